@@ -1,0 +1,67 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every server address comes from the environment; the defaults are the local devstack's ports.
+const env = process.env;
+const host = env.KELAVO_DEVSTACK_HOST ?? '127.0.0.1';
+const local = (port: number, path = '') => `http://${host}:${port}${path}`;
+
+const issuer = env.KELAVO_ISSUER_URL ?? local(47101, '/realms/kelavo');
+const userService = env.KELAVO_USER_URL ?? local(47102);
+const assessment = env.KELAVO_ASSESSMENT_URL ?? local(47103);
+const content = env.KELAVO_CONTENT_URL ?? local(47104);
+const logServer = env.KELAVO_LOG_URL ?? local(47105, '/logs');
+const flag = (value: string | undefined, fallback: boolean) =>
+  value === undefined ? fallback : value === 'true' || value === '1';
+
+const config: ExpoConfig = {
+  name: 'Kelavo',
+  slug: 'kelavo',
+  version: env.KELAVO_APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  scheme: 'kelavo',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  ios: {
+    bundleIdentifier: 'app.kelavo.diary',
+    supportsTablet: false,
+    appStoreUrl: env.KELAVO_APP_STORE_URL ?? 'https://apps.example.org/ios/kelavo',
+  },
+  android: {
+    package: 'app.kelavo.diary',
+    playStoreUrl: env.KELAVO_PLAY_STORE_URL ?? 'https://apps.example.org/android/kelavo',
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [],
+  extra: {
+    endpoint: {
+      assessment,
+      authenticationIssuer: issuer,
+      user: userService,
+    },
+    oauth: {
+      clientId: env.KELAVO_OAUTH_CLIENT_ID ?? 'kelavo-app',
+      redirectUri: env.KELAVO_OAUTH_REDIRECT_URI ?? 'kelavo://oauth/callback',
+      scopes: (env.KELAVO_OAUTH_SCOPES ?? 'openid profile email offline_access').split(/\s+/).filter(Boolean),
+    },
+    defaultServiceUrl: {
+      api: assessment,
+      authentication: { production: env.KELAVO_AUTHENTICATION_URL ?? issuer },
+    },
+    contentUrl: content,
+    manualUrl: {
+      de: env.KELAVO_MANUAL_URL_DE ?? `${content}/manual/de/`,
+      en: env.KELAVO_MANUAL_URL_EN ?? `${content}/manual/en/`,
+    },
+    supportMail: env.KELAVO_SUPPORT_MAIL ?? 'support@kelavo.example',
+    website: env.KELAVO_WEBSITE_URL ?? content,
+    log: {
+      console: flag(env.KELAVO_LOG_CONSOLE, true),
+      debuggerBridge: flag(env.KELAVO_LOG_DEBUGGER_BRIDGE, false),
+      ...(flag(env.KELAVO_LOG_SERVER, true) ? { logstash: { url: logServer } } : {}),
+      async: flag(env.KELAVO_LOG_ASYNC, true),
+      severity: env.KELAVO_LOG_SEVERITY ?? 'debug',
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,57 @@
+// Two projects: `node` runs services, repositories, migrations and HTTP against the devstack;
+// `app` runs components and screens under jest-expo. Platform ports resolve to their Node versions.
+const platformPorts = {
+  '^(\\.{1,2}/)+(.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$3/index.node.ts',
+  '^expo-sqlite$': '<rootDir>/src/platform/sqlite/expoSqliteNode.ts',
+};
+
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  'd3-.*',
+  'internmap',
+  'i18next',
+  'react-i18next',
+  'xstate',
+  '@xstate/.*',
+].join('|');
+
+module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.ts',
+  globalTeardown: '<rootDir>/jest.globalTeardown.ts',
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devstack/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      moduleNameMapper: {
+        ...platformPorts,
+        '^react-native$': '<rootDir>/src/platform/testing/reactNativeNode.ts',
+        '^expo-modules-core$': '<rootDir>/src/platform/testing/expoModulesCoreNode.ts',
+      },
+      setupFiles: ['<rootDir>/jest.setup.node.ts'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      moduleNameMapper: platformPorts,
+      setupFiles: ['<rootDir>/jest.setup.node.ts'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

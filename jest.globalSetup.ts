@@ -1,0 +1,20 @@
+import { startDevstackProcess } from './devstack/startChild';
+
+// One devstack for the whole run; its addresses reach the workers through the environment,
+// where app.config.ts reads them.
+export default async function globalSetup(): Promise<void> {
+  const devstack = await startDevstackProcess();
+  (globalThis as { __DEVSTACK__?: unknown }).__DEVSTACK__ = devstack;
+  const { urls } = devstack;
+  Object.assign(process.env, {
+    KELAVO_ISSUER_URL: urls.issuer,
+    KELAVO_AUTHENTICATION_URL: urls.issuer,
+    KELAVO_USER_URL: urls.user,
+    KELAVO_ASSESSMENT_URL: urls.assessment,
+    KELAVO_CONTENT_URL: urls.content,
+    KELAVO_LOG_URL: urls.log,
+    KELAVO_LOG_CONSOLE: process.env.KELAVO_LOG_CONSOLE ?? 'false',
+    KELAVO_DEVSTACK_JSON: JSON.stringify(urls),
+    KELAVO_DEMO_USER: JSON.stringify(devstack.demoUser),
+  });
+}

@@ -1,0 +1,48 @@
+// Starts the local servers, then the Expo dev server for the web build with their addresses.
+import { spawn } from 'node:child_process';
+import readline from 'node:readline';
+
+const port = process.env.PORT ?? '8081';
+const devstack = spawn(process.execPath, ['devstack/index.mjs', '--json', '--preferred'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+
+const urls = await new Promise((resolve, reject) => {
+  const lines = readline.createInterface({ input: devstack.stdout });
+  lines.once('line', (line) => resolve(JSON.parse(line)));
+  devstack.once('exit', (code) => reject(new Error(`devstack stopped with code ${code}`)));
+});
+
+const env = {
+  ...process.env,
+  KELAVO_ISSUER_URL: urls.issuer,
+  KELAVO_AUTHENTICATION_URL: urls.issuer,
+  KELAVO_USER_URL: urls.user,
+  KELAVO_ASSESSMENT_URL: urls.assessment,
+  KELAVO_CONTENT_URL: urls.content,
+  KELAVO_LOG_URL: urls.log,
+};
+
+console.log(`
+Kelavo is starting.
+  App (web):            http://localhost:${port}
+  Demo account:         ${urls.demoUser.username} / ${urls.demoUser.password}
+  Identity server:      ${urls.issuer}
+  User-account service: ${urls.user}
+  Assessment service:   ${urls.assessment}
+  Content host:         ${urls.content}
+  Log collector:        ${urls.log}
+`);
+
+const expo = spawn('npx', ['expo', 'start', '--web', '--port', port], { stdio: 'inherit', env });
+
+const stop = () => {
+  expo.kill('SIGTERM');
+  devstack.kill('SIGTERM');
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+expo.on('exit', (code) => {
+  devstack.kill('SIGTERM');
+  process.exit(code ?? 0);
+});

@@ -1,0 +1,8 @@
+import { LogBox } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+import App from './App';
+
+enableScreens(true);
+LogBox.ignoreLogs(['Require cycle: generated']);
+
+export default App;

@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { FileSystemPort } from './types';
+
+let root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+
+/** The folder that stands in for the documents folder in tests. */
+export function documentsRoot(): string {
+  return root;
+}
+
+/** Starts the next test on a new, empty documents folder. */
+export function resetDocumentDirectory(): string {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+  return root;
+}
+
+const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);
+
+export const fileSystem = {
+  get documentDirectory() {
+    return `${pathToFileURL(root).href}/`;
+  },
+  async getInfoAsync(uri) {
+    try {
+      const stat = await fs.promises.stat(toPath(uri));
+      return { exists: true, isDirectory: stat.isDirectory(), uri, size: stat.size, modificationTime: stat.mtimeMs / 1000 };
+    } catch {
+      return { exists: false, isDirectory: false, uri };
+    }
+  },
+  async makeDirectoryAsync(uri, options) {
+    await fs.promises.mkdir(toPath(uri), { recursive: options?.intermediates ?? false });
+  },
+  async copyAsync({ from, to }) {
+    await fs.promises.cp(toPath(from), toPath(to), { recursive: true });
+  },
+  async moveAsync({ from, to }) {
+    await fs.promises.rename(toPath(from), toPath(to));
+  },
+  async deleteAsync(uri, options) {
+    await fs.promises.rm(toPath(uri), { recursive: true, force: options?.idempotent ?? false });
+  },
+  readDirectoryAsync: (uri) => fs.promises.readdir(toPath(uri)),
+  async readAsStringAsync(uri, options) {
+    return fs.promises.readFile(toPath(uri), options?.encoding === 'base64' ? 'base64' : 'utf8');
+  },
+  async writeAsStringAsync(uri, contents, options) {
+    await fs.promises.writeFile(toPath(uri), contents, options?.encoding === 'base64' ? 'base64' : 'utf8');
+  },
+  async downloadAsync(url, uri, options) {
+    const response = await fetch(url, { headers: options?.headers });
+    await fs.promises.writeFile(toPath(uri), Buffer.from(await response.arrayBuffer()));
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    return { uri, status: response.status, headers };
+  },
+} satisfies FileSystemPort;

@@ -1,0 +1,4 @@
+import { createMemoryFileSystem } from './memoryFileSystem';
+import type { FileSystemPort } from './types';
+
+export const fileSystem: FileSystemPort = createMemoryFileSystem();

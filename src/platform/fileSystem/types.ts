@@ -1,0 +1,31 @@
+/** File system rooted at the app's documents folder. Paths are file URIs. */
+export interface FileInfo {
+  exists: boolean;
+  isDirectory: boolean;
+  uri: string;
+  size?: number;
+  modificationTime?: number;
+}
+
+export interface DownloadResult {
+  uri: string;
+  status: number;
+  headers: Record<string, string>;
+}
+
+export type Encoding = 'utf8' | 'base64';
+
+export interface FileSystemPort {
+  /** The documents folder, a file URI ending in "/". */
+  readonly documentDirectory: string;
+  getInfoAsync(uri: string): Promise<FileInfo>;
+  makeDirectoryAsync(uri: string, options?: { intermediates?: boolean }): Promise<void>;
+  /** Copies a file, or a directory with everything below it. */
+  copyAsync(options: { from: string; to: string }): Promise<void>;
+  moveAsync(options: { from: string; to: string }): Promise<void>;
+  deleteAsync(uri: string, options?: { idempotent?: boolean }): Promise<void>;
+  readDirectoryAsync(uri: string): Promise<string[]>;
+  readAsStringAsync(uri: string, options?: { encoding?: Encoding }): Promise<string>;
+  writeAsStringAsync(uri: string, contents: string, options?: { encoding?: Encoding }): Promise<void>;
+  downloadAsync(url: string, uri: string, options?: { headers?: Record<string, string> }): Promise<DownloadResult>;
+}

@@ -1,0 +1,24 @@
+import type { AppManifest, ManifestPort } from './types';
+
+let override: AppManifest | null | undefined;
+
+/** The app's real config, evaluated with the current environment (the devstack's addresses in tests). */
+export function loadAppConfig(): AppManifest {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require('../../../app.config') as { default: AppManifest };
+  return JSON.parse(JSON.stringify(module.default)) as AppManifest;
+}
+
+export function setManifest(value: AppManifest | null): void {
+  override = value;
+}
+
+export function resetManifest(): void {
+  override = undefined;
+}
+
+export const manifest = {
+  getManifest() {
+    return override === undefined ? loadAppConfig() : override;
+  },
+} satisfies ManifestPort;

@@ -1,0 +1,16 @@
+import type { SecureStorePort } from './types';
+
+// A browser has no secure store: secrets stay in memory and end with the page.
+const items = new Map<string, string>();
+
+export const secureStore = {
+  async getItemAsync(key) {
+    return items.get(key) ?? null;
+  },
+  async setItemAsync(key, value) {
+    items.set(key, value);
+  },
+  async deleteItemAsync(key) {
+    items.delete(key);
+  },
+} satisfies SecureStorePort;

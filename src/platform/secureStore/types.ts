@@ -1,0 +1,6 @@
+/** Small secrets (the refresh token), encrypted by the phone. Failures reject. */
+export interface SecureStorePort {
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+}

@@ -1,0 +1,10 @@
+import { createRecorder } from '../testing/recorder';
+import type { SharePort } from './types';
+
+export const sharedItems = createRecorder<{ kind: 'text' | 'file'; value: string; options?: object }>();
+
+export const share = {
+  shareTextAsync: async ({ message, title }) => sharedItems.record({ kind: 'text', value: message, options: { title } }),
+  isFileSharingAvailableAsync: async () => true,
+  shareFileAsync: async (uri, options) => sharedItems.record({ kind: 'file', value: uri, options }),
+} satisfies SharePort;

@@ -1,0 +1,11 @@
+import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
+import type { SharePort } from './types';
+
+export const share = {
+  shareTextAsync: async ({ message, title }) => {
+    await Share.share({ message, title });
+  },
+  isFileSharingAvailableAsync: () => Sharing.isAvailableAsync(),
+  shareFileAsync: (uri, options) => Sharing.shareAsync(uri, options),
+} satisfies SharePort;

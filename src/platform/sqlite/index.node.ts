@@ -1,0 +1,3 @@
+import * as SQLite from './expoSqliteNode';
+
+export const sqliteModule = SQLite;
