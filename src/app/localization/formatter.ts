@@ -1,0 +1,42 @@
+import { format as formatDate, formatISO } from 'date-fns';
+import type { FormatterModule } from 'i18next';
+import { createLogger } from '../logging/Logger';
+
+const logger = createLogger('formatter');
+
+const ISO_FORMATS: Record<string, (date: Date) => string> = {
+  isoDate: (date) => formatISO(date, { representation: 'date' }),
+  isoTime: (date) => formatISO(date, { representation: 'time' }),
+  isoComplete: (date) => formatISO(date),
+};
+
+function isValidDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+/**
+ * The text of one placeholder that names a format. Dates are written by the named ISO form or by the pattern
+ * (date-field letters, taken as written and with English names whatever the language); other values pass unchanged.
+ */
+export function format(value: unknown, formatName: string | undefined): unknown {
+  const name = formatName?.trim();
+  if (!name || !isValidDate(value)) return value;
+  const iso = ISO_FORMATS[name];
+  if (iso) return iso(value);
+  try {
+    return formatDate(value, name);
+  } catch (error) {
+    logger.warn(`Date pattern "${name}" cannot be used`, error);
+    return value;
+  }
+}
+
+/** The text service's formatter: every format name goes to `format` exactly as written in the text. */
+export const dateFormatter: FormatterModule = {
+  type: 'formatter',
+  init() {},
+  add() {},
+  addCached() {},
+  // A value that is left as it is goes back unchanged; the text service turns it into text.
+  format: (value, formatName) => format(value, formatName) as string,
+};

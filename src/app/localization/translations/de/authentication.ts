@@ -1,0 +1,57 @@
+import type { authentication as en } from '../en/authentication';
+import type { SameKeys } from '../types';
+
+export const authentication: SameKeys<typeof en> = {
+  loginTitle: 'Anmelden',
+  email: 'E-Mail',
+  password: 'Passwort',
+  loginButton: 'ANMELDEN',
+  forgotPassword: 'Passwort vergessen?',
+  orSeparator: 'oder',
+  createAccount: 'Konto erstellen',
+  registerButton: 'Registrieren',
+  registerButtonUppercase: 'REGISTRIEREN',
+  registerSubtitle: 'Erstelle Dein Konto, um Dein Tagebuch zu beginnen.',
+  networkError: 'Netzwerkfehler. Bitte versuche es später erneut.',
+  emailErrors: {
+    invalid: 'Die E-Mail-Adresse ist ungültig.',
+    alreadyRegistered: 'E-Mail-Adresse bereits registriert.',
+    invalidPassword: 'Das Passwort ist ungültig.',
+    notMatchingPassword: 'Die Passwörter stimmen nicht überein.',
+    termsConsent: 'Einwilligung in die AGBs benötigt.',
+    policyConsent: 'Einwilligung in die Datenschutzbestimmungen benötigt.',
+    unknown: 'Unbekannter Validierungsfehler',
+  },
+  passwordPolicy: {
+    passwordRequirments: 'Dein Passwort muss enthalten:',
+    passwordRequirmentsLength: 'Mindestens 6 Zeichen',
+    passwordRequirmentsUppercase: 'Mindestens {{count}} Großbuchstabe',
+    passwordRequirmentsUppercaseMultiple: 'Mindestens {{count}} Großbuchstaben',
+    passwordRequirmentsLowercase: 'Mindestens {{count}} Kleinbuchstabe',
+    passwordRequirmentsLowercaseMultiple: 'Mindestens {{count}} Kleinbuchstaben',
+    passwordRequirmentsNumerical: 'Mindestens {{count}} Zahl',
+    passwordRequirmentsNumericalMultiple: 'Mindestens {{count}} Zahlen',
+    passwordRequirmentsSpecial: 'Mindestens {{count}} Sonderzeichen',
+    passwordRequirmentsSpecialMultiple: 'Mindestens {{count}} Sonderzeichen',
+  },
+  passwordErrors: {
+    passwordErrorLength: 'Passwort zu kurz ( <6 ).',
+    passwordErrorLowercase: 'Passwort enthält keine Kleinbuchstaben',
+    passwordErrorUppercase: 'Passwort enthält keine Großbuchstaben',
+    passwordErrorNumbers: 'Passwort enthält keine Zahlen',
+    passwordErrorSpecial: 'Passwort enthält keine Sonderzeichen',
+  },
+  registerConsent: 'Ich stimme den AGB und der Datenschutzerklärung zu.',
+  forgotPasssordTitle: 'Passwort vergessen',
+  forgotPasswordSubtitle:
+    'Gib die E-Mail-Adresse Deines Kontos ein und wir senden Dir einen Link zum Zurücksetzen Deines Passworts.',
+  forgotPasswordEmailTitle: 'E-Mail-Adresse',
+  forgotPasswordButton: 'LINK SENDEN',
+  forgotPasswordSuccess: 'Prüfe deinen Posteingang',
+  forgotPasswordSuccessMessage:
+    'Wir haben Dir an {{email}} einen Link zum Zurücksetzen Deines Passworts gesendet. Wenn Du die E-Mail nicht bekommen hast, vergewissere Dich, dass Du eine gültige E-Mail angegeben hast, oder überprüfe Deinen Spam-Ordner',
+  loginError: 'Die Anmeldung war nicht erfolgreich. Bitte versuche es erneut.',
+  logout: 'Abmelden',
+  privacyPolicyReview: '<0>AGB</0> & <1>Datenschutzbestimmungen</1> nachlesen',
+  agree: 'ZUSTIMMEN',
+};

@@ -1,0 +1,17 @@
+import type { TextTree } from '../types';
+
+export const debug = {
+  generateDemoData: 'Generate demo data',
+  syncDataWithBackend: 'Sync data with backend',
+  manageDatabase: 'Manage database',
+  skipInfoManagement: 'Manage presentation flags',
+  manageEndpoint: 'Manage endpoints',
+  manageDataGeneration: 'Manage data generation',
+  manageDocumentationCycle: 'Manage documentation cycle',
+  intervalGeneration: 'Generate entries over an interval',
+  weeklyGeneration: 'Generate weekly entries',
+  deleteData: 'Delete data',
+  skipIntroPresentation: 'Skip intro presentation',
+  skipReportInfo: 'Skip report info',
+  skipCurriculumOnboarding: 'Skip curriculum onboarding',
+} satisfies TextTree;

@@ -1,0 +1,5 @@
+import type { TextTree } from '../types';
+
+export const questionnaire = {
+  questionnaire: 'Questionnaire',
+} satisfies TextTree;
