@@ -1,7 +1,7 @@
 // Two projects: `node` runs services, repositories, migrations and HTTP against the devstack;
 // `app` runs components and screens under jest-expo. Platform ports resolve to their Node versions.
 const platformPorts = {
-  '^(\\.{1,2}/)+(.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$3/index.node.ts',
+  '^(\\.{1,2}/)+(.*/)?platform/([a-z][A-Za-z]*)$': '<rootDir>/src/platform/$3/index.node.ts',
   '^expo-sqlite$': '<rootDir>/src/platform/sqlite/expoSqliteNode.ts',
 };
 
@@ -20,6 +20,7 @@ const esmPackages = [
   'react-i18next',
   'xstate',
   '@xstate/.*',
+  'react-redux',
 ].join('|');
 
 module.exports = {

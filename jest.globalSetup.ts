@@ -14,6 +14,7 @@ export default async function globalSetup(): Promise<void> {
     KELAVO_CONTENT_URL: urls.content,
     KELAVO_LOG_URL: urls.log,
     KELAVO_LOG_CONSOLE: process.env.KELAVO_LOG_CONSOLE ?? 'false',
+    KELAVO_LOG_SERVER: process.env.KELAVO_LOG_SERVER ?? 'false',
     KELAVO_DEVSTACK_JSON: JSON.stringify(urls),
     KELAVO_DEMO_USER: JSON.stringify(devstack.demoUser),
   });

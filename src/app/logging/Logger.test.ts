@@ -12,8 +12,11 @@ import {
 
 const logUrl = process.env.KELAVO_LOG_URL!;
 const collector = new URL(logUrl).origin;
+// Other test files may post to the same collector: each test reads only the records it tagged.
+let testRun = '';
 
 interface Received {
+  testRun?: string;
   message: string;
   namespace: string | null;
   level: string;
@@ -22,7 +25,8 @@ interface Received {
 }
 
 async function received(): Promise<Received[]> {
-  return (await fetch(`${collector}/__received`)).json() as Promise<Received[]>;
+  const records = (await (await fetch(`${collector}/__received`)).json()) as Received[];
+  return records.filter((record) => record.testRun === testRun);
 }
 
 async function waitForRecords(count: number): Promise<Received[]> {
@@ -45,7 +49,7 @@ beforeEach(async () => {
   resetManifest();
   bridgeRecords.reset();
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${collector}/__reset`, { method: 'POST' });
+  testRun = `${expect.getState().currentTestName}-${process.pid}-${Date.now()}`;
 });
 
 afterEach(() => consoleLog.mockRestore());
@@ -109,7 +113,7 @@ describe('root logger settings', () => {
 });
 
 describe('log server', () => {
-  beforeEach(() => useLogSettings({ async: false, logstash: { url: logUrl } }));
+  beforeEach(() => useLogSettings({ async: false, logstash: { url: logUrl, fields: { testRun } } }));
 
   it('carries the signed-in user id and none after sign-out', async () => {
     const logger = createLogger('authSlice');

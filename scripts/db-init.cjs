@@ -1,0 +1,46 @@
+// Creates (or migrates) the app's database at the given file with the app's own connection code,
+// and prints which migrations ran. Usage: npm run db:init -- FILE
+require('./register.cjs');
+const fs = require('node:fs');
+const path = require('node:path');
+const Database = require('better-sqlite3');
+const sqlite = require('expo-sqlite');
+const { DbConnectionManager } = require('../src/database/DbConnectionManager');
+
+function executed(file) {
+  if (!fs.existsSync(file)) return [];
+  const db = new Database(file, { readonly: true });
+  try {
+    const table = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'migrations'`).get();
+    return table ? db.prepare(`SELECT name FROM "migrations" ORDER BY "id"`).all().map((row) => row.name) : [];
+  } finally {
+    db.close();
+  }
+}
+
+async function main() {
+  const target = process.argv[2];
+  if (!target) {
+    console.error('Usage: npm run db:init -- FILE');
+    process.exit(2);
+  }
+  const file = path.resolve(target);
+  const before = executed(file);
+  // The connection opens the database by name; pin it to the given file instead.
+  const driver = {
+    ...sqlite,
+    openDatabaseAsync: (_name, options) => sqlite.openDatabaseAsync(path.basename(file), options, path.dirname(file)),
+  };
+  DbConnectionManager.OPTIONS = { ...DbConnectionManager.OPTIONS, driver };
+  const manager = new DbConnectionManager();
+  await manager.connect();
+  await manager.close();
+  const ran = executed(file).filter((name) => !before.includes(name));
+  console.log(`${file}: ${before.length} migrations were already applied, ${ran.length} ran now.`);
+  for (const name of ran) console.log(`  ran ${name}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,33 @@
+import type { TokenResponse } from '../../platform/oauthClient';
+import { IllegalStateError } from '../../app/errors';
+
+export type RefreshSessionHandle = () => Promise<void>;
+export type GetValidResponseTokenHandle = () => Promise<TokenResponse>;
+
+/** The one door to the session for services: a valid token, or a forced refresh. */
+export class AuthenticationManager {
+  private handleRefreshSession?: RefreshSessionHandle;
+  private handleGetValidResponseToken?: GetValidResponseTokenHandle;
+
+  setHandles(handleRefreshSession: RefreshSessionHandle, handleGetValidResponseToken: GetValidResponseTokenHandle): void {
+    this.handleRefreshSession = handleRefreshSession;
+    this.handleGetValidResponseToken = handleGetValidResponseToken;
+  }
+
+  async refreshSessionAsync(): Promise<void> {
+    if (!this.handleRefreshSession) throw new IllegalStateError('handleRefreshSession not set');
+    await this.handleRefreshSession();
+  }
+
+  async getValidResponseTokenAsync(): Promise<TokenResponse> {
+    if (!this.handleGetValidResponseToken) throw new IllegalStateError('handleGetValidResponseToken not set');
+    return this.handleGetValidResponseToken();
+  }
+}
+
+let shared: AuthenticationManager | undefined;
+
+export function getAuthenticationManager(reuse = true): AuthenticationManager {
+  if (!reuse || !shared) shared = new AuthenticationManager();
+  return shared;
+}

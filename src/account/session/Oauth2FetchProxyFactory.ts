@@ -1,0 +1,37 @@
+import { AuthenticationManager, getAuthenticationManager } from './AuthenticationManager';
+
+export type FetchApi = (input: string, init?: RequestInit) => Promise<Response>;
+
+function withBearer(headers: HeadersInit | undefined, accessToken: string): HeadersInit {
+  const value = `Bearer ${accessToken}`;
+  if (headers instanceof Headers || Array.isArray(headers)) {
+    const copy = new Headers(headers);
+    copy.set('Authorization', value);
+    return copy;
+  }
+  const copy: Record<string, string> = {};
+  for (const [name, header] of Object.entries(headers ?? {})) {
+    if (name.toLowerCase() !== 'authorization') copy[name] = header;
+  }
+  copy.Authorization = value;
+  return copy;
+}
+
+/** Makes the request function of the REST clients: every request carries a valid bearer token. */
+export class Oauth2FetchProxyFactory {
+  constructor(readonly authenticationManager: AuthenticationManager) {}
+
+  createFetch(): FetchApi {
+    return async (input, init) => {
+      const tokenResponse = await getAuthenticationManager().getValidResponseTokenAsync();
+      return fetch(input, { ...init, headers: withBearer(init?.headers, tokenResponse.accessToken) });
+    };
+  }
+}
+
+let shared: Oauth2FetchProxyFactory | undefined;
+
+export function getOauth2FetchProxyFactory(reuse = true): Oauth2FetchProxyFactory {
+  if (!reuse || !shared) shared = new Oauth2FetchProxyFactory(getAuthenticationManager(reuse));
+  return shared;
+}

@@ -1,0 +1,83 @@
+import type { Dispatch, UnknownAction } from 'redux';
+import { createLogger, resetUserIdForLogging, setUserIdForLogging } from '../../app/logging/Logger';
+import { navigate } from '../../app/navigation/navigationRef';
+import type { User } from '../../database/entities/User';
+import type { TokenResponse } from '../../platform/oauthClient';
+import { getUserService } from '../UserService';
+import { getRefreshTokenHolder } from './RefreshTokenHolder';
+
+const logger = createLogger('authSlice');
+
+export interface AuthState {
+  user?: User;
+  tokenResponse?: TokenResponse;
+}
+
+export const AuthActions = {
+  AUTH_UPDATE_USER: 'AUTH_UPDATE_USER',
+  AUTH_UPDATE_TOKEN_RESPONSE: 'AUTH_UPDATE_TOKEN_RESPONSE',
+  AUTH_RESET: 'AUTH_RESET',
+} as const;
+
+export type AuthAction =
+  | { type: typeof AuthActions.AUTH_UPDATE_USER; user: User | undefined }
+  | { type: typeof AuthActions.AUTH_UPDATE_TOKEN_RESPONSE; tokenResponse: TokenResponse | undefined }
+  | { type: typeof AuthActions.AUTH_RESET };
+
+function initialAuthState(): AuthState {
+  return { user: undefined, tokenResponse: undefined };
+}
+
+export function auth(state: AuthState = initialAuthState(), action: UnknownAction): AuthState {
+  switch (action.type) {
+    case AuthActions.AUTH_UPDATE_USER:
+      return { ...state, user: (action as Extract<AuthAction, { type: 'AUTH_UPDATE_USER' }>).user };
+    case AuthActions.AUTH_UPDATE_TOKEN_RESPONSE:
+      return {
+        ...state,
+        tokenResponse: (action as Extract<AuthAction, { type: 'AUTH_UPDATE_TOKEN_RESPONSE' }>).tokenResponse,
+      };
+    case AuthActions.AUTH_RESET:
+      return initialAuthState();
+    default:
+      return state;
+  }
+}
+
+const updateUser = (user: User): AuthAction => ({ type: AuthActions.AUTH_UPDATE_USER, user });
+const updateTokenResponse = (tokenResponse: TokenResponse): AuthAction => ({
+  type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+  tokenResponse,
+});
+
+type SessionThunk = (dispatch: Dispatch) => Promise<void>;
+
+/** After a sign-in: the token response first, then the local user. */
+export function createUserSession(tokenResponse: TokenResponse): SessionThunk {
+  return async (dispatch) => {
+    dispatch(updateTokenResponse(tokenResponse));
+    const user = await getUserService().updateOrCreateUser(tokenResponse);
+    setUserIdForLogging(user.userId);
+    await getRefreshTokenHolder().setRefreshToken(tokenResponse);
+    dispatch(updateUser(user));
+    logger.info(`Create user session for user ${user.userId}`);
+  };
+}
+
+/** After a token refresh: the refresh token is stored before the state takes the new response. */
+export function updateUserSession(tokenResponse: TokenResponse): SessionThunk {
+  return async (dispatch) => {
+    await getRefreshTokenHolder().setRefreshToken(tokenResponse);
+    dispatch(updateTokenResponse(tokenResponse));
+  };
+}
+
+/** Ends the session and shows the sign-in screen. */
+export function removeUserSession(deletedAccount?: boolean): SessionThunk {
+  return async (dispatch) => {
+    await getRefreshTokenHolder().removeRefreshToken();
+    dispatch({ type: AuthActions.AUTH_RESET });
+    resetUserIdForLogging();
+    navigate('SignIn', { deletedAccount });
+  };
+}

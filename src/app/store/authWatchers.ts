@@ -1,0 +1,16 @@
+import type { AppStore, RegisterWatcher } from './types';
+
+/**
+ * The watchers on `auth`, in the order they are registered and run. Each piece's module exports its
+ * `…RegisterWatcher(store)` (built on `watchAuth`) and fills its slot here.
+ */
+export const authWatchers: readonly { piece: string; register?: RegisterWatcher }[] = [
+  { piece: 'dashboard' },
+  { piece: 'flareUp' },
+  { piece: 'dlqi' },
+  { piece: 'expertContent' },
+];
+
+export function registerAuthWatchers(store: AppStore): void {
+  for (const { register } of authWatchers) register?.(store);
+}

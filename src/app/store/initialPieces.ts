@@ -1,0 +1,45 @@
+import type { UnknownAction } from 'redux';
+
+// Starting states of the pieces whose own modules are not in the app yet. Each module that brings
+// its piece replaces the reducer here in `reducers.ts` with its own.
+
+export interface DashboardPiece {
+  data: Record<string, unknown>;
+  isLoading: boolean;
+  activeFilter: string;
+  showLastAssessmentFlag: boolean;
+}
+
+export interface FlareUpPiece {
+  data?: unknown;
+}
+
+export interface DlqiPiece {
+  data?: unknown;
+  isLoading: boolean;
+}
+
+export interface ExpertContentPiece {
+  categories: unknown[];
+}
+
+const initialDashboard: DashboardPiece = { data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false };
+const initialFlareUp: FlareUpPiece = {};
+const initialDlqi: DlqiPiece = { data: undefined, isLoading: false };
+const initialExpertContent: ExpertContentPiece = { categories: [] };
+
+export function dashboard(state: DashboardPiece = initialDashboard, _action: UnknownAction): DashboardPiece {
+  return state;
+}
+
+export function flareUp(state: FlareUpPiece = initialFlareUp, _action: UnknownAction): FlareUpPiece {
+  return state;
+}
+
+export function dlqi(state: DlqiPiece = initialDlqi, _action: UnknownAction): DlqiPiece {
+  return state;
+}
+
+export function expertContent(state: ExpertContentPiece = initialExpertContent, _action: UnknownAction): ExpertContentPiece {
+  return state;
+}

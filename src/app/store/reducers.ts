@@ -1,0 +1,16 @@
+import { combineReducers } from 'redux';
+import { auth } from '../../account/session/authSlice';
+import { configuration } from '../configuration/configurationSlice';
+import { dashboard, dlqi, expertContent, flareUp } from './initialPieces';
+
+/** The six pieces of the store, in this order. */
+export const rootReducers = {
+  auth,
+  configuration,
+  dashboard,
+  flareUp,
+  dlqi,
+  expertContent,
+};
+
+export const rootReducer = combineReducers(rootReducers);

@@ -1,0 +1,82 @@
+import { removeUserSession, updateUserSession } from '../../account/session/authSlice';
+import { oauthClient } from '../../platform/oauthClient';
+import type { TokenResponse } from '../../platform/oauthClient';
+import { NoTokenResponseAvailableError } from '../errors';
+import { createLogger } from '../logging/Logger';
+import type { AppStore } from './types';
+
+const logger = createLogger('SessionHandles');
+
+export interface SessionHandles {
+  refreshSession(): Promise<void>;
+  getValidResponseToken(): Promise<TokenResponse>;
+}
+
+const ignore = () => undefined;
+
+/**
+ * The two session handles over one store. Refreshes never overlap: the identity server rotates
+ * refresh tokens, so a second grant with the same token would end the session. A caller that finds
+ * a due token while a refresh runs shares it; a forced refresh waits for it and then refreshes anew.
+ */
+export function createSessionHandles(store: AppStore): SessionHandles {
+  let running: Promise<TokenResponse> | undefined;
+
+  function endSession(): never {
+    store.dispatch(removeUserSession()).catch((error: unknown) => logger.error('Unable to end the session', error));
+    throw new NoTokenResponseAvailableError();
+  }
+
+  function currentTokenResponse(): TokenResponse {
+    return store.getState().auth.tokenResponse ?? endSession();
+  }
+
+  function oauthSettings() {
+    const { oauthClientId, oauthScopes, authenticationUrl } = store.getState().configuration;
+    if (!oauthClientId || !oauthScopes || !authenticationUrl) endSession();
+    return { clientId: oauthClientId, scopes: oauthScopes, issuer: authenticationUrl };
+  }
+
+  async function refreshOnce(): Promise<TokenResponse> {
+    const tokenResponse = currentTokenResponse();
+    const { clientId, scopes, issuer } = oauthSettings();
+    const discovery = await oauthClient.fetchDiscoveryAsync(issuer);
+    // The free refresh function answers a new response; the response's own method would change the
+    // one held in the store in place.
+    const answered = await oauthClient.refreshAsync({ clientId, scopes, refreshToken: tokenResponse.refreshToken }, discovery);
+    // The client takes any JSON answer as a token response; one without an access token is a failure.
+    if (!answered.accessToken) throw new Error('The token endpoint answered without an access token');
+    const refreshed = answered.refreshToken
+      ? answered
+      : new oauthClient.TokenResponse({ ...answered.getRequestConfig(), refreshToken: tokenResponse.refreshToken }, answered.rawResponse);
+    try {
+      await store.dispatch(updateUserSession(refreshed));
+    } catch (error) {
+      logger.error('Unable to store the refreshed session', error);
+      throw error;
+    }
+    return refreshed;
+  }
+
+  function startRefresh(): Promise<TokenResponse> {
+    const previous = running;
+    const attempt = previous ? previous.then(ignore, ignore).then(refreshOnce) : refreshOnce();
+    running = attempt;
+    const settle = () => {
+      if (running === attempt) running = undefined;
+    };
+    attempt.then(settle, settle);
+    return attempt;
+  }
+
+  return {
+    async refreshSession() {
+      await startRefresh();
+    },
+    async getValidResponseToken() {
+      const tokenResponse = currentTokenResponse();
+      if (oauthClient.TokenResponse.isTokenFresh(tokenResponse)) return tokenResponse;
+      return running ?? startRefresh();
+    },
+  };
+}

@@ -1,0 +1,101 @@
+import { startDevstackProcess, type DevstackProcess } from '../../../../devstack/startChild';
+import { loadAppConfig, setManifest } from '../../../platform/manifest/index.node';
+import { oauthClient } from '../../../platform/oauthClient';
+import type { TokenResponse } from '../../../platform/oauthClient';
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  body: Record<string, string> | string | null;
+}
+
+/**
+ * A devstack of this test file's own, so that shortened token lifetimes and the request record
+ * are not shared with other files; the manifest points the app at it.
+ */
+export class OwnIdentityServer {
+  private stack?: DevstackProcess;
+
+  async start(): Promise<void> {
+    this.stack = await startDevstackProcess();
+    this.useManifest();
+  }
+
+  /** Points the manifest at this server; `log` replaces the log settings. */
+  useManifest(log: Record<string, unknown> = { debuggerBridge: true, async: false }): void {
+    const config = loadAppConfig();
+    const extra = config.extra as Record<string, any>;
+    setManifest({
+      ...config,
+      extra: {
+        ...extra,
+        endpoint: { ...extra.endpoint, authenticationIssuer: this.issuer },
+        defaultServiceUrl: { ...extra.defaultServiceUrl, authentication: { production: this.issuer } },
+        log,
+      },
+    });
+  }
+
+  async stop(): Promise<void> {
+    await this.stack?.stop();
+  }
+
+  get issuer(): string {
+    return this.stack!.urls.issuer;
+  }
+
+  private get origin(): string {
+    return this.stack!.urls.identity;
+  }
+
+  async control(path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.origin}/__control/${path}`, {
+      method: body === undefined && path === 'received' ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+    return response.status === 204 ? undefined : response.json();
+  }
+
+  reset(): Promise<unknown> {
+    return this.control('reset', {});
+  }
+
+  setAccessTokenTtl(seconds: number): Promise<unknown> {
+    return this.control('settings', { accessTokenTtl: seconds });
+  }
+
+  async received(): Promise<ReceivedRequest[]> {
+    return (await this.control('received')) as ReceivedRequest[];
+  }
+
+  async refreshGrants(): Promise<ReceivedRequest[]> {
+    return (await this.received()).filter(
+      (request) => request.method === 'POST' && typeof request.body === 'object' && request.body?.grant_type === 'refresh_token',
+    );
+  }
+
+  /** A password sign-in of the demo user, as the sign-in screen makes it. */
+  async signIn(): Promise<TokenResponse> {
+    const discovery = await oauthClient.fetchDiscoveryAsync(this.issuer);
+    const clientId = (loadAppConfig().extra as Record<string, any>).oauth.clientId as string;
+    const answer = await fetch(discovery.tokenEndpoint!, {
+      method: 'POST',
+      headers: FORM,
+      body: new URLSearchParams({ grant_type: 'password', client_id: clientId, ...this.stack!.demoUser }).toString(),
+    });
+    if (!answer.ok) throw new Error(`sign-in failed: ${answer.status}`);
+    const body = await answer.json();
+    return new oauthClient.TokenResponse({
+      accessToken: body.access_token,
+      refreshToken: body.refresh_token,
+      expiresIn: body.expires_in,
+      tokenType: body.token_type,
+      scope: body.scope,
+      idToken: body.id_token,
+    });
+  }
+}

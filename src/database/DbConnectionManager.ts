@@ -1,0 +1,80 @@
+// The one connection of the mapper to "kelavo-app".
+//
+// Access from services:
+//   - `await new DbConnectionManager().connect()` at start-up (and again after `close`);
+//   - `getDataSource()` from this module returns the connected data source and raises
+//     IllegalStateError while none is open;
+//   - repositories come from the data source for their entity, custom ones through their own
+//     accessor (e.g. `getUserRepository()` in repositories/UserRepository.ts), which asks
+//     `getDataSource()` each time, so a repository never outlives a reconnect.
+import { CannotExecuteNotConnectedError, DataSource, type DataSourceOptions, type MixedList, type MigrationInterface } from 'typeorm';
+import { IllegalStateError } from '../app/errors';
+import { sqliteModule } from '../platform/sqlite';
+import * as EntityIndex from './EntityIndex';
+import * as MigrationIndex from './MigrationIndex';
+
+type MigrationClass = new () => MigrationInterface;
+type ExpoDataSourceOptions = Extract<DataSourceOptions, { type: 'expo' }>;
+
+// The registry's "default" connection. A closed one stays registered and is opened again by `connect`.
+let defaultDataSource: DataSource | undefined;
+
+function entities(): unknown[] {
+  return Object.values(EntityIndex);
+}
+
+function migrations(): MigrationClass[] {
+  return (Object.values(MigrationIndex) as unknown[]).filter(
+    (value): value is MigrationClass => typeof value === 'function' && /\d$/.test(value.name),
+  );
+}
+
+export class DbConnectionManager {
+  static readonly DATABASE_NAME = 'kelavo-app';
+
+  static getEntities(): unknown[] {
+    return entities();
+  }
+
+  static getMigrations(): MigrationClass[] {
+    return migrations();
+  }
+
+  static OPTIONS: ExpoDataSourceOptions = {
+    type: 'expo',
+    database: DbConnectionManager.DATABASE_NAME,
+    synchronize: false,
+    logging: ['error', 'warn', 'migration'],
+    entities: [...entities()] as MixedList<string | Function>,
+    migrations: migrations(),
+    migrationsRun: true,
+    // Each migration in its own transaction: a failed one leaves nothing behind and is retried.
+    migrationsTransactionMode: 'each',
+    driver: sqliteModule,
+  };
+
+  /** Opens the database and runs the pending migrations; an open connection is handed back as is. */
+  async connect(): Promise<DataSource> {
+    if (defaultDataSource?.isInitialized) {
+      return defaultDataSource;
+    }
+    defaultDataSource ??= new DataSource(DbConnectionManager.OPTIONS);
+    return defaultDataSource.initialize();
+  }
+
+  /** Closes the connection; rejects when none is registered or it is closed already. */
+  async close(): Promise<void> {
+    if (!defaultDataSource) {
+      throw new CannotExecuteNotConnectedError();
+    }
+    await defaultDataSource.destroy();
+  }
+}
+
+/** The connected data source. */
+export function getDataSource(): DataSource {
+  if (!defaultDataSource?.isInitialized) {
+    throw new IllegalStateError('The database is not connected');
+  }
+  return defaultDataSource;
+}

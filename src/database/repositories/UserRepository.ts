@@ -1,0 +1,33 @@
+import type { Repository } from 'typeorm';
+import { getDataSource } from '../DbConnectionManager';
+import { User } from '../entities/User';
+
+export interface UserRepositoryMethods {
+  /** The row of this subject, created on first use. */
+  getOrCreate(userId: string): Promise<User>;
+  /** Deletes the row of this subject, if there is one. */
+  removeUser(userId: string): Promise<void>;
+}
+
+export type UserRepository = Repository<User> & UserRepositoryMethods;
+
+/** The custom repository of `User` on the connected data source. */
+export function getUserRepository(): UserRepository {
+  return getDataSource()
+    .getRepository(User)
+    .extend<UserRepositoryMethods>({
+      async getOrCreate(this: Repository<User>, userId: string): Promise<User> {
+        let user = await this.findOneBy({ userId });
+        if (!user) {
+          user = this.create({ userId });
+        }
+        return this.save(user);
+      },
+      async removeUser(this: Repository<User>, userId: string): Promise<void> {
+        const user = await this.findOneBy({ userId });
+        if (user) {
+          await this.remove(user);
+        }
+      },
+    });
+}
