@@ -54,6 +54,15 @@ function rolesOf(user, clientId) {
   };
 }
 
+// Account attributes the app reads from the access token; absent ones are left out.
+const TOKEN_ATTRIBUTES = ['privacy_policy', 'terms_and_conditions', 'health_insurance_name'];
+
+function attributeClaims(user) {
+  const present = TOKEN_ATTRIBUTES.filter((name) => user.attributes?.[name] != null);
+  if (present.length === 0) return {};
+  return { user_attributes: Object.fromEntries(present.map((name) => [name, user.attributes[name]])) };
+}
+
 function profileClaims(user) {
   return {
     sub: user.sub,
@@ -75,6 +84,8 @@ export function createIdentityServer({
   verbose = process.env.DEVSTACK_VERBOSE === '1',
 } = {}) {
   const settings = { ...DEFAULT_SETTINGS };
+  // Grants of each account, so that deleting an account can end all its sessions.
+  const grantsByAccount = new Map();
   let provider;
   let issuer;
   let localJwks;
@@ -122,6 +133,8 @@ export function createIdentityServer({
     grant.addOIDCScope(scopes);
     grant.addResourceScope(API_RESOURCE, scopes);
     const grantId = await grant.save();
+    if (!grantsByAccount.has(user.sub)) grantsByAccount.set(user.sub, new Set());
+    grantsByAccount.get(user.sub).add(grantId);
     const account = await findAccount(ctx, user.sub);
     ctx.oidc.entity('Grant', grant);
     ctx.oidc.entity('Account', account);
@@ -200,12 +213,25 @@ export function createIdentityServer({
 
     const { grantId } = refreshToken;
     await refreshToken.destroy();
-    await Promise.all([
+    await revokeGrant(grantId);
+    grantsByAccount.get(claims.sub)?.delete(grantId);
+    sendEmpty(res, 204);
+  }
+
+  function revokeGrant(grantId) {
+    return Promise.all([
       provider.RefreshToken.revokeByGrantId(grantId),
       provider.AccessToken.revokeByGrantId(grantId),
       provider.Grant.find(grantId).then((grant) => grant?.destroy()),
     ]);
-    sendEmpty(res, 204);
+  }
+
+  // Ends every session of the account: its refresh tokens no longer work.
+  async function revokeAccountSessions(sub) {
+    const grants = grantsByAccount.get(sub);
+    grantsByAccount.delete(sub);
+    if (!grants || !provider) return;
+    await Promise.all([...grants].map(revokeGrant));
   }
 
   const dev = createDevServer({
@@ -223,6 +249,15 @@ export function createIdentityServer({
         sendJson(res, 200, { ...settings });
       },
       'GET /__control/settings': async (req, res) => sendJson(res, 200, { ...settings }),
+      // Gives an account realm and client roles; tokens issued afterwards carry them.
+      'POST /__control/roles': async (req, res) => {
+        const { username, realmRoles = [], clientRoles = [] } = (await readJson(req)) ?? {};
+        const user = users.findByUsername(username);
+        if (!user) throw new HttpError(404, { error: 'not_found', error_description: 'No such account' });
+        const asList = (value) => (Array.isArray(value) ? value.map(String) : []);
+        users.updateUser(user.sub, { realmRoles: asList(realmRoles), clientRoles: asList(clientRoles) });
+        sendJson(res, 200, { realmRoles: asList(realmRoles), clientRoles: asList(clientRoles) });
+      },
       reset: () => Object.assign(settings, DEFAULT_SETTINGS),
     },
     async handle(req, res, ctx) {
@@ -287,6 +322,7 @@ export function createIdentityServer({
           email: user.email,
           preferred_username: user.username,
           ...rolesOf(user, clientId),
+          ...attributeClaims(user),
         };
       },
       rotateRefreshToken: true,
@@ -308,6 +344,7 @@ export function createIdentityServer({
     ...dev,
     settings,
     clientId,
+    revokeAccountSessions,
     get issuer() { return issuer; },
     get provider() { return provider; },
     async listen(port = 0, host = '127.0.0.1') {

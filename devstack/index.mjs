@@ -39,7 +39,7 @@ export async function startDevstack(options = {}) {
     const auth = createBearerVerifier({ issuer, jwksUri: `${issuer}/protocol/openid-connect/certs` });
 
     const services = {
-      user: createUserService({ users, auth }),
+      user: createUserService({ users, auth, identity }),
       assessment: createAssessmentService({ users, auth }),
       content: createContentHost(),
       log: createLogCollector(),

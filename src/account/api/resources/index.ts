@@ -1,0 +1,6 @@
+export * from './DefaultResource';
+export * from './PasswordResource';
+export * from './RegistrationResource';
+export * from './UserResource';
+export * from './ValidationResource';
+export * from './mediaType';

@@ -1,0 +1,133 @@
+// Screen operations of the account screens. Each returns [result, error code, call] (the checks:
+// [error code, policy results, call]); calls settle into that state and never reject.
+import { useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { createLogger } from '../../app/logging/Logger';
+import type { RootState } from '../../app/store/types';
+import type { EmailPolicyResultRepresentationV1, InsuranceRepresentationV1, PasswordPolicyResultRepresentationV1 } from '../api';
+import { createPasswordResource, createRegistrationResource, createUserResource, createValidationResource } from '../api/resourceFactory';
+import { getAuthenticationManager } from '../session/AuthenticationManager';
+import {
+  type AccountErrorCode,
+  AnswerOrder,
+  checkEmail,
+  checkPassword,
+  type ConsentDocument,
+  registerAccount,
+  runInOrder,
+  requestPasswordReset,
+  sendContactConsent,
+  sendDocumentConsent,
+  sendInsurance,
+  userProfileUrls,
+  type UserProfileUrls,
+} from './accountOperations';
+
+const logger = createLogger('authHooks');
+const logError = (message: string, error: unknown) => logger.error(message, error);
+
+// One order per screen, kept across drawings.
+function useAnswerOrder(): AnswerOrder {
+  const [order] = useState(() => new AnswerOrder());
+  return order;
+}
+
+export type EmailValidation = [AccountErrorCode, EmailPolicyResultRepresentationV1[], (email: string) => Promise<void>];
+
+/** Checks an e-mail address against the service's policies; only the newest answer is shown. */
+export function useEmailValidation(): EmailValidation {
+  const resource = createValidationResource();
+  const order = useAnswerOrder();
+  const [errorCode, setErrorCode] = useState<AccountErrorCode>(null);
+  const [policyResults, setPolicyResults] = useState<EmailPolicyResultRepresentationV1[]>([]);
+
+  const validateEmailAsync = async (email: string) => {
+    await runInOrder(order, () => checkEmail(resource, email, logError), (outcome) => {
+      // A successful check clears an earlier failure.
+      setErrorCode(outcome.errorCode);
+      if (outcome.policyResults) setPolicyResults(outcome.policyResults);
+    });
+  };
+  return [errorCode, policyResults, validateEmailAsync];
+}
+
+export type PasswordValidation = [AccountErrorCode, PasswordPolicyResultRepresentationV1[], (password: string) => Promise<void>];
+
+/** Checks a password against the service's policies; only the newest answer is shown. */
+export function usePasswordValidation(): PasswordValidation {
+  const resource = createValidationResource();
+  const order = useAnswerOrder();
+  const [errorCode, setErrorCode] = useState<AccountErrorCode>(null);
+  const [policyResults, setPolicyResults] = useState<PasswordPolicyResultRepresentationV1[]>([]);
+
+  const validatePasswordAsync = async (password: string) => {
+    await runInOrder(order, () => checkPassword(resource, password, logError), (outcome) => {
+      // A successful check clears an earlier failure.
+      setErrorCode(outcome.errorCode);
+      if (outcome.policyResults) setPolicyResults(outcome.policyResults);
+    });
+  };
+  return [errorCode, policyResults, validatePasswordAsync];
+}
+
+type FlagOperation<Args extends unknown[]> = [boolean, AccountErrorCode, (...args: Args) => Promise<void>];
+
+// Success and error code are cleared at the start of every call, then set from its outcome.
+function useFlagOperation<Args extends unknown[]>(
+  run: (...args: Args) => Promise<{ success: boolean; errorCode: AccountErrorCode }>,
+): FlagOperation<Args> {
+  const [success, setSuccess] = useState(false);
+  const [errorCode, setErrorCode] = useState<AccountErrorCode>(null);
+  const call = async (...args: Args) => {
+    setSuccess(false);
+    setErrorCode(null);
+    const outcome = await run(...args);
+    setSuccess(outcome.success);
+    setErrorCode(outcome.errorCode);
+  };
+  return [success, errorCode, call];
+}
+
+export function useRegistration(): FlagOperation<[email: string, password: string]> {
+  const resource = createRegistrationResource();
+  return useFlagOperation((email: string, password: string) => registerAccount(resource, email, password));
+}
+
+export function usePasswordReset(): FlagOperation<[email: string]> {
+  const resource = createPasswordResource();
+  return useFlagOperation((email: string) => requestPasswordReset(resource, email, logError));
+}
+
+export function useUpdateUserContactConsent(): FlagOperation<[userId: string, consent: boolean]> {
+  const resource = createUserResource();
+  return useFlagOperation((userId: string, consent: boolean) => sendContactConsent(resource, userId, consent));
+}
+
+/** The session is not refreshed afterwards; a later token carries the insurance. */
+export function useUpdateUserInsurance(): FlagOperation<[userId: string, insurance: InsuranceRepresentationV1]> {
+  const resource = createUserResource();
+  return useFlagOperation((userId: string, insurance: InsuranceRepresentationV1) => sendInsurance(resource, userId, insurance));
+}
+
+function useDocumentConsent(document: ConsentDocument): FlagOperation<[userId: string, consent: boolean]> {
+  const resource = createUserResource();
+  return useFlagOperation((userId: string, consent: boolean) =>
+    sendDocumentConsent(resource, getAuthenticationManager(), document, userId, consent),
+  );
+}
+
+/** Records the privacy consent and refreshes the session, so the new token carries the claim. */
+export function useUpdateUserPrivacyPolicy(): FlagOperation<[userId: string, consent: boolean]> {
+  return useDocumentConsent('PRIVACY_POLICY');
+}
+
+/** Records the terms consent and refreshes the session, so the new token carries the claim. */
+export function useUpdateUserTermsAndConditions(): FlagOperation<[userId: string, consent: boolean]> {
+  return useDocumentConsent('TERMS_AND_CONDITIONS');
+}
+
+/** The identity server's account, password and two-factor pages for the configured issuer. */
+export function useUserProfileUrls(): UserProfileUrls {
+  const issuer = useSelector((state: RootState) => state.configuration.authenticationUrl);
+  return useMemo(() => userProfileUrls(issuer), [issuer]);
+}
