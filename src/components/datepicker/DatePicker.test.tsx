@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { localizationInitialized } from '../../app/localization/LocalizationSetup';
+import { DatePicker } from './DatePicker';
+
+// The phone's date dialog and wheels: a stand-in that shows its props and lets the test choose or cancel.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { Pressable: Button, Text: Label, View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: {
+      value: Date;
+      maximumDate?: Date;
+      testID: string;
+      onChange(event: { type: string }, date?: Date): void;
+    }) => (
+      <View testID={props.testID}>
+        <Label>{`shows ${props.value.toISOString()} max ${props.maximumDate?.toISOString() ?? '-'}`}</Label>
+        <Button testID="native.set" onPress={() => props.onChange({ type: 'set' }, new Date(2024, 0, 9))} />
+        <Button testID="native.dismiss" onPress={() => props.onChange({ type: 'dismissed' }, props.value)} />
+      </View>
+    ),
+  };
+});
+
+const MARCH_3 = new Date(2025, 2, 3, 12);
+const TODAY = new Date(2025, 5, 30, 12);
+
+describe('on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  test('shows the date as three boxes and opens the dialog only on a tap', async () => {
+    await localizationInitialized;
+    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} onChange={jest.fn()} />);
+    expect(screen.getByText('03')).toBeTruthy();
+    expect(screen.getByText('Mar')).toBeTruthy();
+    expect(screen.getByText('2025')).toBeTruthy();
+    expect(screen.queryByTestId('datePicker.dialog')).toBeNull();
+    await fireEvent.press(screen.getByTestId('datePicker.boxes'));
+    expect(screen.getByText(`shows ${MARCH_3.toISOString()} max ${TODAY.toISOString()}`)).toBeTruthy();
+  });
+
+  test.each([
+    ['set', [new Date(2024, 0, 9)]],
+    ['dismiss', []],
+  ])('%s closes the dialog and reports %j', async (button, reported) => {
+    const onChange = jest.fn();
+    await render(<DatePicker value={MARCH_3} onChange={onChange} />);
+    await fireEvent.press(screen.getByTestId('datePicker.boxes'));
+    await fireEvent.press(screen.getByTestId(`native.${button}`));
+    expect(screen.queryByTestId('datePicker.dialog')).toBeNull();
+    expect(onChange.mock.calls.map(([date]) => date)).toEqual(reported);
+  });
+});
+
+describe('on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  test('shows the wheels inline and reports each change at once; the shown date stays the caller\'s', async () => {
+    const onChange = jest.fn();
+    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} onChange={onChange} />);
+    await fireEvent.press(screen.getByTestId('native.set'));
+    expect(onChange).toHaveBeenCalledWith(new Date(2024, 0, 9));
+    expect(screen.getByText(`shows ${MARCH_3.toISOString()} max ${TODAY.toISOString()}`)).toBeTruthy();
+  });
+});
+
+test('shows nothing on other platforms', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await render(<DatePicker value={MARCH_3} onChange={jest.fn()} />);
+  expect(screen.toJSON()).toBeNull();
+});

@@ -1,0 +1,88 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { COLORS } from '../styles/palette';
+import { h1 } from '../styles/styles';
+
+/** One date box: the text over a rounded underline. */
+export function DateContent({ value }: { value: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={[h1, styles.boxText]}>{value}</Text>
+      <View style={styles.underline} />
+    </View>
+  );
+}
+
+export interface DatePickerProps {
+  value: Date;
+  maximumDate?: Date;
+  onChange: (date: Date) => void;
+}
+
+/**
+ * The app's date input. iOS: the platform's wheels inline. Android: day, month and year boxes that open the
+ * platform's date dialog. The caller holds the date and passes it back as `value`.
+ */
+export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
+  const { t } = useTranslation();
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  if (Platform.OS === 'ios') {
+    return (
+      <View style={styles.area}>
+        <DateTimePicker
+          value={value}
+          maximumDate={maximumDate}
+          mode="date"
+          display="spinner"
+          textColor={COLORS.neutralColor}
+          themeVariant="light"
+          style={styles.wheels}
+          onChange={(_event: DateTimePickerEvent, date?: Date) => {
+            if (date) onChange(date);
+          }}
+          testID="datePicker.wheels"
+        />
+      </View>
+    );
+  }
+
+  if (Platform.OS !== 'android') return null;
+
+  const onDialogChange = (event: DateTimePickerEvent, date?: Date) => {
+    setDialogOpen(false);
+    if (event.type === 'set' && date) onChange(date);
+  };
+
+  return (
+    <View style={styles.area}>
+      <TouchableOpacity style={styles.row} onPress={() => setDialogOpen(true)} testID="datePicker.boxes">
+        <DateContent value={t('common:dateDay', { date: value })} />
+        <DateContent value={t('common:dateMonth', { date: value })} />
+        <DateContent value={t('common:dateYear', { date: value })} />
+      </TouchableOpacity>
+      {dialogOpen ? (
+        <DateTimePicker
+          value={value}
+          maximumDate={maximumDate}
+          mode="date"
+          display="spinner"
+          textColor={COLORS.neutralColor}
+          onChange={onDialogChange}
+          testID="datePicker.dialog"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 150 },
+  wheels: { flex: 1, backgroundColor: COLORS.ciBackground },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 5 },
+  box: { paddingVertical: 5, paddingHorizontal: 7.5, alignItems: 'center' },
+  boxText: { textAlign: 'center' },
+  underline: { width: 58.5, height: 2, borderRadius: 1, backgroundColor: COLORS.neutralColor },
+});

@@ -1,0 +1,208 @@
+import { useFonts } from 'expo-font';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GeneralButtonView, WideFocusButton } from '../controls/buttons';
+import { ConditionalView } from '../controls/ConditionalView';
+import { GeneralInformationModal } from '../controls/GeneralInformationModal';
+import { DefaultActivityIndicator, LoadingOverlay, LoadingSpinnerOverlay } from '../controls/loading';
+import { LogoAndTagline } from '../controls/LogoAndTagline';
+import { ResultLoadingView } from '../controls/ResultLoadingView';
+import { DateContent, DatePicker } from '../datepicker/DatePicker';
+import {
+  LinearGradientForIcon,
+  LinearGradientForScreen,
+  LinearGradientForScreenPopUp,
+  LinearGradientTopDownForScreen,
+  LinearYellowGradientForIcon,
+} from '../gradients/LinearGradients';
+import { CUSTOM_TRIGGER_GLYPH_MAP, KELAVO_GLYPH_MAP, ROUNDED_MATERIAL_GLYPH_MAP } from '../icons/glyphData';
+import { AppIcon, CustomTriggerIcon, KelavoIcon, MaterialRoundedIcon } from '../icons/icons';
+import { Entypo, FontAwesome, Ionicons, MaterialIcons, STANDARD_GLYPHS } from '../icons/standardIcons';
+import { FONT_FILES } from '../styles/fontFiles';
+import { COLORS, FONTS } from '../styles/palette';
+import { defaultStyles, h1, p1Medium } from '../styles/styles';
+import { TabContentView } from '../tab/TabContentView';
+
+function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={h1}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function GlyphGrid({ map, Icon }: { map: Record<string, number>; Icon: typeof MaterialRoundedIcon }) {
+  return (
+    <View style={styles.grid}>
+      {Object.keys(map).map((name) => (
+        <View key={name} style={styles.cell}>
+          <Icon name={name} size={28} color={COLORS.neutralColor} />
+          <Text style={styles.glyphName} numberOfLines={2}>
+            {name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A development page with every font, icon and shared control, for looking at them in one place. */
+export function ComponentGallery() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [shown, setShown] = useState(true);
+  const [alert, setAlert] = useState(false);
+  const [date, setDate] = useState(new Date(2025, 2, 3));
+  const [taps, setTaps] = useState(0);
+
+  if (!fontsLoaded && !fontError) return <Text>Loading fonts</Text>;
+  return (
+    <SafeAreaProvider>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="componentGallery">
+        <Section title="Fonts" testID="gallery.fonts">
+          {Object.entries(FONTS).map(([key, family]) => (
+            <Text key={key} style={[styles.fontSample, { fontFamily: family }]}>
+              {`${key} (${family}): Kelavo Schübe 0123`}
+            </Text>
+          ))}
+          {fontError ? <Text style={{ color: COLORS.warning }}>{`Font error: ${fontError.message}`}</Text> : null}
+        </Section>
+
+        <Section title="MaterialRoundedIcon" testID="gallery.materialIcons">
+          <GlyphGrid map={ROUNDED_MATERIAL_GLYPH_MAP} Icon={MaterialRoundedIcon} />
+        </Section>
+        <Section title="CustomTriggerIcon" testID="gallery.triggerIcons">
+          <GlyphGrid map={CUSTOM_TRIGGER_GLYPH_MAP} Icon={CustomTriggerIcon} />
+        </Section>
+        <Section title="AppIcon and KelavoIcon" testID="gallery.appIcons">
+          <GlyphGrid map={KELAVO_GLYPH_MAP} Icon={AppIcon} />
+          <View style={styles.row}>
+            <KelavoIcon name="body_adult" size={40} color={COLORS.flareUpSeverity} />
+            <AppIcon name="logotype" style={styles.logotype} />
+          </View>
+        </Section>
+        <Section title="Standard icons">
+          <View style={styles.row}>
+            <Entypo name={STANDARD_GLYPHS.entypoCircle} size={28} color={COLORS.neutralColor} />
+            <Ionicons name={STANDARD_GLYPHS.ioniconsCameraReverse} size={28} color={COLORS.neutralColor} />
+            <Ionicons name={STANDARD_GLYPHS.ioniconsClose} size={28} color={COLORS.neutralColor} />
+            <MaterialIcons name={STANDARD_GLYPHS.materialCameraAlt} size={28} color={COLORS.neutralColor} />
+            <MaterialIcons name={STANDARD_GLYPHS.materialNotifications} size={28} color={COLORS.neutralColor} />
+            <FontAwesome name={STANDARD_GLYPHS.fontAwesomeSpinner} size={28} color={COLORS.neutralColor} />
+          </View>
+        </Section>
+
+        <Section title="Buttons">
+          <GeneralButtonView title={`General button (${taps})`} onTapAction={() => setTaps(taps + 1)} />
+          <WideFocusButton title="Wide focus button" onPress={() => setAlert(true)} testID="gallery.openModal" />
+          <View style={styles.gap} />
+          <WideFocusButton title="Disabled wide button" disabled />
+        </Section>
+
+        <Section title="ConditionalView">
+          <Text style={[p1Medium, styles.link]} onPress={() => setShown(!shown)}>
+            {shown ? 'Hide' : 'Show'}
+          </Text>
+          <ConditionalView isVisible={shown} style={styles.conditional}>
+            <Text style={p1Medium}>Shown only while visible</Text>
+          </ConditionalView>
+        </Section>
+
+        <Section title="Busy indicators">
+          <View style={styles.row}>
+            <View style={styles.dark}>
+              <DefaultActivityIndicator />
+            </View>
+            <View style={styles.box}>
+              <Text style={p1Medium}>under a spinner</Text>
+              <LoadingSpinnerOverlay loadingShow color={COLORS.malibuColor} />
+            </View>
+            <View style={styles.box}>
+              <Text style={p1Medium}>under a veil</Text>
+              <LoadingOverlay isVisible />
+            </View>
+          </View>
+        </Section>
+
+        <Section title="Gradients">
+          <View style={styles.row}>
+            {['DEFAULT', 'YELLOW', 'PINK', 'RED'].map((type) => (
+              <LinearGradientForIcon key={type} type={type} style={styles.swatch} />
+            ))}
+            <LinearYellowGradientForIcon style={styles.swatch} />
+          </View>
+          <View style={styles.row}>
+            <LinearGradientForScreen style={styles.wideSwatch} />
+            <LinearGradientForScreenPopUp style={styles.wideSwatch} />
+            <LinearGradientTopDownForScreen style={styles.wideSwatch} />
+          </View>
+        </Section>
+
+        <Section title="LogoAndTagline">
+          <LinearGradientTopDownForScreen style={styles.logoGround}>
+            <LogoAndTagline />
+          </LinearGradientTopDownForScreen>
+        </Section>
+
+        <Section title="Date">
+          <View style={styles.row}>
+            <DateContent value="03" />
+            <DateContent value="Mar" />
+            <DateContent value="2025" />
+          </View>
+          <DatePicker value={date} maximumDate={new Date()} onChange={setDate} />
+        </Section>
+
+        <Section title="ResultLoadingView">
+          <View style={styles.resultBox}>
+            <ResultLoadingView isLoadingFromRegister={false} />
+          </View>
+          <View style={styles.resultBox}>
+            <ResultLoadingView isLoadingFromRegister loadingDone={() => {}} />
+          </View>
+        </Section>
+
+        <Section title="TabContentView">
+          <View style={styles.tabBox}>
+            <TabContentView title="Dashboard">
+              <Text style={p1Medium}>Tab content</Text>
+            </TabContentView>
+          </View>
+        </Section>
+
+        <GeneralInformationModal
+          showAlert={alert}
+          title="Information"
+          message="A message with two actions."
+          leftButtonTitle="Delete"
+          rightButtonTitle="Close"
+          leftButtonAction={() => setAlert(false)}
+          rightButtonAction={() => setAlert(false)}
+        />
+      </ScrollView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.ciBackground },
+  content: { padding: 12 },
+  section: { marginBottom: 24 },
+  fontSample: { fontSize: 16, color: COLORS.neutralColor, marginVertical: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: 88, alignItems: 'center', marginVertical: 6 },
+  glyphName: { ...defaultStyles.labelMedium, fontSize: 8, lineHeight: 10, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginVertical: 6 },
+  logotype: { fontSize: 40, color: COLORS.logo },
+  gap: { height: 10 },
+  link: { color: COLORS.colorOfActivity },
+  conditional: { padding: 6, backgroundColor: COLORS.kelavoGrey },
+  dark: { width: 80, height: 80, justifyContent: 'center', backgroundColor: COLORS.neutralColor },
+  box: { width: 110, height: 80, justifyContent: 'center', borderWidth: 1, borderColor: COLORS.kelavoGrey },
+  swatch: { width: 56, height: 56, borderRadius: 8 },
+  wideSwatch: { width: 110, height: 40 },
+  logoGround: { paddingVertical: 24 },
+  resultBox: { height: 360, borderWidth: 1, borderColor: COLORS.kelavoGrey, marginVertical: 6 },
+  tabBox: { height: 160, borderWidth: 1, borderColor: COLORS.kelavoGrey },
+});

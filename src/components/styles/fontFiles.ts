@@ -1,0 +1,38 @@
+import type { FontSource } from 'expo-font';
+import { FONTS } from './palette';
+
+type FontFamily = (typeof FONTS)[keyof typeof FONTS];
+
+/** The text fonts in the order the app registers them: family name to font file. */
+export const FONT_FILES: Record<FontFamily, FontSource> = {
+  Raleway: require('../../assets/fonts/Raleway-Regular.ttf'),
+  'Raleway-SemiBold': require('../../assets/fonts/Raleway-SemiBold.ttf'),
+  'Raleway-SemiBoldItalic': require('../../assets/fonts/Raleway-SemiBoldItalic.ttf'),
+  'Raleway-Bold': require('../../assets/fonts/Raleway-Bold.ttf'),
+  'Raleway-Medium': require('../../assets/fonts/Raleway-Medium.ttf'),
+  'Raleway-MediumItalic': require('../../assets/fonts/Raleway-MediumItalic.ttf'),
+  'Raleway-Italic': require('../../assets/fonts/Raleway-Italic.ttf'),
+  'Sarabun-Bold': require('../../assets/fonts/Sarabun-Bold.ttf'),
+  'Sarabun-Italic': require('../../assets/fonts/Sarabun-Italic.ttf'),
+  'Sarabun-Medium': require('../../assets/fonts/Sarabun-Medium.ttf'),
+  'Sarabun-SemiBold': require('../../assets/fonts/Sarabun-SemiBold.ttf'),
+  'Sarabun-SemiBoldItalic': require('../../assets/fonts/Sarabun-SemiBoldItalic.ttf'),
+  ArialMT: require('../../assets/fonts/ArialMT.ttf'),
+};
+
+/** The font file names of the families, as they lie in src/assets/fonts. */
+export const FONT_FILE_NAMES: Record<FontFamily, string> = {
+  Raleway: 'Raleway-Regular.ttf',
+  'Raleway-SemiBold': 'Raleway-SemiBold.ttf',
+  'Raleway-SemiBoldItalic': 'Raleway-SemiBoldItalic.ttf',
+  'Raleway-Bold': 'Raleway-Bold.ttf',
+  'Raleway-Medium': 'Raleway-Medium.ttf',
+  'Raleway-MediumItalic': 'Raleway-MediumItalic.ttf',
+  'Raleway-Italic': 'Raleway-Italic.ttf',
+  'Sarabun-Bold': 'Sarabun-Bold.ttf',
+  'Sarabun-Italic': 'Sarabun-Italic.ttf',
+  'Sarabun-Medium': 'Sarabun-Medium.ttf',
+  'Sarabun-SemiBold': 'Sarabun-SemiBold.ttf',
+  'Sarabun-SemiBoldItalic': 'Sarabun-SemiBoldItalic.ttf',
+  ArialMT: 'ArialMT.ttf',
+};

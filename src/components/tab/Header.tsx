@@ -1,0 +1,39 @@
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { MaterialRoundedIcon } from '../icons/icons';
+import { COLORS } from '../styles/palette';
+import { defaultScreenHorizontalMargin, h1 } from '../styles/styles';
+
+/** The header row of a tab screen: logo (to the dashboard), title, and the drawer's menu button. */
+export function Header({ title }: { title?: string }) {
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={[defaultScreenHorizontalMargin, styles.row]} testID="tabHeader">
+      <View style={styles.left}>
+        <TouchableOpacity onPress={() => navigation?.navigate('Dashboard')} testID="tabHeader.logo">
+          <Image
+            source={require('../../assets/images/logo_non-square_filled_transparent_bg.png')}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+        </TouchableOpacity>
+        {title ? <Text style={[h1, styles.title]}>{title}</Text> : null}
+      </View>
+      <TouchableOpacity
+        onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
+        accessibilityRole="button"
+        testID="tabHeader.menu"
+      >
+        <MaterialRoundedIcon name="menu" size={31} color={COLORS.neutralColor} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 7, backgroundColor: COLORS.ciBackground },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
+  logo: { width: 100, height: 30, marginBottom: 2 },
+  title: { marginLeft: 8, marginRight: 5 },
+});
