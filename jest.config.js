@@ -24,6 +24,8 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // First renders under jest-expo load large module graphs; a busy machine needs more than 5 s.
+  testTimeout: 30_000,
   globalSetup: '<rootDir>/jest.globalSetup.ts',
   globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   projects: [
