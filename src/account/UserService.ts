@@ -1,9 +1,45 @@
+import type { EntityManager } from 'typeorm';
 import { getConfigurationService, type ConfigurationService } from '../app/configuration/ConfigurationService';
-import type { User } from '../database/entities/User';
+import { createLogger } from '../app/logging/Logger';
+import { getDataSource } from '../database/DbConnectionManager';
+import { User } from '../database/entities/User';
 import { getUserRepository } from '../database/repositories/UserRepository';
+import { fileSystem } from '../platform/fileSystem';
 import type { TokenResponse } from '../platform/oauthClient';
 import { getAuthenticationManager, type AuthenticationManager } from './session/AuthenticationManager';
-import { decodeAccessToken, InvalidTokenError } from './session/TokenUtil';
+import { decodeAccessToken, InvalidTokenError, type DecodedAccessToken } from './session/TokenUtil';
+
+const logger = createLogger('UserService');
+
+/** Folder of the photo files, below the documents folder. */
+const PICTURES_FOLDER = 'pictures/';
+
+// Every table whose rows belong to one assessment through promId.
+const PROM_CHILD_TABLES = [
+  'prom_sync',
+  'integer_range_answer',
+  'prom_note',
+  'skin_affection',
+  'skin_image',
+  'trigger_assessment',
+  'dlqi_answer',
+  'dlqi_score',
+  'poscorad_score',
+  'physical_symptom_assessment',
+] as const;
+
+const OF_USERS_PROMS = 'promId IN (SELECT "id" FROM "prom" WHERE "userId" = :userId)';
+const OF_USERS_TRIGGERS = 'triggerId IN (SELECT "id" FROM "trigger" WHERE "creatorId" = :userId)';
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** A photo's stored name, only when it is a plain file name in the pictures folder. */
+function pictureFileName(relativePath: unknown): string | undefined {
+  if (typeof relativePath !== 'string') return undefined;
+  const name = relativePath.replace(/^\/+/, '');
+  if (!name || name.includes('/') || name.includes('\\') || name === '.' || name === '..') return undefined;
+  return name;
+}
 
 /** What the app needs to know about the signed-in account. */
 export class UserService {
@@ -18,6 +54,129 @@ export class UserService {
     // Without a subject the lookup would match any row.
     if (typeof sub !== 'string' || !sub) throw new InvalidTokenError('Invalid token specified: no subject');
     return getUserRepository().getOrCreate(sub);
+  }
+
+  // The role and attribute tests read unverified claims: they decide what is shown, never what is allowed.
+
+  hasRole(tokenResponse: TokenResponse, role: string): boolean {
+    return this.includeRole(decodeAccessToken(tokenResponse.accessToken), role);
+  }
+
+  /** A realm role, or a client role of the app's own OAuth client; exact comparison. */
+  includeRole(decodedToken: DecodedAccessToken, role: string): boolean {
+    const { payload } = decodedToken;
+    if (listOf(payload.realm_access?.roles).includes(role)) return true;
+    const clientId = this.configurationService.getOAuthClientId();
+    if (!clientId) return false;
+    const resourceAccess = payload.resource_access;
+    const client = resourceAccess && Object.prototype.hasOwnProperty.call(resourceAccess, clientId) ? resourceAccess[clientId] : undefined;
+    return listOf(client?.roles).includes(role);
+  }
+
+  hasAtLeastOneRole(tokenResponse: TokenResponse, roles: string[]): boolean {
+    if (roles.length === 0) return false;
+    const decoded = decodeAccessToken(tokenResponse.accessToken);
+    return roles.some((role) => this.includeRole(decoded, role));
+  }
+
+  /** Consent to the privacy policy: the claim's presence counts, not its value. */
+  getUserPrivacyFlagAttribute(tokenResponse: TokenResponse): boolean {
+    return this.hasAttribute(tokenResponse, 'privacy_policy');
+  }
+
+  getUserTermsFlagAttribute(tokenResponse: TokenResponse): boolean {
+    return this.hasAttribute(tokenResponse, 'terms_and_conditions');
+  }
+
+  getUserHealthInsuranceName(tokenResponse: TokenResponse): string | undefined {
+    const name = this.attributes(tokenResponse)?.health_insurance_name;
+    return typeof name === 'string' ? name : undefined;
+  }
+
+  /** Whether the session's valid token (refreshed first when due) holds the role. */
+  async isAvailableAsync(role: string): Promise<boolean> {
+    const tokenResponse = await this.authenticationManager.getValidResponseTokenAsync();
+    return this.hasRole(tokenResponse, role);
+  }
+
+  /**
+   * Removes everything of the account on this phone: its assessments with all their rows, its own
+   * triggers and favourites and its user row in one transaction, then its photo files.
+   */
+  async clearAllDataForUser(user: User): Promise<void> {
+    const pictures = await getDataSource().transaction((manager) => this.removeRows(manager, user));
+    const folder = `${fileSystem.documentDirectory}${PICTURES_FOLDER}`;
+    for (const name of pictures) {
+      try {
+        await fileSystem.deleteAsync(`${folder}${name}`, { idempotent: true });
+      } catch (error) {
+        logger.error(`Unable to delete the photo file ${name}`, error);
+      }
+    }
+  }
+
+  /** The rows, children before their parents; resolves with the names of the photo files. */
+  private async removeRows(manager: EntityManager, user: User): Promise<string[]> {
+    const row = await manager.getRepository(User).findOneBy({ userId: user.userId });
+    if (!row) return [];
+    const userId = row.id;
+
+    const images: { relativePath: unknown }[] = await manager
+      .createQueryBuilder()
+      .select('image.relativePath', 'relativePath')
+      .from('skin_image', 'image')
+      .where(`image.${OF_USERS_PROMS}`, { userId })
+      .getRawMany();
+
+    const deleteWhere = (table: string, condition: string, parameters: Record<string, unknown>) =>
+      manager.createQueryBuilder().delete().from(table).where(condition, parameters).execute();
+
+    for (const table of PROM_CHILD_TABLES) await deleteWhere(table, OF_USERS_PROMS, { userId });
+
+    // The user's own triggers, their texts and every favourite link to them. Only the user's own
+    // entries assess them, and those are gone already.
+    await deleteWhere('favorite_trigger_triggers_trigger', OF_USERS_TRIGGERS, { userId });
+    await deleteWhere('localized_trigger', OF_USERS_TRIGGERS, { userId });
+
+    // Favourites: the user's links, then the favourites that no other user holds any more.
+    const favorites: { id: string }[] = await manager
+      .createQueryBuilder()
+      .select('link.favoriteTriggerId', 'id')
+      .from('favorite_trigger_users_user', 'link')
+      .where('link.userId = :userId', { userId })
+      .getRawMany();
+    await deleteWhere('favorite_trigger_users_user', 'userId = :userId', { userId });
+    const favoriteIds = favorites.map((favorite) => favorite.id).filter((id): id is string => typeof id === 'string');
+    if (favoriteIds.length > 0) {
+      const orphaned = 'id IN (:...favoriteIds) AND id NOT IN (SELECT "favoriteTriggerId" FROM "favorite_trigger_users_user" WHERE "favoriteTriggerId" IS NOT NULL)';
+      const orphanedIds: { id: string }[] = await manager
+        .createQueryBuilder()
+        .select('favorite.id', 'id')
+        .from('favorite_trigger', 'favorite')
+        .where(`favorite.${orphaned}`, { favoriteIds })
+        .getRawMany();
+      const ids = orphanedIds.map((favorite) => favorite.id);
+      if (ids.length > 0) {
+        await deleteWhere('favorite_trigger_triggers_trigger', 'favoriteTriggerId IN (:...ids)', { ids });
+        await deleteWhere('favorite_trigger', 'id IN (:...ids)', { ids });
+      }
+    }
+    await deleteWhere('trigger', '"creatorId" = :userId', { userId });
+
+    await deleteWhere('prom', '"userId" = :userId', { userId });
+    await manager.getRepository(User).remove(row);
+
+    return images.map((image) => pictureFileName(image.relativePath)).filter((name): name is string => name !== undefined);
+  }
+
+  private attributes(tokenResponse: TokenResponse): Record<string, unknown> | undefined {
+    const attributes = decodeAccessToken(tokenResponse.accessToken).payload.user_attributes;
+    return attributes && typeof attributes === 'object' ? attributes : undefined;
+  }
+
+  private hasAttribute(tokenResponse: TokenResponse, name: string): boolean {
+    const attributes = this.attributes(tokenResponse);
+    return !!attributes && Object.prototype.hasOwnProperty.call(attributes, name);
   }
 }
 

@@ -5,6 +5,7 @@ import { refreshAsync, TokenResponse } from 'expo-auth-session/build/TokenReques
 import type { OAuthClientPort } from './types';
 
 export { TokenResponse };
+export type { DiscoveryDocument } from './types';
 
 export const oauthClient = {
   fetchDiscoveryAsync,

@@ -2,6 +2,7 @@ import { fetchDiscoveryAsync, refreshAsync, TokenResponse } from 'expo-auth-sess
 import type { OAuthClientPort } from './types';
 
 export { TokenResponse };
+export type { DiscoveryDocument } from './types';
 
 export const oauthClient = {
   fetchDiscoveryAsync,

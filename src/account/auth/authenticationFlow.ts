@@ -1,0 +1,293 @@
+// Sign-in and sign-out against the identity server, apart from React. The screen operations in
+// this folder are thin hooks over these functions.
+import { createLogger } from '../../app/logging/Logger';
+import type { AppDispatch, RootState } from '../../app/store/types';
+import type { User } from '../../database/entities/User';
+import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../platform/oauthClient';
+import { getUserService } from '../UserService';
+import { createUserSession, removeUserSession } from '../session/authSlice';
+import { getRefreshTokenHolder } from '../session/RefreshTokenHolder';
+
+const logger = createLogger('authHooks');
+
+export const NETWORK_ERROR = 'NETWORK_ERROR';
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+// Looked up at call time, so that tests may put another fetch in place.
+const platformFetch: FetchFn = (input, init) => fetch(input, init);
+
+export interface SessionStore {
+  getState(): RootState;
+  dispatch: AppDispatch;
+}
+
+/** Raised for a server address that would send credentials or tokens unencrypted. */
+export class InsecureServerUrlError extends Error {
+  constructor(url: string) {
+    super(`Refusing a server address without HTTPS: ${url}`);
+    this.name = 'InsecureServerUrlError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+function isLoopback(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** HTTPS, or plain HTTP to this machine only. */
+export function isSecureServerUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && isLoopback(parsed.hostname);
+}
+
+export function requireSecureServerUrl(url: string): void {
+  if (!isSecureServerUrl(url)) throw new InsecureServerUrlError(url);
+}
+
+/** A form body; every name and value percent-encoded as a URI component. */
+export function encodeFormBody(fields: readonly (readonly [string, string])[]): string {
+  return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+}
+
+export function passwordGrantBody(clientId: string, email: string, password: string): string {
+  return encodeFormBody([
+    ['grant_type', 'password'],
+    ['client_id', clientId],
+    ['username', email.trim()],
+    ['password', password],
+  ]);
+}
+
+const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** The issuer's OpenID Connect discovery document. */
+export async function loadDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
+  requireSecureServerUrl(issuer);
+  return oauthClient.fetchDiscoveryAsync(issuer);
+}
+
+/** The authorization-code request the sign-in holds to mark itself ready; it is never sent. */
+export interface PreparedAuthRequest {
+  responseType: 'code';
+  clientId: string;
+  scopes: string[];
+  usePKCE: false;
+  redirectUri: string;
+  authorizationEndpoint?: string;
+}
+
+export function prepareAuthRequest(discovery: DiscoveryDocument, clientId: string, scopes: string[], redirectUri: string): PreparedAuthRequest {
+  return {
+    responseType: 'code',
+    clientId,
+    scopes: [...scopes],
+    usePKCE: false,
+    redirectUri,
+    authorizationEndpoint: discovery.authorizationEndpoint,
+  };
+}
+
+export type PasswordGrantOutcome =
+  /** Nothing was sent, no answer came, or the answer was not a token response nor an OAuth error. */
+  | { kind: 'failed' }
+  | { kind: 'rejected'; error: string }
+  | { kind: 'granted'; tokenResponse: TokenResponse };
+
+function tokenResponseOf(body: Record<string, unknown>): TokenResponse {
+  return new oauthClient.TokenResponse({
+    accessToken: body.access_token as string,
+    refreshToken: typeof body.refresh_token === 'string' ? body.refresh_token : undefined,
+    expiresIn: typeof body.expires_in === 'number' ? body.expires_in : undefined,
+    tokenType: typeof body.token_type === 'string' ? (body.token_type as TokenResponse['tokenType']) : undefined,
+    scope: typeof body.scope === 'string' ? body.scope : undefined,
+  });
+}
+
+/** The OAuth 2.0 password grant at the token endpoint. The password goes into the request body only. */
+export async function requestPasswordGrantAsync(input: {
+  discovery: DiscoveryDocument | null | undefined;
+  clientId: string | undefined;
+  email: string;
+  password: string;
+  fetchFn?: FetchFn;
+}): Promise<PasswordGrantOutcome> {
+  const tokenEndpoint = input.discovery?.tokenEndpoint;
+  if (!tokenEndpoint || !input.clientId) return { kind: 'failed' };
+  let status: number;
+  let body: unknown;
+  try {
+    requireSecureServerUrl(tokenEndpoint);
+    const response = await (input.fetchFn ?? platformFetch)(tokenEndpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      body: passwordGrantBody(input.clientId, input.email, input.password),
+    });
+    status = response.status;
+    body = await response.json();
+  } catch (error) {
+    logger.error(`Password sign-in failed: ${reasonOf(error)}`);
+    return { kind: 'failed' };
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { kind: 'failed' };
+  const answer = body as Record<string, unknown>;
+  if (answer.error !== undefined && answer.error !== null) {
+    const description = answer.error_description;
+    return { kind: 'rejected', error: String(typeof description === 'string' && description ? description : answer.error) };
+  }
+  // A JSON answer without an error that is no token response is a server fault, not a session.
+  if (status < 200 || status > 299 || typeof answer.access_token !== 'string' || !answer.access_token) {
+    logger.error(`Password sign-in answered ${status} without a token`);
+    return { kind: 'failed' };
+  }
+  return { kind: 'granted', tokenResponse: tokenResponseOf(answer) };
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The password sign-in behind `promptAsync`: reports the error text through `setError` (cleared
+ * first, so that a repeated error still shows as a change) or starts the session and waits for it.
+ * `isReady` tells whether the screen still holds its prepared request when the answer comes.
+ */
+export async function signInWithPasswordAsync(
+  input: {
+    discovery: DiscoveryDocument | null | undefined;
+    clientId: string | undefined;
+    email: string;
+    password: string;
+    store: SessionStore;
+    isReady: () => boolean;
+    fetchFn?: FetchFn;
+  },
+  setError: (text: string) => void,
+): Promise<void> {
+  const { email, password, discovery, clientId, fetchFn } = input;
+  const outcome = await requestPasswordGrantAsync({ discovery, clientId, email, password, fetchFn });
+  if (outcome.kind === 'failed' || !input.isReady()) {
+    setError(NETWORK_ERROR);
+    return;
+  }
+  setError('');
+  if (outcome.kind === 'rejected') {
+    await nextTurn();
+    setError(outcome.error);
+    return;
+  }
+  try {
+    await input.store.dispatch(createUserSession(outcome.tokenResponse));
+  } catch (error) {
+    logger.error('Unable to start the session', error);
+    setError(NETWORK_ERROR);
+  }
+}
+
+/**
+ * With a stored refresh token and no session yet, the refresh-token grant, then the session is
+ * started without waiting for it. Resolves with that session's completion, or undefined when no
+ * session was started.
+ */
+export async function signInSilentlyAsync(input: {
+  discovery: DiscoveryDocument;
+  clientId: string;
+  scopes: string[];
+  store: SessionStore;
+}): Promise<{ session: Promise<void> } | undefined> {
+  const refreshToken = await getRefreshTokenHolder().getRefreshToken();
+  if (!refreshToken || input.store.getState().auth.tokenResponse) return undefined;
+  let tokenResponse: TokenResponse;
+  try {
+    const tokenEndpoint = input.discovery.tokenEndpoint;
+    if (!tokenEndpoint) throw new Error('No token endpoint in the discovery document');
+    requireSecureServerUrl(tokenEndpoint);
+    const answered = await oauthClient.refreshAsync({ clientId: input.clientId, scopes: input.scopes, refreshToken }, input.discovery);
+    if (!answered.accessToken) throw new Error('The token endpoint answered without an access token');
+    tokenResponse = answered.refreshToken
+      ? answered
+      : new oauthClient.TokenResponse({ ...answered.getRequestConfig(), refreshToken }, answered.rawResponse);
+  } catch (error) {
+    logger.error(`Refreshing token: ${reasonOf(error)}`);
+    return undefined;
+  }
+  const session = input.store.dispatch(createUserSession(tokenResponse)).catch((error: unknown) => {
+    logger.error('Unable to start the session', error);
+  });
+  return { session };
+}
+
+/** The end-session request; true when the identity server confirmed it. */
+async function endSessionAtServerAsync(discovery: DiscoveryDocument | null | undefined, state: RootState, fetchFn: FetchFn): Promise<boolean> {
+  const endpoint = discovery?.endSessionEndpoint;
+  if (!endpoint) {
+    logger.warn('No revocation endpoint specified in discovery document');
+    return false;
+  }
+  const { tokenResponse } = state.auth;
+  if (!tokenResponse) {
+    logger.warn('No Token Response available');
+    return false;
+  }
+  if (!tokenResponse.refreshToken) {
+    logger.warn('No Refresh Token  available');
+    return false;
+  }
+  const clientId = state.configuration.oauthClientId;
+  if (!clientId) {
+    logger.error('No OAuth ClientId configured');
+    return false;
+  }
+  try {
+    requireSecureServerUrl(endpoint);
+    const response = await fetchFn(endpoint, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokenResponse.accessToken}`, 'Content-Type': FORM_CONTENT_TYPE },
+      body: encodeFormBody([
+        ['client_id', clientId],
+        ['refresh_token', tokenResponse.refreshToken],
+      ]),
+    });
+    if (response.status >= 200 && response.status <= 299) return true;
+    logger.error(`End-session answered ${response.status} ${response.statusText}`.trim());
+  } catch (error) {
+    logger.error(`End-session failed: ${reasonOf(error)}`);
+  }
+  return false;
+}
+
+/**
+ * Signs out at the identity server; only a confirmed sign-out ends the session. After an account
+ * deletion the local session ends and the account's local data is removed in any case, since the
+ * account no longer exists. Never rejects.
+ */
+export async function signOutAsync(input: {
+  discovery: DiscoveryDocument | null | undefined;
+  store: SessionStore;
+  deletedAccount?: boolean;
+  fetchFn?: FetchFn;
+}): Promise<void> {
+  const { store, deletedAccount } = input;
+  const user: User | undefined = store.getState().auth.user;
+  const ended = await endSessionAtServerAsync(input.discovery, store.getState(), input.fetchFn ?? platformFetch);
+  if (!ended && deletedAccount !== true) return;
+  if (!ended) logger.warn('The account was deleted: ending the local session without the identity server');
+
+  const wipe =
+    deletedAccount === true && user
+      ? getUserService()
+          .clearAllDataForUser(user)
+          .catch((error: unknown) => logger.error('Unable to remove the local data of the deleted account', error))
+      : Promise.resolve();
+  const removal = store.dispatch(removeUserSession(deletedAccount)).catch((error: unknown) => {
+    logger.error('Unable to end the session', error);
+  });
+  await Promise.all([wipe, removal]);
+}

@@ -1,0 +1,32 @@
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/store/types';
+import type { TokenResponse } from '../../platform/oauthClient';
+import { getUserService, type UserService } from '../UserService';
+
+// Recomputed at every drawing; false without a session or with a token that cannot be read.
+function useSessionTest(test: (service: UserService, tokenResponse: TokenResponse) => boolean): boolean {
+  const tokenResponse = useSelector((state: RootState) => state.auth.tokenResponse);
+  if (!tokenResponse) return false;
+  try {
+    return test(getUserService(), tokenResponse);
+  } catch {
+    return false;
+  }
+}
+
+/** True while the session's access token carries `role` (realm role or a role of the app's client). */
+export function useCurrentUserHasRole(role: string): boolean {
+  return useSessionTest((service, tokenResponse) => service.hasRole(tokenResponse, role));
+}
+
+export function useCurrentUserHasPrivacyAccepted(): boolean {
+  return useSessionTest((service, tokenResponse) => service.getUserPrivacyFlagAttribute(tokenResponse));
+}
+
+export function useCurrentUserHasTermsAccepted(): boolean {
+  return useSessionTest((service, tokenResponse) => service.getUserTermsFlagAttribute(tokenResponse));
+}
+
+export function useCurrentUserInsuranceProvided(): boolean {
+  return useSessionTest((service, tokenResponse) => !!service.getUserHealthInsuranceName(tokenResponse));
+}

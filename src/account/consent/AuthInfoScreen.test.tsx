@@ -1,0 +1,105 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { IllegalStateError } from '../../app/errors';
+import { loadConfiguration } from '../../app/configuration/configurationSlice';
+import { i18n, localizationInitialized } from '../../app/localization/LocalizationSetup';
+import { store } from '../../app/store/store';
+import type { User } from '../../database/entities/User';
+import { oauthClient } from '../../platform/oauthClient';
+import { type Account, claimsOf, nodeFetch, receivedBy, registerAndSignIn, scriptErrorCodes } from '../api/testing/devstackAccounts';
+import { AuthActions } from '../session/authSlice';
+import { AuthInfoScreen, registerAuthInfoContent } from './AuthInfoScreen';
+
+const TERMS = 'policy.termsAndConditionsInfoKey';
+const PRIVACY = 'dataPrivacyInfoKey';
+
+// jest-expo replaces fetch with a stub; the consents go to the devstack through Node's own.
+const stubbedFetch = globalThis.fetch;
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  registerAuthInfoContent(TERMS, <Text>Terms text</Text>);
+  registerAuthInfoContent(PRIVACY, <Text>Privacy text</Text>);
+  await store.dispatch(loadConfiguration());
+  await localizationInitialized;
+  await i18n.changeLanguage('en');
+});
+afterAll(() => {
+  globalThis.fetch = stubbedFetch;
+});
+afterEach(() => {
+  store.dispatch({ type: AuthActions.AUTH_RESET });
+});
+
+async function signedIn(): Promise<Account> {
+  const account = await registerAndSignIn('consent');
+  const { tokens } = account;
+  const tokenResponse = new oauthClient.TokenResponse({
+    accessToken: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    expiresIn: tokens.expires_in,
+    tokenType: tokens.token_type as 'bearer',
+  });
+  store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse });
+  store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: { userId: account.sub } as User });
+  return account;
+}
+
+const show = (contentKey: string, updateSuccess?: (outcome: string) => void) =>
+  render(
+    <Provider store={store}>
+      <AuthInfoScreen contentKey={contentKey} updateSuccess={updateSuccess} />
+    </Provider>,
+  );
+
+const claims = () => claimsOf(store.getState().auth.tokenResponse!.accessToken).user_attributes;
+
+test.each([
+  [TERMS, 'TERMS', 'Terms text', 'terms_and_conditions', 'termsandconditions'],
+  [PRIVACY, 'PRIVACY', 'Privacy text', 'privacy_policy', 'privacypolicy'],
+])('for %s the agree button records its consent and reports %s', async (contentKey, outcome, text, claim, path) => {
+  const account = await signedIn();
+  const updateSuccess = jest.fn();
+  await show(contentKey, updateSuccess);
+  expect(screen.getByText(text)).toBeTruthy();
+
+  await fireEvent.press(screen.getByText(i18n.t('authentication:agree')));
+  await waitFor(() => expect(updateSuccess).toHaveBeenCalledWith(outcome));
+  expect(updateSuccess).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+  expect(claims()).toEqual({ [claim]: expect.any(String) });
+  const sent = (await receivedBy('user')).filter((r) => r.path.startsWith(`/user/${account.sub}/consent/`));
+  expect(sent.map((r) => [r.path, r.body])).toEqual([[`/user/${account.sub}/consent/${path}`, { consent: 'CONSENT' }]]);
+});
+
+test('without a signed-in user a tap changes nothing', async () => {
+  const updateSuccess = jest.fn();
+  await show(TERMS, updateSuccess);
+  await fireEvent.press(screen.getByTestId('authInfoAgree'));
+  expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+  expect(screen.queryByTestId('generalInformationModal')).toBeNull();
+  expect(updateSuccess).not.toHaveBeenCalled();
+});
+
+test('a failed consent shows the network error until the dialog is closed, and a retry can succeed', async () => {
+  const account = await signedIn();
+  await scriptErrorCodes({ path: `/user/${account.sub}/consent/termsandconditions`, status: 500, errorCode: null, times: 1 });
+  const updateSuccess = jest.fn();
+  await show(TERMS, updateSuccess);
+
+  await fireEvent.press(screen.getByTestId('authInfoAgree'));
+  await waitFor(() => expect(screen.getByText(i18n.t('authentication:networkError'))).toBeTruthy());
+  expect(screen.getByText(i18n.t('common:error:error'))).toBeTruthy();
+  expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+  await fireEvent.press(screen.getByText(i18n.t('common:ok')));
+  expect(screen.queryByTestId('generalInformationModal')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('authInfoAgree'));
+  await waitFor(() => expect(updateSuccess).toHaveBeenCalledWith('TERMS'));
+  expect(screen.queryByTestId('generalInformationModal')).toBeNull();
+});
+
+test('a key that nothing registered fails the drawing', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await expect(show('nothing.here')).rejects.toThrow(new IllegalStateError('nothing.here not registered'));
+});
