@@ -54,6 +54,19 @@ const config: ExpoConfig = {
     },
     supportMail: env.KELAVO_SUPPORT_MAIL ?? 'support@kelavo.example',
     website: env.KELAVO_WEBSITE_URL ?? content,
+    // The maker's particulars for the footer and the legal pages.
+    maker: {
+      company: env.KELAVO_MAKER_COMPANY ?? 'Kelavo Beispiel GmbH',
+      street: env.KELAVO_MAKER_STREET ?? 'Musterstraße 1',
+      postalCodeAndCity: env.KELAVO_MAKER_CITY ?? '12345 Musterstadt',
+      country: env.KELAVO_MAKER_COUNTRY ?? 'Deutschland',
+      phone: env.KELAVO_MAKER_PHONE ?? '+49 000 0000000',
+      representatives: (env.KELAVO_MAKER_REPRESENTATIVES ?? 'Erika Musterfrau;Max Mustermann').split(';').filter(Boolean),
+      medicalLead: env.KELAVO_MAKER_MEDICAL_LEAD ?? 'Dr. med. Paula Beispiel',
+      contentResponsible: env.KELAVO_MAKER_CONTENT_RESPONSIBLE ?? 'Erika Musterfrau',
+      privacyMail: env.KELAVO_PRIVACY_MAIL ?? 'datenschutz@kelavo.example',
+      withdrawalMail: env.KELAVO_WITHDRAWAL_MAIL ?? 'widerruf@kelavo.example',
+    },
     log: {
       console: flag(env.KELAVO_LOG_CONSOLE, true),
       debuggerBridge: flag(env.KELAVO_LOG_DEBUGGER_BRIDGE, false),

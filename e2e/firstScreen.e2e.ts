@@ -9,6 +9,9 @@ let site: Awaited<ReturnType<typeof serveStatic>>;
 
 beforeAll(async () => {
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  // The build logs to the browser console, so the start-up's records can be read there.
+  process.env.KELAVO_LOG_CONSOLE = 'true';
+  process.env.KELAVO_LOG_ASYNC = 'false';
   site = await serveStatic(exportWebBuild());
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }, 240_000);
@@ -18,14 +21,50 @@ afterAll(async () => {
   await site?.close();
 });
 
-it('shows the first screen of the web build', async () => {
+it('starts through the real start-up sequence: database opened and migrated, then "SignIn"', async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
+  const consoleLines: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(site.url);
-  await page.getByTestId('firstScreen').waitFor({ timeout: 30_000 });
-  await expect(page.getByText('Kelavo', { exact: true }).isVisible()).resolves.toBe(true);
+
+  await page.getByTestId('placeholder-SignIn').waitFor({ timeout: 60_000 });
+  await expect(page.getByText('SignIn', { exact: true }).isVisible()).resolves.toBe(true);
+
+  // The database file lies in the browser's private file system, with every migration recorded in it.
+  const migrations = fs
+    .readdirSync(path.resolve(__dirname, '../src/database/migrations'))
+    .filter((file) => /\d{13}\.ts$/.test(file))
+    .map((file) => file.replace(/\.ts$/, ''));
+  expect(migrations.length).toBeGreaterThan(0);
+  let database: string | undefined;
+  for (let attempt = 0; attempt < 40 && !database; attempt++) {
+    const files = (await page.evaluate(READ_DATABASE_FILES)) as string[];
+    database = files.find((text) => text.includes('kelavo-app') && text.includes('SQLite format 3'));
+    if (!database) await page.waitForTimeout(500);
+  }
+  expect(database).toBeDefined();
+  expect(migrations.filter((name) => !database!.includes(name))).toEqual([]);
+  expect(consoleLines.filter((line) => / \| App \| ERROR/.test(line))).toEqual([]);
+
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, 'first-screen.png') });
   expect(errors).toEqual([]);
-}, 60_000);
+}, 120_000);
+
+// The printable bytes of each file that expo-sqlite keeps in the origin's private file system. Passed as text: the
+// test's Babel transform would turn a function into helpers the page lacks.
+const READ_DATABASE_FILES = `(async () => {
+  const root = await navigator.storage.getDirectory();
+  let folder;
+  try { folder = await root.getDirectoryHandle('expo-sqlite'); } catch { return []; }
+  const texts = [];
+  for await (const handle of folder.values()) {
+    const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += byte >= 32 && byte < 127 ? String.fromCharCode(byte) : '.';
+    texts.push(text);
+  }
+  return texts;
+})()`;

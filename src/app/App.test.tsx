@@ -1,7 +1,143 @@
-import { render, screen } from '@testing-library/react-native';
-import App from './App';
+/* eslint-disable @typescript-eslint/no-require-imports -- modules loaded afresh in isolation */
+import './navigation/testing/consoleLogging';
+import './navigation/testing/nativeUiMocks';
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { IllegalStateError } from './errors';
+import { fontFailures, loadedFonts } from '../platform/appLoading/index.node';
+import { documentsRoot, resetDocumentDirectory } from '../platform/fileSystem/index.node';
+import { resetManifest, setManifest, loadAppConfig } from '../platform/manifest/index.node';
+import { FONTS } from '../components/styles/palette';
+import { DbConnectionManager } from '../database/DbConnectionManager';
+import App from './GlobalSetup';
+import { store } from './store/store';
 
-it('shows the first screen', async () => {
-  await render(<App />);
-  expect(await screen.findByText('Kelavo')).toBeTruthy();
+const databaseFolder = () => path.join(documentsRoot(), 'SQLite');
+const databaseFile = () => path.join(databaseFolder(), 'kelavo-app');
+
+function executedMigrations(): number {
+  const db = new Database(databaseFile(), { fileMustExist: true });
+  try {
+    return (db.prepare('SELECT count(*) AS n FROM migrations').get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
+
+// The console transport writes each record as one line: "<time> | App | ERROR : ...".
+let consoleLines: string[] = [];
+let consoleLog: jest.SpyInstance;
+const appErrors = () => consoleLines.filter((line) => / \| App \| ERROR/.test(line));
+
+beforeEach(() => {
+  resetDocumentDirectory();
+  loadedFonts.reset();
+  fontFailures.reset();
+  consoleLines = [];
+  consoleLog = jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
+    consoleLines.push(values.map(String).join(' '));
+  });
+});
+
+afterEach(async () => {
+  consoleLog.mockRestore();
+  await new DbConnectionManager().close().catch(() => undefined);
+});
+
+type Failure = 'none' | 'fonts' | 'connect' | 'migration';
+
+const arrange: Record<Failure, () => void> = {
+  none: () => undefined,
+  fonts: () => fontFailures.failNext('loadFontsAsync', new Error('font file unreadable')),
+  // A file where the database folder belongs: the database cannot be opened.
+  connect: () => fs.writeFileSync(databaseFolder(), 'not a folder'),
+  // A table in the way of the first schema: its migration fails and is rolled back.
+  migration: () => {
+    fs.mkdirSync(databaseFolder(), { recursive: true });
+    const db = new Database(databaseFile());
+    db.exec('CREATE TABLE "questionnaire" ("id" varchar PRIMARY KEY NOT NULL)');
+    db.close();
+  },
+};
+
+describe('start-up', () => {
+  test.each<[Failure, { fonts: boolean; migrated: boolean; error: RegExp | null }]>([
+    ['none', { fonts: true, migrated: true, error: null }],
+    ['fonts', { fonts: false, migrated: false, error: /font file unreadable/ }],
+    ['connect', { fonts: true, migrated: false, error: /ERROR/ }],
+    ['migration', { fonts: true, migrated: false, error: /questionnaire/ }],
+  ])('failing step: %s', async (failure, expected) => {
+    arrange[failure]();
+    await render(<App />);
+
+    // The first screen shows whatever failed.
+    expect(await screen.findByTestId('placeholder-SignIn', {}, { timeout: 10_000 })).toBeTruthy();
+
+    expect(loadedFonts.calls).toEqual(expected.fonts ? Object.values(FONTS).sort(byFontTable) : []);
+    const hasDatabase = fs.existsSync(databaseFile()) && fs.statSync(databaseFolder()).isDirectory();
+    if (expected.migrated) {
+      expect(executedMigrations()).toBeGreaterThan(0);
+    } else if (failure === 'migration') {
+      // The failed migration is not recorded, so the next start tries it again.
+      expect(executedMigrations()).toBe(0);
+    } else if (failure === 'fonts') {
+      expect(hasDatabase).toBe(false);
+    }
+    if (expected.error) {
+      await waitFor(() => expect(appErrors().join('\n')).toMatch(expected.error!));
+      expect(appErrors()).toHaveLength(1);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(appErrors()).toEqual([]);
+    }
+  });
+
+  it('loads the configuration after the first screen is shown', async () => {
+    await render(<App />);
+    await screen.findByTestId('placeholder-SignIn', {}, { timeout: 10_000 });
+    await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe((loadAppConfig().extra?.oauth as { clientId: string }).clientId));
+  });
+});
+
+const FONT_TABLE = [
+  'Raleway',
+  'Raleway-SemiBold',
+  'Raleway-SemiBoldItalic',
+  'Raleway-Bold',
+  'Raleway-Medium',
+  'Raleway-MediumItalic',
+  'Raleway-Italic',
+  'Sarabun-Bold',
+  'Sarabun-Italic',
+  'Sarabun-Medium',
+  'Sarabun-SemiBold',
+  'Sarabun-SemiBoldItalic',
+  'ArialMT',
+];
+function byFontTable(a: string, b: string): number {
+  return FONT_TABLE.indexOf(a) - FONT_TABLE.indexOf(b);
+}
+
+describe('without log settings', () => {
+  afterEach(() => resetManifest());
+
+  it('stops while the modules load, before any store or screen exists', () => {
+    jest.isolateModules(() => {
+      const ports = require('../platform/manifest/index.node') as { setManifest: typeof setManifest };
+      ports.setManifest({ version: '1.0.0', extra: {} });
+      let failure: unknown;
+      try {
+        require('./GlobalSetup');
+      } catch (error) {
+        failure = error;
+      }
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).name).toBe(IllegalStateError.name);
+      expect((failure as Error).message).toBe('No log constants defined');
+      // The store module never ran.
+      expect(() => require('./store/store')).toThrow('No log constants defined');
+    });
+  });
 });

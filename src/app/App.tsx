@@ -1,25 +1,84 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Suspense, useEffect, useState } from 'react';
+import { Platform, StatusBar, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { RootNavigator } from './navigation/RootNavigator';
+import { DbConnectionManager } from '../database/DbConnectionManager';
+import { LocalizationContext } from './localization/LocalizationSetup';
+import { navigationRef } from './navigation/navigationRef';
+import { store } from './store/store';
 import { createLogger } from './logging/Logger';
+import { FONT_FILES } from '../components/styles/fontFiles';
+import { appLoading } from '../platform/appLoading';
 
 const logger = createLogger('App');
 
-/** The first screen, until the sign-in screen takes its place. */
-export default function App() {
-  logger.debug('render');
+StatusBar.setBarStyle('dark-content', false);
+if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
+
+/** Copies the database folder once per app version. */
+async function backupDbIfNewAppVersion(): Promise<void> {
+  // To be connected: await new BackupService().backupDbIfNewAppVersion();
+}
+
+/** Fonts, then the backup, then the database; the first failure skips the rest and start-up goes on. */
+export async function init(): Promise<void> {
+  try {
+    await appLoading.loadFontsAsync(FONT_FILES);
+    await backupDbIfNewAppVersion();
+    await new DbConnectionManager().connect();
+  } catch (error) {
+    logger.error(error);
+  }
+}
+
+function LoadingFallback() {
   return (
-    <View style={styles.container} testID="firstScreen">
-      <Text style={styles.title} accessibilityRole="header">
-        Kelavo
-      </Text>
-      <Text style={styles.subtitle}>Your psoriasis diary</Text>
-      <StatusBar style="dark" />
+    <View>
+      <Text>Loading</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, fontWeight: '700', color: '#1D3557' },
-  subtitle: { marginTop: 8, fontSize: 16, color: '#457B9D' },
-});
+// The splash screen stays up until the initialisation has ended.
+appLoading.keepSplashAsync().catch(() => undefined);
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const { t, i18n } = useTranslation();
+
+  useEffect(() => {
+    let mounted = true;
+    init().finally(() => {
+      if (mounted) setReady(true);
+      appLoading.hideSplashAsync().catch(() => undefined);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Provider store={store}>
+        <Suspense fallback={<LoadingFallback />}>
+          <MenuProvider>
+            <LocalizationContext.Provider value={{ t, i18n }}>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <NavigationContainer ref={navigationRef}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </SafeAreaProvider>
+            </LocalizationContext.Provider>
+          </MenuProvider>
+        </Suspense>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}

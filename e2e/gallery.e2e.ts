@@ -1,0 +1,84 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { ARTIFACTS, CHROMIUM_ARGS, exportWebBuild, findChromium, serveStatic } from './webBuild';
+
+// The gallery is part of development builds only; EXPO_PUBLIC_COMPONENT_GALLERY lets an exported build carry it.
+
+const TEXT_FAMILIES = [
+  'Raleway',
+  'Raleway-SemiBold',
+  'Raleway-SemiBoldItalic',
+  'Raleway-Bold',
+  'Raleway-Medium',
+  'Raleway-MediumItalic',
+  'Raleway-Italic',
+  'Sarabun-Bold',
+  'Sarabun-Italic',
+  'Sarabun-Medium',
+  'Sarabun-SemiBold',
+  'Sarabun-SemiBoldItalic',
+  'ArialMT',
+];
+const ICON_FAMILIES = ['RoundedMaterialIcons', 'CustomTriggerIcons', 'Icomoon'];
+
+const executablePath = findChromium();
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveStatic>>;
+
+beforeAll(async () => {
+  if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  // Set by name, not as a member of process.env, which the Babel preset would rewrite in this file.
+  const switchName = 'EXPO_PUBLIC_COMPONENT_GALLERY';
+  const hadSwitch = Object.hasOwn(process.env, switchName);
+  const before = { ...process.env };
+  Object.assign(process.env, { [switchName]: '1' });
+  try {
+    site = await serveStatic(exportWebBuild(path.resolve(__dirname, '..', 'dist', 'e2e-gallery')));
+  } finally {
+    if (hadSwitch) Object.assign(process.env, { [switchName]: before[switchName] });
+    else Reflect.deleteProperty(process.env, switchName);
+  }
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+it('shows every font, icon and shared control on the gallery page', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${site.url}/?gallery=1`);
+  await page.getByTestId('componentGallery').waitFor({ timeout: 30_000 });
+
+  // Every family was registered and its file loaded.
+  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
+  const faces = (await page.evaluate(
+    'document.fonts.ready.then(() => Array.from(document.fonts).filter((f) => f.status === "loaded").map((f) => f.family))',
+  )) as string[];
+  const loaded = [...TEXT_FAMILIES, ...ICON_FAMILIES].filter((family) =>
+    faces.some((face) => face.replace(/"/g, '') === family),
+  );
+  expect(loaded.sort()).toEqual([...TEXT_FAMILIES, ...ICON_FAMILIES].sort());
+
+  for (const text of ['Fonts', 'MaterialRoundedIcon', 'CustomTriggerIcon', 'local_mall_black_24dp', 'logotype']) {
+    await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
+  }
+  await page.getByTestId('gallery.openModal').click();
+  await expect(page.getByText('A message with two actions.').isVisible()).resolves.toBe(true);
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByText('A message with two actions.').waitFor({ state: 'detached' });
+
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  // The gallery scrolls inside its own view: grow the window to its full height for one picture.
+  const height = (await page.evaluate(
+    'document.querySelector(\'[data-testid="componentGallery"]\').scrollHeight',
+  )) as number;
+  await page.setViewportSize({ width: 390, height: Math.min(Math.ceil(height), 16_000) });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'gallery.png') });
+  expect(errors).toEqual([]);
+}, 90_000);

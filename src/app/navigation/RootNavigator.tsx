@@ -1,0 +1,98 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Platform, TouchableOpacity } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { useDispatch } from 'react-redux';
+import { MaterialRoundedIcon } from '../../components/icons/icons';
+import { COLORS } from '../../components/styles/palette';
+import { defaultStyles } from '../../components/styles/styles';
+import { InfoScreen } from '../../info/InfoScreen';
+import { loadConfiguration } from '../configuration/configurationSlice';
+import type { AppDispatch } from '../store/types';
+import { DrawerNavigator } from './DrawerNavigator';
+import { createPlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const FlareUpNavigator = createPlaceholderScreen('FlareUp');
+const DlqiNavigator = createPlaceholderScreen('Dlqi');
+const AuthNavigator = createPlaceholderScreen('SignIn');
+const IntroScreen = createPlaceholderScreen('Intro');
+const InternalTestOverviewScreen = createPlaceholderScreen('InternalTest');
+const UserRegistationOnboardingScreen = createPlaceholderScreen('UserRegistationOnboardingScreen');
+const UserValidationScreen = createPlaceholderScreen('UserValidationScreen');
+const UserProfileScreen = createPlaceholderScreen('UserProfile');
+const UserProfileChangePasswordScreen = createPlaceholderScreen('UserProfileChangePassword');
+const ReportScreen = createPlaceholderScreen('Report');
+
+/** Height of the stack header: fixed on Android, below the status bar elsewhere. */
+export function headerHeight(os: string, topInset: number): number {
+  return os === 'android' ? 56 : 44 + topInset;
+}
+
+function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity onPress={onPress} testID="headerBack" accessibilityRole="button">
+      <MaterialRoundedIcon name="arrow-back-2" size={30} style={[defaultStyles.infoIcon, { marginLeft: 4 }]} />
+    </TouchableOpacity>
+  );
+}
+
+function useScreenOptions(): StackNavigationOptions {
+  const insets = useSafeAreaInsets();
+  return {
+    headerStyle: { height: headerHeight(Platform.OS, insets.top) },
+    headerTitleAlign: 'center',
+    headerTitleStyle: defaultStyles.h1,
+    headerLeft: ({ canGoBack, onPress }) => (canGoBack && onPress ? <BackControl onPress={onPress} /> : null),
+    animation: 'none',
+    cardStyle: { backgroundColor: COLORS.ciBackground },
+    detachPreviousScreen: false,
+  };
+}
+
+/** The root stack of the app; loads the configuration when it mounts. */
+export function RootNavigator() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { t } = useTranslation();
+  const screenOptions = useScreenOptions();
+
+  useEffect(() => {
+    // Not awaited: the first screen shows before the settings arrive; failures end in the log.
+    dispatch(loadConfiguration()).catch(() => undefined);
+  }, [dispatch]);
+
+  return (
+    <Stack.Navigator initialRouteName="SignIn" screenOptions={screenOptions}>
+      <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
+      <Stack.Screen name="Dlqi" component={DlqiNavigator} options={{ headerShown: false }} />
+      <Stack.Screen name="SignIn" component={AuthNavigator} options={{ headerShown: false, title: '' }} />
+      <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
+      <Stack.Screen name="Intro" component={IntroScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Info" component={InfoScreen} options={({ route }) => ({ title: route.params?.title })} />
+      <Stack.Screen name="InternalTest" component={InternalTestOverviewScreen} />
+      <Stack.Screen
+        name="UserRegistationOnboardingScreen"
+        component={UserRegistationOnboardingScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="UserValidationScreen" component={UserValidationScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="UserProfile"
+        component={UserProfileScreen}
+        options={{
+          title: t('userProfile:screenTitle'),
+          headerTitleContainerStyle: { width: '55%', alignItems: 'center', justifyContent: 'center' },
+        }}
+      />
+      <Stack.Screen
+        name="UserProfileChangePassword"
+        component={UserProfileChangePasswordScreen}
+        options={{ title: t('userProfile:passwordChangeTitle') }}
+      />
+      <Stack.Screen name="Report" component={ReportScreen} />
+    </Stack.Navigator>
+  );
+}

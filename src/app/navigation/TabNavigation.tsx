@@ -1,0 +1,80 @@
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { AppIcon } from '../../components/icons/icons';
+import { COLORS, FONTS } from '../../components/styles/palette';
+import { defaultStyles, staticShadow, TAB_ICON_SIZE } from '../../components/styles/styles';
+import { createPlaceholderScreen } from './PlaceholderScreen';
+import type { TabParamList } from './routes';
+import { tabBarMetrics } from './tabBarMetrics';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const DashboardScreen = createPlaceholderScreen('Dashboard');
+const ExpertContentScreen = createPlaceholderScreen('ExpertContent');
+
+/** The "Add" tab's screen; its tab button is the add button, so it is never shown. */
+export function EmptyPlaceholderScreenComponent() {
+  return null;
+}
+
+/** Stands in for the add button until the assessment capture brings it. */
+function AddButtonPlaceholder(_props: BottomTabBarButtonProps) {
+  return <View testID="addButtonPlaceholder" style={{ flex: 1 }} />;
+}
+
+function tabIcon(name: string) {
+  function TabIcon({ color }: { color: string }) {
+    return (
+      <View style={defaultStyles.icon}>
+        <AppIcon name={name} size={TAB_ICON_SIZE} color={color} />
+      </View>
+    );
+  }
+  return TabIcon;
+}
+
+const dashboardIcon = tabIcon('bar_chart');
+const expertContentIcon = tabIcon('school');
+
+export function TabNavigation() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const metrics = tabBarMetrics(insets.bottom);
+  return (
+    <Tab.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.colorOfActivity,
+        tabBarInactiveTintColor: COLORS.neutralColor,
+        tabBarLabelStyle: { fontFamily: FONTS.semiBold, fontSize: 10, lineHeight: 13.5 },
+        tabBarStyle: {
+          ...staticShadow,
+          borderTopWidth: 1,
+          borderTopColor: COLORS.kelavoGrey,
+          height: metrics.height,
+          paddingBottom: metrics.paddingBottom,
+          paddingTop: metrics.paddingTop,
+        },
+      }}
+    >
+      <Tab.Screen
+        name="Dashboard"
+        component={DashboardScreen}
+        options={{ tabBarLabel: t('dashboard:screenTitle'), tabBarIcon: dashboardIcon }}
+      />
+      <Tab.Screen
+        name="Add"
+        component={EmptyPlaceholderScreenComponent}
+        options={{ tabBarLabel: () => null, tabBarButton: AddButtonPlaceholder }}
+      />
+      <Tab.Screen
+        name="ExpertContent"
+        component={ExpertContentScreen}
+        options={{ tabBarLabel: t('expertcontent:screenTitle'), tabBarIcon: expertContentIcon }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,2 @@
+/** Which menu the drawer shows. */
+export type DrawerMenu = 'MAIN' | 'ABOUT' | 'USER_PROFILE';

@@ -1,0 +1,14 @@
+import { Pressable, Text } from 'react-native';
+import { MaterialRoundedIcon } from '../components/icons/icons';
+import { COLORS } from '../components/styles/palette';
+import { defaultStyles } from '../components/styles/styles';
+
+/** A flat menu button: icon, then the label; no feedback while pressed. */
+export function MenuEntry({ icon, size, label, onPress }: { icon: string; size: number; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={defaultStyles.menubutton} onPress={onPress} accessibilityRole="button" testID={`menu-${icon}`}>
+      <MaterialRoundedIcon name={icon} size={size} color={COLORS.neutralColor} />
+      <Text style={defaultStyles.menuButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}

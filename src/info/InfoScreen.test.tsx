@@ -1,0 +1,176 @@
+import '../app/navigation/testing/nativeUiMocks';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { claimsOf, nodeFetch, registerAndSignIn, scriptErrorCodes } from '../account/api/testing/devstackAccounts';
+import { AuthActions } from '../account/session/authSlice';
+import { IllegalStateError } from '../app/errors';
+import { i18n, localizationInitialized } from '../app/localization/LocalizationSetup';
+import { navigate, navigationRef } from '../app/navigation/navigationRef';
+import { RootNavigator } from '../app/navigation/RootNavigator';
+import { store } from '../app/store/store';
+import type { User } from '../database/entities/User';
+import { composedMails } from '../platform/mailComposer/index.node';
+import { oauthClient } from '../platform/oauthClient';
+import { openedUrls } from '../platform/urlOpener/index.node';
+import { getInfoContent, registerInfoContent } from './InfoContentRegistry';
+import { dataPrivacyInfoKey } from './policy/DataPrivacyInfo';
+import { impressumInfoKey } from './policy/ImpressumInfo';
+import { getMakerSettings, getSupportMail, getWebsite } from './policy/legalSettings';
+import { medicalDisclaimerInfoKey } from './policy/MedicalDisclaimerInfo';
+import { termsAndConditionsInfoKey } from './policy/TermsAndConditionsInfo';
+
+// jest-expo replaces fetch with a stub; the consent requests go to the devstack with Node's own.
+const stubbedFetch = globalThis.fetch;
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  await localizationInitialized;
+  await i18n.changeLanguage('en');
+});
+afterAll(() => {
+  globalThis.fetch = stubbedFetch;
+});
+afterEach(() => {
+  store.dispatch({ type: AuthActions.AUTH_RESET });
+  composedMails.reset();
+  openedUrls.reset();
+});
+
+async function showRoot() {
+  await render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await screen.findByTestId('placeholder-SignIn');
+}
+
+async function openInfo(params: object) {
+  await act(async () => navigate('Info', params));
+  return screen.findByTestId('infoScreen');
+}
+
+describe('info pages', () => {
+  test.each([
+    [dataPrivacyInfoKey, 'Data Privacy', '8 Datenschutzbeauftragter'],
+    [impressumInfoKey, 'Imprint', 'Haftung für Links'],
+    [medicalDisclaimerInfoKey, 'Medical Disclaimer', /ersetzt weder die Beratung/],
+    [termsAndConditionsInfoKey, 'General Terms and Conditions of Use of the Kelavo App', '7 Schlussbestimmungen'],
+  ])('"%s" shows its page under the header title, with back control and no agree button', async (contentKey, pageTitle, bodyText) => {
+    await showRoot();
+    await openInfo({ title: 'Header Title', contentKey });
+    expect(screen.getByText('Header Title')).toBeTruthy();
+    expect(screen.getByText(pageTitle)).toBeTruthy();
+    expect(screen.getByText(bodyText)).toBeTruthy();
+    expect(screen.getByTestId('headerBack')).toBeTruthy();
+    expect(screen.queryByTestId('infoAgree')).toBeNull();
+  });
+
+  it('raises for a key that was never registered', () => {
+    expect(() => getInfoContent('nope')).toThrow(new IllegalStateError('nope not registered'));
+  });
+
+  it('shows the later of two views registered under one key', async () => {
+    registerInfoContent('test.twiceKey', <Text>first</Text>);
+    registerInfoContent('test.twiceKey', <Text>second</Text>);
+    await showRoot();
+    await openInfo({ title: 'Twice', contentKey: 'test.twiceKey' });
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
+  });
+
+  it('numbers the privacy sections 1 to 8 and the subsections of section 6 as 6.1 to 6.9', async () => {
+    await showRoot();
+    await openInfo({ title: 'Privacy', contentKey: dataPrivacyInfoKey });
+    const headlines = screen.getAllByText(/^\d+(\.\d+)? /).map((node) => String(node.props.children).split(' ')[0]);
+    expect(headlines.filter((number) => !number.includes('.'))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(headlines.filter((number) => number.startsWith('6.'))).toEqual(['6.1', '6.2', '6.3', '6.4', '6.5', '6.6', '6.7', '6.8', '6.9']);
+  });
+
+  it('terms page: mail links write to the address they show; web links open the site pages', async () => {
+    await showRoot();
+    await openInfo({ title: 'Terms', contentKey: termsAndConditionsInfoKey });
+    await fireEvent.press(screen.getByText(getSupportMail()));
+    await fireEvent.press(screen.getByText(getMakerSettings().withdrawalMail));
+    await waitFor(() => expect(composedMails.calls).toHaveLength(2));
+    expect(composedMails.calls).toEqual([
+      { recipients: [getSupportMail()], subject: 'Terms and Conditions' },
+      { recipients: [getMakerSettings().withdrawalMail], subject: 'Terms and Conditions' },
+    ]);
+    const privacy = `${getWebsite()}/datenschutz-der-kelavo-app`;
+    for (const link of screen.getAllByText(privacy)) await fireEvent.press(link);
+    await fireEvent.press(screen.getByText(`${getWebsite()}/agb`));
+    await waitFor(() => expect(openedUrls.calls).toHaveLength(5));
+    expect(openedUrls.calls.map((call) => call.url)).toEqual([
+      `${privacy}/`,
+      `${privacy}/`,
+      privacy,
+      privacy,
+      `${getWebsite()}/agb/`,
+    ]);
+  });
+});
+
+describe('accept mode', () => {
+  async function signIn() {
+    const account = await registerAndSignIn('info');
+    const { tokens } = account;
+    const tokenResponse = new oauthClient.TokenResponse({
+      accessToken: tokens.access_token,
+      refreshToken: tokens.refresh_token,
+      expiresIn: tokens.expires_in,
+      tokenType: tokens.token_type as 'bearer',
+      scope: tokens.scope,
+    });
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse });
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: { userId: account.sub } as User });
+    return account;
+  }
+
+  test.each([
+    ['PRIVACY', dataPrivacyInfoKey, 'privacy_policy', 'FROM_PRIVACY'],
+    ['TERMS', termsAndConditionsInfoKey, 'terms_and_conditions', 'FROM_TERMS'],
+    [undefined, termsAndConditionsInfoKey, 'terms_and_conditions', 'FROM_TERMS'],
+  ] as const)('typeOfInfo %s records its consent and returns to the validation step', async (typeOfInfo, contentKey, claim, step) => {
+    await showRoot();
+    await waitFor(() => expect(store.getState().configuration.oauthClientId).toBeTruthy());
+    await signIn();
+    await openInfo({ title: 'Consent', contentKey, showAcceptButton: true, typeOfInfo });
+    expect(screen.queryByTestId('headerBack')).toBeNull();
+    await fireEvent.press(screen.getByText('AGREE'));
+    await screen.findByTestId('placeholder-UserValidationScreen', {}, { timeout: 10_000 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ currentFlowStep: step });
+    const attributes = claimsOf(store.getState().auth.tokenResponse!.accessToken).user_attributes;
+    expect(Object.keys(attributes)).toEqual([claim]);
+  });
+
+  it('without a signed-in user the agree button does nothing', async () => {
+    await showRoot();
+    await openInfo({ title: 'Consent', contentKey: dataPrivacyInfoKey, showAcceptButton: true, typeOfInfo: 'PRIVACY' });
+    await fireEvent.press(screen.getByText('AGREE'));
+    expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Info');
+  });
+
+  it('a failed consent shows the error dialog each time, and OK closes it', async () => {
+    await showRoot();
+    await waitFor(() => expect(store.getState().configuration.oauthClientId).toBeTruthy());
+    const account = await signIn();
+    await scriptErrorCodes({ path: `/user/${account.sub}/consent/privacypolicy`, status: 500, errorCode: null, times: 2 });
+    await openInfo({ title: 'Consent', contentKey: dataPrivacyInfoKey, showAcceptButton: true, typeOfInfo: 'PRIVACY' });
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await fireEvent.press(screen.getByText('AGREE'));
+      await screen.findByTestId('generalInformationModal', {}, { timeout: 10_000 });
+      expect(screen.getByText(i18n.t('authentication:networkError'))).toBeTruthy();
+      await fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(screen.queryByTestId('generalInformationModal')).toBeNull());
+    }
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Info');
+  });
+});

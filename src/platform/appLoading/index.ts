@@ -1,0 +1,13 @@
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import type { AppLoadingPort } from './types';
+
+export const appLoading = {
+  loadFontsAsync: (fonts) => Font.loadAsync(fonts),
+  keepSplashAsync: async () => {
+    await SplashScreen.preventAutoHideAsync();
+  },
+  hideSplashAsync: async () => {
+    await SplashScreen.hideAsync();
+  },
+} satisfies AppLoadingPort;
