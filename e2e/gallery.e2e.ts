@@ -3,7 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { ARTIFACTS, CHROMIUM_ARGS, exportWebBuild, findChromium, serveStatic } from './webBuild';
 
-// The gallery is part of development builds only; EXPO_PUBLIC_COMPONENT_GALLERY lets an exported build carry it.
+// The gallery is part of development builds only; the test build carries it (see exportWebBuild).
 
 const TEXT_FAMILIES = [
   'Raleway',
@@ -28,17 +28,7 @@ let site: Awaited<ReturnType<typeof serveStatic>>;
 
 beforeAll(async () => {
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  // Set by name, not as a member of process.env, which the Babel preset would rewrite in this file.
-  const switchName = 'EXPO_PUBLIC_COMPONENT_GALLERY';
-  const hadSwitch = Object.hasOwn(process.env, switchName);
-  const before = { ...process.env };
-  Object.assign(process.env, { [switchName]: '1' });
-  try {
-    site = await serveStatic(exportWebBuild(path.resolve(__dirname, '..', 'dist', 'e2e-gallery')));
-  } finally {
-    if (hadSwitch) Object.assign(process.env, { [switchName]: before[switchName] });
-    else Reflect.deleteProperty(process.env, switchName);
-  }
+  site = await serveStatic(exportWebBuild());
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }, 240_000);
 

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -6,14 +7,58 @@ import type { AddressInfo } from 'node:net';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Exports the web build with the current environment's server addresses baked in. */
-export function exportWebBuild(outputDir = path.join(ROOT, 'dist', 'e2e')): string {
+/**
+ * Exports the web build once per test run, with the run's server addresses baked in, and returns its folder.
+ * Browser tests run in parallel workers: the first one builds (Metro's cache must not be shared by two
+ * builds), the others wait for it and reuse the result. Development-only pages (the component gallery)
+ * are included; they show only when asked for by their address.
+ */
+export function exportWebBuild(): string {
+  const run = createHash('sha256').update(process.env.KELAVO_DEVSTACK_JSON ?? 'local').digest('hex').slice(0, 12);
+  const outputDir = path.join(ROOT, 'dist', `e2e-${run}`);
+  const lock = `${outputDir}.lock`;
+  const done = path.join(outputDir, '.complete');
+  fs.mkdirSync(path.dirname(outputDir), { recursive: true });
+  try {
+    fs.mkdirSync(lock, { recursive: false });
+  } catch {
+    return waitForBuild(done, outputDir);
+  }
+  removeOldBuilds();
+  fs.rmSync(outputDir, { recursive: true, force: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: ROOT,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_COMPONENT_GALLERY: '1' },
     encoding: 'utf8',
   });
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0) {
+    fs.mkdirSync(outputDir, { recursive: true });
+    fs.writeFileSync(done, 'failed');
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  fs.writeFileSync(done, 'ok');
+  return outputDir;
+}
+
+/** Builds of earlier runs; a build younger than an hour may belong to a run still going on. */
+function removeOldBuilds(): void {
+  const dist = path.join(ROOT, 'dist');
+  for (const name of fs.readdirSync(dist)) {
+    const entry = path.join(dist, name);
+    if (/^e2e-[0-9a-f]{12}(\.lock)?$/.test(name) && Date.now() - fs.statSync(entry).mtimeMs > 3_600_000) {
+      fs.rmSync(entry, { recursive: true, force: true });
+    }
+  }
+}
+
+function waitForBuild(done: string, outputDir: string): string {
+  const deadline = Date.now() + 240_000;
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  while (!fs.existsSync(done)) {
+    if (Date.now() > deadline) throw new Error('timed out waiting for the web export');
+    Atomics.wait(pause, 0, 0, 200);
+  }
+  if (fs.readFileSync(done, 'utf8') !== 'ok') throw new Error('the web export failed in another worker');
   return outputDir;
 }
 

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { bridgeEnhancer, bridgeRecords } from '../../platform/debuggerBridge/index.node';
 import { resetManifest, setManifest } from '../../platform/manifest/index.node';
 import { IllegalStateError, NoTokenResponseAvailableError } from '../errors';
@@ -9,6 +10,7 @@ import {
   setUserIdForLogging,
   type LogSettings,
 } from './Logger';
+import { stringifyForLog } from './redact';
 
 const logUrl = process.env.KELAVO_LOG_URL!;
 const collector = new URL(logUrl).origin;
@@ -151,6 +153,13 @@ describe('log server', () => {
 });
 
 describe('errors', () => {
+  it('are written with name and message, also when made in another realm', () => {
+    const foreign = runInNewContext('Object.assign(new Error("no such table: questionnaire"), { code: "SQLITE_ERROR" })');
+    expect(foreign instanceof Error).toBe(false);
+    expect(stringifyForLog(foreign)).toMatch(/^Error: no such table: questionnaire/);
+    expect(stringifyForLog({ cause: foreign })).toContain('no such table: questionnaire');
+  });
+
   it('keep their messages and types', () => {
     expect(new NoTokenResponseAvailableError().message).toBe('No TokenResponse available');
     const error = new IllegalStateError('handleRefreshSession not set');

@@ -14,9 +14,14 @@ export function redactText(text: string): string {
   return TEXT_RULES.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text);
 }
 
+// Errors made in another realm (a native module, a test sandbox) fail `instanceof Error`.
+function isError(value: unknown): value is Error {
+  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+}
+
 export function redactValue(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return redactText(value);
-  if (value instanceof Error) {
+  if (isError(value)) {
     return { name: value.name, message: redactText(value.message), stack: value.stack && redactText(value.stack) };
   }
   if (value === null || typeof value !== 'object') return value;
@@ -33,7 +38,7 @@ export function redactValue(value: unknown, seen = new WeakSet<object>()): unkno
 /** The text form of one logged value, with secrets masked. */
 export function stringifyForLog(value: unknown): string {
   if (typeof value === 'string') return redactText(value);
-  if (value instanceof Error) return redactText(`${value.name}: ${value.message}${value.stack ? `\n${value.stack}` : ''}`);
+  if (isError(value)) return redactText(`${value.name}: ${value.message}${value.stack ? `\n${value.stack}` : ''}`);
   if (value === undefined) return 'undefined';
   try {
     return JSON.stringify(redactValue(value));
