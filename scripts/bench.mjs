@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 require('./register.cjs');
 const { databaseBenchmarks } = require('../bench/database.cjs');
+const { dashboardBenchmarks, DAYS } = require('../bench/dashboard.cjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
@@ -19,4 +20,12 @@ for (const [label, values] of results) {
   console.log(
     `  ${label.padEnd(36)} ${median(values).toFixed(1).padStart(7)} ms   (${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)} ms)`,
   );
+}
+
+const figure = (values) => `${median(values).toFixed(1).padStart(7)} ms (${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)})`;
+const dashboard = await dashboardBenchmarks(RUNS);
+console.log(`Dashboard queries over ${DAYS} daily flare-ups (5 affected areas, 2 photos each), median (min-max):`);
+console.log(`  ${'query, period'.padEnd(58)} ${'repository'.padEnd(26)} hand-written SQL`);
+for (const [label, mapper, sql] of dashboard) {
+  console.log(`  ${label.padEnd(58)} ${figure(mapper).padEnd(26)} ${figure(sql)}`);
 }

@@ -46,11 +46,25 @@ afterEach(async () => {
   await new DbConnectionManager().close().catch(() => undefined);
 });
 
-type Failure = 'none' | 'fonts' | 'connect' | 'migration';
+type Failure = 'none' | 'existing' | 'fonts' | 'backup' | 'connect' | 'migration';
+
+const backupFolder = () => path.join(documentsRoot(), 'backup');
+const backups = () => (fs.existsSync(path.join(backupFolder(), 'db')) ? fs.readdirSync(path.join(backupFolder(), 'db')) : []);
+
+function existingDatabase(): void {
+  fs.mkdirSync(databaseFolder(), { recursive: true });
+  new Database(databaseFile()).close();
+}
 
 const arrange: Record<Failure, () => void> = {
   none: () => undefined,
+  existing: existingDatabase,
   fonts: () => fontFailures.failNext('loadFontsAsync', new Error('font file unreadable')),
+  // A file where the backup folder belongs: the copy of an existing database fails.
+  backup: () => {
+    existingDatabase();
+    fs.writeFileSync(backupFolder(), 'not a folder');
+  },
   // A file where the database folder belongs: the database cannot be opened.
   connect: () => fs.writeFileSync(databaseFolder(), 'not a folder'),
   // A table in the way of the first schema: its migration fails and is rolled back.
@@ -63,11 +77,13 @@ const arrange: Record<Failure, () => void> = {
 };
 
 describe('start-up', () => {
-  test.each<[Failure, { fonts: boolean; migrated: boolean; error: RegExp | null }]>([
-    ['none', { fonts: true, migrated: true, error: null }],
-    ['fonts', { fonts: false, migrated: false, error: /font file unreadable/ }],
-    ['connect', { fonts: true, migrated: false, error: /ERROR/ }],
-    ['migration', { fonts: true, migrated: false, error: /questionnaire/ }],
+  test.each<[Failure, { fonts: boolean; backups: number; migrated: boolean; error: RegExp | null }]>([
+    ['none', { fonts: true, backups: 0, migrated: true, error: null }],
+    ['existing', { fonts: true, backups: 1, migrated: true, error: null }],
+    ['fonts', { fonts: false, backups: 0, migrated: false, error: /font file unreadable/ }],
+    ['backup', { fonts: true, backups: 0, migrated: false, error: /ERROR/ }],
+    ['connect', { fonts: true, backups: 0, migrated: false, error: /ERROR/ }],
+    ['migration', { fonts: true, backups: 1, migrated: false, error: /questionnaire/ }],
   ])('failing step: %s', async (failure, expected) => {
     arrange[failure]();
     await render(<App />);
@@ -76,6 +92,7 @@ describe('start-up', () => {
     expect(await screen.findByTestId('placeholder-SignIn', {}, { timeout: 10_000 })).toBeTruthy();
 
     expect(loadedFonts.calls).toEqual(expected.fonts ? Object.values(FONTS).sort(byFontTable) : []);
+    if (failure !== 'backup') expect(backups()).toHaveLength(expected.backups);
     const hasDatabase = fs.existsSync(databaseFile()) && fs.statSync(databaseFolder()).isDirectory();
     if (expected.migrated) {
       expect(executedMigrations()).toBeGreaterThan(0);
@@ -84,6 +101,9 @@ describe('start-up', () => {
       expect(executedMigrations()).toBe(0);
     } else if (failure === 'fonts') {
       expect(hasDatabase).toBe(false);
+    } else if (failure === 'backup') {
+      // The connection was skipped: the empty file was never migrated.
+      expect(() => executedMigrations()).toThrow(/no such table: migrations/);
     }
     if (expected.error) {
       await waitFor(() => expect(appErrors().join('\n')).toMatch(expected.error!));

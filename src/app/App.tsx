@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { useTranslation } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { RootNavigator } from './navigation/RootNavigator';
+import { BackupService } from '../database/BackupService';
 import { DbConnectionManager } from '../database/DbConnectionManager';
 import { LocalizationContext } from './localization/LocalizationSetup';
 import { navigationRef } from './navigation/navigationRef';
@@ -20,16 +21,11 @@ const logger = createLogger('App');
 StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 
-/** Copies the database folder once per app version. */
-async function backupDbIfNewAppVersion(): Promise<void> {
-  // To be connected: await new BackupService().backupDbIfNewAppVersion();
-}
-
 /** Fonts, then the backup, then the database; the first failure skips the rest and start-up goes on. */
 export async function init(): Promise<void> {
   try {
     await appLoading.loadFontsAsync(FONT_FILES);
-    await backupDbIfNewAppVersion();
+    await new BackupService().backupDbIfNewAppVersion();
     await new DbConnectionManager().connect();
   } catch (error) {
     logger.error(error);

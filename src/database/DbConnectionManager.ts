@@ -62,6 +62,11 @@ export class DbConnectionManager {
     return defaultDataSource.initialize();
   }
 
+  /** Whether the connection is open. */
+  isConnected(): boolean {
+    return defaultDataSource?.isInitialized ?? false;
+  }
+
   /** Closes the connection; rejects when none is registered or it is closed already. */
   async close(): Promise<void> {
     if (!defaultDataSource) {

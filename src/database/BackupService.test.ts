@@ -1,0 +1,201 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { documentsRoot, fileSystem, resetDocumentDirectory } from '../platform/fileSystem/index.node';
+import { loadAppConfig, resetManifest, setManifest } from '../platform/manifest/index.node';
+import { BackupService, type DbBackup } from './BackupService';
+import { DbConnectionManager, getDataSource } from './DbConnectionManager';
+import { User } from './entities/User';
+import { migrateTo } from './testing/migrateTo';
+
+const manager = new DbConnectionManager();
+const NAME = /^SQLite_pre1\.4\.0_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+const useVersion = (version: string) => setManifest({ ...loadAppConfig(), version });
+const backupDir = () => path.join(documentsRoot(), 'backup', 'db');
+const names = async (service: BackupService) => (await service.getAvailableBackups()).map((backup) => backup.name);
+
+/** The subjects of the user rows in a database file, read apart from the mapper. */
+function usersIn(file: string): string[] {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    return (db.prepare(`SELECT "userId" FROM "user" ORDER BY "userId"`).all() as { userId: string }[]).map((row) => row.userId);
+  } finally {
+    db.close();
+  }
+}
+const migrationsIn = (file: string): number => {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    return (db.prepare(`SELECT count(*) AS n FROM "migrations"`).get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+};
+const backupFile = (backup: DbBackup) => path.join(backupDir(), backup.name, 'kelavo-app');
+const subjects = async () => (await getDataSource().getRepository(User).find({ order: { userId: 'ASC' } })).map((user) => user.userId);
+
+/** A database left by an earlier run of the app, closed. */
+async function existingDatabase(...userIds: string[]): Promise<void> {
+  await manager.connect();
+  for (const userId of userIds) await getDataSource().getRepository(User).save({ userId });
+  await manager.close();
+}
+
+beforeEach(() => {
+  resetDocumentDirectory();
+  useVersion('1.4.0');
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  resetManifest();
+  if (manager.isConnected()) await manager.close();
+});
+
+describe('paths', () => {
+  it('keeps the database and the backups in the documents folder', () => {
+    const service = new BackupService();
+    expect(service.getDbDirPath()).toBe(`${fileSystem.documentDirectory}SQLite/`);
+    expect(service.getDbBackupDir()).toBe(`${fileSystem.documentDirectory}backup/db/`);
+    expect(BackupService.DB_DIR_NAME).toBe('SQLite');
+    expect(BackupService.RELATIVE_BACKUP_DIR_PATH).toBe('backup/db/');
+  });
+});
+
+describe('backupDbIfNewAppVersion', () => {
+  it('makes no backup, and no backup directory, on the first start', async () => {
+    const service = new BackupService();
+    await service.backupDbIfNewAppVersion();
+    expect(await service.getAvailableBackups()).toEqual([]);
+    expect(fs.existsSync(path.join(documentsRoot(), 'backup'))).toBe(false);
+  });
+
+  it('makes exactly one backup per version, named by the version and the time', async () => {
+    await existingDatabase('sub-1');
+    const service = new BackupService();
+    await service.backupDbIfNewAppVersion();
+    await service.backupDbIfNewAppVersion();
+    const backups = await service.getAvailableBackups();
+    expect(backups.map((backup) => backup.name)).toEqual([expect.stringMatching(NAME)]);
+    expect(backups[0].path).toBe(`${service.getDbBackupDir()}${backups[0].name}`);
+    expect(usersIn(backupFile(backups[0]))).toEqual(['sub-1']);
+
+    useVersion('1.5.0');
+    await service.backupDbIfNewAppVersion();
+    expect(await names(service)).toEqual([expect.stringMatching(NAME), expect.stringMatching(/^SQLite_pre1\.5\.0_/)]);
+  });
+
+  it.each([
+    ['a manual backup of the same version', 'SQLite_1.4.0_2024-01-01T00:00:00.000Z', 2],
+    ['a start-up backup of a version that begins with this one', 'SQLite_pre1.4.0.1_2024-01-01T00:00:00.000Z', 1],
+  ])('counts only names holding "pre" and the version: %s', async (_, existing, expected) => {
+    await existingDatabase();
+    fs.mkdirSync(path.join(backupDir(), existing), { recursive: true });
+    const service = new BackupService();
+    await service.backupDbIfNewAppVersion();
+    expect(await names(service)).toHaveLength(expected);
+  });
+
+  it('copies a consistent file while the connection is open, and leaves it open', async () => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'written-just-before' });
+    const service = new BackupService();
+    await service.backupDbIfNewAppVersion();
+    expect(manager.isConnected()).toBe(true);
+    expect(await subjects()).toEqual(['written-just-before']);
+    const [backup] = await service.getAvailableBackups();
+    expect(usersIn(backupFile(backup))).toEqual(['written-just-before']);
+  });
+
+  it('leaves no half copy behind when copying fails, so the next start backs up again', async () => {
+    await existingDatabase('sub-1');
+    const service = new BackupService();
+    jest.spyOn(fileSystem, 'copyAsync').mockImplementationOnce(async ({ to }) => {
+      fs.mkdirSync(to.replace('file://', ''), { recursive: true });
+      throw new Error('ENOSPC: no space left on device');
+    });
+    await expect(service.backupDbIfNewAppVersion()).rejects.toThrow('ENOSPC');
+    expect(await service.getAvailableBackups()).toEqual([]);
+    await service.backupDbIfNewAppVersion();
+    expect(await names(service)).toEqual([expect.stringMatching(NAME)]);
+  });
+});
+
+describe('backups for the internal tools', () => {
+  it('names a manual backup by the version alone, lists and deletes it', async () => {
+    await existingDatabase();
+    const service = new BackupService();
+    await service.backupDb();
+    const [backup] = await service.getAvailableBackups();
+    expect(backup.name).toMatch(/^SQLite_1\.4\.0_\d{4}-\d\d-\d\dT/);
+    await service.deleteBackup(backup);
+    expect(await service.getAvailableBackups()).toEqual([]);
+  });
+
+  it('resets to a new, fully migrated database that stays open', async () => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'sub-1' });
+    await new BackupService().resetDb();
+    expect(manager.isConnected()).toBe(true);
+    expect(await subjects()).toEqual([]);
+    expect(await getDataSource().query(`SELECT count(*) AS n FROM "trigger"`)).toEqual([{ n: 11 }]);
+  });
+
+  it('restores a backup and reopens it', async () => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'before-backup' });
+    const service = new BackupService();
+    await service.backupDb();
+    await getDataSource().getRepository(User).save({ userId: 'after-backup' });
+    const [backup] = await service.getAvailableBackups();
+    await service.restoreDb(backup);
+    expect(await subjects()).toEqual(['before-backup']);
+    // The backup itself is kept as it was.
+    expect(await names(service)).toEqual([backup.name]);
+  });
+
+  it('migrates a restored backup of an older version up to the current schema', async () => {
+    await migrateTo(15);
+    const service = new BackupService();
+    await service.backupDb('1.0.0');
+    const [old] = await service.getAvailableBackups();
+    expect(migrationsIn(backupFile(old))).toBe(15);
+    await manager.connect();
+    await service.restoreDb(old);
+    expect(await getDataSource().query(`SELECT count(*) AS n FROM "migrations"`)).toEqual([{ n: 23 }]);
+    expect(await getDataSource().query(`SELECT count(*) AS n FROM "localized_trigger"`)).toEqual([{ n: 22 }]);
+  });
+
+  it('keeps the current database open and unchanged when a restore fails', async () => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'current' });
+    const broken = path.join(backupDir(), 'SQLite_1.3.0_2024-01-01T00:00:00.000Z');
+    fs.mkdirSync(broken, { recursive: true });
+    fs.writeFileSync(path.join(broken, 'kelavo-app'), 'this is not a database, but long enough to look like one at first sight.');
+    const service = new BackupService();
+    const [backup] = await service.getAvailableBackups();
+    await expect(service.restoreDb(backup)).rejects.toThrow();
+    expect(manager.isConnected()).toBe(true);
+    expect(await subjects()).toEqual(['current']);
+    expect(await names(service)).toEqual([backup.name]);
+    await expect(service.restoreDb({ name: 'gone', path: `${service.getDbBackupDir()}gone` })).rejects.toThrow('No backup');
+    expect(await subjects()).toEqual(['current']);
+  });
+
+  it('keeps the current database when a reset fails', async () => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'current' });
+    const connect = jest.spyOn(DbConnectionManager.prototype, 'connect');
+    connect.mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(new BackupService().resetDb()).rejects.toThrow('disk I/O error');
+    expect(manager.isConnected()).toBe(true);
+    expect(await subjects()).toEqual(['current']);
+  });
+
+  it('refuses to reset or restore without a database directory, leaving nothing changed', async () => {
+    const service = new BackupService();
+    await expect(service.resetDb()).rejects.toThrow('No database');
+    expect(fs.existsSync(path.join(documentsRoot(), 'SQLite'))).toBe(false);
+  });
+});

@@ -1,0 +1,31 @@
+import { Column, Entity, JoinColumn, ManyToOne, OneToOne } from 'typeorm';
+import { BaseEntityWithId } from './BaseEntity';
+import { User } from './User';
+
+/** Whether the user may specify a selected trigger further. */
+export enum SubTriggerCapability {
+  SPECIFIABLE = 'SPECIFIABLE',
+  NOT_SPECIFIABLE = 'NOT_SPECIFIABLE',
+}
+
+/**
+ * Something suspected of causing a flare-up. Built-in triggers have no creator; a user's trigger has the
+ * user as creator, and a parent when it specifies a built-in one.
+ */
+@Entity('trigger')
+export class Trigger extends BaseEntityWithId {
+  @Column({ type: 'varchar' })
+  subTriggerCapability!: SubTriggerCapability;
+
+  /** Glyph name in the custom trigger icon font, such as "food". */
+  @Column({ type: 'varchar', nullable: true })
+  iconName?: string | null;
+
+  @ManyToOne(() => User, { nullable: true })
+  @JoinColumn({ name: 'creatorId' })
+  creator?: User | null;
+
+  @OneToOne(() => Trigger, { nullable: true })
+  @JoinColumn({ name: 'parentTriggerId' })
+  parentTrigger?: Trigger | null;
+}

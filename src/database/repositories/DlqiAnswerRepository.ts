@@ -1,0 +1,36 @@
+import type { Repository } from 'typeorm';
+import { getDataSource } from '../DbConnectionManager';
+import { DlqiAnswer } from '../entities/DlqiAnswer';
+import { DlqiQuestionTypes } from '../entities/DlqiTypes';
+import type { Prom } from '../entities/Prom';
+import { compareAscThenPromId, promIdsOf, queryInSlices } from './PromQueryUtil';
+
+export interface DlqiAnswerRepositoryMethods {
+  /** The answers of the given entries, with `prom`; earliest entry first, each entry's answers in questionnaire order. */
+  findBy(proms: Prom[]): Promise<DlqiAnswer[]>;
+}
+
+export type DlqiAnswerRepository = Repository<DlqiAnswer> & DlqiAnswerRepositoryMethods;
+
+const QUESTION_ORDER: readonly string[] = Object.values(DlqiQuestionTypes);
+
+const questionIndex = (answer: DlqiAnswer): number => {
+  const index = QUESTION_ORDER.indexOf(answer.questionType);
+  return index < 0 ? QUESTION_ORDER.length : index;
+};
+
+export function getDlqiAnswerRepository(): DlqiAnswerRepository {
+  return getDataSource()
+    .getRepository(DlqiAnswer)
+    .extend<DlqiAnswerRepositoryMethods>({
+      async findBy(this: Repository<DlqiAnswer>, proms: Prom[]) {
+        const answers = await queryInSlices(promIdsOf(proms), (promIds) =>
+          this.createQueryBuilder('dlqiAnswer')
+            .innerJoinAndSelect('dlqiAnswer.prom', 'prom', 'prom.id IN (:...promIds)', { promIds })
+            .orderBy('prom.documentedPointInTime', 'ASC')
+            .getMany(),
+        );
+        return answers.sort((left, right) => compareAscThenPromId(left, right) || questionIndex(left) - questionIndex(right));
+      },
+    });
+}

@@ -1,0 +1,111 @@
+// Shared pieces of the assessment queries: the stored date-time text, the orderings by documented time,
+// and lists of assessments bound in slices that stay below SQLite's limit on bound parameters.
+import { compareAsc as compareDatesAsc, compareDesc as compareDatesDesc } from 'date-fns';
+import type { EntityManager } from 'typeorm';
+import type { Prom } from '../entities/Prom';
+
+/** A period of time; both bounds belong to it. */
+export interface Interval {
+  start: Date | number;
+  end: Date | number;
+}
+
+/** Anything that hangs under an assessment. */
+export interface PromRecord {
+  prom: Pick<Prom, 'id' | 'documentedPointInTime'>;
+}
+
+/** Ids bound in one statement at most (SQLite before 3.32 allows 999 parameters). */
+export const MAX_IDS_PER_STATEMENT = 500;
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** The UTC text in which date-times are stored, e.g. "2021-08-24 10:05:03.007"; a number counts as epoch milliseconds. */
+export function formatForDb(value: Date | number): string {
+  const date = typeof value === 'number' ? new Date(value) : value;
+  return (
+    `${pad(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
+    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}`
+  );
+}
+
+/** Orders records by the documented time of their assessment, earliest first. */
+export function compareAsc(left: PromRecord, right: PromRecord): number {
+  return compareDatesAsc(left.prom.documentedPointInTime, right.prom.documentedPointInTime);
+}
+
+/** Orders records by the documented time of their assessment, latest first. */
+export function compareDesc(left: PromRecord, right: PromRecord): number {
+  return compareDatesDesc(left.prom.documentedPointInTime, right.prom.documentedPointInTime);
+}
+
+/** Ascending by documented time; records of assessments documented at the same time by assessment id. */
+export function compareAscThenPromId(left: PromRecord, right: PromRecord): number {
+  return compareAsc(left, right) || compareIds(left.prom.id, right.prom.id);
+}
+
+/** Descending by documented time; ties by assessment id, ascending. */
+export function compareDescThenPromId(left: PromRecord, right: PromRecord): number {
+  return compareDesc(left, right) || compareIds(left.prom.id, right.prom.id);
+}
+
+function compareIds(left: string, right: string): number {
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+/** The distinct ids of the given assessments, in the given order. */
+export function promIdsOf(proms: readonly Pick<Prom, 'id'>[]): string[] {
+  return [...new Set(proms.map((prom) => prom.id))];
+}
+
+export function inSlices<T>(items: readonly T[], size = MAX_IDS_PER_STATEMENT): T[][] {
+  const slices: T[][] = [];
+  for (let start = 0; start < items.length; start += size) {
+    slices.push(items.slice(start, start + size));
+  }
+  return slices;
+}
+
+/** Runs the query once per slice of the ids and joins the results; no query at all for no ids. */
+export async function queryInSlices<R>(ids: readonly string[], query: (slice: string[]) => Promise<R[]>): Promise<R[]> {
+  const results: R[] = [];
+  for (const slice of inSlices(ids)) {
+    results.push(...(await query(slice)));
+  }
+  return results;
+}
+
+/** Groups records by the id of their assessment, keeping their order within each group. */
+export function mapByPromId<T extends { prom: Pick<Prom, 'id'> }>(records: readonly T[]): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const record of records) {
+    const group = groups.get(record.prom.id);
+    if (group) group.push(record);
+    else groups.set(record.prom.id, [record]);
+  }
+  return groups;
+}
+
+/** `?, ?, …` for a slice of bound values. */
+export const placeholders = (values: readonly unknown[]): string => values.map(() => '?').join(', ');
+
+/**
+ * Deletes the rows of the given tables (in this order) whose `promId` is one of the ids, slice by slice, in one
+ * transaction: all of them go or none. The pair `["prom", "id"]` deletes the assessments themselves. Table and
+ * column names are our own constants, never outside input.
+ */
+export async function deleteRowsOfProms(
+  manager: EntityManager,
+  tables: readonly (string | readonly [table: string, column: string])[],
+  ids: readonly string[],
+): Promise<void> {
+  if (ids.length === 0) return;
+  await manager.transaction(async (transaction) => {
+    for (const entry of tables) {
+      const [table, column] = typeof entry === 'string' ? [entry, 'promId'] : entry;
+      for (const slice of inSlices(ids)) {
+        await transaction.query(`DELETE FROM "${table}" WHERE "${column}" IN (${placeholders(slice)})`, slice);
+      }
+    }
+  });
+}
