@@ -17,4 +17,10 @@ config.transformer.minifierConfig = {
   keep_fnames: true,
 };
 
+// A build that runs beside another (the test run's phone bundle) keeps a cache of its own.
+if (process.env.KELAVO_METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.KELAVO_METRO_CACHE_DIR })];
+}
+
 module.exports = config;

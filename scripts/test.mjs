@@ -1,7 +1,9 @@
-// Runs every test: the Node and app projects, and the browser journeys when a Chromium is found.
+// Runs every test: the Node and app projects, and the browser journeys when a Chromium is found; a full
+// run also builds the phone bundle, which catches modules that fail only when Metro bundles them.
 // In CI a missing Chromium fails the run instead of skipping the browser tests.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const chromium = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, 'chromium'))]
@@ -17,6 +19,34 @@ if (chromium) {
   console.warn('No Chromium found: the browser tests are skipped. Install Debian\'s "chromium" to run them.');
 }
 
-const args = ['jest', '--selectProjects', ...projects, ...process.argv.slice(2)];
-const result = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+const extraArgs = process.argv.slice(2);
+const run = (command, args, options) =>
+  new Promise((resolve) => spawn(command, args, options).on('exit', (code) => resolve(code ?? 1)));
+
+// The phone bundle builds beside the tests, with a Metro cache of its own.
+const phoneBundle =
+  extraArgs.length === 0
+    ? (() => {
+        const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-android-'));
+        const log = path.join(outputDir, 'export.log');
+        const out = fs.openSync(log, 'w');
+        const started = Date.now();
+        return run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(outputDir, 'dist')], {
+          stdio: ['ignore', out, out],
+          env: { ...process.env, CI: '1', KELAVO_METRO_CACHE_DIR: path.join(os.tmpdir(), 'kelavo-metro-android') },
+        }).then((code) => ({ code, log, seconds: Math.round((Date.now() - started) / 1000) }));
+      })()
+    : undefined;
+
+const jestCode = await run('npx', ['jest', '--selectProjects', ...projects, ...extraArgs], { stdio: 'inherit' });
+
+if (phoneBundle) {
+  const { code, log, seconds } = await phoneBundle;
+  if (code === 0) {
+    console.log(`Phone bundle (android export) built in ${seconds} s.`);
+  } else {
+    console.error(`Phone bundle (android export) failed:\n${fs.readFileSync(log, 'utf8')}`);
+  }
+  process.exit(jestCode || code);
+}
+process.exit(jestCode);
