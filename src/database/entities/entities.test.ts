@@ -68,7 +68,7 @@ describe('eager relations of plain finds', () => {
     expect(answer.prom.user.userId).toMatch(/user$/);
   });
 
-  it('keeps built-in triggers without creator and parent, and a specification with both', async () => {
+  it('keeps built-in triggers without creator and parent, and a specified sub-trigger with both', async () => {
     const triggers = getDataSource().getRepository(Trigger);
     const food = await triggers.findOneOrFail({ where: { id: fixture.food.id }, relations: { creator: true, parentTrigger: true } });
     expect([food.creator, food.parentTrigger]).toEqual([null, null]);

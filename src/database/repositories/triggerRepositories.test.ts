@@ -37,7 +37,7 @@ describe('visible triggers', () => {
     expect(await texts.findAllLocalizedTriggersByUserAsync(newcomer)).toHaveLength(22);
   });
 
-  it("adds the user's own favourite triggers, never another user's and never a specification", async () => {
+  it("adds the user's own favourite triggers, never another user's and never a specified sub-trigger", async () => {
     const texts = getLocalizedTriggerRepository();
     const german = await texts.findLocalizedTriggersByUserAsync(fixture.user, de);
     expect(german).toHaveLength(12);
@@ -90,7 +90,7 @@ describe('trigger lookups', () => {
     const foodInEntry = await assessments.findOneByOrFail({ prom: { id: flareUps.afterMidnight.id }, trigger: { id: BUILT_IN.food } });
     const children = await getLocalizedTriggerRepository().findChildLocalizedTriggers(foodInEntry);
     expect(children.map((row) => [row.name, row.trigger.parentTrigger?.id])).toEqual([['Erdbeeren', BUILT_IN.food]]);
-    // The same parent in another flare-up that holds no specification.
+    // The same parent in another flare-up that holds no specified sub-trigger.
     await assessments.save({ prom: flareUps.midWeek, trigger: fixture.food, locale: 'de', status: TriggerStatus.SELECTED });
     const foodElsewhere = await assessments.findOneByOrFail({ prom: { id: flareUps.midWeek.id }, trigger: { id: BUILT_IN.food } });
     expect(await getLocalizedTriggerRepository().findChildLocalizedTriggers(foodElsewhere)).toEqual([]);

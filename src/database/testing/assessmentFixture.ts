@@ -116,7 +116,7 @@ export async function buildFixture() {
   const heat = await triggers.findOneByOrFail({ id: BUILT_IN.heat });
   const food = await triggers.findOneByOrFail({ id: BUILT_IN.food });
 
-  // The user's own trigger, made while the phone spoke German; a specification under food; another user's trigger.
+  // The user's own trigger, made while the phone spoke German; a specified sub-trigger under food; another user's trigger.
   const cat = await saveTrigger(user, 'Katze', 'de');
   const strawberries = await saveTrigger(user, 'Erdbeeren', 'de', food);
   const otherUsersTrigger = await saveTrigger(otherUser, 'Katze', 'de');
