@@ -11,7 +11,8 @@ export const appInfo = {
   getFacts(): AppFacts {
     const config = Constants.expoConfig;
     const platform = (Constants.platform ?? null) as Record<string, unknown> | null;
-    const constants = Platform.constants as unknown as Record<string, unknown>;
+    // The browser build has no platform constants.
+    const constants = (Platform.constants ?? {}) as unknown as Record<string, unknown>;
     return {
       appOwnership: text(Constants.appOwnership),
       androidId: Platform.OS === 'android' ? text(constants.Serial) : null,
