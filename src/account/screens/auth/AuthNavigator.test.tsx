@@ -1,0 +1,144 @@
+import '../../../app/navigation/testing/nativeUiMocks';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
+import { navigate } from '../../../app/navigation/navigationRef';
+import { store } from '../../../app/store/store';
+import { DbConnectionManager } from '../../../database/DbConnectionManager';
+import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
+import { injectFaults, nodeFetch, registerAndSignIn, resetServer } from '../../api/testing/devstackAccounts';
+import { AuthActions } from '../../session/authSlice';
+import { currentRoute, renderAccountStack, startFresh } from '../testing/accountScreens';
+import { signInTiming } from './SignInContainerView';
+
+// jest-expo replaces fetch with a stub; the screens talk to the devstack with Node's own.
+const stubbedFetch = globalThis.fetch;
+const database = new DbConnectionManager();
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  resetDocumentDirectory();
+  await database.connect();
+  await localizationInitialized;
+  await i18n.changeLanguage('en');
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubbedFetch;
+  await database.close();
+});
+
+afterEach(async () => {
+  await resetServer('identity');
+  store.dispatch({ type: AuthActions.AUTH_RESET });
+});
+
+const LONG = { timeout: 15_000 };
+const DISCOVERY_PATH = '/realms/kelavo/.well-known/openid-configuration';
+
+describe('sign-in view', () => {
+  it('shows the splash, then the form; a wrong password shows the login error and keeps the fields', async () => {
+    const account = await registerAndSignIn('signin');
+    await injectFaults('identity', { path: DISCOVERY_PATH, delayMs: 700, times: 2 });
+    await startFresh();
+    await renderAccountStack();
+    expect(screen.getByTestId('signInSplash')).toBeTruthy();
+    await screen.findByTestId('signInView', {}, LONG);
+    expect(screen.queryByTestId('authErrorMessage')).toBeNull();
+
+    await fireEvent.changeText(screen.getByTestId('signInEmail'), account.email);
+    await fireEvent.changeText(screen.getByTestId('signInPassword'), 'Wrong-Passw0rd!');
+    await fireEvent.press(screen.getByTestId('signInButton'));
+    expect(await screen.findByText('The login was not successful. Please try again.', {}, LONG)).toBeTruthy();
+    expect(screen.getByTestId('signInEmail').props.value).toBe(account.email);
+    expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+
+    // The right password, with blanks around the address, opens the consent view.
+    await fireEvent.changeText(screen.getByTestId('signInEmail'), ` ${account.email} `);
+    await fireEvent.changeText(screen.getByTestId('signInPassword'), account.password);
+    await fireEvent.press(screen.getByTestId('signInButton'));
+    await screen.findByTestId('userValidation.TERMS', {}, LONG);
+    expect(screen.getByText(/General Terms and Conditions of Use/)).toBeTruthy();
+  });
+
+  it('with a stored refresh token goes from the splash straight to the consent view, without the form', async () => {
+    const account = await registerAndSignIn('silent');
+    await startFresh({ IntroPresentation: 'SKIP' }, account.tokens.refresh_token);
+    const formShown = jest.fn();
+    await renderAccountStack();
+    expect(screen.getByTestId('signInSplash')).toBeTruthy();
+    await waitFor(() => {
+      if (screen.queryByTestId('signInView')) formShown();
+      expect(screen.getByTestId('userValidation.TERMS')).toBeTruthy();
+    }, LONG);
+    expect(formShown).not.toHaveBeenCalled();
+    expect(store.getState().auth.user?.userId).toBe(account.sub);
+  });
+
+  it('opens the intro while the flag is "SHOW"; once finished it does not open again', async () => {
+    await startFresh({});
+    await renderAccountStack();
+    await screen.findByTestId('introScreen', {}, LONG);
+    await fireEvent.press(screen.getByTestId('introDone'));
+    await screen.findByTestId('signInView', {}, LONG);
+    expect(store.getState().configuration.introPresentation).toBe('SKIP');
+    await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
+    await fireEvent.press(screen.getByTestId('authNavigatorHeader.back'));
+    expect(screen.getByTestId('signInView')).toBeTruthy();
+    expect(currentRoute()).toBe('SignIn');
+  });
+
+  it('coming back from the terms page empties both fields; the eye button shows the password in clear', async () => {
+    await startFresh();
+    await renderAccountStack();
+    await screen.findByTestId('signInView', {}, LONG);
+    await fireEvent.changeText(screen.getByTestId('signInEmail'), 'a@b.example');
+    await fireEvent.changeText(screen.getByTestId('signInPassword'), 'secret');
+    expect(screen.getByTestId('signInPassword').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByTestId('signInPassword.eye'));
+    expect(screen.getByTestId('signInPassword').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('signInPassword').props.value).toBe('secret');
+
+    await fireEvent.press(screen.getByTestId('privacyPolicyReview.terms'));
+    await screen.findByTestId('infoScreen');
+    await act(async () => navigate('SignIn'));
+    await waitFor(() => expect(screen.getByTestId('signInEmail').props.value).toBe(''));
+    expect(screen.getByTestId('signInPassword').props.value).toBe('');
+  });
+
+  it('after an account deletion shows the notice over the form; its button opens the registration', async () => {
+    await startFresh();
+    await renderAccountStack({ deletedAccount: true });
+    await screen.findByTestId('deletedAccountModal', {}, LONG);
+    expect(screen.getByText('Your account has been deleted')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('deletedAccountModal.close'));
+    expect(screen.queryByTestId('deletedAccountModal')).toBeNull();
+
+    await act(async () => navigate('SignIn', { deletedAccount: true }));
+    await screen.findByTestId('deletedAccountModal');
+    await fireEvent.press(screen.getByTestId('deletedAccountModal.createAccount'));
+    expect(screen.queryByTestId('deletedAccountModal')).toBeNull();
+    expect(screen.getByTestId('authNavigator.REGISTER')).toBeTruthy();
+  });
+});
+
+describe('an identity server that cannot be reached', () => {
+  const savedRetry = signInTiming.serverRetryMs;
+  beforeEach(() => {
+    signInTiming.serverRetryMs = 400;
+  });
+  afterEach(() => {
+    signInTiming.serverRetryMs = savedRetry;
+  });
+
+  it('leaves the splash for the form with the network message, asks again and clears the message once it answers', async () => {
+    await injectFaults('identity', { path: DISCOVERY_PATH, drop: true, times: 4 });
+    await startFresh();
+    await renderAccountStack();
+    expect(screen.getByTestId('signInSplash')).toBeTruthy();
+    expect(await screen.findByText('There was an issue with the network. Please try again later', {}, LONG)).toBeTruthy();
+    expect(screen.queryByTestId('signInSplash')).toBeNull();
+    // The server answers again after the faults are used up: the message goes, the form stays.
+    await waitFor(() => expect(screen.queryByTestId('authErrorMessage')).toBeNull(), LONG);
+    expect(screen.getByTestId('signInView')).toBeTruthy();
+  });
+});

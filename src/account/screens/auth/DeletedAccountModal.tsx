@@ -1,0 +1,58 @@
+import MaskedView from '@react-native-masked-view/masked-view';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Modal from 'react-native-modal';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { WideFocusButton } from '../../../components/controls/buttons';
+import { LinearGradientForIcon } from '../../../components/gradients/LinearGradients';
+import { MaterialRoundedIcon } from '../../../components/icons/icons';
+import { COLORS, FONTS } from '../../../components/styles/palette';
+import { defaultStyles } from '../../../components/styles/styles';
+
+export interface DeletedAccountModalProps {
+  showModal: boolean;
+  closeModal: () => void;
+  mainButtonAction: () => void;
+}
+
+/** Tells the user that the account was deleted, and offers a new one. */
+export function DeletedAccountModal({ showModal, closeModal, mainButtonAction }: DeletedAccountModalProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  if (!showModal) return null;
+  return (
+    <Modal
+      isVisible={showModal}
+      style={defaultStyles.selectionOverlay}
+      animationOut="bounceOutDown"
+      onBackButtonPress={closeModal}
+      customBackdrop={<Pressable style={styles.backdrop} onPress={closeModal} />}
+      testID="deletedAccountModal"
+    >
+      <View style={[styles.screen, { paddingBottom: insets.bottom + 20 }]}>
+        <TouchableOpacity style={[styles.close, { top: insets.top + 15 }]} onPress={closeModal} testID="deletedAccountModal.close" accessibilityRole="button">
+          <MaterialRoundedIcon name="close" size={22} color={COLORS.neutralColor} />
+        </TouchableOpacity>
+        <View style={styles.upper}>
+          <MaskedView style={styles.check} maskElement={<MaterialRoundedIcon name="check_circle_black" size={80} />}>
+            <LinearGradientForIcon type="RED" style={styles.check} />
+          </MaskedView>
+          <Text style={styles.text}>{t('userProfile:accountDeleted')}</Text>
+        </View>
+        <View style={styles.lower}>
+          <WideFocusButton title={t('userProfile:createNewAccount')} onPress={mainButtonAction} testID="deletedAccountModal.createAccount" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: COLORS.ciBackground },
+  screen: { flex: 1, backgroundColor: COLORS.ciBackground, paddingHorizontal: 20 },
+  close: { position: 'absolute', right: 15, zIndex: 2, padding: 5 },
+  upper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  lower: { flex: 1, justifyContent: 'flex-end' },
+  check: { width: 80, height: 80 },
+  text: { marginTop: 30, fontFamily: FONTS.semiBold, fontSize: 16.3, color: COLORS.colorOfInactivity, textAlign: 'center' },
+});

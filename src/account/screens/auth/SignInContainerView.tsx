@@ -1,0 +1,202 @@
+/* eslint-disable react-hooks/set-state-in-effect -- the screen follows the answers of its operations, which arrive as state changes */
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector, useStore } from 'react-redux';
+import type { RootState } from '../../../app/store/types';
+import { WideFocusButton } from '../../../components/controls/buttons';
+import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
+import { useKeyboardAvoidance } from '../../../components/hooks/useKeyboardAvoidance';
+import { COLORS, FONTS } from '../../../components/styles/palette';
+import { h1, h3, staticShadow } from '../../../components/styles/styles';
+import { useAuthentication, type Authentication } from '../../auth/useAuthentication';
+import { useDiscovery } from '../../auth/useDiscovery';
+import { authStyles } from '../../widgets/authStyles';
+import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
+import { Loader } from './Loader';
+import { PrivacyPolicyReview } from './PrivacyPolicyReview';
+import { SeparatorView } from './SeparatorView';
+import { TextInputFieldComponent } from './TextInputFieldComponent';
+
+export const INVALID_CREDENTIALS = 'Invalid user credentials';
+
+/** How long the sign-in may stay unprepared before the identity server counts as unreachable and is asked again. */
+export const signInTiming = { serverRetryMs: 8000 };
+
+export interface SignInContainerViewProps {
+  forgotPass: () => void;
+  registerTapped: () => void;
+  loginSuccesfull: () => void;
+  firstLoadingType: boolean;
+}
+
+/**
+ * Holds one sign-in operation. While it stays unprepared without a session for a while it reports the
+ * identity server as unreachable; the parent then builds a new one, which fetches the discovery document again.
+ */
+function AuthenticationScope({
+  onStalled,
+  onReady,
+  children,
+}: {
+  onStalled: (serverAnswered: boolean) => void;
+  onReady: () => void;
+  children: (authentication: Authentication) => ReactNode;
+}) {
+  const authentication = useAuthentication();
+  // A document of our own tells an unreachable server from a silent sign-in that is still under way.
+  const probe = useDiscovery();
+  const tokenResponse = useSelector((state: RootState) => state.auth.tokenResponse);
+  const busy = authentication[2];
+  const stalled = busy && !tokenResponse;
+  const latest = useRef({ probe, onStalled, onReady });
+  useEffect(() => {
+    latest.current = { probe, onStalled, onReady };
+  });
+  useEffect(() => {
+    if (!busy) latest.current.onReady();
+  }, [busy]);
+  useEffect(() => {
+    if (!stalled) return undefined;
+    const timer = setTimeout(() => latest.current.onStalled(!!latest.current.probe), signInTiming.serverRetryMs);
+    return () => clearTimeout(timer);
+  }, [stalled]);
+  return <>{children(authentication)}</>;
+}
+
+/** The sign-in view: the splash during the silent sign-in, then the e-mail and password form. */
+export function SignInContainerView({ forgotPass, registerTapped, loginSuccesfull, firstLoadingType }: SignInContainerViewProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const user = useSelector((state: RootState) => state.auth.user);
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardAvoidance();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordInClear, setPasswordInClear] = useState(false);
+  const [tapped, setTapped] = useState(false);
+  const [spinner, setSpinner] = useState(false);
+  // An attempt that ended with neither a session nor an error text.
+  const [endedWithoutAnswer, setEndedWithoutAnswer] = useState(false);
+  const [scope, setScope] = useState(0);
+  const [unreachable, setUnreachable] = useState(false);
+  const stalls = useRef(0);
+
+  useEffect(() => {
+    if (!user) return;
+    setSpinner(false);
+    loginSuccesfull();
+  }, [user, loginSuccesfull]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        setEmail('');
+        setPassword('');
+        setTapped(false);
+      }),
+    [navigation],
+  );
+
+  const onStalled = (serverAnswered: boolean) => {
+    setUnreachable(true);
+    stalls.current += 1;
+    // A server that answers is given one more round before the operation is built anew.
+    if (!serverAnswered || stalls.current > 1) {
+      stalls.current = 0;
+      setScope((value) => value + 1);
+    }
+  };
+
+  const onReady = () => {
+    setUnreachable(false);
+    stalls.current = 0;
+  };
+
+  return (
+    <AuthenticationScope key={scope} onStalled={onStalled} onReady={onReady}>
+      {([error, promptAsync, busy]) => {
+        let message = '';
+        if (tapped && error) message = error === INVALID_CREDENTIALS ? t('authentication:loginError') : t('authentication:networkError');
+        else if (tapped && endedWithoutAnswer) message = t('authentication:networkError');
+        else if (unreachable && busy) message = t('authentication:networkError');
+
+        if (busy && !tapped && firstLoadingType && !unreachable) return <Loader />;
+
+        const login = async () => {
+          setSpinner(true);
+          setTapped(true);
+          setEndedWithoutAnswer(false);
+          await promptAsync(email, password);
+          if (!store.getState().auth.user) {
+            setEndedWithoutAnswer(true);
+            setSpinner(false);
+          }
+        };
+
+        return (
+          <View style={authStyles.mainContainer} testID="signInView">
+            <View style={[styles.bar, { height: 44 + insets.top + (Platform.OS === 'android' ? 12 : 0) }]}>
+              <Image
+                source={require('../../../assets/images/logo_non-square_filled_transparent_bg.png')}
+                style={styles.logo}
+                resizeMode="contain"
+              />
+            </View>
+            <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={spinner && !message} />
+            <ScrollView
+              style={authStyles.keyboardContaining}
+              contentContainerStyle={[authStyles.scrollViewConainer, { paddingBottom: keyboardHeight, flexGrow: 1 }]}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={authStyles.titleView}>
+                <Text style={[h1, styles.bold]}>{t('authentication:loginTitle')}</Text>
+              </View>
+              <ConditionalAuthMessageView errorMessage={message} />
+              <TextInputFieldComponent
+                placeholderString={t('authentication:email')}
+                value={email}
+                onChangeText={setEmail}
+                customStyle={{ marginBottom: 12 }}
+                testID="signInEmail"
+              />
+              <TextInputFieldComponent
+                placeholderString={t('authentication:password')}
+                value={password}
+                onChangeText={setPassword}
+                showButton
+                showPassword={passwordInClear}
+                showPasswordAction={() => setPasswordInClear(!passwordInClear)}
+                testID="signInPassword"
+              />
+              <WideFocusButton title={t('authentication:loginButton')} onPress={login} style={{ marginBottom: 14 }} testID="signInButton" />
+              <TouchableOpacity onPress={forgotPass} testID="forgotPasswordLink">
+                <Text style={styles.forgot}>{t('authentication:forgotPassword')}</Text>
+              </TouchableOpacity>
+              <SeparatorView title={t('authentication:orSeparator')} />
+              <TouchableOpacity onPress={registerTapped} testID="registerLink">
+                <Text style={styles.register}>{t('authentication:registerButtonUppercase')}</Text>
+              </TouchableOpacity>
+              <View style={styles.foot}>
+                <PrivacyPolicyReview />
+              </View>
+            </ScrollView>
+          </View>
+        );
+      }}
+    </AuthenticationScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { ...staticShadow, width: '100%', backgroundColor: COLORS.ciBackground, zIndex: 2 },
+  logo: { position: 'absolute', left: 8.5, bottom: 8, width: 100, height: 30 },
+  bold: { fontFamily: FONTS.regularBold },
+  forgot: { fontSize: 11, fontFamily: FONTS.semiBold, color: COLORS.malibuColor },
+  register: { ...h3, fontFamily: FONTS.regularBold, color: COLORS.colorOfActivity },
+  foot: { flex: 1, justifyContent: 'flex-end', marginTop: 20 },
+});

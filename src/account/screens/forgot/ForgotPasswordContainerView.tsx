@@ -1,0 +1,78 @@
+/* eslint-disable react-hooks/set-state-in-effect -- the screen follows the answers of its operations, which arrive as state changes */
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { WideFocusButton } from '../../../components/controls/buttons';
+import { GeneralInformationModal } from '../../../components/controls/GeneralInformationModal';
+import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
+import { useKeyboardAvoidance } from '../../../components/hooks/useKeyboardAvoidance';
+import { COLORS, FONTS } from '../../../components/styles/palette';
+import { h1 } from '../../../components/styles/styles';
+import { usePasswordReset } from '../../operations/accountOperationHooks';
+import { useTranslationResponseError } from '../../operations/errorTextHooks';
+import { authStyles } from '../../widgets/authStyles';
+import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
+import { TextInputFieldComponent } from '../auth/TextInputFieldComponent';
+
+/** Asks the user-account service to send a password-reset mail. */
+export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: () => void }) {
+  const { t } = useTranslation();
+  const { translateError } = useTranslationResponseError();
+  const keyboardHeight = useKeyboardAvoidance();
+  const [success, errorCode, resetPasswordAsync] = usePasswordReset();
+  const [email, setEmail] = useState('');
+  const [messageVisible, setMessageVisible] = useState(false);
+  const [spinner, setSpinner] = useState(false);
+
+  useEffect(() => {
+    setSpinner(false);
+    if (success) setMessageVisible(true);
+  }, [success]);
+
+  useEffect(() => {
+    if (errorCode) setSpinner(false);
+  }, [errorCode]);
+
+  const next = () => {
+    setSpinner(true);
+    void resetPasswordAsync(email);
+  };
+
+  const close = () => {
+    setMessageVisible(false);
+    resetSuccess();
+  };
+
+  return (
+    <View style={authStyles.mainContainer} testID="forgotPasswordView">
+      <LoadingSpinnerOverlay color={COLORS.colorOfActivity} loadingShow={spinner} />
+      <ScrollView
+        style={authStyles.keyboardContaining}
+        contentContainerStyle={[authStyles.scrollViewConainer, { paddingBottom: keyboardHeight }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={authStyles.titleView}>
+          <Text style={[h1, styles.title]}>{t('authentication:forgotPasswordSubtitle')}</Text>
+        </View>
+        <View style={authStyles.spacingContainer}>
+          <Text style={styles.hint}>{t('authentication:forgotPasswordEmailTitle')}</Text>
+        </View>
+        <ConditionalAuthMessageView errorMessage={errorCode ? translateError(errorCode) : ''} />
+        <TextInputFieldComponent placeholderString={t('authentication:email')} value={email} onChangeText={setEmail} testID="forgotPasswordEmail" />
+        <WideFocusButton title={t('common:next')} onPress={next} testID="forgotPasswordNext" />
+      </ScrollView>
+      <GeneralInformationModal
+        title={t('authentication:forgotPasswordSuccess')}
+        message={t('authentication:forgotPasswordSuccessMessage', { email: `'${email}'`, interpolation: { escapeValue: false } })}
+        showAlert={messageVisible}
+        rightButtonTitle={t('common:ok')}
+        rightButtonAction={close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: FONTS.regularBold, textAlign: 'center' },
+  hint: { fontSize: 11, textAlign: 'center', color: COLORS.neutralColor, fontFamily: FONTS.medium },
+});

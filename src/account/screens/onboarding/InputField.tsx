@@ -1,0 +1,106 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { MaterialRoundedIcon } from '../../../components/icons/icons';
+import { COLORS, FONTS } from '../../../components/styles/palette';
+
+export interface InputFieldProps {
+  inputValue: string;
+  setInputValue: (text: string) => void;
+  endEditing?: () => void;
+  beginEditing?: () => void;
+  dropdownVisible: boolean;
+  hideShadow?: boolean;
+  placeholderText: string;
+  autofocus?: boolean;
+  testID?: string;
+}
+
+export const AUTOFOCUS_DELAY_MS = 100;
+
+/** The insurer field: a rounded text field with a drop-down arrow and, while the list is open, a clear button. */
+export function InputField({
+  inputValue,
+  setInputValue,
+  endEditing,
+  beginEditing,
+  dropdownVisible,
+  hideShadow = false,
+  placeholderText,
+  autofocus = false,
+  testID = 'medicationInput',
+}: InputFieldProps) {
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (!autofocus) return undefined;
+    const timer = setTimeout(() => input.current?.focus(), AUTOFOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  });
+
+  return (
+    <View style={styles.row}>
+      <View style={[styles.strip, !dropdownVisible && styles.transparent]}>
+        <View style={[styles.line, !dropdownVisible && styles.transparent]} />
+      </View>
+      <View style={[styles.field, dropdownVisible && styles.squareTop, !hideShadow && styles.shadow]}>
+        <TextInput
+          ref={input}
+          testID={testID}
+          style={styles.input}
+          value={inputValue}
+          placeholder={placeholderText}
+          placeholderTextColor={COLORS.neutralColor}
+          onChangeText={setInputValue}
+          onSubmitEditing={endEditing}
+          onFocus={beginEditing}
+          returnKeyType="go"
+          autoCorrect={false}
+          spellCheck={false}
+          autoCapitalize="none"
+          autoComplete="off"
+          contextMenuHidden
+          clearButtonMode="never"
+          selectionColor={COLORS.colorOfActivity}
+          cursorColor={COLORS.colorOfActivity}
+        />
+        {inputValue !== '' && dropdownVisible ? (
+          <TouchableOpacity onPress={() => setInputValue('')} testID={`${testID}.clear`} accessibilityRole="button">
+            <MaterialRoundedIcon name="close" size={18} color={COLORS.neutralColor} />
+          </TouchableOpacity>
+        ) : null}
+        <MaterialRoundedIcon
+          name={dropdownVisible ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={10}
+          color={dropdownVisible ? COLORS.colorOfActivity : COLORS.black}
+          style={styles.arrow}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%' },
+  strip: { backgroundColor: COLORS.ciBackground, alignItems: 'center' },
+  line: { width: '90%', height: 2, backgroundColor: COLORS.colorOfActivity },
+  transparent: { backgroundColor: 'transparent' },
+  field: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.ciBackground,
+    borderRadius: 20,
+    paddingLeft: 20,
+    paddingRight: 13,
+  },
+  squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  shadow: {
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  input: { flex: 1, height: '100%', fontSize: 13, fontFamily: FONTS.medium, color: COLORS.neutralColor, padding: 0 },
+  arrow: { marginLeft: 8 },
+});

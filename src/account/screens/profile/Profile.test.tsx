@@ -1,0 +1,199 @@
+import '../../../app/navigation/testing/nativeUiMocks';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { DataSource } from 'typeorm';
+import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
+import { navigate } from '../../../app/navigation/navigationRef';
+import { store } from '../../../app/store/store';
+import { COLORS } from '../../../components/styles/palette';
+import { DbConnectionManager } from '../../../database/DbConnectionManager';
+import { User } from '../../../database/entities/User';
+import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
+import { oauthClient } from '../../../platform/oauthClient';
+import {
+  type Account,
+  injectFaults,
+  nodeFetch,
+  passwordGrant,
+  receivedBy,
+  registerAndSignIn,
+  resetServer,
+  scriptErrorCodes,
+} from '../../api/testing/devstackAccounts';
+import { AuthActions, createUserSession } from '../../session/authSlice';
+import { currentRoute, renderAccountStack, startFresh } from '../testing/accountScreens';
+
+const stubbedFetch = globalThis.fetch;
+const database = new DbConnectionManager();
+let dataSource: DataSource;
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  resetDocumentDirectory();
+  dataSource = await database.connect();
+  await localizationInitialized;
+  await i18n.changeLanguage('en');
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubbedFetch;
+  await database.close();
+});
+
+afterEach(async () => {
+  await resetServer('identity');
+  store.dispatch({ type: AuthActions.AUTH_RESET });
+});
+
+const LONG = { timeout: 15_000 };
+const NETWORK = 'There was an issue with the network. Please try again later';
+
+async function signedInAt(route: 'UserProfile' | 'UserProfileChangePassword'): Promise<Account> {
+  const account = await registerAndSignIn('profile');
+  await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: 'SKIP' });
+  const { tokens } = account;
+  await act(() =>
+    store.dispatch(
+      createUserSession(
+        new oauthClient.TokenResponse({ accessToken: tokens.access_token, refreshToken: tokens.refresh_token, expiresIn: tokens.expires_in, tokenType: 'bearer' }),
+      ),
+    ),
+  );
+  await renderAccountStack();
+  await act(async () => navigate(route, route === 'UserProfile' ? { passwordChangeSuccefully: false } : undefined));
+  return account;
+}
+
+const labelColor = (testID: string) =>
+  StyleSheet.flatten(within(screen.getByTestId(`${testID}.label`)).getByText(/.+/).props.style).color;
+const saveIsEnabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+describe('profile screen', () => {
+  it('reads the profile; a save succeeds, and a second save answered 422 shows its error and the e-mail warning', async () => {
+    const account = await signedInAt('UserProfile');
+    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    // No names yet: both fields inactive, their labels followed by the optional marker.
+    expect(screen.getByText('First name (optional)')).toBeTruthy();
+    expect(screen.getByText('Last name (optional)')).toBeTruthy();
+    await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(false));
+
+    await fireEvent.changeText(screen.getByTestId('profileFirstName'), 'Ada');
+    await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
+    await fireEvent.press(screen.getByTestId('profileSave'));
+    expect(await screen.findByText('Your account has been updated', {}, LONG)).toBeTruthy();
+    await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(false));
+    const puts = (await receivedBy('user')).filter((request) => request.method === 'PUT' && request.path === `/user/${account.sub}/profile`);
+    expect(puts.map((request) => request.body)).toEqual([{ email: account.email, firstname: 'Ada', lastname: '' }]);
+
+    await scriptErrorCodes({ path: `/user/${account.sub}/profile`, method: 'PUT', errorCode: 'EMAIL_INVALID_FORMAT', times: 1 });
+    await fireEvent.changeText(screen.getByTestId('profileEmail'), 'broken@');
+    await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
+    await fireEvent.press(screen.getByTestId('profileSave'));
+    expect(await screen.findByText('Email address is invalid', {}, LONG)).toBeTruthy();
+    expect(screen.queryByText('Your account has been updated')).toBeNull();
+    expect(labelColor('profileEmail')).toBe(COLORS.warning);
+    expect(screen.getByTestId('profileEmail').props.value).toBe('broken@');
+    await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(false));
+  });
+
+  test.each([
+    ['a 422 without an errorCode', { errorCode: null }],
+    ['a 422 that is not JSON', { errorCode: null, nonJson: true }],
+  ])('%s ends the spinner with the network message', async (_case, answer) => {
+    const account = await signedInAt('UserProfile');
+    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    await scriptErrorCodes({ path: `/user/${account.sub}/profile`, method: 'PUT', times: 1, ...answer });
+    await fireEvent.changeText(screen.getByTestId('profileLastName'), 'Lovelace');
+    await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
+    await fireEvent.press(screen.getByTestId('profileSave'));
+    expect(await screen.findByText(NETWORK, {}, LONG)).toBeTruthy();
+    expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+  });
+
+  it('after a password change the success line shows, and a later failure still shows its error', async () => {
+    const account = await signedInAt('UserProfile');
+    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    await act(async () => navigate('UserProfile', { passwordChangeSuccefully: true }));
+    expect(await screen.findByText('Your account has been updated')).toBeTruthy();
+    await scriptErrorCodes({ path: `/user/${account.sub}/profile`, method: 'PUT', errorCode: 'UNKNOWN', times: 1 });
+    await fireEvent.changeText(screen.getByTestId('profileLastName'), 'X');
+    await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
+    await fireEvent.press(screen.getByTestId('profileSave'));
+    expect(await screen.findByText('Unknown validation error', {}, LONG)).toBeTruthy();
+    expect(screen.queryByText('Your account has been updated')).toBeNull();
+  });
+
+  it('the header arrow asks before discarding only after an edit', async () => {
+    const account = await signedInAt('UserProfile');
+    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    await fireEvent.changeText(screen.getByTestId('profileFirstName'), 'x');
+    await fireEvent.changeText(screen.getByTestId('profileFirstName'), '');
+    await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
+    await fireEvent.press(screen.getByTestId('headerBack'));
+    expect(screen.getByTestId('confirmationModal')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('confirmTouchable'));
+    await waitFor(() => expect(currentRoute()).toBe('SignIn'));
+  });
+
+  it('deleting the account reaches "SignIn" with the notice and no local user, even when the end-session call fails', async () => {
+    const account = await signedInAt('UserProfile');
+    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    expect(await dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(1);
+    await injectFaults('identity', { path: '/realms/kelavo/protocol/openid-connect/logout', status: 500, times: 1 });
+    await fireEvent.press(screen.getByTestId('profileDelete'));
+    expect(screen.getByText('Kelavo will delete your account')).toBeTruthy();
+    await fireEvent.press(screen.getByText('DELETE ACCOUNT'));
+    await screen.findByTestId('deletedAccountModal', {}, LONG);
+    expect(currentRoute()).toBe('SignIn');
+    expect(store.getState().auth.user).toBeUndefined();
+    await waitFor(async () => expect(await dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(0));
+    await expect(passwordGrant(account.email, account.password)).rejects.toThrow(/400|401/);
+  });
+});
+
+describe('change-password screen', () => {
+  it('save is enabled with both fields; a mismatch warns on both; a match returns to the profile', async () => {
+    const account = await signedInAt('UserProfileChangePassword');
+    await screen.findByTestId('changePasswordScreen');
+    await waitFor(() => expect(screen.getAllByTestId('checkRow.open')).toHaveLength(5), LONG);
+    await waitFor(() => expect(saveIsEnabled('changePasswordSave')).toBe(false));
+    await fireEvent.changeText(screen.getByTestId('newPassword'), 'Neu-Passw0rd!');
+    expect(saveIsEnabled('changePasswordSave')).toBe(false);
+    await fireEvent.changeText(screen.getByTestId('repeatedPassword'), 'N');
+    await waitFor(() => expect(saveIsEnabled('changePasswordSave')).toBe(true));
+    await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(5));
+
+    await fireEvent.press(screen.getByTestId('changePasswordSave'));
+    expect(await screen.findByText('The password did not match.', {}, LONG)).toBeTruthy();
+    expect(labelColor('newPassword')).toBe(COLORS.warning);
+    expect(labelColor('repeatedPassword')).toBe(COLORS.warning);
+    // Typing alone does not clear the warning.
+    await fireEvent.changeText(screen.getByTestId('repeatedPassword'), 'Neu-Passw0rd!');
+    expect(labelColor('repeatedPassword')).toBe(COLORS.warning);
+
+    // Both eyes show or hide both passwords together.
+    expect(screen.getByTestId('repeatedPassword').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByTestId('newPassword.eye'));
+    expect(screen.getByTestId('repeatedPassword').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('newPassword').props.secureTextEntry).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('changePasswordSave'));
+    await waitFor(() => expect(currentRoute()).toBe('UserProfile'), LONG);
+    expect(await screen.findByText('Your account has been updated', {}, LONG)).toBeTruthy();
+    await expect(passwordGrant(account.email, 'Neu-Passw0rd!')).resolves.toHaveProperty('access_token');
+  });
+
+  it('a password that misses policies is still sent; the missed rows fail and the new-password field warns', async () => {
+    await signedInAt('UserProfileChangePassword');
+    await waitFor(() => expect(screen.getAllByTestId('checkRow.open')).toHaveLength(5), LONG);
+    await fireEvent.changeText(screen.getByTestId('newPassword'), 'abc');
+    await fireEvent.changeText(screen.getByTestId('repeatedPassword'), 'abc');
+    await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(1));
+    await waitFor(() => expect(saveIsEnabled('changePasswordSave')).toBe(true));
+    await fireEvent.press(screen.getByTestId('changePasswordSave'));
+    expect(await screen.findByText('The password is invalid.', {}, LONG)).toBeTruthy();
+    expect(screen.getAllByTestId('checkRow.failed')).toHaveLength(4);
+    expect(labelColor('newPassword')).toBe(COLORS.warning);
+    expect(labelColor('repeatedPassword')).not.toBe(COLORS.warning);
+  });
+});

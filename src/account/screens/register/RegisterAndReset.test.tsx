@@ -1,0 +1,118 @@
+import '../../../app/navigation/testing/nativeUiMocks';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
+import { store } from '../../../app/store/store';
+import { COLORS } from '../../../components/styles/palette';
+import { DbConnectionManager } from '../../../database/DbConnectionManager';
+import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
+import { keyValueSnapshot } from '../../../platform/keyValueStore/index.node';
+import { freshEmail, nodeFetch, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
+import { AuthActions } from '../../session/authSlice';
+import { renderAccountStack, startFresh } from '../testing/accountScreens';
+
+const stubbedFetch = globalThis.fetch;
+const database = new DbConnectionManager();
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  resetDocumentDirectory();
+  await database.connect();
+  await localizationInitialized;
+  await i18n.changeLanguage('en');
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubbedFetch;
+  await database.close();
+});
+
+afterEach(() => {
+  store.dispatch({ type: AuthActions.AUTH_RESET });
+});
+
+const LONG = { timeout: 15_000 };
+const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).parent?.parent?.props.style ?? {}).borderColor;
+
+async function openRegistration() {
+  await startFresh();
+  await renderAccountStack();
+  await screen.findByTestId('signInView', {}, LONG);
+  await fireEvent.press(screen.getByTestId('registerLink'));
+  await screen.findByTestId('registerView');
+  // The answer to the empty password lists every policy, none met and none marked.
+  await waitFor(() => expect(screen.getAllByTestId('checkRow.open')).toHaveLength(5), LONG);
+}
+
+describe('registration', () => {
+  it('checks live, marks what fails after a tap, creates the account, signs in and goes on to the terms', async () => {
+    await openRegistration();
+    await fireEvent.changeText(screen.getByTestId('registerEmail'), 'not-an-address');
+    await fireEvent.changeText(screen.getByTestId('registerPassword'), 'abc');
+    await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(1));
+    expect(screen.queryByTestId('authErrorMessage')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('registerButton'));
+    expect(await screen.findByText('Email address is invalid')).toBeTruthy();
+    expect(screen.getAllByTestId('checkRow.failed')).toHaveLength(4);
+    expect(borderOf('registerEmail')).toBe(COLORS.warning);
+    expect(borderOf('registerPassword')).toBe(COLORS.warning);
+    expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+
+    // Typing updates the marks live; a valid address clears the message.
+    const email = freshEmail('register');
+    await fireEvent.changeText(screen.getByTestId('registerEmail'), email);
+    await waitFor(() => expect(borderOf('registerEmail')).toBeUndefined());
+    expect(await screen.findByText('Password does not contain numerical characters')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('registerPassword'), 'Reg-Passw0rd!');
+    await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(5));
+    expect(screen.queryByTestId('authErrorMessage')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('registerConsent'));
+    await fireEvent.press(screen.getByTestId('registerButton'));
+    await screen.findByTestId('accountCreatedModal', {}, LONG);
+    expect(screen.getByText('Your account has been created')).toBeTruthy();
+    await screen.findByTestId('userValidation.TERMS', {}, LONG);
+    expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SHOW');
+    const userId = store.getState().auth.user!.userId;
+    await waitFor(async () => {
+      const contact = (await receivedBy('user')).filter((request) => request.path === `/user/${userId}/consent/contact`);
+      expect(contact.map((request) => request.body)).toEqual([{ consent: 'CONSENT' }]);
+    });
+  });
+
+  it('an address that is already registered is marked and explained, and the spinner stops', async () => {
+    const account = await registerAndSignIn('taken');
+    await openRegistration();
+    await fireEvent.changeText(screen.getByTestId('registerEmail'), account.email);
+    await fireEvent.changeText(screen.getByTestId('registerPassword'), 'Other-Passw0rd!');
+    await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(5));
+    await fireEvent.press(screen.getByTestId('registerButton'));
+    expect(await screen.findByText('Email address already registered.', {}, LONG)).toBeTruthy();
+    expect(borderOf('registerEmail')).toBe(COLORS.warning);
+    expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+    expect(screen.getByTestId('registerEmail').props.value).toBe(account.email);
+  });
+});
+
+describe('password reset', () => {
+  it('shows the address as typed between quotes, sends it trimmed, and returns to the sign-in form', async () => {
+    await startFresh();
+    await renderAccountStack();
+    await screen.findByTestId('signInView', {}, LONG);
+    await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
+    await screen.findByTestId('forgotPasswordView');
+    expect(screen.getByText('Forgot password')).toBeTruthy();
+    const email = freshEmail('reset');
+    await fireEvent.changeText(screen.getByTestId('forgotPasswordEmail'), `  ${email} `);
+    await fireEvent.press(screen.getByTestId('forgotPasswordNext'));
+    expect(await screen.findByText('Check your inbox!', {}, LONG)).toBeTruthy();
+    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText(new RegExp(`to '  ${email.replace(/[.]/g, '\\.')} '\\. If`), exact)).toBeTruthy();
+    const resets = (await receivedBy('user')).filter((request) => request.path === '/password/reset');
+    expect(resets.map((request) => request.body)).toContainEqual({ email });
+
+    await fireEvent.press(screen.getByText('OK'));
+    expect(await screen.findByTestId('signInView')).toBeTruthy();
+  });
+});

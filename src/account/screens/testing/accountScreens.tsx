@@ -1,0 +1,80 @@
+// Test harness of the account screens: a root stack with the account routes over the real store,
+// and helpers to start from a known session and device state.
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { loadConfiguration, setIntroPresentation } from '../../../app/configuration/configurationSlice';
+import { navigationRef } from '../../../app/navigation/navigationRef';
+import type { RootStackParamList } from '../../../app/navigation/routes';
+import { store } from '../../../app/store/store';
+import { InfoScreen } from '../../../info/InfoScreen';
+import { resetKeyValueStore } from '../../../platform/keyValueStore/index.node';
+import { resetSecureStore, secureStore } from '../../../platform/secureStore/index.node';
+import { AuthActions } from '../../session/authSlice';
+import { REFRESH_TOKEN_KEY } from '../../session/RefreshTokenHolder';
+import { AuthNavigator } from '../auth/AuthNavigator';
+import { UserRegistationOnboardingScreen } from '../onboarding/UserRegistationOnboardingScreen';
+import { UserProfileChangePasswordScreen } from '../profile/UserProfileChangePasswordScreen';
+import { UserProfileScreen } from '../profile/UserProfileScreen';
+import { UserValidationScreen } from '../validation/UserValidationScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Stands in for the intro slides: finishing them skips the intro from then on.
+function IntroStandIn() {
+  const navigation = useNavigation();
+  return (
+    <View testID="introScreen">
+      <TouchableOpacity
+        testID="introDone"
+        onPress={() => {
+          void store.dispatch(setIntroPresentation('SKIP'));
+          navigation.goBack();
+        }}
+      >
+        <Text>done</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function DrawerStandIn() {
+  return <View testID="drawerScreen" />;
+}
+
+export async function renderAccountStack(initialParams?: RootStackParamList['SignIn']) {
+  await render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="SignIn" screenOptions={{ animation: 'none' }}>
+            <Stack.Screen name="SignIn" component={AuthNavigator} options={{ headerShown: false }} initialParams={initialParams} />
+            <Stack.Screen name="Drawer" component={DrawerStandIn} options={{ headerShown: false }} />
+            <Stack.Screen name="Intro" component={IntroStandIn} options={{ headerShown: false }} />
+            <Stack.Screen name="Info" component={InfoScreen} options={({ route }) => ({ title: route.params?.title })} />
+            <Stack.Screen name="UserRegistationOnboardingScreen" component={UserRegistationOnboardingScreen} options={{ headerShown: false }} />
+            <Stack.Screen name="UserValidationScreen" component={UserValidationScreen} options={{ headerShown: false }} />
+            <Stack.Screen name="UserProfile" component={UserProfileScreen} />
+            <Stack.Screen name="UserProfileChangePassword" component={UserProfileChangePasswordScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+/** No session, no stored refresh token; the device's flags as given, then the configuration loaded. */
+export async function startFresh(flags: Record<string, string> = { IntroPresentation: 'SKIP' }, refreshToken?: string) {
+  store.dispatch({ type: AuthActions.AUTH_RESET });
+  resetSecureStore();
+  resetKeyValueStore(flags);
+  if (refreshToken) await secureStore.setItemAsync(REFRESH_TOKEN_KEY, refreshToken);
+  await act(() => store.dispatch(loadConfiguration()));
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+export { screen };

@@ -1,0 +1,141 @@
+import '../../../app/navigation/testing/nativeUiMocks';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
+import { store } from '../../../app/store/store';
+import { DbConnectionManager } from '../../../database/DbConnectionManager';
+import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
+import { keyValueSnapshot } from '../../../platform/keyValueStore/index.node';
+import {
+  type Account,
+  claimsOf,
+  nodeFetch,
+  receivedBy,
+  registerAndSignIn,
+  USER_ACCOUNT_MEDIA_TYPE,
+  userServiceUrl,
+} from '../../api/testing/devstackAccounts';
+import { AuthActions } from '../../session/authSlice';
+import { filterItems } from '../onboarding/DropDownListOverlay';
+import { insuranceNames } from '../onboarding/insuranceNames';
+import { currentRoute, renderAccountStack, startFresh } from '../testing/accountScreens';
+
+const stubbedFetch = globalThis.fetch;
+const database = new DbConnectionManager();
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  resetDocumentDirectory();
+  await database.connect();
+  await localizationInitialized;
+  await i18n.changeLanguage('en');
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubbedFetch;
+  await database.close();
+});
+
+afterEach(() => {
+  store.dispatch({ type: AuthActions.AUTH_RESET });
+});
+
+const LONG = { timeout: 15_000 };
+
+async function put(account: Account, path: string, body: unknown) {
+  const response = await nodeFetch()(`${userServiceUrl()}/user/${account.sub}${path}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE, Authorization: `Bearer ${account.tokens.access_token}` },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBeLessThan(300);
+}
+
+async function consentedAccount(insuranceName?: string): Promise<Account> {
+  const account = await registerAndSignIn('consented');
+  await put(account, '/consent/termsandconditions', { consent: 'CONSENT' });
+  await put(account, '/consent/privacypolicy', { consent: 'CONSENT' });
+  if (insuranceName) await put(account, '/insurance', { insuranceName });
+  return account;
+}
+
+const rowTexts = () => screen.getAllByTestId(/^dropDownItem\./).map((row) => within(row).getByText(/.+/).props.children as string);
+
+describe('insurer names', () => {
+  it('holds 169 entries, kept by position although some names repeat', () => {
+    expect(insuranceNames).toHaveLength(169);
+    expect(new Set(insuranceNames).size).toBe(164);
+    expect(insuranceNames[51]).toBe(insuranceNames[87]);
+    expect(insuranceNames.slice(142, 146)).toEqual(insuranceNames.slice(147, 151));
+    expect(filterItems(insuranceNames, 'aok').map((entry) => entry.position)).toEqual([5, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(filterItems(insuranceNames, 'BKK Deutsche Bank').map((entry) => entry.position)).toEqual([51, 87]);
+  });
+});
+
+describe('consent sequence', () => {
+  it('a new account: terms, then privacy, then the insurer, then "Drawer"', async () => {
+    const account = await registerAndSignIn('sequence');
+    await startFresh({ IntroPresentation: 'SKIP' }, account.tokens.refresh_token);
+    await renderAccountStack();
+    await screen.findByTestId('userValidation.TERMS', {}, LONG);
+    expect(screen.getByText('Terms and Conditions')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('authInfoAgree'));
+    await screen.findByTestId('userValidation.PRIVACY', {}, LONG);
+    expect(claimsOf(store.getState().auth.tokenResponse!.accessToken).user_attributes.terms_and_conditions).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('authInfoAgree'));
+    await screen.findByTestId('insuranceScreen', {}, LONG);
+
+    // Nothing matches: the one row says so, and choosing it leaves the choice empty.
+    await fireEvent.press(screen.getByTestId('insuranceField'));
+    await fireEvent.changeText(await screen.findByTestId('dropDownInput'), 'zzz');
+    expect(rowTexts()).toEqual(['Nothing found']);
+    await fireEvent.press(screen.getByTestId('dropDownItem.-1'));
+    expect(screen.queryByTestId('dropDownListOverlay')).toBeNull();
+    expect(screen.getByTestId('medicationInput').props.value).toBe('');
+
+    // "go" closes the list without a choice.
+    await fireEvent.press(screen.getByTestId('insuranceField'));
+    await fireEvent.changeText(await screen.findByTestId('dropDownInput'), 'aok');
+    await fireEvent(screen.getByTestId('dropDownInput'), 'submitEditing');
+    expect(screen.queryByTestId('dropDownListOverlay')).toBeNull();
+    expect(screen.getByTestId('medicationInput').props.value).toBe('');
+
+    // The AOK family in stored order, "AOK Nordost" next to the field.
+    await fireEvent.press(screen.getByTestId('insuranceField'));
+    await fireEvent.changeText(await screen.findByTestId('dropDownInput'), 'aok');
+    const rows = rowTexts();
+    expect(rows).toHaveLength(11);
+    expect(rows[0]).toBe('AOK Nordost');
+    expect(rows.every((name) => name.toLowerCase().includes('aok'))).toBe(true);
+    await fireEvent.press(screen.getByTestId('dropDownItem.11'));
+    expect(screen.getByTestId('medicationInput').props.value).toBe('AOK Hessen');
+
+    await fireEvent.press(screen.getByTestId('insuranceSubmit'));
+    await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
+    expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SKIP');
+    const insurance = (await receivedBy('user')).filter((request) => request.path === `/user/${account.sub}/insurance`);
+    expect(insurance.map((request) => request.body)).toEqual([{ insuranceName: 'AOK Hessen' }]);
+  });
+
+  test.each([
+    ['both consents and a stored "SKIP"', undefined, 'SKIP'],
+    ['a token that names an insurer, whatever the flag', 'Barmer', 'SHOW'],
+  ])('a returning user with %s passes the waiting view to "Drawer" without a page', async (_case, insuranceName, flag) => {
+    const account = await consentedAccount(insuranceName);
+    await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: flag }, account.tokens.refresh_token);
+    await renderAccountStack();
+    await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
+    expect(screen.queryByTestId('authInfoScreen')).toBeNull();
+    expect(screen.queryByTestId('insuranceScreen')).toBeNull();
+  });
+
+  it('submitting with nothing chosen acts as skip', async () => {
+    const account = await consentedAccount();
+    await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: 'SHOW' }, account.tokens.refresh_token);
+    await renderAccountStack();
+    await screen.findByTestId('insuranceScreen', {}, LONG);
+    await fireEvent.press(screen.getByTestId('insuranceSubmit'));
+    await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
+    expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SKIP');
+    expect((await receivedBy('user')).some((request) => request.path === `/user/${account.sub}/insurance`)).toBe(false);
+  });
+});

@@ -1,0 +1,128 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { MaterialRoundedIcon } from '../../components/icons/icons';
+import { COLORS, FONTS } from '../../components/styles/palette';
+
+export interface TextInputProfileProps {
+  title: string;
+  placeholderString?: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  editable?: boolean;
+  optionalField?: boolean;
+  showPassword?: boolean;
+  changePassword?: () => void;
+  showPasswordOverride?: boolean;
+  showPasswordOverrideTap?: () => void;
+  warningFlag?: boolean;
+  multiline?: boolean;
+  maxLength?: number;
+  numberic?: boolean;
+  hideBackgroundColor?: boolean;
+  lineMinHeight?: number;
+  testID?: string;
+}
+
+/** A text field whose label moves above the text once the field is active. */
+export function TextInputProfile({
+  title,
+  placeholderString,
+  value,
+  onChangeText,
+  editable = true,
+  optionalField = false,
+  showPassword = false,
+  changePassword,
+  showPasswordOverride,
+  showPasswordOverrideTap,
+  warningFlag = false,
+  multiline = false,
+  maxLength,
+  numberic = false,
+  hideBackgroundColor = false,
+  lineMinHeight = 45,
+  testID,
+}: TextInputProfileProps) {
+  const { t } = useTranslation();
+  const input = useRef<TextInput>(null);
+  const [tapped, setTapped] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const active = tapped || focused || value !== '' || showPasswordOverride === true;
+  const hidden = showPasswordOverride ?? showPassword;
+  const optionalText = optionalField ? ` ${t('userProfile:optional')}` : '';
+  const placeholder = placeholderString ?? `${title}${optionalText}`;
+
+  const tapLabel = () => {
+    if (showPassword) changePassword?.();
+    if (editable) {
+      setTapped(true);
+      input.current?.focus();
+    }
+  };
+
+  const endEditing = () => {
+    setFocused(false);
+    if (value === '') setTapped(false);
+  };
+
+  const underline = focused ? COLORS.colorOfActivity : warningFlag ? COLORS.warning : COLORS.neutralColor;
+  const labelColor = warningFlag ? COLORS.warning : COLORS.neutralColor;
+
+  return (
+    <View style={[styles.field, !hideBackgroundColor && styles.ground, { borderBottomColor: underline }]}>
+      <TouchableOpacity onPress={tapLabel} style={{ height: active ? 35 : 45, justifyContent: active ? 'flex-end' : 'center' }} testID={testID ? `${testID}.label` : undefined}>
+        {active ? (
+          <Text style={[styles.activeLabel, { color: labelColor }]}>{title.toUpperCase()}</Text>
+        ) : (
+          <Text style={[styles.label, { color: labelColor }]}>
+            {title}
+            {optionalText}
+          </Text>
+        )}
+      </TouchableOpacity>
+      <View style={[styles.inputRow, !active && styles.invisible]} pointerEvents={active ? 'auto' : 'none'}>
+        <TextInput
+          ref={input}
+          testID={testID}
+          style={[styles.input, { minHeight: active ? lineMinHeight : 0 }]}
+          value={value}
+          onChangeText={onChangeText}
+          editable={editable}
+          placeholder={placeholder}
+          placeholderTextColor={COLORS.colorOfInactivity}
+          secureTextEntry={hidden}
+          multiline={multiline}
+          maxLength={maxLength}
+          keyboardType={numberic ? 'phone-pad' : 'default'}
+          autoCorrect={false}
+          spellCheck={false}
+          autoCapitalize="none"
+          autoComplete="off"
+          contextMenuHidden
+          returnKeyType="done"
+          clearTextOnFocus={false}
+          onFocus={() => setFocused(true)}
+          onEndEditing={endEditing}
+          onBlur={endEditing}
+        />
+        {showPasswordOverrideTap ? (
+          <TouchableOpacity onPress={showPasswordOverrideTap} style={styles.eye} testID={testID ? `${testID}.eye` : undefined}>
+            <MaterialRoundedIcon name={showPasswordOverride ? 'visibility' : 'visibility-off'} size={24} color={COLORS.malibuColor} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%', borderBottomWidth: 1, paddingHorizontal: 12 },
+  ground: { backgroundColor: COLORS.ciBackground },
+  label: { fontFamily: FONTS.medium, fontSize: 12.5 },
+  activeLabel: { fontFamily: FONTS.semiBold, fontSize: 11 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  invisible: { opacity: 0, height: 0, overflow: 'hidden' },
+  input: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: COLORS.neutralColor, paddingVertical: 4 },
+  eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
