@@ -1,3 +1,4 @@
+import { appEnvironment } from './devstack/appEnvironment.cjs';
 import { startDevstackProcess } from './devstack/startChild';
 
 // One devstack for the whole run; its addresses reach the workers through the environment,
@@ -7,12 +8,7 @@ export default async function globalSetup(): Promise<void> {
   (globalThis as { __DEVSTACK__?: unknown }).__DEVSTACK__ = devstack;
   const { urls } = devstack;
   Object.assign(process.env, {
-    KELAVO_ISSUER_URL: urls.issuer,
-    KELAVO_AUTHENTICATION_URL: urls.issuer,
-    KELAVO_USER_URL: urls.user,
-    KELAVO_ASSESSMENT_URL: urls.assessment,
-    KELAVO_CONTENT_URL: urls.content,
-    KELAVO_LOG_URL: urls.log,
+    ...appEnvironment(urls),
     KELAVO_LOG_CONSOLE: process.env.KELAVO_LOG_CONSOLE ?? 'false',
     KELAVO_LOG_SERVER: process.env.KELAVO_LOG_SERVER ?? 'false',
     KELAVO_DEVSTACK_JSON: JSON.stringify(urls),

@@ -1,33 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { ARTIFACTS, CHROMIUM_ARGS, exportWebBuild, findChromium, serveStatic } from './webBuild';
+import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
-const executablePath = findChromium();
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveStatic>>;
-
-beforeAll(async () => {
-  if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  // The build logs to the browser console, so the start-up's records can be read there.
+// The build logs to the browser console, so the start-up's records can be read there.
+const session = setUpBrowserSite(() => {
   process.env.KELAVO_LOG_CONSOLE = 'true';
   process.env.KELAVO_LOG_ASYNC = 'false';
-  site = await serveStatic(exportWebBuild());
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-}, 240_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
 });
 
 it('starts through the real start-up sequence: database opened and migrated, then "SignIn"', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(site.url);
+  await page.goto(session.url);
 
   await page.getByTestId('placeholder-SignIn').waitFor({ timeout: 60_000 });
   await expect(page.getByText('SignIn', { exact: true }).isVisible()).resolves.toBe(true);

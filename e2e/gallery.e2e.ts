@@ -1,47 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { ARTIFACTS, CHROMIUM_ARGS, exportWebBuild, findChromium, serveStatic } from './webBuild';
+import { FONTS } from '../src/components/styles/palette';
+import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 // The gallery is part of development builds only; the test build carries it (see exportWebBuild).
 
-const TEXT_FAMILIES = [
-  'Raleway',
-  'Raleway-SemiBold',
-  'Raleway-SemiBoldItalic',
-  'Raleway-Bold',
-  'Raleway-Medium',
-  'Raleway-MediumItalic',
-  'Raleway-Italic',
-  'Sarabun-Bold',
-  'Sarabun-Italic',
-  'Sarabun-Medium',
-  'Sarabun-SemiBold',
-  'Sarabun-SemiBoldItalic',
-  'ArialMT',
-];
+const TEXT_FAMILIES = Object.values(FONTS);
 const ICON_FAMILIES = ['RoundedMaterialIcons', 'CustomTriggerIcons', 'Icomoon'];
 
-const executablePath = findChromium();
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveStatic>>;
-
-beforeAll(async () => {
-  if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  site = await serveStatic(exportWebBuild());
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-}, 240_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const session = setUpBrowserSite();
 
 it('shows every font, icon and shared control on the gallery page', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${site.url}/?gallery=1`);
+  await page.goto(`${session.url}/?gallery=1`);
   await page.getByTestId('componentGallery').waitFor({ timeout: 30_000 });
 
   // Every family was registered and its file loaded.

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -121,3 +122,40 @@ export const CHROMIUM_ARGS = [
 ];
 
 export const ARTIFACTS = path.join(ROOT, 'artifacts');
+
+export interface BrowserSite {
+  /** Debian's Chromium, started once for the file. */
+  readonly browser: Browser;
+  /** Where the web build is served. */
+  readonly url: string;
+}
+
+/**
+ * Serves the run's web build and starts Chromium before this file's tests, and stops both after them.
+ * Call at the top level of a test file; `beforeExport` runs first (e.g. to set the build's env vars).
+ */
+export function setUpBrowserSite(beforeExport?: () => void): BrowserSite {
+  const executablePath = findChromium();
+  let browser: Browser | undefined;
+  let site: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  beforeAll(async () => {
+    if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+    beforeExport?.();
+    site = await serveStatic(exportWebBuild());
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  }, 240_000);
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser starts in beforeAll');
+      return browser;
+    },
+    get url() {
+      if (!site) throw new Error('the site starts in beforeAll');
+      return site.url;
+    },
+  };
+}

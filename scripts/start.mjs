@@ -1,6 +1,7 @@
 // Starts the local servers, then the Expo dev server for the web build with their addresses.
 import { spawn } from 'node:child_process';
 import readline from 'node:readline';
+import { appEnvironment } from '../devstack/appEnvironment.cjs';
 
 const port = process.env.PORT ?? '8081';
 const devstack = spawn(process.execPath, ['devstack/index.mjs', '--json', '--preferred'], {
@@ -15,12 +16,7 @@ const urls = await new Promise((resolve, reject) => {
 
 const env = {
   ...process.env,
-  KELAVO_ISSUER_URL: urls.issuer,
-  KELAVO_AUTHENTICATION_URL: urls.issuer,
-  KELAVO_USER_URL: urls.user,
-  KELAVO_ASSESSMENT_URL: urls.assessment,
-  KELAVO_CONTENT_URL: urls.content,
-  KELAVO_LOG_URL: urls.log,
+  ...appEnvironment(urls),
 };
 
 console.log(`

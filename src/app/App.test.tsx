@@ -9,7 +9,7 @@ import { IllegalStateError } from './errors';
 import { fontFailures, loadedFonts } from '../platform/appLoading/index.node';
 import { documentsRoot, resetDocumentDirectory } from '../platform/fileSystem/index.node';
 import { resetManifest, setManifest, loadAppConfig } from '../platform/manifest/index.node';
-import { FONTS } from '../components/styles/palette';
+import { FONT_FILES } from '../components/styles/fontFiles';
 import { DbConnectionManager } from '../database/DbConnectionManager';
 import App from './GlobalSetup';
 import { store } from './store/store';
@@ -91,7 +91,7 @@ describe('start-up', () => {
     // The first screen shows whatever failed.
     expect(await screen.findByTestId('placeholder-SignIn', {}, { timeout: 10_000 })).toBeTruthy();
 
-    expect(loadedFonts.calls).toEqual(expected.fonts ? Object.values(FONTS).sort(byFontTable) : []);
+    expect(loadedFonts.calls).toEqual(expected.fonts ? Object.keys(FONT_FILES) : []);
     if (failure !== 'backup') expect(backups()).toHaveLength(expected.backups);
     const hasDatabase = fs.existsSync(databaseFile()) && fs.statSync(databaseFolder()).isDirectory();
     if (expected.migrated) {
@@ -120,25 +120,6 @@ describe('start-up', () => {
     await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe((loadAppConfig().extra?.oauth as { clientId: string }).clientId));
   });
 });
-
-const FONT_TABLE = [
-  'Raleway',
-  'Raleway-SemiBold',
-  'Raleway-SemiBoldItalic',
-  'Raleway-Bold',
-  'Raleway-Medium',
-  'Raleway-MediumItalic',
-  'Raleway-Italic',
-  'Sarabun-Bold',
-  'Sarabun-Italic',
-  'Sarabun-Medium',
-  'Sarabun-SemiBold',
-  'Sarabun-SemiBoldItalic',
-  'ArialMT',
-];
-function byFontTable(a: string, b: string): number {
-  return FONT_TABLE.indexOf(a) - FONT_TABLE.indexOf(b);
-}
 
 describe('without log settings', () => {
   afterEach(() => resetManifest());

@@ -193,6 +193,22 @@ describe('backups for the internal tools', () => {
     expect(await subjects()).toEqual(['current']);
   });
 
+  test.each(['reset', 'restore'] as const)(
+    'keeps the current database open when it cannot be moved aside for a %s, and leaves no staged copy',
+    async (operation) => {
+      await manager.connect();
+      await getDataSource().getRepository(User).save({ userId: 'current' });
+      const service = new BackupService();
+      await service.backupDb('manual');
+      const [backup] = await service.getAvailableBackups();
+      jest.spyOn(fileSystem, 'moveAsync').mockRejectedValueOnce(new Error('EBUSY: resource busy or locked'));
+      await expect(operation === 'reset' ? service.resetDb() : service.restoreDb(backup)).rejects.toThrow('EBUSY');
+      expect(manager.isConnected()).toBe(true);
+      expect(await subjects()).toEqual(['current']);
+      expect(fs.readdirSync(path.join(documentsRoot(), 'backup', 'staging'))).toEqual([]);
+    },
+  );
+
   it('refuses to reset or restore without a database directory, leaving nothing changed', async () => {
     const service = new BackupService();
     await expect(service.resetDb()).rejects.toThrow('No database');

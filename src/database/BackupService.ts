@@ -121,7 +121,14 @@ export class BackupService {
     const previous = await this.stagingPath(`previous_${getTimeService().now().toISOString()}`);
     const wasConnected = this.dbConnectionManager.isConnected();
     if (wasConnected) await this.dbConnectionManager.close();
-    await fileSystem.moveAsync({ from: dbDir, to: previous });
+    try {
+      await fileSystem.moveAsync({ from: dbDir, to: previous });
+    } catch (error) {
+      // Nothing was replaced yet: the current database stays, open again as before.
+      if (incoming) await fileSystem.deleteAsync(incoming, { idempotent: true });
+      if (wasConnected) await this.dbConnectionManager.connect();
+      throw error;
+    }
     try {
       if (incoming) await fileSystem.moveAsync({ from: incoming, to: dbDir });
       await this.dbConnectionManager.connect();

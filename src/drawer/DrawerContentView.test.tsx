@@ -1,14 +1,14 @@
 import '../app/navigation/testing/nativeUiMocks';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AuthActions } from '../account/session/authSlice';
 import { i18n, localizationInitialized } from '../app/localization/LocalizationSetup';
 import { navigate, navigationRef } from '../app/navigation/navigationRef';
-import { RootNavigator } from '../app/navigation/RootNavigator';
 import { tabBarMetrics } from '../app/navigation/tabBarMetrics';
 import { TabNavigation } from '../app/navigation/TabNavigation';
+import { renderRootNavigator } from '../app/navigation/testing/renderRootNavigator';
 import { store } from '../app/store/store';
 import { composedMails } from '../platform/mailComposer/index.node';
 import { oauthClient } from '../platform/oauthClient';
@@ -33,16 +33,7 @@ function tokenWithRoles(realm: string[], client: string[]) {
 }
 
 async function openDrawer() {
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('placeholder-SignIn');
+  await renderRootNavigator();
   await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe('kelavo-app'));
   await act(async () => navigate('Drawer'));
   await screen.findByTestId('drawerContent');

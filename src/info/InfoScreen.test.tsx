@@ -1,19 +1,15 @@
 import '../app/navigation/testing/nativeUiMocks';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { claimsOf, nodeFetch, registerAndSignIn, scriptErrorCodes } from '../account/api/testing/devstackAccounts';
+import { claimsOf, registerAndSignIn, scriptErrorCodes, setUpNodeFetch, tokenResponseOf } from '../account/api/testing/devstackAccounts';
 import { AuthActions } from '../account/session/authSlice';
 import { IllegalStateError } from '../app/errors';
 import { i18n, localizationInitialized } from '../app/localization/LocalizationSetup';
 import { navigate, navigationRef } from '../app/navigation/navigationRef';
-import { RootNavigator } from '../app/navigation/RootNavigator';
+import { renderRootNavigator } from '../app/navigation/testing/renderRootNavigator';
 import { store } from '../app/store/store';
 import type { User } from '../database/entities/User';
 import { composedMails } from '../platform/mailComposer/index.node';
-import { oauthClient } from '../platform/oauthClient';
 import { openedUrls } from '../platform/urlOpener/index.node';
 import { getInfoContent, registerInfoContent } from './InfoContentRegistry';
 import { dataPrivacyInfoKey } from './policy/DataPrivacyInfo';
@@ -23,33 +19,16 @@ import { medicalDisclaimerInfoKey } from './policy/MedicalDisclaimerInfo';
 import { termsAndConditionsInfoKey } from './policy/TermsAndConditionsInfo';
 
 // jest-expo replaces fetch with a stub; the consent requests go to the devstack with Node's own.
-const stubbedFetch = globalThis.fetch;
+setUpNodeFetch();
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
   await localizationInitialized;
   await i18n.changeLanguage('en');
-});
-afterAll(() => {
-  globalThis.fetch = stubbedFetch;
 });
 afterEach(() => {
   store.dispatch({ type: AuthActions.AUTH_RESET });
   composedMails.reset();
   openedUrls.reset();
 });
-
-async function showRoot() {
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('placeholder-SignIn');
-}
 
 async function openInfo(params: object) {
   await act(async () => navigate('Info', params));
@@ -63,7 +42,7 @@ describe('info pages', () => {
     [medicalDisclaimerInfoKey, 'Medical Disclaimer', /ersetzt weder die Beratung/],
     [termsAndConditionsInfoKey, 'General Terms and Conditions of Use of the Kelavo App', '7 Schlussbestimmungen'],
   ])('"%s" shows its page under the header title, with back control and no agree button', async (contentKey, pageTitle, bodyText) => {
-    await showRoot();
+    await renderRootNavigator();
     await openInfo({ title: 'Header Title', contentKey });
     expect(screen.getByText('Header Title')).toBeTruthy();
     expect(screen.getByText(pageTitle)).toBeTruthy();
@@ -79,14 +58,14 @@ describe('info pages', () => {
   it('shows the later of two views registered under one key', async () => {
     registerInfoContent('test.twiceKey', <Text>first</Text>);
     registerInfoContent('test.twiceKey', <Text>second</Text>);
-    await showRoot();
+    await renderRootNavigator();
     await openInfo({ title: 'Twice', contentKey: 'test.twiceKey' });
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.queryByText('first')).toBeNull();
   });
 
   it('numbers the privacy sections 1 to 8 and the subsections of section 6 as 6.1 to 6.9', async () => {
-    await showRoot();
+    await renderRootNavigator();
     await openInfo({ title: 'Privacy', contentKey: dataPrivacyInfoKey });
     const headlines = screen.getAllByText(/^\d+(\.\d+)? /).map((node) => String(node.props.children).split(' ')[0]);
     expect(headlines.filter((number) => !number.includes('.'))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
@@ -94,7 +73,7 @@ describe('info pages', () => {
   });
 
   it('terms page: mail links write to the address they show; web links open the site pages', async () => {
-    await showRoot();
+    await renderRootNavigator();
     await openInfo({ title: 'Terms', contentKey: termsAndConditionsInfoKey });
     await fireEvent.press(screen.getByText(getSupportMail()));
     await fireEvent.press(screen.getByText(getMakerSettings().withdrawalMail));
@@ -120,15 +99,7 @@ describe('info pages', () => {
 describe('accept mode', () => {
   async function signIn() {
     const account = await registerAndSignIn('info');
-    const { tokens } = account;
-    const tokenResponse = new oauthClient.TokenResponse({
-      accessToken: tokens.access_token,
-      refreshToken: tokens.refresh_token,
-      expiresIn: tokens.expires_in,
-      tokenType: tokens.token_type as 'bearer',
-      scope: tokens.scope,
-    });
-    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse });
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: tokenResponseOf(account) });
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: { userId: account.sub } as User });
     return account;
   }
@@ -138,7 +109,7 @@ describe('accept mode', () => {
     ['TERMS', termsAndConditionsInfoKey, 'terms_and_conditions', 'FROM_TERMS'],
     [undefined, termsAndConditionsInfoKey, 'terms_and_conditions', 'FROM_TERMS'],
   ] as const)('typeOfInfo %s records its consent and returns to the validation step', async (typeOfInfo, contentKey, claim, step) => {
-    await showRoot();
+    await renderRootNavigator();
     await waitFor(() => expect(store.getState().configuration.oauthClientId).toBeTruthy());
     await signIn();
     await openInfo({ title: 'Consent', contentKey, showAcceptButton: true, typeOfInfo });
@@ -151,7 +122,7 @@ describe('accept mode', () => {
   });
 
   it('without a signed-in user the agree button does nothing', async () => {
-    await showRoot();
+    await renderRootNavigator();
     await openInfo({ title: 'Consent', contentKey: dataPrivacyInfoKey, showAcceptButton: true, typeOfInfo: 'PRIVACY' });
     await fireEvent.press(screen.getByText('AGREE'));
     expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
@@ -159,7 +130,7 @@ describe('accept mode', () => {
   });
 
   it('a failed consent shows the error dialog each time, and OK closes it', async () => {
-    await showRoot();
+    await renderRootNavigator();
     await waitFor(() => expect(store.getState().configuration.oauthClientId).toBeTruthy());
     const account = await signIn();
     await scriptErrorCodes({ path: `/user/${account.sub}/consent/privacypolicy`, status: 500, errorCode: null, times: 2 });

@@ -7,7 +7,7 @@ import { store } from '../../app/store/store';
 import { DbConnectionManager } from '../../database/DbConnectionManager';
 import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
 import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
-import { freshEmail, nodeFetch, userServiceUrl } from '../api/testing/devstackAccounts';
+import { freshEmail, setUpNodeFetch, userServiceUrl } from '../api/testing/devstackAccounts';
 import { AuthActions } from '../session/authSlice';
 import { REFRESH_TOKEN_KEY } from '../session/RefreshTokenHolder';
 import { ConditionalFeatureView } from './ConditionalFeatureView';
@@ -21,18 +21,16 @@ import {
 import { useDeauthentication } from './useDeauthentication';
 
 // jest-expo replaces fetch with a stub; these tests talk to the devstack with Node's own.
-const stubbedFetch = globalThis.fetch;
+setUpNodeFetch();
 const database = new DbConnectionManager();
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
   resetDocumentDirectory();
   await database.connect();
   await store.dispatch(loadConfiguration());
 });
 
 afterAll(async () => {
-  globalThis.fetch = stubbedFetch;
   await database.close();
 });
 

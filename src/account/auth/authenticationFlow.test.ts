@@ -1,4 +1,5 @@
 import { capturedLogs, clearCapturedLogs, type CapturedLog } from '../../app/store/testSupport/captureLogs';
+import { pointManifestAtDevstack } from '../../app/store/testSupport/identity';
 import { startDevstackProcess, type DevstackProcess } from '../../../devstack/startChild';
 import { loadConfiguration } from '../../app/configuration/configurationSlice';
 import { store } from '../../app/store/store';
@@ -7,7 +8,6 @@ import type { RootState } from '../../app/store/types';
 import { DbConnectionManager, getDataSource } from '../../database/DbConnectionManager';
 import { getUserRepository } from '../../database/repositories/UserRepository';
 import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
-import { loadAppConfig, setManifest } from '../../platform/manifest/index.node';
 import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../platform/oauthClient';
 import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
 import { AuthActions } from '../session/authSlice';
@@ -118,16 +118,7 @@ beforeAll(async () => {
   await database.connect();
   stack = await startDevstackProcess();
   secrets.add(stack.demoUser.password);
-  const config = loadAppConfig();
-  const extra = config.extra as Record<string, any>;
-  setManifest({
-    ...config,
-    extra: {
-      ...extra,
-      endpoint: { ...extra.endpoint, authenticationIssuer: stack.urls.issuer, user: stack.urls.user },
-      defaultServiceUrl: { ...extra.defaultServiceUrl, authentication: { production: stack.urls.issuer } },
-    },
-  });
+  pointManifestAtDevstack(stack.urls);
   await store.dispatch(loadConfiguration());
   discovery = await loadDiscoveryAsync(stack.urls.issuer);
   // Every token the session holds during this file.

@@ -6,8 +6,7 @@ import { loadConfiguration } from '../../app/configuration/configurationSlice';
 import { i18n, localizationInitialized } from '../../app/localization/LocalizationSetup';
 import { store } from '../../app/store/store';
 import type { User } from '../../database/entities/User';
-import { oauthClient } from '../../platform/oauthClient';
-import { type Account, claimsOf, nodeFetch, receivedBy, registerAndSignIn, scriptErrorCodes } from '../api/testing/devstackAccounts';
+import { type Account, claimsOf, receivedBy, registerAndSignIn, scriptErrorCodes, setUpNodeFetch, tokenResponseOf } from '../api/testing/devstackAccounts';
 import { AuthActions } from '../session/authSlice';
 import { AuthInfoScreen, registerAuthInfoContent } from './AuthInfoScreen';
 
@@ -15,17 +14,13 @@ const TERMS = 'policy.termsAndConditionsInfoKey';
 const PRIVACY = 'dataPrivacyInfoKey';
 
 // jest-expo replaces fetch with a stub; the consents go to the devstack through Node's own.
-const stubbedFetch = globalThis.fetch;
+setUpNodeFetch();
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
   registerAuthInfoContent(TERMS, <Text>Terms text</Text>);
   registerAuthInfoContent(PRIVACY, <Text>Privacy text</Text>);
   await store.dispatch(loadConfiguration());
   await localizationInitialized;
   await i18n.changeLanguage('en');
-});
-afterAll(() => {
-  globalThis.fetch = stubbedFetch;
 });
 afterEach(() => {
   store.dispatch({ type: AuthActions.AUTH_RESET });
@@ -33,14 +28,7 @@ afterEach(() => {
 
 async function signedIn(): Promise<Account> {
   const account = await registerAndSignIn('consent');
-  const { tokens } = account;
-  const tokenResponse = new oauthClient.TokenResponse({
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    expiresIn: tokens.expires_in,
-    tokenType: tokens.token_type as 'bearer',
-  });
-  store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse });
+  store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: tokenResponseOf(account) });
   store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: { userId: account.sub } as User });
   return account;
 }

@@ -4,16 +4,16 @@ import { Provider } from 'react-redux';
 import { loadConfiguration } from '../../app/configuration/configurationSlice';
 import { localizationInitialized, i18n } from '../../app/localization/LocalizationSetup';
 import { store } from '../../app/store/store';
-import { oauthClient } from '../../platform/oauthClient';
 import {
   type Account,
   claimsOf,
   freshEmail,
   issuerUrl,
-  nodeFetch,
   registerAndSignIn,
   scriptErrorCodes,
   TEST_PASSWORD,
+  tokenResponseOf,
+  setUpNodeFetch,
 } from '../api/testing/devstackAccounts';
 import { AuthActions } from '../session/authSlice';
 import {
@@ -30,34 +30,17 @@ import {
 import { useTranslationPasswordError, useTranslationPasswordPolicy, useTranslationResponseError } from './errorTextHooks';
 
 // jest-expo replaces fetch with a stub; these tests talk to the devstack with Node's own.
-const stubbedFetch = globalThis.fetch;
-const realFetch = nodeFetch();
+const realFetch = setUpNodeFetch();
 beforeAll(async () => {
-  globalThis.fetch = realFetch;
   await store.dispatch(loadConfiguration());
   await localizationInitialized;
   await i18n.changeLanguage('en');
 });
-afterAll(() => {
-  globalThis.fetch = stubbedFetch;
-});
 afterEach(() => {
-  globalThis.fetch = realFetch;
   store.dispatch({ type: AuthActions.AUTH_RESET });
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-
-function tokenResponseOf(account: Account) {
-  const { tokens } = account;
-  return new oauthClient.TokenResponse({
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    expiresIn: tokens.expires_in,
-    tokenType: tokens.token_type as 'bearer',
-    scope: tokens.scope,
-  });
-}
 
 /** A signed-in session in the store, as a sign-in leaves it. */
 async function signedIn(): Promise<Account> {

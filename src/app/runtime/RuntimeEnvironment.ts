@@ -1,4 +1,5 @@
 import { appInfo } from '../../platform/appInfo';
+import type { AppFacts } from '../../platform/appInfo/types';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { localization } from '../../platform/localization';
 import { manifest } from '../../platform/manifest';
@@ -7,30 +8,16 @@ import { hostIpOf } from '../configuration/PlatformService';
 
 export const INSTALLATION_ID_KEY = 'installationId';
 
-export interface RuntimeEnvironmentSummary {
-  appOwnership: string | null;
+/** The app and device facts (without the host-app switch), with what the summary adds about this installation. */
+export interface RuntimeEnvironmentSummary extends Omit<AppFacts, 'androidId' | 'runningInHostApp'> {
+  /** Android only. */
   androidId: string | undefined;
-  applicationId: string | null;
-  applicationName: string | null;
-  brand: string | null;
-  debugMode: boolean;
-  deviceYearClass: number | null;
-  executionEnvironment: string | null;
-  hostAppVersion: string | null;
   installationId: string;
   installationTime: Date | null;
+  /** Android only. */
   lastUpdateTime: Date | null | undefined;
   locale: string;
-  modelName: string | null;
-  modelId: string | null;
-  nativeAppVersion: string | null;
-  nativeApplicationVersion: string | null;
-  nativeBuildVersion: string | null;
-  os: string;
-  osVersion: string | null;
-  platform: Record<string, unknown> | null;
   region: string | null;
-  systemVersion: string | null;
   timezone: string;
   webViewUserAgent: string | null;
 }

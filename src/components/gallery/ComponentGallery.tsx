@@ -1,5 +1,4 @@
-import { useFonts } from 'expo-font';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GeneralButtonView, WideFocusButton } from '../controls/buttons';
@@ -19,6 +18,7 @@ import {
 import { CUSTOM_TRIGGER_GLYPH_MAP, KELAVO_GLYPH_MAP, ROUNDED_MATERIAL_GLYPH_MAP } from '../icons/glyphData';
 import { AppIcon, CustomTriggerIcon, KelavoIcon, MaterialRoundedIcon } from '../icons/icons';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons, STANDARD_GLYPHS } from '../icons/standardIcons';
+import { appLoading } from '../../platform/appLoading';
 import { FONT_FILES } from '../styles/fontFiles';
 import { COLORS, FONTS } from '../styles/palette';
 import { defaultStyles, h1, p1Medium } from '../styles/styles';
@@ -48,9 +48,25 @@ function GlyphGrid({ map, Icon }: { map: Record<string, number>; Icon: typeof Ma
   );
 }
 
+/** Registers the text fonts once; answers whether they are loaded and what failed. */
+function useGalleryFonts(): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let mounted = true;
+    appLoading.loadFontsAsync(FONT_FILES).then(
+      () => mounted && setState([true, null]),
+      (error: unknown) => mounted && setState([false, error instanceof Error ? error : new Error(String(error))]),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return state;
+}
+
 /** A development page with every font, icon and shared control, for looking at them in one place. */
 export function ComponentGallery() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useGalleryFonts();
   const [shown, setShown] = useState(true);
   const [alert, setAlert] = useState(false);
   const [date, setDate] = useState(new Date(2025, 2, 3));

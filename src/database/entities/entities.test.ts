@@ -1,6 +1,6 @@
-import { DbConnectionManager, getDataSource } from '../DbConnectionManager';
-import { buildFixture, type Fixture } from '../testing/assessmentFixture';
-import { createTemplateDatabase, type TemplateDatabase } from '../testing/templateDatabase';
+import { getDataSource } from '../DbConnectionManager';
+import { buildFixture } from '../testing/assessmentFixture';
+import { setUpTemplateDatabase } from '../testing/templateDatabase';
 import { DlqiAnswer } from './DlqiAnswer';
 import { DlqiAnswersTypes, DlqiQuestionTypes } from './DlqiTypes';
 import { FileImage, Image } from './Image';
@@ -11,34 +11,25 @@ import { SkinImage } from './SkinImage';
 import { Trigger } from './Trigger';
 import { TriggerAssessment } from './TriggerAssessment';
 
-const manager = new DbConnectionManager();
-let template: TemplateDatabase<Fixture>;
-let fixture: Fixture;
-
-beforeAll(async () => {
-  template = await createTemplateDatabase(manager, buildFixture);
-  fixture = template.built;
-});
-beforeEach(() => template.openCopy());
-afterEach(() => manager.close());
+const template = setUpTemplateDatabase(buildFixture);
 
 const typeOf = async (id: string): Promise<string> => (await getDataSource().query(`SELECT "type" FROM "prom" WHERE "id" = ?`, [id]))[0].type;
 
 describe('kinds of assessment', () => {
   it('writes each kind into `type` and loads each row as its kind, unknown kinds as plain Prom', async () => {
-    expect(await typeOf(fixture.flareUps.atStart.id)).toBe('FLAREUP');
-    expect(await typeOf(fixture.dlqis.atEnd.id)).toBe('DLQI');
+    expect(await typeOf(template.built.flareUps.atStart.id)).toBe('FLAREUP');
+    expect(await typeOf(template.built.dlqis.atEnd.id)).toBe('DLQI');
     const proms = getDataSource().getRepository(Prom);
-    expect(await proms.findOneByOrFail({ id: fixture.flareUps.atStart.id })).toBeInstanceOf(FlareupProm);
-    expect(await proms.findOneByOrFail({ id: fixture.dlqis.atEnd.id })).toBeInstanceOf(DlqiProm);
-    expect((await proms.findOneByOrFail({ id: fixture.poscorad.id })).constructor).toBe(Prom);
+    expect(await proms.findOneByOrFail({ id: template.built.flareUps.atStart.id })).toBeInstanceOf(FlareupProm);
+    expect(await proms.findOneByOrFail({ id: template.built.dlqis.atEnd.id })).toBeInstanceOf(DlqiProm);
+    expect((await proms.findOneByOrFail({ id: template.built.poscorad.id })).constructor).toBe(Prom);
   });
 
   it('sees only its own kind through the repository of a kind', async () => {
     const data = getDataSource();
-    expect(await data.getRepository(FlareupProm).findOneBy({ id: fixture.poscorad.id })).toBeNull();
-    expect(await data.getRepository(DlqiProm).findOneBy({ id: fixture.poscorad.id })).toBeNull();
-    expect(await data.getRepository(DlqiProm).findOneBy({ id: fixture.flareUps.atStart.id })).toBeNull();
+    expect(await data.getRepository(FlareupProm).findOneBy({ id: template.built.poscorad.id })).toBeNull();
+    expect(await data.getRepository(DlqiProm).findOneBy({ id: template.built.poscorad.id })).toBeNull();
+    expect(await data.getRepository(DlqiProm).findOneBy({ id: template.built.flareUps.atStart.id })).toBeNull();
     expect(await data.getRepository(FlareupProm).count()).toBe(10);
     expect(await data.getRepository(Prom).count()).toBe(16);
   });
@@ -54,10 +45,10 @@ describe('eager relations of plain finds', () => {
   });
 
   it('loads a trigger assessment with flare-up, user and trigger, the trigger without creator and parent', async () => {
-    const assessment = await getDataSource().getRepository(TriggerAssessment).findOneByOrFail({ trigger: { id: fixture.strawberries.id } });
+    const assessment = await getDataSource().getRepository(TriggerAssessment).findOneByOrFail({ trigger: { id: template.built.strawberries.id } });
     expect(assessment.prom).toBeInstanceOf(FlareupProm);
-    expect(assessment.prom.user.id).toBe(fixture.user.id);
-    expect(assessment.trigger.id).toBe(fixture.strawberries.id);
+    expect(assessment.prom.user.id).toBe(template.built.user.id);
+    expect(assessment.trigger.id).toBe(template.built.strawberries.id);
     expect(assessment.trigger.creator).toBeUndefined();
     expect(assessment.trigger.parentTrigger).toBeUndefined();
   });
@@ -70,10 +61,10 @@ describe('eager relations of plain finds', () => {
 
   it('keeps built-in triggers without creator and parent, and a specified sub-trigger with both', async () => {
     const triggers = getDataSource().getRepository(Trigger);
-    const food = await triggers.findOneOrFail({ where: { id: fixture.food.id }, relations: { creator: true, parentTrigger: true } });
+    const food = await triggers.findOneOrFail({ where: { id: template.built.food.id }, relations: { creator: true, parentTrigger: true } });
     expect([food.creator, food.parentTrigger]).toEqual([null, null]);
-    const strawberries = await triggers.findOneOrFail({ where: { id: fixture.strawberries.id }, relations: { creator: true, parentTrigger: true } });
-    expect([strawberries.creator?.id, strawberries.parentTrigger?.id]).toEqual([fixture.user.id, fixture.food.id]);
+    const strawberries = await triggers.findOneOrFail({ where: { id: template.built.strawberries.id }, relations: { creator: true, parentTrigger: true } });
+    expect([strawberries.creator?.id, strawberries.parentTrigger?.id]).toEqual([template.built.user.id, template.built.food.id]);
   });
 });
 
@@ -81,7 +72,7 @@ describe('DLQI values', () => {
   it('stores the questions and answers exactly as named, odd spellings included', async () => {
     const answers = getDataSource().getRepository(DlqiAnswer);
     const saved = await answers.save({
-      prom: fixture.dlqis.inProgress,
+      prom: template.built.dlqis.inProgress,
       questionType: DlqiQuestionTypes.Questionnaire1SelfConciousness,
       answerValue: DlqiAnswersTypes.Questionnaire1None,
     });

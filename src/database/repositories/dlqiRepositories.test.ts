@@ -1,24 +1,14 @@
-import { DbConnectionManager } from '../DbConnectionManager';
 import { DlqiQuestionTypes } from '../entities/DlqiTypes';
-import { buildFixture, type Fixture } from '../testing/assessmentFixture';
-import { createTemplateDatabase, type TemplateDatabase } from '../testing/templateDatabase';
+import { buildFixture } from '../testing/assessmentFixture';
+import { setUpTemplateDatabase } from '../testing/templateDatabase';
 import { getDlqiAnswerRepository } from './DlqiAnswerRepository';
 import { getDlqiScoreRepository } from './DlqiScoreRepository';
 
-const manager = new DbConnectionManager();
-let template: TemplateDatabase<Fixture>;
-let fixture: Fixture;
-
-beforeAll(async () => {
-  template = await createTemplateDatabase(manager, buildFixture);
-  fixture = template.built;
-});
-beforeEach(() => template.openCopy());
-afterEach(() => manager.close());
+const template = setUpTemplateDatabase(buildFixture);
 
 describe('DLQI answers and scores', () => {
   it("returns the answers of the given entries, earliest entry first, each entry's in questionnaire order", async () => {
-    const { dlqis } = fixture;
+    const { dlqis } = template.built;
     const answers = await getDlqiAnswerRepository().findBy([dlqis.atEnd, dlqis.afterMidnight]);
     expect(answers).toHaveLength(20);
     expect(answers.slice(0, 10).every((answer) => answer.prom.id === dlqis.afterMidnight.id)).toBe(true);
@@ -28,7 +18,7 @@ describe('DLQI answers and scores', () => {
   });
 
   it('returns the scores with their entry and its user, whatever the status, kind or owner', async () => {
-    const { dlqis, flareUps } = fixture;
+    const { dlqis, flareUps } = template.built;
     const scores = await getDlqiScoreRepository().findBy([dlqis.otherUsers, dlqis.inProgress, dlqis.beforeMidnight, flareUps.atStart]);
     expect(scores.map((score) => [score.dlqiValue, score.prom.user.userId])).toEqual([
       [7, 'fixture-user'],
@@ -40,6 +30,6 @@ describe('DLQI answers and scores', () => {
   it('gives nothing for no entries, or for entries without answers', async () => {
     expect(await getDlqiAnswerRepository().findBy([])).toEqual([]);
     expect(await getDlqiScoreRepository().findBy([])).toEqual([]);
-    expect(await getDlqiAnswerRepository().findBy([fixture.flareUps.atStart])).toEqual([]);
+    expect(await getDlqiAnswerRepository().findBy([template.built.flareUps.atStart])).toEqual([]);
   });
 });

@@ -26,3 +26,22 @@ export async function createTemplateDatabase<T>(manager: DbConnectionManager, bu
     },
   };
 }
+
+/**
+ * The usual set-up of a test file: the database built once before its tests, and every test given a fresh copy
+ * of it, closed after the test. Call at the top level; `built` is there from the first test on.
+ */
+export function setUpTemplateDatabase<T>(build: () => Promise<T>, manager = new DbConnectionManager()): { readonly built: T } {
+  let template: TemplateDatabase<T> | undefined;
+  beforeAll(async () => {
+    template = await createTemplateDatabase(manager, build);
+  });
+  beforeEach(() => template!.openCopy());
+  afterEach(() => manager.close());
+  return {
+    get built() {
+      if (!template) throw new Error('the template database is built in beforeAll');
+      return template.built;
+    },
+  };
+}

@@ -1,5 +1,6 @@
 // Test helpers over the local devstack: fresh accounts, password sign-in and the control API.
 import { randomUUID } from 'node:crypto';
+import { oauthClient, type TokenResponse } from '../../../platform/oauthClient';
 
 export const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 export const CLIENT_ID = process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app';
@@ -11,6 +12,25 @@ type Fetch = typeof fetch;
 export function nodeFetch(): Fetch {
   const saved = (globalThis as { originalfetch?: Fetch }).originalfetch;
   return saved ?? globalThis.fetch;
+}
+
+/**
+ * For the app project, where jest-expo stubs fetch: Node's own fetch from this file's first hook on, put back
+ * after every test (so a test may replace it) and the stub restored after the file. Call at the top level.
+ */
+export function setUpNodeFetch(): Fetch {
+  const stubbed = globalThis.fetch;
+  const real = nodeFetch();
+  beforeAll(() => {
+    globalThis.fetch = real;
+  });
+  afterEach(() => {
+    globalThis.fetch = real;
+  });
+  afterAll(() => {
+    globalThis.fetch = stubbed;
+  });
+  return real;
 }
 
 function required(name: string, value: string | undefined): string {
@@ -39,6 +59,18 @@ export interface Account {
   password: string;
   sub: string;
   tokens: TokenAnswer;
+}
+
+/** The account's tokens as the sign-in leaves them in the store. */
+export function tokenResponseOf(account: Account): TokenResponse {
+  const { tokens } = account;
+  return new oauthClient.TokenResponse({
+    accessToken: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    expiresIn: tokens.expires_in,
+    tokenType: tokens.token_type as 'bearer',
+    scope: tokens.scope,
+  });
 }
 
 export function claimsOf(accessToken: string): Record<string, any> {

@@ -5,6 +5,24 @@ import type { TokenResponse } from '../../../platform/oauthClient';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
+/**
+ * Points the manifest at a devstack of a test's own: its identity server and, when given, its user-account
+ * service; `log` replaces the log settings when given.
+ */
+export function pointManifestAtDevstack(urls: { issuer: string; user?: string }, log?: Record<string, unknown>): void {
+  const config = loadAppConfig();
+  const extra = config.extra as Record<string, any>;
+  setManifest({
+    ...config,
+    extra: {
+      ...extra,
+      endpoint: { ...extra.endpoint, authenticationIssuer: urls.issuer, ...(urls.user ? { user: urls.user } : {}) },
+      defaultServiceUrl: { ...extra.defaultServiceUrl, authentication: { production: urls.issuer } },
+      ...(log ? { log } : {}),
+    },
+  });
+}
+
 export interface ReceivedRequest {
   method: string;
   path: string;
@@ -25,17 +43,7 @@ export class OwnIdentityServer {
 
   /** Points the manifest at this server; `log` replaces the log settings. */
   useManifest(log: Record<string, unknown> = { debuggerBridge: true, async: false }): void {
-    const config = loadAppConfig();
-    const extra = config.extra as Record<string, any>;
-    setManifest({
-      ...config,
-      extra: {
-        ...extra,
-        endpoint: { ...extra.endpoint, authenticationIssuer: this.issuer },
-        defaultServiceUrl: { ...extra.defaultServiceUrl, authentication: { production: this.issuer } },
-        log,
-      },
-    });
+    pointManifestAtDevstack({ issuer: this.issuer }, log);
   }
 
   async stop(): Promise<void> {

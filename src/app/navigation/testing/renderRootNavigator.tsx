@@ -1,0 +1,21 @@
+// The app's navigators under the real store, as App renders them once started; waits for the first screen.
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { store } from '../../store/store';
+import { navigationRef } from '../navigationRef';
+import { RootNavigator } from '../RootNavigator';
+
+export async function renderRootNavigator(): Promise<void> {
+  await render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await screen.findByTestId('placeholder-SignIn');
+}
