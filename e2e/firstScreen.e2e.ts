@@ -14,10 +14,13 @@ it('starts through the real start-up sequence: database opened and migrated, the
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleLines.push(message.text()));
+  // A device that has been through the intro, which would otherwise open over the sign-in.
+  await page.addInitScript("window.localStorage.setItem('IntroPresentation', 'SKIP')");
   await page.goto(session.url);
 
-  await page.getByTestId('placeholder-SignIn').waitFor({ timeout: 60_000 });
-  await expect(page.getByText('SignIn', { exact: true }).isVisible()).resolves.toBe(true);
+  await page.getByTestId('authNavigator.LOGIN').waitFor({ timeout: 60_000 });
+  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+  await expect(page.getByTestId('signInButton').isVisible()).resolves.toBe(true);
 
   // The database file lies in the browser's private file system, with every migration recorded in it.
   const migrations = fs

@@ -88,8 +88,8 @@ describe('start-up', () => {
     arrange[failure]();
     await render(<App />);
 
-    // The first screen shows whatever failed.
-    expect(await screen.findByTestId('placeholder-SignIn', {}, { timeout: 10_000 })).toBeTruthy();
+    // The first screen shows whatever failed; on a new device the intro opens over it.
+    expect(await screen.findByTestId('authNavigator.LOGIN', { includeHiddenElements: true }, { timeout: 10_000 })).toBeTruthy();
 
     expect(loadedFonts.calls).toEqual(expected.fonts ? Object.keys(FONT_FILES) : []);
     if (failure !== 'backup') expect(backups()).toHaveLength(expected.backups);
@@ -116,7 +116,7 @@ describe('start-up', () => {
 
   it('loads the configuration after the first screen is shown', async () => {
     await render(<App />);
-    await screen.findByTestId('placeholder-SignIn', {}, { timeout: 10_000 });
+    await screen.findByTestId('authNavigator.LOGIN', { includeHiddenElements: true }, { timeout: 10_000 });
     await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe((loadAppConfig().extra?.oauth as { clientId: string }).clientId));
   });
 });

@@ -115,8 +115,10 @@ describe('accept mode', () => {
     await openInfo({ title: 'Consent', contentKey, showAcceptButton: true, typeOfInfo });
     expect(screen.queryByTestId('headerBack')).toBeNull();
     await fireEvent.press(screen.getByText('AGREE'));
-    await screen.findByTestId('placeholder-UserValidationScreen', {}, { timeout: 10_000 });
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ currentFlowStep: step });
+    // The validation step opens the next missing consent page at once, so its route is looked up in the stack.
+    const validationRoute = () => navigationRef.getRootState()?.routes.find((route) => route.name === 'UserValidationScreen');
+    await waitFor(() => expect(validationRoute()).toBeDefined(), { timeout: 10_000 });
+    expect(validationRoute()?.params).toEqual({ currentFlowStep: step });
     const attributes = claimsOf(store.getState().auth.tokenResponse!.accessToken).user_attributes;
     expect(Object.keys(attributes)).toEqual([claim]);
   });

@@ -30,6 +30,7 @@ import {
   USER_ACCOUNT_MEDIA_TYPE,
   userServiceUrl,
 } from './testing/devstackAccounts';
+import { setUpOwnDevstack } from './testing/ownDevstack';
 
 type Captured = { url: string; init?: RequestInit };
 
@@ -237,14 +238,18 @@ describe('against the local user-account service', () => {
     expect(UserAccountErrorRepresentationV1FromJSON(await (failure as Response).json())).toEqual({ errorCode: 'EMAIL_ADDRESS_ALREADY_REGISTERED' });
   });
 
-  test('a dropped connection rejects with the transport error', async () => {
-    await injectFaults('user', { path: '/password/reset', method: 'POST', drop: true, times: 1 });
-    const failure = await new PasswordResource(createUnauthenticatedConfiguration())
-      .resetPassword({ passwordResetRepresentationV1: { email: freshEmail() } })
-      .catch((error: unknown) => error);
-    // Node's fetch fails with its own realm's TypeError.
-    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
-    expect(failure).not.toBeInstanceOf(Response);
+  describe('on a devstack of its own, as the fault would drop other files\' password resets', () => {
+    setUpOwnDevstack();
+
+    test('a dropped connection rejects with the transport error', async () => {
+      await injectFaults('user', { path: '/password/reset', method: 'POST', drop: true, times: 1 });
+      const failure = await new PasswordResource(createUnauthenticatedConfiguration())
+        .resetPassword({ passwordResetRepresentationV1: { email: freshEmail() } })
+        .catch((error: unknown) => error);
+      // Node's fetch fails with its own realm's TypeError.
+      expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+      expect(failure).not.toBeInstanceOf(Response);
+    });
   });
 
   describe('with a session', () => {

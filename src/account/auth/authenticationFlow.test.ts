@@ -142,6 +142,22 @@ afterEach(() => {
   allLogs.push(...capturedLogs());
 });
 
+describe('discovery', () => {
+  const DISCOVERY_PATH = '/realms/kelavo/.well-known/openid-configuration';
+
+  test.each([
+    ['an error status with a JSON body', { status: 503 }],
+    ['an answer that is not JSON', { nonJson: true }],
+    ['a dropped connection', { drop: true }],
+  ])('%s is refused, and the next fetch asks the server again', async (_case, fault) => {
+    await identityControl('faults', { ...fault, times: 1, path: DISCOVERY_PATH });
+    await expect(loadDiscoveryAsync(stack.urls.issuer)).rejects.toThrow();
+    const document = await loadDiscoveryAsync(stack.urls.issuer);
+    expect(document.tokenEndpoint).toBe(discovery.tokenEndpoint);
+    expect(await requestsTo(DISCOVERY_PATH)).toHaveLength(2);
+  });
+});
+
 describe('password sign-in', () => {
   it('signs in: the watchers run twice, first with the token only, then with the user', async () => {
     const { firings, stop } = recordAuth();

@@ -70,10 +70,15 @@ export function passwordGrantBody(clientId: string, email: string, password: str
 
 const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-/** The issuer's OpenID Connect discovery document. */
+/**
+ * The issuer's OpenID Connect discovery document. The OAuth client takes any JSON answer, an error page
+ * too, as a document; one without a token endpoint is refused, so that the caller fetches again.
+ */
 export async function loadDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
   requireSecureServerUrl(issuer);
-  return oauthClient.fetchDiscoveryAsync(issuer);
+  const document = await oauthClient.fetchDiscoveryAsync(issuer);
+  if (!document?.tokenEndpoint) throw new Error(`The discovery document of ${issuer} names no token endpoint`);
+  return document;
 }
 
 /** The authorization-code request the sign-in holds to mark itself ready; it is never sent. */

@@ -78,6 +78,7 @@ export function removeUserSession(deletedAccount?: boolean): SessionThunk {
     await getRefreshTokenHolder().removeRefreshToken();
     dispatch({ type: AuthActions.AUTH_RESET });
     resetUserIdForLogging();
-    navigate('SignIn', { deletedAccount });
+    // Back to the sign-in at the bottom of the stack: the signed-out screens above it are closed.
+    navigate('SignIn', { deletedAccount }, { pop: true });
   };
 }

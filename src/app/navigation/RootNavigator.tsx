@@ -7,6 +7,11 @@ import { useDispatch } from 'react-redux';
 import { MaterialRoundedIcon } from '../../components/icons/icons';
 import { COLORS } from '../../components/styles/palette';
 import { defaultStyles } from '../../components/styles/styles';
+import { AuthNavigator } from '../../account/screens/auth/AuthNavigator';
+import { UserRegistationOnboardingScreen } from '../../account/screens/onboarding/UserRegistationOnboardingScreen';
+import { UserProfileChangePasswordScreen } from '../../account/screens/profile/UserProfileChangePasswordScreen';
+import { UserProfileScreen } from '../../account/screens/profile/UserProfileScreen';
+import { UserValidationScreen } from '../../account/screens/validation/UserValidationScreen';
 import { InfoScreen } from '../../info/InfoScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
 import type { AppDispatch } from '../store/types';
@@ -18,13 +23,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const FlareUpNavigator = createPlaceholderScreen('FlareUp');
 const DlqiNavigator = createPlaceholderScreen('Dlqi');
-const AuthNavigator = createPlaceholderScreen('SignIn');
 const IntroScreen = createPlaceholderScreen('Intro');
 const InternalTestOverviewScreen = createPlaceholderScreen('InternalTest');
-const UserRegistationOnboardingScreen = createPlaceholderScreen('UserRegistationOnboardingScreen');
-const UserValidationScreen = createPlaceholderScreen('UserValidationScreen');
-const UserProfileScreen = createPlaceholderScreen('UserProfile');
-const UserProfileChangePasswordScreen = createPlaceholderScreen('UserProfileChangePassword');
 const ReportScreen = createPlaceholderScreen('Report');
 
 /** Height of the stack header: fixed on Android, below the status bar elsewhere. */

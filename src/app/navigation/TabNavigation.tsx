@@ -5,14 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { AppIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { defaultStyles, staticShadow, TAB_ICON_SIZE } from '../../components/styles/styles';
-import { createPlaceholderScreen } from './PlaceholderScreen';
+import { createTabPlaceholderScreen } from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const DashboardScreen = createPlaceholderScreen('Dashboard');
-const ExpertContentScreen = createPlaceholderScreen('ExpertContent');
+const DashboardScreen = createTabPlaceholderScreen('Dashboard');
+const ExpertContentScreen = createTabPlaceholderScreen('ExpertContent');
 
 /** The "Add" tab's screen; its tab button is the add button, so it is never shown. */
 export function EmptyPlaceholderScreenComponent() {

@@ -6,6 +6,7 @@ import { store } from '../../../app/store/store';
 import { DbConnectionManager } from '../../../database/DbConnectionManager';
 import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
 import { injectFaults, nodeFetch, registerAndSignIn, resetServer } from '../../api/testing/devstackAccounts';
+import { setUpOwnDevstack } from '../../api/testing/ownDevstack';
 import { AuthActions } from '../../session/authSlice';
 import { currentRoute, renderAccountStack, startFresh } from '../testing/accountScreens';
 import { signInTiming } from './SignInContainerView';
@@ -13,6 +14,8 @@ import { signInTiming } from './SignInContainerView';
 // jest-expo replaces fetch with a stub; the screens talk to the devstack with Node's own.
 const stubbedFetch = globalThis.fetch;
 const database = new DbConnectionManager();
+// The discovery faults below would be taken by other files' requests on the shared devstack.
+setUpOwnDevstack();
 
 beforeAll(async () => {
   globalThis.fetch = nodeFetch();
@@ -130,8 +133,11 @@ describe('an identity server that cannot be reached', () => {
     signInTiming.serverRetryMs = savedRetry;
   });
 
-  it('leaves the splash for the form with the network message, asks again and clears the message once it answers', async () => {
-    await injectFaults('identity', { path: DISCOVERY_PATH, drop: true, times: 4 });
+  it.each([
+    ['dropped connections', { drop: true }],
+    ['error answers with a JSON body', { status: 503 }],
+  ])('after %s leaves the splash for the form with the network message, asks again and clears the message once it answers', async (_case, fault) => {
+    await injectFaults('identity', { path: DISCOVERY_PATH, ...fault, times: 4 });
     await startFresh();
     await renderAccountStack();
     expect(screen.getByTestId('signInSplash')).toBeTruthy();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import type { DataSource } from 'typeorm';
 import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
-import { navigate } from '../../../app/navigation/navigationRef';
+import { navigate, navigationRef } from '../../../app/navigation/navigationRef';
 import { store } from '../../../app/store/store';
 import { COLORS } from '../../../components/styles/palette';
 import { DbConnectionManager } from '../../../database/DbConnectionManager';
@@ -20,12 +20,15 @@ import {
   resetServer,
   scriptErrorCodes,
 } from '../../api/testing/devstackAccounts';
+import { setUpOwnDevstack } from '../../api/testing/ownDevstack';
 import { AuthActions, createUserSession } from '../../session/authSlice';
 import { currentRoute, renderAccountStack, startFresh } from '../testing/accountScreens';
 
 const stubbedFetch = globalThis.fetch;
 const database = new DbConnectionManager();
 let dataSource: DataSource;
+// The end-session fault and the resets below stay with this file.
+setUpOwnDevstack();
 
 beforeAll(async () => {
   globalThis.fetch = nodeFetch();
@@ -60,7 +63,9 @@ async function signedInAt(route: 'UserProfile' | 'UserProfileChangePassword'): P
     ),
   );
   await renderAccountStack();
-  await act(async () => navigate(route, route === 'UserProfile' ? { passwordChangeSuccefully: false } : undefined));
+  // As from the drawer: the profile first, the password change opened from it.
+  await act(async () => navigate('UserProfile', { passwordChangeSuccefully: false }));
+  if (route === 'UserProfileChangePassword') await act(async () => navigate(route));
   return account;
 }
 
@@ -145,6 +150,8 @@ describe('profile screen', () => {
     await fireEvent.press(screen.getByText('DELETE ACCOUNT'));
     await screen.findByTestId('deletedAccountModal', {}, LONG);
     expect(currentRoute()).toBe('SignIn');
+    // Gone back to the sign-in the stack started with: no signed-out screen is left under it.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn']);
     expect(store.getState().auth.user).toBeUndefined();
     await waitFor(async () => expect(await dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(0));
     await expect(passwordGrant(account.email, account.password)).rejects.toThrow(/400|401/);
@@ -179,6 +186,8 @@ describe('change-password screen', () => {
 
     await fireEvent.press(screen.getByTestId('changePasswordSave'));
     await waitFor(() => expect(currentRoute()).toBe('UserProfile'), LONG);
+    // Back to the profile it was opened from, not a second one.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn', 'UserProfile']);
     expect(await screen.findByText('Your account has been updated', {}, LONG)).toBeTruthy();
     await expect(passwordGrant(account.email, 'Neu-Passw0rd!')).resolves.toHaveProperty('access_token');
   });

@@ -81,7 +81,8 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
   useEffect(() => {
     if (!updated) return;
     setSpinner(false);
-    navigation.navigate('UserProfile', { passwordChangeSuccefully: true });
+    // Back to the profile below, which then shows the notice.
+    navigation.navigate('UserProfile', { passwordChangeSuccefully: true }, { pop: true });
   }, [updated, navigation]);
 
   useEffect(() => {

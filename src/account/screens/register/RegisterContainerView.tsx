@@ -172,7 +172,8 @@ export function RegisterContainerView({ registerSuccesfull }: { registerSuccesfu
       registerTapped={registerTapped}
       errorType={errorType}
       errorMessage={errorMessage}
-      passwordErrorObject={passwordErrorObject}
+      // The newest answer decides in the same drawing: a valid password never shows an older answer's failure.
+      passwordErrorObject={passwordValid ? undefined : passwordErrorObject}
       checkBoxArray={checkBoxArray}
       onChangeEmail={onChangeEmail}
       onChangePassword={onChangePassword}

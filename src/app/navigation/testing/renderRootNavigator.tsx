@@ -3,11 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { keyValueStore } from '../../../platform/keyValueStore';
 import { store } from '../../store/store';
 import { navigationRef } from '../navigationRef';
 import { RootNavigator } from '../RootNavigator';
 
+/** On a device that has been through the intro, so that the intro does not open over the screens under test. */
 export async function renderRootNavigator(): Promise<void> {
+  await keyValueStore.setItem('IntroPresentation', 'SKIP');
   await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -17,5 +20,5 @@ export async function renderRootNavigator(): Promise<void> {
       </SafeAreaProvider>
     </Provider>,
   );
-  await screen.findByTestId('placeholder-SignIn');
+  await screen.findByTestId('authNavigator.LOGIN');
 }

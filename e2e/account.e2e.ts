@@ -1,0 +1,188 @@
+// The account journey in the browser, against the run's devstack: registration, consents, insurer, the drawer and the
+// tabs, sign-out and sign-in, password change and account deletion.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+
+const session = setUpBrowserSite();
+
+const WAIT = { timeout: 30_000 };
+
+// Modals slide and fade in: their text is in the page before it can be seen. Waits until the box of `text` lies in the
+// window and has stopped moving.
+async function whenSettled(page: Page, text: string) {
+  const locator = page.getByText(text).first();
+  const height = page.viewportSize()?.height ?? 0;
+  let last = '';
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const box = await locator.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && box.y >= 0 && box.y + box.height <= height && now === last) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`"${text}" did not come into view`);
+}
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `account-${name}.png`) });
+}
+
+// The closed drawer stays in the page, moved out of the window to the right.
+async function drawerIsOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('drawerContent').boundingBox();
+  return !!box && box.x < (page.viewportSize()?.width ?? 0);
+}
+
+async function openDrawer(page: Page) {
+  if (await drawerIsOpen(page)) return;
+  await page.getByTestId('tabHeader.menu').filter({ visible: true }).click();
+  // The drawer slides in from the right: wait until it lies in the window and has stopped moving.
+  const width = page.viewportSize()?.width ?? 0;
+  let last = '';
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const box = await page.getByTestId('drawerContent').boundingBox();
+    const now = JSON.stringify(box);
+    if (box && box.x + box.width <= width + 1 && now === last) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the drawer did not open');
+}
+
+// Back to the main menu of an open drawer.
+async function mainMenu(page: Page) {
+  await openDrawer(page);
+  if (await page.getByTestId('drawerMenuBack').isVisible()) await page.getByTestId('drawerMenuBack').click();
+  await page.getByTestId('menu-exit-to-app').waitFor(WAIT);
+}
+
+it('a new user registers, consents, names an insurer, uses the app, signs out and in, changes the password and deletes the account', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The intro slides are not part of this journey.
+  await page.addInitScript("window.localStorage.setItem('IntroPresentation', 'SKIP')");
+  await page.goto(session.url);
+  try {
+    await journey(page);
+  } catch (failure) {
+    await shot(page, 'failure');
+    throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
+  }
+  expect(errors).toEqual([]);
+}, 300_000);
+
+async function journey(page: Page) {
+  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+  await shot(page, '01-sign-in');
+
+  const email = `journey-${Date.now()}@kelavo.example`;
+  const password = 'Journey-Passw0rd!';
+  await page.getByTestId('registerLink').click();
+  await page.getByTestId('registerView').waitFor(WAIT);
+  await page.getByTestId('registerEmail').fill(email);
+  await page.getByTestId('registerPassword').fill('abc');
+  await page.getByTestId('registerButton').click();
+  await page.getByText('Password does not contain').first().waitFor(WAIT);
+  await shot(page, '02-register-policies');
+  await page.getByTestId('registerPassword').fill(password);
+  await page.getByTestId('registerConsent').click();
+  await page.getByTestId('registerButton').click();
+  await page.getByText('Your account has been created').waitFor(WAIT);
+  await whenSettled(page, 'Your account has been created');
+  await shot(page, '03-account-created');
+
+  await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
+  await shot(page, '04-terms');
+  await page.getByTestId('authInfoAgree').click();
+  await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
+  await shot(page, '05-privacy');
+  await page.getByTestId('authInfoAgree').click();
+  await page.getByTestId('insuranceScreen').waitFor(WAIT);
+  await page.getByTestId('insuranceField').click();
+  await page.getByTestId('dropDownInput').fill('aok');
+  await page.getByTestId('dropDownItem.5').waitFor(WAIT);
+  await shot(page, '06-insurer-list');
+  await page.getByTestId('dropDownItem.5').click();
+  await shot(page, '07-insurer-chosen');
+  await page.getByTestId('insuranceSubmit').click();
+  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await shot(page, '08-dashboard');
+
+  // The three tabs.
+  await page.getByText('Knowledge', { exact: true }).click();
+  await page.getByTestId('placeholder-ExpertContent').waitFor(WAIT);
+  await shot(page, '09-tab-expert-content');
+  await page.getByTestId('addButtonPlaceholder').waitFor(WAIT);
+  await page.getByText('Overview', { exact: true }).click();
+  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+
+  await drawerSteps(page, email, password);
+}
+
+/** The drawer, each menu and each legal page; sign-out and sign-in; the password change; the account deletion. */
+async function drawerSteps(page: Page, email: string, password: string) {
+  // The drawer, each menu and each legal page.
+  await openDrawer(page);
+  await shot(page, '10-drawer');
+  await page.getByTestId('menu-settings-applications').click();
+  await page.getByTestId('menu-settings').waitFor(WAIT);
+  await shot(page, '11-menu-user-settings');
+  await mainMenu(page);
+  for (const [icon, name] of [
+    ['local-hospital', 'medical-disclaimer'],
+    ['verified-user', 'data-privacy'],
+    ['assignment', 'terms'],
+    ['book', 'imprint'],
+  ] as const) {
+    await mainMenu(page);
+    await page.getByTestId('menu-fact-check').click();
+    await page.getByTestId(`menu-${icon}`).click();
+    await page.getByTestId('infoScreen').waitFor(WAIT);
+    await shot(page, `12-legal-${name}`);
+    await page.getByTestId('headerBack').click();
+    await page.getByTestId('infoScreen').waitFor({ state: 'detached', ...WAIT });
+  }
+  await mainMenu(page);
+  await page.getByTestId('menu-home').click();
+
+  // Sign out, then in again: straight to the tabs.
+  await mainMenu(page);
+  await page.getByTestId('menu-exit-to-app').click();
+  await page.getByTestId('signInView').waitFor(WAIT);
+  await shot(page, '13-signed-out');
+  await page.getByTestId('signInEmail').fill(email);
+  await page.getByTestId('signInPassword').fill(password);
+  await page.getByTestId('signInButton').click();
+  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+
+  // Change the password from the profile.
+  await mainMenu(page);
+  await page.getByTestId('menu-settings-applications').click();
+  await page.getByTestId('menu-settings').click();
+  await page.getByTestId('userProfileScreen').waitFor(WAIT);
+  await page.getByTestId('profileEmail').and(page.locator(`[value="${email}"]`)).waitFor(WAIT);
+  await shot(page, '14-profile');
+  await page.getByTestId('profilePassword.label').click();
+  await page.getByTestId('changePasswordScreen').waitFor(WAIT);
+  await page.getByTestId('newPassword').fill('Changed-Passw0rd!');
+  await page.getByTestId('repeatedPassword').fill('Changed-Passw0rd!');
+  await shot(page, '15-change-password');
+  await page.getByTestId('changePasswordSave').click();
+  await page.getByText('Your account has been updated').waitFor(WAIT);
+  await shot(page, '16-password-changed');
+
+  // Delete the account.
+  await page.getByTestId('profileDelete').click();
+  await page.getByText('Kelavo will delete your account').waitFor(WAIT);
+  await whenSettled(page, 'Kelavo will delete your account');
+  await shot(page, '17-delete-dialog');
+  await page.getByText('DELETE ACCOUNT', { exact: true }).click();
+  await page.getByTestId('deletedAccountModal').waitFor(WAIT);
+  await page.getByText('Your account has been deleted').waitFor(WAIT);
+  await whenSettled(page, 'Your account has been deleted');
+  await shot(page, '18-account-deleted');
+}
