@@ -158,6 +158,12 @@ describe('errors', () => {
     expect(foreign instanceof Error).toBe(false);
     expect(stringifyForLog(foreign)).toMatch(/^Error: no such table: questionnaire/);
     expect(stringifyForLog({ cause: foreign })).toContain('no such table: questionnaire');
+    // Shaped like the SQLite driver's error: made without the Error constructor, message not enumerable.
+    const driverError = runInNewContext(
+      'function SqliteError(m) { Error.call(this, m); Object.defineProperty(this, "message", { value: m }); Error.captureStackTrace(this, SqliteError); this.code = "SQLITE_ERROR"; }' +
+        'SqliteError.prototype = Object.create(Error.prototype, { name: { value: "SqliteError" } }); new SqliteError("table questionnaire already exists")',
+    );
+    expect(stringifyForLog(driverError)).toMatch(/^SqliteError: table questionnaire already exists/);
   });
 
   it('keep their messages and types', () => {

@@ -14,9 +14,12 @@ export function redactText(text: string): string {
   return TEXT_RULES.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text);
 }
 
-// Errors made in another realm (a native module, a test sandbox) fail `instanceof Error`.
+// Errors made in another realm (a native module, a test sandbox) fail `instanceof Error`, and some error types
+// of native modules are not real Error objects: anything with a message and a stack counts.
 function isError(value: unknown): value is Error {
-  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+  if (value instanceof Error || Object.prototype.toString.call(value) === '[object Error]') return true;
+  const candidate = value as { message?: unknown; stack?: unknown } | null;
+  return typeof candidate === 'object' && candidate !== null && typeof candidate.message === 'string' && typeof candidate.stack === 'string';
 }
 
 export function redactValue(value: unknown, seen = new WeakSet<object>()): unknown {
