@@ -1,41 +1,14 @@
 import '../../../app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
 import { navigate } from '../../../app/navigation/navigationRef';
 import { store } from '../../../app/store/store';
-import { DbConnectionManager } from '../../../database/DbConnectionManager';
-import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
-import { injectFaults, nodeFetch, registerAndSignIn, resetServer } from '../../api/testing/devstackAccounts';
-import { setUpOwnDevstack } from '../../api/testing/ownDevstack';
-import { AuthActions } from '../../session/authSlice';
-import { currentRoute, renderAccountStack, startFresh } from '../testing/accountScreens';
+import { injectFaults, registerAndSignIn } from '../../api/testing/devstackAccounts';
+import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
 import { signInTiming } from './SignInContainerView';
 
-// jest-expo replaces fetch with a stub; the screens talk to the devstack with Node's own.
-const stubbedFetch = globalThis.fetch;
-const database = new DbConnectionManager();
 // The discovery faults below would be taken by other files' requests on the shared devstack.
-setUpOwnDevstack();
+setUpAccountScreens({ ownDevstack: true });
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  resetDocumentDirectory();
-  await database.connect();
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
-});
-
-afterAll(async () => {
-  globalThis.fetch = stubbedFetch;
-  await database.close();
-});
-
-afterEach(async () => {
-  await resetServer('identity');
-  store.dispatch({ type: AuthActions.AUTH_RESET });
-});
-
-const LONG = { timeout: 15_000 };
 const DISCOVERY_PATH = '/realms/kelavo/.well-known/openid-configuration';
 
 describe('sign-in view', () => {

@@ -1,67 +1,31 @@
 import '../../../app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { DataSource } from 'typeorm';
-import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
 import { navigate, navigationRef } from '../../../app/navigation/navigationRef';
 import { store } from '../../../app/store/store';
 import { COLORS } from '../../../components/styles/palette';
-import { DbConnectionManager } from '../../../database/DbConnectionManager';
 import { User } from '../../../database/entities/User';
-import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
-import { oauthClient } from '../../../platform/oauthClient';
 import {
   type Account,
   injectFaults,
-  nodeFetch,
   passwordGrant,
   receivedBy,
   registerAndSignIn,
-  resetServer,
   scriptErrorCodes,
+  tokenResponseOf,
 } from '../../api/testing/devstackAccounts';
-import { setUpOwnDevstack } from '../../api/testing/ownDevstack';
-import { AuthActions, createUserSession } from '../../session/authSlice';
-import { currentRoute, renderAccountStack, startFresh } from '../testing/accountScreens';
+import { createUserSession } from '../../session/authSlice';
+import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
 
-const stubbedFetch = globalThis.fetch;
-const database = new DbConnectionManager();
-let dataSource: DataSource;
 // The end-session fault and the resets below stay with this file.
-setUpOwnDevstack();
+const screens = setUpAccountScreens({ ownDevstack: true });
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  resetDocumentDirectory();
-  dataSource = await database.connect();
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
-});
-
-afterAll(async () => {
-  globalThis.fetch = stubbedFetch;
-  await database.close();
-});
-
-afterEach(async () => {
-  await resetServer('identity');
-  store.dispatch({ type: AuthActions.AUTH_RESET });
-});
-
-const LONG = { timeout: 15_000 };
 const NETWORK = 'There was an issue with the network. Please try again later';
 
 async function signedInAt(route: 'UserProfile' | 'UserProfileChangePassword'): Promise<Account> {
   const account = await registerAndSignIn('profile');
   await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: 'SKIP' });
-  const { tokens } = account;
-  await act(() =>
-    store.dispatch(
-      createUserSession(
-        new oauthClient.TokenResponse({ accessToken: tokens.access_token, refreshToken: tokens.refresh_token, expiresIn: tokens.expires_in, tokenType: 'bearer' }),
-      ),
-    ),
-  );
+  await act(() => store.dispatch(createUserSession(tokenResponseOf(account))));
   await renderAccountStack();
   // As from the drawer: the profile first, the password change opened from it.
   await act(async () => navigate('UserProfile', { passwordChangeSuccefully: false }));
@@ -143,7 +107,7 @@ describe('profile screen', () => {
   it('deleting the account reaches "SignIn" with the notice and no local user, even when the end-session call fails', async () => {
     const account = await signedInAt('UserProfile');
     await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
-    expect(await dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(1);
+    expect(await screens.dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(1);
     await injectFaults('identity', { path: '/realms/kelavo/protocol/openid-connect/logout', status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId('profileDelete'));
     expect(screen.getByText('Kelavo will delete your account')).toBeTruthy();
@@ -153,7 +117,7 @@ describe('profile screen', () => {
     // Gone back to the sign-in the stack started with: no signed-out screen is left under it.
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn']);
     expect(store.getState().auth.user).toBeUndefined();
-    await waitFor(async () => expect(await dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(0));
+    await waitFor(async () => expect(await screens.dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(0));
     await expect(passwordGrant(account.email, account.password)).rejects.toThrow(/400|401/);
   });
 });

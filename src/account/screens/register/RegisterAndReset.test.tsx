@@ -1,37 +1,14 @@
 import '../../../app/navigation/testing/nativeUiMocks';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
 import { store } from '../../../app/store/store';
 import { COLORS } from '../../../components/styles/palette';
-import { DbConnectionManager } from '../../../database/DbConnectionManager';
-import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
 import { keyValueSnapshot } from '../../../platform/keyValueStore/index.node';
-import { freshEmail, nodeFetch, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
-import { AuthActions } from '../../session/authSlice';
-import { renderAccountStack, startFresh } from '../testing/accountScreens';
+import { freshEmail, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
+import { LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
 
-const stubbedFetch = globalThis.fetch;
-const database = new DbConnectionManager();
+setUpAccountScreens();
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  resetDocumentDirectory();
-  await database.connect();
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
-});
-
-afterAll(async () => {
-  globalThis.fetch = stubbedFetch;
-  await database.close();
-});
-
-afterEach(() => {
-  store.dispatch({ type: AuthActions.AUTH_RESET });
-});
-
-const LONG = { timeout: 15_000 };
 const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).parent?.parent?.props.style ?? {}).borderColor;
 
 async function openRegistration() {

@@ -6,13 +6,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import type { DataSource } from 'typeorm';
+import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
 import { loadConfiguration, setIntroPresentation } from '../../../app/configuration/configurationSlice';
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { store } from '../../../app/store/store';
+import { DbConnectionManager } from '../../../database/DbConnectionManager';
 import { InfoScreen } from '../../../info/InfoScreen';
+import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
 import { resetKeyValueStore } from '../../../platform/keyValueStore/index.node';
 import { resetSecureStore, secureStore } from '../../../platform/secureStore/index.node';
+import { resetServer, setUpNodeFetch } from '../../api/testing/devstackAccounts';
+import { setUpOwnDevstack } from '../../api/testing/ownDevstack';
 import { AuthActions } from '../../session/authSlice';
 import { REFRESH_TOKEN_KEY } from '../../session/RefreshTokenHolder';
 import { AuthNavigator } from '../auth/AuthNavigator';
@@ -20,6 +26,40 @@ import { UserRegistationOnboardingScreen } from '../onboarding/UserRegistationOn
 import { UserProfileChangePasswordScreen } from '../profile/UserProfileChangePasswordScreen';
 import { UserProfileScreen } from '../profile/UserProfileScreen';
 import { UserValidationScreen } from '../validation/UserValidationScreen';
+
+/** For the waits on devstack answers and screen changes. */
+export const LONG = { timeout: 15_000 };
+
+/**
+ * Call at the top level: Node's own fetch, a fresh document directory with the database connected and the
+ * texts in English for the file; no session after every test. With `ownDevstack`, the file gets a devstack of
+ * its own (see setUpOwnDevstack) and the identity server is reset after every test.
+ */
+export function setUpAccountScreens(options: { ownDevstack?: boolean } = {}): { readonly dataSource: DataSource } {
+  if (options.ownDevstack) setUpOwnDevstack();
+  setUpNodeFetch();
+  const database = new DbConnectionManager();
+  let dataSource: DataSource | undefined;
+  beforeAll(async () => {
+    resetDocumentDirectory();
+    dataSource = await database.connect();
+    await localizationInitialized;
+    await i18n.changeLanguage('en');
+  });
+  afterAll(async () => {
+    await database.close();
+  });
+  afterEach(async () => {
+    if (options.ownDevstack) await resetServer('identity');
+    store.dispatch({ type: AuthActions.AUTH_RESET });
+  });
+  return {
+    get dataSource() {
+      if (!dataSource) throw new Error('the database connects in beforeAll');
+      return dataSource;
+    },
+  };
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 

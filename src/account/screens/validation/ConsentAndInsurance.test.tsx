@@ -1,9 +1,6 @@
 import '../../../app/navigation/testing/nativeUiMocks';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
 import { store } from '../../../app/store/store';
-import { DbConnectionManager } from '../../../database/DbConnectionManager';
-import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
 import { keyValueSnapshot } from '../../../platform/keyValueStore/index.node';
 import {
   type Account,
@@ -14,32 +11,12 @@ import {
   USER_ACCOUNT_MEDIA_TYPE,
   userServiceUrl,
 } from '../../api/testing/devstackAccounts';
-import { AuthActions } from '../../session/authSlice';
 import { filterItems } from '../onboarding/DropDownListOverlay';
 import { insuranceNames } from '../onboarding/insuranceNames';
-import { currentRoute, renderAccountStack, startFresh } from '../testing/accountScreens';
+import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
 
-const stubbedFetch = globalThis.fetch;
-const database = new DbConnectionManager();
+setUpAccountScreens();
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  resetDocumentDirectory();
-  await database.connect();
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
-});
-
-afterAll(async () => {
-  globalThis.fetch = stubbedFetch;
-  await database.close();
-});
-
-afterEach(() => {
-  store.dispatch({ type: AuthActions.AUTH_RESET });
-});
-
-const LONG = { timeout: 15_000 };
 
 async function put(account: Account, path: string, body: unknown) {
   const response = await nodeFetch()(`${userServiceUrl()}/user/${account.sub}${path}`, {
