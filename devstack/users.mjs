@@ -5,9 +5,10 @@ import { promisify } from 'node:util';
 const scrypt = promisify(scryptCb);
 const KEY_LENGTH = 32;
 
+// The local demo account; its e-mail and password are settings with these defaults.
 export const DEMO_USER = Object.freeze({
-  username: 'demo@kelavo.example',
-  password: 'Demo-Passw0rd!',
+  username: process.env.KELAVO_DEMO_USERNAME ?? 'demo@kelavo.example',
+  password: process.env.KELAVO_DEMO_PASSWORD ?? 'Demo-Passw0rd!',
   sub: '6f1c2a3e-8b4d-4c6f-9a2e-1d3b5c7e9f01',
 });
 
