@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AuthActions } from '../account/session/authSlice';
-import { i18n, localizationInitialized } from '../app/localization/LocalizationSetup';
+import { i18n } from '../app/localization/LocalizationSetup';
 import { navigate, navigationRef } from '../app/navigation/navigationRef';
 import { tabBarMetrics } from '../app/navigation/tabBarMetrics';
 import { TabNavigation } from '../app/navigation/TabNavigation';
@@ -13,10 +13,10 @@ import { store } from '../app/store/store';
 import { composedMails } from '../platform/mailComposer/index.node';
 import { oauthClient } from '../platform/oauthClient';
 import { sharedItems } from '../platform/share/index.node';
+import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
 
 beforeAll(async () => {
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
+  await switchToEnglishTexts();
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { claimsOf, registerAndSignIn, scriptErrorCodes, setUpNodeFetch, tokenResponseOf } from '../account/api/testing/devstackAccounts';
 import { AuthActions } from '../account/session/authSlice';
 import { IllegalStateError } from '../app/errors';
-import { i18n, localizationInitialized } from '../app/localization/LocalizationSetup';
+import { i18n } from '../app/localization/LocalizationSetup';
 import { navigate, navigationRef } from '../app/navigation/navigationRef';
 import { renderRootNavigator } from '../app/navigation/testing/renderRootNavigator';
 import { store } from '../app/store/store';
@@ -17,12 +17,12 @@ import { impressumInfoKey } from './policy/ImpressumInfo';
 import { getMakerSettings, getSupportMail, getWebsite } from './policy/legalSettings';
 import { medicalDisclaimerInfoKey } from './policy/MedicalDisclaimerInfo';
 import { termsAndConditionsInfoKey } from './policy/TermsAndConditionsInfo';
+import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
 
 // jest-expo replaces fetch with a stub; the consent requests go to the devstack with Node's own.
 setUpNodeFetch();
 beforeAll(async () => {
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
+  await switchToEnglishTexts();
 });
 afterEach(() => {
   store.dispatch({ type: AuthActions.AUTH_RESET });

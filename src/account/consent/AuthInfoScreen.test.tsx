@@ -3,12 +3,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { IllegalStateError } from '../../app/errors';
 import { loadConfiguration } from '../../app/configuration/configurationSlice';
-import { i18n, localizationInitialized } from '../../app/localization/LocalizationSetup';
+import { i18n } from '../../app/localization/LocalizationSetup';
 import { store } from '../../app/store/store';
 import type { User } from '../../database/entities/User';
 import { type Account, claimsOf, receivedBy, registerAndSignIn, scriptErrorCodes, setUpNodeFetch, tokenResponseOf } from '../api/testing/devstackAccounts';
 import { AuthActions } from '../session/authSlice';
 import { AuthInfoScreen, registerAuthInfoContent } from './AuthInfoScreen';
+import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
 
 const TERMS = 'policy.termsAndConditionsInfoKey';
 const PRIVACY = 'dataPrivacyInfoKey';
@@ -19,8 +20,7 @@ beforeAll(async () => {
   registerAuthInfoContent(TERMS, <Text>Terms text</Text>);
   registerAuthInfoContent(PRIVACY, <Text>Privacy text</Text>);
   await store.dispatch(loadConfiguration());
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
+  await switchToEnglishTexts();
 });
 afterEach(() => {
   store.dispatch({ type: AuthActions.AUTH_RESET });

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { loadConfiguration } from '../../app/configuration/configurationSlice';
-import { localizationInitialized, i18n } from '../../app/localization/LocalizationSetup';
+import { i18n } from '../../app/localization/LocalizationSetup';
 import { store } from '../../app/store/store';
 import {
   type Account,
@@ -28,13 +28,13 @@ import {
   useUserProfileUrls,
 } from './accountOperationHooks';
 import { useTranslationPasswordError, useTranslationPasswordPolicy, useTranslationResponseError } from './errorTextHooks';
+import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
 
 // jest-expo replaces fetch with a stub; these tests talk to the devstack with Node's own.
 const realFetch = setUpNodeFetch();
 beforeAll(async () => {
   await store.dispatch(loadConfiguration());
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
+  await switchToEnglishTexts();
 });
 afterEach(() => {
   store.dispatch({ type: AuthActions.AUTH_RESET });

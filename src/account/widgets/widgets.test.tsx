@@ -1,17 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { i18n, localizationInitialized } from '../../app/localization/LocalizationSetup';
 import { COLORS } from '../../components/styles/palette';
 import { AuthMessageView } from './AuthMessageView';
 import { ConditionalAuthMessageView } from './ConditionalAuthMessageView';
 import { ConfirmationPopup } from './ConfirmationPopup';
 import { RegisterCheckboxValidation } from './RegisterCheckboxValidation';
 import { TextInputProfile } from './TextInputProfile';
+import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
 
 beforeAll(async () => {
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
+  await switchToEnglishTexts();
 });
 
 describe('ConditionalAuthMessageView', () => {

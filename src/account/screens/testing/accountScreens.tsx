@@ -7,7 +7,6 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { DataSource } from 'typeorm';
-import { i18n, localizationInitialized } from '../../../app/localization/LocalizationSetup';
 import { loadConfiguration, setIntroPresentation } from '../../../app/configuration/configurationSlice';
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import type { RootStackParamList } from '../../../app/navigation/routes';
@@ -26,6 +25,7 @@ import { UserRegistationOnboardingScreen } from '../onboarding/UserRegistationOn
 import { UserProfileChangePasswordScreen } from '../profile/UserProfileChangePasswordScreen';
 import { UserProfileScreen } from '../profile/UserProfileScreen';
 import { UserValidationScreen } from '../validation/UserValidationScreen';
+import { switchToEnglishTexts } from '../../../app/localization/testing/englishTexts';
 
 /** For the waits on devstack answers and screen changes. */
 export const LONG = { timeout: 15_000 };
@@ -43,8 +43,7 @@ export function setUpAccountScreens(options: { ownDevstack?: boolean } = {}): { 
   beforeAll(async () => {
     resetDocumentDirectory();
     dataSource = await database.connect();
-    await localizationInitialized;
-    await i18n.changeLanguage('en');
+    await switchToEnglishTexts();
   });
   afterAll(async () => {
     await database.close();
