@@ -5,14 +5,12 @@ import { getDataSource } from '../database/DbConnectionManager';
 import { User } from '../database/entities/User';
 import { getUserRepository } from '../database/repositories/UserRepository';
 import { fileSystem } from '../platform/fileSystem';
+import { isPictureFileName, pictureFileUri } from '../prom/pictureFiles';
 import type { TokenResponse } from '../platform/oauthClient';
 import { getAuthenticationManager, type AuthenticationManager } from './session/AuthenticationManager';
 import { decodeAccessToken, InvalidTokenError, type DecodedAccessToken } from './session/TokenUtil';
 
 const logger = createLogger('UserService');
-
-/** Folder of the photo files, below the documents folder. */
-const PICTURES_FOLDER = 'pictures/';
 
 // Every table whose rows belong to one assessment through promId.
 const PROM_CHILD_TABLES = [
@@ -32,14 +30,6 @@ const OF_USERS_PROMS = 'promId IN (SELECT "id" FROM "prom" WHERE "userId" = :use
 const OF_USERS_TRIGGERS = 'triggerId IN (SELECT "id" FROM "trigger" WHERE "creatorId" = :userId)';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/** A photo's stored name, only when it is a plain file name in the pictures folder. */
-function pictureFileName(relativePath: unknown): string | undefined {
-  if (typeof relativePath !== 'string') return undefined;
-  const name = relativePath.replace(/^\/+/, '');
-  if (!name || name.includes('/') || name.includes('\\') || name === '.' || name === '..') return undefined;
-  return name;
-}
 
 /** What the app needs to know about the signed-in account. */
 export class UserService {
@@ -105,10 +95,9 @@ export class UserService {
    */
   async clearAllDataForUser(user: User): Promise<void> {
     const pictures = await getDataSource().transaction((manager) => this.removeRows(manager, user));
-    const folder = `${fileSystem.documentDirectory}${PICTURES_FOLDER}`;
     for (const name of pictures) {
       try {
-        await fileSystem.deleteAsync(`${folder}${name}`, { idempotent: true });
+        await fileSystem.deleteAsync(pictureFileUri(name)!, { idempotent: true });
       } catch (error) {
         logger.error(`Unable to delete the photo file ${name}`, error);
       }
@@ -166,7 +155,7 @@ export class UserService {
     await deleteWhere('prom', '"userId" = :userId', { userId });
     await manager.getRepository(User).remove(row);
 
-    return images.map((image) => pictureFileName(image.relativePath)).filter((name): name is string => name !== undefined);
+    return images.map((image) => image.relativePath).filter(isPictureFileName);
   }
 
   private attributes(tokenResponse: TokenResponse): Record<string, unknown> | undefined {
