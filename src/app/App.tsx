@@ -15,6 +15,8 @@ import { store } from './store/store';
 import { createLogger } from './logging/Logger';
 import { FONT_FILES } from '../components/styles/fontFiles';
 import { appLoading } from '../platform/appLoading';
+import { getUserService } from '../account/UserService';
+import { sweepOrphanedPicturesAtStart } from '../prom/pictureSweep';
 
 const logger = createLogger('App');
 
@@ -29,6 +31,12 @@ export async function init(): Promise<void> {
     await new DbConnectionManager().connect();
   } catch (error) {
     logger.error(error);
+  }
+  // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
+  if (new DbConnectionManager().isConnected()) {
+    await getUserService()
+      .completePendingWipe()
+      .catch((error: unknown) => logger.error('Unable to complete the removal of a deleted account', error));
   }
 }
 
@@ -57,6 +65,15 @@ export default function App() {
       mounted = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (!ready) return undefined;
+    // After the first screen: files of deleted photos that a failed deletion left behind.
+    const timer = setTimeout(() => {
+      sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()).catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ready]);
 
   if (!ready) return null;
 

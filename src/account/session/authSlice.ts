@@ -52,9 +52,13 @@ const updateTokenResponse = (tokenResponse: TokenResponse): AuthAction => ({
 
 type SessionThunk = (dispatch: Dispatch) => Promise<void>;
 
-/** After a sign-in: the token response first, then the local user. */
+/**
+ * After a sign-in: the token response first, then the local user. A deleted account's wipe that is still
+ * pending is completed first; while it fails, no session starts.
+ */
 export function createUserSession(tokenResponse: TokenResponse): SessionThunk {
   return async (dispatch) => {
+    await getUserService().completePendingWipe();
     dispatch(updateTokenResponse(tokenResponse));
     const user = await getUserService().updateOrCreateUser(tokenResponse);
     setUserIdForLogging(user.userId);

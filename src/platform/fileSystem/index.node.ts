@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { asFolderUri, requireSegment } from './segment';
 import type { FileSystemPort } from './types';
 
 let root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
@@ -22,6 +23,9 @@ const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : 
 export const fileSystem = {
   get documentDirectory() {
     return `${pathToFileURL(root).href}/`;
+  },
+  joinUri(directoryUri, name) {
+    return pathToFileURL(path.join(toPath(asFolderUri(directoryUri)), requireSegment(name))).href;
   },
   async getInfoAsync(uri) {
     try {

@@ -1,4 +1,6 @@
+import { Paths } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
+import { requireSegment } from './segment';
 import type { FileSystemPort } from './types';
 
 const encodingOf = (encoding?: 'utf8' | 'base64') =>
@@ -6,6 +8,7 @@ const encodingOf = (encoding?: 'utf8' | 'base64') =>
 
 export const fileSystem = {
   documentDirectory: FileSystem.documentDirectory ?? 'file:///documents/',
+  joinUri: (directoryUri, name) => Paths.join(directoryUri, requireSegment(name)),
   async getInfoAsync(uri) {
     const info = await FileSystem.getInfoAsync(uri);
     return info.exists

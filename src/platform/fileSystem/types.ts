@@ -18,6 +18,11 @@ export type Encoding = 'utf8' | 'base64';
 export interface FileSystemPort {
   /** The documents folder, a file URI ending in "/". */
   readonly documentDirectory: string;
+  /**
+   * The URI of the entry `name` in the folder `directoryUri`. The name is one path segment, taken literally (a "#",
+   * "?", "%" or blank is part of the name); an empty name, "." or "..", or one holding a "/" or "\\" is refused.
+   */
+  joinUri(directoryUri: string, name: string): string;
   getInfoAsync(uri: string): Promise<FileInfo>;
   makeDirectoryAsync(uri: string, options?: { intermediates?: boolean }): Promise<void>;
   /** Copies a file, or a directory with everything below it. */
