@@ -48,6 +48,8 @@ const config: ExpoConfig = {
       authentication: { production: env.KELAVO_AUTHENTICATION_URL ?? issuer },
     },
     contentUrl: content,
+    // Hosts that development builds may reach over plain HTTP (the Android emulator's address of this machine).
+    developmentHosts: (env.KELAVO_DEVELOPMENT_HOSTS ?? '10.0.2.2').split(/[\s,]+/).filter(Boolean),
     manualUrl: {
       de: env.KELAVO_MANUAL_URL_DE ?? `${content}/manual/de/`,
       en: env.KELAVO_MANUAL_URL_EN ?? `${content}/manual/en/`,

@@ -1,4 +1,8 @@
 // Request runtime of the user-account service client.
+import { requireSecureServerUrl } from '../../app/network/serverAddress';
+import { fetchWithTimeout } from '../../app/network/timeout';
+
+const platformFetch = fetchWithTimeout((input, options) => globalThis.fetch(input, options));
 
 export type HTTPMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS' | 'HEAD';
 export type HTTPHeaders = Record<string, string>;
@@ -90,8 +94,10 @@ export class BaseAPI {
       init = built;
     }
 
+    // The service receives passwords: never over plain HTTP to another host.
+    requireSecureServerUrl(url);
     // The platform's fetch is looked up per request, so a test set-up that replaces it takes effect.
-    const fetchApi: FetchAPI = this.configuration.fetchApi ?? ((input, options) => globalThis.fetch(input, options));
+    const fetchApi: FetchAPI = this.configuration.fetchApi ?? platformFetch;
     const response = await fetchApi(url, init);
     if (response.status >= 200 && response.status < 300) return response;
     // Callers read the status and parse the body of the rejected response themselves.

@@ -76,10 +76,14 @@ export function updateUserSession(tokenResponse: TokenResponse): SessionThunk {
   };
 }
 
-/** Ends the session and shows the sign-in screen. */
+/** Ends the session and shows the sign-in screen; the state is cleared even when the secure store fails. */
 export function removeUserSession(deletedAccount?: boolean): SessionThunk {
   return async (dispatch) => {
-    await getRefreshTokenHolder().removeRefreshToken();
+    try {
+      await getRefreshTokenHolder().removeRefreshToken();
+    } catch (error) {
+      logger.error('Unable to remove the stored refresh token', error);
+    }
     dispatch({ type: AuthActions.AUTH_RESET });
     resetUserIdForLogging();
     // Back to the sign-in at the bottom of the stack: the signed-out screens above it are closed.
