@@ -9,7 +9,8 @@ const issuer = env.KELAVO_ISSUER_URL ?? local(47101, '/realms/kelavo');
 const userService = env.KELAVO_USER_URL ?? local(47102);
 const assessment = env.KELAVO_ASSESSMENT_URL ?? local(47103);
 const content = env.KELAVO_CONTENT_URL ?? local(47104);
-const logServer = env.KELAVO_LOG_URL ?? local(47105, '/logs');
+// Records go to a log server only when the build names one.
+const logServer = env.KELAVO_LOG_URL;
 const flag = (value: string | undefined, fallback: boolean) =>
   value === undefined ? fallback : value === 'true' || value === '1';
 
@@ -72,9 +73,10 @@ const config: ExpoConfig = {
     log: {
       console: flag(env.KELAVO_LOG_CONSOLE, true),
       debuggerBridge: flag(env.KELAVO_LOG_DEBUGGER_BRIDGE, false),
-      ...(flag(env.KELAVO_LOG_SERVER, true) ? { logstash: { url: logServer } } : {}),
+      ...(logServer && flag(env.KELAVO_LOG_SERVER, true) ? { logstash: { url: logServer } } : {}),
       async: flag(env.KELAVO_LOG_ASYNC, true),
-      severity: env.KELAVO_LOG_SEVERITY ?? 'debug',
+      // Absent: debug in development builds, warn in release builds.
+      ...(env.KELAVO_LOG_SEVERITY ? { severity: env.KELAVO_LOG_SEVERITY } : {}),
     },
   },
 };

@@ -368,7 +368,7 @@ describe('sign-out', () => {
     ['a 500 answer', { status: 500, nonJson: true }, 'End-session answered 500'],
     ['a 400 answer', { status: 400 }, 'End-session answered 400'],
     ['a dropped connection', { drop: true }, 'End-session failed'],
-    ['an answer that does not come in time', { delayMs: 60_000 }, 'End-session failed: Network request timed out'],
+    ['an answer that does not come in time', { delayMs: 60_000 }, 'End-session failed: RequestTimeoutError'],
   ])('after %s ends the local session all the same and logs the failure', async (_case, fault, logLine) => {
     // Only the late answer needs the clock moved on; the other answers come at once.
     if ('delayMs' in fault) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

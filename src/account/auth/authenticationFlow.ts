@@ -1,5 +1,6 @@
 // Sign-in and sign-out against the identity server, apart from React. The screen operations in
 // this folder are thin hooks over these functions.
+import { describeFailure } from '../../app/logging/failure';
 import { createLogger } from '../../app/logging/Logger';
 import { requireSecureServerUrl } from '../../app/network/serverAddress';
 import { fetchWithTimeout, withTimeout } from '../../app/network/timeout';
@@ -43,7 +44,7 @@ export function passwordGrantBody(clientId: string, email: string, password: str
   ]);
 }
 
-const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const reasonOf = describeFailure;
 
 /**
  * The issuer's OpenID Connect discovery document. The OAuth client takes any JSON answer, an error page

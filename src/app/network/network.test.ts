@@ -51,8 +51,9 @@ beforeEach(() => {
   resetSecureStore();
 });
 
+const developmentBuild = global.__DEV__;
 afterEach(() => {
-  global.__DEV__ = undefined;
+  global.__DEV__ = developmentBuild;
   resetManifest();
   jest.useRealTimers();
 });
