@@ -94,6 +94,20 @@ describe('drawer menus', () => {
     }
   });
 
+  it('log out signs out on the phone and closes the drawer, even when the identity server refuses the sign-out', async () => {
+    await openDrawer();
+    // A session the identity server does not know: its end-session call is answered with an error.
+    const held = tokenWithRoles([], []);
+    const session = new oauthClient.TokenResponse({ ...held.getRequestConfig(), refreshToken: 'unknown-refresh-token' });
+    await act(async () => {
+      store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: session });
+    });
+    await fireEvent.press(screen.getByTestId('menu-exit-to-app'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'), { timeout: 20_000 });
+    expect(store.getState().auth.tokenResponse).toBeUndefined();
+    expect(screen.queryByTestId('drawerContent')).toBeNull();
+  });
+
   it('the footer shows the maker and the version, never the development lines', async () => {
     await openDrawer();
     expect(screen.getByText('Kelavo Beispiel GmbH')).toBeTruthy();
