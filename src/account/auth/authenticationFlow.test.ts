@@ -10,7 +10,7 @@ import { getUserRepository } from '../../database/repositories/UserRepository';
 import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
 import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../platform/oauthClient';
 import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
-import { AuthActions } from '../session/authSlice';
+import { AuthActions, removeUserSession } from '../session/authSlice';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { REFRESH_TOKEN_KEY } from '../session/RefreshTokenHolder';
 import { decodeAccessToken } from '../session/TokenUtil';
@@ -418,6 +418,17 @@ describe('sign-out', () => {
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
     // Neither the first nor the rotated token opens a session any more.
     for (const token of [before.tokenResponse!.refreshToken!, held[0]]) await expect(refreshWith(token)).rejects.toThrow();
+  });
+
+  it('a refresh whose answer comes after the session ended does not bring the session back', async () => {
+    await signIn();
+    await identityControl('faults', { delayMs: 300, times: 1, path: TOKEN_PATH });
+    const refresh = getAuthenticationManager().refreshSessionAsync();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store.dispatch(removeUserSession());
+    await expect(refresh).rejects.toThrow('No TokenResponse available');
+    expect(store.getState().auth).toEqual(signedOut);
+    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
   });
 
   test.each([

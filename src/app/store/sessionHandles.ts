@@ -60,6 +60,11 @@ export function createSessionHandles(store: AppStore): SessionHandles {
     const refreshed = answered.refreshToken
       ? answered
       : new oauthClient.TokenResponse({ ...answered.getRequestConfig(), refreshToken: tokenResponse.refreshToken }, answered.rawResponse);
+    // A session that ended while the answer was on its way (a sign-out) stays ended.
+    if (store.getState().auth.tokenResponse !== tokenResponse) {
+      logger.warn('The session ended during a refresh; the refreshed tokens are dropped');
+      throw new NoTokenResponseAvailableError();
+    }
     try {
       await store.dispatch(updateUserSession(refreshed));
     } catch (error) {
