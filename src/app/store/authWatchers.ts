@@ -1,3 +1,4 @@
+import { dlqiRegisterWatcher } from '../../dlqi/dlqiSlice';
 import type { AppStore, RegisterWatcher } from './types';
 
 /**
@@ -7,7 +8,7 @@ import type { AppStore, RegisterWatcher } from './types';
 export const authWatchers: readonly { piece: string; register?: RegisterWatcher }[] = [
   { piece: 'dashboard' },
   { piece: 'flareUp' },
-  { piece: 'dlqi' },
+  { piece: 'dlqi', register: dlqiRegisterWatcher },
   { piece: 'expertContent' },
 ];
 

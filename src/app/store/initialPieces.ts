@@ -14,18 +14,12 @@ export interface FlareUpPiece {
   data?: unknown;
 }
 
-export interface DlqiPiece {
-  data?: unknown;
-  isLoading: boolean;
-}
-
 export interface ExpertContentPiece {
   categories: unknown[];
 }
 
 const initialDashboard: DashboardPiece = { data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false };
 const initialFlareUp: FlareUpPiece = {};
-const initialDlqi: DlqiPiece = { data: undefined, isLoading: false };
 const initialExpertContent: ExpertContentPiece = { categories: [] };
 
 export function dashboard(state: DashboardPiece = initialDashboard, _action: UnknownAction): DashboardPiece {
@@ -33,10 +27,6 @@ export function dashboard(state: DashboardPiece = initialDashboard, _action: Unk
 }
 
 export function flareUp(state: FlareUpPiece = initialFlareUp, _action: UnknownAction): FlareUpPiece {
-  return state;
-}
-
-export function dlqi(state: DlqiPiece = initialDlqi, _action: UnknownAction): DlqiPiece {
   return state;
 }
 
