@@ -39,6 +39,15 @@ function unansweredQuestions(questionsMap: DlqiQuestionsMap): DlqiQuestionTypes[
   });
 }
 
+// SQLite holds one transaction per connection at a time: the writes of this service take turns.
+let lastTransaction: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = lastTransaction.then(work);
+  lastTransaction = run.catch(() => undefined);
+  return run;
+}
+
 export class DlqiService {
   constructor(
     readonly timeService: TimeService,
@@ -69,8 +78,12 @@ export class DlqiService {
     return new DlqiData(prom, await this.dlqiFactory.createQuestionsMap());
   }
 
+  /** Completes each entry in turn; when one fails the others are still written, and the first failure is raised. */
   async completeAsync(entries: DlqiData[]): Promise<DlqiData[]> {
-    return Promise.all(entries.map((entry) => this.completeSingleAsync(entry)));
+    const results = await Promise.allSettled(entries.map((entry) => this.completeSingleAsync(entry)));
+    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed) throw failed.reason;
+    return results.map((result) => (result as PromiseFulfilledResult<DlqiData>).value);
   }
 
   /**
@@ -80,7 +93,7 @@ export class DlqiService {
   async completeSingleAsync(entry: DlqiData): Promise<DlqiData> {
     const unanswered = unansweredQuestions(entry.dlqiQuestionsMap);
     if (unanswered.length > 0) throw new IncompleteDlqiError(unanswered);
-    const saved = await this.dlqiPromRepo.manager.transaction(async (manager) => {
+    const saved = await inTurn(() => this.dlqiPromRepo.manager.transaction(async (manager) => {
       const draft: DlqiProm = Object.assign(new DlqiProm(), entry.dlqiProm, { status: Status.IN_PROGRESS, completionDateTime: null });
       const prom = await manager.save(draft);
       await this.saveDlqiQuestionsMapAsync(prom, entry.dlqiQuestionsMap, manager);
@@ -88,7 +101,7 @@ export class DlqiService {
       prom.status = Status.COMPLETE;
       prom.completionDateTime = this.timeService.now();
       return manager.save(prom);
-    });
+    }));
     return new DlqiData(saved, entry.dlqiQuestionsMap);
   }
 
@@ -140,7 +153,7 @@ export class DlqiService {
 
   /** Removes the answers, the score and the sync mark, then the entry, in one transaction. */
   async deleteAsync(prom: DlqiProm): Promise<void> {
-    await deleteRowsOfProms(this.dlqiPromRepo.manager, ROWS_OF_ENTRY, [prom.id]);
+    await inTurn(() => deleteRowsOfProms(this.dlqiPromRepo.manager, ROWS_OF_ENTRY, [prom.id]));
   }
 }
 
