@@ -9,7 +9,7 @@ import type { User } from '../database/entities/User';
 import { getDlqiAnswerRepository, type DlqiAnswerRepository } from '../database/repositories/DlqiAnswerRepository';
 import { getDlqiPromRepository, type DlqiPromRepository } from '../database/repositories/DlqiPromRepository';
 import { getDlqiScoreRepository, type DlqiScoreRepository } from '../database/repositories/DlqiScoreRepository';
-import { deleteRowsOfProms, mapByPromId, type Interval } from '../database/repositories/PromQueryUtil';
+import { deleteRowsOfProms, mapByPromId, placeholders, promIdsOf, queryInSlices, type Interval } from '../database/repositories/PromQueryUtil';
 import { DlqiData, type DlqiQuestionsMap } from './DlqiData';
 import { DLQI_QUESTIONS, getDlqiFactory, type DlqiFactory } from './DlqiFactory';
 import { getScoreForAnswers, isDlqiAnswer } from './dlqiScoring';
@@ -139,12 +139,26 @@ export class DlqiService {
    * from the stored answers wherever the entry has them, so that every reader shows the same score.
    */
   async getDlqiScoresAsync(proms: Prom[]): Promise<DlqiScore[]> {
-    const [scores, answers] = await Promise.all([this.dlqiScoreRepo.findBy(proms), this.getDlqiAnswerMapAsync(proms)]);
+    const [scores, answers] = await Promise.all([this.dlqiScoreRepo.findBy(proms), this.answerValuesByProm(proms)]);
     for (const score of scores) {
       const ofEntry = answers.get(score.prom.id);
-      if (ofEntry) score.dlqiValue = getScoreForAnswers(ofEntry.map((answer) => answer.answerValue));
+      if (ofEntry) score.dlqiValue = getScoreForAnswers(ofEntry);
     }
     return scores;
+  }
+
+  /** The stored answer values of the entries by entry id, as plain rows. */
+  private async answerValuesByProm(proms: Prom[]): Promise<Map<string, string[]>> {
+    const rows: { promId: string; answerValue: string }[] = await queryInSlices(promIdsOf(proms), (ids) =>
+      this.dlqiAnswerRepo.query(`SELECT "promId", "answerValue" FROM "dlqi_answer" WHERE "promId" IN (${placeholders(ids)})`, ids),
+    );
+    const values = new Map<string, string[]>();
+    for (const { promId, answerValue } of rows) {
+      const ofEntry = values.get(promId);
+      if (ofEntry) ofEntry.push(answerValue);
+      else values.set(promId, [answerValue]);
+    }
+    return values;
   }
 
   markForDeletionAsync(prom: DlqiProm): Promise<DlqiProm> {
