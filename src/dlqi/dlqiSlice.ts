@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { createLogger } from '../app/logging/Logger';
 import { getTimeService } from '../app/time/TimeService';
 import type { AppDispatch, AppStore, RootState } from '../app/store/types';
 import { watchAuth } from '../app/store/watchAuth';
@@ -9,6 +10,8 @@ import { reloadDashboardData } from './dashboardReload';
 import { DlqiData } from './DlqiData';
 import { getDlqiFacade } from './DlqiFacade';
 import { getDlqiFactory } from './DlqiFactory';
+
+const logger = createLogger('dlqiSlice');
 
 export interface DlqiState {
   /** The entry being documented. */
@@ -119,10 +122,19 @@ export function deleteDlqi(prom: DlqiProm): DlqiThunk {
   };
 }
 
+/** Never fails, so that no session change fails through it (the facade needs the open database). */
+async function syncForSession(user: User): Promise<void> {
+  try {
+    await getDlqiFacade().syncAsync(user);
+  } catch (error) {
+    logger.error(error);
+  }
+}
+
 /** Syncs the user's entries whenever the session changes with a user; drops the draft when the user is gone. */
 export function dlqiRegisterWatcher(store: AppStore): void {
   watchAuth(store, (auth) => {
-    if (auth.user) void getDlqiFacade().syncAsync(auth.user);
+    if (auth.user) void syncForSession(auth.user);
     else store.dispatch(dlqiReset());
   });
 }
