@@ -1,3 +1,4 @@
+import { flareUpRegisterWatcher } from '../../flareup/flareUpSlice';
 import type { AppStore, RegisterWatcher } from './types';
 
 /**
@@ -6,7 +7,7 @@ import type { AppStore, RegisterWatcher } from './types';
  */
 export const authWatchers: readonly { piece: string; register?: RegisterWatcher }[] = [
   { piece: 'dashboard' },
-  { piece: 'flareUp' },
+  { piece: 'flareUp', register: flareUpRegisterWatcher },
   { piece: 'dlqi' },
   { piece: 'expertContent' },
 ];

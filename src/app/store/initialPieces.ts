@@ -10,10 +10,6 @@ export interface DashboardPiece {
   showLastAssessmentFlag: boolean;
 }
 
-export interface FlareUpPiece {
-  data?: unknown;
-}
-
 export interface DlqiPiece {
   data?: unknown;
   isLoading: boolean;
@@ -24,15 +20,10 @@ export interface ExpertContentPiece {
 }
 
 const initialDashboard: DashboardPiece = { data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false };
-const initialFlareUp: FlareUpPiece = {};
 const initialDlqi: DlqiPiece = { data: undefined, isLoading: false };
 const initialExpertContent: ExpertContentPiece = { categories: [] };
 
 export function dashboard(state: DashboardPiece = initialDashboard, _action: UnknownAction): DashboardPiece {
-  return state;
-}
-
-export function flareUp(state: FlareUpPiece = initialFlareUp, _action: UnknownAction): FlareUpPiece {
   return state;
 }
 
