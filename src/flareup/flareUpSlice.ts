@@ -51,7 +51,6 @@ export type FlareUpAction =
   | { type: FlareUpActions.FLARE_UP_UPDATE_DATE; date: Date }
   | { type: FlareUpActions.FLARE_UP_UPDATE_NOTE; note?: string };
 
-type ActionOf<T extends FlareUpAction['type']> = Extract<FlareUpAction, { type: T }>;
 
 export const flareUpReset = (): FlareUpAction => ({ type: FlareUpActions.FLARE_UP_RESET });
 export const flareUpUpdate = (flareUpData: FlareUpData): FlareUpAction => ({ type: FlareUpActions.FLARE_UP_UPDATE, flareUpData });
