@@ -9,7 +9,7 @@ import { IntegerRangeAnswer } from '../database/entities/IntegerRangeAnswer';
 import type { IntegerRangeQuestion } from '../database/entities/IntegerRangeQuestion';
 import type { LocalizedIntegerRangeQuestion } from '../database/entities/LocalizedIntegerRangeQuestion';
 import { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
-import { FlareupProm, type Prom } from '../database/entities/Prom';
+import { FlareupProm, PROM_TYPE, type Prom } from '../database/entities/Prom';
 import { PromNote } from '../database/entities/PromNote';
 import { affections } from '../database/entities/SkinAffection';
 import { Status } from '../database/entities/Status';
@@ -30,6 +30,7 @@ import { deleteRowsOfProms, type Interval } from '../database/repositories/PromQ
 import { InvalidDraftError } from '../prom/InvalidDraftError';
 import { checkPhotoSourceAsync } from '../prom/photoSources';
 import { runPictureWrite } from '../prom/pictureFiles';
+import { saveRows, type InsertColumn } from '../prom/insertRows';
 import { getSkinAreaFactory, type SkinAreaFactory } from '../prom/SkinAreaFactory';
 import { FLARE_UP_SKIN_AREAS, isSkinAreaId } from '../prom/skinAreas';
 import { getSkinAreaService, type SkinAreaService, type StoredSkinAreaPictures } from '../prom/SkinAreaService';
@@ -49,9 +50,38 @@ const FLARE_UP_CHILD_TABLES = ['integer_range_answer', 'prom_sync'] as const;
 
 type TriggerMap = Map<LocalizedTrigger, TriggerAssessment>;
 
+const PROM_COLUMNS: InsertColumn<FlareupProm>[] = [
+  ['type', () => PROM_TYPE.FLAREUP],
+  ['userId', (row) => row.user.id],
+  ['status', (row) => row.status],
+  ['startDateTime', (row) => row.startDateTime],
+  ['completionDateTime', (row) => row.completionDateTime],
+  ['documentedPointInTime', (row) => row.documentedPointInTime],
+];
+const ASSESSMENT_COLUMNS: InsertColumn<TriggerAssessment>[] = [
+  ['promId', (row) => row.prom.id],
+  ['triggerId', (row) => row.trigger.id],
+  ['locale', (row) => row.locale],
+  ['status', (row) => row.status],
+];
+const ANSWER_COLUMNS: InsertColumn<IntegerRangeAnswer>[] = [
+  ['promId', (row) => row.prom.id],
+  ['integerRangeQuestionId', (row) => row.integerRangeQuestion.id],
+  ['value', (row) => row.value],
+];
+const NOTE_COLUMNS: InsertColumn<PromNote>[] = [
+  ['promId', (row) => row.prom.id],
+  ['note', (row) => row.note],
+];
+
+/** A stored date-time text (UTC) as a date. */
+const fromDb = (text: string): Date => new Date(`${text.replace(' ', 'T')}Z`);
+
 /** Flare-up entries: started in memory, completed into the database, read, marked and deleted. */
 export class FlareUpService {
   private flareUpStrengthQuestion?: IntegerRangeQuestion;
+  /** Entries inserted by this copy's transaction: nothing of them can be stored yet. */
+  private readonly newEntryIds = new Set<string>();
 
   constructor(
     private readonly timeService: TimeService,
@@ -195,7 +225,7 @@ export class FlareUpService {
   /** Refuses, before anything is written, a draft that could not be saved as it stands. */
   private async checkDraftAsync(flareUp: FlareUpData): Promise<void> {
     const user = flareUp.flareupProm.user;
-    const stored = user?.id ? await this.entityManager.getRepository(User).findOneBy({ id: user.id }) : null;
+    const [stored] = user?.id ? await this.entityManager.query(`SELECT 1 AS "found" FROM "user" WHERE "id" = ?`, [user.id]) : [];
     if (!stored) throw new InvalidDraftError(`The user ${user?.userId ?? ''} of the flare-up has no local row`);
     for (const [area, affection] of flareUp.skinAreas) {
       if (!isSkinAreaId(area)) throw new InvalidDraftError(`Unknown skin area ${String(area)}`);
@@ -219,15 +249,31 @@ export class FlareUpService {
       completionDateTime: this.timeService.now(),
       status: Status.IN_PROGRESS,
     });
-    const saved = await this.flareUpAssessmentRepo.save(record);
+    const isNewEntry = !record.id;
+    const [saved] = await saveRows(this.flareUpAssessmentRepo, 'prom', PROM_COLUMNS, [record]);
+    if (isNewEntry) this.newEntryIds.add(saved.id);
     await settleAll([
-      this.skinAreaService.saveSkinAreasForFlareUpAssessmentAsync(saved, flareUp.skinAreas, pictures),
+      this.skinAreaService.saveSkinAreasForFlareUpAssessmentAsync(saved, flareUp.skinAreas, pictures, isNewEntry),
       this.saveTriggerValuesAsync(saved, flareUp.localizedFavoriteTriggerValues),
       this.saveFlareUpSeverenessAsync(saved, flareUp.severnessAnswer),
       this.saveSkinAssessmentNoteAsync(saved, flareUp.note),
     ]);
-    saved.status = Status.COMPLETE;
-    return this.flareUpAssessmentRepo.save(saved);
+    const manager = this.entityManager;
+    await manager.query(`UPDATE "prom" SET "status" = ?, "dbVersion" = "dbVersion" + 1, "dbUpdateDate" = datetime('now') WHERE "id" = ?`, [
+      Status.COMPLETE,
+      saved.id,
+    ]);
+    const [bookkeeping] = await manager.query(`SELECT "dbCreationDate", "dbUpdateDate", "dbVersion" FROM "prom" WHERE "id" = ?`, [saved.id]);
+    return Object.assign(saved, {
+      status: Status.COMPLETE,
+      dbCreationDate: fromDb(bookkeeping.dbCreationDate),
+      dbUpdateDate: fromDb(bookkeeping.dbUpdateDate),
+      dbVersion: Number(bookkeeping.dbVersion),
+    });
+  }
+
+  private isNewEntry(prom: Prom): boolean {
+    return this.newEntryIds.has(prom.id);
   }
 
   /** The intensity answers of the entries, earliest documented first. */
@@ -243,7 +289,7 @@ export class FlareUpService {
 
   async saveFlareUpSeverenessAsync(prom: Prom, severnessAnswer: Map<LocalizedIntegerRangeQuestion, IntegerRangeAnswer>): Promise<IntegerRangeAnswer[]> {
     const rows = await Promise.all([...severnessAnswer].map(([question, answer]) => this.upateOrCreateAnswerAsync(prom, question, answer)));
-    return this.iraRepo.save(rows);
+    return saveRows(this.iraRepo, 'integer_range_answer', ANSWER_COLUMNS, rows);
   }
 
   async upateOrCreateAnswerAsync(prom: Prom, localizedQuestion: LocalizedIntegerRangeQuestion, answer: IntegerRangeAnswer): Promise<IntegerRangeAnswer> {
@@ -254,7 +300,7 @@ export class FlareUpService {
 
   /** The one stored answer of the entry to the question, else a new one. */
   async getOrCreateIntegerRangeAnswerAsync(prom: Prom, question: IntegerRangeQuestion): Promise<IntegerRangeAnswer> {
-    const stored = await this.iraRepo.findIntegerRangeAnswerByFlareUpAsync([prom], question);
+    const stored = this.isNewEntry(prom) ? [] : await this.iraRepo.findIntegerRangeAnswerByFlareUpAsync([prom], question);
     if (stored.length === 1) return stored[0];
     return Object.assign(new IntegerRangeAnswer(), { prom, integerRangeQuestion: question });
   }
@@ -319,8 +365,16 @@ export class FlareUpService {
   /** The user's favourite triggers that the map no longer holds; their favourite rows are deleted. */
   async removeHiddenTriggersFromFavoriteTriggers(prom: Prom, triggerMap: TriggerMap): Promise<Trigger[]> {
     const keptIds = new Set([...triggerMap.keys()].map((key) => key.trigger?.id).filter(Boolean));
-    const favorites = await this.ftRepo.findFavoriteTriggersByUsersAsync([prom.user]);
-    const hidden = favorites.flatMap((favorite) => favorite.triggers).filter((trigger) => !keptIds.has(trigger.id));
+    // The triggers of the user's favourite rows, one per row that holds them: only their ids are needed.
+    const favorites: { triggerId: string }[] = await this.entityManager.query(
+      `SELECT "link"."triggerId" AS "triggerId" FROM "favorite_trigger_users_user" "user"
+         INNER JOIN "favorite_trigger_triggers_trigger" "link" ON "link"."favoriteTriggerId" = "user"."favoriteTriggerId"
+        WHERE "user"."userId" = ?`,
+      [prom.user.id],
+    );
+    const hidden = favorites
+      .filter(({ triggerId }) => !keptIds.has(triggerId))
+      .map(({ triggerId }) => Object.assign(new Trigger(), { id: triggerId }));
     if (hidden.length > 0) {
       const holding = await this.ftRepo.findFavoriteTriggersByTriggersAsync(hidden);
       // The link rows first: the database keeps its foreign keys.
@@ -361,24 +415,27 @@ export class FlareUpService {
       if (!known) byTrigger.set(assessment.trigger.id, assessment);
       else if (assessment.status === TriggerStatus.SELECTED) known.status = TriggerStatus.SELECTED;
     }
-    return this.taRepo.save([...byTrigger.values()]);
+    return saveRows(this.taRepo, 'trigger_assessment', ASSESSMENT_COLUMNS, [...byTrigger.values()]);
   }
 
   async getOrCreateTriggerAssessmentAsync(prom: FlareupProm, trigger: Trigger): Promise<TriggerAssessment> {
     return (await this.findTriggerAssessmentAsync(prom, trigger)) ?? Object.assign(new TriggerAssessment(), { prom, trigger });
   }
 
-  findTriggerAssessmentAsync(prom: FlareupProm, trigger: Trigger): Promise<TriggerAssessment | null> {
+  async findTriggerAssessmentAsync(prom: FlareupProm, trigger: Trigger): Promise<TriggerAssessment | null> {
+    if (this.isNewEntry(prom)) return null;
     return this.taRepo.findOne({ where: { prom: { id: prom.id }, trigger: { id: trigger.id } } });
   }
 
   /** The entry's note row; a stored one keeps its text. An entry without a note gets an empty one. */
   async saveSkinAssessmentNoteAsync(prom: Prom, note?: string): Promise<PromNote> {
-    return this.promNoteRepo.save(await this.getOrCreateSkinAssessmentNoteAsync(prom, note));
+    const [saved] = await saveRows(this.promNoteRepo, 'prom_note', NOTE_COLUMNS, [await this.getOrCreateSkinAssessmentNoteAsync(prom, note)]);
+    return saved;
   }
 
   async getOrCreateSkinAssessmentNoteAsync(prom: Prom, note?: string): Promise<PromNote> {
-    return (await this.promNoteRepo.findPromNote(prom)) ?? Object.assign(new PromNote(), { prom, note: note ?? '' });
+    const stored = this.isNewEntry(prom) ? null : await this.promNoteRepo.findPromNote(prom);
+    return stored ?? Object.assign(new PromNote(), { prom, note: note ?? '' });
   }
 
   /** The user's completed entries, within the interval (both bounds included) when given; earliest first. */

@@ -65,7 +65,7 @@ function draft(): FlareUpData {
       ['BACK_HEAD', 'NOT_AFFECTED'],
     ]),
     skinAreaImages: new Map([['FRONT_HEAD', [photoA, photoB, photoA]]]),
-    localizedFavoriteTriggerValues: new Map([
+    localizedFavoriteTriggerValues: new Map<LocalizedTrigger, TriggerAssessment>([
       [stress, assessment(stressTrigger)],
       [food, assessment(foodTrigger, TriggerStatus.SELECTED)],
       [strawberries, assessment(strawberries.trigger, TriggerStatus.SELECTED)],

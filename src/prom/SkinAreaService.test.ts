@@ -107,7 +107,7 @@ describe('areas and photos of saved entries', () => {
   it('counts a photo file that is already gone as deleted', async () => {
     const storage = new ImageStorageService();
     const stored = await storage.storeImage(cameraPhoto());
-    await fileSystem.deleteAsync(stored.uri);
+    await fileSystem.deleteAsync(stored.uri, {});
     await expect(storage.deleteImageAsync([stored])).resolves.toBeUndefined();
   });
 });

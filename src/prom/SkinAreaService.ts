@@ -7,11 +7,26 @@ import { getSkinAffectionRepository, type SkinAffectionRepository } from '../dat
 import { getSkinImageRepository, type SkinImageRepository } from '../database/repositories/SkinImageRepository';
 import { createPromBasedMap } from './createPromBasedMap';
 import { getImageStorageService, type ImageStorageService } from './ImageStorageService';
+import { saveRows, type InsertColumn } from './insertRows';
 import type { PhotoRecord } from './skinAreas';
 import {
   SkinAreaAssessmentRepresentationV1SkinAffectionEnum,
   type SkinAreaAssessmentRepresentationV1,
 } from './wireModels';
+
+const AFFECTION_COLUMNS: InsertColumn<SkinAffection>[] = [
+  ['promId', (row) => row.prom.id],
+  ['skinArea', (row) => row.skinArea],
+  ['affection', (row) => row.affection],
+];
+
+const IMAGE_COLUMNS: InsertColumn<SkinImage>[] = [
+  ['promId', (row) => row.prom.id],
+  ['skinArea', (row) => row.skinArea],
+  ['height', (row) => row.height],
+  ['width', (row) => row.width],
+  ['relativePath', (row) => row.relativePath],
+];
 
 /** The stored, not yet saved photo rows of an entry, by area. */
 export type StoredSkinAreaPictures = Map<string, SkinImage[]>;
@@ -58,9 +73,17 @@ export class SkinAreaService {
     await this.imageStorageService.deleteImageAsync(images);
   }
 
-  /** Saves the area rows (one call) and then the already stored photo rows (a second call); the saved area rows. */
-  async saveSkinAreasForFlareUpAssessmentAsync(prom: Prom, skinAreas: ReadonlyMap<string, Affection>, pictures: StoredSkinAreaPictures): Promise<SkinAffection[]> {
-    const existing = new Map((await this.skinAffectionRepo.findAllByPromAsync([prom])).map((row) => [row.skinArea, row]));
+  /**
+   * Saves the area rows (one call) and then the already stored photo rows (a second call); the saved area
+   * rows. An entry inserted by the same transaction has no rows yet to look up.
+   */
+  async saveSkinAreasForFlareUpAssessmentAsync(
+    prom: Prom,
+    skinAreas: ReadonlyMap<string, Affection>,
+    pictures: StoredSkinAreaPictures,
+    isNewEntry = false,
+  ): Promise<SkinAffection[]> {
+    const existing = new Map(isNewEntry ? [] : (await this.skinAffectionRepo.findAllByPromAsync([prom])).map((row) => [row.skinArea, row]));
     const toSave: SkinAffection[] = [];
     for (const [area, affection] of skinAreas) {
       const row = existing.get(area) ?? this.createSkinAreaAssessmentForFlareUpAssessment(prom, area);
@@ -68,7 +91,7 @@ export class SkinAreaService {
       toSave.push(row);
       existing.set(area, row);
     }
-    const saved = await this.skinAffectionRepo.save(toSave);
+    const saved = await saveRows(this.skinAffectionRepo, 'skin_affection', AFFECTION_COLUMNS, toSave);
     const imageRows: SkinImage[] = [];
     for (const row of saved) {
       const images = pictures.get(row.skinArea);
@@ -79,7 +102,7 @@ export class SkinAreaService {
         imageRows.push(image);
       }
     }
-    if (imageRows.length > 0) await this.skinImageRepo.save(imageRows);
+    await saveRows(this.skinImageRepo, 'skin_image', IMAGE_COLUMNS, imageRows);
     return saved;
   }
 

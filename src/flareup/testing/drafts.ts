@@ -16,7 +16,7 @@ import {
 } from '../flareUpSlice';
 
 export function applyActions(data: FlareUpData, actions: UnknownAction[]): FlareUpData {
-  return actions.reduce((state, action) => flareUp(state, action), { data }).data!;
+  return actions.reduce<{ data?: FlareUpData }>((state, action) => flareUp(state, action), { data }).data!;
 }
 
 export interface DraftChoices {
