@@ -1,6 +1,7 @@
 // One flare-up completion: the entry, 37 areas, 3 photos of 1 MB, 4 selected triggers and a note, with
 // the photo copies and without them (copying stubbed out, the photo rows still written), next to the
 // same rows written by hand-written SQL in one transaction.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const { pathToFileURL } = require('node:url');
@@ -9,7 +10,6 @@ const { setDeviceLocalization } = require('../src/platform/localization/index.no
 const { uuid } = require('../src/platform/uuid/index.node');
 const { DbConnectionManager, getDataSource } = require('../src/database/DbConnectionManager');
 const { User } = require('../src/database/entities/User');
-const { TriggerStatus } = require('../src/database/entities/TriggerAssessment');
 const { formatForDb } = require('../src/database/repositories/PromQueryUtil');
 const { getFlareUpService } = require('../src/flareup/FlareUpService');
 const { choose } = require('../src/flareup/testing/drafts');
