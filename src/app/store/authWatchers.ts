@@ -1,4 +1,5 @@
 import { dlqiRegisterWatcher } from '../../dlqi/dlqiSlice';
+import { flareUpRegisterWatcher } from '../../flareup/flareUpSlice';
 import type { AppStore, RegisterWatcher } from './types';
 
 /**
@@ -7,7 +8,7 @@ import type { AppStore, RegisterWatcher } from './types';
  */
 export const authWatchers: readonly { piece: string; register?: RegisterWatcher }[] = [
   { piece: 'dashboard' },
-  { piece: 'flareUp' },
+  { piece: 'flareUp', register: flareUpRegisterWatcher },
   { piece: 'dlqi', register: dlqiRegisterWatcher },
   { piece: 'expertContent' },
 ];

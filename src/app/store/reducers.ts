@@ -2,7 +2,8 @@ import { combineReducers } from 'redux';
 import { auth } from '../../account/session/authSlice';
 import { configuration } from '../configuration/configurationSlice';
 import { dlqi } from '../../dlqi/dlqiSlice';
-import { dashboard, expertContent, flareUp } from './initialPieces';
+import { flareUp } from '../../flareup/flareUpSlice';
+import { dashboard, expertContent } from './initialPieces';
 
 /** The six pieces of the store, in this order. */
 export const rootReducers = {
