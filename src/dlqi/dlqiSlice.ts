@@ -122,19 +122,11 @@ export function deleteDlqi(prom: DlqiProm): DlqiThunk {
   };
 }
 
-/** Never fails, so that no session change fails through it (the facade needs the open database). */
-async function syncForSession(user: User): Promise<void> {
-  try {
-    await getDlqiFacade().syncAsync(user);
-  } catch (error) {
-    logger.error(error);
-  }
-}
-
 /** Syncs the user's entries whenever the session changes with a user; drops the draft when the user is gone. */
 export function dlqiRegisterWatcher(store: AppStore): void {
-  watchAuth(store, (auth) => {
-    if (auth.user) void syncForSession(auth.user);
-    else store.dispatch(dlqiReset());
-  });
+  watchAuth(
+    store,
+    (auth) => (auth.user ? getDlqiFacade().syncAsync(auth.user) : store.dispatch(dlqiReset())),
+    logger,
+  );
 }
