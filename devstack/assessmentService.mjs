@@ -318,6 +318,14 @@ export function createAssessmentService({ users, auth }) {
     return storeOf(ctx.params.userId);
   }
 
+  // A stored document of the user, or 404.
+  async function sendStored(req, res, ctx, kind, what) {
+    const store = await authorize(req, ctx);
+    const document = store[kind].get(ctx.params.promId);
+    if (!document) throw notFound(what);
+    sendDocument(res, 200, document);
+  }
+
   router
     .put('/user/:userId/flareup/:promId', async (req, res, ctx) => {
       const store = await authorize(req, ctx);
@@ -331,12 +339,7 @@ export function createAssessmentService({ users, auth }) {
       }
       sendEmpty(res, 204);
     })
-    .get('/user/:userId/flareup/:promId', async (req, res, ctx) => {
-      const store = await authorize(req, ctx);
-      const document = store.flareUps.get(ctx.params.promId);
-      if (!document) throw notFound('flare-up');
-      sendDocument(res, 200, document);
-    })
+    .get('/user/:userId/flareup/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'flareUps', 'flare-up'))
     .delete('/user/:userId/flareup/:promId', async (req, res, ctx) => {
       const store = await authorize(req, ctx);
       const { promId } = ctx.params;
@@ -375,12 +378,7 @@ export function createAssessmentService({ users, auth }) {
       store.dlqis.set(ctx.params.promId, body);
       sendEmpty(res, 204);
     })
-    .get('/user/:userId/prom/dlqi/:promId', async (req, res, ctx) => {
-      const store = await authorize(req, ctx);
-      const document = store.dlqis.get(ctx.params.promId);
-      if (!document) throw notFound('DLQI questionnaire');
-      sendDocument(res, 200, document);
-    })
+    .get('/user/:userId/prom/dlqi/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'dlqis', 'DLQI questionnaire'))
     .delete('/user/:userId/prom/dlqi/:promId', async (req, res, ctx) => {
       const store = await authorize(req, ctx);
       store.dlqis.delete(ctx.params.promId);
