@@ -1,3 +1,5 @@
+import { dlqiRegisterWatcher } from '../../dlqi/dlqiSlice';
+import { flareUpRegisterWatcher } from '../../flareup/flareUpSlice';
 import type { AppStore, RegisterWatcher } from './types';
 
 /**
@@ -6,8 +8,8 @@ import type { AppStore, RegisterWatcher } from './types';
  */
 export const authWatchers: readonly { piece: string; register?: RegisterWatcher }[] = [
   { piece: 'dashboard' },
-  { piece: 'flareUp' },
-  { piece: 'dlqi' },
+  { piece: 'flareUp', register: flareUpRegisterWatcher },
+  { piece: 'dlqi', register: dlqiRegisterWatcher },
   { piece: 'expertContent' },
 ];
 

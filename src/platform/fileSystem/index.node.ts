@@ -49,6 +49,16 @@ export const fileSystem = {
   },
   readDirectoryAsync: (uri) => fs.promises.readdir(toPath(uri)),
   async readAsStringAsync(uri, options) {
+    if (options?.encoding === 'base64' && options.position !== undefined && options.length !== undefined) {
+      const file = await fs.promises.open(toPath(uri), 'r');
+      try {
+        const buffer = Buffer.alloc(options.length);
+        const { bytesRead } = await file.read(buffer, 0, options.length, options.position);
+        return buffer.subarray(0, bytesRead).toString('base64');
+      } finally {
+        await file.close();
+      }
+    }
     return fs.promises.readFile(toPath(uri), options?.encoding === 'base64' ? 'base64' : 'utf8');
   },
   async writeAsStringAsync(uri, contents, options) {

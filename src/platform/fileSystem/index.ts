@@ -20,7 +20,8 @@ export const fileSystem = {
   moveAsync: (options) => FileSystem.moveAsync(options),
   deleteAsync: (uri, options) => FileSystem.deleteAsync(uri, options),
   readDirectoryAsync: (uri) => FileSystem.readDirectoryAsync(uri),
-  readAsStringAsync: (uri, options) => FileSystem.readAsStringAsync(uri, { encoding: encodingOf(options?.encoding) }),
+  readAsStringAsync: (uri, options) =>
+    FileSystem.readAsStringAsync(uri, { encoding: encodingOf(options?.encoding), position: options?.position, length: options?.length }),
   writeAsStringAsync: (uri, contents, options) =>
     FileSystem.writeAsStringAsync(uri, contents, { encoding: encodingOf(options?.encoding) }),
   async downloadAsync(url, uri, options) {

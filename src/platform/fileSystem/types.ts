@@ -30,7 +30,8 @@ export interface FileSystemPort {
   moveAsync(options: { from: string; to: string }): Promise<void>;
   deleteAsync(uri: string, options?: { idempotent?: boolean }): Promise<void>;
   readDirectoryAsync(uri: string): Promise<string[]>;
-  readAsStringAsync(uri: string, options?: { encoding?: Encoding }): Promise<string>;
+  /** With base64, `position` and `length` read only that many bytes from that offset. */
+  readAsStringAsync(uri: string, options?: { encoding?: Encoding; position?: number; length?: number }): Promise<string>;
   writeAsStringAsync(uri: string, contents: string, options?: { encoding?: Encoding }): Promise<void>;
   downloadAsync(url: string, uri: string, options?: { headers?: Record<string, string> }): Promise<DownloadResult>;
 }
