@@ -1,3 +1,4 @@
+import { expertContentRegisterWatcher } from '../../expertcontent/expertContentSlice';
 import type { AppStore, RegisterWatcher } from './types';
 
 /**
@@ -8,7 +9,7 @@ export const authWatchers: readonly { piece: string; register?: RegisterWatcher 
   { piece: 'dashboard' },
   { piece: 'flareUp' },
   { piece: 'dlqi' },
-  { piece: 'expertContent' },
+  { piece: 'expertContent', register: expertContentRegisterWatcher },
 ];
 
 export function registerAuthWatchers(store: AppStore): void {

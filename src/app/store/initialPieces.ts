@@ -19,14 +19,9 @@ export interface DlqiPiece {
   isLoading: boolean;
 }
 
-export interface ExpertContentPiece {
-  categories: unknown[];
-}
-
 const initialDashboard: DashboardPiece = { data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false };
 const initialFlareUp: FlareUpPiece = {};
 const initialDlqi: DlqiPiece = { data: undefined, isLoading: false };
-const initialExpertContent: ExpertContentPiece = { categories: [] };
 
 export function dashboard(state: DashboardPiece = initialDashboard, _action: UnknownAction): DashboardPiece {
   return state;
@@ -37,9 +32,5 @@ export function flareUp(state: FlareUpPiece = initialFlareUp, _action: UnknownAc
 }
 
 export function dlqi(state: DlqiPiece = initialDlqi, _action: UnknownAction): DlqiPiece {
-  return state;
-}
-
-export function expertContent(state: ExpertContentPiece = initialExpertContent, _action: UnknownAction): ExpertContentPiece {
   return state;
 }

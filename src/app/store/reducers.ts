@@ -1,7 +1,8 @@
 import { combineReducers } from 'redux';
 import { auth } from '../../account/session/authSlice';
 import { configuration } from '../configuration/configurationSlice';
-import { dashboard, dlqi, expertContent, flareUp } from './initialPieces';
+import { expertContent } from '../../expertcontent/expertContentSlice';
+import { dashboard, dlqi, flareUp } from './initialPieces';
 
 /** The six pieces of the store, in this order. */
 export const rootReducers = {
