@@ -3,7 +3,6 @@ import catalogue from './catalogue.json';
 import { CATEGORY_IMAGES } from './images';
 import { Category, Copyright, type Article, type ArticleRecord } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const ASSOCIATION_LOGO = require('./components/assets/kavel-logo.jpg');
 const ASSOCIATION_CREDIT = 'Inhalte erstellt in Zusammenarbeit mit der Schulungsgemeinschaft KAVEL';
 

@@ -1,5 +1,4 @@
 // Made by scripts/make-expert-content-images.mjs from catalogue.json; do not edit.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 /** Per category folder: the card pictures, and the chapter pictures where the category has them. */
