@@ -1,20 +1,15 @@
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
+import { decideNavigation } from './navigationPolicy';
 import type { ContentWebViewProps, WebViewPort } from './types';
 
 function ContentWebView({ uri, isAllowed, onExternalLink, onScroll, onError, style, testID }: ContentWebViewProps) {
-  const decide = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
-    if (isAllowed(request.url)) return true;
-    // Frames inside the page from elsewhere are refused quietly; only the page's own links go to the browser.
-    if (request.isTopFrame !== false) onExternalLink(request.url);
-    return false;
-  };
   return (
     <WebView
       source={{ uri }}
       style={style}
       testID={testID}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={decide}
+      onShouldStartLoadWithRequest={(request) => decideNavigation(request, isAllowed, onExternalLink)}
       onScroll={({ nativeEvent }) =>
         onScroll({
           layoutHeight: nativeEvent.layoutMeasurement.height,
