@@ -114,7 +114,7 @@ async function journey(page: Page) {
 
   // The three tabs.
   await page.getByText('Knowledge', { exact: true }).click();
-  await page.getByTestId('placeholder-ExpertContent').waitFor(WAIT);
+  await page.getByTestId('expertContentScreen').waitFor(WAIT);
   await shot(page, '09-tab-expert-content');
   await page.getByTestId('addButtonPlaceholder').waitFor(WAIT);
   await page.getByText('Overview', { exact: true }).click();

@@ -210,6 +210,11 @@ export class ConfigurationService {
     return required(text(section(extra(), 'endpoint'), 'user'), 'Missing user service configuration');
   }
 
+  /** The content host of the expert-content pages, without a trailing slash. */
+  getContentUrl(): string {
+    return required(text(extra(), 'contentUrl'), 'Missing content configuration').replace(/\/+$/, '');
+  }
+
   getPlayStoreUrl(): string | undefined {
     return getPlayStoreUrl();
   }

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { defaultStyles, staticShadow, TAB_ICON_SIZE } from '../../components/styles/styles';
+import { ExpertContentScreen } from '../../expertcontent/components/ExpertContentScreen';
 import { createTabPlaceholderScreen } from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
@@ -12,7 +13,6 @@ import { tabBarMetrics } from './tabBarMetrics';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const DashboardScreen = createTabPlaceholderScreen('Dashboard');
-const ExpertContentScreen = createTabPlaceholderScreen('ExpertContent');
 
 /** The "Add" tab's screen; its tab button is the add button, so it is never shown. */
 export function EmptyPlaceholderScreenComponent() {

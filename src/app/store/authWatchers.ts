@@ -1,4 +1,5 @@
 import { dlqiRegisterWatcher } from '../../dlqi/dlqiSlice';
+import { expertContentRegisterWatcher } from '../../expertcontent/expertContentSlice';
 import { flareUpRegisterWatcher } from '../../flareup/flareUpSlice';
 import type { AppStore, RegisterWatcher } from './types';
 
@@ -10,7 +11,7 @@ export const authWatchers: readonly { piece: string; register?: RegisterWatcher 
   { piece: 'dashboard' },
   { piece: 'flareUp', register: flareUpRegisterWatcher },
   { piece: 'dlqi', register: dlqiRegisterWatcher },
-  { piece: 'expertContent' },
+  { piece: 'expertContent', register: expertContentRegisterWatcher },
 ];
 
 export function registerAuthWatchers(store: AppStore): void {

@@ -10,17 +10,8 @@ export interface DashboardPiece {
   showLastAssessmentFlag: boolean;
 }
 
-export interface ExpertContentPiece {
-  categories: unknown[];
-}
-
 const initialDashboard: DashboardPiece = { data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false };
-const initialExpertContent: ExpertContentPiece = { categories: [] };
 
 export function dashboard(state: DashboardPiece = initialDashboard, _action: UnknownAction): DashboardPiece {
-  return state;
-}
-
-export function expertContent(state: ExpertContentPiece = initialExpertContent, _action: UnknownAction): ExpertContentPiece {
   return state;
 }

@@ -38,6 +38,8 @@ const ADDED_KEYS = [
   'dashboard:info:flareUp:explanation',
   'dashboard:info:trigger:explanation',
   'report:shareReport',
+  'expertcontent:pageNotLoaded',
+  'expertcontent:retry',
   ...['whatIsAReport', 'howDoesReportHelp', 'howToReceiveReport', 'why12weeks', 'isMyDataSafe'].flatMap((section) => [
     `progressBar:info:${section}:title`,
     `progressBar:info:${section}:definition`,
@@ -85,7 +87,7 @@ describe('shape of the tables', () => {
     }
     expect(original(en)).toHaveLength(535);
     expect(original(de)).toHaveLength(534);
-    expect(ADDED_KEYS).toHaveLength(26);
+    expect(ADDED_KEYS).toHaveLength(28);
   });
 
   it.each(KEYS_PER_NAMESPACE)('namespace %s has %i keys in English', (namespace, count) => {
