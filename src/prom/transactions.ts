@@ -17,11 +17,14 @@ export function runInTransaction<T>(work: (manager: EntityManager) => Promise<T>
 
 /**
  * Waits for every task, then fails with the first failure. Inside a transaction nothing may still be
- * writing when it rolls back, or those writes would land outside it.
+ * writing when it rolls back, or those writes would land outside it. On a failure, `undo` first gets
+ * the results of the tasks that succeeded.
  */
-export async function settleAll<T extends readonly unknown[]>(tasks: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
+export async function settleAll<T>(tasks: readonly Promise<T>[], undo?: (done: T[]) => Promise<void>): Promise<T[]> {
   const outcomes = await Promise.allSettled(tasks);
   const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-  if (failed) throw failed.reason;
-  return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<unknown>).value) as unknown as T;
+  const done = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
+  if (!failed) return done;
+  await undo?.(done);
+  throw failed.reason;
 }
