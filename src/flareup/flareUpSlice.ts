@@ -241,19 +241,10 @@ export function deleteFlareUp(prom: FlareupProm): FlareUpThunk {
   };
 }
 
-/** Sends the user's entries that are out of sync; never fails (without a database it logs and ends). */
-async function syncForUser(user: User): Promise<void> {
-  try {
-    await getFlareUpFacade().syncAsync(user);
-  } catch (error) {
-    logger.error('Flare-up synchronisation not started', error);
-  }
-}
-
 /** With a user in the new `auth`: send what is out of sync; without: drop the draft. */
 export function flareUpRegisterWatcher(store: AppStore): void {
   watchAuth(store, (auth) => {
-    if (auth.user) void syncForUser(auth.user);
+    if (auth.user) void getFlareUpFacade().syncAsync(auth.user);
     else store.dispatch(flareUpReset());
   });
 }
