@@ -243,8 +243,9 @@ export function deleteFlareUp(prom: FlareupProm): FlareUpThunk {
 
 /** With a user in the new `auth`: send what is out of sync; without: drop the draft. */
 export function flareUpRegisterWatcher(store: AppStore): void {
-  watchAuth(store, (auth) => {
-    if (auth.user) void getFlareUpFacade().syncAsync(auth.user);
-    else store.dispatch(flareUpReset());
-  });
+  watchAuth(
+    store,
+    (auth) => (auth.user ? getFlareUpFacade().syncAsync(auth.user) : store.dispatch(flareUpReset())),
+    logger,
+  );
 }

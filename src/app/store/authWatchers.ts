@@ -1,3 +1,4 @@
+import { dlqiRegisterWatcher } from '../../dlqi/dlqiSlice';
 import { flareUpRegisterWatcher } from '../../flareup/flareUpSlice';
 import type { AppStore, RegisterWatcher } from './types';
 
@@ -8,7 +9,7 @@ import type { AppStore, RegisterWatcher } from './types';
 export const authWatchers: readonly { piece: string; register?: RegisterWatcher }[] = [
   { piece: 'dashboard' },
   { piece: 'flareUp', register: flareUpRegisterWatcher },
-  { piece: 'dlqi' },
+  { piece: 'dlqi', register: dlqiRegisterWatcher },
   { piece: 'expertContent' },
 ];
 

@@ -10,24 +10,14 @@ export interface DashboardPiece {
   showLastAssessmentFlag: boolean;
 }
 
-export interface DlqiPiece {
-  data?: unknown;
-  isLoading: boolean;
-}
-
 export interface ExpertContentPiece {
   categories: unknown[];
 }
 
 const initialDashboard: DashboardPiece = { data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false };
-const initialDlqi: DlqiPiece = { data: undefined, isLoading: false };
 const initialExpertContent: ExpertContentPiece = { categories: [] };
 
 export function dashboard(state: DashboardPiece = initialDashboard, _action: UnknownAction): DashboardPiece {
-  return state;
-}
-
-export function dlqi(state: DlqiPiece = initialDlqi, _action: UnknownAction): DlqiPiece {
   return state;
 }
 

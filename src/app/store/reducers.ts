@@ -1,8 +1,9 @@
 import { combineReducers } from 'redux';
 import { auth } from '../../account/session/authSlice';
 import { configuration } from '../configuration/configurationSlice';
+import { dlqi } from '../../dlqi/dlqiSlice';
 import { flareUp } from '../../flareup/flareUpSlice';
-import { dashboard, dlqi, expertContent } from './initialPieces';
+import { dashboard, expertContent } from './initialPieces';
 
 /** The six pieces of the store, in this order. */
 export const rootReducers = {

@@ -40,6 +40,7 @@ function required(name: string, value: string | undefined): string {
 
 export const userServiceUrl = () => required('KELAVO_USER_URL', process.env.KELAVO_USER_URL);
 export const issuerUrl = () => required('KELAVO_ISSUER_URL', process.env.KELAVO_ISSUER_URL);
+export const assessmentServiceUrl = () => required('KELAVO_ASSESSMENT_URL', process.env.KELAVO_ASSESSMENT_URL);
 
 export function freshEmail(label = 'user'): string {
   return `${label}-${randomUUID()}@kelavo.example`;
@@ -108,9 +109,10 @@ export async function registerAndSignIn(label?: string): Promise<Account> {
   return { email, password: TEST_PASSWORD, sub: claimsOf(tokens.access_token).sub, tokens };
 }
 
-type Server = 'user' | 'identity';
+type Server = 'user' | 'identity' | 'assessment';
 
 function originOf(server: Server): string {
+  if (server === 'assessment') return assessmentServiceUrl();
   return server === 'user' ? userServiceUrl() : new URL(issuerUrl()).origin;
 }
 
