@@ -10,10 +10,7 @@ import { getImageStorageService, type ImageStorageService } from './ImageStorage
 import { saveRows, type InsertColumn } from './insertRows';
 import { settleAll } from './transactions';
 import type { PhotoRecord } from './skinAreas';
-import {
-  SkinAreaAssessmentRepresentationV1SkinAffectionEnum,
-  type SkinAreaAssessmentRepresentationV1,
-} from './wireModels';
+import { SkinAreaAssessmentRepresentationV1SkinAffectionEnum, type SkinAreaAssessmentRepresentationV1 } from '../sync/api/models';
 
 const AFFECTION_COLUMNS: InsertColumn<SkinAffection>[] = [
   ['promId', (row) => row.prom.id],
