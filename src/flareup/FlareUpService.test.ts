@@ -348,5 +348,7 @@ describe('reads', () => {
     expect(await service.getLastSevernessAnswerValueAsync([earlierMonday.flareupProm, laterTuesday.flareupProm])).toBe(5);
     expect(await service.getLastSevernessAnswerValueAsync([])).toBe(0);
     expect((await service.getSevernessAnswersAsync([laterTuesday.flareupProm, earlierMonday.flareupProm])).map((answer) => answer.value)).toEqual([3, 5]);
+    const tuesdayOnly = await service.getAssessmentsAsync(user(), { start: new Date(2024, 2, 11, 0, 0, 1), end: new Date(2024, 2, 12) });
+    expect(tuesdayOnly.map((prom) => [prom.id, prom.documentedPointInTime, prom.status])).toEqual([[laterTuesday.flareupProm.id, new Date(2024, 2, 12), Status.COMPLETE]]);
   });
 });
