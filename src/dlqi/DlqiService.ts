@@ -13,6 +13,7 @@ import { deleteRowsOfProms, mapByPromId, placeholders, promIdsOf, queryInSlices,
 import { DlqiData, type DlqiQuestionsMap } from './DlqiData';
 import { DLQI_QUESTIONS, getDlqiFactory, type DlqiFactory } from './DlqiFactory';
 import { getScoreForAnswers, isDlqiAnswer } from './dlqiScoring';
+import { inTransactionTurn } from '../prom/transactions';
 
 /** Raised when an entry is to be completed while a question is still unanswered. */
 export class IncompleteDlqiError extends Error {
@@ -37,15 +38,6 @@ function unansweredQuestions(questionsMap: DlqiQuestionsMap): DlqiQuestionTypes[
     const answer = questionsMap.get(question);
     return !isDlqiAnswer(answer) || answer === DlqiAnswersTypes.Questionnaire1None;
   });
-}
-
-// SQLite holds one transaction per connection at a time: the writes of this service take turns.
-let lastTransaction: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = lastTransaction.then(work);
-  lastTransaction = run.catch(() => undefined);
-  return run;
 }
 
 export class DlqiService {
@@ -93,7 +85,7 @@ export class DlqiService {
   async completeSingleAsync(entry: DlqiData): Promise<DlqiData> {
     const unanswered = unansweredQuestions(entry.dlqiQuestionsMap);
     if (unanswered.length > 0) throw new IncompleteDlqiError(unanswered);
-    const saved = await inTurn(() => this.dlqiPromRepo.manager.transaction(async (manager) => {
+    const saved = await inTransactionTurn(() => this.dlqiPromRepo.manager.transaction(async (manager) => {
       const draft: DlqiProm = Object.assign(new DlqiProm(), entry.dlqiProm, { status: Status.IN_PROGRESS, completionDateTime: null });
       const prom = await manager.save(draft);
       await this.saveDlqiQuestionsMapAsync(prom, entry.dlqiQuestionsMap, manager);
@@ -167,7 +159,7 @@ export class DlqiService {
 
   /** Removes the answers, the score and the sync mark, then the entry, in one transaction. */
   async deleteAsync(prom: DlqiProm): Promise<void> {
-    await inTurn(() => deleteRowsOfProms(this.dlqiPromRepo.manager, ROWS_OF_ENTRY, [prom.id]));
+    await inTransactionTurn(() => deleteRowsOfProms(this.dlqiPromRepo.manager, ROWS_OF_ENTRY, [prom.id]));
   }
 }
 

@@ -21,6 +21,8 @@ import { fileSystem } from '../platform/fileSystem';
 import { InvalidDraftError } from '../prom/InvalidDraftError';
 import { isPictureFileName } from '../prom/pictureFiles';
 import { FLARE_UP_SKIN_AREAS } from '../prom/skinAreas';
+import { getDlqiService } from '../dlqi/DlqiService';
+import { answeredDraft } from '../dlqi/testing/dlqiFixture';
 import { getFlareUpService, type FlareUpService } from './FlareUpService';
 import type { FlareUpData } from './FlareUpData';
 import { choose } from './testing/drafts';
@@ -166,6 +168,16 @@ describe('completing an entry', () => {
     await service.completeSingleAsync(draft);
     expect(await countRows()).toMatchObject({ prom: 1, skin_image: 2 });
     expect(pictureFiles()).toHaveLength(2);
+  });
+
+  it('takes turns with DLQI saves started at the same time: a failing flare-up takes none of their rows with it', async () => {
+    const flareUps = await service.startNewAsync(user(), [1, 2].map((day) => new Date(2024, 2, day)));
+    const dlqis = [1, 2, 3].map((day) => answeredDraft(user(), new Date(2024, 2, day)));
+    await refuseWrites('note_insert', 'INSERT ON "prom_note"');
+    const outcomes = await Promise.allSettled([service.completeAsync(flareUps), getDlqiService(false).completeAsync(dlqis)]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'fulfilled']);
+    const rows = await getDataSource().query(`SELECT "type", "status" FROM "prom"`);
+    expect(rows).toEqual(Array(3).fill({ type: 'DLQI', status: Status.COMPLETE }));
   });
 
   it('removes the copies already made when a later copy fails', async () => {
@@ -336,5 +348,7 @@ describe('reads', () => {
     expect(await service.getLastSevernessAnswerValueAsync([earlierMonday.flareupProm, laterTuesday.flareupProm])).toBe(5);
     expect(await service.getLastSevernessAnswerValueAsync([])).toBe(0);
     expect((await service.getSevernessAnswersAsync([laterTuesday.flareupProm, earlierMonday.flareupProm])).map((answer) => answer.value)).toEqual([3, 5]);
+    const tuesdayOnly = await service.getAssessmentsAsync(user(), { start: new Date(2024, 2, 11, 0, 0, 1), end: new Date(2024, 2, 12) });
+    expect(tuesdayOnly.map((prom) => [prom.id, prom.documentedPointInTime, prom.status])).toEqual([[laterTuesday.flareupProm.id, new Date(2024, 2, 12), Status.COMPLETE]]);
   });
 });

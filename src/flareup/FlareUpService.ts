@@ -252,7 +252,7 @@ export class FlareUpService {
     const isNewEntry = !record.id;
     const [saved] = await saveRows(this.flareUpAssessmentRepo, 'prom', PROM_COLUMNS, [record]);
     if (isNewEntry) this.newEntryIds.add(saved.id);
-    await settleAll([
+    await settleAll<unknown>([
       this.skinAreaService.saveSkinAreasForFlareUpAssessmentAsync(saved, flareUp.skinAreas, pictures, isNewEntry),
       this.saveTriggerValuesAsync(saved, flareUp.localizedFavoriteTriggerValues),
       this.saveFlareUpSeverenessAsync(saved, flareUp.severnessAnswer),

@@ -8,11 +8,9 @@ import { getSkinImageRepository, type SkinImageRepository } from '../database/re
 import { createPromBasedMap } from './createPromBasedMap';
 import { getImageStorageService, type ImageStorageService } from './ImageStorageService';
 import { saveRows, type InsertColumn } from './insertRows';
+import { settleAll } from './transactions';
 import type { PhotoRecord } from './skinAreas';
-import {
-  SkinAreaAssessmentRepresentationV1SkinAffectionEnum,
-  type SkinAreaAssessmentRepresentationV1,
-} from './wireModels';
+import { SkinAreaAssessmentRepresentationV1SkinAffectionEnum, type SkinAreaAssessmentRepresentationV1 } from '../sync/api/models';
 
 const AFFECTION_COLUMNS: InsertColumn<SkinAffection>[] = [
   ['promId', (row) => row.prom.id],
@@ -50,17 +48,11 @@ export class SkinAreaService {
    */
   async storeSkinAreaPicturesAsync(skinAreas: ReadonlyMap<string, Affection>, skinAreaImages: ReadonlyMap<string, readonly PhotoRecord[]>): Promise<StoredSkinAreaPictures> {
     const areas = [...skinAreas.keys()];
-    const outcomes = await Promise.allSettled(areas.map((area) => this.createSkinAreaPicturesAndSaveContent(skinAreaImages.get(area) ?? [])));
-    const stored: StoredSkinAreaPictures = new Map();
-    outcomes.forEach((outcome, index) => {
-      if (outcome.status === 'fulfilled') stored.set(areas[index], outcome.value);
-    });
-    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-    if (failed) {
-      await this.discardStoredPicturesAsync(stored);
-      throw failed.reason;
-    }
-    return stored;
+    const stored = await settleAll(
+      areas.map((area) => this.createSkinAreaPicturesAndSaveContent(skinAreaImages.get(area) ?? [])),
+      (done) => this.deleteImageFilesAsync(done.flat()),
+    );
+    return new Map(areas.map((area, index) => [area, stored[index]]));
   }
 
   /** Deletes the files of photos that were stored for a write that did not happen. */
@@ -112,14 +104,10 @@ export class SkinAreaService {
 
   /** Stores all photos at once; their unsaved rows. A failure leaves the copies already made to the caller. */
   async createSkinAreaPicturesAndSaveContent(photos: readonly PhotoRecord[]): Promise<SkinImage[]> {
-    const outcomes = await Promise.allSettled(photos.map((photo) => this.createSkinAreaPictureAndSaveContent(photo)));
-    const made = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
-    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-    if (failed) {
-      await this.deleteImageFilesAsync(made);
-      throw failed.reason;
-    }
-    return made;
+    return settleAll(
+      photos.map((photo) => this.createSkinAreaPictureAndSaveContent(photo)),
+      (made) => this.deleteImageFilesAsync(made),
+    );
   }
 
   async createSkinAreaPictureAndSaveContent(photo: PhotoRecord): Promise<SkinImage> {
