@@ -8,7 +8,7 @@ function cacheVersion(env: Record<string, string>): string {
   const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(KELAVO_|EXPO_PUBLIC_)/.test(name)));
   return execFileSync(process.execPath, ['-e', 'process.stdout.write(String(require("./metro.config.js").cacheVersion))'], {
     cwd: ROOT,
-    env: { ...clean, ...env },
+    env: { ...clean, ...env } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
 }
