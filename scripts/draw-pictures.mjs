@@ -1,7 +1,7 @@
 // Draws the app's own pictures as SVG and renders them to PNG with Debian's Chromium (CHROMIUM_PATH or the usual
 // paths). The outputs are committed; run `node scripts/draw-pictures.mjs` after changing a drawing.
 // - src/assets/images/intro/*.png: the six feature pictures of the intro, plain drawings without text;
-// - src/assets/images/ce-mark.png: the CE mark, 45 x 25 at three times the density.
+// - src/assets/ce-mark.png: the CE mark, 45 x 25 at three times the density.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -175,5 +175,5 @@ async function render(pictures) {
 
 await render([
   ...Object.entries(PICTURES).map(([name, svg]) => ({ file: path.join(IMAGES, 'intro', name), svg, width: W, height: H, scale: 1 })),
-  { file: path.join(IMAGES, 'ce-mark.png'), svg: drawCeMark(), width: 45, height: 25, scale: 3 },
+  { file: path.join(ROOT, 'src', 'assets', 'ce-mark.png'), svg: drawCeMark(), width: 45, height: 25, scale: 3 },
 ]);
