@@ -66,7 +66,7 @@ describe('drawer menus', () => {
     const consoleError = jest.spyOn(console, 'error');
     await openDrawer();
     const drawerOpen = () => {
-      const drawer = navigationRef.getRootState().routes.find((route) => route.name === 'Drawer')?.state;
+      const drawer = navigationRef.getRootState()?.routes.find((route) => route.name === 'Drawer')?.state;
       return !!drawer?.history?.some((entry) => (entry as { type?: string }).type === 'drawer');
     };
     await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));

@@ -50,6 +50,10 @@ export function TabNavigation() {
         tabBarActiveTintColor: COLORS.colorOfActivity,
         tabBarInactiveTintColor: COLORS.neutralColor,
         tabBarLabelStyle: { fontFamily: FONTS.semiBold, fontSize: 10, lineHeight: 13.5 },
+        // Icon and label share the 46 between the bar's paddings: without the item's own padding of 5 on each
+        // side, the label keeps its full line height.
+        tabBarItemStyle: { paddingVertical: 0 },
+        tabBarIconStyle: { height: TAB_ICON_SIZE },
         tabBarStyle: {
           ...staticShadow,
           borderTopWidth: 1,
