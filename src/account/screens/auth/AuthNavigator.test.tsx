@@ -44,7 +44,7 @@ describe('sign-in view', () => {
     await fireEvent.changeText(screen.getByTestId('signInPassword'), account.password);
     await fireEvent.press(screen.getByTestId('signInButton'));
     await screen.findByTestId('userValidation.TERMS', {}, LONG);
-    expect(screen.getByText(/General Terms and Conditions of Use/)).toBeTruthy();
+    expect(screen.getByText('7 Schlussbestimmungen')).toBeTruthy();
   });
 
   it('with a stored refresh token goes from the splash straight to the consent view, without the form', async () => {
