@@ -1,12 +1,9 @@
 import '../app/navigation/testing/nativeUiMocks';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { loadConfiguration } from '../app/configuration/configurationSlice';
 import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
 import { navigationRef } from '../app/navigation/navigationRef';
-import { RootNavigator } from '../app/navigation/RootNavigator';
+import { renderRootStack } from '../app/navigation/testing/renderRootNavigator';
 import { store } from '../app/store/store';
 import { cachedImages, imageFailures } from '../platform/appLoading/index.node';
 import { keyValueSnapshot, resetKeyValueStore } from '../platform/keyValueStore/index.node';
@@ -36,15 +33,7 @@ describe('slide layout by window height', () => {
 async function renderFreshDevice(flags: Record<string, string> = {}) {
   resetKeyValueStore(flags);
   cachedImages.reset();
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderRootStack();
 }
 
 const LONG = { timeout: 10_000 };
