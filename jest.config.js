@@ -44,6 +44,7 @@ module.exports = {
         '^expo-modules-core$': '<rootDir>/src/platform/testing/expoModulesCoreNode.ts',
       },
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.cleanup.ts'],
     },
     {
       displayName: 'app',
@@ -52,6 +53,7 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: platformPorts,
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.cleanup.ts'],
     },
     {
       displayName: 'e2e',

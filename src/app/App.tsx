@@ -23,10 +23,17 @@ const logger = createLogger('App');
 StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 
-/** Fonts, then the backup, then the database; the first failure skips the rest and start-up goes on. */
+/**
+ * Fonts, then the backup, then the database. A font failure is logged and the database steps run all the same
+ * (without them no entry could be saved); a failed backup skips the connection. Start-up goes on in every case.
+ */
 export async function init(): Promise<void> {
   try {
     await appLoading.loadFontsAsync(FONT_FILES);
+  } catch (error) {
+    logger.error(error);
+  }
+  try {
     await new BackupService().backupDbIfNewAppVersion();
     await new DbConnectionManager().connect();
   } catch (error) {
