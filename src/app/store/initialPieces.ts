@@ -3,23 +3,11 @@ import type { UnknownAction } from 'redux';
 // Starting states of the pieces whose own modules are not in the app yet. Each module that brings
 // its piece replaces the reducer here in `reducers.ts` with its own.
 
-export interface DashboardPiece {
-  data: Record<string, unknown>;
-  isLoading: boolean;
-  activeFilter: string;
-  showLastAssessmentFlag: boolean;
-}
-
 export interface ExpertContentPiece {
   categories: unknown[];
 }
 
-const initialDashboard: DashboardPiece = { data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false };
 const initialExpertContent: ExpertContentPiece = { categories: [] };
-
-export function dashboard(state: DashboardPiece = initialDashboard, _action: UnknownAction): DashboardPiece {
-  return state;
-}
 
 export function expertContent(state: ExpertContentPiece = initialExpertContent, _action: UnknownAction): ExpertContentPiece {
   return state;

@@ -1,9 +1,10 @@
 import { combineReducers } from 'redux';
 import { auth } from '../../account/session/authSlice';
 import { configuration } from '../configuration/configurationSlice';
+import { dashboard } from '../../dashboard/dashboardSlice';
 import { dlqi } from '../../dlqi/dlqiSlice';
 import { flareUp } from '../../flareup/flareUpSlice';
-import { dashboard, expertContent } from './initialPieces';
+import { expertContent } from './initialPieces';
 
 /** The six pieces of the store, in this order. */
 export const rootReducers = {
