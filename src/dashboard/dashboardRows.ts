@@ -23,6 +23,12 @@ type Row = Record<string, unknown>;
 
 const dateOf = (value: unknown): Date => parseDbDateTime(String(value));
 
+/**
+ * An empty row of the entity's class, made without running its field initializers: the mapper's
+ * decorated fields make `new` the larger part of building a row.
+ */
+const blank = <T>(entity: new () => T): T => Object.create(entity.prototype) as T;
+
 /** The columns every entity has. */
 function withBookkeeping<T extends BaseEntityWithId>(entity: T, row: Row): T {
   entity.id = String(row.id);
@@ -64,7 +70,7 @@ export async function readCompletedEntriesAsync(queries: PlainQueries, user: Use
   const entries: PeriodEntries = { flareUps: [], dlqis: [] };
   if (rows.length === 0) return entries;
   const first = rows[0];
-  const owner = withBookkeeping(new User(), {
+  const owner = withBookkeeping(blank(User), {
     id: first.userId,
     dbCreationDate: first.user_dbCreationDate,
     dbUpdateDate: first.user_dbUpdateDate,
@@ -72,7 +78,7 @@ export async function readCompletedEntriesAsync(queries: PlainQueries, user: Use
   });
   owner.userId = String(first.user_userId);
   for (const row of rows) {
-    const prom = withBookkeeping(row.type === PROM_TYPE.FLAREUP ? new FlareupProm() : new DlqiProm(), row);
+    const prom = withBookkeeping(row.type === PROM_TYPE.FLAREUP ? blank(FlareupProm) : blank(DlqiProm), row);
     prom.user = owner;
     prom.status = row.status as Status;
     prom.startDateTime = dateOf(row.startDateTime);
@@ -107,7 +113,7 @@ export async function readAffectedAreasAsync(queries: PlainQueries, proms: reado
     queries,
     proms,
     (ids) => `SELECT * FROM "skin_affection" WHERE "affection" = 'AFFECTED' AND "promId" IN (${ids})`,
-    (row, prom) => Object.assign(withBookkeeping(new SkinAffection(), row), { prom, skinArea: String(row.skinArea), affection: String(row.affection) }),
+    (row, prom) => Object.assign(withBookkeeping(blank(SkinAffection), row), { prom, skinArea: String(row.skinArea), affection: String(row.affection) }),
   );
   return createPromBasedMap(rows);
 }
@@ -119,7 +125,7 @@ export async function readPhotosAsync(queries: PlainQueries, proms: readonly Pro
     proms,
     (ids) => `SELECT * FROM "skin_image" WHERE "promId" IN (${ids})`,
     (row, prom) =>
-      Object.assign(withBookkeeping(new SkinImage(), row), {
+      Object.assign(withBookkeeping(blank(SkinImage), row), {
         prom,
         skinArea: String(row.skinArea),
         relativePath: String(row.relativePath),
@@ -136,7 +142,7 @@ export async function readNotesAsync(queries: PlainQueries, proms: readonly Prom
     queries,
     proms,
     (ids) => `SELECT * FROM "prom_note" WHERE "promId" IN (${ids})`,
-    (row, prom) => Object.assign(withBookkeeping(new PromNote(), row), { prom, note: String(row.note ?? '') }),
+    (row, prom) => Object.assign(withBookkeeping(blank(PromNote), row), { prom, note: String(row.note ?? '') }),
   );
   return createPromBasedMap(rows);
 }
@@ -161,7 +167,7 @@ export async function readDlqiAnswersAsync(queries: PlainQueries, proms: readonl
     queries,
     proms,
     (ids) => `SELECT * FROM "dlqi_answer" WHERE "promId" IN (${ids})`,
-    (row, prom) => Object.assign(withBookkeeping(new DlqiAnswer(), row), { prom, questionType: String(row.questionType), answerValue: String(row.answerValue) }),
+    (row, prom) => Object.assign(withBookkeeping(blank(DlqiAnswer), row), { prom, questionType: String(row.questionType), answerValue: String(row.answerValue) }),
   );
   const byEntry = createPromBasedMap(rows);
   for (const answers of byEntry.values()) answers.sort((left, right) => questionIndex(left) - questionIndex(right));
@@ -174,7 +180,7 @@ export async function readDlqiScoresAsync(queries: PlainQueries, proms: readonly
     queries,
     proms,
     (ids) => `SELECT * FROM "dlqi_score" WHERE "promId" IN (${ids}) ORDER BY "dbUpdateDate", "dbVersion"`,
-    (row, prom) => Object.assign(withBookkeeping(new DlqiScore(), row), { prom, dlqiValue: Number(row.dlqiValue) }),
+    (row, prom) => Object.assign(withBookkeeping(blank(DlqiScore), row), { prom, dlqiValue: Number(row.dlqiValue) }),
   );
   return new Map(rows.map((score) => [score.prom.id, score]));
 }
