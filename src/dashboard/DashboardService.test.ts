@@ -1,12 +1,13 @@
 /**
  * @jest-environment ./src/database/testing/berlinTimeEnvironment.js
  */
+import { getLocalizedTriggerRepository } from '../database/repositories/LocalizedTriggerRepository';
 import { getFlareupPromRepository } from '../database/repositories/FlareupPromRepository';
 import { getSkinAffectionRepository } from '../database/repositories/SkinAffectionRepository';
 import { getSkinImageRepository } from '../database/repositories/SkinImageRepository';
 import { DlqiProm, FlareupProm } from '../database/entities/Prom';
 import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import { GERMAN, speak } from '../flareup/testing/flareUpFixture';
+import { ENGLISH, GERMAN, speak } from '../flareup/testing/flareUpFixture';
 import type { DashboardFilter } from './DashboardData';
 import { getDashboardService, type DashboardService } from './DashboardService';
 import { buildDashboardFixture, dropIntensityAnswer, march, NOW } from './testing/dashboardFixture';
@@ -111,6 +112,16 @@ describe('the dashboard data of a week', () => {
     expect(triggersOf(flareUps.catOnly)).toEqual(['Katze']);
     expect(triggersOf(flareUps.subTriggerOnly)).toEqual([]);
     expect(triggersOf(flareUps.atEnd)).toEqual([]);
+    const inPeriod = data.assessmentDetails.flatMap((detail) => (detail.prom instanceof FlareupProm ? [detail.prom] : []));
+    expect(data.localizedTriggers).toEqual(await getLocalizedTriggerRepository().findTopLocalizedTriggersAsync(inPeriod, 5, 'de'));
+  });
+
+  it('names the top triggers in the device\'s language where they have a text in it', async () => {
+    speak(ENGLISH);
+    expect((await load()).localizedTriggers.map((row) => [row.name, row.locale])).toEqual([
+      ['Katze', 'de'],
+      ['stress', 'en'],
+    ]);
   });
 
   it('aggregates both series into one point per day of the week', async () => {

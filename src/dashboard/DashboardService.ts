@@ -1,6 +1,6 @@
 import { endOfDay, startOfDay, subDays, subMonths, type Locale } from 'date-fns';
 import { IllegalStateError } from '../app/errors';
-import { getLocalizationService, type LocalizationService } from '../app/localization/LocalizationService';
+import { getLanguageCode, getLocalizationService, type LocalizationService } from '../app/localization/LocalizationService';
 import type { DlqiAnswer } from '../database/entities/DlqiAnswer';
 import type { IntegerRangeAnswer } from '../database/entities/IntegerRangeAnswer';
 import type { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
@@ -41,6 +41,7 @@ import {
   readDlqiAnswersAsync,
   readDlqiScoresAsync,
   readPhotosAsync,
+  readRankedTriggersAsync,
   readSelectedTriggerIdsAsync,
   type PlainQueries,
 } from './dashboardRows';
@@ -206,7 +207,7 @@ export class DashboardService {
       readPhotosAsync(queries, flareUps),
       this.noteService.getNoteMapAsync(flareUps),
       readSelectedTriggerIdsAsync(queries, flareUps),
-      hasFlareUps ? this.preferredLocaleAsync().then((locale) => this.ltRepo.findTopLocalizedTriggersAsync(flareUps, RANKED_TRIGGERS_PER_ENTRY, locale)) : [],
+      hasFlareUps ? this.readRankedTriggersAsync(flareUps) : [],
       readDlqiAnswersAsync(queries, dlqis),
       readDlqiScoresAsync(queries, dlqis),
     ]);
@@ -217,6 +218,11 @@ export class DashboardService {
     }
     const triggers = this.triggerService.createTriggerMap(selectedTriggers, rankedTriggers);
     return { intensities, affected, photos, notes, triggers, rankedTriggers, dlqiAnswers, dlqiScores };
+  }
+
+  private async readRankedTriggersAsync(flareUps: FlareupProm[]): Promise<LocalizedTrigger[]> {
+    const locale = await this.preferredLocaleAsync();
+    return readRankedTriggersAsync(this.queries, flareUps, RANKED_TRIGGERS_PER_ENTRY, locale && getLanguageCode(locale));
   }
 
   private async readIntensitiesAsync(flareUps: FlareupProm[]): Promise<Map<string, number>> {

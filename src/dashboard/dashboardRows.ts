@@ -3,15 +3,18 @@
 import type { BaseEntityWithId } from '../database/entities/BaseEntity';
 import { DlqiAnswer } from '../database/entities/DlqiAnswer';
 import { DlqiScore } from '../database/entities/DlqiScore';
+import { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
 import { DlqiProm, FlareupProm, PROM_TYPE, type Prom } from '../database/entities/Prom';
 import { PromNote } from '../database/entities/PromNote';
 import { SkinAffection } from '../database/entities/SkinAffection';
 import { SkinImage } from '../database/entities/SkinImage';
 import { Status } from '../database/entities/Status';
+import { SubTriggerCapability, Trigger } from '../database/entities/Trigger';
 import { TriggerStatus } from '../database/entities/TriggerAssessment';
 import { User } from '../database/entities/User';
 import { questionIndex } from '../database/repositories/DlqiAnswerRepository';
-import { formatForDb, parseDbDateTime, placeholders, queryInSlices, type Interval } from '../database/repositories/PromQueryUtil';
+import { chooseTriggerTexts, rankSelectedTriggersAsync } from '../database/repositories/LocalizedTriggerRepository';
+import { formatForDb, inSlices, parseDbDateTime, placeholders, queryInSlices, type Interval } from '../database/repositories/PromQueryUtil';
 import { createPromBasedMap } from '../prom/createPromBasedMap';
 
 /** What the reads need of the mapper: plain statements with bound values. */
@@ -183,4 +186,56 @@ export async function readDlqiScoresAsync(queries: PlainQueries, proms: readonly
     (row, prom) => Object.assign(withBookkeeping(blank(DlqiScore), row), { prom, dlqiValue: Number(row.dlqiValue) }),
   );
   return new Map(rows.map((score) => [score.prom.id, score]));
+}
+
+/**
+ * The texts, each with its trigger, of the top-level triggers selected most often in the entries (each
+ * entry once per trigger), at most `count`, most selections first; one text per trigger, in the language
+ * asked for where it has one.
+ */
+export async function readRankedTriggersAsync(
+  queries: PlainQueries,
+  proms: readonly Prom[],
+  count: number,
+  languageCode?: string,
+): Promise<LocalizedTrigger[]> {
+  const top = await rankSelectedTriggersAsync(queries, proms, count);
+  const texts: LocalizedTrigger[] = [];
+  for (const slice of inSlices(top)) {
+    const rows = await queries.query(
+      `SELECT "text".*, "trigger"."subTriggerCapability" AS "trigger_subTriggerCapability", "trigger"."iconName" AS "trigger_iconName",
+              "trigger"."dbCreationDate" AS "trigger_dbCreationDate", "trigger"."dbUpdateDate" AS "trigger_dbUpdateDate",
+              "trigger"."dbVersion" AS "trigger_dbVersion"
+         FROM "localized_trigger" "text" INNER JOIN "trigger" "trigger" ON "trigger"."id" = "text"."triggerId"
+        WHERE "trigger"."id" IN (${placeholders(slice)})`,
+      slice,
+    );
+    const triggers = new Map<string, Trigger>();
+    for (const row of rows) {
+      const triggerId = String(row.triggerId);
+      let trigger = triggers.get(triggerId);
+      if (!trigger) {
+        trigger = withBookkeeping(blank(Trigger), {
+          id: triggerId,
+          dbCreationDate: row.trigger_dbCreationDate,
+          dbUpdateDate: row.trigger_dbUpdateDate,
+          dbVersion: row.trigger_dbVersion,
+        });
+        trigger.subTriggerCapability = row.trigger_subTriggerCapability as SubTriggerCapability;
+        trigger.iconName = row.trigger_iconName == null ? null : String(row.trigger_iconName);
+        triggers.set(triggerId, trigger);
+      }
+      texts.push(
+        Object.assign(withBookkeeping(blank(LocalizedTrigger), row), {
+          trigger,
+          locale: String(row.locale),
+          name: String(row.name),
+          description: String(row.description),
+          detailDescription: row.detailDescription == null ? null : String(row.detailDescription),
+        }),
+      );
+    }
+  }
+  const chosen = chooseTriggerTexts(texts, languageCode);
+  return top.flatMap((triggerId) => chosen.get(triggerId) ?? []);
 }
