@@ -30,6 +30,14 @@ for (const [label, mapper, sql] of dashboard) {
   console.log(`  ${label.padEnd(58)} ${figure(mapper).padEnd(26)} ${figure(sql)}`);
 }
 
+const { dashboardLoadBenchmarks } = require('../bench/dashboardLoad.cjs');
+const loads = await dashboardLoadBenchmarks(RUNS);
+console.log(`Dashboard load of each filter over ${DAYS} daily flare-ups with photos and weekly DLQI entries, median (min-max):`);
+console.log(`  ${'filter'.padEnd(44)} ${'DashboardService'.padEnd(26)} ${'hand-written SQL'.padEnd(26)} ratio`);
+for (const [label, service, sql] of loads) {
+  console.log(`  ${label.padEnd(44)} ${figure(service).padEnd(26)} ${figure(sql).padEnd(26)} ${(median(service) / median(sql)).toFixed(2)}x`);
+}
+
 const { flareUpCompletionBenchmarks } = require('../bench/flareUpCompletion.cjs');
 const completion = await flareUpCompletionBenchmarks(RUNS);
 console.log('One flare-up completion (entry, 37 areas, 3 photos, 4 selected triggers, note), median (min-max):');

@@ -8,7 +8,7 @@ import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '../database/entit
 import { DlqiProm } from '../database/entities/Prom';
 import { Status } from '../database/entities/Status';
 import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import * as dashboardReload from './dashboardReload';
+import * as dashboardSlice from '../dashboard/dashboardSlice';
 import { getDlqiFacade } from './DlqiFacade';
 import { getDlqiService, IncompleteDlqiError } from './DlqiService';
 import {
@@ -32,7 +32,7 @@ let syncs: jest.SpyInstance;
 
 beforeEach(() => {
   store = configureStore();
-  reloads = jest.spyOn(dashboardReload, 'reloadDashboardData');
+  reloads = jest.spyOn(dashboardSlice, 'reloadDashboardData');
   syncs = jest.spyOn(getDlqiFacade().dlqiSynchronizationService, 'syncAsync');
   clearCapturedLogs();
 });

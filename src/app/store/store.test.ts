@@ -12,6 +12,7 @@ import { NoTokenResponseAvailableError } from '../errors';
 import { configureStore, getValidResponseToken, refreshSession, store } from './store';
 import { OwnIdentityServer } from './testSupport/identity';
 import { authWatchers } from './authWatchers';
+import { createEmptyDashboardData } from '../../dashboard/DashboardData';
 import { watchAuth } from './watchAuth';
 
 const identity = new OwnIdentityServer();
@@ -65,7 +66,7 @@ describe('store composition', () => {
   it('holds the six pieces in order, each at its starting state', () => {
     const state = store.getState();
     expect(Object.keys(state)).toEqual(['auth', 'configuration', 'dashboard', 'flareUp', 'dlqi', 'expertContent']);
-    expect(state.dashboard).toEqual({ data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false });
+    expect(state.dashboard).toEqual({ data: createEmptyDashboardData(), isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false });
     expect(state.flareUp).toEqual({});
     expect(state.dlqi).toEqual({ data: undefined, isLoading: false });
     expect(state.expertContent).toEqual({ categories: [] });

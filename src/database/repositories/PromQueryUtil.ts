@@ -29,6 +29,11 @@ export function formatForDb(value: Date | number): string {
   );
 }
 
+/** A stored date-time text (UTC, as `formatForDb` writes it) as a date, as the mapper reads it. */
+export function parseDbDateTime(text: string): Date {
+  return new Date(`${text.replace(' ', 'T')}Z`);
+}
+
 /** Orders records by the documented time of their assessment, earliest first. */
 export function compareAsc(left: PromRecord, right: PromRecord): number {
   return compareDatesAsc(left.prom.documentedPointInTime, right.prom.documentedPointInTime);
