@@ -1,6 +1,11 @@
 // The database file after all migrations, compared with the documented format, written out by hand.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { resetDocumentDirectory } from '../platform/fileSystem/index.node';
+import { useBundledDatabase } from '../platform/sqlite/index.node';
+import { buildBundledDatabase } from './buildDatabaseFile';
 import { DbConnectionManager } from './DbConnectionManager';
 import {
   columns,
@@ -232,14 +237,29 @@ const FOOD_HINTS: Record<string, string> = {
   en: 'Enter a food here that may have triggered the flare-up',
 };
 
-describe('a freshly migrated database file', () => {
+// A fresh install starts from the database the build made; without it, the migrations run on the device.
+const FRESH_INSTALLS: [string, () => Promise<void>][] = [
+  ['migrated on the device', async () => useBundledDatabase(undefined)],
+  [
+    'copied from the database the build made',
+    async () => {
+      const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-bundled-')), 'kelavo-app.db');
+      await buildBundledDatabase(file);
+      useBundledDatabase(file);
+    },
+  ],
+];
+
+describe.each(FRESH_INSTALLS)('a fresh database file, %s', (_way, prepare) => {
   let db: Database.Database;
 
   beforeAll(async () => {
+    await prepare();
     resetDocumentDirectory();
     const manager = new DbConnectionManager();
     await manager.connect();
     await manager.close();
+    useBundledDatabase(undefined);
     db = openFile();
   });
 
