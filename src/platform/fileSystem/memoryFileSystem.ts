@@ -1,6 +1,6 @@
 import type { FileSystemPort } from './types';
 
-/** A file system held in memory; the browser build uses it, as a browser has no documents folder. */
+/** A file system held in memory: tests, and browsers without an origin-private file system. */
 export function createMemoryFileSystem(documentDirectory = 'file:///documents/'): FileSystemPort {
   const files = new Map<string, string>();
   const dirs = new Set<string>([trim(documentDirectory)]);
