@@ -13,23 +13,33 @@ import { LocalizationContext } from './localization/LocalizationSetup';
 import { navigationRef } from './navigation/navigationRef';
 import { store } from './store/store';
 import { createLogger } from './logging/Logger';
-import { FONT_FILES } from '../components/styles/fontFiles';
+import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
 import { appLoading } from '../platform/appLoading';
+import { sqlitePort } from '../platform/sqlite';
 
 const logger = createLogger('App');
 
 StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 
-/** Fonts, then the backup, then the database; the first failure skips the rest and start-up goes on. */
+/**
+ * The backup, then the database, with the first screen's fonts loading beside them. A failure is logged and
+ * start-up goes on; a backup failure skips the connection, a font failure never skips the database steps.
+ */
 export async function init(): Promise<void> {
+  const fonts = appLoading.loadFontsAsync(FIRST_SCREEN_FONT_FILES).catch((error: unknown) => logger.error(error));
   try {
-    await appLoading.loadFontsAsync(FONT_FILES);
     await new BackupService().backupDbIfNewAppVersion();
     await new DbConnectionManager().connect();
   } catch (error) {
     logger.error(error);
   }
+  await fonts;
+}
+
+/** The fonts that the first screen does not draw, after it is shown. */
+export function loadLaterFonts(): Promise<void> {
+  return appLoading.loadFontsAsync(LATER_FONT_FILES).catch((error: unknown) => logger.error(error));
 }
 
 function LoadingFallback() {
@@ -42,6 +52,8 @@ function LoadingFallback() {
 
 // The splash screen stays up until the initialisation has ended.
 appLoading.keepSplashAsync().catch(() => undefined);
+// The database engine starts while the fonts load.
+sqlitePort.warmUp();
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -52,6 +64,7 @@ export default function App() {
     init().finally(() => {
       if (mounted) setReady(true);
       appLoading.hideSplashAsync().catch(() => undefined);
+      void loadLaterFonts();
     });
     return () => {
       mounted = false;

@@ -10,7 +10,7 @@
 import { CannotExecuteNotConnectedError, DataSource, type DataSourceOptions, type MixedList, type MigrationInterface } from 'typeorm';
 import { IllegalStateError } from '../app/errors';
 import { createLogger } from '../app/logging/Logger';
-import { bundledDatabase, sqliteModule } from '../platform/sqlite';
+import { sqliteModule, sqlitePort } from '../platform/sqlite';
 import * as EntityIndex from './EntityIndex';
 import * as MigrationIndex from './MigrationIndex';
 
@@ -66,7 +66,7 @@ export class DbConnectionManager {
     }
     defaultDataSource ??= new DataSource(DbConnectionManager.OPTIONS);
     try {
-      await bundledDatabase.importAsync(DbConnectionManager.DATABASE_NAME);
+      await sqlitePort.importBundledDatabaseAsync(DbConnectionManager.DATABASE_NAME);
     } catch (error) {
       // Nothing lost: the migrations make the same database from scratch.
       logger.warn('The bundled database could not be put in place; running every migration', error);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import * as SQLite from './expoSqliteNode';
-import type { BundledDatabasePort } from './types';
+import type { SqlitePort } from './types';
 
 export const sqliteModule = SQLite;
 
@@ -12,12 +12,13 @@ export function useBundledDatabase(file: string | undefined): void {
   bundledFile = file;
 }
 
-export const bundledDatabase = {
-  async importAsync(databaseName) {
+export const sqlitePort = {
+  warmUp: () => undefined,
+  async importBundledDatabaseAsync(databaseName) {
     if (!bundledFile) return;
     const target = path.join(SQLite.defaultDatabaseDirectory(), databaseName);
     if (fs.existsSync(target)) return;
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.copyFileSync(bundledFile, target);
   },
-} satisfies BundledDatabasePort;
+} satisfies SqlitePort;

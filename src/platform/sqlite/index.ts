@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
-import type { BundledDatabasePort } from './types';
+import { Platform } from 'react-native';
+import type { SqlitePort } from './types';
 
 /** The SQLite module handed to the mapper's `expo` driver. */
 export const sqliteModule = SQLite;
@@ -7,7 +8,15 @@ export const sqliteModule = SQLite;
 // Made at build time by the migrations (scripts/build-database.cjs, run from metro.config.js).
 const BUNDLED_DATABASE = require('../../assets/database/kelavo-app.db');
 
-export const bundledDatabase = {
+export const sqlitePort = {
+  warmUp() {
+    // The web build's first call starts a worker and compiles the engine; an in-memory database is enough for that.
+    if (Platform.OS !== 'web') return;
+    SQLite.openDatabaseAsync(':memory:')
+      .then((db) => db.closeAsync())
+      .catch(() => undefined);
+  },
   // Copies the file only when none of that name exists (the web build: into the worker's private file system).
-  importAsync: (databaseName) => SQLite.importDatabaseFromAssetAsync(databaseName, { assetId: BUNDLED_DATABASE }),
-} satisfies BundledDatabasePort;
+  importBundledDatabaseAsync: (databaseName) =>
+    SQLite.importDatabaseFromAssetAsync(databaseName, { assetId: BUNDLED_DATABASE }),
+} satisfies SqlitePort;

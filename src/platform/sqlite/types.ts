@@ -1,5 +1,10 @@
-/** The database that the build made with the migrations, for a fresh install to start from. */
-export interface BundledDatabasePort {
-  /** Puts the bundled database in place under `databaseName`, unless a database of that name exists already. */
-  importAsync(databaseName: string): Promise<void>;
+/** What the app asks of the SQLite module besides the mapper's driver. */
+export interface SqlitePort {
+  /** Starts the engine ahead of the first connect (the web build's worker and its WebAssembly); never fails. */
+  warmUp(): void;
+  /**
+   * Puts the database that the build made with the migrations in place under `databaseName`, unless a database of
+   * that name exists already.
+   */
+  importBundledDatabaseAsync(databaseName: string): Promise<void>;
 }
