@@ -104,6 +104,8 @@ async function returning(browser, url, firstScreen, screen) {
     const { page } = await timeLoad(context, url, firstScreen);
     await page.evaluate(() => window.localStorage.setItem('IntroPresentation', 'SKIP'));
     await page.close();
+    // The closed page's database worker lets go of its files before the next start.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     return (await timeLoad(context, url, screen)).ms;
   } finally {
     await context.close();
