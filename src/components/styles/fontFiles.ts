@@ -37,8 +37,8 @@ export const FONT_FILE_NAMES: Record<FontFamily, string> = {
   ArialMT: 'ArialMT.ttf',
 };
 
-/** The families that the first screen (the sign-in form) draws: start-up waits for these alone. */
-export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = ['Raleway-Medium', 'Raleway-SemiBold', 'Raleway-Bold'];
+/** The families that the first screen draws (the sign-in splash's tag line, the form): start-up waits for these alone. */
+export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = ['Raleway', 'Raleway-Medium', 'Raleway-SemiBold', 'Raleway-Bold'];
 
 const families = Object.keys(FONT_FILES) as FontFamily[];
 
