@@ -15,7 +15,6 @@ import { store } from './store/store';
 import { createLogger } from './logging/Logger';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
 import { appLoading } from '../platform/appLoading';
-import { sqlitePort } from '../platform/sqlite';
 
 const logger = createLogger('App');
 
@@ -52,8 +51,6 @@ function LoadingFallback() {
 
 // The splash screen stays up until the initialisation has ended.
 appLoading.keepSplashAsync().catch(() => undefined);
-// The database engine starts while the fonts load.
-sqlitePort.warmUp();
 
 export default function App() {
   const [ready, setReady] = useState(false);
