@@ -238,14 +238,16 @@ const FOOD_HINTS: Record<string, string> = {
 };
 
 // A fresh install starts from the database the build made; without it, the migrations run on the device.
-const FRESH_INSTALLS: [string, () => Promise<void>][] = [
-  ['migrated on the device', async () => useBundledDatabase(undefined)],
+// Each way returns the folder it made, removed once the fresh file is in place.
+const FRESH_INSTALLS: [string, () => Promise<string | undefined>][] = [
+  ['migrated on the device', async () => undefined],
   [
     'copied from the database the build made',
     async () => {
-      const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-bundled-')), 'kelavo-app.db');
-      await buildBundledDatabase(file);
-      useBundledDatabase(file);
+      const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-bundled-'));
+      await buildBundledDatabase(path.join(folder, 'kelavo-app.db'));
+      useBundledDatabase(path.join(folder, 'kelavo-app.db'));
+      return folder;
     },
   ],
 ];
@@ -254,12 +256,13 @@ describe.each(FRESH_INSTALLS)('a fresh database file, %s', (_way, prepare) => {
   let db: Database.Database;
 
   beforeAll(async () => {
-    await prepare();
+    const made = await prepare();
     resetDocumentDirectory();
     const manager = new DbConnectionManager();
     await manager.connect();
     await manager.close();
     useBundledDatabase(undefined);
+    if (made) fs.rmSync(made, { recursive: true, force: true });
     db = openFile();
   });
 
