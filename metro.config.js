@@ -1,9 +1,14 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { ensureBundledDatabase } = require('./scripts/build-database.cjs');
+
+// The database a fresh install starts from is made by the migrations before the bundle is built.
+ensureBundledDatabase();
 
 const config = getDefaultConfig(__dirname);
 
-// expo-sqlite's web build ships a WebAssembly file; the mapper's sql.js driver is never used.
-config.resolver.assetExts.push('wasm');
+// expo-sqlite's web build ships a WebAssembly file; the bundled database is an asset too. The mapper's
+// sql.js driver is never used.
+config.resolver.assetExts.push('wasm', 'db');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'sql.js' && platform !== 'web') return { type: 'empty' };

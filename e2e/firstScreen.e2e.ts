@@ -35,7 +35,8 @@ it('starts through the real start-up sequence: database opened and migrated, the
   }
   expect(database).toBeDefined();
   expect(migrations.filter((name) => !database!.includes(name))).toEqual([]);
-  expect(consoleLines.filter((line) => / \| App \| ERROR/.test(line))).toEqual([]);
+  // No error, and no warning that the database the build made could not be put in place.
+  expect(consoleLines.filter((line) => / \| (App \| ERROR|DbConnectionManager \| WARN)/.test(line))).toEqual([]);
 
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, 'first-screen.png') });

@@ -9,7 +9,7 @@ import { IllegalStateError } from './errors';
 import { fontFailures, loadedFonts } from '../platform/appLoading/index.node';
 import { documentsRoot, resetDocumentDirectory } from '../platform/fileSystem/index.node';
 import { resetManifest, setManifest, loadAppConfig } from '../platform/manifest/index.node';
-import { FONT_FILES } from '../components/styles/fontFiles';
+import { FIRST_SCREEN_FAMILIES, FIRST_SCREEN_FONT_FILES, FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
 import { DbConnectionManager } from '../database/DbConnectionManager';
 import App from './GlobalSetup';
 import { store } from './store/store';
@@ -80,7 +80,7 @@ describe('start-up', () => {
   test.each<[Failure, { fonts: boolean; backups: number; migrated: boolean; error: RegExp | null }]>([
     ['none', { fonts: true, backups: 0, migrated: true, error: null }],
     ['existing', { fonts: true, backups: 1, migrated: true, error: null }],
-    // The database is still opened: the session can save entries without the fonts.
+    // A font failure never skips the database steps: the session can save entries without the fonts.
     ['fonts', { fonts: false, backups: 0, migrated: true, error: /font file unreadable/ }],
     ['backup', { fonts: true, backups: 0, migrated: false, error: /ERROR/ }],
     ['connect', { fonts: true, backups: 0, migrated: false, error: /ERROR/ }],
@@ -92,7 +92,10 @@ describe('start-up', () => {
     // The first screen shows whatever failed; on a new device the intro opens over it.
     expect(await screen.findByTestId('authNavigator.LOGIN', { includeHiddenElements: true }, { timeout: 10_000 })).toBeTruthy();
 
-    expect(loadedFonts.calls).toEqual(expected.fonts ? Object.keys(FONT_FILES) : []);
+    // The first screen's fonts during start-up, the others after the first screen.
+    const later = Object.keys(LATER_FONT_FILES);
+    expect([...FIRST_SCREEN_FAMILIES, ...later].sort()).toEqual(Object.keys(FONT_FILES).sort());
+    await waitFor(() => expect(loadedFonts.calls).toEqual(expected.fonts ? [...Object.keys(FIRST_SCREEN_FONT_FILES), ...later] : later));
     if (failure !== 'backup') expect(backups()).toHaveLength(expected.backups);
     const hasDatabase = fs.existsSync(databaseFile()) && fs.statSync(databaseFolder()).isDirectory();
     if (expected.migrated) {

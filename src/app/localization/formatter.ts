@@ -1,4 +1,7 @@
-import { format as formatDate, formatISO, type Locale } from 'date-fns';
+// date-fns by function, so a bundle carries only what is used.
+import { format as formatDate } from 'date-fns/format';
+import { formatISO } from 'date-fns/formatISO';
+import type { Locale } from 'date-fns/locale';
 import type { FormatterModule } from 'i18next';
 import { createLogger } from '../logging/Logger';
 

@@ -1,6 +1,8 @@
 // Shared pieces of the assessment queries: the stored date-time text, the orderings by documented time,
 // and lists of assessments bound in slices that stay below SQLite's limit on bound parameters.
-import { compareAsc as compareDatesAsc, compareDesc as compareDatesDesc } from 'date-fns';
+// date-fns by function, so a bundle carries only what is used.
+import { compareAsc as compareDatesAsc } from 'date-fns/compareAsc';
+import { compareDesc as compareDatesDesc } from 'date-fns/compareDesc';
 import type { EntityManager } from 'typeorm';
 import type { Prom } from '../entities/Prom';
 
