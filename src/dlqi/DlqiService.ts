@@ -1,5 +1,6 @@
 import type { EntityManager } from 'typeorm';
 import { getTimeService, type TimeService } from '../app/time/TimeService';
+import { inTransactionTurn } from '../database/DbConnectionManager';
 import { DlqiAnswer } from '../database/entities/DlqiAnswer';
 import { DlqiAnswersTypes, type DlqiQuestionTypes } from '../database/entities/DlqiTypes';
 import { DlqiScore } from '../database/entities/DlqiScore';
@@ -39,14 +40,8 @@ function unansweredQuestions(questionsMap: DlqiQuestionsMap): DlqiQuestionTypes[
   });
 }
 
-// SQLite holds one transaction per connection at a time: the writes of this service take turns.
-let lastTransaction: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = lastTransaction.then(work);
-  lastTransaction = run.catch(() => undefined);
-  return run;
-}
+// SQLite holds one transaction per connection at a time: the writes of this service take turns with all others.
+const inTurn = inTransactionTurn;
 
 export class DlqiService {
   constructor(

@@ -1,18 +1,9 @@
 import type { EntityManager } from 'typeorm';
-import { getDataSource } from '../database/DbConnectionManager';
-
-// The phone's driver has one connection, and SQLite one transaction per connection: transactions of
-// the entry writes wait for each other instead of failing with a nested BEGIN.
-let last: Promise<unknown> = Promise.resolve();
+import { getDataSource, inTransactionTurn } from '../database/DbConnectionManager';
 
 /** Runs the work in a transaction of its own, after the transactions started before it have ended. */
 export function runInTransaction<T>(work: (manager: EntityManager) => Promise<T>): Promise<T> {
-  const run = last.then(
-    () => getDataSource().transaction(work),
-    () => getDataSource().transaction(work),
-  );
-  last = run.catch(() => undefined);
-  return run;
+  return inTransactionTurn(() => getDataSource().transaction(work));
 }
 
 /**

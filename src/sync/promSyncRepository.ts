@@ -1,0 +1,109 @@
+// Sync markers of one kind of entry: which entries are due, and the record of a complete upload.
+//
+// A marker holds the `dbUpdateDate` of the state that was sent, in the database's own text, and is written
+// only while the entry still has the `dbVersion` that was sent. An entry changed during its upload thus stays
+// due, whatever the clock says. Both times are compared in one text form with milliseconds.
+import { In, type Repository } from 'typeorm';
+import { getDataSource, inTransactionTurn } from '../database/DbConnectionManager';
+import type { Prom } from '../database/entities/Prom';
+import { Status } from '../database/entities/Status';
+import type { User } from '../database/entities/User';
+import { uuid } from '../platform/uuid';
+import { placeholders, promIdsOf, queryInSlices } from '../database/repositories/PromQueryUtil';
+
+/** An entry a run has to handle: its id and stored status. */
+export interface DueEntry {
+  id: string;
+  status: string;
+}
+
+/** The state of an entry that was sent: its id and the write counter read with it. */
+export type SentEntry = Pick<Prom, 'id' | 'dbVersion'>;
+
+const TIME = (column: string) => `strftime('%Y-%m-%d %H:%M:%f', ${column})`;
+
+export interface PromSyncRepository<T extends Prom> {
+  /** The user's entries of this kind that are complete or marked for deletion and not sent since their last save, each with its user; marked ones first. */
+  findOutOfSyncAsync(user: User): Promise<T[]>;
+  /** The same entries as plain id and status, in the same order. */
+  findOutOfSyncDueAsync(user: User): Promise<DueEntry[]>;
+  /** The stored ones of the given ids of this kind with their status; ids that no longer exist are left out. */
+  findDueAsync(ids: readonly string[]): Promise<DueEntry[]>;
+  /** The stored entry with its user, or null when it no longer exists. */
+  loadAsync(id: string): Promise<T | null>;
+  /**
+   * Records the entry as sent in the given state: one marker per entry, holding the entry's update time.
+   * Writes nothing and resolves false when the entry has changed or gone since.
+   */
+  updateSyncDateTimeAsync(entry: SentEntry): Promise<boolean>;
+  /** Deletes the markers of the entries in one statement per 500; an empty list deletes nothing. */
+  deleteFor(entries: readonly Pick<Prom, 'id'>[]): Promise<void>;
+}
+
+const DUE_QUERY = `
+  SELECT p."id" AS "id", p."status" AS "status"
+  FROM "prom" p
+  INNER JOIN "user" u ON u."id" = p."userId"
+  LEFT JOIN (SELECT "promId", MAX(${TIME('"syncDateTime"')}) AS "syncedAt" FROM "prom_sync" GROUP BY "promId") ps ON ps."promId" = p."id"
+  WHERE p."type" = ? AND u."id" = ? AND p."status" IN (?, ?)
+    AND (ps."syncedAt" IS NULL OR p."status" = ? OR ps."syncedAt" < ${TIME('p."dbUpdateDate"')})
+  ORDER BY p."status" DESC, ps."syncedAt" DESC`;
+
+export function createPromSyncRepository<T extends Prom>(entries: () => Repository<T>, type: string): PromSyncRepository<T> {
+  const query = <R>(sql: string, parameters: unknown[]): Promise<R[]> => getDataSource().query(sql, parameters);
+
+  const repository: PromSyncRepository<T> = {
+    async findOutOfSyncAsync(user) {
+      const due = await repository.findOutOfSyncDueAsync(user);
+      const loaded = await queryInSlices(due.map((entry) => entry.id), (ids) => entries().find({ where: { id: In(ids) } as never }));
+      const byId = new Map(loaded.map((entry) => [entry.id, entry]));
+      return due.flatMap((entry) => byId.get(entry.id) ?? []);
+    },
+
+    findOutOfSyncDueAsync(user) {
+      return query<DueEntry>(DUE_QUERY, [type, user.id, Status.COMPLETE, Status.MARKED_FOR_DELETION, Status.MARKED_FOR_DELETION]);
+    },
+
+    findDueAsync(ids) {
+      return queryInSlices(promIdsOf(ids.map((id) => ({ id }))), (slice) =>
+        query<DueEntry>(`SELECT "id", "status" FROM "prom" WHERE "type" = ? AND "id" IN (${placeholders(slice)})`, [type, ...slice]),
+      );
+    },
+
+    loadAsync(id) {
+      return entries().findOne({ where: { id } as never });
+    },
+
+    updateSyncDateTimeAsync(entry) {
+      // In turn with the other transactions: a statement sent while another transaction is open would join it.
+      return inTransactionTurn(() =>
+        getDataSource().transaction(async (manager) => {
+          const unchanged = `EXISTS (SELECT 1 FROM "prom" WHERE "id" = ? AND "dbVersion" = ?)`;
+          const sentTime = `(SELECT ${TIME('"dbUpdateDate"')} FROM "prom" WHERE "id" = ?)`;
+          const now = TIME(`'now'`);
+          await manager.query(
+            `INSERT INTO "prom_sync" ("id", "promId", "syncDateTime", "dbCreationDate", "dbUpdateDate", "dbVersion")
+             SELECT ?, ?, ${sentTime}, ${now}, ${now}, 1
+             WHERE ${unchanged} AND NOT EXISTS (SELECT 1 FROM "prom_sync" WHERE "promId" = ?)`,
+            [uuid.randomUUID(), entry.id, entry.id, entry.id, entry.dbVersion, entry.id],
+          );
+          await manager.query(
+            `UPDATE "prom_sync" SET "syncDateTime" = ${sentTime}, "dbUpdateDate" = ${now}, "dbVersion" = "dbVersion" + 1
+             WHERE "promId" = ? AND ${unchanged}`,
+            [entry.id, entry.id, entry.id, entry.dbVersion],
+          );
+          const [current] = await manager.query(`SELECT "dbVersion" FROM "prom" WHERE "id" = ?`, [entry.id]);
+          return current !== undefined && Number(current.dbVersion) === Number(entry.dbVersion);
+        }),
+      );
+    },
+
+    async deleteFor(list) {
+      await queryInSlices(promIdsOf(list), async (slice) => {
+        await query(`DELETE FROM "prom_sync" WHERE "promId" IN (${placeholders(slice)})`, slice);
+        return [];
+      });
+    },
+  };
+  return repository;
+}

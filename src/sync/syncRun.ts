@@ -1,0 +1,44 @@
+// The body of one run, the same for both kinds of entry.
+import type { Logger } from '../app/logging/Logger';
+import type { Prom } from '../database/entities/Prom';
+import { Status } from '../database/entities/Status';
+import type { DueEntry, PromSyncRepository } from './promSyncRepository';
+import { MAX_REQUESTS_IN_FLIGHT, forEachSettled } from './requestSlots';
+import { SyncRuns, type RunTargets } from './SyncRuns';
+
+/** Entries handled at once in one run; their requests share the gate of the assessment service. */
+const ENTRIES_AT_ONCE = MAX_REQUESTS_IN_FLIGHT;
+
+/**
+ * Runs of one kind: each gathers the users' due entries and the listed ones, as stored now, each entry once,
+ * marked ones first, and loads and processes them a few at a time. Every entry settles before the run ends;
+ * every failure but the first is logged here, and the run rejects with the first.
+ */
+export function createSyncRuns<T extends Prom>(repository: PromSyncRepository<T>, process: (entry: T) => Promise<void>, logger: Logger): SyncRuns {
+  return new SyncRuns(async ({ users, promIds }: RunTargets) => {
+    const due: DueEntry[] = [];
+    for (const user of users) due.push(...(await repository.findOutOfSyncDueAsync(user)));
+    due.push(...(await repository.findDueAsync(promIds)));
+    const failures = await forEachSettled(inRunOrder(due), ENTRIES_AT_ONCE, async ({ id }) => {
+      const entry = await repository.loadAsync(id);
+      // Deleted since it was found: nothing left to send.
+      if (entry) await process(entry);
+    });
+    if (failures.length === 0) return;
+    for (const failure of failures.slice(1)) logger.error(failure);
+    throw failures[0];
+  });
+}
+
+/** Each entry once, those marked for deletion first, otherwise in the order found. */
+function inRunOrder(due: readonly DueEntry[]): DueEntry[] {
+  const unique = [...new Map(due.map((entry) => [entry.id, entry])).values()];
+  const marked = unique.filter((entry) => entry.status === Status.MARKED_FOR_DELETION);
+  return [...marked, ...unique.filter((entry) => entry.status !== Status.MARKED_FOR_DELETION)];
+}
+
+/** Whether a rejected request means the service no longer holds the entry: a delete of it is done. */
+export function isGoneAtService(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 404 || status === 410;
+}
