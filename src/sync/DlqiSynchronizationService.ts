@@ -16,7 +16,7 @@ import { createDlqiResourceResource } from './api/resourceFactory';
 import { getDlqiPromRepresentationAssembler, type DlqiPromRepresentationAssembler } from './DlqiPromRepresentationAssembler';
 import { getDlqiPromSyncRepository, type DlqiPromSyncRepository } from './DlqiPromSyncRepository';
 import { assessmentRequests } from './requestSlots';
-import { createSyncRuns, isGoneAtService } from './syncRun';
+import { createSyncRuns, describeFailure, isGoneAtService } from './syncRun';
 import type { SyncRuns } from './SyncRuns';
 
 const logger = createLogger('DlqiSynchronizationService');
@@ -71,7 +71,7 @@ export class DlqiSynchronizationService {
       await assessmentRequests.run(() => resource.createOrUpdateDlqi({ userId: entry.user.userId, promId: entry.id, dlqiPromRepresentationV1: model }));
       if (!(await this.dlqiPromSyncRepo.updateSyncDateTimeAsync(entry))) logger.warn(CHANGED_WHILE_SENT, entry.id);
     } catch (error) {
-      logger.warn(UPLOAD_FAILED, error);
+      logger.warn(UPLOAD_FAILED, describeFailure(error));
     }
   }
 
@@ -81,7 +81,7 @@ export class DlqiSynchronizationService {
       await this.deleteRemotely(entry);
       await this.dlqiService.deleteAsync(entry);
     } catch (error) {
-      logger.warn(DELETE_FAILED, error);
+      logger.warn(DELETE_FAILED, describeFailure(error));
     }
   }
 

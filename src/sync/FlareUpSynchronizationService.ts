@@ -16,7 +16,7 @@ import type { FlareupResource } from './api';
 import { FlareUpAssessmentModelAssembler, getFlareUpAssessmentModelAssembler, readPhotoRows, type PhotoRow } from './FlareUpAssessmentModelAssembler';
 import { getFlareupPromSyncRepository, type FlareupPromSyncRepository } from './FlareupPromSyncRepository';
 import { assessmentRequests } from './requestSlots';
-import { createSyncRuns, isGoneAtService } from './syncRun';
+import { createSyncRuns, describeFailure, isGoneAtService } from './syncRun';
 import type { SyncRuns } from './SyncRuns';
 
 const logger = createLogger('FlareUpSynchronizationService');
@@ -88,7 +88,7 @@ export class FlareUpSynchronizationService {
       await this.uploadDependentImagesAsync(entry);
       if (!(await this.fuasRepo.updateSyncDateTimeAsync(entry))) logger.warn(CHANGED_WHILE_SENT, entry.id);
     } catch (error) {
-      logger.warn(UPLOAD_FAILED, error);
+      logger.warn(UPLOAD_FAILED, describeFailure(error));
     }
   }
 
@@ -116,7 +116,7 @@ export class FlareUpSynchronizationService {
       );
       return true;
     } catch (error) {
-      logger.warn(IMAGE_UPLOAD_FAILED, error);
+      logger.warn(IMAGE_UPLOAD_FAILED, describeFailure(error));
       return false;
     }
   }
@@ -126,7 +126,7 @@ export class FlareUpSynchronizationService {
     try {
       await this.deleteRemotely(entry);
     } catch (error) {
-      logger.warn(DELETE_FAILED, error);
+      logger.warn(DELETE_FAILED, describeFailure(error));
       return;
     }
     await this.flareUpService.deleteAsync(entry);

@@ -27,7 +27,7 @@ export interface PromSyncRepository<T extends Prom> {
   findOutOfSyncAsync(user: User): Promise<T[]>;
   /** The same entries as plain id and status, in the same order. */
   findOutOfSyncDueAsync(user: User): Promise<DueEntry[]>;
-  /** The stored ones of the given ids of this kind with their status; ids that no longer exist are left out. */
+  /** The given entries of this kind that are stored and not complete and sent; ids that no longer exist are left out. */
   findDueAsync(ids: readonly string[]): Promise<DueEntry[]>;
   /** The stored entry with its user, or null when it no longer exists. */
   loadAsync(id: string): Promise<T | null>;
@@ -40,13 +40,16 @@ export interface PromSyncRepository<T extends Prom> {
   deleteFor(entries: readonly Pick<Prom, 'id'>[]): Promise<void>;
 }
 
+const LAST_SENT = `LEFT JOIN (SELECT "promId", MAX(${TIME('"syncDateTime"')}) AS "syncedAt" FROM "prom_sync" GROUP BY "promId") ps ON ps."promId" = p."id"`;
+/** Due: never sent, sent in an older state, or marked for deletion (a marked entry that still exists is never done). */
+const NOT_SENT = `(ps."syncedAt" IS NULL OR p."status" = '${Status.MARKED_FOR_DELETION}' OR ps."syncedAt" < ${TIME('p."dbUpdateDate"')})`;
+
 const DUE_QUERY = `
   SELECT p."id" AS "id", p."status" AS "status"
   FROM "prom" p
   INNER JOIN "user" u ON u."id" = p."userId"
-  LEFT JOIN (SELECT "promId", MAX(${TIME('"syncDateTime"')}) AS "syncedAt" FROM "prom_sync" GROUP BY "promId") ps ON ps."promId" = p."id"
-  WHERE p."type" = ? AND u."id" = ? AND p."status" IN (?, ?)
-    AND (ps."syncedAt" IS NULL OR p."status" = ? OR ps."syncedAt" < ${TIME('p."dbUpdateDate"')})
+  ${LAST_SENT}
+  WHERE p."type" = ? AND u."id" = ? AND p."status" IN ('${Status.COMPLETE}', '${Status.MARKED_FOR_DELETION}') AND ${NOT_SENT}
   ORDER BY p."status" DESC, ps."syncedAt" DESC`;
 
 export function createPromSyncRepository<T extends Prom>(entries: () => Repository<T>, type: string): PromSyncRepository<T> {
@@ -61,12 +64,16 @@ export function createPromSyncRepository<T extends Prom>(entries: () => Reposito
     },
 
     findOutOfSyncDueAsync(user) {
-      return query<DueEntry>(DUE_QUERY, [type, user.id, Status.COMPLETE, Status.MARKED_FOR_DELETION, Status.MARKED_FOR_DELETION]);
+      return query<DueEntry>(DUE_QUERY, [type, user.id]);
     },
 
     findDueAsync(ids) {
       return queryInSlices(promIdsOf(ids.map((id) => ({ id }))), (slice) =>
-        query<DueEntry>(`SELECT "id", "status" FROM "prom" WHERE "type" = ? AND "id" IN (${placeholders(slice)})`, [type, ...slice]),
+        query<DueEntry>(
+          `SELECT p."id" AS "id", p."status" AS "status" FROM "prom" p ${LAST_SENT}
+           WHERE p."type" = ? AND p."id" IN (${placeholders(slice)}) AND (p."status" <> '${Status.COMPLETE}' OR ${NOT_SENT})`,
+          [type, ...slice],
+        ),
       );
     },
 

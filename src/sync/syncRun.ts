@@ -42,3 +42,9 @@ export function isGoneAtService(error: unknown): boolean {
   const status = (error as { status?: unknown } | null)?.status;
   return status === 404 || status === 410;
 }
+
+/** A failure as it is logged: a rejected request by its answer's status and address, anything else as it is. */
+export function describeFailure(error: unknown): unknown {
+  if (typeof Response !== 'undefined' && error instanceof Response) return `HTTP ${error.status} from ${error.url}`;
+  return error;
+}
