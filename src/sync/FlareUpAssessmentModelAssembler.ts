@@ -60,7 +60,12 @@ export class FlareUpAssessmentModelAssembler {
         [entry.id],
       ),
       readPhotoRows(entry, this.query),
-      this.flareUpService.getSevernessAnswersAsync([entry]),
+      this.flareUpService.getFlareUpStrengthQuestionAsync().then((question) =>
+        this.query<{ value: number }>(`SELECT "value" FROM "integer_range_answer" WHERE "promId" = ? AND "integerRangeQuestionId" = ? ORDER BY rowid`, [
+          entry.id,
+          question.id,
+        ]),
+      ),
       this.createTriggerAssessmentDtosAsync(entry),
     ]);
     if (!intensity) throw new IllegalStateError(`Flare-up ${entry.id} has no intensity answer`);
@@ -70,7 +75,7 @@ export class FlareUpAssessmentModelAssembler {
       startDateTime: entry.startDateTime,
       completionDateTime: entry.completionDateTime,
       documentedPointInTime: entry.documentedPointInTime,
-      severity: intensity.value,
+      severity: Number(intensity.value),
       skinAreaAssessments: skinAreaModels(entry, areas, photos),
       triggerAssessments,
     };

@@ -5,6 +5,8 @@ export const MAX_REQUESTS_IN_FLIGHT = 4;
 export class Slots {
   private free: number;
   private readonly waiting: (() => void)[] = [];
+  /** The most tasks that ran at once since the last `resetPeak`. */
+  peak = 0;
 
   constructor(readonly size: number) {
     this.free = size;
@@ -13,13 +15,19 @@ export class Slots {
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.free > 0) this.free -= 1;
     else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.peak = Math.max(this.peak, this.size - this.free);
     try {
       return await task();
     } finally {
+      // A waiting task takes over the slot as it is.
       const next = this.waiting.shift();
       if (next) next();
       else this.free += 1;
     }
+  }
+
+  resetPeak(): void {
+    this.peak = 0;
   }
 }
 

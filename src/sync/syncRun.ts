@@ -6,8 +6,12 @@ import type { DueEntry, PromSyncRepository } from './promSyncRepository';
 import { MAX_REQUESTS_IN_FLIGHT, forEachSettled } from './requestSlots';
 import { SyncRuns, type RunTargets } from './SyncRuns';
 
-/** Entries handled at once in one run; their requests share the gate of the assessment service. */
-const ENTRIES_AT_ONCE = MAX_REQUESTS_IN_FLIGHT;
+/**
+ * Entries handled at once in one run, a fixed number whatever the run's size. Their requests share the gate of
+ * the assessment service; more entries than requests keep the gate busy while other entries are read from the
+ * database or wait for their markers, which are then written many to a commit.
+ */
+const ENTRIES_AT_ONCE = 8 * MAX_REQUESTS_IN_FLIGHT;
 
 /**
  * Runs of one kind: each gathers the users' due entries and the listed ones, as stored now, each entry once,
