@@ -3,7 +3,6 @@
 // files, the same number in flight) with nothing read from the database. Also the peak heap of each, at
 // two sizes, to show whether memory grows with the number of entries.
 const fs = require('node:fs');
-const path = require('node:path');
 const { Buffer } = require('node:buffer');
 const { startDevstackProcess } = require('../devstack/startChild');
 const { documentsRoot, resetDocumentDirectory } = require('../src/platform/fileSystem/index.node');
