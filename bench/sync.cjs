@@ -15,6 +15,12 @@ const { formatForDb } = require('../src/database/repositories/PromQueryUtil');
 const { pictureFileUri, picturesDirectoryUri } = require('../src/prom/pictureFiles');
 const { FLARE_UP_SKIN_AREAS } = require('../src/prom/skinAreas');
 
+// The live heap is read after a collection.
+if (!global.gc) {
+  require('node:v8').setFlagsFromString('--expose-gc');
+  global.gc = require('node:vm').runInNewContext('gc');
+}
+
 const PHOTO_BYTES = 16 * 1024;
 const PHOTOS = 3;
 
@@ -60,19 +66,23 @@ async function signIn(stack) {
   return { accessToken, sub: JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8')).sub };
 }
 
-/** Runs the task while sampling the heap; gives the time and the peak heap above the heap before it. */
+/**
+ * Runs the task while sampling the live heap (after a collection); gives the time and the peak above the live heap before the task.
+ */
 async function measured(task) {
-  global.gc?.();
-  const base = process.memoryUsage().heapUsed;
+  const live = () => {
+    global.gc();
+    return process.memoryUsage().heapUsed;
+  };
+  const base = live();
   let peak = base;
   const sampler = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage().heapUsed);
-  }, 10);
+    peak = Math.max(peak, live());
+  }, 250);
   const start = performance.now();
   await task();
   const ms = performance.now() - start;
   clearInterval(sampler);
-  peak = Math.max(peak, process.memoryUsage().heapUsed);
   return { ms, peakMb: (peak - base) / 1024 / 1024 };
 }
 
