@@ -5,7 +5,6 @@ import { IllegalStateError } from '../app/errors';
 import { createLogger } from '../app/logging/Logger';
 import { getTimeService, type TimeService } from '../app/time/TimeService';
 import type { DlqiProm } from '../database/entities/Prom';
-import { Status } from '../database/entities/Status';
 import type { User } from '../database/entities/User';
 import { getDlqiAnswerRepository, type DlqiAnswerRepository } from '../database/repositories/DlqiAnswerRepository';
 import { getDlqiPromRepository, type DlqiPromRepository } from '../database/repositories/DlqiPromRepository';
@@ -16,7 +15,7 @@ import { createDlqiResourceResource } from './api/resourceFactory';
 import { getDlqiPromRepresentationAssembler, type DlqiPromRepresentationAssembler } from './DlqiPromRepresentationAssembler';
 import { getDlqiPromSyncRepository, type DlqiPromSyncRepository } from './DlqiPromSyncRepository';
 import { assessmentRequests } from './requestSlots';
-import { createSyncRuns, describeFailure, isGoneAtService } from './syncRun';
+import { createSyncRuns, deleteAtService, describeFailure, processByStatus } from './syncRun';
 import type { SyncRuns } from './SyncRuns';
 
 const logger = createLogger('DlqiSynchronizationService');
@@ -50,16 +49,10 @@ export class DlqiSynchronizationService {
     return this.runs.request(target);
   }
 
-  async process(entry: DlqiProm): Promise<void> {
-    switch (entry.status) {
-      case Status.COMPLETE:
-        return this.uploadDlqiPromAsync(entry);
-      case Status.MARKED_FOR_DELETION:
-        return this.deleteAsync(entry);
-      default:
-        throw new IllegalStateError(`Unexpected status: ${entry.status}`);
-    }
+  process(entry: DlqiProm): Promise<void> {
+    return processByStatus(entry, (complete) => this.uploadDlqiPromAsync(complete), (marked) => this.deleteAsync(marked));
   }
+
 
   /** The entry with the score the app shows (computed from the stored answers), then the marker of the state sent. */
   async uploadDlqiPromAsync(entry: DlqiProm): Promise<void> {
@@ -88,12 +81,9 @@ export class DlqiSynchronizationService {
   /** An answer that the service holds no such entry counts as done. */
   async deleteRemotely(entry: DlqiProm): Promise<void> {
     const resource = this.dlqiResourceFactory(this.configurationService.getApiUrl());
-    try {
-      await assessmentRequests.run(() => resource.deleteDlqi({ userId: entry.user.userId, promId: entry.id }));
-    } catch (error) {
-      if (!isGoneAtService(error)) throw error;
-    }
+    await deleteAtService(() => resource.deleteDlqi({ userId: entry.user.userId, promId: entry.id }));
   }
+
 
   /** Forgets that the user's completed entries were sent, so that the next run sends them all. */
   async resetSyncStatusAsync(user: User): Promise<void> {

@@ -5,7 +5,6 @@ import { IllegalStateError } from '../app/errors';
 import { createLogger } from '../app/logging/Logger';
 import { getTimeService, type TimeService } from '../app/time/TimeService';
 import type { FlareupProm } from '../database/entities/Prom';
-import { Status } from '../database/entities/Status';
 import type { User } from '../database/entities/User';
 import { getFlareupPromRepository, type FlareupPromRepository } from '../database/repositories/FlareupPromRepository';
 import { getFlareUpService, type FlareUpService } from '../flareup/FlareUpService';
@@ -16,7 +15,7 @@ import type { FlareupResource } from './api';
 import { FlareUpAssessmentModelAssembler, getFlareUpAssessmentModelAssembler, readPhotoRows, type PhotoRow } from './FlareUpAssessmentModelAssembler';
 import { getFlareupPromSyncRepository, type FlareupPromSyncRepository } from './FlareupPromSyncRepository';
 import { assessmentRequests } from './requestSlots';
-import { createSyncRuns, describeFailure, isGoneAtService } from './syncRun';
+import { createSyncRuns, deleteAtService, describeFailure, processByStatus } from './syncRun';
 import type { SyncRuns } from './SyncRuns';
 
 const logger = createLogger('FlareUpSynchronizationService');
@@ -66,16 +65,10 @@ export class FlareUpSynchronizationService {
     return this.runs.request(target);
   }
 
-  async process(entry: FlareupProm): Promise<void> {
-    switch (entry.status) {
-      case Status.COMPLETE:
-        return this.uploadFlareUpAssessmentAsync(entry);
-      case Status.MARKED_FOR_DELETION:
-        return this.deleteAsync(entry);
-      default:
-        throw new IllegalStateError(`Unexpected status: ${entry.status}`);
-    }
+  process(entry: FlareupProm): Promise<void> {
+    return processByStatus(entry, (complete) => this.uploadFlareUpAssessmentAsync(complete), (marked) => this.deleteAsync(marked));
   }
+
 
   /** The entry, then its photos, then the marker of the state that was sent. */
   async uploadFlareUpAssessmentAsync(entry: FlareupProm): Promise<void> {
@@ -135,12 +128,9 @@ export class FlareUpSynchronizationService {
   /** Sent whether or not the entry was ever uploaded; an answer that the service holds no such entry counts as done. */
   async deleteRemotely(entry: FlareupProm): Promise<void> {
     const resource = this.flareupResourceFactory(this.configurationService.getApiUrl());
-    try {
-      await assessmentRequests.run(() => resource.deleteFlareUp({ userId: entry.user.userId, promId: entry.id }));
-    } catch (error) {
-      if (!isGoneAtService(error)) throw error;
-    }
+    await deleteAtService(() => resource.deleteFlareUp({ userId: entry.user.userId, promId: entry.id }));
   }
+
 
   /** Forgets that the user's completed flare-ups were sent, so that the next run sends them all. */
   async resetSyncStatusAsync(user: User): Promise<void> {

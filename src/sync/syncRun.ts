@@ -1,9 +1,10 @@
 // The body of one run, the same for both kinds of entry.
+import { IllegalStateError } from '../app/errors';
 import type { Logger } from '../app/logging/Logger';
 import type { Prom } from '../database/entities/Prom';
 import { Status } from '../database/entities/Status';
 import type { DueEntry, PromSyncRepository } from './promSyncRepository';
-import { MAX_REQUESTS_IN_FLIGHT, forEachSettled } from './requestSlots';
+import { MAX_REQUESTS_IN_FLIGHT, assessmentRequests, forEachSettled } from './requestSlots';
 import { SyncRuns, type RunTargets } from './SyncRuns';
 
 /**
@@ -41,10 +42,26 @@ function inRunOrder(due: readonly DueEntry[]): DueEntry[] {
   return [...marked, ...unique.filter((entry) => entry.status !== Status.MARKED_FOR_DELETION)];
 }
 
-/** Whether a rejected request means the service no longer holds the entry: a delete of it is done. */
-export function isGoneAtService(error: unknown): boolean {
-  const status = (error as { status?: unknown } | null)?.status;
-  return status === 404 || status === 410;
+/** Uploads a complete entry, deletes a marked one, and refuses any other status. */
+export function processByStatus<T extends Prom>(entry: T, upload: (entry: T) => Promise<void>, remove: (entry: T) => Promise<void>): Promise<void> {
+  switch (entry.status) {
+    case Status.COMPLETE:
+      return upload(entry);
+    case Status.MARKED_FOR_DELETION:
+      return remove(entry);
+    default:
+      return Promise.reject(new IllegalStateError(`Unexpected status: ${entry.status}`));
+  }
+}
+
+/** Sends a DELETE through the gate; an answer that the service holds no such entry (404, 410) counts as done. */
+export async function deleteAtService(request: () => Promise<unknown>): Promise<void> {
+  try {
+    await assessmentRequests.run(request);
+  } catch (error) {
+    const status = (error as { status?: unknown } | null)?.status;
+    if (status !== 404 && status !== 410) throw error;
+  }
 }
 
 /** A failure as it is logged: a rejected request by its answer's status and address, anything else as it is. */
