@@ -98,3 +98,14 @@ export function getDataSource(): DataSource {
   }
   return defaultDataSource;
 }
+
+// The one connection holds one transaction at a time: a second BEGIN on it fails. Every service that opens a
+// transaction does so in turn, through this queue.
+let lastTurn: Promise<unknown> = Promise.resolve();
+
+/** Runs the work, which may open a transaction, once the work queued before it has ended. */
+export function inTransactionTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = lastTurn.then(work, work);
+  lastTurn = run.catch(() => undefined);
+  return run;
+}

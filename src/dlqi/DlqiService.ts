@@ -1,5 +1,6 @@
 import type { EntityManager } from 'typeorm';
 import { getTimeService, type TimeService } from '../app/time/TimeService';
+import { inTransactionTurn } from '../database/DbConnectionManager';
 import { DlqiAnswer } from '../database/entities/DlqiAnswer';
 import { DlqiAnswersTypes, type DlqiQuestionTypes } from '../database/entities/DlqiTypes';
 import { DlqiScore } from '../database/entities/DlqiScore';
@@ -13,7 +14,6 @@ import { deleteRowsOfProms, mapByPromId, placeholders, promIdsOf, queryInSlices,
 import { DlqiData, type DlqiQuestionsMap } from './DlqiData';
 import { DLQI_QUESTIONS, getDlqiFactory, type DlqiFactory } from './DlqiFactory';
 import { getScoreForAnswers, getStoredEntryScore, isDlqiAnswer } from './dlqiScoring';
-import { inTransactionTurn } from '../prom/transactions';
 
 /** Raised when an entry is to be completed while a question is still unanswered. */
 export class IncompleteDlqiError extends Error {

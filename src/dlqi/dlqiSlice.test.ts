@@ -226,6 +226,8 @@ describe('deleting an entry', () => {
 describe('the watcher on the session', () => {
   it('synchronises the user\'s entries on every new session state with a user, absorbing failures', async () => {
     const { user } = template.built;
+    // The watcher's calls alone: the runs themselves are the synchronisation's tests.
+    syncs.mockResolvedValue(undefined);
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user });
     syncs.mockRejectedValueOnce(new Error('offline'));
     store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: undefined });
