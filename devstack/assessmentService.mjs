@@ -431,8 +431,8 @@ function collection(name, items, href) {
 }
 
 // The photos of one kind of document: the stored documents' map and the photos' map of a store.
-const FLARE_UP_PHOTOS = { documents: 'flareUps', pictures: 'pictures', what: 'flare-up' };
-const PO_SCORAD_PHOTOS = { documents: 'poScorads', pictures: 'poScoradPictures', what: 'PO-SCORAD assessment' };
+const FLARE_UP_PHOTOS = { documents: 'flareUps', pictures: 'pictures', what: 'flare-up', validate: validateFlareUp };
+const PO_SCORAD_PHOTOS = { documents: 'poScorads', pictures: 'poScoradPictures', what: 'PO-SCORAD assessment', validate: validatePoScorad };
 
 export function createAssessmentService({ users, auth }) {
   const router = createServiceRouter();
@@ -486,6 +486,16 @@ export function createAssessmentService({ users, auth }) {
       if (key.startsWith(`${promId}/`) && !listed.has(key)) pictures.delete(key);
     }
   }
+
+  // A new version of a document; the photos it no longer lists go with it.
+  const putWithPictures = (kind) => async (req, res, ctx) => {
+    const store = await authorizeWrite(req, ctx);
+    const body = await readDocument(req);
+    kind.validate(body, ctx.params);
+    store[kind.documents].set(ctx.params.promId, body);
+    dropUnlistedPictures(store[kind.pictures], ctx.params.promId, body.skinAreaAssessments);
+    sendEmpty(res, 204);
+  };
 
   const uploadPicture = (kind) => async (req, res, ctx) => {
     const store = await authorizeWrite(req, ctx);
@@ -599,14 +609,7 @@ export function createAssessmentService({ users, auth }) {
       await authorize(req, ctx);
       sendJson(res, 200, describeStores(ctx.params.userId)[ctx.params.userId], { 'Content-Disposition': 'attachment; filename="export.json"' });
     })
-    .put('/user/:userId/flareup/:promId', async (req, res, ctx) => {
-      const store = await authorizeWrite(req, ctx);
-      const body = await readDocument(req);
-      validateFlareUp(body, ctx.params);
-      store.flareUps.set(ctx.params.promId, body);
-      dropUnlistedPictures(store.pictures, ctx.params.promId, body.skinAreaAssessments);
-      sendEmpty(res, 204);
-    })
+    .put('/user/:userId/flareup/:promId', putWithPictures(FLARE_UP_PHOTOS))
     .get('/user/:userId/flareup/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'flareUps', 'flare-up'))
     .delete('/user/:userId/flareup/:promId', async (req, res, ctx) => {
       const store = await authorizeWrite(req, ctx);
@@ -633,14 +636,7 @@ export function createAssessmentService({ users, auth }) {
       store.dlqis.delete(ctx.params.promId);
       sendEmpty(res, 204);
     })
-    .put('/user/:userId/poscorad/:promId', async (req, res, ctx) => {
-      const store = await authorizeWrite(req, ctx);
-      const body = await readDocument(req);
-      validatePoScorad(body, ctx.params);
-      store.poScorads.set(ctx.params.promId, body);
-      dropUnlistedPictures(store.poScoradPictures, ctx.params.promId, body.skinAreaAssessments);
-      sendEmpty(res, 204);
-    })
+    .put('/user/:userId/poscorad/:promId', putWithPictures(PO_SCORAD_PHOTOS))
     .get('/user/:userId/poscorad/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'poScorads', 'PO-SCORAD assessment'))
     .delete('/user/:userId/poscorad/:promId', async (req, res, ctx) => {
       const store = await authorizeWrite(req, ctx);
