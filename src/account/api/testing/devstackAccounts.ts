@@ -153,5 +153,11 @@ export interface ScriptedAnswer {
 /** The next matching requests of the user-account service get this error answer (no errorCode when null). */
 export const scriptErrorCodes = (scripts: ScriptedAnswer | ScriptedAnswer[]) => control('user', 'errorCodes', scripts);
 export const resetServer = (server: Server) => control(server, 'reset', {});
-export const receivedBy = (server: Server): Promise<{ method: string; path: string; headers: Record<string, string>; body?: unknown }[]> =>
+export const receivedBy = (server: Server): Promise<{ method: string; path: string; query?: string; headers: Record<string, string>; body?: unknown }[]> =>
   nodeFetch()(`${originOf(server)}/__control/received`).then((r) => r.json());
+
+/** Gives the account these realm roles and signs it in again, so that its tokens carry them. */
+export async function withRealmRoles(account: Account, realmRoles: string[]): Promise<Account> {
+  await control('identity', 'roles', { username: account.email, realmRoles });
+  return { ...account, tokens: await passwordGrant(account.email, account.password) };
+}
