@@ -1,6 +1,6 @@
 // Test helpers over the local devstack: fresh accounts, password sign-in and the control API.
 import { randomUUID } from 'node:crypto';
-import { oauthClient, type TokenResponse } from '../../../platform/oauthClient';
+import { oauthClient, type TokenResponse } from '@/platform/oauthClient';
 
 export const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 export const CLIENT_ID = process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app';

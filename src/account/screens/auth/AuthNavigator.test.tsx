@@ -1,7 +1,7 @@
-import '../../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigate } from '../../../app/navigation/navigationRef';
-import { store } from '../../../app/store/store';
+import { navigate } from '@/app/navigation/navigationRef';
+import { store } from '@/app/store/store';
 import { injectFaults, registerAndSignIn } from '../../api/testing/devstackAccounts';
 import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
 import { signInTiming } from './SignInContainerView';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MaterialRoundedIcon } from '../../../components/icons/icons';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { defaultStyles, staticShadow } from '../../../components/styles/styles';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { defaultStyles, staticShadow } from '@/components/styles/styles';
 
 export interface TextInputFieldComponentProps {
   placeholderString: string;

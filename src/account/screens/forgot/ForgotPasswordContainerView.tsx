@@ -2,12 +2,12 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { WideFocusButton } from '../../../components/controls/buttons';
-import { GeneralInformationModal } from '../../../components/controls/GeneralInformationModal';
-import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
-import { useKeyboardAvoidance } from '../../../components/hooks/useKeyboardAvoidance';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { h1 } from '../../../components/styles/styles';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { h1 } from '@/components/styles/styles';
 import { usePasswordReset } from '../../operations/accountOperationHooks';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
 import { authStyles } from '../../widgets/authStyles';

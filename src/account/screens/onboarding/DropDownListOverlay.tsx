@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { COLORS, FONTS } from '../../../components/styles/palette';
+import { COLORS, FONTS } from '@/components/styles/palette';
 import { InputField } from './InputField';
 
 export interface DropDownListOverlayProps {

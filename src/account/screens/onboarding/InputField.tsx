@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../../components/icons/icons';
-import { COLORS, FONTS } from '../../../components/styles/palette';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
 
 export interface InputFieldProps {
   inputValue: string;

@@ -5,13 +5,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View 
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import { setNewUserRegisteredOnboardingPresentation } from '../../../app/configuration/configurationSlice';
-import type { AppDispatch, RootState } from '../../../app/store/types';
-import { WideFocusButton } from '../../../components/controls/buttons';
-import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
-import { useKeyboardAvoidance } from '../../../components/hooks/useKeyboardAvoidance';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '../../../components/styles/styles';
+import { setNewUserRegisteredOnboardingPresentation } from '@/app/configuration/configurationSlice';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { useUpdateUserInsurance } from '../../operations/accountOperationHooks';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
@@ -89,7 +89,7 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
         <TouchableOpacity onPress={skip} testID="insuranceSkip" accessibilityRole="button">
           <Text style={styles.skip}>{t('common:skip')}</Text>
         </TouchableOpacity>
-        <Image source={require('../../../assets/images/logo_non-square_filled_transparent_bg.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={require('@/assets/images/logo_non-square_filled_transparent_bg.png')} style={styles.logo} resizeMode="contain" />
       </View>
       <View style={[styles.body, { paddingBottom: keyboardHeight }]}>
         <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={spinner} />

@@ -1,10 +1,10 @@
-import '../../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { navigate, navigationRef } from '../../../app/navigation/navigationRef';
-import { store } from '../../../app/store/store';
-import { COLORS } from '../../../components/styles/palette';
-import { User } from '../../../database/entities/User';
+import { navigate, navigationRef } from '@/app/navigation/navigationRef';
+import { store } from '@/app/store/store';
+import { COLORS } from '@/components/styles/palette';
+import { User } from '@/database/entities/User';
 import {
   type Account,
   injectFaults,

@@ -1,7 +1,7 @@
 // Screen operations of the profile and change-password screens. Each returns [result, error code,
 // call]; a call clears both first, and settles into them without rejecting.
 import { useState } from 'react';
-import { createLogger } from '../../../app/logging/Logger';
+import { createLogger } from '@/app/logging/Logger';
 import type { PasswordUpdateRepresentationV1, ProfileRepresentationV1 } from '../../api';
 import { createUserResource } from '../../api/resourceFactory';
 import { accountErrorCodeOf, type AccountErrorCode, NETWORK_ERROR } from '../../operations/accountOperations';

@@ -1,9 +1,9 @@
-import '../../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { store } from '../../../app/store/store';
-import { COLORS } from '../../../components/styles/palette';
-import { keyValueSnapshot } from '../../../platform/keyValueStore/index.node';
+import { store } from '@/app/store/store';
+import { COLORS } from '@/components/styles/palette';
+import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
 import { freshEmail, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
 import { LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
 

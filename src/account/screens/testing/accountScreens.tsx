@@ -7,15 +7,15 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { DataSource } from 'typeorm';
-import { loadConfiguration, setIntroPresentation } from '../../../app/configuration/configurationSlice';
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { store } from '../../../app/store/store';
-import { DbConnectionManager } from '../../../database/DbConnectionManager';
-import { InfoScreen } from '../../../info/InfoScreen';
-import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
-import { resetKeyValueStore } from '../../../platform/keyValueStore/index.node';
-import { resetSecureStore, secureStore } from '../../../platform/secureStore/index.node';
+import { loadConfiguration, setIntroPresentation } from '@/app/configuration/configurationSlice';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { store } from '@/app/store/store';
+import { DbConnectionManager } from '@/database/DbConnectionManager';
+import { InfoScreen } from '@/info/InfoScreen';
+import { resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { resetKeyValueStore } from '@/platform/keyValueStore/index.node';
+import { resetSecureStore, secureStore } from '@/platform/secureStore/index.node';
 import { resetServer, setUpNodeFetch } from '../../api/testing/devstackAccounts';
 import { setUpOwnDevstack } from '../../api/testing/ownDevstack';
 import { AuthActions } from '../../session/authSlice';
@@ -25,7 +25,7 @@ import { UserRegistationOnboardingScreen } from '../onboarding/UserRegistationOn
 import { UserProfileChangePasswordScreen } from '../profile/UserProfileChangePasswordScreen';
 import { UserProfileScreen } from '../profile/UserProfileScreen';
 import { UserValidationScreen } from '../validation/UserValidationScreen';
-import { switchToEnglishTexts } from '../../../app/localization/testing/englishTexts';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
 
 /** For the waits on devstack answers and screen changes. */
 export const LONG = { timeout: 15_000 };

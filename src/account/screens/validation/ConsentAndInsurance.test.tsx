@@ -1,7 +1,7 @@
-import '../../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { store } from '../../../app/store/store';
-import { keyValueSnapshot } from '../../../platform/keyValueStore/index.node';
+import { store } from '@/app/store/store';
+import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
 import {
   type Account,
   claimsOf,

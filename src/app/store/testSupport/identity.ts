@@ -1,7 +1,7 @@
 import { startDevstackProcess, type DevstackProcess } from '../../../../devstack/startChild';
-import { loadAppConfig, setManifest } from '../../../platform/manifest/index.node';
-import { oauthClient } from '../../../platform/oauthClient';
-import type { TokenResponse } from '../../../platform/oauthClient';
+import { loadAppConfig, setManifest } from '@/platform/manifest/index.node';
+import { oauthClient } from '@/platform/oauthClient';
+import type { TokenResponse } from '@/platform/oauthClient';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
