@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
 import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
 import { loadAppConfig, setManifest } from '../../platform/manifest/index.node';
 import { IllegalStateError } from '../errors';

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
 import { resetAppFacts, setAppFacts } from '../../platform/appInfo/index.node';
 import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
 import { setDeviceLocalization, resetDeviceLocalization } from '../../platform/localization/index.node';

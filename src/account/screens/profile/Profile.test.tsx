@@ -2,7 +2,6 @@ import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigate, navigationRef } from '@/app/navigation/navigationRef';
-import { store } from '@/app/store/store';
 import { COLORS } from '@/components/styles/palette';
 import { User } from '@/database/entities/User';
 import {
@@ -15,7 +14,7 @@ import {
   tokenResponseOf,
 } from '../../api/testing/devstackAccounts';
 import { createUserSession } from '../../session/authSlice';
-import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
+import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
 
 // The end-session fault and the resets below stay with this file.
 const screens = setUpAccountScreens({ ownDevstack: true });
@@ -25,7 +24,7 @@ const NETWORK = 'There was an issue with the network. Please try again later';
 async function signedInAt(route: 'UserProfile' | 'UserProfileChangePassword'): Promise<Account> {
   const account = await registerAndSignIn('profile');
   await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: 'SKIP' });
-  await act(() => store.dispatch(createUserSession(tokenResponseOf(account))));
+  await act(() => appStore().dispatch(createUserSession(tokenResponseOf(account))));
   await renderAccountStack();
   // As from the drawer: the profile first, the password change opened from it.
   await act(async () => navigate('UserProfile', { passwordChangeSuccefully: false }));
@@ -116,7 +115,7 @@ describe('profile screen', () => {
     expect(currentRoute()).toBe('SignIn');
     // Gone back to the sign-in the stack started with: no signed-out screen is left under it.
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn']);
-    expect(store.getState().auth.user).toBeUndefined();
+    expect(appStore().getState().auth.user).toBeUndefined();
     await waitFor(async () => expect(await screens.dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(0));
     await expect(passwordGrant(account.email, account.password)).rejects.toThrow(/400|401/);
   });

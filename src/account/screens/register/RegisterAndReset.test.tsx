@@ -1,11 +1,10 @@
 import '@/app/navigation/testing/nativeUiMocks';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { store } from '@/app/store/store';
 import { COLORS } from '@/components/styles/palette';
 import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
 import { freshEmail, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
-import { LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
+import { LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
 
 setUpAccountScreens();
 
@@ -51,7 +50,7 @@ describe('registration', () => {
     expect(screen.getByText('Your account has been created')).toBeTruthy();
     await screen.findByTestId('userValidation.TERMS', {}, LONG);
     expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SHOW');
-    const userId = store.getState().auth.user!.userId;
+    const userId = appStore().getState().auth.user!.userId;
     await waitFor(async () => {
       const contact = (await receivedBy('user')).filter((request) => request.path === `/user/${userId}/consent/contact`);
       expect(contact.map((request) => request.body)).toEqual([{ consent: 'CONSENT' }]);

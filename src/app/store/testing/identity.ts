@@ -1,3 +1,4 @@
+import { DevstackControl, type ReceivedRequest } from '../../../../devstack/controlClient';
 import { startDevstackProcess, type DevstackProcess } from '../../../../devstack/startChild';
 import { loadAppConfig, setManifest } from '@/platform/manifest/index.node';
 import { oauthClient } from '@/platform/oauthClient';
@@ -21,12 +22,6 @@ export function pointManifestAtDevstack(urls: { issuer: string; user?: string },
       ...(log ? { log } : {}),
     },
   });
-}
-
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  body: Record<string, string> | string | null;
 }
 
 /**
@@ -54,30 +49,21 @@ export class OwnIdentityServer {
     return this.stack!.urls.issuer;
   }
 
-  private get origin(): string {
-    return this.stack!.urls.identity;
+  /** The identity server's control routes. */
+  get control(): DevstackControl {
+    return new DevstackControl(this.stack!.urls.identity);
   }
 
-  async control(path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${this.origin}/__control/${path}`, {
-      method: body === undefined && path === 'received' ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-    return response.status === 204 ? undefined : response.json();
-  }
-
-  reset(): Promise<unknown> {
-    return this.control('reset', {});
+  reset(): Promise<void> {
+    return this.control.reset();
   }
 
   setAccessTokenTtl(seconds: number): Promise<unknown> {
-    return this.control('settings', { accessTokenTtl: seconds });
+    return this.control.setSettings({ accessTokenTtl: seconds });
   }
 
-  async received(): Promise<ReceivedRequest[]> {
-    return (await this.control('received')) as ReceivedRequest[];
+  received(): Promise<ReceivedRequest[]> {
+    return this.control.received();
   }
 
   async refreshGrants(): Promise<ReceivedRequest[]> {
