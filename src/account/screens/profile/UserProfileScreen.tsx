@@ -2,6 +2,7 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,7 +35,7 @@ export interface ProfileField {
 
 const FIELD_TEST_IDS = ['profileFirstName', 'profileLastName', 'profileEmail', 'profilePassword'];
 
-function initialFields(t: (key: string) => string): ProfileField[] {
+function initialFields(t: TFunction): ProfileField[] {
   return [
     { index: 0, title: t('userProfile:firstName'), secured: false, optional: true, editable: true, value: '', warning: false },
     { index: 1, title: t('userProfile:lastName'), secured: false, optional: true, editable: true, value: '', warning: false },
