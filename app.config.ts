@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import type { AppExtra } from './src/app/configuration/appExtraTypes';
 
 // Every server address comes from the environment; the defaults are the local devstack's ports.
 const env = process.env;
@@ -72,9 +73,9 @@ const config: ExpoConfig = {
       debuggerBridge: flag(env.KELAVO_LOG_DEBUGGER_BRIDGE, false),
       ...(flag(env.KELAVO_LOG_SERVER, true) ? { logstash: { url: logServer } } : {}),
       async: flag(env.KELAVO_LOG_ASYNC, true),
-      severity: env.KELAVO_LOG_SEVERITY ?? 'debug',
+      severity: (env.KELAVO_LOG_SEVERITY ?? 'debug') as NonNullable<AppExtra['log']['severity']>,
     },
-  },
+  } satisfies AppExtra,
 };
 
 export default config;

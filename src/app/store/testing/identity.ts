@@ -1,6 +1,7 @@
 import { DevstackControl, type ReceivedRequest } from '../../../../devstack/controlClient';
 import { startDevstackProcess, type DevstackProcess } from '../../../../devstack/startChild';
-import { loadAppConfig, setManifest } from '@/platform/manifest/index.node';
+import type { AppExtra } from '@/app/configuration/appExtra';
+import { loadAppConfig, setManifest, loadAppExtra } from '@/platform/manifest/index.node';
 import { oauthClient } from '@/platform/oauthClient';
 import type { TokenResponse } from '@/platform/oauthClient';
 
@@ -10,9 +11,9 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
  * Points the manifest at a devstack of a test's own: its identity server and, when given, its user-account
  * service; `log` replaces the log settings when given.
  */
-export function pointManifestAtDevstack(urls: { issuer: string; user?: string }, log?: Record<string, unknown>): void {
+export function pointManifestAtDevstack(urls: { issuer: string; user?: string }, log?: AppExtra['log']): void {
   const config = loadAppConfig();
-  const extra = config.extra as Record<string, any>;
+  const extra = loadAppExtra();
   setManifest({
     ...config,
     extra: {
@@ -37,7 +38,7 @@ export class OwnIdentityServer {
   }
 
   /** Points the manifest at this server; `log` replaces the log settings. */
-  useManifest(log: Record<string, unknown> = { debuggerBridge: true, async: false }): void {
+  useManifest(log: AppExtra['log'] = { debuggerBridge: true, async: false }): void {
     pointManifestAtDevstack({ issuer: this.issuer }, log);
   }
 
@@ -75,7 +76,7 @@ export class OwnIdentityServer {
   /** A password sign-in of the demo user, as the sign-in screen makes it. */
   async signIn(): Promise<TokenResponse> {
     const discovery = await oauthClient.fetchDiscoveryAsync(this.issuer);
-    const clientId = (loadAppConfig().extra as Record<string, any>).oauth.clientId as string;
+    const clientId = loadAppExtra().oauth.clientId;
     const answer = await fetch(discovery.tokenEndpoint!, {
       method: 'POST',
       headers: FORM,
