@@ -44,6 +44,8 @@ const RESPONSE_ERROR_KEYS: Record<string, TextKey> = {
   TERMS_AND_CONDITIONS_INSUFFICIENT_CONSENT: 'authentication:emailErrors:termsConsent',
   PRIVACY_POLICY_INSUFFICIENT_CONSENT: 'authentication:emailErrors:policyConsent',
   UNKNOWN: 'authentication:emailErrors:unknown',
+  SESSION_EXPIRED: 'authentication:sessionExpired',
+  SERVER_ERROR: 'authentication:serverError',
 };
 
 function lookUp<Value>(table: Record<string, Value>, code: unknown): Value | undefined {

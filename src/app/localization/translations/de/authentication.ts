@@ -13,6 +13,8 @@ export const authentication: SameKeys<typeof en> = {
   registerButtonUppercase: 'REGISTRIEREN',
   registerSubtitle: 'Erstelle Dein Konto, um Dein Tagebuch zu beginnen.',
   networkError: 'Netzwerkfehler. Bitte versuche es später erneut.',
+  sessionExpired: 'Deine Sitzung ist abgelaufen. Bitte melde Dich erneut an.',
+  serverError: 'Der Dienst konnte die Anfrage nicht ausführen. Bitte versuche es später erneut.',
   emailErrors: {
     invalid: 'Die E-Mail-Adresse ist ungültig.',
     alreadyRegistered: 'E-Mail-Adresse bereits registriert.',

@@ -12,6 +12,8 @@ export const authentication = {
   registerButtonUppercase: 'REGISTER',
   registerSubtitle: 'Create your account to start your diary.',
   networkError: 'There was an issue with the network. Please try again later',
+  sessionExpired: 'Your session has ended. Please sign in again.',
+  serverError: 'The service could not complete the request. Please try again later.',
   emailErrors: {
     invalid: 'Email address is invalid',
     alreadyRegistered: 'Email address already registered.',
