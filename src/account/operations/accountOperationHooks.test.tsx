@@ -80,7 +80,7 @@ describe('registration and password reset', () => {
     await act(() => result.current[2](freshEmail('hook')));
     expect(result.current.slice(0, 2)).toEqual([true, null]);
 
-    let pending!: Promise<void>;
+    let pending!: Promise<unknown>;
     await act(async () => {
       pending = result.current[2](failing);
     });

@@ -162,6 +162,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
                 value={email}
                 onChangeText={setEmail}
                 customStyle={{ marginBottom: 12 }}
+                onSubmitEditing={() => void login()}
                 testID="signInEmail"
               />
               <TextInputFieldComponent
@@ -171,6 +172,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
                 showButton
                 showPassword={passwordInClear}
                 showPasswordAction={() => setPasswordInClear(!passwordInClear)}
+                onSubmitEditing={() => void login()}
                 testID="signInPassword"
               />
               <WideFocusButton title={t('authentication:loginButton')} onPress={login} style={{ marginBottom: 14 }} testID="signInButton" />

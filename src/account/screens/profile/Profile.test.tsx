@@ -179,6 +179,8 @@ describe('change-password screen', () => {
     const account = await signedInAt('UserProfileChangePassword');
     await screen.findByTestId('changePasswordScreen');
     await waitFor(() => expect(screen.getAllByTestId('checkRow.open')).toHaveLength(5), LONG);
+    // The length row names the minimum the service reports.
+    expect(screen.getByText('At least 8 characters')).toBeTruthy();
     await waitFor(() => expect(saveIsEnabled('changePasswordSave')).toBe(false));
     await fireEvent.changeText(screen.getByTestId('newPassword'), 'Neu-Passw0rd!');
     expect(saveIsEnabled('changePasswordSave')).toBe(false);

@@ -115,7 +115,9 @@ describe('telling rows', () => {
       'At least {{count}} special (eg. ! @ #) signs',
       'Mindestens {{count}} Sonderzeichen',
     ],
-    ['authentication:passwordErrors:passwordErrorLength', 'The password must be at least 6 characters long.', 'Passwort zu kurz ( <6 ).'],
+    // The minimum is the one the service reports.
+    ['authentication:passwordErrors:passwordErrorLength', 'The password must be at least {{count}} characters long.', 'Passwort zu kurz ( <{{count}} ).'],
+    ['authentication:passwordPolicy:passwordRequirmentsLength', 'At least {{count}} characters', 'Mindestens {{count}} Zeichen'],
     [
       'authentication:privacyPolicyReview',
       'Review our <0>Terms And Conditions</0> & <1>Data Privacy</1>',

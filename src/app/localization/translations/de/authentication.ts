@@ -26,7 +26,7 @@ export const authentication: SameKeys<typeof en> = {
   },
   passwordPolicy: {
     passwordRequirments: 'Dein Passwort muss enthalten:',
-    passwordRequirmentsLength: 'Mindestens 6 Zeichen',
+    passwordRequirmentsLength: 'Mindestens {{count}} Zeichen',
     passwordRequirmentsUppercase: 'Mindestens {{count}} Großbuchstabe',
     passwordRequirmentsUppercaseMultiple: 'Mindestens {{count}} Großbuchstaben',
     passwordRequirmentsLowercase: 'Mindestens {{count}} Kleinbuchstabe',
@@ -37,7 +37,7 @@ export const authentication: SameKeys<typeof en> = {
     passwordRequirmentsSpecialMultiple: 'Mindestens {{count}} Sonderzeichen',
   },
   passwordErrors: {
-    passwordErrorLength: 'Passwort zu kurz ( <6 ).',
+    passwordErrorLength: 'Passwort zu kurz ( <{{count}} ).',
     passwordErrorLowercase: 'Passwort enthält keine Kleinbuchstaben',
     passwordErrorUppercase: 'Passwort enthält keine Großbuchstaben',
     passwordErrorNumbers: 'Passwort enthält keine Zahlen',

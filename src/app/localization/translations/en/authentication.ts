@@ -25,7 +25,7 @@ export const authentication = {
   },
   passwordPolicy: {
     passwordRequirments: 'Your password must contain:',
-    passwordRequirmentsLength: 'At least 6 characters',
+    passwordRequirmentsLength: 'At least {{count}} characters',
     passwordRequirmentsUppercase: 'At least {{count}} uppercase letter',
     passwordRequirmentsUppercaseMultiple: 'At least {{count}} uppercase letters',
     passwordRequirmentsLowercase: 'At least {{count}} lowercase letter',
@@ -36,7 +36,7 @@ export const authentication = {
     passwordRequirmentsSpecialMultiple: 'At least {{count}} special (eg. ! @ #) signs',
   },
   passwordErrors: {
-    passwordErrorLength: 'The password must be at least 6 characters long.',
+    passwordErrorLength: 'The password must be at least {{count}} characters long.',
     passwordErrorLowercase: 'Password does not contain lowercase characters',
     passwordErrorUppercase: 'Password does not contain uppercase characters',
     passwordErrorNumbers: 'Password does not contain numerical characters',
