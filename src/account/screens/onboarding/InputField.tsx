@@ -18,7 +18,7 @@ export interface InputFieldProps {
 
 export const AUTOFOCUS_DELAY_MS = 100;
 
-/** The insurer field: a rounded text field with a drop-down arrow and, while the list is open, a clear button. */
+/** The insurer field: a rounded text field with a drop-down arrow and, while the list below it is open, a clear button. */
 export function InputField({
   inputValue,
   setInputValue,
@@ -40,13 +40,10 @@ export function InputField({
 
   return (
     <View style={styles.row}>
-      <View style={[styles.strip, !dropdownVisible && styles.transparent]}>
-        <View style={[styles.line, !dropdownVisible && styles.transparent]} />
-      </View>
       <TextField
         inputRef={input}
         testID={testID}
-        frameStyle={[styles.field, dropdownVisible && styles.squareTop, !hideShadow && styles.shadow]}
+        frameStyle={[styles.field, dropdownVisible && styles.squareBottom, !hideShadow && styles.shadow]}
         rowStyle={styles.inputRow}
         inputStyle={styles.input}
         value={inputValue}
@@ -74,6 +71,10 @@ export function InputField({
           </>
         }
       />
+      {/* Joins the field to the list that opens below it. */}
+      <View style={[styles.strip, !dropdownVisible && styles.transparent]}>
+        <View style={[styles.line, !dropdownVisible && styles.transparent]} />
+      </View>
     </View>
   );
 }
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 13,
   },
-  squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   shadow: {
     shadowColor: COLORS.black,
     shadowOpacity: 0.2,
