@@ -10,7 +10,8 @@ const issuer = env.KELAVO_ISSUER_URL ?? local(47101, '/realms/kelavo');
 const userService = env.KELAVO_USER_URL ?? local(47102);
 const assessment = env.KELAVO_ASSESSMENT_URL ?? local(47103);
 const content = env.KELAVO_CONTENT_URL ?? local(47104);
-const logServer = env.KELAVO_LOG_URL ?? local(47105, '/logs');
+// Records go to a log server only when the build names one.
+const logServer = env.KELAVO_LOG_URL;
 const flag = (value: string | undefined, fallback: boolean) =>
   value === undefined ? fallback : value === 'true' || value === '1';
 
@@ -49,6 +50,8 @@ const config: ExpoConfig = {
       authentication: { production: env.KELAVO_AUTHENTICATION_URL ?? issuer },
     },
     contentUrl: content,
+    // Hosts that development builds may reach over plain HTTP (the Android emulator's address of this machine).
+    developmentHosts: (env.KELAVO_DEVELOPMENT_HOSTS ?? '10.0.2.2').split(/[\s,]+/).filter(Boolean),
     manualUrl: {
       de: env.KELAVO_MANUAL_URL_DE ?? `${content}/manual/de/`,
       en: env.KELAVO_MANUAL_URL_EN ?? `${content}/manual/en/`,
@@ -71,9 +74,10 @@ const config: ExpoConfig = {
     log: {
       console: flag(env.KELAVO_LOG_CONSOLE, true),
       debuggerBridge: flag(env.KELAVO_LOG_DEBUGGER_BRIDGE, false),
-      ...(flag(env.KELAVO_LOG_SERVER, true) ? { logstash: { url: logServer } } : {}),
+      ...(logServer && flag(env.KELAVO_LOG_SERVER, true) ? { logstash: { url: logServer } } : {}),
       async: flag(env.KELAVO_LOG_ASYNC, true),
-      severity: (env.KELAVO_LOG_SEVERITY ?? 'debug') as NonNullable<AppExtra['log']['severity']>,
+      // Absent: debug in development builds, warn in release builds.
+      ...(env.KELAVO_LOG_SEVERITY ? { severity: env.KELAVO_LOG_SEVERITY as NonNullable<AppExtra['log']['severity']> } : {}),
     },
   } satisfies AppExtra,
 };

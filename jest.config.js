@@ -36,7 +36,10 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devstack/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: {
+        '\\.[jt]sx?$': 'babel-jest',
+        '\\.(png|jpe?g)$': '<rootDir>/src/platform/testing/imageAssetTransformer.js',
+      },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: {
         ...platformPorts,
@@ -44,6 +47,7 @@ module.exports = {
         '^expo-modules-core$': '<rootDir>/src/platform/testing/expoModulesCoreNode.ts',
       },
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.cleanup.ts'],
     },
     {
       displayName: 'app',
@@ -52,6 +56,7 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: platformPorts,
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.cleanup.ts'],
     },
     {
       displayName: 'e2e',

@@ -20,6 +20,16 @@ config.transformer.minifierConfig = {
   keep_fnames: true,
 };
 
+// The app's settings (app.config.ts reads them from KELAVO_* variables) are baked into the transformed
+// modules; Metro's cache key does not see the environment, so the settings join it: a build with other
+// settings never reuses modules of an earlier one.
+const settings = Object.keys(process.env)
+  .filter((name) => /^(KELAVO_|EXPO_PUBLIC_)/.test(name))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${require('node:crypto').createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
 // A build that runs beside another (the test run's phone bundle) keeps a cache of its own.
 if (process.env.KELAVO_METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');

@@ -1,10 +1,424 @@
-// Assessment service: diary entries, photos and the PDF report.
-import { createDevServer, createServiceRouter } from './http.mjs';
+// Assessment service: flare-ups with their photos, DLQI questionnaires and the PDF report.
+//
+// Every route checks the bearer token against the identity server (401) and that its subject owns
+// {userId} (403). JSON bodies must carry the service's media type (415) and match the wire models
+// exactly: an unknown or missing key, a wrong type, a time that is not ISO 8601 UTC, a severity outside
+// 0..10, an area outside the 37 or an empty photo part answers 400 {"error":"invalid_body","field":...}.
+// What each user sent is kept in memory; GET /__control/entries shows it, POST /__control/reset clears it.
+import { createHash } from 'node:crypto';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { createDevServer, createServiceRouter, HttpError, readBody, readJson, sendEmpty, sendJson } from './http.mjs';
+
+export const ASSESSMENT_MEDIA_TYPE = 'application/vnd.zizerudoravo.api.v1+json';
 
 const BODY_LIMIT = 25 * 1024 * 1024;
 
+export const SKIN_AREAS = Object.freeze([
+  'FRONT_HEAD', 'FRONT_RIGHT_ARM_TOP', 'FRONT_TRUNK_TOP', 'FRONT_LEFT_ARM_TOP', 'FRONT_RIGHT_ARM_MIDDLE',
+  'FRONT_TRUNK_MIDDLE', 'FRONT_LEFT_ARM_MIDDLE', 'FRONT_RIGHT_ARM_BOTTOM', 'FRONT_TRUNK_BOTTOM', 'FRONT_LEFT_ARM_BOTTOM',
+  'FRONT_RIGHT_HAND', 'FRONT_GENITALS', 'FRONT_LEFT_HAND', 'FRONT_RIGHT_LEG_TOP', 'FRONT_LEFT_LEG_TOP',
+  'FRONT_RIGHT_LEG_MIDDLE', 'FRONT_LEFT_LEG_MIDDLE', 'FRONT_RIGHT_LEG_BOTTOM', 'FRONT_LEFT_LEG_BOTTOM',
+  'BACK_HEAD', 'BACK_RIGHT_ARM_TOP', 'BACK_TRUNK_TOP', 'BACK_LEFT_ARM_TOP', 'BACK_RIGHT_ARM_MIDDLE',
+  'BACK_TRUNK_MIDDLE', 'BACK_LEFT_ARM_MIDDLE', 'BACK_RIGHT_ARM_BOTTOM', 'BACK_TRUNK_BOTTOM', 'BACK_LEFT_ARM_BOTTOM',
+  'BACK_RIGHT_HAND', 'BACK_LEFT_HAND', 'BACK_RIGHT_LEG_TOP', 'BACK_LEFT_LEG_TOP', 'BACK_RIGHT_LEG_MIDDLE',
+  'BACK_LEFT_LEG_MIDDLE', 'BACK_RIGHT_LEG_BOTTOM', 'BACK_LEFT_LEG_BOTTOM',
+]);
+
+// ---- Validation of the wire models ----
+
+function invalid(field, description) {
+  return new HttpError(400, { error: 'invalid_body', field, error_description: `${field} ${description}` });
+}
+
+const ISO_UTC = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(\.\d{1,9})?Z$/;
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// Value kinds: each checks one value and throws `invalid` naming its field.
+const kinds = {
+  text: (value, field) => {
+    if (typeof value !== 'string') throw invalid(field, 'must be a text');
+  },
+  id: (value, field) => {
+    if (typeof value !== 'string' || value.trim() === '') throw invalid(field, 'must be a non-empty text');
+  },
+  boolean: (value, field) => {
+    if (typeof value !== 'boolean') throw invalid(field, 'must be a boolean');
+  },
+  integer: (min, max) => (value, field) => {
+    if (!Number.isInteger(value) || value < min || value > max) throw invalid(field, `must be an integer from ${min} to ${max}`);
+  },
+  dateTime: (value, field) => {
+    const match = typeof value === 'string' ? ISO_UTC.exec(value) : null;
+    // The calendar check catches days such as February 30th, which Date would roll over.
+    if (!match || Number.isNaN(Date.parse(value)) || new Date(value).toISOString().slice(0, 19) !== match[1]) {
+      throw invalid(field, 'must be an ISO 8601 time in UTC, such as 2026-03-01T08:30:00.000Z');
+    }
+  },
+  oneOf: (members) => (value, field) => {
+    if (!members.includes(value)) throw invalid(field, `must be one of ${members.join(', ')}`);
+  },
+  asIs: () => {},
+  list: (element) => (value, field) => {
+    if (!Array.isArray(value)) throw invalid(field, 'must be a list');
+    value.forEach((item, index) => element(item, `${field}[${index}]`));
+  },
+  map: (element) => (value, field) => {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) throw invalid(field, 'must be an object');
+    for (const [key, item] of Object.entries(value)) element(item, `${field}.${key}`);
+  },
+  // A model: its required and optional keys and nothing else. Only as-is values may be null.
+  model: (fields) => (value, field) => {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) throw invalid(field || 'body', 'must be a JSON object');
+    const at = (key) => (field ? `${field}.${key}` : key);
+    for (const key of Object.keys(value)) {
+      if (!(key in fields)) throw invalid(at(key), 'is not a field of this model');
+    }
+    for (const [key, { check, optional }] of Object.entries(fields)) {
+      if (!(key in value)) {
+        if (optional) continue;
+        throw invalid(at(key), 'is missing');
+      }
+      if (value[key] === null && check !== kinds.asIs) throw invalid(at(key), 'must not be null');
+      check(value[key], at(key));
+    }
+  },
+};
+
+const required = (check) => ({ check });
+const optional = (check) => ({ check, optional: true });
+
+const link = kinds.model({
+  href: optional(kinds.text), hreflang: optional(kinds.text), title: optional(kinds.text), type: optional(kinds.text),
+  deprecation: optional(kinds.text), profile: optional(kinds.text), name: optional(kinds.text), templated: optional(kinds.boolean),
+});
+
+const skinAreaPicture = kinds.model({
+  skinAreaPictureId: required(kinds.id),
+  width: required(kinds.integer(0, 100_000)),
+  height: required(kinds.integer(0, 100_000)),
+});
+
+const skinAreaAssessment = kinds.model({
+  skinAreaAssessmentId: required(kinds.id),
+  skinArea: required(kinds.oneOf(SKIN_AREAS)),
+  provisionDateTime: required(kinds.dateTime),
+  skinAffection: required(kinds.oneOf(['AFFECTED', 'NOT_AFFECTED'])),
+  skinAreaPictures: required(kinds.list(skinAreaPicture)),
+});
+
+const triggerAssessment = kinds.model({
+  _links: optional(kinds.map(link)),
+  triggerAssessmentId: required(kinds.id),
+  triggerId: required(kinds.id),
+  triggerText: required(kinds.text),
+  status: optional(kinds.oneOf(['SELECTED', 'UNSELECTED'])),
+  triggerDetail: optional(kinds.asIs),
+});
+
+const medicationAssessment = kinds.model({
+  medicationAssessmentId: required(kinds.asIs),
+  medicationId: required(kinds.asIs),
+  name: required(kinds.asIs),
+  provisionDateTime: required(kinds.dateTime),
+});
+
+const flareUp = kinds.model({
+  userId: required(kinds.id),
+  flareUpAssessmentId: required(kinds.id),
+  startDateTime: required(kinds.dateTime),
+  completionDateTime: required(kinds.dateTime),
+  documentedPointInTime: required(kinds.dateTime),
+  severity: required(kinds.integer(0, 10)),
+  skinAreaAssessments: required(kinds.list(skinAreaAssessment)),
+  triggerAssessments: required(kinds.list(triggerAssessment)),
+  notes: optional(kinds.asIs),
+  medicationAssessments: optional(kinds.list(medicationAssessment)),
+});
+
+const AFFECTION = ['VERY_MUCH', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL'];
+const AFFECTION_NOT_APPLICABLE = [...AFFECTION, 'NOT_APPLICABLE'];
+const WORKING_STUDY = ['YES', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL', 'NOT_APPLICABLE'];
+
+const dlqi = kinds.model({
+  userId: required(kinds.id),
+  promId: required(kinds.id),
+  startDateTime: required(kinds.dateTime),
+  completionDateTime: required(kinds.dateTime),
+  documentedPointInTime: required(kinds.dateTime),
+  score: required(kinds.integer(0, 30)),
+  itchySorePainfulStinging: required(kinds.oneOf(AFFECTION)),
+  embarrassedSelfConscious: required(kinds.oneOf(AFFECTION)),
+  shoppingHomeGarden: required(kinds.oneOf(AFFECTION_NOT_APPLICABLE)),
+  clothes: required(kinds.oneOf(AFFECTION_NOT_APPLICABLE)),
+  socialLeisure: required(kinds.oneOf(AFFECTION_NOT_APPLICABLE)),
+  sport: required(kinds.oneOf(AFFECTION_NOT_APPLICABLE)),
+  workingStudy: required(kinds.oneOf(WORKING_STUDY)),
+  partnerCloseFriendsRelatives: required(kinds.oneOf(AFFECTION_NOT_APPLICABLE)),
+  sexualDifficulties: required(kinds.oneOf(AFFECTION_NOT_APPLICABLE)),
+  treatment: required(kinds.oneOf(AFFECTION_NOT_APPLICABLE)),
+});
+
+/** Checks a flare-up document against the model and the path; throws 400 naming the field. */
+export function validateFlareUp(body, { userId, promId }) {
+  flareUp(body, '');
+  if (body.userId !== userId) throw invalid('userId', 'must be the user of the path');
+  if (body.flareUpAssessmentId !== promId) throw invalid('flareUpAssessmentId', 'must be the flare-up id of the path');
+  const seen = new Set();
+  body.skinAreaAssessments.forEach((assessment, index) => {
+    if (seen.has(assessment.skinArea)) throw invalid(`skinAreaAssessments[${index}].skinArea`, 'is listed twice');
+    seen.add(assessment.skinArea);
+  });
+}
+
+/** Checks a DLQI document against the model and the path; throws 400 naming the field. */
+export function validateDlqi(body, { userId, promId }) {
+  dlqi(body, '');
+  if (body.userId !== userId) throw invalid('userId', 'must be the user of the path');
+  if (body.promId !== promId) throw invalid('promId', 'must be the questionnaire id of the path');
+}
+
+// ---- Bodies ----
+
+function mediaTypeOf(req) {
+  return String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+async function readDocument(req) {
+  if (mediaTypeOf(req) !== ASSESSMENT_MEDIA_TYPE) {
+    throw new HttpError(415, { error: 'unsupported_media_type', error_description: `Expected ${ASSESSMENT_MEDIA_TYPE}` });
+  }
+  const body = await readJson(req, BODY_LIMIT);
+  if (body === undefined) throw invalid('body', 'is missing');
+  return body;
+}
+
+// The one part "file" of a photo upload: a non-empty image with a file name.
+async function readPicture(req) {
+  if (mediaTypeOf(req) !== 'multipart/form-data') {
+    throw new HttpError(415, { error: 'unsupported_media_type', error_description: 'Expected multipart/form-data' });
+  }
+  const raw = await readBody(req, BODY_LIMIT);
+  let form;
+  try {
+    form = await new Request('http://assessment.local/', { method: 'POST', headers: { 'content-type': req.headers['content-type'] }, body: raw }).formData();
+  } catch {
+    throw invalid('file', 'is missing: the body is not a readable multipart form');
+  }
+  for (const name of form.keys()) {
+    if (name !== 'file') throw invalid(name, 'is not a part of the photo upload');
+  }
+  const files = form.getAll('file');
+  if (files.length === 0) throw invalid('file', 'is missing');
+  if (files.length > 1) throw invalid('file', 'is given more than once');
+  const [file] = files;
+  if (typeof file === 'string') throw invalid('file', 'must be a file part');
+  if (file.size === 0) throw invalid('file', 'is empty');
+  if (!file.name) throw invalid('file', 'has no file name');
+  if (!/^image\//.test(file.type)) throw invalid('file', 'must have an image content type');
+  return { fileName: file.name, contentType: file.type, bytes: Buffer.from(await file.arrayBuffer()) };
+}
+
+function sendDocument(res, status, body) {
+  sendJson(res, status, body, { 'Content-Type': ASSESSMENT_MEDIA_TYPE });
+}
+
+function notFound(what) {
+  return new HttpError(404, { error: 'not_found', error_description: `No such ${what}` });
+}
+
+// ---- The PDF report ----
+
+function parseDay(value, field) {
+  if (typeof value !== 'string' || !ISO_DAY.test(value) || Number.isNaN(Date.parse(value)) || new Date(value).toISOString().slice(0, 10) !== value) {
+    throw new HttpError(400, { error: 'invalid_query', field, error_description: `${field} must be a date such as 2026-03-01` });
+  }
+  return value;
+}
+
+// The standard fonts speak WinAnsi only; anything else is shown as "?".
+const printable = (text) => String(text).replace(/[^\x20-\x7E\u00A0-\u00FF]/g, '?');
+
+/** A PDF of the user's entries whose documented day (UTC) lies in startDate..endDate. */
+export async function buildReport(store, { startDate, endDate }) {
+  const inPeriod = (time) => {
+    const day = time.slice(0, 10);
+    return day >= startDate && day <= endDate;
+  };
+  const flareUps = [...store.flareUps.values()].filter((d) => inPeriod(d.documentedPointInTime))
+    .sort((a, b) => a.documentedPointInTime.localeCompare(b.documentedPointInTime));
+  const dlqis = [...store.dlqis.values()].filter((d) => inPeriod(d.documentedPointInTime))
+    .sort((a, b) => a.documentedPointInTime.localeCompare(b.documentedPointInTime));
+
+  const lines = [
+    { text: 'Kelavo report', size: 18 },
+    { text: `Period ${startDate} to ${endDate}`, size: 11 },
+    { text: '', size: 11 },
+    { text: `Flare-ups (${flareUps.length})`, size: 14 },
+    ...flareUps.flatMap((d) => {
+      const areas = d.skinAreaAssessments.filter((a) => a.skinAffection === 'AFFECTED').map((a) => a.skinArea);
+      const triggers = d.triggerAssessments.filter((t) => t.status === 'SELECTED').map((t) => t.triggerText);
+      return [
+        { text: `${d.documentedPointInTime.slice(0, 16).replace('T', ' ')} UTC  intensity ${d.severity} of 10`, size: 11 },
+        { text: `    affected areas: ${areas.length ? areas.join(', ') : 'none'}`, size: 9 },
+        { text: `    triggers: ${triggers.length ? triggers.join(', ') : 'none'}`, size: 9 },
+      ];
+    }),
+    { text: '', size: 11 },
+    { text: `DLQI questionnaires (${dlqis.length})`, size: 14 },
+    ...dlqis.map((d) => ({ text: `${d.documentedPointInTime.slice(0, 16).replace('T', ' ')} UTC  score ${d.score} of 30`, size: 11 })),
+  ];
+
+  const pdf = await PDFDocument.create();
+  pdf.setTitle(`Kelavo report ${startDate} to ${endDate}`);
+  pdf.setCreationDate(new Date());
+  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  const margin = 50;
+  let page;
+  let y = 0;
+  for (const line of lines) {
+    if (!page || y < margin + line.size) {
+      page = pdf.addPage([595, 842]);
+      y = 842 - margin;
+    }
+    // Long lines are cut at the page width rather than run off it.
+    const fits = (text) => font.widthOfTextAtSize(text, line.size) <= 595 - 2 * margin;
+    let text = printable(line.text);
+    if (!fits(text)) {
+      while (text && !fits(`${text}...`)) text = text.slice(0, -1);
+      text = `${text}...`;
+    }
+    page.drawText(text, { x: margin, y: y - line.size, size: line.size, font });
+    y -= line.size * 1.5;
+  }
+  return Buffer.from(await pdf.save());
+}
+
+// ---- The service ----
+
+function newStore() {
+  return { flareUps: new Map(), pictures: new Map(), dlqis: new Map() };
+}
+
 export function createAssessmentService({ users, auth }) {
   const router = createServiceRouter();
-  const dev = createDevServer({ name: 'assessment', bodyLimit: BODY_LIMIT, handle: (req, res, ctx) => router.handle(req, res, ctx) });
+  let stores = new Map();
+
+  const storeOf = (userId) => {
+    if (!stores.has(userId)) stores.set(userId, newStore());
+    return stores.get(userId);
+  };
+  const pictureKey = (promId, imageId) => `${promId}/${imageId}`;
+
+  // The token must be ours and its subject must own {userId}.
+  async function authorize(req, ctx) {
+    const claims = await auth.verifyBearer(req);
+    if (claims.sub !== ctx.params.userId) {
+      throw new HttpError(403, { error: 'forbidden', error_description: 'The token does not own this user' });
+    }
+    return storeOf(ctx.params.userId);
+  }
+
+  // A stored document of the user, or 404.
+  async function sendStored(req, res, ctx, kind, what) {
+    const store = await authorize(req, ctx);
+    const document = store[kind].get(ctx.params.promId);
+    if (!document) throw notFound(what);
+    sendDocument(res, 200, document);
+  }
+
+  router
+    .put('/user/:userId/flareup/:promId', async (req, res, ctx) => {
+      const store = await authorize(req, ctx);
+      const body = await readDocument(req);
+      validateFlareUp(body, ctx.params);
+      store.flareUps.set(ctx.params.promId, body);
+      // Photos the new version no longer lists go with it.
+      const listed = new Set(body.skinAreaAssessments.flatMap((a) => a.skinAreaPictures.map((p) => pictureKey(ctx.params.promId, p.skinAreaPictureId))));
+      for (const key of store.pictures.keys()) {
+        if (key.startsWith(`${ctx.params.promId}/`) && !listed.has(key)) store.pictures.delete(key);
+      }
+      sendEmpty(res, 204);
+    })
+    .get('/user/:userId/flareup/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'flareUps', 'flare-up'))
+    .delete('/user/:userId/flareup/:promId', async (req, res, ctx) => {
+      const store = await authorize(req, ctx);
+      const { promId } = ctx.params;
+      const document = store.flareUps.get(promId);
+      for (const key of store.pictures.keys()) {
+        if (key.startsWith(`${promId}/`)) store.pictures.delete(key);
+      }
+      store.flareUps.delete(promId);
+      // The removed document; deleting what was never stored succeeds without a body.
+      if (document) sendDocument(res, 200, document);
+      else sendEmpty(res, 204);
+    })
+    .post('/user/:userId/flareup/:promId/picture/:imageId', async (req, res, ctx) => {
+      const store = await authorize(req, ctx);
+      const { promId, imageId } = ctx.params;
+      const picture = await readPicture(req);
+      const document = store.flareUps.get(promId);
+      if (!document) throw notFound('flare-up');
+      if (!document.skinAreaAssessments.some((a) => a.skinAreaPictures.some((p) => p.skinAreaPictureId === imageId))) {
+        throw invalid('imageId', 'is not a picture of this flare-up');
+      }
+      store.pictures.set(pictureKey(promId, imageId), picture);
+      sendEmpty(res, 204);
+    })
+    .get('/user/:userId/flareup/:promId/picture/:imageId', async (req, res, ctx) => {
+      const store = await authorize(req, ctx);
+      const picture = store.pictures.get(pictureKey(ctx.params.promId, ctx.params.imageId));
+      if (!picture) throw notFound('picture');
+      res.writeHead(200, { 'Content-Type': picture.contentType, 'Content-Length': picture.bytes.length, 'Cache-Control': 'no-store' });
+      res.end(picture.bytes);
+    })
+    .put('/user/:userId/prom/dlqi/:promId', async (req, res, ctx) => {
+      const store = await authorize(req, ctx);
+      const body = await readDocument(req);
+      validateDlqi(body, ctx.params);
+      store.dlqis.set(ctx.params.promId, body);
+      sendEmpty(res, 204);
+    })
+    .get('/user/:userId/prom/dlqi/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'dlqis', 'DLQI questionnaire'))
+    .delete('/user/:userId/prom/dlqi/:promId', async (req, res, ctx) => {
+      const store = await authorize(req, ctx);
+      store.dlqis.delete(ctx.params.promId);
+      sendEmpty(res, 204);
+    })
+    .get('/user/:userId/report', async (req, res, ctx) => {
+      const store = await authorize(req, ctx);
+      const startDate = parseDay(ctx.query.get('startDate'), 'startDate');
+      const endDate = parseDay(ctx.query.get('endDate'), 'endDate');
+      const pdf = await buildReport(store, { startDate, endDate });
+      res.writeHead(200, {
+        'Content-Type': 'application/pdf',
+        'Content-Length': pdf.length,
+        'Content-Disposition': 'attachment; filename="report.pdf"',
+        'Cache-Control': 'no-store',
+      });
+      res.end(pdf);
+    });
+
+  // What each user sent, for assertions; pictures as their name, type, size and SHA-256.
+  function describeStores(userId) {
+    const describe = (store) => ({
+      flareUps: Object.fromEntries(store.flareUps),
+      pictures: Object.fromEntries([...store.pictures].map(([key, p]) => [key, {
+        fileName: p.fileName, contentType: p.contentType, size: p.bytes.length, sha256: createHash('sha256').update(p.bytes).digest('hex'),
+      }])),
+      dlqis: Object.fromEntries(store.dlqis),
+    });
+    const chosen = userId ? [[userId, stores.get(userId) ?? newStore()]] : [...stores];
+    return Object.fromEntries(chosen.map(([id, store]) => [id, describe(store)]));
+  }
+
+  const dev = createDevServer({
+    name: 'assessment',
+    bodyLimit: BODY_LIMIT,
+    controlRoutes: {
+      'GET /__control/entries': async (req, res, ctx) => sendJson(res, 200, describeStores(ctx.query.get('userId'))),
+      reset: () => { stores = new Map(); },
+    },
+    handle: (req, res, ctx) => router.handle(req, res, ctx),
+  });
   return { ...dev, router, users, auth };
 }

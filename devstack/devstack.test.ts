@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { DevstackControl } from './controlClient';
@@ -232,5 +233,59 @@ describe('shared server behaviour', () => {
 
     const received = await DevstackControl.of(stack.urls.user).received();
     expect(received.map((r) => [r.method, r.path])).toContainEqual(['GET', '/x']);
+  });
+});
+
+/** Sends one raw request line and resolves with the answer's status (0 when the connection closed without one). */
+function rawRequest(origin: string, target: string): Promise<number> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(port), hostname);
+    let answer = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('error', () => resolve(0));
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`);
+  });
+}
+
+describe('malformed requests', () => {
+  const SERVERS = ['identity', 'user', 'assessment', 'content', 'log'] as const;
+  const TARGETS = ['http://x:99999/', 'http://[::1/', '//x:99999/', '//[::1/', 'http://x:-1/__health'];
+
+  test.each(SERVERS.flatMap((server) => TARGETS.map((target) => [server, target] as const)))(
+    '%s answers 400 to %s and keeps serving',
+    async (server, target) => {
+      const origin = new URL(stack.urls[server]).origin;
+      expect(await rawRequest(origin, target)).toBe(400);
+      expect((await fetch(`${origin}/__health`)).status).toBeLessThan(500);
+    },
+  );
+
+  test.each(['/user/%', '/user/%E0%A4%A/profile', '/user/%zz/profile'])('the user service answers 400 to the path %s', async (target) => {
+    expect(await rawRequest(stack.urls.user, target)).toBe(400);
+  });
+
+  test('all five servers still answer after every malformed request', async () => {
+    for (const server of SERVERS) {
+      const origin = new URL(stack.urls[server]).origin;
+      for (const target of TARGETS) await rawRequest(origin, target);
+    }
+    expect((await fetch(`${stack.urls.issuer}/.well-known/openid-configuration`)).status).toBe(200);
+    for (const server of ['user', 'assessment', 'content'] as const) expect((await fetch(`${stack.urls[server]}/__health`)).status).toBe(200);
+  });
+
+  test('the log collector keeps a bounded number of records, the newest', async () => {
+    const logOrigin = new URL(stack.urls.log).origin;
+    await fetch(`${logOrigin}/__reset`, { method: 'POST' });
+    const batch = Array.from({ length: 10_001 }, (_, index) => ({ n: index }));
+    expect((await postJson(stack.urls.log, batch)).status).toBe(204);
+    expect((await postJson(stack.urls.log, { n: 'last' })).status).toBe(204);
+    const records = (await (await fetch(`${logOrigin}/__received`)).json()) as { n: number | string }[];
+    expect(records).toHaveLength(10_000);
+    expect(records[0].n).toBe(2);
+    expect(records[records.length - 1].n).toBe('last');
+    await fetch(`${logOrigin}/__reset`, { method: 'POST' });
   });
 });

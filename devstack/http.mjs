@@ -111,6 +111,29 @@ function recordHeaders(headers) {
   return copy;
 }
 
+function decodePathSegment(segment) {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, { error: 'bad_request', error_description: 'malformed percent-encoding in the path' });
+  }
+}
+
+/** The value of `key` in a fixed table; names from a request never reach inherited properties ("__proto__"). */
+export function lookUp(table, key) {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The request target as a URL, or undefined when it is not one ("http://x:99999/", "//x:99999/"). */
+function requestUrl(target) {
+  if (typeof target !== 'string' || target === '') return undefined;
+  try {
+    return new URL(target, 'http://localhost');
+  } catch {
+    return undefined;
+  }
+}
+
 // Routes like "/users/:id/photos" with named segments; handlers get (req, res, ctx).
 export function createRouter() {
   const routes = [];
@@ -136,7 +159,7 @@ export function createRouter() {
         if (!match) continue;
         pathMatched = true;
         if (route.method !== req.method) continue;
-        const params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(match[i + 1])]));
+        const params = Object.fromEntries(route.names.map((n, i) => [n, decodePathSegment(match[i + 1])]));
         await route.handler(req, res, { ...ctx, params });
         return true;
       }
@@ -226,9 +249,13 @@ export function createDevServer({ name, handle, controlRoutes, bodyLimit = DEFAU
   }
 
   async function onRequest(req, res) {
-    const url = new URL(req.url, 'http://localhost');
-    const path = url.pathname;
     applyCors(res);
+    const url = requestUrl(req.url);
+    if (!url) {
+      sendJson(res, 400, { error: 'bad_request', error_description: 'malformed request target' });
+      return;
+    }
+    const path = url.pathname;
     try {
       if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
         sendEmpty(res, 204);
@@ -285,7 +312,21 @@ export function createDevServer({ name, handle, controlRoutes, bodyLimit = DEFAU
     }
   }
 
-  const server = http.createServer((req, res) => { onRequest(req, res); });
+  // Nothing a request does may end the process, which runs every server of the stack.
+  const server = http.createServer((req, res) => {
+    onRequest(req, res).catch((error) => {
+      if (verbose) console.error(`[${name}]`, error);
+      try {
+        sendJson(res, 500, { error: 'server_error' });
+      } catch {
+        res.destroy();
+      }
+    });
+  });
+  server.on('clientError', (error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
   server.keepAliveTimeout = 1000;
 
   return {

@@ -1,7 +1,10 @@
 // Collects the records that the app's log transport posts.
 import { createDevServer, createServiceRouter, readJson, sendEmpty, sendJson } from './http.mjs';
 
-export function createLogCollector() {
+/** The newest records kept; older ones are dropped, so a chatty client cannot fill the memory. */
+export const MAX_RECORDS = 10_000;
+
+export function createLogCollector({ maxRecords = MAX_RECORDS } = {}) {
   let records = [];
   const router = createServiceRouter()
     .post('/logs', async (req, res) => {
@@ -10,7 +13,9 @@ export function createLogCollector() {
         sendJson(res, 400, { error: 'expected a JSON object or array' });
         return;
       }
-      records.push(...(Array.isArray(body) ? body : [body]));
+      const incoming = Array.isArray(body) ? body : [body];
+      records.push(...incoming.slice(-maxRecords));
+      if (records.length > maxRecords) records = records.slice(records.length - maxRecords);
       sendEmpty(res, 204);
     })
     .get('/__received', async (req, res) => sendJson(res, 200, records))

@@ -4,11 +4,13 @@
 // Beside the common control API: POST /__control/errorCodes with one or a list of
 // { path, method, bodyIncludes, status = 422, errorCode, nonJson, times } scripts error answers of
 // the account paths (a body without errorCode when it is null; an HTML body with nonJson).
-import { createDevServer, createServiceRouter, HttpError, readJson, sendEmpty, sendJson } from './http.mjs';
+import { createDevServer, createServiceRouter, HttpError, lookUp, readJson, sendEmpty, sendJson } from './http.mjs';
 
 export const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/u;
+// Control characters and format characters (text direction marks, zero-width characters) have no place in an address.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 // Fixed password rules, in the order the check answers them.
 export const PASSWORD_POLICIES = Object.freeze([
@@ -40,7 +42,7 @@ export function passwordPolicyResults(password) {
 }
 
 function isValidEmail(email) {
-  return typeof email === 'string' && email.length <= 254 && EMAIL_PATTERN.test(email);
+  return typeof email === 'string' && email.length <= 254 && !INVISIBLE.test(email) && EMAIL_PATTERN.test(email);
 }
 
 function isValidPassword(password) {
@@ -179,7 +181,7 @@ export function createUserService({ users, auth, identity }) {
       sendEmpty(res, 204);
     })
     .put('/user/:userId/consent/:kind', async (req, res, ctx) => {
-      const attribute = CONSENT_ATTRIBUTES[ctx.params.kind];
+      const attribute = lookUp(CONSENT_ATTRIBUTES, ctx.params.kind);
       if (!attribute) throw new HttpError(404, { error: 'not_found', path: ctx.path });
       const user = await authorize(req, ctx);
       const { consent } = await readRepresentation(req, { text: ['consent'] });
@@ -188,7 +190,7 @@ export function createUserService({ users, auth, identity }) {
       if (ctx.params.kind === 'contact') {
         attributes[attribute] = consent;
       } else if (consent === 'REJECT') {
-        throw accountError(REQUIRED_CONSENT_ERRORS[ctx.params.kind]);
+        throw accountError(lookUp(REQUIRED_CONSENT_ERRORS, ctx.params.kind));
       } else {
         attributes[attribute] = new Date().toISOString();
       }

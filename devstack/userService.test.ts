@@ -52,6 +52,13 @@ describe('policies', () => {
     [' ana@example.org', 'INVALID'],
     ['ana@@example.org', 'INVALID'],
     ['', 'INVALID'],
+    ['ana\u0000@example.org', 'INVALID'],
+    ['ana\u0007@example.org', 'INVALID'],
+    ['ana\u202E@example.org', 'INVALID'],
+    ['ana@exa\u2066mple.org', 'INVALID'],
+    ['ana\u200B@example.org', 'INVALID'],
+    ['ana@example.org\u2028', 'INVALID'],
+    ['ana\u00AD@example.org', 'INVALID'],
   ])('e-mail check of %j: %s', async (email, validity) => {
     const answer = await call('POST', '/validation/email', { body: { email } });
     expect(answer).toMatchObject({ status: 200, body: { policyResults: [{ code: 'EMAIL_INSUFFICIENT_SYNTAX', validity }] } });
@@ -137,6 +144,14 @@ describe('account resources', () => {
     const refreshed = await (await refreshGrant(account.tokens.refresh_token)).json();
     const attributes = claimsOf(refreshed.access_token).user_attributes;
     expect(attributes).toEqual({ privacy_policy: expect.any(String), terms_and_conditions: expect.any(String), health_insurance_name: 'Techniker' });
+  });
+
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])('a consent kind %j from the path is unknown: 404, and no attribute is set', async (kind) => {
+    const token = account.tokens.access_token;
+    const answer = await call('PUT', `/user/${account.sub}/consent/${kind}`, { token, body: { consent: 'CONSENT' } });
+    expect(answer.status).toBe(404);
+    const refreshed = await (await refreshGrant(account.tokens.refresh_token)).json();
+    expect(claimsOf(refreshed.access_token).user_attributes).toBeUndefined();
   });
 
   test('profile and password changes', async () => {

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
 
@@ -61,8 +61,7 @@ async function mainMenu(page: Page) {
 
 it('a new user registers, consents, names an insurer, uses the app, signs out and in, changes the password and deletes the account', async () => {
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchPageErrors(page);
   // The intro slides are not part of this journey.
   await page.addInitScript("window.localStorage.setItem('IntroPresentation', 'SKIP')");
   await page.goto(session.url);
@@ -115,7 +114,7 @@ async function journey(page: Page) {
 
   // The three tabs.
   await page.getByText('Knowledge', { exact: true }).click();
-  await page.getByTestId('placeholder-ExpertContent').waitFor(WAIT);
+  await page.getByTestId('expertContentScreen').waitFor(WAIT);
   await shot(page, '09-tab-expert-content');
   await page.getByTestId('addButtonPlaceholder').waitFor(WAIT);
   await page.getByText('Overview', { exact: true }).click();

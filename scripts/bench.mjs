@@ -29,3 +29,11 @@ console.log(`  ${'query, period'.padEnd(58)} ${'repository'.padEnd(26)} hand-wri
 for (const [label, mapper, sql] of dashboard) {
   console.log(`  ${label.padEnd(58)} ${figure(mapper).padEnd(26)} ${figure(sql)}`);
 }
+
+const { flareUpCompletionBenchmarks } = require('../bench/flareUpCompletion.cjs');
+const completion = await flareUpCompletionBenchmarks(RUNS);
+console.log('One flare-up completion (entry, 37 areas, 3 photos, 4 selected triggers, note), median (min-max):');
+const handWritten = median(completion.at(-1)[1]);
+for (const [label, values] of completion) {
+  console.log(`  ${label.padEnd(40)} ${figure(values)}   ${(median(values) / handWritten).toFixed(1)}x hand-written SQL`);
+}

@@ -9,7 +9,8 @@ const { DbConnectionManager } = require('../src/database/DbConnectionManager');
 
 function executed(file) {
   if (!fs.existsSync(file)) return [];
-  const db = new Database(file, { readonly: true });
+  // Read-write, as the app opens it: a transaction an interrupted run left behind is rolled back on opening.
+  const db = new Database(file);
   try {
     const table = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'migrations'`).get();
     return table ? db.prepare(`SELECT name FROM "migrations" ORDER BY "id"`).all().map((row) => row.name) : [];

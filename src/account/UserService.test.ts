@@ -7,7 +7,9 @@ import type { User } from '../database/entities/User';
 import { getUserRepository } from '../database/repositories/UserRepository';
 import { documentsRoot, resetDocumentDirectory } from '../platform/fileSystem/index.node';
 import type { TokenResponse } from '../platform/oauthClient';
-import { getUserService } from './UserService';
+import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../platform/keyValueStore/index.node';
+import { createUserSession } from './session/authSlice';
+import { getUserService, PENDING_WIPE_KEY } from './UserService';
 
 const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const tokenWith = (claims: unknown) => ({ accessToken: `${base64url('{"alg":"RS256"}')}.${base64url(JSON.stringify(claims))}.sig` }) as TokenResponse;
@@ -208,5 +210,49 @@ describe('clearAllDataForUser', () => {
     expect(await snapshot()).toEqual(before);
     expect(photoFiles()).toEqual(files);
     expect(files).toEqual(expect.arrayContaining(photos));
+  });
+
+  describe('a wipe that fails is not forgotten', () => {
+    const jwtOf = (claims: unknown) => `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
+    beforeEach(() => resetKeyValueStore());
+
+    const failures: [string, () => void][] = [
+      ['the transaction fails', () => jest.spyOn(getDataSource(), 'transaction').mockRejectedValueOnce(new Error('disk I/O error'))],
+      ['the pending mark cannot be removed', () => keyValueFailures.failNext('removeItem', new Error('storage full'))],
+    ];
+
+    it.each(failures)('%s: recorded, retried before the next sign-in, and no other session starts on the rows', async (_label, inject) => {
+      const { user } = await seedAccount('deleted-subject');
+      inject();
+      await expect(getUserService().clearAllDataForUser(user)).rejects.toThrow();
+      expect(keyValueSnapshot()[PENDING_WIPE_KEY]).toBe('deleted-subject');
+
+      const countOf = async (subject: string) => (await run(`SELECT count(*) AS n FROM "user" WHERE "userId" = ?`, [subject]))[0].n;
+      const deletedRows = await countOf('deleted-subject');
+      // The next account's sign-in while the wipe still fails: no session, the deleted account's rows untouched.
+      jest.spyOn(getDataSource(), 'transaction').mockRejectedValueOnce(new Error('disk I/O error'));
+      const dispatched: unknown[] = [];
+      const tokenResponse = { accessToken: jwtOf({ sub: 'next-subject' }) } as TokenResponse;
+      await expect(createUserSession(tokenResponse)((action) => dispatched.push(action) as never)).rejects.toThrow('disk I/O error');
+      expect(dispatched).toEqual([]);
+      expect(await countOf('deleted-subject')).toBe(deletedRows);
+      expect(await countOf('next-subject')).toBe(0);
+
+      // At the next start the wipe completes; then the next session starts on a phone without the account.
+      jest.restoreAllMocks();
+      await getUserService().completePendingWipe();
+      expect(keyValueSnapshot()[PENDING_WIPE_KEY]).toBeUndefined();
+      expect(await run(`SELECT count(*) AS n FROM "prom"`)).toEqual([{ n: 0 }]);
+      expect(await countOf('deleted-subject')).toBe(0);
+      expect(photoFiles()).toEqual([]);
+    });
+
+    it('does nothing when no wipe is pending', async () => {
+      const { user } = await seedAccount('kept-subject');
+      const before = await snapshot();
+      await getUserService().completePendingWipe();
+      expect(await snapshot()).toEqual(before);
+      expect(user.userId).toBe('kept-subject');
+    });
   });
 });

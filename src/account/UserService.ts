@@ -5,6 +5,7 @@ import { getDataSource } from '../database/DbConnectionManager';
 import { User } from '../database/entities/User';
 import { getUserRepository } from '../database/repositories/UserRepository';
 import { fileSystem } from '../platform/fileSystem';
+import { keyValueStore } from '../platform/keyValueStore';
 import { isPictureFileName, pictureFileUri } from '../prom/pictureFiles';
 import type { TokenResponse } from '../platform/oauthClient';
 import { getAuthenticationManager, type AuthenticationManager } from './session/AuthenticationManager';
@@ -28,6 +29,9 @@ const PROM_CHILD_TABLES = [
 
 const OF_USERS_PROMS = 'promId IN (SELECT "id" FROM "prom" WHERE "userId" = :userId)';
 const OF_USERS_TRIGGERS = 'triggerId IN (SELECT "id" FROM "trigger" WHERE "creatorId" = :userId)';
+
+/** Key-value entry naming the account whose wipe has not completed yet. */
+export const PENDING_WIPE_KEY = 'PendingAccountWipe';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -91,10 +95,28 @@ export class UserService {
 
   /**
    * Removes everything of the account on this phone: its assessments with all their rows, its own
-   * triggers and favourites and its user row in one transaction, then its photo files.
+   * triggers and favourites and its user row in one transaction, then its photo files. The account is
+   * recorded as pending first, so that a wipe that fails or is cut short is retried at the next start.
    */
   async clearAllDataForUser(user: User): Promise<void> {
-    const pictures = await getDataSource().transaction((manager) => this.removeRows(manager, user));
+    await keyValueStore.setItem(PENDING_WIPE_KEY, user.userId);
+    await this.wipe(user.userId);
+  }
+
+  /**
+   * Completes the wipe of a deleted account that an earlier run could not finish; rejects while it still
+   * fails, so that no session starts on top of that account's rows.
+   */
+  async completePendingWipe(): Promise<void> {
+    const userId = await keyValueStore.getItem(PENDING_WIPE_KEY);
+    if (!userId) return;
+    logger.info('Completing the removal of a deleted account');
+    await this.wipe(userId);
+  }
+
+  private async wipe(userId: string): Promise<void> {
+    const pictures = await getDataSource().transaction((manager) => this.removeRows(manager, userId));
+    // A file left behind here is named by no row any more: the sweep at the next start removes it.
     for (const name of pictures) {
       try {
         await fileSystem.deleteAsync(pictureFileUri(name)!, { idempotent: true });
@@ -102,11 +124,12 @@ export class UserService {
         logger.error(`Unable to delete the photo file ${name}`, error);
       }
     }
+    await keyValueStore.removeItem(PENDING_WIPE_KEY);
   }
 
   /** The rows, children before their parents; resolves with the names of the photo files. */
-  private async removeRows(manager: EntityManager, user: User): Promise<string[]> {
-    const row = await manager.getRepository(User).findOneBy({ userId: user.userId });
+  private async removeRows(manager: EntityManager, subject: string): Promise<string[]> {
+    const row = await manager.getRepository(User).findOneBy({ userId: subject });
     if (!row) return [];
     const userId = row.id;
 

@@ -80,7 +80,8 @@ describe('start-up', () => {
   test.each<[Failure, { fonts: boolean; backups: number; migrated: boolean; error: RegExp | null }]>([
     ['none', { fonts: true, backups: 0, migrated: true, error: null }],
     ['existing', { fonts: true, backups: 1, migrated: true, error: null }],
-    ['fonts', { fonts: false, backups: 0, migrated: false, error: /font file unreadable/ }],
+    // The database is still opened: the session can save entries without the fonts.
+    ['fonts', { fonts: false, backups: 0, migrated: true, error: /font file unreadable/ }],
     ['backup', { fonts: true, backups: 0, migrated: false, error: /ERROR/ }],
     ['connect', { fonts: true, backups: 0, migrated: false, error: /ERROR/ }],
     ['migration', { fonts: true, backups: 1, migrated: false, error: /questionnaire/ }],
@@ -95,12 +96,12 @@ describe('start-up', () => {
     if (failure !== 'backup') expect(backups()).toHaveLength(expected.backups);
     const hasDatabase = fs.existsSync(databaseFile()) && fs.statSync(databaseFolder()).isDirectory();
     if (expected.migrated) {
+      expect(hasDatabase).toBe(true);
       expect(executedMigrations()).toBeGreaterThan(0);
+      expect(new DbConnectionManager().isConnected()).toBe(true);
     } else if (failure === 'migration') {
       // The failed migration is not recorded, so the next start tries it again.
       expect(executedMigrations()).toBe(0);
-    } else if (failure === 'fonts') {
-      expect(hasDatabase).toBe(false);
     } else if (failure === 'backup') {
       // The connection was skipped: the empty file was never migrated.
       expect(() => executedMigrations()).toThrow(/no such table: migrations/);

@@ -15,20 +15,35 @@ import { store } from './store/store';
 import { createLogger } from './logging/Logger';
 import { FONT_FILES } from '../components/styles/fontFiles';
 import { appLoading } from '../platform/appLoading';
+import { getUserService } from '../account/UserService';
+import { sweepOrphanedPicturesAtStart } from '../prom/pictureSweep';
 
 const logger = createLogger('App');
 
 StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 
-/** Fonts, then the backup, then the database; the first failure skips the rest and start-up goes on. */
+/**
+ * Fonts, then the backup, then the database. A font failure is logged and the database steps run all the same
+ * (without them no entry could be saved); a failed backup skips the connection. Start-up goes on in every case.
+ */
 export async function init(): Promise<void> {
   try {
     await appLoading.loadFontsAsync(FONT_FILES);
+  } catch (error) {
+    logger.error(error);
+  }
+  try {
     await new BackupService().backupDbIfNewAppVersion();
     await new DbConnectionManager().connect();
   } catch (error) {
     logger.error(error);
+  }
+  // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
+  if (new DbConnectionManager().isConnected()) {
+    await getUserService()
+      .completePendingWipe()
+      .catch((error: unknown) => logger.error('Unable to complete the removal of a deleted account', error));
   }
 }
 
@@ -57,6 +72,15 @@ export default function App() {
       mounted = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (!ready) return undefined;
+    // After the first screen: files of deleted photos that a failed deletion left behind.
+    const timer = setTimeout(() => {
+      sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()).catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ready]);
 
   if (!ready) return null;
 

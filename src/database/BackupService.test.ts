@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { documentsRoot, fileSystem, resetDocumentDirectory } from '../platform/fileSystem/index.node';
 import { loadAppConfig, resetManifest, setManifest } from '../platform/manifest/index.node';
-import { BackupService, type DbBackup } from './BackupService';
+import { BackupService, InvalidBackupError, type DbBackup } from './BackupService';
 import { DbConnectionManager, getDataSource } from './DbConnectionManager';
 import { User } from './entities/User';
 import { migrateTo } from './testing/migrateTo';
@@ -217,5 +217,81 @@ describe('backups for the internal tools', () => {
     const service = new BackupService();
     await expect(service.resetDb()).rejects.toThrow('No database');
     expect(fs.existsSync(path.join(documentsRoot(), 'SQLite'))).toBe(false);
+  });
+});
+
+describe('a restore checks the backup before it replaces anything', () => {
+  /** A backup named like the tools' own, holding what `make` writes into its folder. */
+  async function craftedBackup(make: (folder: string, good: Buffer) => void): Promise<DbBackup> {
+    const service = new BackupService();
+    await service.backupDb('good');
+    const [good] = await service.getAvailableBackups();
+    const bytes = fs.readFileSync(backupFile(good));
+    await service.deleteBackup(good);
+    const folder = path.join(backupDir(), 'SQLite_1.3.0_2024-01-01T00:00:00.000Z');
+    fs.mkdirSync(folder, { recursive: true });
+    make(folder, bytes);
+    return (await service.getAvailableBackups()).find((backup) => backup.name === path.basename(folder))!;
+  }
+  const databaseIn = (folder: string) => path.join(folder, 'kelavo-app');
+  function sqliteFile(folder: string, statements: string[]): void {
+    const db = new Database(databaseIn(folder));
+    for (const statement of statements) db.exec(statement);
+    db.close();
+  }
+
+  const DAMAGED: [string, (folder: string, good: Buffer) => void][] = [
+    ['an empty file', (folder) => fs.writeFileSync(databaseIn(folder), '')],
+    ['no database file', () => undefined],
+    ['a folder in place of the file', (folder) => fs.mkdirSync(databaseIn(folder))],
+    ['text', (folder) => fs.writeFileSync(databaseIn(folder), 'this is not a database, but long enough to look like one at first sight.')],
+    ['another app\'s database', (folder) => sqliteFile(folder, ['CREATE TABLE "notes" ("id" integer PRIMARY KEY, "text" text)', `INSERT INTO "notes" VALUES (1, 'x')`])],
+    [
+      'another app of the same mapper',
+      (folder) =>
+        sqliteFile(folder, [
+          'CREATE TABLE "migrations" ("id" integer PRIMARY KEY, "timestamp" bigint, "name" varchar)',
+          `INSERT INTO "migrations" VALUES (1, 1, 'Init1')`,
+          'CREATE TABLE "user" ("id" varchar PRIMARY KEY)',
+          'CREATE TABLE "questionnaire" ("id" varchar PRIMARY KEY)',
+        ]),
+    ],
+    ['an empty database', (folder) => sqliteFile(folder, ['VACUUM'])],
+    [
+      'garbage in the middle',
+      (folder, good) => {
+        const bytes = Buffer.from(good);
+        bytes.fill(0x5a, 4096 * 3, 4096 * 6);
+        fs.writeFileSync(databaseIn(folder), bytes);
+      },
+    ],
+    ['the first half of a database', (folder, good) => fs.writeFileSync(databaseIn(folder), good.subarray(0, Math.floor(good.length / 2)))],
+  ];
+
+  it.each(DAMAGED)('refuses %s and keeps the current database open and as it was', async (_label, make) => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'current' });
+    for (let i = 0; i < 30; i += 1) await getDataSource().getRepository(User).save({ userId: `filler-${i}` });
+    const backup = await craftedBackup(make);
+    const kept = fs.readdirSync(path.join(backupDir(), backup.name));
+
+    await expect(new BackupService().restoreDb(backup)).rejects.toThrow(InvalidBackupError);
+
+    expect(manager.isConnected()).toBe(true);
+    expect((await subjects())[0]).toBe('current');
+    expect(await subjects()).toHaveLength(31);
+    expect(await getDataSource().query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+    expect(fs.readdirSync(path.join(backupDir(), backup.name))).toEqual(kept);
+    expect(fs.readdirSync(path.join(documentsRoot(), 'backup', 'staging'))).toEqual([]);
+  });
+
+  it('two backups at once both succeed, under distinct names', async () => {
+    await manager.connect();
+    const service = new BackupService();
+    await Promise.all([service.backupDb(), new BackupService().backupDb(), service.backupDb()]);
+    const made = await names(service);
+    expect(new Set(made).size).toBe(3);
+    for (const name of made) expect(usersIn(path.join(backupDir(), name, 'kelavo-app'))).toEqual([]);
+    expect(manager.isConnected()).toBe(true);
   });
 });

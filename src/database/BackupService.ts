@@ -4,6 +4,7 @@ import { createLogger } from '../app/logging/Logger';
 import { getTimeService } from '../app/time/TimeService';
 import { fileSystem } from '../platform/fileSystem';
 import { manifest } from '../platform/manifest';
+import { sqliteModule } from '../platform/sqlite';
 import { DbConnectionManager } from './DbConnectionManager';
 import { createDirIfNotExistsAsync } from './FileUtil';
 
@@ -17,11 +18,65 @@ export interface DbBackup {
 /** Where copies are put together before they get their final name; never listed as a backup. */
 const RELATIVE_STAGING_DIR_PATH = 'backup/staging/';
 
+/** Raised for a backup that is not a sound database of this app; nothing was replaced. */
+export class InvalidBackupError extends Error {
+  constructor(reason: string) {
+    super(`Not a usable backup: ${reason}`);
+    this.name = 'InvalidBackupError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** The first migration of the app, recorded in every database it made. */
+const FIRST_MIGRATION = 'InitialSchema1567754207187';
+
+/** Tables that every version of the database has. */
+const REQUIRED_TABLES = ['migrations', 'user', 'questionnaire'];
+
+/** The local path of a file URI, as the SQLite module takes its folder. */
+const pathOf = (uri: string): string => (uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri);
+
+/** Opens the copy, with writes switched off, and refuses it unless it is a sound database of this app. */
+async function checkDatabaseCopy(directoryUri: string): Promise<void> {
+  const file = fileSystem.joinUri(directoryUri, DbConnectionManager.DATABASE_NAME);
+  const info = await fileSystem.getInfoAsync(file);
+  if (!info.exists || info.isDirectory) throw new InvalidBackupError('it holds no database file');
+  if (!info.size) throw new InvalidBackupError('the database file is empty');
+  let db: Awaited<ReturnType<typeof sqliteModule.openDatabaseAsync>> | undefined;
+  try {
+    db = await sqliteModule.openDatabaseAsync(DbConnectionManager.DATABASE_NAME, undefined, pathOf(directoryUri));
+    await db.execAsync('PRAGMA query_only = ON');
+    const integrity = (await db.getAllAsync('PRAGMA integrity_check')) as Record<string, unknown>[];
+    if (integrity.length !== 1 || Object.values(integrity[0])[0] !== 'ok') throw new InvalidBackupError('the database is damaged');
+    const tables = ((await db.getAllAsync(`SELECT "name" FROM "sqlite_master" WHERE "type" = 'table'`)) as { name: string }[]).map(
+      (row) => row.name,
+    );
+    const missing = REQUIRED_TABLES.filter((table) => !tables.includes(table));
+    if (missing.length > 0) throw new InvalidBackupError(`tables are missing: ${missing.join(', ')}`);
+    const first = await db.getAllAsync(`SELECT 1 FROM "migrations" WHERE "name" = ?`, [FIRST_MIGRATION]);
+    if (first.length === 0) throw new InvalidBackupError('it was not made by this app');
+  } catch (error) {
+    if (error instanceof InvalidBackupError) throw error;
+    throw new InvalidBackupError(`the database cannot be read (${error instanceof Error ? error.message : String(error)})`);
+  } finally {
+    await db?.closeAsync().catch(() => undefined);
+  }
+}
+
 export class BackupService {
   static readonly DB_DIR_NAME = 'SQLite';
   static readonly RELATIVE_BACKUP_DIR_PATH = 'backup/db/';
 
   readonly dbConnectionManager = new DbConnectionManager();
+
+  /** The operations run one after another: two at once would share the staging folder and the connection. */
+  private static queue: Promise<unknown> = Promise.resolve();
+
+  private exclusive<T>(operation: () => Promise<T>): Promise<T> {
+    const result = BackupService.queue.then(operation, operation);
+    BackupService.queue = result.catch(() => undefined);
+    return result;
+  }
 
   /** The entries of the backup directory, in the order the file system lists them; none when it is missing. */
   async getAvailableBackups(): Promise<DbBackup[]> {
@@ -43,11 +98,13 @@ export class BackupService {
   }
 
   /** Backs the database up when no start-up backup of this app version exists yet. */
-  async backupDbIfNewAppVersion(): Promise<void> {
-    const label = `pre${appVersion()}`;
-    const backups = await this.getAvailableBackups();
-    if (backups.some((backup) => backup.name.includes(label))) return;
-    await this.backupDb(label);
+  backupDbIfNewAppVersion(): Promise<void> {
+    return this.exclusive(async () => {
+      const label = `pre${appVersion()}`;
+      const backups = await this.getAvailableBackups();
+      if (backups.some((backup) => backup.name.includes(label))) return;
+      await this.copyDb(label);
+    });
   }
 
   /**
@@ -55,11 +112,15 @@ export class BackupService {
    * is made aside and renamed into place once complete, so an interrupted copy never passes for a backup. An open
    * connection is closed for the copy and opened again afterwards, so the copy is never torn by a write.
    */
-  async backupDb(label: string = appVersion()): Promise<void> {
+  backupDb(label: string = appVersion()): Promise<void> {
+    return this.exclusive(() => this.copyDb(label));
+  }
+
+  private async copyDb(label: string): Promise<void> {
     const dbDir = this.getDbDirPath();
     if (!(await fileSystem.getInfoAsync(dbDir)).exists) return;
     const backupDir = await this.createDbBackupDirIfNotExisting();
-    const target = this.getDbBackupTargetDir(backupDir, label);
+    const target = await this.unusedTargetDir(backupDir, label);
     const staging = await this.stagingPath(target.slice(backupDir.length));
 
     const wasConnected = this.dbConnectionManager.isConnected();
@@ -80,35 +141,49 @@ export class BackupService {
     return createDirIfNotExistsAsync(this.getDbBackupDir());
   }
 
+  /** A backup name that is not taken yet: one made in the same millisecond waits for the clock to move on. */
+  private async unusedTargetDir(backupDir: string, label: string): Promise<string> {
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const target = this.getDbBackupTargetDir(backupDir, label);
+      if (!(await fileSystem.getInfoAsync(target)).exists) return target;
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    throw new Error('A backup of this name exists already');
+  }
+
   getDbBackupTargetDir(basePath: string, label: string): string {
     return `${basePath}${BackupService.DB_DIR_NAME}_${label}_${getTimeService().now().toISOString()}`;
   }
 
   /** Replaces the database with a new, fully migrated one. A failure brings the old database back. */
-  async resetDb(): Promise<void> {
-    await this.replaceDb(undefined);
+  resetDb(): Promise<void> {
+    return this.exclusive(() => this.replaceDb(undefined));
   }
 
   /**
-   * Replaces the database with a copy of the backup and migrates it. The copy is made aside first and swapped in
-   * only when complete; a failure brings the old database back.
+   * Replaces the database with a copy of the backup and migrates it. The copy is made aside first and checked:
+   * a copy that is not a sound database of this app is refused before anything is replaced. A failure after
+   * that brings the old database back.
    */
-  async restoreDb(backup: DbBackup): Promise<void> {
-    if (!(await fileSystem.getInfoAsync(backup.path)).exists) {
-      throw new Error(`No backup at ${backup.path}`);
-    }
-    const incoming = await this.stagingPath(`restore_${backup.name}`);
-    try {
-      await fileSystem.copyAsync({ from: backup.path, to: incoming });
-    } catch (error) {
-      await fileSystem.deleteAsync(incoming, { idempotent: true });
-      throw error;
-    }
-    await this.replaceDb(incoming);
+  restoreDb(backup: DbBackup): Promise<void> {
+    return this.exclusive(async () => {
+      if (!(await fileSystem.getInfoAsync(backup.path)).exists) {
+        throw new Error(`No backup at ${backup.path}`);
+      }
+      const incoming = await this.stagingPath(`restore_${backup.name}`);
+      try {
+        await fileSystem.copyAsync({ from: backup.path, to: incoming });
+        await checkDatabaseCopy(incoming);
+      } catch (error) {
+        await fileSystem.deleteAsync(incoming, { idempotent: true });
+        throw error;
+      }
+      await this.replaceDb(incoming);
+    });
   }
 
-  async deleteBackup(backup: DbBackup): Promise<void> {
-    await fileSystem.deleteAsync(backup.path, {});
+  deleteBackup(backup: DbBackup): Promise<void> {
+    return this.exclusive(() => fileSystem.deleteAsync(backup.path, {}));
   }
 
   /** Moves the current database aside, puts `incoming` (or nothing) in its place and connects; undoes all on failure. */
@@ -147,7 +222,7 @@ export class BackupService {
   private async stagingPath(name: string): Promise<string> {
     const documents = fileSystem.documentDirectory ?? '';
     const dir = await createDirIfNotExistsAsync(`${documents}${RELATIVE_STAGING_DIR_PATH}`);
-    return `${dir}${name}`;
+    return fileSystem.joinUri(dir, name);
   }
 }
 

@@ -10,6 +10,7 @@
 import { CannotExecuteNotConnectedError, DataSource, type DataSourceOptions, type MixedList, type MigrationInterface } from 'typeorm';
 import { IllegalStateError } from '../app/errors';
 import { sqliteModule } from '../platform/sqlite';
+import { databaseLogger } from './DatabaseLogger';
 import * as EntityIndex from './EntityIndex';
 import * as MigrationIndex from './MigrationIndex';
 
@@ -44,7 +45,9 @@ export class DbConnectionManager {
     type: 'expo',
     database: DbConnectionManager.DATABASE_NAME,
     synchronize: false,
+    // Errors, warnings and migrations through the app's logger, which never sees a statement's parameters.
     logging: ['error', 'warn', 'migration'],
+    logger: databaseLogger,
     entities: [...entities()] as MixedList<string | Function>,
     migrations: migrations(),
     migrationsRun: true,

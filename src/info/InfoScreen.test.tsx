@@ -40,7 +40,7 @@ describe('info pages', () => {
     [dataPrivacyInfoKey, 'Data Privacy', '8 Datenschutzbeauftragter'],
     [impressumInfoKey, 'Imprint', 'Haftung für Links'],
     [medicalDisclaimerInfoKey, 'Medical Disclaimer', /ersetzt weder die Beratung/],
-    [termsAndConditionsInfoKey, 'General Terms and Conditions of Use of the Kelavo App', '7 Schlussbestimmungen'],
+    [termsAndConditionsInfoKey, 'Terms and Conditions', '7 Schlussbestimmungen'],
   ])('"%s" shows its page under the header title, with back control and no agree button', async (contentKey, pageTitle, bodyText) => {
     await renderRootNavigator();
     await openInfo({ title: 'Header Title', contentKey });

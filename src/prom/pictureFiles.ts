@@ -12,15 +12,16 @@ export function isPictureFileName(relativePath: unknown): relativePath is string
 
 /** The pictures folder, a file URI ending in "/". */
 export function picturesDirectoryUri(): string {
-  return `${fileSystem.documentDirectory}${PICTURES_FOLDER}/`;
+  return `${fileSystem.joinUri(fileSystem.documentDirectory, PICTURES_FOLDER)}/`;
 }
 
 /** The file of a stored photo name, or undefined when the name is not one the app made. */
 export function pictureFileUri(relativePath: unknown): string | undefined {
-  return isPictureFileName(relativePath) ? `${picturesDirectoryUri()}${relativePath}` : undefined;
+  return isPictureFileName(relativePath) ? fileSystem.joinUri(picturesDirectoryUri(), relativePath) : undefined;
 }
 
 let pictureWrites = 0;
+let pictureWritesStarted = 0;
 
 /**
  * Runs a write that copies photo files in before their rows are committed. The sweep of orphaned files
@@ -28,6 +29,7 @@ let pictureWrites = 0;
  */
 export async function runPictureWrite<T>(write: () => Promise<T>): Promise<T> {
   pictureWrites += 1;
+  pictureWritesStarted += 1;
   try {
     return await write();
   } finally {
@@ -38,4 +40,9 @@ export async function runPictureWrite<T>(write: () => Promise<T>): Promise<T> {
 /** Whether a photo write is running. */
 export function isPictureWriteRunning(): boolean {
   return pictureWrites > 0;
+}
+
+/** How many photo writes have started so far; a change tells that one began in between. */
+export function pictureWriteCount(): number {
+  return pictureWritesStarted;
 }

@@ -1,4 +1,8 @@
-// Request runtime of the user-account service client.
+// Request runtime of the REST clients (user-account and assessment service).
+import { requireSecureServerUrl } from '../../app/network/serverAddress';
+import { fetchWithTimeout } from '../../app/network/timeout';
+
+const platformFetch = fetchWithTimeout((input, options) => globalThis.fetch(input, options));
 
 export type HTTPMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS' | 'HEAD';
 export type HTTPHeaders = Record<string, string>;
@@ -61,6 +65,15 @@ function plainHeaders(headers: HeadersInit | undefined): HTTPHeaders {
   return { ...(headers as HTTPHeaders) };
 }
 
+/** Bodies that fetch sends as they are; a multipart form declares its own Content-Type with the boundary. */
+function isRawBody(body: unknown): body is FormData | URLSearchParams | Blob {
+  return (
+    (typeof FormData !== 'undefined' && body instanceof FormData) ||
+    (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) ||
+    (typeof Blob !== 'undefined' && body instanceof Blob)
+  );
+}
+
 function queryString(query: HTTPQuery | undefined): string {
   if (!query) return '';
   const params = new URLSearchParams();
@@ -79,7 +92,7 @@ export class BaseAPI {
   protected async request(context: RequestOpts, initOverrides?: RequestOverrides): Promise<Response> {
     const url = `${this.configuration.basePath}${context.path}${queryString(context.query)}`;
     const built: RequestInit = { method: context.method, headers: { ...context.headers } };
-    if (context.body !== undefined) built.body = JSON.stringify(context.body);
+    if (context.body !== undefined) built.body = isRawBody(context.body) ? context.body : JSON.stringify(context.body);
 
     let init: RequestInit;
     if (typeof initOverrides === 'function') {
@@ -90,8 +103,10 @@ export class BaseAPI {
       init = built;
     }
 
+    // The service receives passwords: never over plain HTTP to another host.
+    requireSecureServerUrl(url);
     // The platform's fetch is looked up per request, so a test set-up that replaces it takes effect.
-    const fetchApi: FetchAPI = this.configuration.fetchApi ?? ((input, options) => globalThis.fetch(input, options));
+    const fetchApi: FetchAPI = this.configuration.fetchApi ?? platformFetch;
     const response = await fetchApi(url, init);
     if (response.status >= 200 && response.status < 300) return response;
     // Callers read the status and parse the body of the rejected response themselves.
@@ -104,14 +119,54 @@ export interface ApiResponse<T> {
   value(): Promise<T>;
 }
 
+/**
+ * A success answer whose body is not the JSON document that the operation promises. Names the model, so
+ * a broken answer never passes as a half-read record.
+ */
+export class ResponseBodyError extends Error {
+  override name = 'ResponseBodyError' as const;
+
+  constructor(public readonly model: string, reason: string, options?: { cause?: unknown }) {
+    super(`The answer is not a valid ${model}: ${reason}`, options);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 export class JSONApiResponse<T> implements ApiResponse<T> {
   constructor(
     public readonly raw: Response,
     private readonly transformer: (json: any) => T = (json: any) => json as T,
+    /** The model the body is read as, named in a failure; plain JSON when none. */
+    private readonly model = 'JSON document',
   ) {}
 
   async value(): Promise<T> {
-    return this.transformer(await this.raw.json());
+    const text = await this.raw.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch (error) {
+      throw new ResponseBodyError(this.model, `the body is not JSON (${reasonOf(error)})`, { cause: error });
+    }
+    try {
+      return this.transformer(json);
+    } catch (error) {
+      throw new ResponseBodyError(this.model, reasonOf(error), { cause: error });
+    }
+  }
+
+  /** The value when the body is JSON text; nothing for an empty body or one that is not JSON. */
+  async valueIfJson(): Promise<T | undefined> {
+    const text = await this.raw.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    return this.transformer(json);
   }
 }
 
@@ -121,5 +176,14 @@ export class VoidApiResponse implements ApiResponse<void> {
 
   async value(): Promise<void> {
     return undefined;
+  }
+}
+
+/** For binary answers: `value()` gives the body's bytes. */
+export class BlobApiResponse implements ApiResponse<Blob> {
+  constructor(public readonly raw: Response) {}
+
+  async value(): Promise<Blob> {
+    return this.raw.blob();
   }
 }

@@ -41,7 +41,7 @@ function recordingFetch(status = 204, body: string | null = null) {
     calls.push({ url, init });
     return new Response(body, { status, headers: body ? { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE } : {} });
   };
-  return { calls, configuration: new Configuration({ basePath: 'http://service.test', fetchApi }) };
+  return { calls, configuration: new Configuration({ basePath: 'https://service.test', fetchApi }) };
 }
 
 const fn = (name: string) => (models as Record<string, any>)[name];
@@ -177,8 +177,8 @@ describe('resources', () => {
     await users.getProfile({ userId: 'a/b c' });
     await users.updateInsurance({ userId: "ä?#&'()*!~", insuranceRepresentationV1: { insuranceName: 'AOK' } });
     expect(calls.map((c) => c.url)).toEqual([
-      'http://service.test/user/a%2Fb%20c/profile',
-      "http://service.test/user/%C3%A4%3F%23%26'()*!~/insurance",
+      'https://service.test/user/a%2Fb%20c/profile',
+      "https://service.test/user/%C3%A4%3F%23%26'()*!~/insurance",
     ]);
   });
 
@@ -190,10 +190,10 @@ describe('resources', () => {
     await users.updateProfile({ userId: 'u1', profileRepresentationV1: { email: 'a@b.example' } });
     await new DefaultResource(configuration).root();
     expect(calls.map(({ url, init }) => [init?.method, url, init?.headers, init?.body])).toEqual([
-      ['DELETE', 'http://service.test/user/u1', {}, undefined],
-      ['GET', 'http://service.test/user/u1', {}, undefined],
-      ['PUT', 'http://service.test/user/u1/profile', { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE }, '{"email":"a@b.example"}'],
-      ['GET', 'http://service.test/', {}, undefined],
+      ['DELETE', 'https://service.test/user/u1', {}, undefined],
+      ['GET', 'https://service.test/user/u1', {}, undefined],
+      ['PUT', 'https://service.test/user/u1/profile', { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE }, '{"email":"a@b.example"}'],
+      ['GET', 'https://service.test/', {}, undefined],
     ]);
   });
 

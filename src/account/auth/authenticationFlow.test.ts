@@ -11,7 +11,7 @@ import { getUserRepository } from '../../database/repositories/UserRepository';
 import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
 import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../platform/oauthClient';
 import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
-import { AuthActions } from '../session/authSlice';
+import { AuthActions, removeUserSession } from '../session/authSlice';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { REFRESH_TOKEN_KEY } from '../session/RefreshTokenHolder';
 import { decodeAccessToken } from '../session/TokenUtil';
@@ -346,20 +346,73 @@ describe('sign-out', () => {
     expect(await getUserRepository().findOneBy({ id: user!.id })).not.toBeNull();
   });
 
+  const CONFIRMATION_MISSING = { namespace: 'authHooks', level: 'warn', msg: expect.stringContaining('the local session ends anyway') };
+
   test.each([
     ['a 500 answer', { status: 500, nonJson: true }, 'End-session answered 500'],
+    ['a 400 answer', { status: 400 }, 'End-session answered 400'],
     ['a dropped connection', { drop: true }, 'End-session failed'],
-  ])('after %s keeps the whole session and logs the failure', async (_case, fault, logLine) => {
-    const auth = await signIn();
-    await identityControl().faults({ ...fault, times: 1, path: END_SESSION_PATH });
-    clearCapturedLogs();
-    await signOutAsync({ discovery, store });
+    ['an answer that does not come in time', { delayMs: 60_000 }, 'End-session failed: RequestTimeoutError'],
+  ])('after %s ends the local session all the same and logs the failure', async (_case, fault, logLine) => {
+    // Only the late answer needs the clock moved on; the other answers come at once.
+    if ('delayMs' in fault) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const auth = await signIn();
+      await identityControl().faults({ ...fault, times: 1, path: END_SESSION_PATH });
+      clearCapturedLogs();
+      const signOut = signOutAsync({ discovery, store });
+      if ('delayMs' in fault) await jest.advanceTimersByTimeAsync(16_000);
+      await signOut;
 
-    expect(store.getState().auth).toBe(auth);
-    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBe(auth.tokenResponse!.refreshToken);
-    expect(capturedLogs()).toEqual([{ namespace: 'authHooks', level: 'error', msg: expect.stringContaining(logLine) }]);
-    // The session is still good at the server.
-    remember(await refreshWith(auth.tokenResponse!.refreshToken!));
+      expect(store.getState().auth).toEqual(signedOut);
+      expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
+      expect(capturedLogs()).toEqual([{ namespace: 'authHooks', level: 'error', msg: expect.stringContaining(logLine) }, CONFIRMATION_MISSING]);
+      expect(auth.tokenResponse).toBeDefined();
+    } finally {
+      jest.useRealTimers();
+      await identityControl().faults([]);
+    }
+  });
+
+  it('with the identity server unreachable ends the local session at once', async () => {
+    await signIn();
+    clearCapturedLogs();
+    const unreachable = { ...discovery, endSessionEndpoint: 'http://127.0.0.1:9/realms/kelavo/logout' };
+    await signOutAsync({ discovery: unreachable, store });
+    expect(store.getState().auth).toEqual(signedOut);
+    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
+    expect(capturedLogs().map((log) => log.level)).toEqual(['error', 'warn']);
+  });
+
+  it('that starts during a refresh waits for it and ends the rotated token at the server', async () => {
+    const before = await signIn();
+    const held: string[] = [];
+    const stop = watchAuth(store, (auth) => {
+      if (auth.tokenResponse?.refreshToken) held.push(auth.tokenResponse.refreshToken);
+    });
+    const refresh = getAuthenticationManager().refreshSessionAsync();
+    await signOutAsync({ discovery, store });
+    await refresh;
+    stop();
+
+    expect(held).toHaveLength(1);
+    expect(held[0]).not.toBe(before.tokenResponse!.refreshToken);
+    expect(await requestsTo(END_SESSION_PATH)).toHaveLength(1);
+    expect(store.getState().auth).toEqual(signedOut);
+    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
+    // Neither the first nor the rotated token opens a session any more.
+    for (const token of [before.tokenResponse!.refreshToken!, held[0]]) await expect(refreshWith(token)).rejects.toThrow();
+  });
+
+  it('a refresh whose answer comes after the session ended does not bring the session back', async () => {
+    await signIn();
+    await identityControl().faults({ delayMs: 300, times: 1, path: TOKEN_PATH });
+    const refresh = getAuthenticationManager().refreshSessionAsync();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store.dispatch(removeUserSession());
+    await expect(refresh).rejects.toThrow('No TokenResponse available');
+    expect(store.getState().auth).toEqual(signedOut);
+    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
   });
 
   test.each([
@@ -367,7 +420,7 @@ describe('sign-out', () => {
     ['no token response', 'warn', 'No Token Response available'],
     ['no refresh token', 'warn', 'No Refresh Token  available'],
     ['no client id', 'error', 'No OAuth ClientId configured'],
-  ])('with %s sends nothing and leaves the session', async (missing, level, logLine) => {
+  ])('with %s sends nothing and ends the local session', async (missing, level, logLine) => {
     await signIn();
     let document: DiscoveryDocument | null = discovery;
     if (missing === 'no end-session endpoint') document = { ...discovery, endSessionEndpoint: undefined };
@@ -379,15 +432,15 @@ describe('sign-out', () => {
     }
     const { oauthClientId } = store.getState().configuration;
     if (missing === 'no client id') store.dispatch({ type: 'CONFIGURATION_UPDATE_OAUTH', ...store.getState().configuration, oauthClientId: undefined });
-    const auth = store.getState().auth;
     clearCapturedLogs();
 
     await signOutAsync({ discovery: document, store });
 
     store.dispatch({ type: 'CONFIGURATION_UPDATE_OAUTH', ...store.getState().configuration, oauthClientId });
-    expect(store.getState().auth).toBe(auth);
+    expect(store.getState().auth).toEqual(signedOut);
+    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
     expect(await requestsTo(END_SESSION_PATH)).toEqual([]);
-    expect(capturedLogs()).toEqual([{ namespace: 'authHooks', level, msg: expect.stringContaining(logLine) }]);
+    expect(capturedLogs()).toEqual([{ namespace: 'authHooks', level, msg: expect.stringContaining(logLine) }, CONFIRMATION_MISSING]);
   });
 
   test.each([

@@ -1,10 +1,14 @@
 // Sign-in and sign-out against the identity server, apart from React. The screen operations in
 // this folder are thin hooks over these functions.
+import { describeFailure } from '../../app/logging/failure';
 import { createLogger } from '../../app/logging/Logger';
+import { requireSecureServerUrl } from '../../app/network/serverAddress';
+import { fetchWithTimeout, withTimeout } from '../../app/network/timeout';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import type { User } from '../../database/entities/User';
 import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../platform/oauthClient';
 import { getUserService } from '../UserService';
+import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { createUserSession, removeUserSession } from '../session/authSlice';
 import { getRefreshTokenHolder } from '../session/RefreshTokenHolder';
 
@@ -17,42 +21,14 @@ const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
 // Looked up at call time, so that tests may put another fetch in place.
-const platformFetch: FetchFn = (input, init) => fetch(input, init);
+const platformFetch: FetchFn = fetchWithTimeout((input, init) => fetch(input, init));
 
 export interface SessionStore {
   getState(): RootState;
   dispatch: AppDispatch;
 }
 
-/** Raised for a server address that would send credentials or tokens unencrypted. */
-export class InsecureServerUrlError extends Error {
-  constructor(url: string) {
-    super(`Refusing a server address without HTTPS: ${url}`);
-    this.name = 'InsecureServerUrlError';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
-
-function isLoopback(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
-/** HTTPS, or plain HTTP to this machine only. */
-export function isSecureServerUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && isLoopback(parsed.hostname);
-}
-
-export function requireSecureServerUrl(url: string): void {
-  if (!isSecureServerUrl(url)) throw new InsecureServerUrlError(url);
-}
+export { InsecureServerUrlError, isSecureServerUrl, requireSecureServerUrl } from '../../app/network/serverAddress';
 
 /** A form body; every name and value percent-encoded as a URI component. */
 export function encodeFormBody(fields: readonly (readonly [string, string])[]): string {
@@ -68,7 +44,7 @@ export function passwordGrantBody(clientId: string, email: string, password: str
   ]);
 }
 
-const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const reasonOf = describeFailure;
 
 /**
  * The issuer's OpenID Connect discovery document. The OAuth client takes any JSON answer, an error page
@@ -76,7 +52,7 @@ const reasonOf = (error: unknown): string => (error instanceof Error ? error.mes
  */
 export async function loadDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
   requireSecureServerUrl(issuer);
-  const document = await oauthClient.fetchDiscoveryAsync(issuer);
+  const document = await withTimeout(oauthClient.fetchDiscoveryAsync(issuer));
   if (!document?.tokenEndpoint) throw new Error(`The discovery document of ${issuer} names no token endpoint`);
   return document;
 }
@@ -214,8 +190,12 @@ export async function signInSilentlyAsync(input: {
     const tokenEndpoint = input.discovery.tokenEndpoint;
     if (!tokenEndpoint) throw new Error('No token endpoint in the discovery document');
     requireSecureServerUrl(tokenEndpoint);
-    const answered = await oauthClient.refreshAsync({ clientId: input.clientId, scopes: input.scopes, refreshToken }, input.discovery);
-    if (!answered.accessToken) throw new Error('The token endpoint answered without an access token');
+    const answered = await withTimeout(
+      oauthClient.refreshAsync({ clientId: input.clientId, scopes: input.scopes, refreshToken }, input.discovery),
+    );
+    if (typeof answered.accessToken !== 'string' || !answered.accessToken) {
+      throw new Error('The token endpoint answered without an access token');
+    }
     tokenResponse = answered.refreshToken
       ? answered
       : new oauthClient.TokenResponse({ ...answered.getRequestConfig(), refreshToken }, answered.rawResponse);
@@ -261,7 +241,7 @@ async function endSessionAtServerAsync(discovery: DiscoveryDocument | null | und
       ]),
     });
     if (response.status >= 200 && response.status <= 299) return true;
-    logger.error(`End-session answered ${response.status} ${response.statusText}`.trim());
+    logger.error(`End-session answered ${response.status}`);
   } catch (error) {
     logger.error(`End-session failed: ${reasonOf(error)}`);
   }
@@ -269,9 +249,10 @@ async function endSessionAtServerAsync(discovery: DiscoveryDocument | null | und
 }
 
 /**
- * Signs out at the identity server; only a confirmed sign-out ends the session. After an account
- * deletion the local session ends and the account's local data is removed in any case, since the
- * account no longer exists. Never rejects.
+ * Signs out: the end-session request to the identity server, then, whatever it answered, the local
+ * session ends (state, stored refresh token, logging user id). A refresh that is running is waited
+ * for first, so that the rotated token is the one ended. After an account deletion the account's
+ * local data is removed as well. Never rejects.
  */
 export async function signOutAsync(input: {
   discovery: DiscoveryDocument | null | undefined;
@@ -280,10 +261,10 @@ export async function signOutAsync(input: {
   fetchFn?: FetchFn;
 }): Promise<void> {
   const { store, deletedAccount } = input;
+  await getAuthenticationManager().waitForRefreshAsync();
   const user: User | undefined = store.getState().auth.user;
   const ended = await endSessionAtServerAsync(input.discovery, store.getState(), input.fetchFn ?? platformFetch);
-  if (!ended && deletedAccount !== true) return;
-  if (!ended) logger.warn('The account was deleted: ending the local session without the identity server');
+  if (!ended) logger.warn('The identity server did not confirm the sign-out; the local session ends anyway');
 
   const wipe =
     deletedAccount === true && user

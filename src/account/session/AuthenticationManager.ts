@@ -3,15 +3,27 @@ import { IllegalStateError } from '../../app/errors';
 
 export type RefreshSessionHandle = () => Promise<void>;
 export type GetValidResponseTokenHandle = () => Promise<TokenResponse>;
+export type WhenRefreshedHandle = () => Promise<void>;
 
 /** The one door to the session for services: a valid token, or a forced refresh. */
 export class AuthenticationManager {
   private handleRefreshSession?: RefreshSessionHandle;
   private handleGetValidResponseToken?: GetValidResponseTokenHandle;
+  private handleWhenRefreshed?: WhenRefreshedHandle;
 
-  setHandles(handleRefreshSession: RefreshSessionHandle, handleGetValidResponseToken: GetValidResponseTokenHandle): void {
+  setHandles(
+    handleRefreshSession: RefreshSessionHandle,
+    handleGetValidResponseToken: GetValidResponseTokenHandle,
+    handleWhenRefreshed?: WhenRefreshedHandle,
+  ): void {
     this.handleRefreshSession = handleRefreshSession;
     this.handleGetValidResponseToken = handleGetValidResponseToken;
+    this.handleWhenRefreshed = handleWhenRefreshed;
+  }
+
+  /** Resolves once no refresh runs any more, whatever its outcome. */
+  async waitForRefreshAsync(): Promise<void> {
+    await this.handleWhenRefreshed?.().catch(() => undefined);
   }
 
   async refreshSessionAsync(): Promise<void> {

@@ -1,3 +1,5 @@
+import { requireSecureServerUrl } from '../../app/network/serverAddress';
+import { fetchWithTimeout, REQUEST_TIMEOUT_MS } from '../../app/network/timeout';
 import { AuthenticationManager, getAuthenticationManager } from './AuthenticationManager';
 
 export type FetchApi = (input: string, init?: RequestInit) => Promise<Response>;
@@ -21,10 +23,13 @@ function withBearer(headers: HeadersInit | undefined, accessToken: string): Head
 export class Oauth2FetchProxyFactory {
   constructor(readonly authenticationManager: AuthenticationManager) {}
 
-  createFetch(): FetchApi {
+  /** Requests end after `timeoutMs`; uploads of photos pass a longer time. */
+  createFetch(timeoutMs = REQUEST_TIMEOUT_MS): FetchApi {
+    const send = fetchWithTimeout((input, init) => fetch(input, init), timeoutMs);
     return async (input, init) => {
+      requireSecureServerUrl(input);
       const tokenResponse = await getAuthenticationManager().getValidResponseTokenAsync();
-      return fetch(input, { ...init, headers: withBearer(init?.headers, tokenResponse.accessToken) });
+      return send(input, { ...init, headers: withBearer(init?.headers, tokenResponse.accessToken) });
     };
   }
 }

@@ -61,7 +61,8 @@ export function decodeAccessToken(accessToken: string): DecodedAccessToken {
   try {
     return { payload: JSON.parse(text) as JwtPayload };
   } catch (error) {
-    logger.error('Unable to parse as json:', text, error);
+    // Never the claims themselves: they name the person.
+    logger.error('Unable to parse as json: the token claims');
     throw error;
   }
 }

@@ -52,9 +52,13 @@ const updateTokenResponse = (tokenResponse: TokenResponse): AuthAction => ({
 
 type SessionThunk = (dispatch: Dispatch) => Promise<void>;
 
-/** After a sign-in: the token response first, then the local user. */
+/**
+ * After a sign-in: the token response first, then the local user. A deleted account's wipe that is still
+ * pending is completed first; while it fails, no session starts.
+ */
 export function createUserSession(tokenResponse: TokenResponse): SessionThunk {
   return async (dispatch) => {
+    await getUserService().completePendingWipe();
     dispatch(updateTokenResponse(tokenResponse));
     const user = await getUserService().updateOrCreateUser(tokenResponse);
     setUserIdForLogging(user.userId);
@@ -72,10 +76,14 @@ export function updateUserSession(tokenResponse: TokenResponse): SessionThunk {
   };
 }
 
-/** Ends the session and shows the sign-in screen. */
+/** Ends the session and shows the sign-in screen; the state is cleared even when the secure store fails. */
 export function removeUserSession(deletedAccount?: boolean): SessionThunk {
   return async (dispatch) => {
-    await getRefreshTokenHolder().removeRefreshToken();
+    try {
+      await getRefreshTokenHolder().removeRefreshToken();
+    } catch (error) {
+      logger.error('Unable to remove the stored refresh token', error);
+    }
     dispatch({ type: AuthActions.AUTH_RESET });
     resetUserIdForLogging();
     // Back to the sign-in at the bottom of the stack: the signed-out screens above it are closed.

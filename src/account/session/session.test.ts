@@ -79,10 +79,10 @@ describe('decodeAccessToken', () => {
     expect(capturedLogs()).toEqual([]);
   });
 
-  it('logs and raises again when the claims are not JSON', () => {
-    expect(() => decodeAccessToken(`h.${base64url('not json')}.s`)).toThrow(SyntaxError);
-    expect(capturedLogs()).toEqual([{ namespace: 'TokenUtil', level: 'error', msg: expect.stringContaining('Unable to parse as json:') }]);
-    expect(capturedLogs()[0].msg).toContain('not json');
+  it('logs, without the decoded claims, and raises again when the claims are not JSON', () => {
+    expect(() => decodeAccessToken(`h.${base64url('{"email":"jane@mail.example", not json')}.s`)).toThrow(SyntaxError);
+    expect(capturedLogs()).toEqual([{ namespace: 'TokenUtil', level: 'error', msg: expect.stringContaining('Unable to parse as json') }]);
+    expect(capturedLogs()[0].msg).not.toMatch(/jane|not json/);
   });
 
   test.each([

@@ -206,6 +206,11 @@ export class ConfigurationService {
     return required(appExtra().endpoint?.user, 'Missing user service configuration');
   }
 
+  /** The content host of the expert-content pages, without a trailing slash. */
+  getContentUrl(): string {
+    return required(appExtra().contentUrl, 'Missing content configuration').replace(/\/+$/, '');
+  }
+
   getPlayStoreUrl(): string | undefined {
     return getPlayStoreUrl();
   }

@@ -28,6 +28,7 @@ const SHAPE: Shape<AppExtra> = {
   oauth: { clientId: 'string', redirectUri: 'string', scopes: 'string[]' },
   defaultServiceUrl: { api: 'string', authentication: { production: 'string' } },
   contentUrl: 'string',
+  developmentHosts: 'string[]',
   manualUrl: { de: 'string', en: 'string' },
   supportMail: 'string',
   website: 'string',

@@ -20,6 +20,8 @@ export interface AppExtra {
   oauth: { clientId: string; redirectUri: string; scopes: string[] };
   defaultServiceUrl: { api: string; authentication: { production: string } };
   contentUrl: string;
+  /** Hosts that development builds may reach over plain HTTP. */
+  developmentHosts: string[];
   manualUrl: { de: string; en: string };
   supportMail: string;
   website: string;

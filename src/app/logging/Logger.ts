@@ -31,6 +31,10 @@ function readLogSettings(): LogSettings | undefined {
   return appExtra().log as LogSettings | undefined;
 }
 
+function defaultSeverity(): LogLevel {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true ? 'debug' : 'warn';
+}
+
 function buildRootLogger(): RootLogger {
   const settings = readLogSettings();
   if (!settings) throw new IllegalStateError('No log constants defined');
@@ -43,8 +47,15 @@ function buildRootLogger(): RootLogger {
     transports.push((record) => logServer(record, loggingUserId));
   }
 
+  // A transport that fails never reaches the code that logs, nor keeps the record from the others.
   const transport: transportFunctionType<object> = (record) => {
-    for (const write of transports) write(record as TransportRecord);
+    for (const write of transports) {
+      try {
+        write(record as TransportRecord);
+      } catch {
+        // Nowhere left to report it.
+      }
+    }
   };
 
   return logs.createLogger<transportFunctionType<object>, LogLevel>({
@@ -55,7 +66,8 @@ function buildRootLogger(): RootLogger {
     stringifyFunc: stringifyForLog,
     enabledExtensions: [],
     ...(settings.async !== undefined ? { async: settings.async } : {}),
-    ...(settings.severity !== undefined ? { severity: settings.severity } : {}),
+    // Without a setting, release builds write warnings and errors only.
+    severity: settings.severity !== undefined && settings.severity in LOG_LEVELS ? settings.severity : defaultSeverity(),
   });
 }
 

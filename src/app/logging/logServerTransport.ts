@@ -1,3 +1,5 @@
+import { isSecureServerUrl } from '../network/serverAddress';
+import { REQUEST_TIMEOUT_MS } from '../network/timeout';
 import { redactText, redactValue } from './redact';
 
 /** The `logstash` settings of the manifest's `log` section. */
@@ -26,24 +28,13 @@ export interface LogServerRecord {
   [field: string]: unknown;
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
-/** Records travel over HTTPS; plain HTTP only to this machine. */
-export function isAllowedLogServerUrl(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Posts each record, with the current user id, to the log server. Writing never throws into the
  * app: a record the server does not take is dropped.
  */
 export function createLogServerTransport(settings: LogServerSettings, send: typeof fetch = (...args) => fetch(...args)) {
-  const allowed = typeof settings?.url === 'string' && isAllowedLogServerUrl(settings.url);
+  const allowed = typeof settings?.url === 'string' && isSecureServerUrl(settings.url);
   if (!allowed) {
     console.warn('Log server address must use HTTPS outside this device; log server records are not sent.');
   }
@@ -60,11 +51,16 @@ export function createLogServerTransport(settings: LogServerSettings, send: type
       userId: userId ?? null,
     };
     try {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
       send(settings.url, {
         method: 'POST',
+        signal: controller.signal,
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
-      }).catch(() => undefined);
+      })
+        .catch(() => undefined)
+        .finally(() => clearTimeout(timer));
     } catch {
       // A failing transport must not break the code that logs.
     }

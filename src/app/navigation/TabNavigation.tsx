@@ -1,10 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { AppIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { defaultStyles, staticShadow, TAB_ICON_SIZE } from '../../components/styles/styles';
+import { ExpertContentScreen } from '../../expertcontent/components/ExpertContentScreen';
 import { createTabPlaceholderScreen } from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
@@ -12,7 +14,6 @@ import { tabBarMetrics } from './tabBarMetrics';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const DashboardScreen = createTabPlaceholderScreen('Dashboard');
-const ExpertContentScreen = createTabPlaceholderScreen('ExpertContent');
 
 /** The "Add" tab's screen; its tab button is the add button, so it is never shown. */
 export function EmptyPlaceholderScreenComponent() {
@@ -22,6 +23,14 @@ export function EmptyPlaceholderScreenComponent() {
 /** Stands in for the add button until the assessment capture brings it. */
 function AddButtonPlaceholder(_props: BottomTabBarButtonProps) {
   return <View testID="addButtonPlaceholder" style={{ flex: 1 }} />;
+}
+
+/**
+ * The tab's button without the navigator's own vertical padding of 5: icon and label share the 46 between the
+ * bar's paddings, and the label keeps its full line height.
+ */
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, { paddingVertical: 0 }]} />;
 }
 
 function tabIcon(name: string) {
@@ -50,6 +59,8 @@ export function TabNavigation() {
         tabBarActiveTintColor: COLORS.colorOfActivity,
         tabBarInactiveTintColor: COLORS.neutralColor,
         tabBarLabelStyle: { fontFamily: FONTS.semiBold, fontSize: 10, lineHeight: 13.5 },
+        tabBarIconStyle: { height: TAB_ICON_SIZE },
+        tabBarButton: TabButton,
         tabBarStyle: {
           ...staticShadow,
           borderTopWidth: 1,

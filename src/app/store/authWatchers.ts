@@ -1,3 +1,6 @@
+import { dlqiRegisterWatcher } from '../../dlqi/dlqiSlice';
+import { expertContentRegisterWatcher } from '../../expertcontent/expertContentSlice';
+import { flareUpRegisterWatcher } from '../../flareup/flareUpSlice';
 import type { AppStore, RegisterWatcher } from './types';
 
 /**
@@ -6,9 +9,9 @@ import type { AppStore, RegisterWatcher } from './types';
  */
 export const authWatchers: readonly { piece: string; register?: RegisterWatcher }[] = [
   { piece: 'dashboard' },
-  { piece: 'flareUp' },
-  { piece: 'dlqi' },
-  { piece: 'expertContent' },
+  { piece: 'flareUp', register: flareUpRegisterWatcher },
+  { piece: 'dlqi', register: dlqiRegisterWatcher },
+  { piece: 'expertContent', register: expertContentRegisterWatcher },
 ];
 
 export function registerAuthWatchers(store: AppStore): void {

@@ -10,36 +10,8 @@ export interface DashboardPiece {
   showLastAssessmentFlag: boolean;
 }
 
-export interface FlareUpPiece {
-  data?: unknown;
-}
-
-export interface DlqiPiece {
-  data?: unknown;
-  isLoading: boolean;
-}
-
-export interface ExpertContentPiece {
-  categories: unknown[];
-}
-
 const initialDashboard: DashboardPiece = { data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false };
-const initialFlareUp: FlareUpPiece = {};
-const initialDlqi: DlqiPiece = { data: undefined, isLoading: false };
-const initialExpertContent: ExpertContentPiece = { categories: [] };
 
 export function dashboard(state: DashboardPiece = initialDashboard, _action: UnknownAction): DashboardPiece {
-  return state;
-}
-
-export function flareUp(state: FlareUpPiece = initialFlareUp, _action: UnknownAction): FlareUpPiece {
-  return state;
-}
-
-export function dlqi(state: DlqiPiece = initialDlqi, _action: UnknownAction): DlqiPiece {
-  return state;
-}
-
-export function expertContent(state: ExpertContentPiece = initialExpertContent, _action: UnknownAction): ExpertContentPiece {
   return state;
 }

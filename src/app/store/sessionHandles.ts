@@ -3,6 +3,8 @@ import { oauthClient } from '../../platform/oauthClient';
 import type { TokenResponse } from '../../platform/oauthClient';
 import { NoTokenResponseAvailableError } from '../errors';
 import { createLogger } from '../logging/Logger';
+import { requireSecureServerUrl } from '../network/serverAddress';
+import { withTimeout } from '../network/timeout';
 import type { AppStore } from './types';
 
 const logger = createLogger('SessionHandles');
@@ -10,6 +12,8 @@ const logger = createLogger('SessionHandles');
 export interface SessionHandles {
   refreshSession(): Promise<void>;
   getValidResponseToken(): Promise<TokenResponse>;
+  /** Resolves once the refresh that runs, if any, has ended. */
+  whenRefreshed(): Promise<void>;
 }
 
 const ignore = () => undefined;
@@ -40,15 +44,27 @@ export function createSessionHandles(store: AppStore): SessionHandles {
   async function refreshOnce(): Promise<TokenResponse> {
     const tokenResponse = currentTokenResponse();
     const { clientId, scopes, issuer } = oauthSettings();
-    const discovery = await oauthClient.fetchDiscoveryAsync(issuer);
+    requireSecureServerUrl(issuer);
+    const discovery = await withTimeout(oauthClient.fetchDiscoveryAsync(issuer));
+    if (!discovery?.tokenEndpoint) throw new Error('The discovery document names no token endpoint');
+    requireSecureServerUrl(discovery.tokenEndpoint);
     // The free refresh function answers a new response; the response's own method would change the
     // one held in the store in place.
-    const answered = await oauthClient.refreshAsync({ clientId, scopes, refreshToken: tokenResponse.refreshToken }, discovery);
+    const answered = await withTimeout(
+      oauthClient.refreshAsync({ clientId, scopes, refreshToken: tokenResponse.refreshToken }, discovery),
+    );
     // The client takes any JSON answer as a token response; one without an access token is a failure.
-    if (!answered.accessToken) throw new Error('The token endpoint answered without an access token');
+    if (typeof answered.accessToken !== 'string' || !answered.accessToken) {
+      throw new Error('The token endpoint answered without an access token');
+    }
     const refreshed = answered.refreshToken
       ? answered
       : new oauthClient.TokenResponse({ ...answered.getRequestConfig(), refreshToken: tokenResponse.refreshToken }, answered.rawResponse);
+    // A session that ended while the answer was on its way (a sign-out) stays ended.
+    if (store.getState().auth.tokenResponse !== tokenResponse) {
+      logger.warn('The session ended during a refresh; the refreshed tokens are dropped');
+      throw new NoTokenResponseAvailableError();
+    }
     try {
       await store.dispatch(updateUserSession(refreshed));
     } catch (error) {
@@ -77,6 +93,9 @@ export function createSessionHandles(store: AppStore): SessionHandles {
       const tokenResponse = currentTokenResponse();
       if (oauthClient.TokenResponse.isTokenFresh(tokenResponse)) return tokenResponse;
       return running ?? startRefresh();
+    },
+    async whenRefreshed() {
+      while (running) await running.then(ignore, ignore);
     },
   };
 }

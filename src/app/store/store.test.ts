@@ -326,12 +326,14 @@ describe('session actions', () => {
     expect(capturedLogs()).toEqual([]);
   });
 
-  it('removeUserSession fails before its dispatch when the secure store fails', async () => {
+  it('removeUserSession still ends the session in the state, and logs, when the secure store fails', async () => {
     await startSession();
-    const auth = store.getState().auth;
     secureStoreFailures.failNext('deleteItemAsync', new Error('locked'));
-    await expect(store.dispatch(removeUserSession(true))).rejects.toThrow('locked');
-    expect(store.getState().auth).toBe(auth);
+    await store.dispatch(removeUserSession(true));
+    expect(store.getState().auth).toEqual({ user: undefined, tokenResponse: undefined });
+    expect(capturedLogs()).toEqual([
+      expect.objectContaining({ namespace: 'authSlice', level: 'error', msg: expect.stringContaining('locked') }),
+    ]);
   });
 });
 
@@ -341,7 +343,7 @@ describe('logging', () => {
     await expect(getValidResponseToken()).rejects.toThrow(new NoTokenResponseAvailableError());
     await flush();
     expect(capturedLogs()).toEqual([
-      expect.objectContaining({ namespace: 'SessionHandles', level: 'error', msg: expect.stringContaining('locked') }),
+      expect.objectContaining({ namespace: 'authSlice', level: 'error', msg: expect.stringContaining('locked') }),
     ]);
   });
 

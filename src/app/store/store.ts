@@ -21,6 +21,6 @@ export function configureStore(): AppStore {
 
 export const store = configureStore();
 
-export const { refreshSession, getValidResponseToken } = createSessionHandles(store);
+export const { refreshSession, getValidResponseToken, whenRefreshed } = createSessionHandles(store);
 
-getAuthenticationManager().setHandles(refreshSession, getValidResponseToken);
+getAuthenticationManager().setHandles(refreshSession, getValidResponseToken, whenRefreshed);

@@ -1,15 +1,27 @@
+import { createLogger, type Logger } from '../logging/Logger';
 import type { AppStore, RootState } from './types';
 
 /**
  * Calls `handler` after each action that leaves a different `auth` object than the last one seen
- * (compared by identity). The handler starts its work; nobody waits for it.
+ * (compared by identity). The handler starts its work; nobody waits for it. A handler that throws or
+ * rejects (a service that needs the database before it is open) is logged and never fails the dispatch.
  */
-export function watchAuth(store: AppStore, handler: (auth: RootState['auth']) => void): () => void {
+export function watchAuth(
+  store: AppStore,
+  handler: (auth: RootState['auth']) => unknown,
+  logger: Pick<Logger, 'error'> = createLogger('watchAuth'),
+): () => void {
   let seen = store.getState().auth;
+  const report = (error: unknown) => logger.error(error);
   return store.subscribe(() => {
     const current = store.getState().auth;
     if (current === seen) return;
     seen = current;
-    handler(current);
+    try {
+      const started = handler(current);
+      if (started instanceof Promise) started.catch(report);
+    } catch (error) {
+      report(error);
+    }
   });
 }

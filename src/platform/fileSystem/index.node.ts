@@ -2,9 +2,21 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { asFolderUri, requireSegment } from './segment';
 import type { FileSystemPort } from './types';
 
-let root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+// Every folder made in this test file, also by copies of this module loaded in isolation; the test set-up
+// removes them after the file's tests.
+const shared = globalThis as { kelavoDocumentRoots?: string[] };
+const roots: string[] = (shared.kelavoDocumentRoots ??= []);
+
+function newRoot(): string {
+  const made = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+  roots.push(made);
+  return made;
+}
+
+let root = newRoot();
 
 /** The folder that stands in for the documents folder in tests. */
 export function documentsRoot(): string {
@@ -13,8 +25,13 @@ export function documentsRoot(): string {
 
 /** Starts the next test on a new, empty documents folder. */
 export function resetDocumentDirectory(): string {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+  root = newRoot();
   return root;
+}
+
+/** Removes every documents folder made so far; called once a test file has ended. */
+export function removeDocumentDirectories(): void {
+  for (const made of roots.splice(0)) fs.rmSync(made, { recursive: true, force: true });
 }
 
 const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);
@@ -22,6 +39,9 @@ const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : 
 export const fileSystem = {
   get documentDirectory() {
     return `${pathToFileURL(root).href}/`;
+  },
+  joinUri(directoryUri, name) {
+    return pathToFileURL(path.join(toPath(asFolderUri(directoryUri)), requireSegment(name))).href;
   },
   async getInfoAsync(uri) {
     try {
@@ -45,6 +65,16 @@ export const fileSystem = {
   },
   readDirectoryAsync: (uri) => fs.promises.readdir(toPath(uri)),
   async readAsStringAsync(uri, options) {
+    if (options?.encoding === 'base64' && options.position !== undefined && options.length !== undefined) {
+      const file = await fs.promises.open(toPath(uri), 'r');
+      try {
+        const buffer = Buffer.alloc(options.length);
+        const { bytesRead } = await file.read(buffer, 0, options.length, options.position);
+        return buffer.subarray(0, bytesRead).toString('base64');
+      } finally {
+        await file.close();
+      }
+    }
     return fs.promises.readFile(toPath(uri), options?.encoding === 'base64' ? 'base64' : 'utf8');
   },
   async writeAsStringAsync(uri, contents, options) {

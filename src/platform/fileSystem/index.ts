@@ -1,4 +1,6 @@
+import { Paths } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
+import { requireSegment } from './segment';
 import type { FileSystemPort } from './types';
 
 const encodingOf = (encoding?: 'utf8' | 'base64') =>
@@ -6,6 +8,7 @@ const encodingOf = (encoding?: 'utf8' | 'base64') =>
 
 export const fileSystem = {
   documentDirectory: FileSystem.documentDirectory ?? 'file:///documents/',
+  joinUri: (directoryUri, name) => Paths.join(directoryUri, requireSegment(name)),
   async getInfoAsync(uri) {
     const info = await FileSystem.getInfoAsync(uri);
     return info.exists
@@ -17,7 +20,8 @@ export const fileSystem = {
   moveAsync: (options) => FileSystem.moveAsync(options),
   deleteAsync: (uri, options) => FileSystem.deleteAsync(uri, options),
   readDirectoryAsync: (uri) => FileSystem.readDirectoryAsync(uri),
-  readAsStringAsync: (uri, options) => FileSystem.readAsStringAsync(uri, { encoding: encodingOf(options?.encoding) }),
+  readAsStringAsync: (uri, options) =>
+    FileSystem.readAsStringAsync(uri, { encoding: encodingOf(options?.encoding), position: options?.position, length: options?.length }),
   writeAsStringAsync: (uri, contents, options) =>
     FileSystem.writeAsStringAsync(uri, contents, { encoding: encodingOf(options?.encoding) }),
   async downloadAsync(url, uri, options) {

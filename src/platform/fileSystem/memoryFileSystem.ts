@@ -1,3 +1,4 @@
+import { asFolderUri, requireSegment } from './segment';
 import type { FileSystemPort } from './types';
 
 /** A file system held in memory; the browser build uses it, as a browser has no documents folder. */
@@ -21,6 +22,9 @@ export function createMemoryFileSystem(documentDirectory = 'file:///documents/')
 
   const port: FileSystemPort = {
     documentDirectory,
+    joinUri(directoryUri, name) {
+      return new URL(encodeURIComponent(requireSegment(name)), asFolderUri(directoryUri)).href;
+    },
     async getInfoAsync(uri) {
       const key = trim(uri);
       if (dirs.has(key)) return { exists: true, isDirectory: true, uri };

@@ -35,6 +35,7 @@ function required(name: string, value: string | undefined): string {
 
 export const userServiceUrl = () => required('KELAVO_USER_URL', process.env.KELAVO_USER_URL);
 export const issuerUrl = () => required('KELAVO_ISSUER_URL', process.env.KELAVO_ISSUER_URL);
+export const assessmentServiceUrl = () => required('KELAVO_ASSESSMENT_URL', process.env.KELAVO_ASSESSMENT_URL);
 
 export function freshEmail(label = 'user'): string {
   return `${label}-${randomUUID()}@kelavo.example`;
@@ -103,10 +104,11 @@ export async function registerAndSignIn(label?: string): Promise<Account> {
   return { email, password: TEST_PASSWORD, sub: claimsOf(tokens.access_token).sub, tokens };
 }
 
-type Server = 'user' | 'identity';
+type Server = 'user' | 'identity' | 'assessment';
 
-/** The control client of the user-account service or the identity server that the environment names. */
+/** The control client of the user-account service, the identity server or the assessment service that the environment names. */
 export function controlOf(server: Server): DevstackControl {
+  if (server === 'assessment') return DevstackControl.of(assessmentServiceUrl());
   return server === 'user' ? DevstackControl.of(userServiceUrl()) : DevstackControl.of(issuerUrl());
 }
 

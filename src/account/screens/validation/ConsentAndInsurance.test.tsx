@@ -53,7 +53,8 @@ describe('consent sequence', () => {
     await startFresh({ IntroPresentation: 'SKIP' }, account.tokens.refresh_token);
     await renderAccountStack();
     await screen.findByTestId('userValidation.TERMS', {}, LONG);
-    expect(screen.getByText('Terms and Conditions')).toBeTruthy();
+    // The header's short title and the page's own title read the same in English.
+    expect(screen.getAllByText('Terms and Conditions')).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('authInfoAgree'));
     await screen.findByTestId('userValidation.PRIVACY', {}, LONG);
     expect(claimsOf(appStore().getState().auth.tokenResponse!.accessToken).user_attributes.terms_and_conditions).toBeTruthy();

@@ -1,26 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { translationResources } from '.';
+import { flatTexts } from './flatTexts';
 import type { TextTree } from './types';
 
 type Table = Record<string, TextTree>;
 
-/** Every text of a table under its full key, as callers write it. */
-function flatten(table: Table): Map<string, string> {
-  const texts = new Map<string, string>();
-  const walk = (tree: TextTree, path: string) => {
-    for (const [name, value] of Object.entries(tree)) {
-      const key = `${path}:${name}`;
-      if (typeof value === 'string') texts.set(key, value);
-      else walk(value, key);
-    }
-  };
-  for (const [namespace, tree] of Object.entries(table)) walk(tree, namespace);
-  return texts;
-}
-
-const en = flatten(translationResources.en as Table);
-const de = flatten(translationResources.de as Table);
+const en = flatTexts(translationResources.en as Table);
+const de = flatTexts(translationResources.de as Table);
 
 const namespaces = Object.keys(translationResources.en);
 const placeholders = (text: string) => [...text.matchAll(/\{\{\s*([^},\s]+)/g)].map((match) => match[1]).sort();

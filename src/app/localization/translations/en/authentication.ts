@@ -51,7 +51,7 @@ export const authentication = {
   forgotPasswordSuccessMessage:
     "We sent the link to reset your password to {{email}}. If you didn't receive the E-Mail, make sure you entered the valid email adress or check your spam folder.",
   loginError: 'The login was not successful. Please try again.',
-  logout: 'Log out',
+  logout: 'Logout',
   privacyPolicyReview: 'Review our <0>Terms And Conditions</0> & <1>Data Privacy</1>',
   agree: 'AGREE',
 } satisfies TextTree;

@@ -1,0 +1,256 @@
+// The local assessment service over HTTP, against the devstack of Jest's global set-up.
+import { randomUUID } from 'node:crypto';
+import { inflateSync } from 'node:zlib';
+import { type Account, assessmentServiceUrl, registerAndSignIn } from '../src/account/api/testing/devstackAccounts';
+import { skinarea } from '../src/app/localization/translations/en/skinarea';
+import { DlqiPromRepresentationV1ToJSON, FlareUpRepresentationV1ToJSON } from '../src/sync/api/models';
+import { dlqiDocument, flareUpDocument } from '../src/sync/api/testing/wireFixtures';
+
+const MEDIA_TYPE = 'application/vnd.zizerudoravo.api.v1+json';
+
+type Answer = { status: number; contentType: string | null; body: any; bytes: Buffer };
+
+async function call(method: string, path: string, options: { token?: string | null; json?: unknown; body?: BodyInit; contentType?: string } = {}): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  const token = options.token === undefined ? account.tokens.access_token : options.token;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (options.json !== undefined || options.contentType) headers['Content-Type'] = options.contentType ?? MEDIA_TYPE;
+  const body = options.json !== undefined ? JSON.stringify(options.json) : options.body;
+  const response = await fetch(`${assessmentServiceUrl()}${path}`, { method, headers, ...(body !== undefined ? { body } : {}) });
+  const bytes = Buffer.from(await response.arrayBuffer());
+  const contentType = response.headers.get('content-type');
+  const isJson = contentType?.includes('json') && bytes.length > 0;
+  return { status: response.status, contentType, body: isJson ? JSON.parse(bytes.toString('utf8')) : undefined, bytes };
+}
+
+let account: Account;
+let other: Account;
+
+beforeAll(async () => {
+  [account, other] = await Promise.all([registerAndSignIn('assessment'), registerAndSignIn('assessment-other')]);
+});
+
+const flareUpPath = (promId: string, userId = account.sub) => `/user/${userId}/flareup/${promId}`;
+const dlqiPath = (promId: string, userId = account.sub) => `/user/${userId}/prom/dlqi/${promId}`;
+const flareUpJson = (promId: string, imageId?: string) => JSON.parse(JSON.stringify(FlareUpRepresentationV1ToJSON(flareUpDocument(account.sub, promId, imageId))));
+const dlqiJson = (promId: string) => JSON.parse(JSON.stringify(DlqiPromRepresentationV1ToJSON(dlqiDocument(account.sub, promId))));
+
+function photoForm(parts: [string, Blob | string, string?][]): FormData {
+  const form = new FormData();
+  for (const [name, value, fileName] of parts) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, fileName);
+  }
+  return form;
+}
+const jpeg = (size = 16) => new Blob([new Uint8Array(size).fill(0xff)], { type: 'image/jpeg' });
+
+describe('bodies are checked strictly against the models', () => {
+  // Case, change to a valid flare-up document, the field the 400 answer names.
+  const flareUpCases: [string, (d: any) => void, string][] = [
+    ['an unknown key', (d) => (d.colour = 'red'), 'colour'],
+    ['a missing key', (d) => delete d.severity, 'severity'],
+    ['a severity as text', (d) => (d.severity = '7'), 'severity'],
+    ['a severity of 11', (d) => (d.severity = 11), 'severity'],
+    ['a severity of -1', (d) => (d.severity = -1), 'severity'],
+    ['a severity with a fraction', (d) => (d.severity = 3.5), 'severity'],
+    ['a time with an offset instead of Z', (d) => (d.startDateTime = '2026-02-28T23:10:00+01:00'), 'startDateTime'],
+    ['a date without a time', (d) => (d.completionDateTime = '2026-02-28'), 'completionDateTime'],
+    ['a day that does not exist', (d) => (d.documentedPointInTime = '2026-02-30T10:00:00.000Z'), 'documentedPointInTime'],
+    ['a required time of null', (d) => (d.documentedPointInTime = null), 'documentedPointInTime'],
+    ['an area outside the 37', (d) => (d.skinAreaAssessments[0].skinArea = 'FRONT_TAIL'), 'skinAreaAssessments[0].skinArea'],
+    ['an area listed twice', (d) => (d.skinAreaAssessments[1].skinArea = 'FRONT_HEAD'), 'skinAreaAssessments[1].skinArea'],
+    ['an unknown key in an area', (d) => (d.skinAreaAssessments[1].colour = 'red'), 'skinAreaAssessments[1].colour'],
+    ['an affection outside its enum', (d) => (d.skinAreaAssessments[1].skinAffection = 'SOMEWHAT'), 'skinAreaAssessments[1].skinAffection'],
+    ['a photo width as text', (d) => (d.skinAreaAssessments[0].skinAreaPictures[0].width = '1080'), 'skinAreaAssessments[0].skinAreaPictures[0].width'],
+    ['a photo list missing', (d) => delete d.skinAreaAssessments[1].skinAreaPictures, 'skinAreaAssessments[1].skinAreaPictures'],
+    ['a trigger text missing', (d) => delete d.triggerAssessments[0].triggerText, 'triggerAssessments[0].triggerText'],
+    ['a trigger status outside its enum', (d) => (d.triggerAssessments[1].status = 'MAYBE'), 'triggerAssessments[1].status'],
+    ['an optional status of null', (d) => (d.triggerAssessments[0].status = null), 'triggerAssessments[0].status'],
+    ['a list that is no list', (d) => (d.triggerAssessments = {}), 'triggerAssessments'],
+    ['another user in the body', (d) => (d.userId = other.sub), 'userId'],
+    ['another flare-up id in the body', (d) => (d.flareUpAssessmentId = randomUUID()), 'flareUpAssessmentId'],
+  ];
+
+  test.each(flareUpCases)('flare-up with %s: 400 naming the field', async (_case, change, field) => {
+    const promId = randomUUID();
+    const document = flareUpJson(promId);
+    change(document);
+    const answer = await call('PUT', flareUpPath(promId), { json: document });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ error: 'invalid_body', field });
+    expect((await call('GET', flareUpPath(promId))).status).toBe(404);
+  });
+
+  const dlqiCases: [string, (d: any) => void, string][] = [
+    ['a score of 31', (d) => (d.score = 31), 'score'],
+    ['a score with a fraction', (d) => (d.score = 12.5), 'score'],
+    ['"not applicable" for the first question', (d) => (d.itchySorePainfulStinging = 'NOT_APPLICABLE'), 'itchySorePainfulStinging'],
+    ['an answer of another enum for work', (d) => (d.workingStudy = 'VERY_MUCH'), 'workingStudy'],
+    ['a missing answer', (d) => delete d.treatment, 'treatment'],
+    ['an unknown key', (d) => (d.total = 12), 'total'],
+    ['a time without a zone', (d) => (d.documentedPointInTime = '2026-03-01T07:04:12'), 'documentedPointInTime'],
+    ['another questionnaire id in the body', (d) => (d.promId = 'other'), 'promId'],
+  ];
+
+  test.each(dlqiCases)('DLQI with %s: 400 naming the field', async (_case, change, field) => {
+    const promId = randomUUID();
+    const document = dlqiJson(promId);
+    change(document);
+    const answer = await call('PUT', dlqiPath(promId), { json: document });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ error: 'invalid_body', field });
+  });
+
+  test('every one of the app\'s 37 areas is taken, with the optional keys as the service defines them', async () => {
+    const promId = randomUUID();
+    const areas = Object.keys(skinarea).filter((key) => key !== 'skinAffectionTitle');
+    expect(areas).toHaveLength(37);
+    const document = flareUpJson(promId);
+    const template = document.skinAreaAssessments[1];
+    document.skinAreaAssessments = areas.map((skinArea) => ({ ...template, skinAreaAssessmentId: randomUUID(), skinArea }));
+    document.notes = null;
+    document.medicationAssessments = [{ medicationAssessmentId: 1, medicationId: 'm', name: null, provisionDateTime: '2026-02-28T23:30:00Z' }];
+    document.triggerAssessments[0]._links = { self: { href: '/t', templated: false } };
+    expect((await call('PUT', flareUpPath(promId), { json: document })).status).toBe(204);
+    expect((await call('GET', flareUpPath(promId))).body).toEqual(document);
+  });
+
+  test.each([
+    ['text that is not JSON', { body: '{"userId":', contentType: MEDIA_TYPE }, 400, 'invalid_json'],
+    ['an empty body', { body: '', contentType: MEDIA_TYPE }, 400, 'invalid_body'],
+    ['a JSON array', { json: [] }, 400, 'invalid_body'],
+    ['plain JSON instead of the media type', { json: {}, contentType: 'application/json' }, 415, 'unsupported_media_type'],
+  ])('a body of %s is refused', async (_case, options, status, error) => {
+    const answer = await call('PUT', dlqiPath(randomUUID()), options);
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toBe(error);
+  });
+});
+
+describe('tokens', () => {
+  test.each([
+    ['no token', null, 401],
+    ['a token with a broken signature', 'forged', 401],
+    ['a token of another user', 'other', 403],
+  ])('%s: %d before the body is looked at', async (_case, token, status) => {
+    const tampered = `${account.tokens.access_token.slice(0, -4)}AAAA`;
+    const used = token === 'forged' ? tampered : token === 'other' ? other.tokens.access_token : null;
+    const promId = randomUUID();
+    for (const [method, path] of [['PUT', flareUpPath(promId)], ['GET', dlqiPath(promId)], ['DELETE', flareUpPath(promId)], ['GET', `/user/${account.sub}/report?startDate=x`]]) {
+      const answer = await call(method, path, { token: used, ...(method === 'PUT' ? { json: { broken: true } } : {}) });
+      expect([method, path, answer.status]).toEqual([method, path, status]);
+    }
+  });
+});
+
+describe('photos', () => {
+  let promId: string;
+  let imageId: string;
+  beforeAll(async () => {
+    promId = randomUUID();
+    imageId = randomUUID();
+    expect((await call('PUT', flareUpPath(promId), { json: flareUpJson(promId, imageId) })).status).toBe(204);
+  });
+  const picturePath = (id = imageId, prom = promId) => `${flareUpPath(prom)}/picture/${id}`;
+
+  test.each([
+    ['no part', [], 'file', 'is missing'],
+    ['a part of another name', [['photo', jpeg(), 'a.jpg']], 'photo', 'is not a part'],
+    ['an empty file', [['file', jpeg(0), 'a.jpg']], 'file', 'is empty'],
+    ['a text instead of a file', [['file', 'hello']], 'file', 'must be a file part'],
+    ['a file that is no image', [['file', new Blob(['x'], { type: 'text/plain' }), 'a.txt']], 'file', 'image content type'],
+  ] as [string, [string, Blob | string, string?][], string, string][])('an upload with %s: 400 naming the field', async (_case, parts, field, description) => {
+    const answer = await call('POST', picturePath(), { body: photoForm(parts) });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ error: 'invalid_body', field, error_description: expect.stringContaining(description) });
+  });
+
+  test('an upload that is not multipart is refused; a photo of an unknown flare-up or not listed in it is refused', async () => {
+    expect((await call('POST', picturePath(), { body: 'x', contentType: 'image/jpeg' })).status).toBe(415);
+    expect((await call('POST', picturePath(imageId, randomUUID()), { body: photoForm([['file', jpeg(), 'a.jpg']]) })).status).toBe(404);
+    const unlisted = await call('POST', picturePath(randomUUID()), { body: photoForm([['file', jpeg(), 'a.jpg']]) });
+    expect(unlisted).toMatchObject({ status: 400, body: { field: 'imageId' } });
+  });
+
+  test('a photo is kept with its name and type and read back; a new version without it drops it', async () => {
+    expect((await call('POST', picturePath(), { body: photoForm([['file', jpeg(20), `${imageId}.jpg`]]) })).status).toBe(204);
+    const read = await call('GET', picturePath());
+    expect(read).toMatchObject({ status: 200, contentType: 'image/jpeg' });
+    expect(read.bytes).toHaveLength(20);
+    const entries = await (await fetch(`${assessmentServiceUrl()}/__control/entries?userId=${account.sub}`)).json();
+    expect(entries[account.sub].pictures[`${promId}/${imageId}`]).toMatchObject({ fileName: `${imageId}.jpg`, contentType: 'image/jpeg', size: 20 });
+    expect(entries[other.sub]).toBeUndefined();
+
+    const withoutPhoto = flareUpJson(promId);
+    withoutPhoto.skinAreaAssessments[0].skinAreaPictures = [];
+    expect((await call('PUT', flareUpPath(promId), { json: withoutPhoto })).status).toBe(204);
+    expect((await call('GET', picturePath())).status).toBe(404);
+  });
+});
+
+describe('deletes', () => {
+  test('a stored flare-up is answered with the removed document, anything else with 204', async () => {
+    const promId = randomUUID();
+    await call('PUT', flareUpPath(promId), { json: flareUpJson(promId) });
+    const removed = await call('DELETE', flareUpPath(promId));
+    expect(removed).toMatchObject({ status: 200, body: { flareUpAssessmentId: promId } });
+    expect(removed.contentType).toContain(MEDIA_TYPE);
+    expect((await call('DELETE', flareUpPath(promId))).status).toBe(204);
+
+    await call('PUT', dlqiPath(promId), { json: dlqiJson(promId) });
+    expect((await call('DELETE', dlqiPath(promId))).status).toBe(204);
+    expect((await call('GET', dlqiPath(promId))).status).toBe(404);
+  });
+});
+
+/** The text a PDF shows: the hex strings of the text operators in its (deflated) content streams. */
+function pdfText(pdf: Buffer): string {
+  const streams = [...pdf.toString('latin1').matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)];
+  return streams
+    .map(([, data]) => {
+      try {
+        return inflateSync(Buffer.from(data, 'latin1')).toString('latin1');
+      } catch {
+        return '';
+      }
+    })
+    .flatMap((content) => [...content.matchAll(/<([0-9A-Fa-f]*)> Tj/g)].map(([, hex]) => Buffer.from(hex, 'hex').toString('latin1')))
+    .join('\n');
+}
+
+describe('the PDF report', () => {
+  test('lists the entries documented within the period, and only those', async () => {
+    const reporter = await registerAndSignIn('report');
+    const token = reporter.tokens.access_token;
+    const inside = flareUpDocument(reporter.sub, randomUUID());
+    const outside = { ...flareUpDocument(reporter.sub, randomUUID()), documentedPointInTime: new Date('2026-03-05T10:00:00.000Z') };
+    for (const document of [inside, outside]) {
+      const answer = await call('PUT', flareUpPath(document.flareUpAssessmentId, reporter.sub), { token, json: FlareUpRepresentationV1ToJSON(document) });
+      expect(answer.status).toBe(204);
+    }
+    const dlqi = dlqiDocument(reporter.sub, randomUUID());
+    await call('PUT', dlqiPath(dlqi.promId, reporter.sub), { token, json: DlqiPromRepresentationV1ToJSON(dlqi) });
+
+    const report = await call('GET', `/user/${reporter.sub}/report?startDate=2026-02-28&endDate=2026-03-01`, { token });
+    expect(report).toMatchObject({ status: 200, contentType: 'application/pdf' });
+    expect(report.bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    const text = pdfText(report.bytes);
+    expect(text).toContain('Period 2026-02-28 to 2026-03-01');
+    expect(text).toContain('Flare-ups (1)');
+    expect(text).toContain('2026-02-28 23:30 UTC  intensity 7 of 10');
+    expect(text).toContain('affected areas: FRONT_HEAD');
+    expect(text).toContain('triggers: Stress');
+    expect(text).toContain('DLQI questionnaires (1)');
+    expect(text).toContain('score 12 of 30');
+  });
+
+  test.each([
+    ['startDate missing', 'endDate=2026-03-01', 'startDate'],
+    ['endDate not a day', 'startDate=2026-03-01&endDate=2026-02-30', 'endDate'],
+    ['a time instead of a day', 'startDate=2026-03-01T00:00:00Z&endDate=2026-03-02', 'startDate'],
+  ])('%s: 400 naming the parameter', async (_case, query, field) => {
+    const answer = await call('GET', `/user/${account.sub}/report?${query}`);
+    expect(answer).toMatchObject({ status: 400, body: { field } });
+  });
+});

@@ -1,0 +1,176 @@
+// The expert-content journey in the browser, against the run's devstack: the tab, the curriculum's statement sheet,
+// the onboarding page, an article page from the local content host, the next chapter at the page's end, and a page
+// that fails to load and is retried.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+
+const session = setUpBrowserSite();
+
+const WAIT = { timeout: 30_000 };
+const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
+const content = () => process.env.KELAVO_CONTENT_URL!;
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `expert-content-${name}.png`) });
+}
+
+async function contentControl(route: string, body: unknown) {
+  const response = await fetch(`${content()}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`content host control ${route}: ${response.status}`);
+}
+
+async function contentRequests(): Promise<string[]> {
+  const response = await fetch(`${content()}/__control/received`);
+  return ((await response.json()) as { path: string }[]).map((request) => request.path);
+}
+
+async function registerAccount(): Promise<{ email: string; password: string }> {
+  const email = `expert-${Date.now()}@kelavo.example`;
+  const password = 'Expert-Passw0rd!';
+  const response = await fetch(`${process.env.KELAVO_USER_URL}/registration`, {
+    method: 'POST',
+    headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE },
+    body: JSON.stringify({ credential: { email, password } }),
+  });
+  if (response.status !== 201) throw new Error(`registration answered ${response.status}`);
+  return { email, password };
+}
+
+// Modals slide and fade in: waits until the element lies in the window and has stopped moving.
+async function whenSettled(page: Page, testId: string) {
+  const locator = page.getByTestId(testId).first();
+  let last = '';
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const box = await locator.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && box.y >= 0 && now === last) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} did not settle`);
+}
+
+const articleFrame = (page: Page) => page.frameLocator('[data-testid="embeddedWebView.page.frame"]');
+
+/** Scrolls the article page inside its frame to the given share of its height (1 = the end). */
+async function scrollArticle(page: Page, share: number) {
+  const frame = await (await page.locator('[data-testid="embeddedWebView.page.frame"]').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no article frame');
+  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
+  await frame.evaluate(`window.scrollTo(0, (document.scrollingElement.scrollHeight - window.innerHeight) * ${share})`);
+}
+
+it('the tab shows the catalogue; a chapter opens after the onboarding, and its end offers the next chapter', async () => {
+  const account = await registerAccount();
+  await contentControl('reset', {});
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The app's own window only: the script runs in the article frames too, which may not touch the app's storage.
+  await page.addInitScript(
+    "if (window === window.top) { window.localStorage.setItem('IntroPresentation', 'SKIP'); window.localStorage.setItem('UserRegistrationOnboardingStatus', 'SKIP'); }",
+  );
+  await page.goto(session.url);
+  try {
+    await journey(page, account);
+  } catch (failure) {
+    await shot(page, 'failure');
+    throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
+  } finally {
+    await contentControl('reset', {});
+  }
+  expect(errors).toEqual([]);
+}, 300_000);
+
+async function journey(page: Page, account: { email: string; password: string }) {
+  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+  // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
+  // typed at once, so a refused first try is tried again.
+  await page.waitForTimeout(500);
+  for (let attempt = 0; ; attempt++) {
+    await page.getByTestId('signInEmail').fill(account.email);
+    await page.getByTestId('signInPassword').fill(account.password);
+    await page.getByTestId('signInButton').click();
+    const refused = page.getByText('The login was not successful. Please try again.');
+    await page.getByTestId('userValidation.TERMS').or(refused).first().waitFor(WAIT);
+    if (!(await refused.isVisible()) || attempt > 0) break;
+  }
+  await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
+  await page.getByTestId('authInfoAgree').click();
+  await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
+  await page.getByTestId('authInfoAgree').click();
+  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+
+  // The tab: the tagline and five rows of cards.
+  await page.getByText('Knowledge', { exact: true }).click();
+  await page.getByTestId('expertContentScreen').waitFor(WAIT);
+  const curriculum = page.getByTestId('category.Psoriasis Curriculum');
+  await curriculum.getByText('Professor Kumo stellt sich vor').waitFor(WAIT);
+  await expect(page.getByTestId('articleTap').count()).resolves.toBe(37);
+  for (const title of ['Medizinische Grundlage', 'Psychologie', 'Pflege', 'Ernährung']) {
+    await expect(page.getByText(title, { exact: true }).isVisible()).resolves.toBe(true);
+  }
+  await shot(page, '01-tab');
+
+  // The statement sheet, closed again with a tap on the backdrop.
+  await page.getByTestId('curriculumStatementInfo').click();
+  await page.getByText('The KILVEN curriculum').waitFor(WAIT);
+  await page.waitForTimeout(600);
+  await shot(page, '02-statement-sheet');
+  await page.mouse.click(195, 40);
+  await page.getByText('The KILVEN curriculum').waitFor({ state: 'detached', ...WAIT });
+
+  // The first chapter: the onboarding page, then the page from the content host.
+  await curriculum.getByTestId('articleTap').first().click();
+  await page.getByTestId('curriculumOnboarding').waitFor(WAIT);
+  await whenSettled(page, 'curriculumOnboarding.letsStart');
+  await shot(page, '03-onboarding');
+  await page.getByTestId('curriculumOnboarding.letsStart').click();
+  await articleFrame(page).getByTestId('contentPageTitle').getByText('Professor Kumo stellt sich vor').waitFor(WAIT);
+  await expect(page.evaluate("window.localStorage.getItem('CurriculumOnboardingStatus')")).resolves.toBe('SKIP');
+  await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
+  await shot(page, '04-reader');
+
+  // At the page's end the next chapter is offered; scrolling back up hides it.
+  await scrollArticle(page, 1);
+  await page.getByTestId('nextArticlePanel').waitFor(WAIT);
+  await expect(page.getByTestId('nextArticlePanel.title').textContent()).resolves.toBe('Lern Marisa und Jorin kennen');
+  await page.waitForTimeout(300);
+  await shot(page, '05-next-chapter');
+  await scrollArticle(page, 0.3);
+  await page.getByTestId('nextArticlePanel').waitFor({ state: 'detached', ...WAIT });
+  await scrollArticle(page, 1);
+  await page.getByTestId('nextArticlePanel.letsGo').click();
+  await articleFrame(page).getByTestId('contentPageTitle').getByText('Lern Marisa und Jorin kennen').waitFor(WAIT);
+  await expect(page.getByTestId('embeddedWebView.title').textContent()).resolves.toBe('Lern Marisa und Jorin kennen');
+  await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
+  await shot(page, '06-second-chapter');
+
+  // The host drops the third chapter's requests: the reader says so and offers a retry, which loads the page.
+  await contentControl('faults', { drop: true, path: '/chapter-4-marisa-and-jorin-meet-prof-kumo/' });
+  await scrollArticle(page, 1);
+  await page.getByTestId('nextArticlePanel.letsGo').click();
+  await page.getByTestId('embeddedWebView.failed').waitFor(WAIT);
+  await shot(page, '07-load-failed');
+  await contentControl('reset', {});
+  await page.getByTestId('embeddedWebView.retry').click();
+  await articleFrame(page).getByTestId('contentPageTitle').getByText('Marisa und Jorin treffen Professor Kumo').waitFor(WAIT);
+
+  // Closing the reader returns to the tab; a care article opens straight in the reader.
+  await page.getByTestId('embeddedWebView.close').click();
+  await page.getByTestId('embeddedWebView').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('category.Pflege').getByTestId('articleTap').first().click();
+  await articleFrame(page).getByTestId('contentPageTitle').getByText('Sonnenschutz bei Psoriasis').waitFor(WAIT);
+  await scrollArticle(page, 1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
+  await shot(page, '08-care-article');
+  expect(await contentRequests()).toContain('/sonnenschutz-bei-psoriasis-tipps-zum-umgang-mit-der-sonne-kelavo-app/');
+}

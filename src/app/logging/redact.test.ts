@@ -1,0 +1,109 @@
+import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
+import { createLogger } from './Logger';
+import { redactText, stringifyForLog } from './redact';
+
+const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhYmMiLCJlbWFpbCI6ImphbmVAbWFpbC5leGFtcGxlIn0.c2lnbmF0dXJlLXBhcnQ';
+const SECRET = 'Zx9-secret-Qw7';
+const MAIL = 'jane.doe+kelavo@mail.example';
+
+/** Input, the texts that must be gone from its log form, the texts that must stay. */
+const INPUTS: [string, unknown, string[], string[]][] = [
+  ['password key', { password: SECRET }, [SECRET], ['password']],
+  ['repeatedPassword key', { repeatedPassword: SECRET }, [SECRET], ['repeatedPassword']],
+  ['newPassword key', { newPassword: SECRET, oldPassword: `${SECRET}-old` }, [SECRET], []],
+  ['client_secret key', { client_secret: SECRET }, [SECRET], []],
+  ['id_token key', { id_token: SECRET }, [SECRET], []],
+  ['accessToken key', { accessToken: SECRET }, [SECRET], []],
+  ['Authorization header', { headers: { Authorization: `Bearer ${SECRET}` } }, [SECRET], []],
+  ['lower-case authorization', { authorization: SECRET }, [SECRET], []],
+  ['Set-Cookie header', { 'Set-Cookie': `sid=${SECRET}` }, [SECRET], []],
+  ['authorization code', { code: SECRET }, [SECRET], []],
+  ['note of an entry', { note: 'itchy elbows' }, ['itchy elbows'], []],
+  ['nested deep in arrays', { a: [{ b: [{ refresh_token: SECRET }] }] }, [SECRET], []],
+  ['numbers under a secret key', { password: 123456 }, ['123456'], []],
+  ['error code kept', { errorCode: 'EMAIL_INVALID', status: 422 }, [], ['EMAIL_INVALID', '422']],
+  ['JSON text', `{"password":"${SECRET}"}`, [SECRET], ['password']],
+  ['JSON text with blanks', `{ "newPassword" : "${SECRET}" }`, [SECRET], []],
+  ['escaped JSON text', JSON.stringify(JSON.stringify({ repeatedPassword: SECRET })), [SECRET], []],
+  ['doubly escaped JSON text', JSON.stringify(JSON.stringify(JSON.stringify({ password: SECRET }))), [SECRET], []],
+  ['JSON text cut short', `{"password":"${SECRET}`, [SECRET], []],
+  ['JSON value with an escaped quote', `{"password":"a\\"${SECRET}","next":1}`, [SECRET], ['next']],
+  ['single-quoted', `{ password: '${SECRET}' }`, [SECRET], []],
+  ['form body', `grant_type=password&username=${encodeURIComponent(MAIL)}&password=${SECRET}`, [SECRET, 'jane.doe'], ['grant_type=password']],
+  ['form body, refresh', `client_id=kelavo-app&refresh_token=${SECRET}`, [SECRET], ['client_id=kelavo-app']],
+  ['address with a code', `https://id.example/cb?code=${SECRET}&state=42`, [SECRET], ['state=42', 'https://id.example/cb']],
+  ['address with a token', `https://x.example/a?access_token=${SECRET}`, [SECRET], []],
+  ['header line', `Cookie: sid=${SECRET}; theme=dark`, [SECRET], []],
+  ['bearer in prose', `sent Bearer ${SECRET} to the server`, [SECRET], ['to the server']],
+  ['basic credentials', `Basic ${Buffer.from(`a:${SECRET}`).toString('base64')}`, [Buffer.from(`a:${SECRET}`).toString('base64')], []],
+  ['a JSON Web Token alone', `token was ${JWT}`, [JWT, 'eyJzdWIi'], []],
+  ['a JSON Web Token in a path', `/introspect/${JWT}?x=1`, [JWT], ['/introspect/']],
+  ['an e-mail address', `Unknown account ${MAIL}`, ['jane.doe'], ['@mail.example', 'Unknown account']],
+  ['an upper-case e-mail address', 'JANE@MAIL.EXAMPLE wrote', ['JANE@'], []],
+  ['a percent-encoded e-mail address', `/user?email=${encodeURIComponent(MAIL)}`, ['jane.doe'], []],
+  ['an e-mail address in JSON', { profile: { email: MAIL } }, ['jane.doe'], []],
+  ['an e-mail address in an error', new Error(`No account for ${MAIL}`), ['jane.doe'], ['No account for']],
+  ['a password in an error message', new Error(`{"password":"${SECRET}"}`), [SECRET], []],
+  ['a token in a stack', Object.assign(new Error('x'), { stack: `Error: x\n at refresh_token=${SECRET}` }), [SECRET], []],
+  ['a failed query with its parameters', Object.assign(new Error('SQLITE_CONSTRAINT'), { query: 'INSERT', parameters: ['itchy elbows'] }), ['itchy elbows'], ['SQLITE_CONSTRAINT']],
+  ['the sentence "Refreshing token: "', 'Refreshing token: invalid_grant', [], ['Refreshing token: invalid_grant']],
+  ['plain text', 'Database backed up', [], ['Database backed up']],
+  ['a key-like word in prose', 'the password field is empty', [], ['the password field is empty']],
+];
+
+describe('redaction', () => {
+  it.each(INPUTS)('%s', (_label, input, gone, kept) => {
+    const text = stringifyForLog(input);
+    for (const secret of gone) expect(text).not.toContain(secret);
+    for (const part of kept) expect(text).toContain(part);
+  });
+
+  it.each([
+    ['80 kB of one key word', 'token'.repeat(16_000)],
+    ['80 kB of key characters', 'a'.repeat(80_000)],
+    ['80 kB of token starts', 'eyJ'.repeat(27_000)],
+    ['80 kB of opened values', '"token":"'.repeat(9_000)],
+    ['80 kB of at signs', 'a@'.repeat(40_000)],
+    ['80 kB of separators', 'password='.repeat(9_000)],
+    ['80 kB of escapes', `"password":"${'\\'.repeat(80_000)}`],
+  ])('runs in linear time: %s', (_label, text) => {
+    const started = performance.now();
+    redactText(text);
+    expect(performance.now() - started).toBeLessThan(300);
+  });
+});
+
+describe('logging never throws into the caller', () => {
+  const deep: Record<string, unknown> = {};
+  let level = deep;
+  for (let i = 0; i < 5_000; i += 1) {
+    const next: Record<string, unknown> = {};
+    level.next = next;
+    level = next;
+  }
+  const cyclic: Record<string, unknown> = { name: 'cycle' };
+  cyclic.self = cyclic;
+  const revocable = Proxy.revocable({}, {});
+  revocable.revoke();
+  const throwing = {
+    get value(): never {
+      throw new Error('getter');
+    },
+  };
+
+  it.each([
+    ['objects nested 5,000 deep', deep],
+    ['a cyclic object', cyclic],
+    ['a throwing getter', throwing],
+    ['a BigInt', { big: 12n }],
+    ['a revoked proxy', revocable.proxy],
+    ['a revoked proxy inside an object', { inner: revocable.proxy }],
+    ['a symbol and a function', { s: Symbol('x'), f: () => 1 }],
+    ['an array of 100,000 items', new Array(100_000).fill('item')],
+  ])('%s', (_label, value) => {
+    clearCapturedLogs();
+    expect(() => createLogger('Probe').error('value:', value)).not.toThrow();
+    expect(capturedLogs()).toHaveLength(1);
+    expect(typeof stringifyForLog(value)).toBe('string');
+  });
+});

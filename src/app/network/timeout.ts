@@ -1,0 +1,61 @@
+// Every request to a server ends: an answer that does not come in time is a network error.
+
+/** Requests to the identity server and the services. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** Requests that carry photos. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/** Raised when a server does not answer in time; callers treat it like an unreachable server. */
+export class RequestTimeoutError extends TypeError {
+  constructor(milliseconds: number) {
+    super(`Network request timed out after ${milliseconds} ms`);
+    this.name = 'RequestTimeoutError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** The promise's outcome, or a RequestTimeoutError once the time is up. */
+export function withTimeout<T>(work: Promise<T>, milliseconds = REQUEST_TIMEOUT_MS, onTimeout?: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout?.();
+      reject(new RequestTimeoutError(milliseconds));
+    }, milliseconds);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * A fetch that gives up after the time: the request is aborted and the call rejects with a
+ * RequestTimeoutError. The body is read within the same time, so a server that sends headers and
+ * then stalls does not hold the caller either.
+ */
+export function fetchWithTimeout(fetchFn: FetchFn, milliseconds = REQUEST_TIMEOUT_MS): FetchFn {
+  return async (input, init) => {
+    const controller = new AbortController();
+    const outer = init?.signal;
+    if (outer) {
+      if (outer.aborted) controller.abort();
+      else outer.addEventListener('abort', () => controller.abort(), { once: true });
+    }
+    const response = await withTimeout(fetchFn(input, { ...init, signal: controller.signal }), milliseconds, () => controller.abort());
+    const body = withTimeout(response.arrayBuffer(), milliseconds, () => controller.abort());
+    const bytes = await body;
+    return new Response(bytes.byteLength > 0 || ![204, 205, 304].includes(response.status) ? bytes : null, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  };
+}

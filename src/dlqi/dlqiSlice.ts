@@ -1,0 +1,132 @@
+import type { UnknownAction } from 'redux';
+import { createLogger } from '../app/logging/Logger';
+import { getTimeService } from '../app/time/TimeService';
+import type { AppDispatch, AppStore, RootState } from '../app/store/types';
+import { watchAuth } from '../app/store/watchAuth';
+import type { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
+import { DlqiProm } from '../database/entities/Prom';
+import type { User } from '../database/entities/User';
+import { reloadDashboardData } from './dashboardReload';
+import { DlqiData } from './DlqiData';
+import { getDlqiFacade } from './DlqiFacade';
+import { getDlqiFactory } from './DlqiFactory';
+
+const logger = createLogger('dlqiSlice');
+
+export interface DlqiState {
+  /** The entry being documented. */
+  data?: DlqiData;
+  /** From the request of a new draft until it arrives. */
+  isLoading: boolean;
+}
+
+export enum DlqiActions {
+  DLQI_RESET = 'DLQI_RESET',
+  DLQI_UPDATE_DATA = 'DLQI_UPDATE_DATA',
+  DLQI_UPDATE_DATE = 'DLQI_UPDATE_DATE',
+  DLQI_UPDATE_QUESTION = 'DLQI_UPDATE_QUESTION',
+  DLQI_UPDATE_LOADING = 'DLQI_UPDATE_LOADING',
+}
+
+export type DlqiAction =
+  | { type: DlqiActions.DLQI_RESET }
+  | { type: DlqiActions.DLQI_UPDATE_DATA; dlqiData: DlqiData }
+  | { type: DlqiActions.DLQI_UPDATE_DATE; date: Date }
+  | { type: DlqiActions.DLQI_UPDATE_QUESTION; question: DlqiQuestionTypes; value: DlqiAnswersTypes }
+  | { type: DlqiActions.DLQI_UPDATE_LOADING; isLoading: boolean };
+
+const initialState = (): DlqiState => ({ data: undefined, isLoading: false });
+
+export const dlqiReset = (): DlqiAction => ({ type: DlqiActions.DLQI_RESET });
+export const dlqiUpdateData = (dlqiData: DlqiData): DlqiAction => ({ type: DlqiActions.DLQI_UPDATE_DATA, dlqiData });
+export const dlqiUpdateDate = (date: Date): DlqiAction => ({ type: DlqiActions.DLQI_UPDATE_DATE, date });
+export const dlqiUpdateQuestion = (question: DlqiQuestionTypes, value: DlqiAnswersTypes): DlqiAction => ({
+  type: DlqiActions.DLQI_UPDATE_QUESTION,
+  question,
+  value,
+});
+export const dlqiUpdateLoading = (isLoading: boolean): DlqiAction => ({ type: DlqiActions.DLQI_UPDATE_LOADING, isLoading });
+
+/** Never changes a state, a draft or a map in place. */
+export function dlqi(state: DlqiState = initialState(), incoming: UnknownAction): DlqiState {
+  const action = incoming as DlqiAction;
+  switch (action.type) {
+    case DlqiActions.DLQI_RESET:
+      return initialState();
+    case DlqiActions.DLQI_UPDATE_DATA:
+      return { ...state, data: action.dlqiData, isLoading: false };
+    case DlqiActions.DLQI_UPDATE_LOADING:
+      return { ...state, isLoading: action.isLoading };
+    case DlqiActions.DLQI_UPDATE_DATE: {
+      if (!state.data) return state;
+      const dlqiProm = Object.assign(new DlqiProm(), state.data.dlqiProm, { documentedPointInTime: action.date });
+      return { ...state, data: new DlqiData(dlqiProm, state.data.dlqiQuestionsMap) };
+    }
+    case DlqiActions.DLQI_UPDATE_QUESTION: {
+      if (!state.data) return state;
+      const questionsMap = getDlqiFactory().copyQuestionsMap(state.data.dlqiQuestionsMap);
+      if (questionsMap.has(action.question)) questionsMap.set(action.question, action.value);
+      return { ...state, data: new DlqiData(state.data.dlqiProm, questionsMap) };
+    }
+    default:
+      return state;
+  }
+}
+
+type DlqiThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
+
+/** Starts a draft documented now. */
+export function startNewDlqi(user: User): DlqiThunk {
+  return async (dispatch) => {
+    dispatch(dlqiUpdateLoading(true));
+    const [dlqiData] = await getDlqiFacade().startNewAsync(user, [getTimeService().now()]);
+    dispatch(dlqiUpdateData(dlqiData));
+  };
+}
+
+// Completions by draft: the same draft handed in again (a second tap) is not written twice. A failed
+// one is forgotten, so that the draft can be saved again.
+const completions = new WeakMap<DlqiData, Promise<DlqiData>>();
+
+/**
+ * Saves the draft, then clears it and reloads the dashboard to show the new entry. When the writes fail,
+ * the draft stays for another try and the operation fails with the error, for the caller to show.
+ */
+export function completeDlqi(dlqiData: DlqiData): DlqiThunk<DlqiData> {
+  return async (dispatch) => {
+    const earlier = completions.get(dlqiData);
+    if (earlier) return earlier;
+    const completion = getDlqiFacade()
+      .completeAsync([dlqiData])
+      .then(([completed]) => completed);
+    completions.set(dlqiData, completion);
+    let completed: DlqiData;
+    try {
+      completed = await completion;
+    } catch (error) {
+      completions.delete(dlqiData);
+      throw error;
+    }
+    dispatch(dlqiReset());
+    await dispatch(reloadDashboardData(true));
+    return completed;
+  };
+}
+
+/** Marks the stored entry for deletion, waits for the synchronisation and reloads the dashboard. */
+export function deleteDlqi(prom: DlqiProm): DlqiThunk {
+  return async (dispatch) => {
+    dispatch(dlqiReset());
+    await getDlqiFacade().deleteAsync(prom);
+    await dispatch(reloadDashboardData());
+  };
+}
+
+/** Syncs the user's entries whenever the session changes with a user; drops the draft when the user is gone. */
+export function dlqiRegisterWatcher(store: AppStore): void {
+  watchAuth(
+    store,
+    (auth) => (auth.user ? getDlqiFacade().syncAsync(auth.user) : store.dispatch(dlqiReset())),
+    logger,
+  );
+}

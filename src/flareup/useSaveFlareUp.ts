@@ -1,0 +1,35 @@
+import { useCallback, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from '../app/store/types';
+import type { FlareUpData } from './FlareUpData';
+import { completeFlareUp } from './flareUpSlice';
+
+export interface SaveFlareUp {
+  /** Saves the draft; settles into the state below and never rejects. */
+  saveAsync: (flareUpData: FlareUpData) => Promise<FlareUpData | undefined>;
+  busy: boolean;
+  /** Why the last save failed; the draft is still in the store then. */
+  error?: Error;
+  result?: FlareUpData;
+}
+
+/** The save of the entry flow: busy while writing, then the saved entry or the failure to show. */
+export function useSaveFlareUp(): SaveFlareUp {
+  const dispatch = useDispatch<AppDispatch>();
+  const [state, setState] = useState<Omit<SaveFlareUp, 'saveAsync'>>({ busy: false });
+  const saveAsync = useCallback(
+    async (flareUpData: FlareUpData) => {
+      setState({ busy: true });
+      try {
+        const result = await dispatch(completeFlareUp(flareUpData));
+        setState({ busy: false, result });
+        return result;
+      } catch (error) {
+        setState({ busy: false, error: error instanceof Error ? error : new Error(String(error)) });
+        return undefined;
+      }
+    },
+    [dispatch],
+  );
+  return { saveAsync, ...state };
+}

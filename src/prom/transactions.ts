@@ -1,0 +1,32 @@
+import type { EntityManager } from 'typeorm';
+import { getDataSource } from '../database/DbConnectionManager';
+
+// The phone's driver has one connection, and SQLite one transaction per connection: the transactions
+// of the entry writes (flare-up and DLQI alike) take turns instead of failing with a nested BEGIN.
+let last: Promise<unknown> = Promise.resolve();
+
+/** Runs the work once the transactions started before it have ended; the work opens its own. */
+export function inTransactionTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = last.then(work, work);
+  last = run.catch(() => undefined);
+  return run;
+}
+
+/** Runs the work in a transaction of its own, in turn with the other entry writes. */
+export function runInTransaction<T>(work: (manager: EntityManager) => Promise<T>): Promise<T> {
+  return inTransactionTurn(() => getDataSource().transaction(work));
+}
+
+/**
+ * Waits for every task, then fails with the first failure. Inside a transaction nothing may still be
+ * writing when it rolls back, or those writes would land outside it. On a failure, `undo` first gets
+ * the results of the tasks that succeeded.
+ */
+export async function settleAll<T>(tasks: readonly Promise<T>[], undo?: (done: T[]) => Promise<void>): Promise<T[]> {
+  const outcomes = await Promise.allSettled(tasks);
+  const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  const done = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
+  if (!failed) return done;
+  await undo?.(done);
+  throw failed.reason;
+}
