@@ -13,7 +13,7 @@ describe('appExtra', () => {
     ['settings that are not an object', 'extra', {}],
     ['a number for a text', { supportMail: 42, website: 'https://kelavo.example' }, { website: 'https://kelavo.example' }],
     ['a text for a section', { endpoint: 'http://x', oauth: { clientId: 'app', scopes: 'openid' } }, { oauth: { clientId: 'app' } }],
-    ['a list with a number in it', { maker: { representatives: ['A', 1] } }, { maker: {} }],
+    ['a list with a number in it', { maker: { representatives: ['A', 1] } }, { maker: { representatives: ['A'] } }],
     ['unknown entries', { somethingElse: true, log: { console: 'yes', async: false } }, { log: { async: false } }],
   ])('leaves out what does not fit: %s', (_case, extra, expected) => {
     setManifest({ ...loadAppConfig(), extra: extra as Record<string, unknown> });

@@ -1,5 +1,6 @@
 // The one reader of the manifest settings (`extra`). The manifest is built outside the code, so every
-// entry is checked against the shape of AppExtra: one that is missing or of another kind reads as absent.
+// entry is checked against the shape of AppExtra: one that is missing or of another kind reads as absent, and a
+// list keeps only its texts.
 import { manifest } from '@/platform/manifest';
 import type { AppExtra } from './appExtraTypes';
 
@@ -50,7 +51,7 @@ const SHAPE: Shape<AppExtra> = {
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function fits(value: unknown, kind: Kind): boolean {
-  if (kind === 'string[]') return Array.isArray(value) && value.every((item) => typeof item === 'string');
+  if (kind === 'string[]') return Array.isArray(value);
   if (kind === 'object') return isObject(value);
   return typeof value === kind;
 }
@@ -61,7 +62,8 @@ function pick(value: unknown, shape: Record<string, unknown>): Record<string, un
   for (const [key, kind] of Object.entries(shape)) {
     const entry = value[key];
     if (typeof kind === 'string') {
-      if (fits(entry, kind as Kind)) picked[key] = entry;
+      // A list keeps its texts and drops anything else in it.
+      if (fits(entry, kind as Kind)) picked[key] = kind === 'string[]' ? (entry as unknown[]).filter((item) => typeof item === 'string') : entry;
     } else if (isObject(entry)) {
       picked[key] = pick(entry, kind as Record<string, unknown>);
     }
