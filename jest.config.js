@@ -2,7 +2,10 @@
 // `app` runs components and screens under jest-expo. Platform ports resolve to their Node versions.
 const platformPorts = {
   '^(\\.{1,2}/)+(.*/)?platform/([a-z][A-Za-z]*)$': '<rootDir>/src/platform/$3/index.node.ts',
+  '^@/platform/([a-z][A-Za-z]*)$': '<rootDir>/src/platform/$1/index.node.ts',
   '^expo-sqlite$': '<rootDir>/src/platform/sqlite/expoSqliteNode.ts',
+  // The import alias of src/ (Babel rewrites it; this covers paths Babel does not see).
+  '^@/(.*)$': '<rootDir>/src/$1',
 };
 
 const esmPackages = [

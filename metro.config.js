@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { ensureBundledDatabase } = require('./scripts/build-database.cjs');
 
@@ -12,6 +13,8 @@ config.resolver.assetExts.push('wasm', 'db');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'sql.js' && platform !== 'web') return { type: 'empty' };
+  // The import alias of src/; Babel rewrites it already, this covers paths it does not see.
+  if (moduleName.startsWith('@/')) moduleName = path.join(__dirname, 'src', moduleName.slice(2));
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -102,6 +102,7 @@ async function journey(page: Page) {
   await page.getByTestId('authInfoAgree').click();
   await page.getByTestId('insuranceScreen').waitFor(WAIT);
   await page.getByTestId('insuranceField').click();
+  await insurerListOpensBelowItsField(page);
   await page.getByTestId('dropDownInput').fill('aok');
   await page.getByTestId('dropDownItem.5').waitFor(WAIT);
   await shot(page, '06-insurer-list');
@@ -120,6 +121,26 @@ async function journey(page: Page) {
   await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
 
   await drawerSteps(page, email, password);
+}
+
+/** The whole list opens under the field, in stored order, and reaches down the window; nothing lies over the header. */
+async function insurerListOpensBelowItsField(page: Page) {
+  await page.getByTestId('dropDownItem.0').waitFor(WAIT);
+  await whenSettled(page, 'DAK Gesundheit');
+  await shot(page, '06a-insurer-list-open');
+  const height = page.viewportSize()?.height ?? 0;
+  const field = (await page.getByTestId('dropDownInput').boundingBox())!;
+  const list = (await page.getByTestId('dropDownList').boundingBox())!;
+  const header = (await page.getByTestId('insuranceSkip').boundingBox())!;
+  expect(field.y).toBeGreaterThan(header.y + header.height);
+  expect(list.y).toBeGreaterThanOrEqual(field.y + field.height);
+  expect(list.y + list.height).toBeLessThanOrEqual(height);
+  // More than half the window shows names.
+  expect(list.height).toBeGreaterThan(height / 2);
+  const first = (await page.getByTestId('dropDownItem.0').boundingBox())!;
+  const second = (await page.getByTestId('dropDownItem.1').boundingBox())!;
+  expect(first.y).toBeLessThan(second.y);
+  expect(await page.getByTestId('dropDownItem.0').innerText()).toBe('DAK Gesundheit');
 }
 
 /** The drawer, each menu and each legal page; sign-out and sign-in; the password change; the account deletion. */
@@ -155,7 +176,8 @@ async function drawerSteps(page: Page, email: string, password: string) {
   await shot(page, '13-signed-out');
   await page.getByTestId('signInEmail').fill(email);
   await page.getByTestId('signInPassword').fill(password);
-  await page.getByTestId('signInButton').click();
+  // Enter in the password field signs in.
+  await page.getByTestId('signInPassword').press('Enter');
   await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
 
   // Change the password from the profile.

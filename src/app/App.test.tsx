@@ -8,7 +8,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { IllegalStateError } from './errors';
 import { fontFailures, loadedFonts } from '../platform/appLoading/index.node';
 import { documentsRoot, resetDocumentDirectory } from '../platform/fileSystem/index.node';
-import { resetManifest, setManifest, loadAppConfig } from '../platform/manifest/index.node';
+import { resetManifest, setManifest, loadAppExtra } from '../platform/manifest/index.node';
 import { FIRST_SCREEN_FAMILIES, FIRST_SCREEN_FONT_FILES, FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
 import { DbConnectionManager } from '../database/DbConnectionManager';
 import App from './GlobalSetup';
@@ -121,7 +121,7 @@ describe('start-up', () => {
   it('loads the configuration after the first screen is shown', async () => {
     await render(<App />);
     await screen.findByTestId('authNavigator.LOGIN', { includeHiddenElements: true }, { timeout: 10_000 });
-    await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe((loadAppConfig().extra?.oauth as { clientId: string }).clientId));
+    await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe(loadAppExtra().oauth.clientId));
   });
 });
 

@@ -140,7 +140,7 @@ describe('accept mode', () => {
     for (let attempt = 0; attempt < 2; attempt++) {
       await fireEvent.press(screen.getByText('AGREE'));
       await screen.findByTestId('generalInformationModal', {}, { timeout: 10_000 });
-      expect(screen.getByText(i18n.t('authentication:networkError'))).toBeTruthy();
+      expect(screen.getByText(i18n.t('authentication:serverError'))).toBeTruthy();
       await fireEvent.press(screen.getByText('OK'));
       await waitFor(() => expect(screen.queryByTestId('generalInformationModal')).toBeNull());
     }

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
 import { getDataSource } from '../database/DbConnectionManager';
 import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '../database/entities/DlqiTypes';
 import { DlqiProm, FlareupProm } from '../database/entities/Prom';

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
 import { type Account, injectFaults, refreshGrant, registerAndSignIn, tokenResponseOf } from '../account/api/testing/devstackAccounts';
 import { getAuthenticationManager } from '../account/session/AuthenticationManager';
 import { getDataSource } from '../database/DbConnectionManager';

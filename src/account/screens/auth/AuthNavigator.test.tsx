@@ -1,9 +1,8 @@
-import '../../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigate } from '../../../app/navigation/navigationRef';
-import { store } from '../../../app/store/store';
+import { navigate } from '@/app/navigation/navigationRef';
 import { injectFaults, registerAndSignIn } from '../../api/testing/devstackAccounts';
-import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
+import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
 import { signInTiming } from './SignInContainerView';
 import net from 'node:net';
 import { ConfigurationActions } from '../../../app/configuration/configurationSlice';
@@ -58,7 +57,7 @@ describe('sign-in view', () => {
       expect(screen.getByTestId('userValidation.TERMS')).toBeTruthy();
     }, LONG);
     expect(formShown).not.toHaveBeenCalled();
-    expect(store.getState().auth.user?.userId).toBe(account.sub);
+    expect(appStore().getState().auth.user?.userId).toBe(account.sub);
   });
 
   it('opens the intro while the flag is "SHOW"; once finished it does not open again', async () => {
@@ -67,7 +66,7 @@ describe('sign-in view', () => {
     await screen.findByTestId('introScreen', {}, LONG);
     await fireEvent.press(screen.getByTestId('introDone'));
     await screen.findByTestId('signInView', {}, LONG);
-    expect(store.getState().configuration.introPresentation).toBe('SKIP');
+    expect(appStore().getState().configuration.introPresentation).toBe('SKIP');
     await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
     await fireEvent.press(screen.getByTestId('authNavigatorHeader.back'));
     expect(screen.getByTestId('signInView')).toBeTruthy();
@@ -139,7 +138,7 @@ describe('an identity server that refuses connections', () => {
     await startFresh();
     const issuer = `http://127.0.0.1:${await closedPort()}/realms/kelavo`;
     await act(async () => {
-      store.dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL, authenticationUrl: issuer });
+      appStore().dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL, authenticationUrl: issuer });
     });
     const started = Date.now();
     await renderAccountStack();

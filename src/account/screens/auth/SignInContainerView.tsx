@@ -5,12 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../../app/store/types';
-import { WideFocusButton } from '../../../components/controls/buttons';
-import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
-import { useKeyboardAvoidance } from '../../../components/hooks/useKeyboardAvoidance';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { h1, h3, staticShadow } from '../../../components/styles/styles';
+import type { RootState } from '@/app/store/types';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { h1, h3, staticShadow } from '@/components/styles/styles';
 import { useAuthentication, type Authentication } from '../../auth/useAuthentication';
 import { useDiscoveryState } from '../../auth/useDiscovery';
 import { authStyles } from '../../widgets/authStyles';
@@ -151,7 +151,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
           <View style={authStyles.mainContainer} testID="signInView">
             <View style={[styles.bar, { height: 44 + insets.top + (Platform.OS === 'android' ? 12 : 0) }]}>
               <Image
-                source={require('../../../assets/images/logo_non-square_filled_transparent_bg.png')}
+                source={require('@/assets/images/logo_non-square_filled_transparent_bg.png')}
                 style={styles.logo}
                 resizeMode="contain"
               />
@@ -171,6 +171,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
                 value={email}
                 onChangeText={setEmail}
                 customStyle={{ marginBottom: 12 }}
+                onSubmitEditing={() => void login()}
                 testID="signInEmail"
               />
               <TextInputFieldComponent
@@ -180,6 +181,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
                 showButton
                 showPassword={passwordInClear}
                 showPasswordAction={() => setPasswordInClear(!passwordInClear)}
+                onSubmitEditing={() => void login()}
                 testID="signInPassword"
               />
               <WideFocusButton title={t('authentication:loginButton')} onPress={login} style={{ marginBottom: 14 }} testID="signInButton" />

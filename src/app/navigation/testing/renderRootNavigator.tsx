@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { store } from '../../store/store';
 import { navigationRef } from '../navigationRef';
 import { RootNavigator } from '../RootNavigator';
