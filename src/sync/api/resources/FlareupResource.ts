@@ -1,5 +1,5 @@
-import type { FormFile } from '../../../platform/formFile/types';
-import { formFile } from '../../../platform/formFile';
+import type { FormFile } from '@/platform/formFile/types';
+import { formFile } from '@/platform/formFile';
 import { type FlareUpRepresentationV1, FlareUpRepresentationV1FromJSON, FlareUpRepresentationV1ToJSON } from '../models';
 import {
   BaseAPI,
