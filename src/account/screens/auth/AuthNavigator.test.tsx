@@ -5,7 +5,7 @@ import { injectFaults, registerAndSignIn } from '../../api/testing/devstackAccou
 import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
 import { signInTiming } from './SignInContainerView';
 import net from 'node:net';
-import { ConfigurationActions } from '../../../app/configuration/configurationSlice';
+import { ConfigurationActions } from '@/app/configuration/configurationSlice';
 
 /** A loopback port that nothing listens on: connections to it are refused. */
 async function closedPort(): Promise<number> {

@@ -1,4 +1,4 @@
-import type { FormFile } from '../../../platform/formFile/types';
+import type { FormFile } from '@/platform/formFile/types';
 import { type FlareUpRepresentationV1, FlareUpRepresentationV1FromJSON, FlareUpRepresentationV1ToJSON } from '../models';
 import {
   BaseAPI,
