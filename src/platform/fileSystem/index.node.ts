@@ -6,6 +6,7 @@ import { asFolderUri, requireSegment } from './segment';
 import type { FileSystemPort } from './types';
 
 let root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+let cacheRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-cache-'));
 
 /** The folder that stands in for the documents folder in tests. */
 export function documentsRoot(): string {
@@ -15,6 +16,7 @@ export function documentsRoot(): string {
 /** Starts the next test on a new, empty documents folder. */
 export function resetDocumentDirectory(): string {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+  cacheRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-cache-'));
   return root;
 }
 
@@ -23,6 +25,9 @@ const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : 
 export const fileSystem = {
   get documentDirectory() {
     return `${pathToFileURL(root).href}/`;
+  },
+  get cacheDirectory() {
+    return `${pathToFileURL(cacheRoot).href}/`;
   },
   joinUri(directoryUri, name) {
     return pathToFileURL(path.join(toPath(asFolderUri(directoryUri)), requireSegment(name))).href;

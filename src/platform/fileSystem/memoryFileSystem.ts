@@ -2,9 +2,9 @@ import { asFolderUri, requireSegment } from './segment';
 import type { FileSystemPort } from './types';
 
 /** A file system held in memory; the browser build uses it, as a browser has no documents folder. */
-export function createMemoryFileSystem(documentDirectory = 'file:///documents/'): FileSystemPort {
+export function createMemoryFileSystem(documentDirectory = 'file:///documents/', cacheDirectory = 'file:///cache/'): FileSystemPort {
   const files = new Map<string, string>();
-  const dirs = new Set<string>([trim(documentDirectory)]);
+  const dirs = new Set<string>([trim(documentDirectory), trim(cacheDirectory)]);
 
   function trim(uri: string): string {
     return uri.replace(/\/+$/, '');
@@ -22,6 +22,7 @@ export function createMemoryFileSystem(documentDirectory = 'file:///documents/')
 
   const port: FileSystemPort = {
     documentDirectory,
+    cacheDirectory,
     joinUri(directoryUri, name) {
       return new URL(encodeURIComponent(requireSegment(name)), asFolderUri(directoryUri)).href;
     },
