@@ -1,10 +1,8 @@
 // A period of local date-times and its text form, which the report route carries as its parameter.
 import { formatISO, isValid, parseISO, startOfDay } from 'date-fns';
+import type { Interval } from '../database/repositories/PromQueryUtil';
 
-export interface Interval {
-  start: Date;
-  end: Date;
-}
+export type { Interval };
 
 export interface SerializedInterval {
   startAsString: string;
@@ -26,9 +24,9 @@ function readTime(text: unknown, field: keyof SerializedInterval): Date {
 }
 
 /** The period back from its text form; a text that is not a time fails. */
-export function deserialize(text: SerializedInterval): Interval;
-export function deserialize(text: SerializedInterval | undefined | null): Interval | undefined;
-export function deserialize(text: SerializedInterval | undefined | null): Interval | undefined {
+export function deserialize(text: SerializedInterval): { start: Date; end: Date };
+export function deserialize(text: SerializedInterval | undefined | null): { start: Date; end: Date } | undefined;
+export function deserialize(text: SerializedInterval | undefined | null): { start: Date; end: Date } | undefined {
   if (!text) return undefined;
   return { start: readTime(text.startAsString, 'startAsString'), end: readTime(text.endAsString, 'endAsString') };
 }

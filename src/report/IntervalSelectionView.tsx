@@ -16,7 +16,7 @@ export interface IntervalSelectionViewProps {
 /** Start and end of the report period; a start on a later day than the end cannot be requested. */
 export function IntervalSelectionView({ value, maximumDate, onSubmit }: IntervalSelectionViewProps) {
   const { t } = useTranslation();
-  const [interval, setPeriod] = useState<Interval>(() => ({ ...value }));
+  const [interval, setPeriod] = useState(() => ({ start: new Date(value.start), end: new Date(value.end) }));
   return (
     <View testID="intervalSelectionView">
       <Text style={[h2, styles.label]}>{`${t('report:from')} : `}</Text>

@@ -17,7 +17,7 @@ export class InvalidReportIntervalError extends RangeError {
   }
 }
 
-const localDate = (date: Date) => format(date, 'yyyy-MM-dd');
+const localDate = (date: Date | number) => format(date, 'yyyy-MM-dd');
 
 /** The PDF report of a period from the assessment service. */
 export class ReportService {

@@ -38,6 +38,7 @@ const ADDED_KEYS = [
   'dashboard:info:flareUp:explanation',
   'dashboard:info:trigger:explanation',
   'report:shareReport',
+  'report:downloadFailed',
   'expertcontent:pageNotLoaded',
   'expertcontent:retry',
   ...['whatIsAReport', 'howDoesReportHelp', 'howToReceiveReport', 'why12weeks', 'isMyDataSafe'].flatMap((section) => [
@@ -87,7 +88,7 @@ describe('shape of the tables', () => {
     }
     expect(original(en)).toHaveLength(535);
     expect(original(de)).toHaveLength(534);
-    expect(ADDED_KEYS).toHaveLength(28);
+    expect(ADDED_KEYS).toHaveLength(29);
   });
 
   it.each(KEYS_PER_NAMESPACE)('namespace %s has %i keys in English', (namespace, count) => {
