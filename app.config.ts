@@ -33,7 +33,7 @@ const config: ExpoConfig = {
     playStoreUrl: env.KELAVO_PLAY_STORE_URL ?? 'https://apps.example.org/android/kelavo',
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  plugins: ['react-native-blob-util', '@config-plugins/react-native-pdf'],
   extra: {
     endpoint: {
       assessment,

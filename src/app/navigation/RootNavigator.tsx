@@ -14,6 +14,7 @@ import { UserProfileScreen } from '../../account/screens/profile/UserProfileScre
 import { UserValidationScreen } from '../../account/screens/validation/UserValidationScreen';
 import { InfoScreen } from '../../info/InfoScreen';
 import { IntroScreen } from '../../intro/IntroScreen';
+import { ReportScreen } from '../../report/ReportScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
 import type { AppDispatch } from '../store/types';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -25,7 +26,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 const FlareUpNavigator = createPlaceholderScreen('FlareUp');
 const DlqiNavigator = createPlaceholderScreen('Dlqi');
 const InternalTestOverviewScreen = createPlaceholderScreen('InternalTest');
-const ReportScreen = createPlaceholderScreen('Report');
 
 /** Height of the stack header: fixed on Android, below the status bar elsewhere. */
 export function headerHeight(os: string, topInset: number): number {
@@ -92,7 +92,7 @@ export function RootNavigator() {
         component={UserProfileChangePasswordScreen}
         options={{ title: t('userProfile:passwordChangeTitle') }}
       />
-      <Stack.Screen name="Report" component={ReportScreen} />
+      <Stack.Screen name="Report" component={ReportScreen} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

@@ -1,3 +1,5 @@
+import type { SerializedInterval } from '../../report/Interval';
+
 /** Parameters of the "Info" route. */
 export interface InfoScreenParams {
   title: string;
@@ -19,7 +21,7 @@ export type RootStackParamList = {
   UserValidationScreen: { currentFlowStep: 'FROM_PRIVACY' | 'FROM_TERMS' };
   UserProfile: { passwordChangeSuccefully?: boolean } | undefined;
   UserProfileChangePassword: undefined;
-  Report: Record<string, never> | undefined;
+  Report: { interval?: SerializedInterval } | undefined;
 };
 
 export type DrawerParamList = {

@@ -82,8 +82,31 @@ describe('on iOS', () => {
   });
 });
 
+describe('in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  // The input is the one child of the picker's View.
+  const input = () => screen.root?.children[0] as ReturnType<typeof screen.getByTestId>;
+
+  test('shows the day in a date input capped at the maximum', async () => {
+    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} onChange={jest.fn()} />);
+    expect(input().props).toMatchObject({ type: 'date', value: '2025-03-03', max: '2025-06-30' });
+  });
+
+  test.each([
+    ['a day before the maximum', '2025-04-15', [new Date(2025, 3, 15, 12)]],
+    ['the maximum itself', '2025-06-30', [new Date(2025, 5, 30, 12)]],
+    ['a day after the maximum', '2025-07-01', []],
+    ['a cleared input', '', []],
+  ])('%s (%j) is reported with the time of day kept, or not at all', async (_name, text, reported) => {
+    const onChange = jest.fn();
+    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} onChange={onChange} />);
+    await fireEvent(input(), 'change', { target: { value: text } });
+    expect(onChange.mock.calls).toEqual(reported.map((date) => [date]));
+  });
+});
+
 test('shows nothing on other platforms', async () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
+  jest.replaceProperty(Platform, 'OS', 'windows');
   await render(<DatePicker value={MARCH_3} onChange={jest.fn()} />);
   expect(screen.toJSON()).toBeNull();
 });

@@ -1,5 +1,6 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { format, isValid } from 'date-fns';
+import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getLocaleByCode } from '../../app/localization/LocalizationService';
@@ -50,6 +51,7 @@ export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
     );
   }
 
+  if (Platform.OS === 'web') return <BrowserDateInput value={value} maximumDate={maximumDate} onChange={onChange} />;
   if (Platform.OS !== 'android') return null;
 
   const onDialogChange = (event: DateTimePickerEvent, date?: Date) => {
@@ -80,7 +82,32 @@ export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
   );
 }
 
+const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** The browser's own date input; a chosen day keeps the time of day of `value`, a day past `maximumDate` is ignored. */
+function BrowserDateInput({ value, maximumDate, onChange }: DatePickerProps) {
+  const choose = (text: string) => {
+    const [year, month, day] = text.split('-').map(Number);
+    const date = new Date(value);
+    date.setFullYear(year, month - 1, day);
+    if (!text || !isValid(date) || (maximumDate && dayText(date) > dayText(maximumDate))) return;
+    onChange(date);
+  };
+  return (
+    <View style={styles.browserArea}>
+      {createElement('input', {
+        type: 'date',
+        value: dayText(value),
+        max: maximumDate ? dayText(maximumDate) : undefined,
+        onChange: (event: { target: { value: string } }) => choose(event.target.value),
+        style: { fontSize: 17.5, padding: 6, color: COLORS.neutralColor, border: `1px solid ${COLORS.neutralColor}`, borderRadius: 6 },
+      })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  browserArea: { paddingVertical: 10, alignItems: 'center' },
   area: { height: 150 },
   wheels: { flex: 1, backgroundColor: COLORS.ciBackground },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 5 },

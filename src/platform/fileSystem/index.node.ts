@@ -17,6 +17,7 @@ function newRoot(): string {
 }
 
 let root = newRoot();
+let cacheRoot = newRoot();
 
 /** The folder that stands in for the documents folder in tests. */
 export function documentsRoot(): string {
@@ -26,6 +27,7 @@ export function documentsRoot(): string {
 /** Starts the next test on a new, empty documents folder. */
 export function resetDocumentDirectory(): string {
   root = newRoot();
+  cacheRoot = newRoot();
   return root;
 }
 
@@ -39,6 +41,9 @@ const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : 
 export const fileSystem = {
   get documentDirectory() {
     return `${pathToFileURL(root).href}/`;
+  },
+  get cacheDirectory() {
+    return `${pathToFileURL(cacheRoot).href}/`;
   },
   joinUri(directoryUri, name) {
     return pathToFileURL(path.join(toPath(asFolderUri(directoryUri)), requireSegment(name))).href;

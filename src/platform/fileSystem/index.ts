@@ -8,6 +8,7 @@ const encodingOf = (encoding?: 'utf8' | 'base64') =>
 
 export const fileSystem = {
   documentDirectory: FileSystem.documentDirectory ?? 'file:///documents/',
+  cacheDirectory: FileSystem.cacheDirectory ?? 'file:///cache/',
   joinUri: (directoryUri, name) => Paths.join(directoryUri, requireSegment(name)),
   async getInfoAsync(uri) {
     const info = await FileSystem.getInfoAsync(uri);

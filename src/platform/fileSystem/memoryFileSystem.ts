@@ -2,9 +2,9 @@ import { joinFileUri } from './segment';
 import type { FileSystemPort } from './types';
 
 /** A file system held in memory: tests, and browsers without an origin-private file system. */
-export function createMemoryFileSystem(documentDirectory = 'file:///documents/'): FileSystemPort {
+export function createMemoryFileSystem(documentDirectory = 'file:///documents/', cacheDirectory = 'file:///cache/'): FileSystemPort {
   const files = new Map<string, string>();
-  const dirs = new Set<string>([trim(documentDirectory)]);
+  const dirs = new Set<string>([trim(documentDirectory), trim(cacheDirectory)]);
 
   function trim(uri: string): string {
     return uri.replace(/\/+$/, '');
@@ -22,6 +22,7 @@ export function createMemoryFileSystem(documentDirectory = 'file:///documents/')
 
   const port: FileSystemPort = {
     documentDirectory,
+    cacheDirectory,
     joinUri: joinFileUri,
     async getInfoAsync(uri) {
       const key = trim(uri);

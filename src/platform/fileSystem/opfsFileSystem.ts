@@ -113,6 +113,8 @@ export function createOpfsFileSystem(
 
   const port: FileSystemPort = {
     documentDirectory,
+    // The site's storage has no folder the browser may clear on its own: the cache is a folder of the documents.
+    cacheDirectory: `${documentDirectory}cache/`,
     joinUri: joinFileUri,
     async getInfoAsync(uri) {
       const entry = await entryAt(uri);

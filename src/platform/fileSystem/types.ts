@@ -18,6 +18,8 @@ export type Encoding = 'utf8' | 'base64';
 export interface FileSystemPort {
   /** The documents folder, a file URI ending in "/". */
   readonly documentDirectory: string;
+  /** The cache folder, a file URI ending in "/": files the app can make again, which the system may clear. */
+  readonly cacheDirectory: string;
   /**
    * The URI of the entry `name` in the folder `directoryUri`. The name is one path segment, taken literally (a "#",
    * "?", "%" or blank is part of the name); an empty name, "." or "..", or one holding a "/" or "\\" is refused.

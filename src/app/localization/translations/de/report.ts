@@ -16,4 +16,5 @@ export const report: SameKeys<typeof en> = {
     'Der Report ist am wertvollsten, wenn Du Deine Hautlaune mindestens einmal pro Woche erfasst. Dokumentiere außerdem jeden Schub in der App.',
   to: 'Bis',
   shareReport: 'Report teilen',
+  downloadFailed: 'Der Report konnte nicht geladen werden. Bitte prüfe Deine Verbindung und versuche es erneut.',
 };

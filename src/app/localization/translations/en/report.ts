@@ -15,4 +15,5 @@ export const report = {
     'The report is most valuable when you record your skin mood at least once a week. Document every flare-up in the app as well.',
   to: 'To',
   shareReport: 'Share report',
+  downloadFailed: 'The report could not be loaded. Please check your connection and try again.',
 } satisfies TextTree;

@@ -1,0 +1,85 @@
+// The report journey in the browser, against the run's devstack: the report button of the dashboard, a period of the
+// last month, the PDF in the browser's own display, and the share request.
+import fs from 'node:fs';
+import path from 'node:path';
+import { format, subMonths } from 'date-fns';
+import type { Page } from 'playwright-core';
+import { registerAccount, runJourney, signInAndAgree } from './signIn';
+import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+
+const session = setUpBrowserSite();
+
+const WAIT = { timeout: 30_000 };
+const day = (date: Date) => format(date, 'yyyy-MM-dd');
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `report-${name}.png`) });
+}
+
+async function reportRequests(): Promise<{ path: string; query: string; headers: Record<string, string> }[]> {
+  const response = await fetch(`${process.env.KELAVO_ASSESSMENT_URL}/__control/received`);
+  return ((await response.json()) as { path: string; query: string; headers: Record<string, string> }[]).filter((request) =>
+    request.path.endsWith('/report'),
+  );
+}
+
+it('a report for the last month is requested, shown in the viewer and shared', async () => {
+  const account = await registerAccount('report');
+  await runJourney(session.browser, session.url, shot, (page) => journey(page, account));
+}, 300_000);
+
+async function journey(page: Page, account: { email: string; password: string }) {
+  await signInAndAgree(page, account);
+
+  // The form: twelve weeks up to today, no day after today.
+  await page.getByTestId('dashboard.requestReport').click();
+  await page.getByTestId('reportScreen').waitFor(WAIT);
+  const today = new Date();
+  const start = page.getByTestId('intervalSelectionView.start').locator('input');
+  const end = page.getByTestId('intervalSelectionView.end').locator('input');
+  await expect(end.inputValue()).resolves.toBe(day(today));
+  await expect(end.getAttribute('max')).resolves.toBe(day(today));
+  await shot(page, '01-form');
+
+  // The last month.
+  const monthAgo = subMonths(today, 1);
+  await start.fill(day(monthAgo));
+  await expect(start.inputValue()).resolves.toBe(day(monthAgo));
+  await page.getByTestId('intervalSelectionView.submit').click();
+
+  // The PDF in the browser's display, from an address of the downloaded bytes.
+  const frame = page.locator('[data-testid="reportView.pdf.frame"]');
+  await frame.waitFor(WAIT);
+  await expect(frame.getAttribute('src')).resolves.toMatch(/^blob:/);
+  const [request] = (await reportRequests()).filter((received) => received.query === `?startDate=${day(monthAgo)}&endDate=${day(today)}`);
+  expect(request?.headers.authorization).toBe('Bearer [redacted]');
+  // The display draws the pages a moment after the frame is there.
+  await page.waitForTimeout(1500);
+  await shot(page, '02-report');
+
+  // Share: the browser build keeps the request where the test can read it.
+  await page.getByTestId('reportView.share').click();
+  await expect(page.evaluate('JSON.stringify(window.kelavoSharedFiles)')).resolves.toBe(
+    JSON.stringify([
+      { uri: 'file:///cache/report.pdf', options: { dialogTitle: 'Share report', mimeType: 'application/pdf', UTI: 'com.adobe.pdf' } },
+    ]),
+  );
+
+  // Closing returns to the form.
+  await page.getByTestId('reportView.close').click();
+  await page.getByTestId('reportScreen').waitFor(WAIT);
+  await expect(start.inputValue()).resolves.not.toBe(day(monthAgo));
+  await shot(page, '03-closed');
+
+  // A server failure: the loading view gives way to the form with a message, and no viewer opens.
+  await fetch(`${process.env.KELAVO_ASSESSMENT_URL}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: request.path, status: 500, times: 1 }),
+  });
+  await page.getByTestId('intervalSelectionView.submit').click();
+  await page.getByTestId('reportScreen.error').waitFor(WAIT);
+  await expect(page.getByTestId('reportView').count()).resolves.toBe(0);
+  await shot(page, '04-failed');
+}

@@ -1,0 +1,54 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { fileSystem } from '../fileSystem';
+import type { PdfViewerPort, PdfViewProps } from './types';
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+// The browser's own PDF display, over an address of the file's bytes that lives as long as the view.
+function PdfView({ uri, onError, style, testID }: PdfViewProps) {
+  const [address, setAddress] = useState<string>();
+  const handleError = useRef(onError);
+  useEffect(() => {
+    handleError.current = onError;
+  });
+
+  useEffect(() => {
+    let current = true;
+    let made: string | undefined;
+    fileSystem.readAsStringAsync(uri, { encoding: 'base64' }).then(
+      (base64) => {
+        if (!current) return;
+        made = URL.createObjectURL(new Blob([bytesOf(base64)], { type: 'application/pdf' }));
+        setAddress(made);
+      },
+      (error: unknown) => {
+        if (current) handleError.current(String(error));
+      },
+    );
+    return () => {
+      current = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [uri]);
+
+  return (
+    <View style={style} testID={testID}>
+      {address
+        ? createElement('iframe', {
+            src: address,
+            title: 'PDF',
+            style: { border: 0, width: '100%', height: '100%', display: 'block' },
+            'data-testid': testID ? `${testID}.frame` : undefined,
+          })
+        : null}
+    </View>
+  );
+}
+
+export const pdfViewer = { PdfView } satisfies PdfViewerPort;

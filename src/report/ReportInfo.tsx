@@ -1,0 +1,27 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { p1Medium } from '../components/styles/styles';
+import { registerInfoContent } from '../info/InfoContentRegistry';
+import { ExpandableView } from './ExpandableView';
+
+export const progressBarInfoKey = 'dashboard.progress.progressBarInfoKey';
+
+const SECTIONS = ['whatIsAReport', 'howDoesReportHelp', 'howToReceiveReport', 'why12weeks', 'isMyDataSafe'] as const;
+
+/** What the report is, why it covers twelve weeks and who sees it. */
+export function ReportInfo() {
+  const { t } = useTranslation();
+  return (
+    <View>
+      {SECTIONS.map((section) => (
+        <ExpandableView key={section} title={t(`progressBar:info:${section}:title`)} testID={`reportInfo.${section}`}>
+          <Text style={[p1Medium, styles.text]}>{t(`progressBar:info:${section}:definition`)}</Text>
+        </ExpandableView>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ text: { marginTop: 12.5 } });
+
+registerInfoContent(progressBarInfoKey, <ReportInfo />);
