@@ -62,7 +62,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('reportView.share').click();
   await expect(page.evaluate('JSON.stringify(window.kelavoSharedFiles)')).resolves.toBe(
     JSON.stringify([
-      { uri: 'file:///cache/report.pdf', options: { dialogTitle: 'Share report', mimeType: 'application/pdf', UTI: 'com.adobe.pdf' } },
+      { uri: 'file:///documents/cache/report.pdf', options: { dialogTitle: 'Share report', mimeType: 'application/pdf', UTI: 'com.adobe.pdf' } },
     ]),
   );
 

@@ -1,5 +1,6 @@
 // Files that the assessment service makes for the user, fetched with the session's token and kept in the cache folder.
 import { getOauth2FetchProxyFactory } from '../account/session/Oauth2FetchProxyFactory';
+import { createDirIfNotExistsAsync } from '../database/FileUtil';
 import { fileSystem } from '../platform/fileSystem';
 
 /** Raised when a download is refused or its body is not of the asked media type; no file is left behind. */
@@ -49,6 +50,7 @@ export class BackendSyncService {
     // Written beside the target first, so that a failed write leaves neither a partial file nor a broken earlier one.
     const partial = fileSystem.joinUri(fileSystem.cacheDirectory, `${fileName}.part`);
     try {
+      await createDirIfNotExistsAsync(fileSystem.cacheDirectory);
       await fileSystem.writeAsStringAsync(partial, toBase64(bytes), { encoding: 'base64' });
       await fileSystem.deleteAsync(target, { idempotent: true });
       await fileSystem.moveAsync({ from: partial, to: target });
