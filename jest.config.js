@@ -34,7 +34,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devstack/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: {
-        '\\.[jt]sx?$': 'babel-jest',
+        '\\.m?[jt]sx?$': 'babel-jest',
         '\\.(png|jpe?g)$': '<rootDir>/src/platform/testing/imageAssetTransformer.js',
       },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
@@ -59,7 +59,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
     },
   ],
 };
