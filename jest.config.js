@@ -50,6 +50,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // d3 ships ES modules only, as .mjs; the preset's own transforms stay as they are.
+      transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: platformPorts,
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
