@@ -30,23 +30,28 @@ export function useImageGallery({ count, initialIndex, pageWidth, pager }: Optio
     hideTimer.current = undefined;
   }, []);
 
-  const showControls = useCallback(() => {
+  const startHideTimer = useCallback(() => {
     cancelHide();
-    setControlsShown(true);
     hideTimer.current = setTimeout(() => {
       hideTimer.current = undefined;
       setControlsShown(false);
     }, HIDE_CONTROLS_AFTER_MS);
   }, [cancelHide]);
 
+  const showControls = useCallback(() => {
+    setControlsShown(true);
+    startHideTimer();
+  }, [startHideTimer]);
+
+  // The controls start shown; the first timer hides them.
   useEffect(() => {
     mounted.current = true;
-    showControls();
+    startHideTimer();
     return () => {
       mounted.current = false;
       cancelHide();
     };
-  }, [showControls, cancelHide]);
+  }, [startHideTimer, cancelHide]);
 
   const step = useCallback(
     (next: boolean) => {
