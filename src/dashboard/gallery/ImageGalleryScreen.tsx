@@ -70,20 +70,16 @@ export function ImageGalleryScreen({ images, onClose, assessmentValue, initialIn
           />
         )}
       />
-      <ImageGalleryButtons
-        changePageToNext={gallery.step}
-        buttonTypeNext
-        visible={gallery.showNext}
-        navHeight={gallery.headerHeight}
-        windowHeight={WINDOW.height}
-      />
-      <ImageGalleryButtons
-        changePageToNext={gallery.step}
-        buttonTypeNext={false}
-        visible={gallery.showPrevious}
-        navHeight={gallery.headerHeight}
-        windowHeight={WINDOW.height}
-      />
+      {[true, false].map((next) => (
+        <ImageGalleryButtons
+          key={String(next)}
+          changePageToNext={gallery.step}
+          buttonTypeNext={next}
+          visible={next ? gallery.showNext : gallery.showPrevious}
+          navHeight={gallery.headerHeight}
+          windowHeight={WINDOW.height}
+        />
+      ))}
     </GestureHandlerRootView>
   );
 }
