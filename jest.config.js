@@ -37,7 +37,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devstack/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: {
-        '\\.[jt]sx?$': 'babel-jest',
+        '\\.m?[jt]sx?$': 'babel-jest',
         '\\.(png|jpe?g)$': '<rootDir>/src/platform/testing/imageAssetTransformer.js',
       },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
@@ -53,6 +53,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // d3 ships ES modules only, as .mjs; the preset's own transforms stay as they are.
+      transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: platformPorts,
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
@@ -62,7 +64,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
     },
   ],
 };

@@ -18,6 +18,7 @@ import {
 import { CUSTOM_TRIGGER_GLYPH_MAP, KELAVO_GLYPH_MAP, ROUNDED_MATERIAL_GLYPH_MAP } from '../icons/glyphData';
 import { AppIcon, CustomTriggerIcon, KelavoIcon, MaterialRoundedIcon } from '../icons/icons';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons, STANDARD_GLYPHS } from '../icons/standardIcons';
+import { DashboardSamples } from '../../dashboard/DashboardSamples';
 import { appLoading } from '../../platform/appLoading';
 import { FONT_FILES } from '../styles/fontFiles';
 import { COLORS, FONTS } from '../styles/palette';
@@ -185,6 +186,10 @@ export function ComponentGallery() {
               <Text style={p1Medium}>Tab content</Text>
             </TabContentView>
           </View>
+        </Section>
+
+        <Section title="Dashboard charts and photo gallery" testID="gallery.dashboard">
+          <DashboardSamples />
         </Section>
 
         <GeneralInformationModal

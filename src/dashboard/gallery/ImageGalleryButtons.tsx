@@ -1,0 +1,46 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { MaterialRoundedIcon } from '../../components/icons/icons';
+import { COLORS } from '../../components/styles/palette';
+
+const BUTTON_SIZE = 50;
+
+interface ImageGalleryButtonsProps {
+  changePageToNext: (next: boolean) => void;
+  buttonTypeNext: boolean;
+  visible: boolean;
+  navHeight: number;
+  windowHeight: number;
+}
+
+/** One arrow over the photo, at its right edge for the next page and its left edge for the previous. */
+export function ImageGalleryButtons({ changePageToNext, buttonTypeNext, visible, navHeight, windowHeight }: ImageGalleryButtonsProps) {
+  if (!visible) return null;
+  const top = (windowHeight + navHeight) / 2 - BUTTON_SIZE / 2;
+  return (
+    <TouchableOpacity
+      testID={buttonTypeNext ? 'gallery.next' : 'gallery.previous'}
+      accessibilityRole="button"
+      style={[styles.touchArea, { top }, buttonTypeNext ? styles.right : styles.left]}
+      onPress={() => changePageToNext(buttonTypeNext)}
+    >
+      <View style={[styles.circle, buttonTypeNext ? undefined : styles.mirrored]}>
+        <MaterialRoundedIcon name="keyboard-arrow-right" size={30} color={COLORS.neutralColor} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchArea: { position: 'absolute', width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  right: { right: 0 },
+  left: { left: 0 },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

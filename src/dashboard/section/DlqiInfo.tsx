@@ -1,0 +1,68 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../../components/styles/palette';
+import { p1Medium } from '../../components/styles/styles';
+import { registerInfoContent } from '../../info/InfoContentRegistry';
+import { ExpandableView } from './ExpandableView';
+import { BulletLine } from './InfoParagraphs';
+
+export const dlqiInfoKey = 'dashboard.section.info.dlqiInfoKey';
+
+const SCORE_LINES = ['veryMuch', 'lot', 'little', 'notAtAll', 'notRelevant', 'unanswered'] as const;
+
+// The range texts stay as they are in every language; only the effects are translated.
+const MEANING_LINES = [
+  ['0-1 = ', 'no'],
+  ['2-5 = ', 'small'],
+  ['6-10 = ', 'moderate'],
+  ['11-20 = ', 'large'],
+  ['21-30 = ', 'extreme'],
+] as const;
+
+const COLOR_ROWS = [
+  [COLORS.duckEggBlue, 'small'],
+  [COLORS.paleCornflowerBlue, 'moderate'],
+  [COLORS.fog, 'large'],
+  [COLORS.sundown, 'extreme'],
+] as const;
+
+export function DlqiInfo() {
+  const { t } = useTranslation();
+  const effect = (name: string) => t(`dashboard:info:dlqi:scoreMeaning:effects:${name}`);
+  return (
+    <View style={styles.page}>
+      <ExpandableView title={t('dashboard:info:dlqi:whatIsTitle')}>
+        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:whatIsContent')}</Text>
+      </ExpandableView>
+      <ExpandableView title={t('dashboard:info:dlqi:score:title')}>
+        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:score:sectionTitle')}</Text>
+        {SCORE_LINES.map((name) => (
+          <BulletLine key={name} text={t(`dashboard:info:dlqi:score:${name}`)} />
+        ))}
+        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:score:calculation')}</Text>
+      </ExpandableView>
+      <ExpandableView title={t('dashboard:info:dlqi:scoreMeaning:title')}>
+        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:scoreMeaning:sectionTitle')}</Text>
+        {MEANING_LINES.map(([range, name]) => (
+          <BulletLine key={name} text={`${range}${effect(name)}`} />
+        ))}
+        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:scoreMeaning:colorsTitle')}</Text>
+        {COLOR_ROWS.map(([color, name]) => (
+          <View key={name} style={styles.colorRow}>
+            <View style={[styles.swatch, { backgroundColor: color }]} testID={`dlqiSwatch.${color}`} />
+            <Text style={p1Medium}>{effect(name)}</Text>
+          </View>
+        ))}
+      </ExpandableView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingVertical: 10 },
+  paragraph: { marginVertical: 6 },
+  colorRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  swatch: { width: 14, height: 14, marginRight: 8 },
+});
+
+registerInfoContent(dlqiInfoKey, <DlqiInfo />);

@@ -1,0 +1,59 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MaterialRoundedIcon } from '../../components/icons/icons';
+import { COLORS } from '../../components/styles/palette';
+import { h1 } from '../../components/styles/styles';
+
+interface HeadingProps {
+  title?: string;
+  infoContentKey?: string;
+}
+
+/** The heading's link to the info page under `infoContentKey`; nothing without a key. */
+export function InfoButton({ title, infoContentKey }: HeadingProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  if (!infoContentKey) return null;
+  return (
+    <TouchableOpacity
+      testID={`infoButton.${infoContentKey}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('Info', { title, contentKey: infoContentKey })}
+    >
+      <MaterialRoundedIcon name="info" size={19} color={COLORS.neutralColor} />
+    </TouchableOpacity>
+  );
+}
+
+/** A card's heading with its info button; nothing without a title. */
+export function Title({ title, infoContentKey }: HeadingProps) {
+  if (!title) return null;
+  return (
+    <View style={styles.titleRow}>
+      <Text style={[h1, styles.titleText]}>{title}</Text>
+      <InfoButton title={title} infoContentKey={infoContentKey} />
+    </View>
+  );
+}
+
+interface TitledSectionProps extends HeadingProps {
+  style?: StyleProp<ViewStyle>;
+  removeExtraPadding?: boolean;
+  children?: ReactNode;
+}
+
+/** The titled frame of a dashboard card. */
+export function TitledSection({ style, title, infoContentKey, removeExtraPadding = false, children }: TitledSectionProps) {
+  return (
+    <View style={style}>
+      <Title title={title} infoContentKey={infoContentKey} />
+      <View style={removeExtraPadding ? undefined : styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  titleText: { marginRight: 8 },
+  content: { marginTop: 10 },
+});
