@@ -5,6 +5,7 @@ import { p1Medium } from '../../components/styles/styles';
 import { registerInfoContent } from '../../info/InfoContentRegistry';
 import { ExpandableView } from './ExpandableView';
 import { BulletLine } from './InfoParagraphs';
+import { keyFamily, type KeysUnder } from '@/app/localization/textKeys';
 
 export const dlqiInfoKey = 'dashboard.section.info.dlqiInfoKey';
 
@@ -26,9 +27,11 @@ const COLOR_ROWS = [
   [COLORS.sundown, 'extreme'],
 ] as const;
 
+const effectKey = keyFamily('dashboard:info:dlqi:scoreMeaning:effects');
+
 export function DlqiInfo() {
   const { t } = useTranslation();
-  const effect = (name: string) => t(`dashboard:info:dlqi:scoreMeaning:effects:${name}`);
+  const effect = (name: KeysUnder<'dashboard:info:dlqi:scoreMeaning:effects'>) => t(effectKey(name));
   return (
     <View style={styles.page}>
       <ExpandableView title={t('dashboard:info:dlqi:whatIsTitle')}>

@@ -15,6 +15,7 @@ import { DlqiSection, FlareUpSection } from './TimeChartSections';
 import { TitledSection } from './TitledSection';
 import { triggerInfoKey } from './TriggerInfo';
 import { useTranslationByType } from './useTranslationByType';
+import type { TextKey } from '@/app/localization/textKeys';
 
 beforeAll(async () => {
   await switchToEnglishTexts();
@@ -100,7 +101,7 @@ describe('section frame', () => {
 });
 
 describe('DLQI info page', () => {
-  const heading = (key: string) => screen.getByText(i18n.t(key));
+  const heading = (key: TextKey) => screen.getByText(i18n.t(key) as string);
 
   it('opens collapsed; the blocks open and close on their own, by the title or the arrow', async () => {
     await render(<DlqiInfo />);
