@@ -13,6 +13,7 @@ import { UserProfileChangePasswordScreen } from '../../account/screens/profile/U
 import { UserProfileScreen } from '../../account/screens/profile/UserProfileScreen';
 import { UserValidationScreen } from '../../account/screens/validation/UserValidationScreen';
 import { InfoScreen } from '../../info/InfoScreen';
+import { InternalTestOverviewScreen } from '../../internaltest/InternalTestOverviewScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
 import type { AppDispatch } from '../store/types';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -24,7 +25,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 const FlareUpNavigator = createPlaceholderScreen('FlareUp');
 const DlqiNavigator = createPlaceholderScreen('Dlqi');
 const IntroScreen = createPlaceholderScreen('Intro');
-const InternalTestOverviewScreen = createPlaceholderScreen('InternalTest');
 const ReportScreen = createPlaceholderScreen('Report');
 
 /** Height of the stack header: fixed on Android, below the status bar elsewhere. */
