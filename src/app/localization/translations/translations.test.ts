@@ -93,7 +93,7 @@ describe('shape of the tables', () => {
     }
     expect(original(en)).toHaveLength(535);
     expect(original(de)).toHaveLength(534);
-    expect(ADDED_KEYS).toHaveLength(28);
+    expect(ADDED_KEYS).toHaveLength(34);
   });
 
   it.each(KEYS_PER_NAMESPACE)('namespace %s has %i keys in English', (namespace, count) => {
