@@ -6,6 +6,7 @@ import { navigate } from '../app/navigation/navigationRef';
 import { renderRootNavigator } from '../app/navigation/testing/renderRootNavigator';
 import { store } from '../app/store/store';
 import { resetDocumentDirectory } from '../platform/fileSystem/index.node';
+import { keyValueStore } from '../platform/keyValueStore';
 import { oauthClient } from '../platform/oauthClient';
 import { invert } from './invert';
 
@@ -76,6 +77,27 @@ describe('the internal test screen', () => {
 
     await fireEvent.press(screen.getByTestId('internalTest.back'));
     expect(screen.getByTestId('internalTest.manageDatabase')).toBeTruthy();
+  });
+
+  it('reads both stored flags as shown when absent, and a press stores the inverted flag and shows it', async () => {
+    signInWithRoles(['view-internal']);
+    await openTools();
+    // The render helper stores the intro flag; both are absent from here on.
+    await keyValueStore.removeItem('IntroPresentation');
+    await keyValueStore.removeItem('ReportOnboarding');
+    await fireEvent.press(screen.getByTestId('internalTest.skipInfoManagement'));
+    await waitFor(() => expect(screen.getByTestId('flag.intro').props.accessibilityState.checked).toBe(false));
+    expect(screen.getByTestId('flag.report').props.accessibilityState.checked).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('flag.report'));
+    await waitFor(() => expect(screen.getByTestId('flag.report').props.accessibilityState.checked).toBe(true));
+    expect(await keyValueStore.getItem('ReportOnboarding')).toBe('SKIP');
+    expect(await keyValueStore.getItem('IntroPresentation')).toBeNull();
+
+    const curriculum = store.getState().configuration.curriculumOnboardingPresentation;
+    await fireEvent.press(screen.getByTestId('flag.curriculum'));
+    await waitFor(() => expect(store.getState().configuration.curriculumOnboardingPresentation).toBe(invert(curriculum)));
+    expect(screen.getByTestId('flag.curriculum').props.accessibilityState.checked).toBe(invert(curriculum) === 'SKIP');
   });
 
   it.each([
