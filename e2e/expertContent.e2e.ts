@@ -4,12 +4,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { registerAccount, runJourney, signInAndAgree } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
 
 const WAIT = { timeout: 30_000 };
-const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 const content = () => process.env.KELAVO_CONTENT_URL!;
 
 async function shot(page: Page, name: string) {
@@ -29,18 +29,6 @@ async function contentControl(route: string, body: unknown) {
 async function contentRequests(): Promise<string[]> {
   const response = await fetch(`${content()}/__control/received`);
   return ((await response.json()) as { path: string }[]).map((request) => request.path);
-}
-
-async function registerAccount(): Promise<{ email: string; password: string }> {
-  const email = `expert-${Date.now()}@kelavo.example`;
-  const password = 'Expert-Passw0rd!';
-  const response = await fetch(`${process.env.KELAVO_USER_URL}/registration`, {
-    method: 'POST',
-    headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE },
-    body: JSON.stringify({ credential: { email, password } }),
-  });
-  if (response.status !== 201) throw new Error(`registration answered ${response.status}`);
-  return { email, password };
 }
 
 // Modals slide and fade in: waits until the element lies in the window and has stopped moving.
@@ -68,45 +56,23 @@ async function scrollArticle(page: Page, share: number) {
 }
 
 it('the tab shows the catalogue; a chapter opens after the onboarding, and its end offers the next chapter', async () => {
-  const account = await registerAccount();
+  const account = await registerAccount('expert', 'Expert-Passw0rd!');
   await contentControl('reset', {});
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  // The app's own window only: the script runs in the article frames too, which may not touch the app's storage.
-  await page.addInitScript(
-    "if (window === window.top) { window.localStorage.setItem('IntroPresentation', 'SKIP'); window.localStorage.setItem('UserRegistrationOnboardingStatus', 'SKIP'); }",
-  );
-  await page.goto(session.url);
   try {
-    await journey(page, account);
-  } catch (failure) {
-    await shot(page, 'failure');
-    throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
+    // The app's own window only: the script runs in the article frames too, which may not touch the app's storage.
+    await runJourney(
+      session,
+      "if (window === window.top) { window.localStorage.setItem('IntroPresentation', 'SKIP'); window.localStorage.setItem('UserRegistrationOnboardingStatus', 'SKIP'); }",
+      (page) => shot(page, 'failure'),
+      (page) => journey(page, account),
+    );
   } finally {
     await contentControl('reset', {});
   }
-  expect(errors).toEqual([]);
 }, 300_000);
 
 async function journey(page: Page, account: { email: string; password: string }) {
-  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-  // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
-  // typed at once, so a refused first try is tried again.
-  await page.waitForTimeout(500);
-  for (let attempt = 0; ; attempt++) {
-    await page.getByTestId('signInEmail').fill(account.email);
-    await page.getByTestId('signInPassword').fill(account.password);
-    await page.getByTestId('signInButton').click();
-    const refused = page.getByText('The login was not successful. Please try again.');
-    await page.getByTestId('userValidation.TERMS').or(refused).first().waitFor(WAIT);
-    if (!(await refused.isVisible()) || attempt > 0) break;
-  }
-  await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
-  await page.getByTestId('authInfoAgree').click();
-  await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
-  await page.getByTestId('authInfoAgree').click();
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await signInAndAgree(page, account);
 
   // The tab: the tagline and five rows of cards.
   await page.getByText('Knowledge', { exact: true }).click();

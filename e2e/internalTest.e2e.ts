@@ -3,12 +3,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { openDrawer, registerAccount, runJourney, signInAndAgree } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
 
 const WAIT = { timeout: 30_000 };
-const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 const TESTER_ROLES = ['view-internal', 'create-internal-testdata', 'create-internal-dbbackup'];
 
 async function shot(page: Page, name: string) {
@@ -18,14 +18,7 @@ async function shot(page: Page, name: string) {
 
 /** A new account that holds the tester roles: the realm role that opens the tools, the panel roles as client roles. */
 async function testerAccount(): Promise<{ email: string; password: string }> {
-  const email = `tester-${Date.now()}@kelavo.example`;
-  const password = 'Tester-Passw0rd!';
-  const registered = await fetch(`${process.env.KELAVO_USER_URL}/registration`, {
-    method: 'POST',
-    headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE },
-    body: JSON.stringify({ credential: { email, password } }),
-  });
-  if (registered.status !== 201) throw new Error(`registration answered ${registered.status}`);
+  const { email, password } = await registerAccount('tester', 'Tester-Passw0rd!');
   const roles = await fetch(`${new URL(process.env.KELAVO_ISSUER_URL!).origin}/__control/roles`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -35,55 +28,20 @@ async function testerAccount(): Promise<{ email: string; password: string }> {
   return { email, password };
 }
 
-async function openDrawer(page: Page) {
-  await page.getByTestId('tabHeader.menu').filter({ visible: true }).click();
-  const width = page.viewportSize()?.width ?? 0;
-  let last = '';
-  for (let attempt = 0; attempt < 60; attempt++) {
-    const box = await page.getByTestId('drawerContent').boundingBox();
-    const now = JSON.stringify(box);
-    if (box && box.x + box.width <= width + 1 && now === last) return;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the drawer did not open');
-}
-
 const completedCount = (page: Page) => page.getByTestId('generation.count').filter({ visible: true });
 
 it('a tester opens the tools, generates and deletes demo flare-ups and opens the database tools', async () => {
   const account = await testerAccount();
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(
+  await runJourney(
+    session,
     "window.localStorage.setItem('IntroPresentation', 'SKIP'); window.localStorage.setItem('UserRegistrationOnboardingStatus', 'SKIP');",
+    (page) => shot(page, 'failure'),
+    (page) => journey(page, account),
   );
-  await page.goto(session.url);
-  try {
-    await journey(page, account);
-  } catch (failure) {
-    await shot(page, 'failure');
-    throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
-  }
-  expect(errors).toEqual([]);
 }, 300_000);
 
 async function journey(page: Page, account: { email: string; password: string }) {
-  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(500);
-  for (let attempt = 0; ; attempt++) {
-    await page.getByTestId('signInEmail').fill(account.email);
-    await page.getByTestId('signInPassword').fill(account.password);
-    await page.getByTestId('signInButton').click();
-    const refused = page.getByText('The login was not successful. Please try again.');
-    await page.getByTestId('userValidation.TERMS').or(refused).first().waitFor(WAIT);
-    if (!(await refused.isVisible()) || attempt > 0) break;
-  }
-  await page.getByTestId('authInfoAgree').click();
-  await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
-  await page.getByTestId('authInfoAgree').click();
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await signInAndAgree(page, account);
 
   // The drawer's red entry opens the hub with the three buttons the roles allow.
   await openDrawer(page);
