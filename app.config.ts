@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import type { AppExtra } from './src/app/configuration/appExtraTypes';
 
 // Every server address comes from the environment; the defaults are the local devstack's ports.
 const env = process.env;
@@ -76,9 +77,9 @@ const config: ExpoConfig = {
       ...(logServer && flag(env.KELAVO_LOG_SERVER, true) ? { logstash: { url: logServer } } : {}),
       async: flag(env.KELAVO_LOG_ASYNC, true),
       // Absent: debug in development builds, warn in release builds.
-      ...(env.KELAVO_LOG_SEVERITY ? { severity: env.KELAVO_LOG_SEVERITY } : {}),
+      ...(env.KELAVO_LOG_SEVERITY ? { severity: env.KELAVO_LOG_SEVERITY as NonNullable<AppExtra['log']['severity']> } : {}),
     },
-  },
+  } satisfies AppExtra,
 };
 
 export default config;

@@ -2,6 +2,6 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: [['babel-preset-expo', { decorators: { version: 'legacy' } }]],
-    plugins: ['babel-plugin-transform-typescript-metadata'],
+    plugins: ['./scripts/babel-src-alias.cjs', 'babel-plugin-transform-typescript-metadata'],
   };
 };

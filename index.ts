@@ -1,12 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { Platform } from 'react-native';
 import App from './src/app/GlobalSetup';
-import { ComponentGallery } from './src/components/gallery/ComponentGallery';
 
-// Development builds of the web app show the component gallery at "?gallery=1".
-const showGallery =
-  (__DEV__ || process.env.EXPO_PUBLIC_COMPONENT_GALLERY === '1') &&
-  Platform.OS === 'web' &&
-  new URLSearchParams(window.location.search).get('gallery') === '1';
+// The condition is constant in a release build, so the development tools' code is left out of it.
+const devTools: typeof import('./src/app/devTools') | undefined =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would keep them in every build
+  __DEV__ || process.env.EXPO_PUBLIC_COMPONENT_GALLERY === '1' ? require('./src/app/devTools') : undefined;
 
-registerRootComponent(showGallery ? ComponentGallery : App);
+registerRootComponent(devTools ? devTools.devRootComponent(App) : App);

@@ -2,7 +2,10 @@
 // `app` runs components and screens under jest-expo. Platform ports resolve to their Node versions.
 const platformPorts = {
   '^(\\.{1,2}/)+(.*/)?platform/([a-z][A-Za-z]*)$': '<rootDir>/src/platform/$3/index.node.ts',
+  '^@/platform/([a-z][A-Za-z]*)$': '<rootDir>/src/platform/$1/index.node.ts',
   '^expo-sqlite$': '<rootDir>/src/platform/sqlite/expoSqliteNode.ts',
+  // The import alias of src/ (Babel rewrites it; this covers paths Babel does not see).
+  '^@/(.*)$': '<rootDir>/src/$1',
 };
 
 const esmPackages = [
@@ -44,6 +47,7 @@ module.exports = {
         '^expo-modules-core$': '<rootDir>/src/platform/testing/expoModulesCoreNode.ts',
       },
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.cleanup.ts'],
     },
     {
       displayName: 'app',
@@ -52,6 +56,7 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: platformPorts,
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.cleanup.ts'],
     },
     {
       displayName: 'e2e',

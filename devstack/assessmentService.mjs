@@ -1,7 +1,8 @@
-// Assessment service: flare-ups with their photos, DLQI questionnaires and the PDF report.
+// Assessment service: flare-ups with their photos, DLQI questionnaires, the PDF and JSON report, PO-SCORAD
+// assessments, push tokens, notifications and the administrative reads.
 //
-// Every route checks the bearer token against the identity server (401) and that its subject owns
-// {userId} (403). JSON bodies must carry the service's media type (415) and match the wire models
+// Every route checks the bearer token against the identity server (401), and that its subject owns
+// {userId} (403) or, for the administrative routes, that it holds the realm role ADMIN_ROLE (403). JSON bodies must carry the service's media type (415) and match the wire models
 // exactly: an unknown or missing key, a wrong type, a time that is not ISO 8601 UTC, a severity outside
 // 0..10, an area outside the 37 or an empty photo part answers 400 {"error":"invalid_body","field":...}.
 // What each user sent is kept in memory; GET /__control/entries shows it, POST /__control/reset clears it.
@@ -10,6 +11,16 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { createDevServer, createServiceRouter, HttpError, readBody, readJson, sendEmpty, sendJson } from './http.mjs';
 
 export const ASSESSMENT_MEDIA_TYPE = 'application/vnd.zizerudoravo.api.v1+json';
+const JSON_MEDIA_TYPE = 'application/json';
+
+/** The realm role of the service's administrators: notifications to others, the user list, statistics, checks. */
+export const ADMIN_ROLE = process.env.KELAVO_ASSESSMENT_ADMIN_ROLE || 'assessment-admin';
+
+/** The collection name of push tokens in the service's answers. */
+export const PUSH_TOKEN_COLLECTION = 'expoPushTokens';
+
+/** The delivery states of a notification. */
+export const NOTIFICATION_STATES = Object.freeze(['QUEUED', 'RECEIVED_BY_PUSH_PLATFORM', 'RECEIVED_BY_NOTIFICATION_SERVICE', 'ERROR']);
 
 const BODY_LIMIT = 25 * 1024 * 1024;
 
@@ -46,6 +57,9 @@ const kinds = {
   },
   integer: (min, max) => (value, field) => {
     if (!Number.isInteger(value) || value < min || value > max) throw invalid(field, `must be an integer from ${min} to ${max}`);
+  },
+  number: (min, max) => (value, field) => {
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) throw invalid(field, `must be a number from ${min} to ${max}`);
   },
   dateTime: (value, field) => {
     const match = typeof value === 'string' ? ISO_UTC.exec(value) : null;
@@ -158,16 +172,93 @@ const dlqi = kinds.model({
   treatment: required(kinds.oneOf(AFFECTION_NOT_APPLICABLE)),
 });
 
+const intensity = (symptomKey, idKey, members, max) => kinds.model({
+  [idKey]: required(kinds.id),
+  [symptomKey]: required(kinds.oneOf(members)),
+  intensity: required(kinds.integer(0, max)),
+  provisionDateTime: required(kinds.dateTime),
+});
+
+const poScorad = kinds.model({
+  userId: required(kinds.id),
+  poScoradAssessmentId: required(kinds.id),
+  startDateTime: required(kinds.dateTime),
+  completionDateTime: required(kinds.dateTime),
+  documentedPointInTime: required(kinds.dateTime),
+  poScorad: required(kinds.number(0, 103)),
+  skinAreaAssessments: required(kinds.list(skinAreaAssessment)),
+  physicalSymptomIntensityAssessments: required(kinds.list(intensity(
+    'physicalSymptom', 'physicalSymptomIntensityAssessmentId', ['DRYNESS', 'OOZING', 'REDNESS', 'SCRATCH_MARKS', 'SWELLING', 'THICKENING'], 3,
+  ))),
+  subjectiveSymptomIntensityAssessments: required(kinds.list(intensity(
+    'subjectiveSymptom', 'subjectiveSymptomIntensityAssessmentId', ['PRURITUS', 'SLEEPLOSS'], 10,
+  ))),
+  notes: optional(kinds.asIs),
+  medicationAssessments: optional(kinds.list(medicationAssessment)),
+});
+
+const links = optional(kinds.map(link));
+
+const notificationUserSet = kinds.model({
+  _links: links,
+  userIds: required(kinds.list(kinds.id)),
+  title: required(kinds.id),
+  body: required(kinds.id),
+});
+
+const notificationBroadcast = kinds.model({
+  _links: links,
+  title: required(kinds.id),
+  body: required(kinds.id),
+});
+
+const baseColumns = {
+  dbCreationDate: optional(kinds.dateTime),
+  dbUpdateDate: optional(kinds.dateTime),
+  dbVersion: optional(kinds.asIs),
+};
+
+const LOCALE_KEYS = [
+  'language', 'displayName', 'script', 'country', 'variant', 'extensionKeys', 'unicodeLocaleAttributes',
+  'unicodeLocaleKeys', 'iso3Language', 'iso3Country', 'displayLanguage', 'displayScript', 'displayCountry', 'displayVariant',
+];
+
+const pushToken = kinds.model({
+  ...baseColumns,
+  id: optional(kinds.asIs),
+  applicationUser: required(kinds.model(baseColumns)),
+  token: required(kinds.id),
+  locale: required(kinds.model(Object.fromEntries(LOCALE_KEYS.map((key) => [key, optional(kinds.asIs)])))),
+});
+
+/** Checks a body against a model with no path ids; throws 400 naming the field. */
+const validateBody = (model) => (body) => model(body, '');
+export const validateNotificationUserSet = validateBody(notificationUserSet);
+export const validateNotificationBroadcast = validateBody(notificationBroadcast);
+export const validatePushToken = validateBody(pushToken);
+
+/** Checks a PO-SCORAD document against the model and the path; throws 400 naming the field. */
+export function validatePoScorad(body, { userId, promId }) {
+  poScorad(body, '');
+  if (body.userId !== userId) throw invalid('userId', 'must be the user of the path');
+  if (body.poScoradAssessmentId !== promId) throw invalid('poScoradAssessmentId', 'must be the assessment id of the path');
+  checkAreasOnce(body.skinAreaAssessments);
+}
+
+function checkAreasOnce(skinAreaAssessments) {
+  const seen = new Set();
+  skinAreaAssessments.forEach((assessment, index) => {
+    if (seen.has(assessment.skinArea)) throw invalid(`skinAreaAssessments[${index}].skinArea`, 'is listed twice');
+    seen.add(assessment.skinArea);
+  });
+}
+
 /** Checks a flare-up document against the model and the path; throws 400 naming the field. */
 export function validateFlareUp(body, { userId, promId }) {
   flareUp(body, '');
   if (body.userId !== userId) throw invalid('userId', 'must be the user of the path');
   if (body.flareUpAssessmentId !== promId) throw invalid('flareUpAssessmentId', 'must be the flare-up id of the path');
-  const seen = new Set();
-  body.skinAreaAssessments.forEach((assessment, index) => {
-    if (seen.has(assessment.skinArea)) throw invalid(`skinAreaAssessments[${index}].skinArea`, 'is listed twice');
-    seen.add(assessment.skinArea);
-  });
+  checkAreasOnce(body.skinAreaAssessments);
 }
 
 /** Checks a DLQI document against the model and the path; throws 400 naming the field. */
@@ -183,9 +274,9 @@ function mediaTypeOf(req) {
   return String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
-async function readDocument(req) {
-  if (mediaTypeOf(req) !== ASSESSMENT_MEDIA_TYPE) {
-    throw new HttpError(415, { error: 'unsupported_media_type', error_description: `Expected ${ASSESSMENT_MEDIA_TYPE}` });
+async function readDocument(req, mediaType = ASSESSMENT_MEDIA_TYPE) {
+  if (mediaTypeOf(req) !== mediaType) {
+    throw new HttpError(415, { error: 'unsupported_media_type', error_description: `Expected ${mediaType}` });
   }
   const body = await readJson(req, BODY_LIMIT);
   if (body === undefined) throw invalid('body', 'is missing');
@@ -293,15 +384,60 @@ export async function buildReport(store, { startDate, endDate }) {
   return Buffer.from(await pdf.save());
 }
 
+// ---- The JSON report ----
+
+const dayOf = (time) => time.slice(0, 10);
+
+/** The report of all the user's entries as JSON: weighted triggers, affected areas, intensities and photos. */
+export function buildJsonReport(store, userId, today = new Date().toISOString().slice(0, 10)) {
+  const flareUps = [...store.flareUps.values()].sort((a, b) => a.documentedPointInTime.localeCompare(b.documentedPointInTime));
+  const days = flareUps.map((d) => dayOf(d.documentedPointInTime));
+  const meta = { userId, periodStart: days[0] ?? today, periodEnd: days.at(-1) ?? today, reportDate: today };
+  const count = (names) => names.reduce((counts, name) => counts.set(name, (counts.get(name) ?? 0) + 1), new Map());
+  const triggers = count(flareUps.flatMap((d) => d.triggerAssessments.filter((t) => t.status === 'SELECTED').map((t) => t.triggerText)));
+  const areas = count(flareUps.flatMap((d) => d.skinAreaAssessments.filter((a) => a.skinAffection === 'AFFECTED').map((a) => a.skinArea)));
+  const self = { self: { href: `/user/${encodeURIComponent(userId)}/report` } };
+  return {
+    _links: self,
+    summaryReport: {
+      meta,
+      triggers: [...triggers].sort((a, b) => b[1] - a[1]).map(([name, weight]) => ({ name, weight })),
+      skinAreas: Object.fromEntries(areas),
+      flareUps: flareUps.map((d) => ({ name: 'severity', date: dayOf(d.documentedPointInTime), value: d.severity })),
+    },
+    pictureReport: {
+      meta,
+      pictures: flareUps.flatMap((d) => d.skinAreaAssessments.flatMap((a) => a.skinAreaPictures
+        .filter((p) => store.pictures.has(`${d.flareUpAssessmentId}/${p.skinAreaPictureId}`))
+        .map((p) => ({
+          url: `/user/${encodeURIComponent(userId)}/flareup/${encodeURIComponent(d.flareUpAssessmentId)}/picture/${encodeURIComponent(p.skinAreaPictureId)}`,
+          documentedAtDate: dayOf(d.documentedPointInTime),
+          origin: 'FLARE-UP',
+          assessmentValue: d.severity,
+        })))),
+    },
+  };
+}
+
 // ---- The service ----
 
 function newStore() {
-  return { flareUps: new Map(), pictures: new Map(), dlqis: new Map() };
+  return { flareUps: new Map(), pictures: new Map(), dlqis: new Map(), poScorads: new Map(), poScoradPictures: new Map(), pushTokens: [], lastActivity: undefined };
 }
+
+// A HAL collection; like the service, it leaves `_embedded` out when the list is empty.
+function collection(name, items, href) {
+  return { ...(items.length ? { _embedded: { [name]: items } } : {}), _links: { self: { href } } };
+}
+
+// The photos of one kind of document: the stored documents' map and the photos' map of a store.
+const FLARE_UP_PHOTOS = { documents: 'flareUps', pictures: 'pictures', what: 'flare-up', validate: validateFlareUp };
+const PO_SCORAD_PHOTOS = { documents: 'poScorads', pictures: 'poScoradPictures', what: 'PO-SCORAD assessment', validate: validatePoScorad };
 
 export function createAssessmentService({ users, auth }) {
   const router = createServiceRouter();
   let stores = new Map();
+  let notifications = [];
 
   const storeOf = (userId) => {
     if (!stores.has(userId)) stores.set(userId, newStore());
@@ -318,6 +454,23 @@ export function createAssessmentService({ users, auth }) {
     return storeOf(ctx.params.userId);
   }
 
+  // Administrative routes: a token of ours holding the administrators' realm role.
+  async function authorizeAdmin(req) {
+    const claims = await auth.verifyBearer(req);
+    const roles = claims.realm_access?.roles;
+    if (!Array.isArray(roles) || !roles.includes(ADMIN_ROLE)) {
+      throw new HttpError(403, { error: 'forbidden', error_description: 'Administrators only' });
+    }
+    return claims;
+  }
+
+  // A write of the user's: the time of their last activity.
+  async function authorizeWrite(req, ctx) {
+    const store = await authorize(req, ctx);
+    store.lastActivity = new Date().toISOString();
+    return store;
+  }
+
   // A stored document of the user, or 404.
   async function sendStored(req, res, ctx, kind, what) {
     const store = await authorize(req, ctx);
@@ -326,53 +479,152 @@ export function createAssessmentService({ users, auth }) {
     sendDocument(res, 200, document);
   }
 
+  // Photos the new version of a document no longer lists go with it.
+  function dropUnlistedPictures(pictures, promId, skinAreaAssessments) {
+    const listed = new Set(skinAreaAssessments.flatMap((a) => a.skinAreaPictures.map((p) => pictureKey(promId, p.skinAreaPictureId))));
+    for (const key of pictures.keys()) {
+      if (key.startsWith(`${promId}/`) && !listed.has(key)) pictures.delete(key);
+    }
+  }
+
+  // A new version of a document; the photos it no longer lists go with it.
+  const putWithPictures = (kind) => async (req, res, ctx) => {
+    const store = await authorizeWrite(req, ctx);
+    const body = await readDocument(req);
+    kind.validate(body, ctx.params);
+    store[kind.documents].set(ctx.params.promId, body);
+    dropUnlistedPictures(store[kind.pictures], ctx.params.promId, body.skinAreaAssessments);
+    sendEmpty(res, 204);
+  };
+
+  const uploadPicture = (kind) => async (req, res, ctx) => {
+    const store = await authorizeWrite(req, ctx);
+    const { promId, imageId } = ctx.params;
+    const picture = await readPicture(req);
+    const document = store[kind.documents].get(promId);
+    if (!document) throw notFound(kind.what);
+    if (!document.skinAreaAssessments.some((a) => a.skinAreaPictures.some((p) => p.skinAreaPictureId === imageId))) {
+      throw invalid('imageId', `is not a picture of this ${kind.what}`);
+    }
+    store[kind.pictures].set(pictureKey(promId, imageId), picture);
+    sendEmpty(res, 204);
+  };
+
+  const sendPicture = (kind) => async (req, res, ctx) => {
+    const store = await authorize(req, ctx);
+    const picture = store[kind.pictures].get(pictureKey(ctx.params.promId, ctx.params.imageId));
+    if (!picture) throw notFound('picture');
+    res.writeHead(200, { 'Content-Type': picture.contentType, 'Content-Length': picture.bytes.length, 'Cache-Control': 'no-store' });
+    res.end(picture.bytes);
+  };
+
+  // Push tokens under both paths, with and without the hyphen.
+  const addPushToken = async (req, res, ctx) => {
+    const store = await authorizeWrite(req, ctx);
+    const body = await readDocument(req, JSON_MEDIA_TYPE);
+    validatePushToken(body);
+    const now = new Date().toISOString();
+    const id = store.pushTokens.length + 1;
+    const stored = { ...body, dbCreationDate: now, dbUpdateDate: now, dbVersion: 0, id };
+    store.pushTokens.push(stored);
+    sendJson(res, 201, { ...stored, _links: { self: { href: `/user/${encodeURIComponent(ctx.params.userId)}/notification/push-token/${id}` } } });
+  };
+  const listPushTokens = async (req, res, ctx) => {
+    const store = await authorize(req, ctx);
+    const href = `/user/${encodeURIComponent(ctx.params.userId)}/notification/push-token`;
+    const tokens = store.pushTokens.map((token) => ({ ...token, _links: { self: { href: `${href}/${token.id}` } } }));
+    sendJson(res, 200, collection(PUSH_TOKEN_COLLECTION, tokens, href));
+  };
+
+  // A notification is queued for each of its users.
+  function queueNotifications(userIds, { title, body }) {
+    const at = new Date().toISOString();
+    const queued = userIds.map((userId) => ({ id: notifications.length + 1, userId, title, body, status: 'QUEUED', at }));
+    notifications.push(...queued);
+    return queued.length;
+  }
+
   router
-    .put('/user/:userId/flareup/:promId', async (req, res, ctx) => {
-      const store = await authorize(req, ctx);
-      const body = await readDocument(req);
-      validateFlareUp(body, ctx.params);
-      store.flareUps.set(ctx.params.promId, body);
-      // Photos the new version no longer lists go with it.
-      const listed = new Set(body.skinAreaAssessments.flatMap((a) => a.skinAreaPictures.map((p) => pictureKey(ctx.params.promId, p.skinAreaPictureId))));
-      for (const key of store.pictures.keys()) {
-        if (key.startsWith(`${ctx.params.promId}/`) && !listed.has(key)) store.pictures.delete(key);
-      }
-      sendEmpty(res, 204);
+    .get('/', async (req, res) => {
+      await auth.verifyBearer(req);
+      sendJson(res, 200, { _links: { self: { href: '/' }, session: { href: '/session' }, report: { href: '/user/{userId}/report', templated: true } } });
     })
+    .get('/session', async (req, res) => {
+      const claims = await auth.verifyBearer(req);
+      sendJson(res, 200, { content: { userId: claims.sub, roles: claims.realm_access?.roles ?? [] }, _links: { self: { href: '/session' } } });
+    })
+    .get('/system/migration', async (req, res) => {
+      await authorizeAdmin(req);
+      sendJson(res, 200, { _links: { self: { href: '/system/migration' } } });
+    })
+    .get('/user', async (req, res) => {
+      await authorizeAdmin(req);
+      // Subjects only: the list never shows e-mail addresses or names.
+      sendJson(res, 200, collection('objects', users.listUsers().map((user) => ({ userId: user.sub })), '/user'));
+    })
+    .get('/statistic/user', async (req, res, ctx) => {
+      await authorizeAdmin(req);
+      const ids = ctx.query.has('ids') ? ctx.query.getAll('ids').flatMap((value) => value.split(',')).filter(Boolean) : users.listUsers().map((user) => user.sub);
+      const statistics = ids.map((userId) => {
+        const store = stores.get(userId) ?? newStore();
+        return {
+          userId,
+          ...(store.lastActivity ? { lastActivity: store.lastActivity } : {}),
+          assessmentAmount: store.flareUps.size + store.dlqis.size + store.poScorads.size,
+          _links: { self: { href: `/statistic/user?ids=${encodeURIComponent(userId)}` } },
+        };
+      });
+      sendJson(res, 200, collection('userStatisticModelV1s', statistics, '/statistic/user'));
+    })
+    .post('/notification/userset', async (req, res) => {
+      await authorizeAdmin(req);
+      const body = await readDocument(req, JSON_MEDIA_TYPE);
+      validateNotificationUserSet(body);
+      sendJson(res, 200, { queued: queueNotifications(body.userIds, body) });
+    })
+    .post('/notification/broadcast', async (req, res) => {
+      await authorizeAdmin(req);
+      const body = await readDocument(req, JSON_MEDIA_TYPE);
+      validateNotificationBroadcast(body);
+      sendJson(res, 200, { queued: queueNotifications(users.listUsers().map((user) => user.sub), body) });
+    })
+    .get('/notification/sent', async (req, res, ctx) => {
+      await authorizeAdmin(req);
+      const status = ctx.query.get('status');
+      if (status !== null && !NOTIFICATION_STATES.includes(status)) {
+        throw new HttpError(400, { error: 'invalid_query', field: 'status', error_description: `status must be one of ${NOTIFICATION_STATES.join(', ')}` });
+      }
+      const sent = notifications.filter((n) => status === null || n.status === status);
+      sendJson(res, 200, collection('objects', sent, `/notification/sent${ctx.url.search}`));
+    })
+    .get('/notification/distinctbody', async (req, res) => {
+      await authorizeAdmin(req);
+      sendJson(res, 200, { content: [...new Set(notifications.map((n) => n.body))], _links: { self: { href: '/notification/distinctbody' } } });
+    })
+    .post('/user/:userId/notification/push-token', addPushToken)
+    .post('/user/:userId/notification/pushtoken', addPushToken)
+    .get('/user/:userId/notification/push-token', listPushTokens)
+    .get('/user/:userId/notification/pushtoken', listPushTokens)
+    .get('/user/:userId/export/raw', async (req, res, ctx) => {
+      await authorize(req, ctx);
+      sendJson(res, 200, describeStores(ctx.params.userId)[ctx.params.userId], { 'Content-Disposition': 'attachment; filename="export.json"' });
+    })
+    .put('/user/:userId/flareup/:promId', putWithPictures(FLARE_UP_PHOTOS))
     .get('/user/:userId/flareup/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'flareUps', 'flare-up'))
     .delete('/user/:userId/flareup/:promId', async (req, res, ctx) => {
-      const store = await authorize(req, ctx);
+      const store = await authorizeWrite(req, ctx);
       const { promId } = ctx.params;
       const document = store.flareUps.get(promId);
-      for (const key of store.pictures.keys()) {
-        if (key.startsWith(`${promId}/`)) store.pictures.delete(key);
-      }
+      dropUnlistedPictures(store.pictures, promId, []);
       store.flareUps.delete(promId);
       // The removed document; deleting what was never stored succeeds without a body.
       if (document) sendDocument(res, 200, document);
       else sendEmpty(res, 204);
     })
-    .post('/user/:userId/flareup/:promId/picture/:imageId', async (req, res, ctx) => {
-      const store = await authorize(req, ctx);
-      const { promId, imageId } = ctx.params;
-      const picture = await readPicture(req);
-      const document = store.flareUps.get(promId);
-      if (!document) throw notFound('flare-up');
-      if (!document.skinAreaAssessments.some((a) => a.skinAreaPictures.some((p) => p.skinAreaPictureId === imageId))) {
-        throw invalid('imageId', 'is not a picture of this flare-up');
-      }
-      store.pictures.set(pictureKey(promId, imageId), picture);
-      sendEmpty(res, 204);
-    })
-    .get('/user/:userId/flareup/:promId/picture/:imageId', async (req, res, ctx) => {
-      const store = await authorize(req, ctx);
-      const picture = store.pictures.get(pictureKey(ctx.params.promId, ctx.params.imageId));
-      if (!picture) throw notFound('picture');
-      res.writeHead(200, { 'Content-Type': picture.contentType, 'Content-Length': picture.bytes.length, 'Cache-Control': 'no-store' });
-      res.end(picture.bytes);
-    })
+    .post('/user/:userId/flareup/:promId/picture/:imageId', uploadPicture(FLARE_UP_PHOTOS))
+    .get('/user/:userId/flareup/:promId/picture/:imageId', sendPicture(FLARE_UP_PHOTOS))
     .put('/user/:userId/prom/dlqi/:promId', async (req, res, ctx) => {
-      const store = await authorize(req, ctx);
+      const store = await authorizeWrite(req, ctx);
       const body = await readDocument(req);
       validateDlqi(body, ctx.params);
       store.dlqis.set(ctx.params.promId, body);
@@ -380,12 +632,36 @@ export function createAssessmentService({ users, auth }) {
     })
     .get('/user/:userId/prom/dlqi/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'dlqis', 'DLQI questionnaire'))
     .delete('/user/:userId/prom/dlqi/:promId', async (req, res, ctx) => {
-      const store = await authorize(req, ctx);
+      const store = await authorizeWrite(req, ctx);
       store.dlqis.delete(ctx.params.promId);
       sendEmpty(res, 204);
     })
+    .put('/user/:userId/poscorad/:promId', putWithPictures(PO_SCORAD_PHOTOS))
+    .get('/user/:userId/poscorad/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'poScorads', 'PO-SCORAD assessment'))
+    .delete('/user/:userId/poscorad/:promId', async (req, res, ctx) => {
+      const store = await authorizeWrite(req, ctx);
+      dropUnlistedPictures(store.poScoradPictures, ctx.params.promId, []);
+      store.poScorads.delete(ctx.params.promId);
+      sendEmpty(res, 204);
+    })
+    .post('/user/:userId/poscorad/:promId/picture/:imageId', uploadPicture(PO_SCORAD_PHOTOS))
+    .get('/user/:userId/poscorad/:promId/picture/:imageId', sendPicture(PO_SCORAD_PHOTOS))
+    .get('/poscorad/admin/integrity', async (req, res) => {
+      await authorizeAdmin(req);
+      // A finding for every listed photo that never arrived.
+      const findings = [...stores].flatMap(([userId, store]) => [...store.poScorads.values()].flatMap((document) => document.skinAreaAssessments
+        .flatMap((a) => a.skinAreaPictures)
+        .filter((p) => !store.poScoradPictures.has(pictureKey(document.poScoradAssessmentId, p.skinAreaPictureId)))
+        .map((p) => ({ issue: `PO-SCORAD ${document.poScoradAssessmentId} of user ${userId} lists picture ${p.skinAreaPictureId}, which was never uploaded` }))));
+      sendJson(res, 200, collection('integrityChecks', findings, '/poscorad/admin/integrity'));
+    })
     .get('/user/:userId/report', async (req, res, ctx) => {
       const store = await authorize(req, ctx);
+      // Without a period the report is the JSON document of all entries; with one, the PDF of that period.
+      if (!ctx.query.has('startDate') && !ctx.query.has('endDate')) {
+        sendJson(res, 200, buildJsonReport(store, ctx.params.userId));
+        return;
+      }
       const startDate = parseDay(ctx.query.get('startDate'), 'startDate');
       const endDate = parseDay(ctx.query.get('endDate'), 'endDate');
       const pdf = await buildReport(store, { startDate, endDate });
@@ -400,12 +676,16 @@ export function createAssessmentService({ users, auth }) {
 
   // What each user sent, for assertions; pictures as their name, type, size and SHA-256.
   function describeStores(userId) {
+    const describePictures = (pictures) => Object.fromEntries([...pictures].map(([key, p]) => [key, {
+      fileName: p.fileName, contentType: p.contentType, size: p.bytes.length, sha256: createHash('sha256').update(p.bytes).digest('hex'),
+    }]));
     const describe = (store) => ({
       flareUps: Object.fromEntries(store.flareUps),
-      pictures: Object.fromEntries([...store.pictures].map(([key, p]) => [key, {
-        fileName: p.fileName, contentType: p.contentType, size: p.bytes.length, sha256: createHash('sha256').update(p.bytes).digest('hex'),
-      }])),
+      pictures: describePictures(store.pictures),
       dlqis: Object.fromEntries(store.dlqis),
+      poScorads: Object.fromEntries(store.poScorads),
+      poScoradPictures: describePictures(store.poScoradPictures),
+      pushTokens: store.pushTokens,
     });
     const chosen = userId ? [[userId, stores.get(userId) ?? newStore()]] : [...stores];
     return Object.fromEntries(chosen.map(([id, store]) => [id, describe(store)]));
@@ -416,7 +696,10 @@ export function createAssessmentService({ users, auth }) {
     bodyLimit: BODY_LIMIT,
     controlRoutes: {
       'GET /__control/entries': async (req, res, ctx) => sendJson(res, 200, describeStores(ctx.query.get('userId'))),
-      reset: () => { stores = new Map(); },
+      reset: () => {
+        stores = new Map();
+        notifications = [];
+      },
     },
     handle: (req, res, ctx) => router.handle(req, res, ctx),
   });

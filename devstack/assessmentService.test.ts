@@ -1,10 +1,10 @@
 // The local assessment service over HTTP, against the devstack of Jest's global set-up.
 import { randomUUID } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
-import { type Account, assessmentServiceUrl, registerAndSignIn } from '../src/account/api/testing/devstackAccounts';
+import { type Account, assessmentServiceUrl, registerAndSignIn, withRealmRoles } from '../src/account/api/testing/devstackAccounts';
 import { skinarea } from '../src/app/localization/translations/en/skinarea';
-import { DlqiPromRepresentationV1ToJSON, FlareUpRepresentationV1ToJSON } from '../src/sync/api/models';
-import { dlqiDocument, flareUpDocument } from '../src/sync/api/testing/wireFixtures';
+import { DlqiPromRepresentationV1ToJSON, FlareUpRepresentationV1ToJSON, PoScoradRepresentationV1ToJSON, PushTokenToJSON } from '../src/sync/api/models';
+import { dlqiDocument, flareUpDocument, poScoradDocument, pushTokenDocument } from '../src/sync/api/testing/wireFixtures';
 
 const MEDIA_TYPE = 'application/vnd.zizerudoravo.api.v1+json';
 
@@ -252,5 +252,89 @@ describe('the PDF report', () => {
   ])('%s: 400 naming the parameter', async (_case, query, field) => {
     const answer = await call('GET', `/user/${account.sub}/report?${query}`);
     expect(answer).toMatchObject({ status: 400, body: { field } });
+  });
+});
+
+describe('PO-SCORAD, push tokens, notifications and the administrative routes', () => {
+  const poScoradPath = (promId: string) => `/user/${account.sub}/poscorad/${promId}`;
+  const poScoradJson = (promId: string, imageId?: string) => JSON.parse(JSON.stringify(PoScoradRepresentationV1ToJSON(poScoradDocument(account.sub, promId, imageId))));
+  const pushTokenJson = () => JSON.parse(JSON.stringify(PushTokenToJSON(pushTokenDocument())));
+  let admin: Account;
+  beforeAll(async () => {
+    admin = await withRealmRoles(await registerAndSignIn('assessment-admin'), ['assessment-admin']);
+  });
+
+  // Case, path, media type, change to a valid body, status, the field named.
+  const bodyCases: [string, (promId: string) => string, string, (d: any) => void, number, string][] = [
+    ['a PO-SCORAD above 103', poScoradPath, MEDIA_TYPE, (d) => (d.poScorad = 104), 400, 'poScorad'],
+    ['a visible symptom outside its enum', poScoradPath, MEDIA_TYPE, (d) => (d.physicalSymptomIntensityAssessments[0].physicalSymptom = 'ITCHING'), 400, 'physicalSymptomIntensityAssessments[0].physicalSymptom'],
+    ['a visible intensity of 4', poScoradPath, MEDIA_TYPE, (d) => (d.physicalSymptomIntensityAssessments[1].intensity = 4), 400, 'physicalSymptomIntensityAssessments[1].intensity'],
+    ['a felt symptom with an underscore', poScoradPath, MEDIA_TYPE, (d) => (d.subjectiveSymptomIntensityAssessments[0].subjectiveSymptom = 'SLEEP_LOSS'), 400, 'subjectiveSymptomIntensityAssessments[0].subjectiveSymptom'],
+    ['another assessment id in the body', poScoradPath, MEDIA_TYPE, (d) => (d.poScoradAssessmentId = 'other'), 400, 'poScoradAssessmentId'],
+    ['a PO-SCORAD as plain JSON', poScoradPath, 'application/json', () => undefined, 415, ''],
+    ['a push token without its token', () => `/user/${account.sub}/notification/push-token`, 'application/json', (d) => delete d.token, 400, 'token'],
+    ['a locale with an unknown key', () => `/user/${account.sub}/notification/pushtoken`, 'application/json', (d) => (d.locale.region = 'EU'), 400, 'locale.region'],
+    ['an owner with a time that is no time', () => `/user/${account.sub}/notification/push-token`, 'application/json', (d) => (d.applicationUser.dbCreationDate = 'yesterday'), 400, 'applicationUser.dbCreationDate'],
+    ['a push token of the vendor media type', () => `/user/${account.sub}/notification/push-token`, MEDIA_TYPE, () => undefined, 415, ''],
+  ];
+
+  test.each(bodyCases)('%s is refused', async (_case, path, contentType, change, status, field) => {
+    const promId = randomUUID();
+    const body = path(promId).includes('poscorad') ? poScoradJson(promId) : pushTokenJson();
+    change(body);
+    const answer = await call(path(promId).includes('poscorad') ? 'PUT' : 'POST', path(promId), { json: body, contentType });
+    expect(answer.status).toBe(status);
+    if (field) expect(answer.body).toMatchObject({ error: 'invalid_body', field });
+  });
+
+  const adminRoutes: [string, string, unknown][] = [
+    ['POST', '/notification/userset', { userIds: ['u'], title: 'T', body: 'B' }],
+    ['POST', '/notification/broadcast', { title: 'T', body: 'B' }],
+    ['GET', '/notification/sent', undefined],
+    ['GET', '/notification/distinctbody', undefined],
+    ['GET', '/user', undefined],
+    ['GET', '/statistic/user', undefined],
+    ['GET', '/system/migration', undefined],
+    ['GET', '/poscorad/admin/integrity', undefined],
+  ];
+
+  test.each(adminRoutes)('%s %s: 401 without a token, 403 for an ordinary user, 200 for an administrator', async (method, path, json) => {
+    const options = json ? { json, contentType: 'application/json' } : {};
+    expect((await call(method, path, { ...options, token: null })).status).toBe(401);
+    expect((await call(method, path, options)).body).toMatchObject({ error: 'forbidden' });
+    expect((await call(method, path, { ...options, token: admin.tokens.access_token })).status).toBe(200);
+  });
+
+  test('administrators\' bodies and queries are checked too; the user list shows subjects only', async () => {
+    const token = admin.tokens.access_token;
+    expect((await call('POST', '/notification/userset', { token, json: { userIds: 'u', title: 'T', body: 'B' }, contentType: 'application/json' })).body).toMatchObject({ field: 'userIds' });
+    expect((await call('POST', '/notification/broadcast', { token, json: { title: 'T', body: 'B' } })).status).toBe(415);
+    expect((await call('GET', '/notification/sent?status=LOST', { token })).body).toMatchObject({ error: 'invalid_query', field: 'status' });
+    const list = await call('GET', '/user', { token });
+    expect(list.body._embedded.objects).toContainEqual({ userId: account.sub });
+    expect(JSON.stringify(list.body)).not.toContain('@kelavo.example');
+  });
+
+  test('the integrity check names a listed photo that never arrived; the JSON report sums the stored flare-ups', async () => {
+    const promId = randomUUID();
+    const imageId = randomUUID();
+    expect((await call('PUT', poScoradPath(promId), { json: poScoradJson(promId, imageId) })).status).toBe(204);
+    const check = await call('GET', '/poscorad/admin/integrity', { token: admin.tokens.access_token });
+    expect(check.body._embedded.integrityChecks).toContainEqual({ issue: expect.stringContaining(imageId) });
+    expect((await call('POST', `${poScoradPath(promId)}/picture/${imageId}`, { body: photoForm([['file', jpeg(), 'a.jpg']]) })).status).toBe(204);
+    const after = await call('GET', '/poscorad/admin/integrity', { token: admin.tokens.access_token });
+    expect(JSON.stringify(after.body)).not.toContain(imageId);
+
+    const reporter = await registerAndSignIn('json-report');
+    const flareUp = flareUpDocument(reporter.sub, randomUUID());
+    await call('PUT', flareUpPath(flareUp.flareUpAssessmentId, reporter.sub), { token: reporter.tokens.access_token, json: FlareUpRepresentationV1ToJSON(flareUp) });
+    const report = await call('GET', `/user/${reporter.sub}/report`, { token: reporter.tokens.access_token });
+    expect(report.body.summaryReport).toMatchObject({
+      meta: { userId: reporter.sub, periodStart: '2026-02-28', periodEnd: '2026-02-28' },
+      triggers: [{ name: 'Stress', weight: 1 }],
+      skinAreas: { FRONT_HEAD: 1 },
+      flareUps: [{ name: 'severity', date: '2026-02-28', value: 7 }],
+    });
+    expect(report.body.pictureReport.pictures).toEqual([]);
   });
 });

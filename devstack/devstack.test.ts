@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { DevstackControl } from './controlClient';
 import { startDevstackProcess, type DevstackProcess } from './startChild';
 
 const execFileAsync = promisify(execFile);
@@ -73,7 +74,7 @@ afterAll(async () => {
 
 afterEach(async () => {
   const { identity, user, log } = stack.urls;
-  await Promise.all([identity, user, new URL(log).origin].map((origin) => fetch(`${origin}/__control/reset`, { method: 'POST' })));
+  await Promise.all([identity, user, log].map((url) => DevstackControl.of(url).reset()));
 });
 
 describe('identity server', () => {
@@ -153,24 +154,23 @@ describe('identity server', () => {
     expect(after.status).toBe(400);
     expect(after.body.error).toBe('invalid_grant');
 
-    const received = await (await fetch(`${stack.urls.identity}/__control/received`)).json();
-    const logout = received.filter((r: any) => r.path === new URL(discovery.end_session_endpoint).pathname).pop();
+    const received = await DevstackControl.of(stack.urls.identity).received();
+    const logout = received.filter((r) => r.path === new URL(discovery.end_session_endpoint).pathname).pop()!;
     expect(logout.headers.authorization).toBe('Bearer [redacted]');
     expect(logout.body).toEqual({ client_id: CLIENT_ID, refresh_token: '[redacted]' });
-    const grant = received.find((r: any) => r.body?.grant_type === 'password');
-    expect(grant.body.password).toBe('[redacted]');
+    const grant = received.find((r) => typeof r.body === 'object' && r.body?.grant_type === 'password');
+    expect((grant?.body as Record<string, string>).password).toBe('[redacted]');
   });
 
   test('a short access-token lifetime set through the control API; sign-out still works once it expired', async () => {
-    const set = await postJson(`${stack.urls.identity}/__control/settings`, { accessTokenTtl: 1 });
-    expect(set.status).toBe(200);
+    expect(await DevstackControl.of(stack.urls.identity).setSettings({ accessTokenTtl: 1 })).toEqual({ accessTokenTtl: 1 });
     const tokens = await signIn();
     expect(tokens.expires_in).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const res = await endSession(tokens.access_token, form({ client_id: CLIENT_ID, refresh_token: tokens.refresh_token }));
     expect(res.status).toBe(204);
 
-    await fetch(`${stack.urls.identity}/__control/reset`, { method: 'POST' });
+    await DevstackControl.of(stack.urls.identity).reset();
     expect((await signIn()).expires_in).toBe(1800);
   });
 });
@@ -208,31 +208,31 @@ describe('shared server behaviour', () => {
   });
 
   test('fault switches apply to the next requests only, then the server answers normally', async () => {
-    const control = `${stack.urls.user}/__control/faults`;
-    await postJson(control, { status: 503, times: 1 });
+    const control = DevstackControl.of(stack.urls.user);
+    await control.faults({ status: 503, times: 1 });
     expect((await fetch(`${stack.urls.user}/x`)).status).toBe(503);
     expect((await fetch(`${stack.urls.user}/x`)).status).toBe(404);
 
-    await postJson(control, { nonJson: true, times: 1 });
+    await control.faults({ nonJson: true, times: 1 });
     const html = await fetch(`${stack.urls.user}/x`);
     await expect(html.json()).rejects.toThrow();
 
-    await postJson(control, { drop: true, times: 1 });
+    await control.faults({ drop: true, times: 1 });
     await expect(fetch(`${stack.urls.user}/x`)).rejects.toThrow();
 
-    await postJson(control, { delayMs: 300, times: 1 });
+    await control.faults({ delayMs: 300, times: 1 });
     const started = Date.now();
     await fetch(`${stack.urls.user}/x`);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
 
     // On the identity server a fault can target the token endpoint alone.
-    await postJson(`${stack.urls.identity}/__control/faults`, { status: 503, times: 1, path: new URL(discovery.token_endpoint).pathname });
+    await DevstackControl.of(stack.urls.identity).faults({ status: 503, times: 1, path: new URL(discovery.token_endpoint).pathname });
     expect((await fetch(`${stack.urls.issuer}/.well-known/openid-configuration`)).status).toBe(200);
     expect((await tokenRequest({ grant_type: 'password', ...stack.demoUser })).status).toBe(503);
     await signIn();
 
-    const received = await (await fetch(`${stack.urls.user}/__control/received`)).json();
-    expect(received.map((r: any) => [r.method, r.path])).toContainEqual(['GET', '/x']);
+    const received = await DevstackControl.of(stack.urls.user).received();
+    expect(received.map((r) => [r.method, r.path])).toContainEqual(['GET', '/x']);
   });
 });
 

@@ -3,8 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openDrawer } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
 
@@ -31,6 +30,28 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `account-${name}.png`) });
 }
 
+// The closed drawer stays in the page, moved out of the window to the right.
+async function drawerIsOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('drawerContent').boundingBox();
+  return !!box && box.x < (page.viewportSize()?.width ?? 0);
+}
+
+async function openDrawer(page: Page) {
+  if (await drawerIsOpen(page)) return;
+  await page.getByTestId('tabHeader.menu').filter({ visible: true }).click();
+  // The drawer slides in from the right: wait until it lies in the window and has stopped moving.
+  const width = page.viewportSize()?.width ?? 0;
+  let last = '';
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const box = await page.getByTestId('drawerContent').boundingBox();
+    const now = JSON.stringify(box);
+    if (box && box.x + box.width <= width + 1 && now === last) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the drawer did not open');
+}
+
 // Back to the main menu of an open drawer.
 async function mainMenu(page: Page) {
   await openDrawer(page);
@@ -40,8 +61,7 @@ async function mainMenu(page: Page) {
 
 it('a new user registers, consents, names an insurer, uses the app, signs out and in, changes the password and deletes the account', async () => {
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchPageErrors(page);
   // The intro slides are not part of this journey.
   await page.addInitScript("window.localStorage.setItem('IntroPresentation', 'SKIP')");
   await page.goto(session.url);
@@ -82,6 +102,7 @@ async function journey(page: Page) {
   await page.getByTestId('authInfoAgree').click();
   await page.getByTestId('insuranceScreen').waitFor(WAIT);
   await page.getByTestId('insuranceField').click();
+  await insurerListOpensBelowItsField(page);
   await page.getByTestId('dropDownInput').fill('aok');
   await page.getByTestId('dropDownItem.5').waitFor(WAIT);
   await shot(page, '06-insurer-list');
@@ -100,6 +121,26 @@ async function journey(page: Page) {
   await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
 
   await drawerSteps(page, email, password);
+}
+
+/** The whole list opens under the field, in stored order, and reaches down the window; nothing lies over the header. */
+async function insurerListOpensBelowItsField(page: Page) {
+  await page.getByTestId('dropDownItem.0').waitFor(WAIT);
+  await whenSettled(page, 'DAK Gesundheit');
+  await shot(page, '06a-insurer-list-open');
+  const height = page.viewportSize()?.height ?? 0;
+  const field = (await page.getByTestId('dropDownInput').boundingBox())!;
+  const list = (await page.getByTestId('dropDownList').boundingBox())!;
+  const header = (await page.getByTestId('insuranceSkip').boundingBox())!;
+  expect(field.y).toBeGreaterThan(header.y + header.height);
+  expect(list.y).toBeGreaterThanOrEqual(field.y + field.height);
+  expect(list.y + list.height).toBeLessThanOrEqual(height);
+  // More than half the window shows names.
+  expect(list.height).toBeGreaterThan(height / 2);
+  const first = (await page.getByTestId('dropDownItem.0').boundingBox())!;
+  const second = (await page.getByTestId('dropDownItem.1').boundingBox())!;
+  expect(first.y).toBeLessThan(second.y);
+  expect(await page.getByTestId('dropDownItem.0').innerText()).toBe('DAK Gesundheit');
 }
 
 /** The drawer, each menu and each legal page; sign-out and sign-in; the password change; the account deletion. */
@@ -135,7 +176,8 @@ async function drawerSteps(page: Page, email: string, password: string) {
   await shot(page, '13-signed-out');
   await page.getByTestId('signInEmail').fill(email);
   await page.getByTestId('signInPassword').fill(password);
-  await page.getByTestId('signInButton').click();
+  // Enter in the password field signs in.
+  await page.getByTestId('signInPassword').press('Enter');
   await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
 
   // Change the password from the profile.

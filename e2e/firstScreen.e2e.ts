@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 // The build logs to the browser console, so the start-up's records can be read there.
 const session = setUpBrowserSite(() => {
@@ -10,9 +10,8 @@ const session = setUpBrowserSite(() => {
 
 it('starts through the real start-up sequence: database opened and migrated, then "SignIn"', async () => {
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
+  const errors = watchPageErrors(page);
   const consoleLines: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleLines.push(message.text()));
   // A device that has been through the intro, which would otherwise open over the sign-in.
   await page.addInitScript("window.localStorage.setItem('IntroPresentation', 'SKIP')");
@@ -36,7 +35,8 @@ it('starts through the real start-up sequence: database opened and migrated, the
   }
   expect(database).toBeDefined();
   expect(migrations.filter((name) => !database!.includes(name))).toEqual([]);
-  expect(consoleLines.filter((line) => / \| App \| ERROR/.test(line))).toEqual([]);
+  // No error, and no warning that the database the build made could not be put in place.
+  expect(consoleLines.filter((line) => / \| (App \| ERROR|DbConnectionManager \| WARN)/.test(line))).toEqual([]);
 
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, 'first-screen.png') });

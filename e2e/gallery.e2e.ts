@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { FONTS } from '../src/components/styles/palette';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 // The gallery is part of development builds only; the test build carries it (see exportWebBuild).
 
@@ -12,8 +12,7 @@ const session = setUpBrowserSite();
 
 it('shows every font, icon and shared control on the gallery page', async () => {
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchPageErrors(page);
   await page.goto(`${session.url}/?gallery=1`);
   await page.getByTestId('componentGallery').waitFor({ timeout: 30_000 });
 

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -87,7 +87,12 @@ export async function serveStatic(folder: string): Promise<{ url: string; close(
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    // Scripts and assets carry a hash of their content in their names: a browser may keep them, as from any host.
+    const hashed = /\.[0-9a-f]{32}\.[a-z0-9]+$|-[0-9a-f]{32}\.js$/.test(file);
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     fs.createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -122,6 +127,20 @@ export const CHROMIUM_ARGS = [
 ];
 
 export const ARTIFACTS = path.join(ROOT, 'artifacts');
+
+/**
+ * Collects what the page reports as going wrong: uncaught errors and console errors. The browser's own notes of
+ * answers with an error status ("Failed to load resource") are left out: the journeys provoke such answers (a
+ * wrong password, a weak one) and the app handles them. Assert at the end that the list is empty.
+ */
+export function watchPageErrors(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) failures.push(`console error: ${message.text()}`);
+  });
+  return failures;
+}
 
 export interface BrowserSite {
   /** Debian's Chromium, started once for the file. */

@@ -30,10 +30,28 @@ for (const [label, mapper, sql] of dashboard) {
   console.log(`  ${label.padEnd(58)} ${figure(mapper).padEnd(26)} ${figure(sql)}`);
 }
 
+const { dashboardLoadBenchmarks } = require('../bench/dashboardLoad.cjs');
+const loads = await dashboardLoadBenchmarks(RUNS);
+console.log(`Dashboard load of each filter over ${DAYS} daily flare-ups with photos and weekly DLQI entries, median (min-max):`);
+console.log(`  ${'filter'.padEnd(44)} ${'DashboardService'.padEnd(26)} ${'hand-written SQL'.padEnd(26)} ratio`);
+for (const [label, service, sql] of loads) {
+  console.log(`  ${label.padEnd(44)} ${figure(service).padEnd(26)} ${figure(sql).padEnd(26)} ${(median(service) / median(sql)).toFixed(2)}x`);
+}
+
 const { flareUpCompletionBenchmarks } = require('../bench/flareUpCompletion.cjs');
 const completion = await flareUpCompletionBenchmarks(RUNS);
 console.log('One flare-up completion (entry, 37 areas, 3 photos, 4 selected triggers, note), median (min-max):');
 const handWritten = median(completion.at(-1)[1]);
 for (const [label, values] of completion) {
   console.log(`  ${label.padEnd(40)} ${figure(values)}   ${(median(values) / handWritten).toFixed(1)}x hand-written SQL`);
+}
+
+const { syncBenchmarks } = require('../bench/sync.cjs');
+const sync = await syncBenchmarks([250, 1000]);
+console.log('Flare-up synchronisation (37 areas, 3 photos of 16 KB, 6 triggers each) against the local assessment service, next to a bare client sending the same requests:');
+for (const { size, sync: run, bare, inFlight, markers, requests } of sync) {
+  console.log(
+    `  ${String(size).padStart(5)} entries, ${requests} requests, at most ${inFlight} in flight: sync ${run.ms.toFixed(0)} ms, bare ${bare.ms.toFixed(0)} ms, ` +
+      `throughput ${((bare.ms / run.ms) * 100).toFixed(0)}% of bare; peak heap +${run.peakMb.toFixed(1)} MB (bare +${bare.peakMb.toFixed(1)} MB); ${markers} markers`,
+  );
 }

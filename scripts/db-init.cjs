@@ -4,8 +4,7 @@ require('./register.cjs');
 const fs = require('node:fs');
 const path = require('node:path');
 const Database = require('better-sqlite3');
-const sqlite = require('expo-sqlite');
-const { DbConnectionManager } = require('../src/database/DbConnectionManager');
+const { migrateDatabaseFile } = require('../src/database/buildDatabaseFile');
 
 function executed(file) {
   if (!fs.existsSync(file)) return [];
@@ -27,15 +26,7 @@ async function main() {
   }
   const file = path.resolve(target);
   const before = executed(file);
-  // The connection opens the database by name; pin it to the given file instead.
-  const driver = {
-    ...sqlite,
-    openDatabaseAsync: (_name, options) => sqlite.openDatabaseAsync(path.basename(file), options, path.dirname(file)),
-  };
-  DbConnectionManager.OPTIONS = { ...DbConnectionManager.OPTIONS, driver };
-  const manager = new DbConnectionManager();
-  await manager.connect();
-  await manager.close();
+  await migrateDatabaseFile(file);
   const ran = executed(file).filter((name) => !before.includes(name));
   console.log(`${file}: ${before.length} migrations were already applied, ${ran.length} ran now.`);
   for (const name of ran) console.log(`  ran ${name}`);

@@ -47,6 +47,8 @@ if (phoneBundle) {
   } else {
     console.error(`Phone bundle (android export) failed:\n${fs.readFileSync(log, 'utf8')}`);
   }
+  // The bundle was only built to see that it builds: nothing of it stays behind.
+  fs.rmSync(path.dirname(log), { recursive: true, force: true });
   process.exit(jestCode || code);
 }
 process.exit(jestCode);

@@ -8,8 +8,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { IllegalStateError } from './errors';
 import { fontFailures, loadedFonts } from '../platform/appLoading/index.node';
 import { documentsRoot, resetDocumentDirectory } from '../platform/fileSystem/index.node';
-import { resetManifest, setManifest, loadAppConfig } from '../platform/manifest/index.node';
-import { FONT_FILES } from '../components/styles/fontFiles';
+import { resetManifest, setManifest, loadAppExtra } from '../platform/manifest/index.node';
+import { FIRST_SCREEN_FAMILIES, FIRST_SCREEN_FONT_FILES, FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
 import { DbConnectionManager } from '../database/DbConnectionManager';
 import App from './GlobalSetup';
 import { store } from './store/store';
@@ -80,7 +80,8 @@ describe('start-up', () => {
   test.each<[Failure, { fonts: boolean; backups: number; migrated: boolean; error: RegExp | null }]>([
     ['none', { fonts: true, backups: 0, migrated: true, error: null }],
     ['existing', { fonts: true, backups: 1, migrated: true, error: null }],
-    ['fonts', { fonts: false, backups: 0, migrated: false, error: /font file unreadable/ }],
+    // A font failure never skips the database steps: the session can save entries without the fonts.
+    ['fonts', { fonts: false, backups: 0, migrated: true, error: /font file unreadable/ }],
     ['backup', { fonts: true, backups: 0, migrated: false, error: /ERROR/ }],
     ['connect', { fonts: true, backups: 0, migrated: false, error: /ERROR/ }],
     ['migration', { fonts: true, backups: 1, migrated: false, error: /questionnaire/ }],
@@ -91,16 +92,19 @@ describe('start-up', () => {
     // The first screen shows whatever failed; on a new device the intro opens over it.
     expect(await screen.findByTestId('authNavigator.LOGIN', { includeHiddenElements: true }, { timeout: 10_000 })).toBeTruthy();
 
-    expect(loadedFonts.calls).toEqual(expected.fonts ? Object.keys(FONT_FILES) : []);
+    // The first screen's fonts during start-up, the others after the first screen.
+    const later = Object.keys(LATER_FONT_FILES);
+    expect([...FIRST_SCREEN_FAMILIES, ...later].sort()).toEqual(Object.keys(FONT_FILES).sort());
+    await waitFor(() => expect(loadedFonts.calls).toEqual(expected.fonts ? [...Object.keys(FIRST_SCREEN_FONT_FILES), ...later] : later));
     if (failure !== 'backup') expect(backups()).toHaveLength(expected.backups);
     const hasDatabase = fs.existsSync(databaseFile()) && fs.statSync(databaseFolder()).isDirectory();
     if (expected.migrated) {
+      expect(hasDatabase).toBe(true);
       expect(executedMigrations()).toBeGreaterThan(0);
+      expect(new DbConnectionManager().isConnected()).toBe(true);
     } else if (failure === 'migration') {
       // The failed migration is not recorded, so the next start tries it again.
       expect(executedMigrations()).toBe(0);
-    } else if (failure === 'fonts') {
-      expect(hasDatabase).toBe(false);
     } else if (failure === 'backup') {
       // The connection was skipped: the empty file was never migrated.
       expect(() => executedMigrations()).toThrow(/no such table: migrations/);
@@ -117,7 +121,7 @@ describe('start-up', () => {
   it('loads the configuration after the first screen is shown', async () => {
     await render(<App />);
     await screen.findByTestId('authNavigator.LOGIN', { includeHiddenElements: true }, { timeout: 10_000 });
-    await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe((loadAppConfig().extra?.oauth as { clientId: string }).clientId));
+    await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe(loadAppExtra().oauth.clientId));
   });
 });
 

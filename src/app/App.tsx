@@ -13,7 +13,7 @@ import { LocalizationContext } from './localization/LocalizationSetup';
 import { navigationRef } from './navigation/navigationRef';
 import { store } from './store/store';
 import { createLogger } from './logging/Logger';
-import { FONT_FILES } from '../components/styles/fontFiles';
+import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
 import { appLoading } from '../platform/appLoading';
 import { getUserService } from '../account/UserService';
 import { sweepOrphanedPicturesAtStart } from '../prom/pictureSweep';
@@ -23,10 +23,13 @@ const logger = createLogger('App');
 StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 
-/** Fonts, then the backup, then the database; the first failure skips the rest and start-up goes on. */
+/**
+ * The backup, then the database, with the first screen's fonts loading beside them. A failure is logged and
+ * start-up goes on; a backup failure skips the connection, a font failure never skips the database steps.
+ */
 export async function init(): Promise<void> {
+  const fonts = appLoading.loadFontsAsync(FIRST_SCREEN_FONT_FILES).catch((error: unknown) => logger.error(error));
   try {
-    await appLoading.loadFontsAsync(FONT_FILES);
     await new BackupService().backupDbIfNewAppVersion();
     await new DbConnectionManager().connect();
   } catch (error) {
@@ -38,6 +41,12 @@ export async function init(): Promise<void> {
       .completePendingWipe()
       .catch((error: unknown) => logger.error('Unable to complete the removal of a deleted account', error));
   }
+  await fonts;
+}
+
+/** The fonts that the first screen does not draw, after it is shown. */
+export function loadLaterFonts(): Promise<void> {
+  return appLoading.loadFontsAsync(LATER_FONT_FILES).catch((error: unknown) => logger.error(error));
 }
 
 function LoadingFallback() {
@@ -60,6 +69,7 @@ export default function App() {
     init().finally(() => {
       if (mounted) setReady(true);
       appLoading.hideSplashAsync().catch(() => undefined);
+      void loadLaterFonts();
     });
     return () => {
       mounted = false;

@@ -1,6 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { DataSource, type QueryRunner } from 'typeorm';
 import { IllegalStateError } from '../app/errors';
 import { resetDocumentDirectory } from '../platform/fileSystem/index.node';
+import { useBundledDatabase } from '../platform/sqlite/index.node';
+import { buildBundledDatabase } from './buildDatabaseFile';
 import { DbConnectionManager, getDataSource } from './DbConnectionManager';
 import { AbstractMigration } from './migrations/AbstractMigration';
 import { UpdateProm1629808225536 } from './migrations/UpdateProm1629808225536';
@@ -123,5 +128,63 @@ describe('DbConnectionManager', () => {
     expect(recorded()).not.toContain('AbstractMigration');
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
+  });
+});
+
+describe('a fresh install from the database the build made', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-bundled-'));
+  const bundled = path.join(folder, 'kelavo-app.db');
+  const upToRunOrder22 = path.join(folder, 'older.db');
+  const firstMigration = jest.spyOn(migrationsInRunOrder()[0].prototype, 'up');
+  const lastMigration = jest.spyOn(migrationsInRunOrder()[22].prototype, 'up');
+
+  beforeAll(async () => {
+    await buildBundledDatabase(bundled);
+    await buildBundledDatabase(upToRunOrder22, migrationsInRunOrder().slice(0, 22));
+  });
+  beforeEach(() => {
+    firstMigration.mockClear();
+    lastMigration.mockClear();
+  });
+  afterEach(() => useBundledDatabase(undefined));
+  afterAll(() => {
+    firstMigration.mockRestore();
+    lastMigration.mockRestore();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('copies it into place and runs no migration', async () => {
+    useBundledDatabase(bundled);
+    await manager.connect();
+    expect(firstMigration).not.toHaveBeenCalled();
+    expect(lastMigration).not.toHaveBeenCalled();
+    expect(recorded()).toEqual(migrationsInRunOrder().map((migration) => migration.name));
+    expect(await getDataSource().query(`SELECT count(*) AS n FROM "trigger"`)).toEqual([{ n: 11 }]);
+  });
+
+  it('runs exactly the migrations newer than the bundled database', async () => {
+    useBundledDatabase(upToRunOrder22);
+    await manager.connect();
+    expect(firstMigration).not.toHaveBeenCalled();
+    expect(lastMigration).toHaveBeenCalledTimes(1);
+    expect(recorded()).toEqual(migrationsInRunOrder().map((migration) => migration.name));
+  });
+
+  it('never replaces a database that is there already', async () => {
+    await migrateTo(15);
+    const db = openFile();
+    db.prepare(`INSERT INTO "user" (id, userId) VALUES ('u-1', 'someone')`).run();
+    db.close();
+    useBundledDatabase(bundled);
+    await manager.connect();
+    expect(await getDataSource().query(`SELECT userId FROM "user"`)).toEqual([{ userId: 'someone' }]);
+    expect(recorded()).toHaveLength(23);
+  });
+
+  it('runs every migration when the bundled database cannot be read', async () => {
+    useBundledDatabase(path.join(folder, 'missing.db'));
+    await manager.connect();
+    expect(firstMigration).toHaveBeenCalledTimes(1);
+    expect(recorded()).toHaveLength(23);
   });
 });

@@ -9,10 +9,13 @@
 //     `getDataSource()` each time, so a repository never outlives a reconnect.
 import { CannotExecuteNotConnectedError, DataSource, type DataSourceOptions, type MixedList, type MigrationInterface } from 'typeorm';
 import { IllegalStateError } from '../app/errors';
-import { sqliteModule } from '../platform/sqlite';
+import { sqliteModule, sqlitePort } from '../platform/sqlite';
 import { databaseLogger } from './DatabaseLogger';
+import { createLogger } from '../app/logging/Logger';
 import * as EntityIndex from './EntityIndex';
 import * as MigrationIndex from './MigrationIndex';
+
+const logger = createLogger('DbConnectionManager');
 
 type MigrationClass = new () => MigrationInterface;
 type ExpoDataSourceOptions = Extract<DataSourceOptions, { type: 'expo' }>;
@@ -56,12 +59,21 @@ export class DbConnectionManager {
     driver: sqliteModule,
   };
 
-  /** Opens the database and runs the pending migrations; an open connection is handed back as is. */
+  /**
+   * Opens the database and runs the pending migrations; an open connection is handed back as is. A fresh install
+   * starts from the database that the build made with the same migrations, so only newer ones run here.
+   */
   async connect(): Promise<DataSource> {
     if (defaultDataSource?.isInitialized) {
       return defaultDataSource;
     }
     defaultDataSource ??= new DataSource(DbConnectionManager.OPTIONS);
+    try {
+      await sqlitePort.importBundledDatabaseAsync(DbConnectionManager.DATABASE_NAME);
+    } catch (error) {
+      // Nothing lost: the migrations make the same database from scratch.
+      logger.warn('The bundled database could not be put in place; running every migration', error);
+    }
     return defaultDataSource.initialize();
   }
 
@@ -85,4 +97,15 @@ export function getDataSource(): DataSource {
     throw new IllegalStateError('The database is not connected');
   }
   return defaultDataSource;
+}
+
+// The one connection holds one transaction at a time: a second BEGIN on it fails. Every service that opens a
+// transaction does so in turn, through this queue.
+let lastTurn: Promise<unknown> = Promise.resolve();
+
+/** Runs the work, which may open a transaction, once the work queued before it has ended. */
+export function inTransactionTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = lastTurn.then(work, work);
+  lastTurn = run.catch(() => undefined);
+  return run;
 }

@@ -1,6 +1,11 @@
 // The database file after all migrations, compared with the documented format, written out by hand.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { resetDocumentDirectory } from '../platform/fileSystem/index.node';
+import { useBundledDatabase } from '../platform/sqlite/index.node';
+import { buildBundledDatabase } from './buildDatabaseFile';
 import { DbConnectionManager } from './DbConnectionManager';
 import {
   columns,
@@ -232,14 +237,32 @@ const FOOD_HINTS: Record<string, string> = {
   en: 'Enter a food here that may have triggered the flare-up',
 };
 
-describe('a freshly migrated database file', () => {
+// A fresh install starts from the database the build made; without it, the migrations run on the device.
+// Each way returns the folder it made, removed once the fresh file is in place.
+const FRESH_INSTALLS: [string, () => Promise<string | undefined>][] = [
+  ['migrated on the device', async () => undefined],
+  [
+    'copied from the database the build made',
+    async () => {
+      const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-bundled-'));
+      await buildBundledDatabase(path.join(folder, 'kelavo-app.db'));
+      useBundledDatabase(path.join(folder, 'kelavo-app.db'));
+      return folder;
+    },
+  ],
+];
+
+describe.each(FRESH_INSTALLS)('a fresh database file, %s', (_way, prepare) => {
   let db: Database.Database;
 
   beforeAll(async () => {
+    const made = await prepare();
     resetDocumentDirectory();
     const manager = new DbConnectionManager();
     await manager.connect();
     await manager.close();
+    useBundledDatabase(undefined);
+    if (made) fs.rmSync(made, { recursive: true, force: true });
     db = openFile();
   });
 

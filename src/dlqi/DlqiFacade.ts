@@ -1,9 +1,9 @@
 import { createLogger } from '../app/logging/Logger';
 import type { DlqiProm } from '../database/entities/Prom';
 import type { User } from '../database/entities/User';
+import { getDlqiSynchronizationService, type DlqiSynchronizationService } from '../sync/DlqiSynchronizationService';
 import type { DlqiData } from './DlqiData';
 import { getDlqiService, type DlqiService } from './DlqiService';
-import { getDlqiSynchronizationService, type DlqiSynchronization } from './dlqiSynchronization';
 
 const logger = createLogger('DlqiFacade');
 
@@ -11,7 +11,7 @@ const logger = createLogger('DlqiFacade');
 export class DlqiFacade {
   constructor(
     readonly dlqiService: DlqiService,
-    readonly dlqiSynchronizationService: DlqiSynchronization,
+    readonly dlqiSynchronizationService: Pick<DlqiSynchronizationService, 'syncAsync' | 'resetSyncStatusAsync'>,
   ) {}
 
   startNewAsync(user: User, dates?: Date[]): Promise<DlqiData[]> {

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
 import type { TimeService } from '../app/time/TimeService';
 import { getDataSource } from '../database/DbConnectionManager';
 import { DlqiAnswersTypes as A } from '../database/entities/DlqiTypes';

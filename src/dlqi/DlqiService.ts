@@ -1,5 +1,6 @@
 import type { EntityManager } from 'typeorm';
 import { getTimeService, type TimeService } from '../app/time/TimeService';
+import { inTransactionTurn } from '../database/DbConnectionManager';
 import { DlqiAnswer } from '../database/entities/DlqiAnswer';
 import { DlqiAnswersTypes, type DlqiQuestionTypes } from '../database/entities/DlqiTypes';
 import { DlqiScore } from '../database/entities/DlqiScore';
@@ -12,8 +13,7 @@ import { getDlqiScoreRepository, type DlqiScoreRepository } from '../database/re
 import { deleteRowsOfProms, mapByPromId, placeholders, promIdsOf, queryInSlices, type Interval } from '../database/repositories/PromQueryUtil';
 import { DlqiData, type DlqiQuestionsMap } from './DlqiData';
 import { DLQI_QUESTIONS, getDlqiFactory, type DlqiFactory } from './DlqiFactory';
-import { getScoreForAnswers, isDlqiAnswer } from './dlqiScoring';
-import { inTransactionTurn } from '../prom/transactions';
+import { getScoreForAnswers, getStoredEntryScore, isDlqiAnswer } from './dlqiScoring';
 
 /** Raised when an entry is to be completed while a question is still unanswered. */
 export class IncompleteDlqiError extends Error {
@@ -132,10 +132,7 @@ export class DlqiService {
    */
   async getDlqiScoresAsync(proms: Prom[]): Promise<DlqiScore[]> {
     const [scores, answers] = await Promise.all([this.dlqiScoreRepo.findBy(proms), this.answerValuesByProm(proms)]);
-    for (const score of scores) {
-      const ofEntry = answers.get(score.prom.id);
-      if (ofEntry) score.dlqiValue = getScoreForAnswers(ofEntry);
-    }
+    for (const score of scores) score.dlqiValue = getStoredEntryScore(score.dlqiValue, answers.get(score.prom.id));
     return scores;
   }
 

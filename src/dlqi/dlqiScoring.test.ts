@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
 import { translationResources } from '../app/localization/translations';
 import { COLORS } from '../components/styles/palette';
 import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '../database/entities/DlqiTypes';

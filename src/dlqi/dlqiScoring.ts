@@ -34,6 +34,11 @@ export function getScoreForAnswers(answers: Iterable<DlqiAnswersTypes | string>)
   return score;
 }
 
+/** The score of a stored entry: computed from its stored answers where it has any, else its stored value. */
+export function getStoredEntryScore(storedValue: number, answers: readonly (DlqiAnswersTypes | string)[] | undefined): number {
+  return answers && answers.length > 0 ? getScoreForAnswers(answers) : storedValue;
+}
+
 export interface DlqiBand {
   /** Translation key of the interpretation; empty above the scale. */
   interpretationKey: string;

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
 import { AuthActions } from '../account/session/authSlice';
 import { authWatchers } from '../app/store/authWatchers';
 import { configureStore } from '../app/store/store';
@@ -8,7 +8,7 @@ import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '../database/entit
 import { DlqiProm } from '../database/entities/Prom';
 import { Status } from '../database/entities/Status';
 import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import * as dashboardReload from './dashboardReload';
+import * as dashboardSlice from '../dashboard/dashboardSlice';
 import { getDlqiFacade } from './DlqiFacade';
 import { getDlqiService, IncompleteDlqiError } from './DlqiService';
 import {
@@ -32,7 +32,7 @@ let syncs: jest.SpyInstance;
 
 beforeEach(() => {
   store = configureStore();
-  reloads = jest.spyOn(dashboardReload, 'reloadDashboardData');
+  reloads = jest.spyOn(dashboardSlice, 'reloadDashboardData');
   syncs = jest.spyOn(getDlqiFacade().dlqiSynchronizationService, 'syncAsync');
   clearCapturedLogs();
 });
@@ -226,6 +226,8 @@ describe('deleting an entry', () => {
 describe('the watcher on the session', () => {
   it('synchronises the user\'s entries on every new session state with a user, absorbing failures', async () => {
     const { user } = template.built;
+    // The watcher's calls alone: the runs themselves are the synchronisation's tests.
+    syncs.mockResolvedValue(undefined);
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user });
     syncs.mockRejectedValueOnce(new Error('offline'));
     store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: undefined });

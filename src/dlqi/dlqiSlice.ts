@@ -6,7 +6,7 @@ import { watchAuth } from '../app/store/watchAuth';
 import type { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
 import { DlqiProm } from '../database/entities/Prom';
 import type { User } from '../database/entities/User';
-import { reloadDashboardData } from './dashboardReload';
+import { reloadDashboardData } from '../dashboard/dashboardSlice';
 import { DlqiData } from './DlqiData';
 import { getDlqiFacade } from './DlqiFacade';
 import { getDlqiFactory } from './DlqiFactory';

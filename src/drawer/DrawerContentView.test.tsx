@@ -1,5 +1,5 @@
 import '../app/navigation/testing/nativeUiMocks';
-import { NavigationContainer } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -59,6 +59,25 @@ describe('drawer menus', () => {
     expect(screen.queryByTestId('drawerMenuBack')).toBeNull();
   });
 
+  it.each([
+    ['the close button', 'drawerClose'],
+    ['the "Kelavo" entry', 'menu-home'],
+  ])('%s closes the drawer, with no unhandled action', async (_case, testID) => {
+    const consoleError = jest.spyOn(console, 'error');
+    await openDrawer();
+    const drawerOpen = () => {
+      const drawer = navigationRef.getRootState()?.routes.find((route) => route.name === 'Drawer')?.state;
+      return !!drawer?.history?.some((entry) => (entry as { type?: string }).type === 'drawer');
+    };
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+    await fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(drawerOpen()).toBe(false));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard');
+    expect(consoleError.mock.calls.map(String).filter((call) => /not handled/.test(call))).toEqual([]);
+    consoleError.mockRestore();
+  });
+
   it('an about entry opens "Info" with its title and key', async () => {
     await openDrawer();
     await fireEvent.press(screen.getByTestId('menu-fact-check'));
@@ -76,7 +95,7 @@ describe('drawer menus', () => {
     expect(sharedItems.calls).toHaveLength(1);
     expect(sharedItems.calls[0].value).toContain('https://apps.example.org/android/kelavo');
     expect(sharedItems.calls[0].value).toContain('https://apps.example.org/ios/kelavo');
-    expect(sharedItems.calls[0].options).toEqual({ title: i18n.t('share:subject') });
+    expect(sharedItems.calls[0].options).toEqual({ title: i18n.t('share:subject'), subject: i18n.t('share:subject') });
   });
 
   test.each([

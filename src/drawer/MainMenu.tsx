@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { ConditionalFeatureView } from '../account/auth/ConditionalFeatureView';
@@ -24,12 +24,18 @@ export function MainMenu({ onChangeMenu }: { onChangeMenu: (menu: DrawerMenu) =>
       iosURL: configurationService.getAppStoreUrl() ?? '',
     });
     const subject = t('share:subject');
-    share.shareTextAsync({ message, title: subject }).catch(() => undefined);
+    share.shareTextAsync({ message, title: subject, subject }).catch(() => undefined);
+  };
+
+  // The tab frame is already the drawer's screen: the navigation alone would leave the drawer open over it.
+  const backToTabs = () => {
+    navigation.navigate('TabNavigation');
+    navigation.dispatch(DrawerActions.closeDrawer());
   };
 
   return (
     <ScrollView>
-      <MenuEntry icon="home" size={27} label={t('common:appName')} onPress={() => navigation.navigate('TabNavigation')} />
+      <MenuEntry icon="home" size={27} label={t('common:appName')} onPress={backToTabs} />
       <MenuEntry icon="settings-applications" size={27} label={t('menu:userSetting')} onPress={() => onChangeMenu('USER_PROFILE')} />
       <MenuEntry icon="fact-check" size={26} label={t('menu:about')} onPress={() => onChangeMenu('ABOUT')} />
       <MenuEntry icon="email" size={27} label={t('common:feedback')} onPress={() => invokeMailClient(t('common:feedback'))} />

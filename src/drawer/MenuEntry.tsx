@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { MaterialRoundedIcon } from '../components/icons/icons';
 import { COLORS } from '../components/styles/palette';
 import { defaultStyles } from '../components/styles/styles';
@@ -6,9 +6,13 @@ import { defaultStyles } from '../components/styles/styles';
 /** A flat menu button: icon, then the label; no feedback while pressed. */
 export function MenuEntry({ icon, size, label, onPress }: { icon: string; size: number; label: string; onPress: () => void }) {
   return (
-    <Pressable style={defaultStyles.menubutton} onPress={onPress} accessibilityRole="button" testID={`menu-${icon}`}>
+    <Pressable style={[defaultStyles.menubutton, styles.row]} onPress={onPress} accessibilityRole="button" testID={`menu-${icon}`}>
       <MaterialRoundedIcon name={icon} size={size} color={COLORS.neutralColor} />
       <Text style={defaultStyles.menuButtonLabel}>{label}</Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+});

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
 import { registerAndSignIn, setUpNodeFetch, tokenResponseOf } from '../account/api/testing/devstackAccounts';
 import { createUserSession, removeUserSession, updateUserSession } from '../account/session/authSlice';
 import { store } from '../app/store/store';

@@ -1,9 +1,9 @@
 import { createLogger } from '../app/logging/Logger';
 import type { FlareupProm } from '../database/entities/Prom';
 import type { User } from '../database/entities/User';
+import { getFlareUpSynchronizationService, type FlareUpSynchronizationService } from '../sync/FlareUpSynchronizationService';
 import type { FlareUpData } from './FlareUpData';
 import { getFlareUpService, type FlareUpService } from './FlareUpService';
-import { getFlareUpSynchronizationService, type FlareUpSynchronization } from './flareUpSynchronizationSlot';
 
 const logger = createLogger('FlareUpFacade');
 
@@ -11,7 +11,7 @@ const logger = createLogger('FlareUpFacade');
 export class FlareUpFacade {
   constructor(
     private readonly flareUpService: FlareUpService,
-    private readonly flareUpSynchronizationService: FlareUpSynchronization,
+    private readonly flareUpSynchronizationService: Pick<FlareUpSynchronizationService, 'syncAsync' | 'resetSyncStatusAsync'>,
   ) {}
 
   startNewAsync(user: User, dates?: Date[]): Promise<FlareUpData[]> {

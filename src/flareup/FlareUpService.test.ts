@@ -264,6 +264,17 @@ describe('deleting an entry', () => {
     expect(fs.existsSync(outside)).toBe(true);
   });
 
+  it('keeps a photo file that another entry still names (old databases share them)', async () => {
+    const first = await completedWithPhotos();
+    const second = await completedWithPhotos();
+    const [shared] = await getDataSource().query(`SELECT "relativePath" FROM "skin_image" WHERE "promId" = ? LIMIT 1`, [first.id]);
+    await getDataSource().query(`UPDATE "skin_image" SET "relativePath" = ? WHERE rowid = (SELECT min(rowid) FROM "skin_image" WHERE "promId" = ?)`, [shared.relativePath, second.id]);
+    await service.deleteAsync(first);
+    expect(pictureFiles()).toContain(shared.relativePath);
+    await service.deleteAsync(second);
+    expect(pictureFiles()).not.toContain(shared.relativePath);
+  });
+
   it('marks an entry without touching its rows', async () => {
     const prom = await completedWithPhotos();
     const before = await countRows();

@@ -26,7 +26,7 @@ import {
 } from '../database/repositories/LocalizedIntegerRangeQuestionRepository';
 import { getLocalizedTriggerRepository, type LocalizedTriggerRepository } from '../database/repositories/LocalizedTriggerRepository';
 import { getPromNoteRepository, type PromNoteRepository } from '../database/repositories/PromNoteRepository';
-import { deleteRowsOfProms, type Interval } from '../database/repositories/PromQueryUtil';
+import { deleteRowsOfProms, parseDbDateTime as fromDb, type Interval } from '../database/repositories/PromQueryUtil';
 import { InvalidDraftError } from '../prom/InvalidDraftError';
 import { checkPhotoSourceAsync } from '../prom/photoSources';
 import { runPictureWrite } from '../prom/pictureFiles';
@@ -73,9 +73,6 @@ const NOTE_COLUMNS: InsertColumn<PromNote>[] = [
   ['promId', (row) => row.prom.id],
   ['note', (row) => row.note],
 ];
-
-/** A stored date-time text (UTC) as a date. */
-const fromDb = (text: string): Date => new Date(`${text.replace(' ', 'T')}Z`);
 
 /** Flare-up entries: started in memory, completed into the database, read, marked and deleted. */
 export class FlareUpService {

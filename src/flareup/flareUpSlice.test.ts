@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
 import { AuthActions } from '../account/session/authSlice';
 import { configureStore } from '../app/store/store';
 import { getDataSource } from '../database/DbConnectionManager';

@@ -11,7 +11,7 @@ import type { Affection } from '../database/entities/SkinAffection';
 import { SubTriggerCapability, Trigger } from '../database/entities/Trigger';
 import { TriggerAssessment, TriggerStatus } from '../database/entities/TriggerAssessment';
 import type { User } from '../database/entities/User';
-import { dashboardLoading, reloadDashboardData } from '../prom/dashboardReload';
+import { dashboardLoading, reloadDashboardData } from '../dashboard/dashboardSlice';
 import type { PhotoRecord } from '../prom/skinAreas';
 import type { FlareUpData } from './FlareUpData';
 import { getFlareUpFacade } from './FlareUpFacade';

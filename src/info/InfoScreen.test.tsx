@@ -40,7 +40,7 @@ describe('info pages', () => {
     [dataPrivacyInfoKey, 'Data Privacy', '8 Datenschutzbeauftragter'],
     [impressumInfoKey, 'Imprint', 'Haftung für Links'],
     [medicalDisclaimerInfoKey, 'Medical Disclaimer', /ersetzt weder die Beratung/],
-    [termsAndConditionsInfoKey, 'General Terms and Conditions of Use of the Kelavo App', '7 Schlussbestimmungen'],
+    [termsAndConditionsInfoKey, 'Terms and Conditions', '7 Schlussbestimmungen'],
   ])('"%s" shows its page under the header title, with back control and no agree button', async (contentKey, pageTitle, bodyText) => {
     await renderRootNavigator();
     await openInfo({ title: 'Header Title', contentKey });
@@ -140,7 +140,7 @@ describe('accept mode', () => {
     for (let attempt = 0; attempt < 2; attempt++) {
       await fireEvent.press(screen.getByText('AGREE'));
       await screen.findByTestId('generalInformationModal', {}, { timeout: 10_000 });
-      expect(screen.getByText(i18n.t('authentication:networkError'))).toBeTruthy();
+      expect(screen.getByText(i18n.t('authentication:serverError'))).toBeTruthy();
       await fireEvent.press(screen.getByText('OK'));
       await waitFor(() => expect(screen.queryByTestId('generalInformationModal')).toBeNull());
     }

@@ -152,13 +152,21 @@ export class SkinAreaService {
   }
 
   /**
-   * Removes the entry's photo rows, then its area rows; resolves with the removed photo rows. Their files
-   * are deleted by the caller once the removal is committed.
+   * Removes the entry's photo rows, then its area rows; resolves with the removed photo rows whose files no
+   * remaining row names (an old database may share one file between entries). Their files are deleted by
+   * the caller once the removal is committed.
    */
   async deleteByPromAsync(prom: Prom): Promise<SkinImage[]> {
     const images = await this.deleteImagesForAsync(prom);
     await this.deleteSkinAffectionsForAsync(prom);
-    return images;
+    if (images.length === 0) return images;
+    const stillNamed: { relativePath: string }[] = await this.skinImageRepo
+      .createQueryBuilder('image')
+      .select('image.relativePath', 'relativePath')
+      .where('image.relativePath IN (:...paths)', { paths: [...new Set(images.map((image) => image.relativePath))] })
+      .getRawMany();
+    const kept = new Set(stillNamed.map((row) => row.relativePath));
+    return images.filter((image) => !kept.has(image.relativePath));
   }
 
   /** Removes the entry's photo rows and resolves with them; the files stay. */

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';

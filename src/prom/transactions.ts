@@ -1,16 +1,5 @@
 import type { EntityManager } from 'typeorm';
-import { getDataSource } from '../database/DbConnectionManager';
-
-// The phone's driver has one connection, and SQLite one transaction per connection: the transactions
-// of the entry writes (flare-up and DLQI alike) take turns instead of failing with a nested BEGIN.
-let last: Promise<unknown> = Promise.resolve();
-
-/** Runs the work once the transactions started before it have ended; the work opens its own. */
-export function inTransactionTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = last.then(work, work);
-  last = run.catch(() => undefined);
-  return run;
-}
+import { getDataSource, inTransactionTurn } from '../database/DbConnectionManager';
 
 /** Runs the work in a transaction of its own, in turn with the other entry writes. */
 export function runInTransaction<T>(work: (manager: EntityManager) => Promise<T>): Promise<T> {

@@ -1,5 +1,5 @@
 import { IllegalStateError } from '../../app/errors';
-import { loadAppConfig, resetManifest, setManifest } from '../../platform/manifest/index.node';
+import { loadAppConfig, resetManifest, setManifest, loadAppExtra } from '../../platform/manifest/index.node';
 import { oauthClient } from '../../platform/oauthClient';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
 import {
@@ -280,7 +280,7 @@ describe('against the local user-account service', () => {
 
   test('building a resource without the service address fails with IllegalStateError', () => {
     const manifest = loadAppConfig();
-    setManifest({ ...manifest, extra: { ...manifest.extra, endpoint: { ...(manifest.extra as any).endpoint, user: '' } } });
+    setManifest({ ...manifest, extra: { ...manifest.extra, endpoint: { ...loadAppExtra().endpoint, user: '' } } });
     try {
       expect(() => createValidationResource()).toThrow(new IllegalStateError('Missing user service configuration'));
       expect(() => createUserResource()).toThrow('Missing user service configuration');

@@ -1,5 +1,6 @@
-import { capturedLogs, clearCapturedLogs, type CapturedLog } from '../../app/store/testSupport/captureLogs';
-import { pointManifestAtDevstack } from '../../app/store/testSupport/identity';
+import { capturedLogs, clearCapturedLogs, type CapturedLog } from '../../app/store/testing/captureLogs';
+import { pointManifestAtDevstack } from '../../app/store/testing/identity';
+import { DevstackControl } from '../../../devstack/controlClient';
 import { startDevstackProcess, type DevstackProcess } from '../../../devstack/startChild';
 import { loadConfiguration } from '../../app/configuration/configurationSlice';
 import { store } from '../../app/store/store';
@@ -40,25 +41,8 @@ const database = new DbConnectionManager();
 const secrets = new Set<string>();
 const allLogs: CapturedLog[] = [];
 
-interface Received {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: Record<string, string> | string | null;
-}
-
-async function control(origin: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${origin}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-  return response.json();
-}
-
-const identityControl = (path: string, body?: unknown) => control(stack.urls.identity, path, body);
-const received = async () => (await identityControl('received')) as Received[];
+const identityControl = () => new DevstackControl(stack.urls.identity);
+const received = () => identityControl().received();
 const requestsTo = async (path: string) => (await received()).filter((request) => request.path === path);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -131,7 +115,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await identityControl('reset', {});
+  await identityControl().reset();
   store.dispatch({ type: AuthActions.AUTH_RESET });
   await flush();
   resetSecureStore();
@@ -150,7 +134,7 @@ describe('discovery', () => {
     ['an answer that is not JSON', { nonJson: true }],
     ['a dropped connection', { drop: true }],
   ])('%s is refused, and the next fetch asks the server again', async (_case, fault) => {
-    await identityControl('faults', { ...fault, times: 1, path: DISCOVERY_PATH });
+    await identityControl().faults({ ...fault, times: 1, path: DISCOVERY_PATH });
     await expect(loadDiscoveryAsync(stack.urls.issuer)).rejects.toThrow();
     const document = await loadDiscoveryAsync(stack.urls.issuer);
     expect(document.tokenEndpoint).toBe(discovery.tokenEndpoint);
@@ -181,7 +165,7 @@ describe('password sign-in', () => {
     ['a dropped connection', { fault: { drop: true } }, undefined, [NETWORK_ERROR]],
     ['a JSON error answer without description', { fault: { status: 503 } }, undefined, ['', 'injected_fault']],
   ])('reports %s and starts no session', async (_case, setup: { email?: string; fault?: object }, password, errors) => {
-    if (setup.fault) await identityControl('faults', { ...setup.fault, times: 1, path: TOKEN_PATH });
+    if (setup.fault) await identityControl().faults({ ...setup.fault, times: 1, path: TOKEN_PATH });
     const { firings, stop } = recordAuth();
     expect(await passwordSignIn(setup.email ?? stack.demoUser.username, password ?? stack.demoUser.password)).toEqual(errors);
     stop();
@@ -374,7 +358,7 @@ describe('sign-out', () => {
     if ('delayMs' in fault) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const auth = await signIn();
-      await identityControl('faults', { ...fault, times: 1, path: END_SESSION_PATH });
+      await identityControl().faults({ ...fault, times: 1, path: END_SESSION_PATH });
       clearCapturedLogs();
       const signOut = signOutAsync({ discovery, store });
       if ('delayMs' in fault) await jest.advanceTimersByTimeAsync(16_000);
@@ -386,7 +370,7 @@ describe('sign-out', () => {
       expect(auth.tokenResponse).toBeDefined();
     } finally {
       jest.useRealTimers();
-      await identityControl('faults', []);
+      await identityControl().faults([]);
     }
   });
 
@@ -422,7 +406,7 @@ describe('sign-out', () => {
 
   it('a refresh whose answer comes after the session ended does not bring the session back', async () => {
     await signIn();
-    await identityControl('faults', { delayMs: 300, times: 1, path: TOKEN_PATH });
+    await identityControl().faults({ delayMs: 300, times: 1, path: TOKEN_PATH });
     const refresh = getAuthenticationManager().refreshSessionAsync();
     await new Promise((resolve) => setTimeout(resolve, 50));
     await store.dispatch(removeUserSession());
@@ -510,7 +494,7 @@ describe('sign-out', () => {
 describe('roles and consents carried by the identity server tokens', () => {
   it('isAvailableAsync reads the realm and client roles of the session token', async () => {
     const account = await newAccount();
-    await identityControl('roles', { username: account.email, realmRoles: ['view-internal'], clientRoles: ['create-internal-dbbackup'] });
+    await identityControl().setRoles({ username: account.email, realmRoles: ['view-internal'], clientRoles: ['create-internal-dbbackup'] });
     expect(await passwordSignIn(account.email, account.password)).toEqual(['']);
     const service = getUserService();
     expect(await service.isAvailableAsync('view-internal')).toBe(true);
@@ -519,7 +503,7 @@ describe('roles and consents carried by the identity server tokens', () => {
   });
 
   it('isAvailableAsync refreshes a due token first', async () => {
-    await identityControl('settings', { accessTokenTtl: 120 });
+    await identityControl().setSettings({ accessTokenTtl: 120 });
     expect(await passwordSignIn(stack.demoUser.username, stack.demoUser.password)).toEqual(['']);
     const before = store.getState().auth.tokenResponse;
     expect(await getUserService().isAvailableAsync('view-internal')).toBe(false);
@@ -567,7 +551,7 @@ describe('log records', () => {
   }
 
   it('hold no password, token or Authorization header after a sign-in, a refresh and a sign-out', async () => {
-    await identityControl('settings', { accessTokenTtl: 120 });
+    await identityControl().setSettings({ accessTokenTtl: 120 });
     expect(await passwordSignIn(stack.demoUser.username, stack.demoUser.password)).toEqual(['']);
     remember(await getAuthenticationManager().getValidResponseTokenAsync());
     await flush();

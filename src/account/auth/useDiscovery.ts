@@ -7,24 +7,45 @@ import { loadDiscoveryAsync } from './authenticationFlow';
 
 const logger = createLogger('authHooks');
 
-/** The identity server's discovery document, fetched for this screen; null until it has come. */
-export function useDiscovery(): DiscoveryDocument | null {
+export interface DiscoveryState {
+  /** Null until it has come. */
+  document: DiscoveryDocument | null;
+  /** The last fetch got no answer at all (refused or dropped connection, no network). */
+  unreachable: boolean;
+}
+
+/**
+ * A request that got no answer: fetch rejects with a TypeError, while an answer that is no document is another
+ * error. Compared by name, since the error may come from another realm than this code's.
+ */
+const isNetworkFailure = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as Error).name === 'TypeError';
+
+/** The identity server's discovery document, fetched for this screen, and whether the server could be reached. */
+export function useDiscoveryState(): DiscoveryState {
   const issuer = useSelector((state: RootState) => state.configuration.authenticationUrl);
-  const [discovery, setDiscovery] = useState<DiscoveryDocument | null>(null);
+  const [state, setState] = useState<DiscoveryState>({ document: null, unreachable: false });
 
   useEffect(() => {
     if (!issuer) return;
     let current = true;
     loadDiscoveryAsync(issuer).then(
       (document) => {
-        if (current) setDiscovery(document);
+        if (current) setState({ document, unreachable: false });
       },
-      (error: unknown) => logger.error('Unable to fetch the discovery document', error),
+      (error: unknown) => {
+        logger.error('Unable to fetch the discovery document', error);
+        if (current && isNetworkFailure(error)) setState({ document: null, unreachable: true });
+      },
     );
     return () => {
       current = false;
     };
   }, [issuer]);
 
-  return discovery;
+  return state;
+}
+
+/** The identity server's discovery document, fetched for this screen; null until it has come. */
+export function useDiscovery(): DiscoveryDocument | null {
+  return useDiscoveryState().document;
 }

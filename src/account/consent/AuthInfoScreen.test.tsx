@@ -69,14 +69,14 @@ test('without a signed-in user a tap changes nothing', async () => {
   expect(updateSuccess).not.toHaveBeenCalled();
 });
 
-test('a failed consent shows the network error until the dialog is closed, and a retry can succeed', async () => {
+test('a failed consent shows its error until the dialog is closed, and a retry can succeed', async () => {
   const account = await signedIn();
   await scriptErrorCodes({ path: `/user/${account.sub}/consent/termsandconditions`, status: 500, errorCode: null, times: 1 });
   const updateSuccess = jest.fn();
   await show(TERMS, updateSuccess);
 
   await fireEvent.press(screen.getByTestId('authInfoAgree'));
-  await waitFor(() => expect(screen.getByText(i18n.t('authentication:networkError'))).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(i18n.t('authentication:serverError'))).toBeTruthy());
   expect(screen.getByText(i18n.t('common:error:error'))).toBeTruthy();
   expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
   await fireEvent.press(screen.getByText(i18n.t('common:ok')));

@@ -62,12 +62,12 @@ describe('registration and password reset', () => {
     expect(result.current.slice(0, 2)).toEqual([false, 'EMAIL_ADDRESS_ALREADY_REGISTERED']);
   });
 
-  test('a 422 without errorCode ends in NETWORK_ERROR, so the screen shows an error', async () => {
+  test('a 422 without errorCode ends in UNKNOWN, so the screen shows an error', async () => {
     const { result } = await renderHook(() => useRegistration(), { wrapper });
     const email = freshEmail('hook');
     await scriptErrorCodes({ path: '/registration', bodyIncludes: email, errorCode: null, times: 1 });
     await act(() => result.current[2](email, TEST_PASSWORD));
-    expect(result.current.slice(0, 2)).toEqual([false, 'NETWORK_ERROR']);
+    expect(result.current.slice(0, 2)).toEqual([false, 'UNKNOWN']);
   });
 
   test('the password reset clears its flag and code at the start of every call', async () => {
@@ -76,16 +76,16 @@ describe('registration and password reset', () => {
     await scriptErrorCodes({ path: '/password/reset', bodyIncludes: failing, status: 500, errorCode: null, times: 2 });
 
     await act(() => result.current[2](failing));
-    expect(result.current.slice(0, 2)).toEqual([false, 'NETWORK_ERROR']);
+    expect(result.current.slice(0, 2)).toEqual([false, 'SERVER_ERROR']);
     await act(() => result.current[2](freshEmail('hook')));
     expect(result.current.slice(0, 2)).toEqual([true, null]);
 
-    let pending!: Promise<void>;
+    let pending!: Promise<unknown>;
     await act(async () => {
       pending = result.current[2](failing);
     });
     await act(() => pending);
-    expect(result.current.slice(0, 2)).toEqual([false, 'NETWORK_ERROR']);
+    expect(result.current.slice(0, 2)).toEqual([false, 'SERVER_ERROR']);
   });
 });
 
@@ -144,7 +144,7 @@ describe('with a session', () => {
     expect(sessionClaims().user_attributes).toEqual({ [claim]: expect.any(String) });
   });
 
-  test('the insurance is recorded; without a session the call fails with NETWORK_ERROR', async () => {
+  test('the insurance is recorded; without a session the call asks to sign in again', async () => {
     const account = await signedIn();
     const { result } = await renderHook(() => useUpdateUserInsurance(), { wrapper });
     await act(() => result.current[2](account.sub, { insuranceName: 'AOK' }));
@@ -154,17 +154,18 @@ describe('with a session', () => {
     await act(() => contact.result.current[2](account.sub, false));
     expect(contact.result.current.slice(0, 2)).toEqual([true, null]);
 
+    // Without a session there is nothing to send with: the user signs in again.
     store.dispatch({ type: AuthActions.AUTH_RESET });
     await act(() => result.current[2](account.sub, { insuranceName: 'AOK' }));
-    expect(result.current.slice(0, 2)).toEqual([false, 'NETWORK_ERROR']);
+    expect(result.current.slice(0, 2)).toEqual([false, 'SESSION_EXPIRED']);
   });
 
-  test('a 500 answer gives NETWORK_ERROR', async () => {
+  test('a 500 answer gives SERVER_ERROR', async () => {
     const account = await signedIn();
     await scriptErrorCodes({ path: `/user/${account.sub}/consent/privacypolicy`, status: 500, errorCode: null, times: 1 });
     const { result } = await renderHook(() => useUpdateUserPrivacyPolicy(), { wrapper });
     await act(() => result.current[2](account.sub, true));
-    expect(result.current.slice(0, 2)).toEqual([false, 'NETWORK_ERROR']);
+    expect(result.current.slice(0, 2)).toEqual([false, 'SERVER_ERROR']);
     expect(sessionClaims().user_attributes).toBeUndefined();
   });
 });

@@ -7,12 +7,15 @@ import type { RootState } from '../../app/store/types';
 import type { EmailPolicyResultRepresentationV1, InsuranceRepresentationV1, PasswordPolicyResultRepresentationV1 } from '../api';
 import { createPasswordResource, createRegistrationResource, createUserResource, createValidationResource } from '../api/resourceFactory';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
+import { useOperation } from '@/components/hooks/useOperation';
 import {
   type AccountErrorCode,
   AnswerOrder,
   checkEmail,
   checkPassword,
   type ConsentDocument,
+  NETWORK_ERROR,
+  type Outcome,
   registerAccount,
   runInOrder,
   requestPasswordReset,
@@ -70,22 +73,30 @@ export function usePasswordValidation(): PasswordValidation {
   return [errorCode, policyResults, validatePasswordAsync];
 }
 
-type FlagOperation<Args extends unknown[]> = [boolean, AccountErrorCode, (...args: Args) => Promise<void>];
+/** [success, error code, call, busy]; the call resolves with its outcome, so a screen can act on it at once. */
+export type FlagOperation<Args extends unknown[]> = [
+  success: boolean,
+  errorCode: AccountErrorCode,
+  call: (...args: Args) => Promise<Outcome>,
+  busy: boolean,
+];
+
+const settled = (rejection: unknown): AccountErrorCode => {
+  logError('Account operation failed', rejection);
+  return NETWORK_ERROR;
+};
 
 // Success and error code are cleared at the start of every call, then set from its outcome.
-function useFlagOperation<Args extends unknown[]>(
-  run: (...args: Args) => Promise<{ success: boolean; errorCode: AccountErrorCode }>,
-): FlagOperation<Args> {
-  const [success, setSuccess] = useState(false);
-  const [errorCode, setErrorCode] = useState<AccountErrorCode>(null);
-  const call = async (...args: Args) => {
-    setSuccess(false);
-    setErrorCode(null);
+function useFlagOperation<Args extends unknown[]>(run: (...args: Args) => Promise<Outcome>): FlagOperation<Args> {
+  const operation = useOperation<Args, true, AccountErrorCode>(async (...args) => {
     const outcome = await run(...args);
-    setSuccess(outcome.success);
-    setErrorCode(outcome.errorCode);
+    return outcome.success ? { result: true, error: null } : { result: undefined, error: outcome.errorCode ?? NETWORK_ERROR };
+  }, settled);
+  const call = async (...args: Args): Promise<Outcome> => {
+    const { result, error } = await operation.call(...args);
+    return { success: result === true, errorCode: error };
   };
-  return [success, errorCode, call];
+  return [operation.result === true, operation.error, call, operation.busy];
 }
 
 export function useRegistration(): FlagOperation<[email: string, password: string]> {

@@ -18,6 +18,8 @@ import {
   checkEmail,
   checkPassword,
   NETWORK_ERROR,
+  SERVER_ERROR,
+  SESSION_EXPIRED,
   registerAccount,
   requestPasswordReset,
   runInOrder,
@@ -85,11 +87,14 @@ describe('registration', () => {
     [{ errorCode: 'PRIVACY_POLICY_INSUFFICIENT_CONSENT' }, 'PRIVACY_POLICY_INSUFFICIENT_CONSENT'],
     [{ errorCode: 'UNKNOWN' }, 'UNKNOWN'],
     [{ errorCode: 'A_CODE_THE_APP_DOES_NOT_KNOW' }, 'A_CODE_THE_APP_DOES_NOT_KNOW'],
-    [{ errorCode: null }, NETWORK_ERROR],
-    [{ errorCode: '' }, NETWORK_ERROR],
-    [{ errorCode: null, nonJson: true }, NETWORK_ERROR],
-    [{ errorCode: 'UNKNOWN', status: 500 }, NETWORK_ERROR],
-    [{ errorCode: 'UNKNOWN', status: 400 }, NETWORK_ERROR],
+    // An answer without a code still says that the service refused the input, or that it failed.
+    [{ errorCode: null }, 'UNKNOWN'],
+    [{ errorCode: '' }, 'UNKNOWN'],
+    [{ errorCode: null, nonJson: true }, 'UNKNOWN'],
+    [{ errorCode: 'EMAIL_INVALID_FORMAT', status: 400 }, 'EMAIL_INVALID_FORMAT'],
+    [{ errorCode: 'UNKNOWN', status: 500 }, SERVER_ERROR],
+    [{ errorCode: null, status: 503 }, SERVER_ERROR],
+    [{ errorCode: null, status: 401 }, SESSION_EXPIRED],
   ])('answered with %j gives %s', async (answer, errorCode) => {
     const email = freshEmail('op');
     await scriptErrorCodes({ path: '/registration', method: 'POST', bodyIncludes: email, times: 1, ...answer });
@@ -150,13 +155,13 @@ describe('policy checks', () => {
 });
 
 describe('password reset', () => {
-  test('succeeds for any address and fails with NETWORK_ERROR, logged, otherwise', async () => {
+  test('succeeds for any address; a failure is logged and says what happened', async () => {
     const errors: string[] = [];
     const log = (message: string) => errors.push(message);
     expect(await requestPasswordReset(createPasswordResource(), ` ${freshEmail()} `, log)).toEqual({ success: true, errorCode: null });
     const email = freshEmail();
     await scriptErrorCodes({ path: '/password/reset', bodyIncludes: email, status: 500, errorCode: null, times: 1 });
-    expect(await requestPasswordReset(createPasswordResource(), email, log)).toEqual({ success: false, errorCode: NETWORK_ERROR });
+    expect(await requestPasswordReset(createPasswordResource(), email, log)).toEqual({ success: false, errorCode: SERVER_ERROR });
     expect(await requestPasswordReset(new PasswordResource(new Configuration({ basePath: UNREACHABLE })), email, log)).toEqual({ success: false, errorCode: NETWORK_ERROR });
     expect(errors).toHaveLength(2);
   });
@@ -187,10 +192,13 @@ describe('with a session', () => {
     expect(await sendDocumentConsent(session.users, session.manager, 'PRIVACY_POLICY', account.sub, true)).toEqual({ success: false, errorCode: NETWORK_ERROR });
   });
 
-  test('a refused consent, another account or no session give NETWORK_ERROR and no refresh', async () => {
+  test('a refused consent, another account or no session say so, with no refresh', async () => {
     const session = sessionOf(account);
-    expect(await sendDocumentConsent(session.users, session.manager, 'TERMS_AND_CONDITIONS', account.sub, false)).toEqual({ success: false, errorCode: NETWORK_ERROR });
-    expect(await sendDocumentConsent(session.users, session.manager, 'PRIVACY_POLICY', 'another-user', true)).toEqual({ success: false, errorCode: NETWORK_ERROR });
+    expect(await sendDocumentConsent(session.users, session.manager, 'TERMS_AND_CONDITIONS', account.sub, false)).toEqual({
+      success: false,
+      errorCode: 'TERMS_AND_CONDITIONS_INSUFFICIENT_CONSENT',
+    });
+    expect(await sendDocumentConsent(session.users, session.manager, 'PRIVACY_POLICY', 'another-user', true)).toEqual({ success: false, errorCode: SESSION_EXPIRED });
     expect(session.refreshes).toHaveLength(0);
     // The shared manager of this test process has no handles: the request is never sent.
     expect(await sendContactConsent(createUserResource(), account.sub, true)).toEqual({ success: false, errorCode: NETWORK_ERROR });
@@ -212,7 +220,7 @@ describe('with a session', () => {
     expect(claimsOf(session.accessToken()).user_attributes).toEqual({ health_insurance_name: 'Techniker Krankenkasse' });
 
     await scriptErrorCodes({ path: `/user/${account.sub}/insurance`, status: 500, errorCode: null, times: 1 });
-    expect(await sendInsurance(session.users, account.sub, { insuranceName: 'AOK' })).toEqual({ success: false, errorCode: NETWORK_ERROR });
+    expect(await sendInsurance(session.users, account.sub, { insuranceName: 'AOK' })).toEqual({ success: false, errorCode: SERVER_ERROR });
   });
 });
 

@@ -1,5 +1,6 @@
 // The account calls behind the screen operations, apart from React: each settles into an outcome
 // (a result or an error code) and never rejects.
+import { NoTokenResponseAvailableError } from '@/app/errors';
 import type { AuthenticationManager } from '../session/AuthenticationManager';
 import {
   ConsentRepresentationV1ConsentEnum,
@@ -13,8 +14,14 @@ import {
 } from '../api';
 
 export const NETWORK_ERROR = 'NETWORK_ERROR';
+/** The service refused the session (401, 403), or there is no session any more: the user signs in again. */
+export const SESSION_EXPIRED = 'SESSION_EXPIRED';
+/** The service answered with a server error (5xx) or a status the app does not expect. */
+export const SERVER_ERROR = 'SERVER_ERROR';
+/** A 400 or 422 answer that names no field the app knows. */
+export const UNKNOWN_VALIDATION_ERROR = 'UNKNOWN';
 
-/** null, "NETWORK_ERROR", or the service's `errorCode`. */
+/** null, "NETWORK_ERROR", "SESSION_EXPIRED", "SERVER_ERROR", or the service's `errorCode`. */
 export type AccountErrorCode = string | null;
 
 export interface Outcome {
@@ -38,20 +45,35 @@ function isResponse(value: unknown): value is Response {
   return typeof value === 'object' && value !== null && typeof (value as Response).status === 'number' && typeof (value as Response).json === 'function';
 }
 
+// A 400 answer of a malformed body names its field in `error_description` ("email must be a text").
+const FIELD_CODES: [RegExp, string][] = [
+  [/e-?mail/i, 'EMAIL_INVALID_FORMAT'],
+  [/password/i, 'PASSWORD_INVALID_FORMAT'],
+];
+
+async function bodyOf(answer: Response): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await answer.json();
+    return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /**
- * The code of a failed call: the `errorCode` of an HTTP 422 answer, else "NETWORK_ERROR". A 422
- * answer that is not JSON, or holds no text `errorCode`, also gives "NETWORK_ERROR", so it is
- * always shown.
+ * The code of a failed call, so that every failure says what happened: no answer at all is
+ * "NETWORK_ERROR"; a refused or missing session "SESSION_EXPIRED"; a 400 or 422 answer its `errorCode`,
+ * else the field that a 400 names, else "UNKNOWN"; any other answer "SERVER_ERROR".
  */
 export async function accountErrorCodeOf(failure: unknown): Promise<string> {
-  if (!isResponse(failure) || failure.status !== 422) return NETWORK_ERROR;
-  try {
-    const body: unknown = await failure.json();
-    const errorCode = body !== null && typeof body === 'object' ? (body as { errorCode?: unknown }).errorCode : undefined;
-    return typeof errorCode === 'string' && errorCode !== '' ? errorCode : NETWORK_ERROR;
-  } catch {
-    return NETWORK_ERROR;
-  }
+  if (failure instanceof NoTokenResponseAvailableError) return SESSION_EXPIRED;
+  if (!isResponse(failure)) return NETWORK_ERROR;
+  if (failure.status === 401 || failure.status === 403) return SESSION_EXPIRED;
+  if (failure.status !== 400 && failure.status !== 422) return SERVER_ERROR;
+  const body = await bodyOf(failure);
+  if (typeof body.errorCode === 'string' && body.errorCode !== '') return body.errorCode;
+  const description = typeof body.error_description === 'string' ? body.error_description : '';
+  return FIELD_CODES.find(([pattern]) => pattern.test(description))?.[1] ?? UNKNOWN_VALIDATION_ERROR;
 }
 
 export function toConsent(consent: boolean): ConsentRepresentationV1ConsentEnum {
@@ -64,7 +86,7 @@ export async function checkEmail(resource: ValidationResource, email: string, lo
     return { policyResults: answer.policyResults, errorCode: null };
   } catch (error) {
     log('E-mail validation failed', error);
-    return { errorCode: NETWORK_ERROR };
+    return { errorCode: await accountErrorCodeOf(error) };
   }
 }
 
@@ -74,7 +96,7 @@ export async function checkPassword(resource: ValidationResource, password: stri
     return { policyResults: answer.policyResults, errorCode: null };
   } catch (error) {
     log('Password validation failed', error);
-    return { errorCode: NETWORK_ERROR };
+    return { errorCode: await accountErrorCodeOf(error) };
   }
 }
 
@@ -93,7 +115,7 @@ export async function requestPasswordReset(resource: PasswordResource, email: st
     return { success: true, errorCode: null };
   } catch (error) {
     log('Password reset failed', error);
-    return { success: false, errorCode: NETWORK_ERROR };
+    return { success: false, errorCode: await accountErrorCodeOf(error) };
   }
 }
 
@@ -101,8 +123,8 @@ export async function sendContactConsent(resource: UserResource, userId: string,
   try {
     await resource.updateContactConsent({ userId, consentRepresentationV1: { consent: toConsent(consent) } });
     return { success: true, errorCode: null };
-  } catch {
-    return { success: false, errorCode: NETWORK_ERROR };
+  } catch (error) {
+    return { success: false, errorCode: await accountErrorCodeOf(error) };
   }
 }
 
@@ -110,8 +132,8 @@ export async function sendInsurance(resource: UserResource, userId: string, insu
   try {
     await resource.updateInsurance({ userId, insuranceRepresentationV1: insurance });
     return { success: true, errorCode: null };
-  } catch {
-    return { success: false, errorCode: NETWORK_ERROR };
+  } catch (error) {
+    return { success: false, errorCode: await accountErrorCodeOf(error) };
   }
 }
 
@@ -134,8 +156,8 @@ export async function sendDocumentConsent(
     }
     await authenticationManager.refreshSessionAsync();
     return { success: true, errorCode: null };
-  } catch {
-    return { success: false, errorCode: NETWORK_ERROR };
+  } catch (error) {
+    return { success: false, errorCode: await accountErrorCodeOf(error) };
   }
 }
 

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../../app/store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../../app/store/testing/captureLogs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { IllegalStateError } from '../../app/errors';

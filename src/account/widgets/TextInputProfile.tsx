@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
+import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { TextField } from '@/components/forms/TextField';
 import { COLORS, FONTS } from '../../components/styles/palette';
 
 export interface TextInputProfileProps {
@@ -70,49 +70,41 @@ export function TextInputProfile({
   const labelColor = warningFlag ? COLORS.warning : COLORS.neutralColor;
 
   return (
-    <View style={[styles.field, !hideBackgroundColor && styles.ground, { borderBottomColor: underline }]}>
-      <TouchableOpacity onPress={tapLabel} style={{ height: active ? 35 : 45, justifyContent: active ? 'flex-end' : 'center' }} testID={testID ? `${testID}.label` : undefined}>
-        {active ? (
-          <Text style={[styles.activeLabel, { color: labelColor }]}>{title.toUpperCase()}</Text>
-        ) : (
-          <Text style={[styles.label, { color: labelColor }]}>
-            {title}
-            {optionalText}
-          </Text>
-        )}
-      </TouchableOpacity>
-      <View style={[styles.inputRow, !active && styles.invisible]} pointerEvents={active ? 'auto' : 'none'}>
-        <TextInput
-          ref={input}
-          testID={testID}
-          style={[styles.input, { minHeight: active ? lineMinHeight : 0 }]}
-          value={value}
-          onChangeText={onChangeText}
-          editable={editable}
-          placeholder={placeholder}
-          placeholderTextColor={COLORS.colorOfInactivity}
-          secureTextEntry={hidden}
-          multiline={multiline}
-          maxLength={maxLength}
-          keyboardType={numberic ? 'phone-pad' : 'default'}
-          autoCorrect={false}
-          spellCheck={false}
-          autoCapitalize="none"
-          autoComplete="off"
-          contextMenuHidden
-          returnKeyType="done"
-          clearTextOnFocus={false}
-          onFocus={() => setFocused(true)}
-          onEndEditing={endEditing}
-          onBlur={endEditing}
-        />
-        {showPasswordOverrideTap ? (
-          <TouchableOpacity onPress={showPasswordOverrideTap} style={styles.eye} testID={testID ? `${testID}.eye` : undefined}>
-            <MaterialRoundedIcon name={showPasswordOverride ? 'visibility' : 'visibility-off'} size={24} color={COLORS.malibuColor} />
-          </TouchableOpacity>
-        ) : null}
-      </View>
-    </View>
+    <TextField
+      inputRef={input}
+      testID={testID}
+      label={
+        <TouchableOpacity onPress={tapLabel} style={{ height: active ? 35 : 45, justifyContent: active ? 'flex-end' : 'center' }} testID={testID ? `${testID}.label` : undefined}>
+          {active ? (
+            <Text style={[styles.activeLabel, { color: labelColor }]}>{title.toUpperCase()}</Text>
+          ) : (
+            <Text style={[styles.label, { color: labelColor }]}>
+              {title}
+              {optionalText}
+            </Text>
+          )}
+        </TouchableOpacity>
+      }
+      frameStyle={[styles.field, !hideBackgroundColor && styles.ground, { borderBottomColor: underline }]}
+      rowStyle={!active && styles.invisible}
+      inputStyle={[styles.input, { minHeight: active ? lineMinHeight : 0 }]}
+      value={value}
+      onChangeText={onChangeText}
+      editable={editable}
+      placeholder={placeholder}
+      placeholderTextColor={COLORS.colorOfInactivity}
+      secure={hidden}
+      onToggleSecure={showPasswordOverrideTap}
+      eyeSize={40}
+      multiline={multiline}
+      maxLength={maxLength}
+      keyboardType={numberic ? 'phone-pad' : 'default'}
+      contextMenuHidden
+      clearTextOnFocus={false}
+      onFocus={() => setFocused(true)}
+      onEndEditing={endEditing}
+      onBlur={endEditing}
+    />
   );
 }
 
@@ -121,8 +113,7 @@ const styles = StyleSheet.create({
   ground: { backgroundColor: COLORS.ciBackground },
   label: { fontFamily: FONTS.medium, fontSize: 12.5 },
   activeLabel: { fontFamily: FONTS.semiBold, fontSize: 11 },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
-  invisible: { opacity: 0, height: 0, overflow: 'hidden' },
-  input: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: COLORS.neutralColor, paddingVertical: 4 },
-  eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Present but invisible, and it takes no touches.
+  invisible: { opacity: 0, height: 0, overflow: 'hidden', pointerEvents: 'none' },
+  input: { paddingVertical: 4 },
 });

@@ -1,6 +1,6 @@
 import { de } from 'date-fns/locale';
 import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
-import { loadAppConfig, resetManifest, setManifest } from '../../platform/manifest/index.node';
+import { loadAppConfig, resetManifest, setManifest, loadAppExtra } from '../../platform/manifest/index.node';
 import type { AppManifest } from '../../platform/manifest/types';
 import { IllegalStateError } from '../errors';
 import { ConfigurationService, getAppStoreUrl, getConfigurationService, getDefaultApiUrls, getPlayStoreUrl } from './ConfigurationService';
@@ -119,7 +119,7 @@ describe('manifest settings', () => {
 
   it('reads every setting of the full manifest', async () => {
     const configuration = service();
-    const extra = full.extra as Record<string, any>;
+    const extra = loadAppExtra();
     expect(configuration.getApiUrl()).toBe(process.env.KELAVO_ASSESSMENT_URL);
     expect(configuration.getAssessmentEndpointUrl()).toBe(process.env.KELAVO_ASSESSMENT_URL);
     expect(configuration.getAuthenticationIssuerUrl()).toBe(process.env.KELAVO_ISSUER_URL);

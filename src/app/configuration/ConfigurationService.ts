@@ -1,6 +1,7 @@
 import type { Locale } from 'date-fns';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { manifest } from '../../platform/manifest';
+import { appExtra } from './appExtra';
 import { IllegalStateError } from '../errors';
 import { getLanguageCode } from '../localization/LocalizationService';
 import { PlatformService } from './PlatformService';
@@ -34,9 +35,6 @@ function text(parent: Section | undefined, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function extra(): Section | undefined {
-  return section(manifest.getManifest(), 'extra');
-}
 
 function required(value: string | undefined, message: string): string {
   if (!value) throw new IllegalStateError(message);
@@ -48,7 +46,7 @@ function orDefault<T extends string>(stored: string | undefined, fallback: T): T
 }
 
 export function getDefaultApiUrls(): string | undefined {
-  return text(section(extra(), 'defaultServiceUrl'), 'api');
+  return appExtra().defaultServiceUrl?.api;
 }
 
 export function getPlayStoreUrl(): string | undefined {
@@ -123,8 +121,7 @@ export class ConfigurationService {
   async getAuthenticationUrl(): Promise<string | undefined> {
     const stored = await this.retrieve(StorageKeys.authenticationUrl);
     if (this.platformService.isDevelopment() && stored) return stored;
-    const settings = extra();
-    if (settings) return text(section(section(settings, 'defaultServiceUrl'), 'authentication'), 'production');
+    if (manifest.getManifest()?.extra) return appExtra().defaultServiceUrl?.authentication?.production;
     throw new IllegalStateError('Default Authentication Url not configured');
   }
 
@@ -186,33 +183,32 @@ export class ConfigurationService {
   }
 
   getOAuthClientId(): string | undefined {
-    return text(section(extra(), 'oauth'), 'clientId');
+    return appExtra().oauth?.clientId;
   }
 
   getAssessmentEndpointUrl(): string | undefined {
-    return text(section(extra(), 'endpoint'), 'assessment');
+    return appExtra().endpoint?.assessment;
   }
 
   getOAuthRedirectUri(): string | undefined {
-    return text(section(extra(), 'oauth'), 'redirectUri');
+    return appExtra().oauth?.redirectUri;
   }
 
   getOAuthScopes(): string[] | undefined {
-    const scopes = section(extra(), 'oauth')?.scopes;
-    return Array.isArray(scopes) ? (scopes as string[]) : undefined;
+    return appExtra().oauth?.scopes;
   }
 
   getAuthenticationIssuerEndpointUrl(): string | undefined {
-    return text(section(extra(), 'endpoint'), 'authenticationIssuer');
+    return appExtra().endpoint?.authenticationIssuer;
   }
 
   getUserServiceEndpointUrl(): string {
-    return required(text(section(extra(), 'endpoint'), 'user'), 'Missing user service configuration');
+    return required(appExtra().endpoint?.user, 'Missing user service configuration');
   }
 
   /** The content host of the expert-content pages, without a trailing slash. */
   getContentUrl(): string {
-    return required(text(extra(), 'contentUrl'), 'Missing content configuration').replace(/\/+$/, '');
+    return required(appExtra().contentUrl, 'Missing content configuration').replace(/\/+$/, '');
   }
 
   getPlayStoreUrl(): string | undefined {
@@ -224,8 +220,8 @@ export class ConfigurationService {
   }
 
   getManualUrl(locale: string | Locale): string | undefined {
-    const urls = section(extra(), 'manualUrl');
-    return getLanguageCode(locale) === 'de' ? text(urls, 'de') : text(urls, 'en');
+    const urls = appExtra().manualUrl;
+    return getLanguageCode(locale) === 'de' ? urls?.de : urls?.en;
   }
 }
 

@@ -1,6 +1,6 @@
-import { capturedLogs, clearCapturedLogs } from '../store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
 import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
-import { loadAppConfig, setManifest } from '../../platform/manifest/index.node';
+import { loadAppConfig, setManifest, loadAppExtra } from '../../platform/manifest/index.node';
 import { IllegalStateError } from '../errors';
 import { store } from '../store/store';
 import {
@@ -17,7 +17,7 @@ import {
 } from './configurationSlice';
 
 const config = loadAppConfig();
-const extra = config.extra as Record<string, any>;
+const extra = loadAppExtra();
 
 function useExtra(changes: Record<string, unknown>) {
   setManifest({ ...config, extra: { ...extra, log: { debuggerBridge: true, async: false }, ...changes } });

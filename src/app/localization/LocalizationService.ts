@@ -1,5 +1,12 @@
 import type { Locale } from 'date-fns';
-import { de, enAU, enCA, enGB, enIN, enNZ, enUS } from 'date-fns/locale';
+// One module per locale: the whole locale index would bring every locale date-fns has.
+import { de } from 'date-fns/locale/de';
+import { enAU } from 'date-fns/locale/en-AU';
+import { enCA } from 'date-fns/locale/en-CA';
+import { enGB } from 'date-fns/locale/en-GB';
+import { enIN } from 'date-fns/locale/en-IN';
+import { enNZ } from 'date-fns/locale/en-NZ';
+import { enUS } from 'date-fns/locale/en-US';
 import { localization } from '../../platform/localization';
 import type { DeviceLocalization } from '../../platform/localization/types';
 import { IllegalStateError } from '../errors';

@@ -1,4 +1,5 @@
-import type { TFunction } from 'i18next';
+// Lookups by any text, found or not, as the text service does them at run time.
+type Lookup = (key: string, options?: Record<string, unknown>) => string;
 
 type Setup = typeof import('./LocalizationSetup');
 
@@ -16,14 +17,14 @@ async function startOn(device: string | Error): Promise<Setup> {
   return setup!;
 }
 
-async function started(device: string): Promise<TFunction> {
+async function started(device: string): Promise<Lookup> {
   const setup = await startOn(device);
   await setup.localizationInitialized;
-  return setup.i18n.t;
+  return setup.i18n.t as unknown as Lookup;
 }
 
-let english: TFunction;
-let german: TFunction;
+let english: Lookup;
+let german: Lookup;
 
 beforeAll(async () => {
   english = await started('en-US');

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 import { i18n, LocalizationContext, localizationInitialized } from './LocalizationSetup';
 import { RichText } from './RichText';
+import type { TextKey } from './textKeys';
 
 // Tags in another order in German than in English, and a tag around a placeholder.
 const FIXTURE = {
@@ -51,6 +52,9 @@ async function showReview() {
   return { terms, privacy };
 }
 
+// Keys of the test's own tables, or none at all.
+const untyped = (key: string) => key as TextKey;
+
 describe('RichText', () => {
   it('fills the spans of the terms review in English, each keeping its tap action', async () => {
     const { terms, privacy } = await showReview();
@@ -75,7 +79,7 @@ describe('RichText', () => {
     await i18n.changeLanguage(language);
     await render(
       <Text testID="outer">
-        <RichText i18nKey="fixture:swapped">
+        <RichText i18nKey={untyped('fixture:swapped')}>
           <Text testID="a" />
           <Text testID="b" />
         </RichText>
@@ -89,7 +93,7 @@ describe('RichText', () => {
     async (name) => {
       await render(
         <Text testID="outer">
-          <RichText i18nKey="fixture:named" values={{ item: name }}>
+          <RichText i18nKey={untyped('fixture:named')} values={{ item: name }}>
             <Text testID="name" />
             <Text testID="unused" />
           </RichText>
@@ -118,7 +122,7 @@ describe('RichText', () => {
     expect(parts()).toEqual([['level', 'mittel: 5']]);
     await render(
       <Text testID="outer">
-        <RichText i18nKey="dashboard:assessmentDetail:noSuchText">
+        <RichText i18nKey={untyped('dashboard:assessmentDetail:noSuchText')}>
           <Text testID="span">span</Text>
         </RichText>
       </Text>,

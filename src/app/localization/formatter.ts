@@ -1,4 +1,7 @@
-import { format as formatDate, formatISO } from 'date-fns';
+// date-fns by function, so a bundle carries only what is used.
+import { format as formatDate } from 'date-fns/format';
+import { formatISO } from 'date-fns/formatISO';
+import type { Locale } from 'date-fns/locale';
 import type { FormatterModule } from 'i18next';
 import { createLogger } from '../logging/Logger';
 
@@ -16,15 +19,16 @@ function isValidDate(value: unknown): value is Date {
 
 /**
  * The text of one placeholder that names a format. Dates are written by the named ISO form or by the pattern
- * (date-field letters, taken as written and with English names whatever the language); other values pass unchanged.
+ * (date-field letters, taken as written and with English names whatever the language, unless the caller passes a
+ * `dateLocale` with the text's values); other values pass unchanged.
  */
-export function format(value: unknown, formatName: string | undefined): unknown {
+export function format(value: unknown, formatName: string | undefined, dateLocale?: Locale): unknown {
   const name = formatName?.trim();
   if (!name || !isValidDate(value)) return value;
   const iso = ISO_FORMATS[name];
   if (iso) return iso(value);
   try {
-    return formatDate(value, name);
+    return formatDate(value, name, dateLocale ? { locale: dateLocale } : undefined);
   } catch (error) {
     logger.warn(`Date pattern "${name}" cannot be used`, error);
     return value;
@@ -38,5 +42,5 @@ export const dateFormatter: FormatterModule = {
   add() {},
   addCached() {},
   // A value that is left as it is goes back unchanged; the text service turns it into text.
-  format: (value, formatName) => format(value, formatName) as string,
+  format: (value, formatName, _language, options) => format(value, formatName, (options as { dateLocale?: Locale } | undefined)?.dateLocale) as string,
 };

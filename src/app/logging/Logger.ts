@@ -1,7 +1,7 @@
 import { consoleTransport, logger as logs, type transportFunctionType } from 'react-native-logs';
 import type { StoreEnhancer } from 'redux';
 import { debuggerBridge } from '../../platform/debuggerBridge';
-import { manifest } from '../../platform/manifest';
+import { appExtra } from '../configuration/appExtra';
 import { IllegalStateError } from '../errors';
 import { createLogServerTransport, type LogServerSettings, type TransportRecord } from './logServerTransport';
 import { stringifyForLog } from './redact';
@@ -28,8 +28,7 @@ let rootLogger: RootLogger | undefined;
 let loggingUserId: string | undefined;
 
 function readLogSettings(): LogSettings | undefined {
-  const extra = manifest.getManifest()?.extra;
-  return extra?.log as LogSettings | undefined;
+  return appExtra().log as LogSettings | undefined;
 }
 
 function defaultSeverity(): LogLevel {

@@ -9,7 +9,7 @@ import { bridgeRecords } from '../../platform/debuggerBridge/index.node';
 import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
 import { resetSecureStore } from '../../platform/secureStore/index.node';
 import { loadConfiguration } from '../configuration/configurationSlice';
-import { pointManifestAtDevstack } from '../store/testSupport/identity';
+import { pointManifestAtDevstack } from '../store/testing/identity';
 import { store } from '../store/store';
 import { watchAuth } from '../store/watchAuth';
 

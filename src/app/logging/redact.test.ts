@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
 import { createLogger } from './Logger';
 import { redactText, stringifyForLog } from './redact';
 

@@ -1,4 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 import { DrawerContentView } from '../../drawer/DrawerContentView';
 import type { DrawerParamList } from './routes';
@@ -6,7 +7,13 @@ import { TabNavigation } from './TabNavigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const drawerContent = () => <DrawerContentView />;
+// The content lies beside the drawer's screens, where `useNavigation` would reach the root stack: the close button
+// and the entries must act on the drawer itself.
+const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
+  <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+    <DrawerContentView />
+  </NavigationContext.Provider>
+);
 
 /** The right-hand drawer over the tabs; it opens only through code. */
 export function DrawerNavigator() {

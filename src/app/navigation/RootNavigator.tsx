@@ -14,6 +14,7 @@ import { UserProfileScreen } from '../../account/screens/profile/UserProfileScre
 import { UserValidationScreen } from '../../account/screens/validation/UserValidationScreen';
 import { InfoScreen } from '../../info/InfoScreen';
 import { InternalTestOverviewScreen } from '../../internaltest/InternalTestOverviewScreen';
+import { IntroScreen } from '../../intro/IntroScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
 import type { AppDispatch } from '../store/types';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -24,7 +25,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const FlareUpNavigator = createPlaceholderScreen('FlareUp');
 const DlqiNavigator = createPlaceholderScreen('Dlqi');
-const IntroScreen = createPlaceholderScreen('Intro');
 const ReportScreen = createPlaceholderScreen('Report');
 
 /** Height of the stack header: fixed on Android, below the status bar elsewhere. */

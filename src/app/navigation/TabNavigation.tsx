@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -22,6 +23,14 @@ export function EmptyPlaceholderScreenComponent() {
 /** Stands in for the add button until the assessment capture brings it. */
 function AddButtonPlaceholder(_props: BottomTabBarButtonProps) {
   return <View testID="addButtonPlaceholder" style={{ flex: 1 }} />;
+}
+
+/**
+ * The tab's button without the navigator's own vertical padding of 5: icon and label share the 46 between the
+ * bar's paddings, and the label keeps its full line height.
+ */
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, { paddingVertical: 0 }]} />;
 }
 
 function tabIcon(name: string) {
@@ -50,6 +59,8 @@ export function TabNavigation() {
         tabBarActiveTintColor: COLORS.colorOfActivity,
         tabBarInactiveTintColor: COLORS.neutralColor,
         tabBarLabelStyle: { fontFamily: FONTS.semiBold, fontSize: 10, lineHeight: 13.5 },
+        tabBarIconStyle: { height: TAB_ICON_SIZE },
+        tabBarButton: TabButton,
         tabBarStyle: {
           ...staticShadow,
           borderTopWidth: 1,

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from '../store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { signInSilentlyAsync } from '../../account/auth/authenticationFlow';

@@ -1,7 +1,7 @@
 // One rule for every address the app sends to: credentials, tokens, health data and log records
 // travel over HTTPS. Plain HTTP goes only to this device, or, in development builds, to a
 // development host that the settings name (such as the emulator's 10.0.2.2).
-import { manifest } from '../../platform/manifest';
+import { appExtra } from '../configuration/appExtra';
 
 /** Raised for a server address that would send credentials or tokens unencrypted. */
 export class InsecureServerUrlError extends Error {
@@ -34,8 +34,7 @@ const isDevelopmentBuild = (): boolean => typeof __DEV__ !== 'undefined' && __DE
 /** The hosts of the manifest's `developmentHosts`, taken in development builds only. */
 function developmentHosts(): string[] {
   if (!isDevelopmentBuild()) return [];
-  const hosts = (manifest.getManifest()?.extra as Record<string, unknown> | undefined)?.developmentHosts;
-  return Array.isArray(hosts) ? hosts.filter((host): host is string => typeof host === 'string' && host !== '').map(bare) : [];
+  return (appExtra().developmentHosts ?? []).filter((host) => host !== '').map(bare);
 }
 
 /** HTTPS; or plain HTTP to this device or, in a development build, to a development host of the settings. */

@@ -1,13 +1,12 @@
 import { mailComposer } from '../../platform/mailComposer';
-import { manifest } from '../../platform/manifest';
+import { appExtra } from '../configuration/appExtra';
 import { createLogger } from '../logging/Logger';
 
 const logger = createLogger('MailUtil');
 
 /** The support address, a build setting. */
 export function getSupportMailAddress(): string | undefined {
-  const value = manifest.getManifest()?.extra?.supportMail;
-  return typeof value === 'string' && value ? value : undefined;
+  return appExtra().supportMail || undefined;
 }
 
 /** Opens the mail composer to the support address; returns at once, failures end in the log. */

@@ -1,9 +1,9 @@
-import { capturedLogs, clearCapturedLogs } from '../store/testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
 import { resetAppFacts, setAppFacts } from '../../platform/appInfo/index.node';
 import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
 import { setDeviceLocalization, resetDeviceLocalization } from '../../platform/localization/index.node';
 import { composedMails, mailFailures } from '../../platform/mailComposer/index.node';
-import { loadAppConfig, setManifest } from '../../platform/manifest/index.node';
+import { loadAppConfig, setManifest, loadAppExtra } from '../../platform/manifest/index.node';
 import { invokeMailClient } from './MailUtil';
 import {
   getHostIp,
@@ -101,7 +101,7 @@ describe('invokeMailClient', () => {
   it('addresses the support mail with the subject only', async () => {
     expect(invokeMailClient('Feedback')).toBeUndefined();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(composedMails.calls).toEqual([{ recipients: [(config.extra as Record<string, string>).supportMail], subject: 'Feedback' }]);
+    expect(composedMails.calls).toEqual([{ recipients: [loadAppExtra().supportMail], subject: 'Feedback' }]);
     expect(capturedLogs()).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { dashboardRegisterWatcher } from '../../dashboard/dashboardSlice';
 import { dlqiRegisterWatcher } from '../../dlqi/dlqiSlice';
 import { expertContentRegisterWatcher } from '../../expertcontent/expertContentSlice';
 import { flareUpRegisterWatcher } from '../../flareup/flareUpSlice';
@@ -8,7 +9,7 @@ import type { AppStore, RegisterWatcher } from './types';
  * `…RegisterWatcher(store)` (built on `watchAuth`) and fills its slot here.
  */
 export const authWatchers: readonly { piece: string; register?: RegisterWatcher }[] = [
-  { piece: 'dashboard' },
+  { piece: 'dashboard', register: dashboardRegisterWatcher },
   { piece: 'flareUp', register: flareUpRegisterWatcher },
   { piece: 'dlqi', register: dlqiRegisterWatcher },
   { piece: 'expertContent', register: expertContentRegisterWatcher },

@@ -1,4 +1,4 @@
-import { clearCapturedLogs } from './testSupport/captureLogs';
+import { clearCapturedLogs } from './testing/captureLogs';
 import { AuthActions } from '../../account/session/authSlice';
 import { getAuthenticationManager } from '../../account/session/AuthenticationManager';
 import { REFRESH_TOKEN_KEY } from '../../account/session/RefreshTokenHolder';

@@ -1,4 +1,4 @@
-import { capturedLogs, clearCapturedLogs } from './testSupport/captureLogs';
+import { capturedLogs, clearCapturedLogs } from './testing/captureLogs';
 import { AuthActions, createUserSession, removeUserSession, type AuthState } from '../../account/session/authSlice';
 import { getAuthenticationManager } from '../../account/session/AuthenticationManager';
 import { REFRESH_TOKEN_KEY } from '../../account/session/RefreshTokenHolder';
@@ -10,8 +10,9 @@ import { resetSecureStore, secureStore, secureStoreFailures } from '../../platfo
 import { ConfigurationActions, loadConfiguration } from '../configuration/configurationSlice';
 import { NoTokenResponseAvailableError } from '../errors';
 import { configureStore, getValidResponseToken, refreshSession, store } from './store';
-import { OwnIdentityServer } from './testSupport/identity';
+import { OwnIdentityServer } from './testing/identity';
 import { authWatchers } from './authWatchers';
+import { createEmptyDashboardData } from '../../dashboard/DashboardData';
 import { watchAuth } from './watchAuth';
 
 const identity = new OwnIdentityServer();
@@ -65,7 +66,7 @@ describe('store composition', () => {
   it('holds the six pieces in order, each at its starting state', () => {
     const state = store.getState();
     expect(Object.keys(state)).toEqual(['auth', 'configuration', 'dashboard', 'flareUp', 'dlqi', 'expertContent']);
-    expect(state.dashboard).toEqual({ data: {}, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false });
+    expect(state.dashboard).toEqual({ data: createEmptyDashboardData(), isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false });
     expect(state.flareUp).toEqual({});
     expect(state.dlqi).toEqual({ data: undefined, isLoading: false });
     expect(state.expertContent).toEqual({ categories: [] });
@@ -242,9 +243,9 @@ describe('session handles', () => {
   });
 
   test.each([
-    ['a refused refresh token', async () => identity.control('faults', { status: 400, times: 1, path: '/realms/kelavo/protocol/openid-connect/token' })],
-    ['a dropped connection', async () => identity.control('faults', { drop: true, times: 1, path: '/realms/kelavo/protocol/openid-connect/token' })],
-    ['a failing discovery fetch', async () => identity.control('faults', { status: 503, times: 1, path: '/realms/kelavo/.well-known/openid-configuration' })],
+    ['a refused refresh token', async () => identity.control.faults({ status: 400, times: 1, path: '/realms/kelavo/protocol/openid-connect/token' })],
+    ['a dropped connection', async () => identity.control.faults({ drop: true, times: 1, path: '/realms/kelavo/protocol/openid-connect/token' })],
+    ['a failing discovery fetch', async () => identity.control.faults({ status: 503, times: 1, path: '/realms/kelavo/.well-known/openid-configuration' })],
   ])('%s rejects and leaves the session as it was', async (_case, fault) => {
     await identity.setAccessTokenTtl(300);
     const signedIn = await startSession();

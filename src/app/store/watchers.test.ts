@@ -1,4 +1,4 @@
-import { capturedLogs } from './testSupport/captureLogs';
+import { capturedLogs } from './testing/captureLogs';
 import { AuthActions } from '../../account/session/authSlice';
 import { configureStore } from './store';
 import type { User } from '../../database/entities/User';

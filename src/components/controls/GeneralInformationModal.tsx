@@ -1,7 +1,5 @@
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { COLORS } from '../styles/palette';
-import { defaultStyles, h1, h3 } from '../styles/styles';
+import { ConfirmDialog } from '../forms/ConfirmDialog';
 
 export interface GeneralInformationModalProps {
   title?: string;
@@ -26,51 +24,19 @@ export function GeneralInformationModal({
   leftButtonAction,
   rightButtonAction,
 }: GeneralInformationModalProps) {
-  if (!showAlert) return null;
   return (
-    <Modal
-      isVisible={showAlert}
-      onBackButtonPress={rightButtonAction}
-      customBackdrop={
-        <Pressable style={styles.backdrop} onPress={rightButtonAction} testID="generalInformationModal.backdrop" />
-      }
+    <ConfirmDialog
+      visible={showAlert}
+      title={title}
+      message={message}
+      buttons={[
+        { label: leftButtonTitle ?? '', onPress: leftButtonAction, color: COLORS.warning, testID: 'generalInformationModal.left' },
+        { label: rightButtonTitle ?? '', onPress: rightButtonAction, testID: 'generalInformationModal.right' },
+      ]}
+      onDismiss={rightButtonAction}
       testID="generalInformationModal"
-    >
-      <View style={[defaultStyles.overlay, styles.card]}>
-        <Text style={[h1, styles.title]}>{title}</Text>
-        <Text style={[defaultStyles.overlayMessage, styles.message]}>{message}</Text>
-        <View style={styles.buttonRow}>
-          <TouchableOpacity
-            style={[styles.button, styles.leftButton]}
-            onPress={leftButtonAction}
-            accessibilityRole="button"
-            testID="generalInformationModal.left"
-          >
-            <Text style={[h3, styles.leftLabel]}>{leftButtonTitle}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            style={styles.button}
-            onPress={rightButtonAction}
-            accessibilityRole="button"
-            testID="generalInformationModal.right"
-          >
-            <Text style={[h3, styles.rightLabel]}>{rightButtonTitle}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+      cardStyle={{ width: '100%' }}
+      messageStyle={{ paddingBottom: 0 }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  // Dimmed by the modal's backdrop opacity.
-  backdrop: { flex: 1, backgroundColor: COLORS.black },
-  card: { width: '100%', padding: 20 },
-  title: { marginBottom: 12 },
-  message: { paddingBottom: 0 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: { minWidth: 45, minHeight: 45, maxWidth: '50%', alignItems: 'center', justifyContent: 'center' },
-  leftButton: { marginRight: 22.4 },
-  leftLabel: { color: COLORS.warning },
-  rightLabel: { color: COLORS.colorOfActivity },
-});

@@ -70,13 +70,16 @@ export function ResultLoadingView({
         )}
         <DefaultActivityIndicator size="large" color={COLORS.colorOfActivity} />
       </View>
+      <View style={styles.lowerHalf} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.ciBackground },
+  // The column stands at the lower edge of the upper half; the lower half stays empty.
   upperHalf: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  lowerHalf: { flex: 1 },
   check: { width: 80, height: 80 },
   afterCheck: { marginTop: 30 },
   logo: { width: 250, height: 60, marginBottom: 27 },

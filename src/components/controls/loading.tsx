@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type ColorValue } from 'react-native';
 import { COLORS } from '../styles/palette';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { localizationInitialized } from '../../app/localization/LocalizationSetup';
+import { i18n, localizationInitialized } from '../../app/localization/LocalizationSetup';
 import { DatePicker } from './DatePicker';
 
 // The phone's date dialog and wheels: a stand-in that shows its props and lets the test choose or cancel.
@@ -38,6 +38,23 @@ describe('on Android', () => {
     expect(screen.queryByTestId('datePicker.dialog')).toBeNull();
     await fireEvent.press(screen.getByTestId('datePicker.boxes'));
     expect(screen.getByText(`shows ${MARCH_3.toISOString()} max ${TODAY.toISOString()}`)).toBeTruthy();
+  });
+
+  test.each([
+    ['en', [2, 4, 9, 11], ['Mar', 'May', 'Oct', 'Dec']],
+    ['de', [2, 4, 9, 11], ['März', 'Mai', 'Okt.', 'Dez.']],
+  ])('in %s the month box shows the short month name of that language', async (language, months, names) => {
+    await localizationInitialized;
+    const before = i18n.language;
+    await i18n.changeLanguage(language);
+    try {
+      for (const [i, month] of months.entries()) {
+        await render(<DatePicker value={new Date(2025, month, 3, 12)} onChange={jest.fn()} />);
+        expect(screen.getByText(names[i])).toBeTruthy();
+      }
+    } finally {
+      await i18n.changeLanguage(before);
+    }
   });
 
   test.each([

@@ -2,6 +2,7 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { getLocaleByCode } from '../../app/localization/LocalizationService';
 import { COLORS } from '../styles/palette';
 import { h1 } from '../styles/styles';
 
@@ -26,7 +27,7 @@ export interface DatePickerProps {
  * platform's date dialog. The caller holds the date and passes it back as `value`.
  */
 export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [dialogOpen, setDialogOpen] = useState(false);
 
   if (Platform.OS === 'ios') {
@@ -60,7 +61,8 @@ export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
     <View style={styles.area}>
       <TouchableOpacity style={styles.row} onPress={() => setDialogOpen(true)} testID="datePicker.boxes">
         <DateContent value={t('common:dateDay', { date: value })} />
-        <DateContent value={t('common:dateMonth', { date: value })} />
+        {/* The short month name of the app's language. */}
+        <DateContent value={t('common:dateMonth', { date: value, dateLocale: getLocaleByCode(i18n.language, null) })} />
         <DateContent value={t('common:dateYear', { date: value })} />
       </TouchableOpacity>
       {dialogOpen ? (

@@ -1,4 +1,4 @@
-import type { FontSource } from 'expo-font';
+import type { FontDisplay, FontSource } from 'expo-font';
 import { FONTS } from './palette';
 
 type FontFamily = (typeof FONTS)[keyof typeof FONTS];
@@ -36,3 +36,23 @@ export const FONT_FILE_NAMES: Record<FontFamily, string> = {
   'Sarabun-SemiBoldItalic': 'Sarabun-SemiBoldItalic.ttf',
   ArialMT: 'ArialMT.ttf',
 };
+
+/** The families that the first screen draws (the sign-in splash's tag line, the form): start-up waits for these alone. */
+export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = ['Raleway', 'Raleway-Medium', 'Raleway-SemiBold', 'Raleway-Bold'];
+
+const families = Object.keys(FONT_FILES) as FontFamily[];
+
+/** The first screen's fonts, loaded during start-up. */
+export const FIRST_SCREEN_FONT_FILES: Record<string, FontSource> = Object.fromEntries(
+  families.filter((family) => FIRST_SCREEN_FAMILIES.includes(family)).map((family) => [family, FONT_FILES[family]]),
+);
+
+/**
+ * The other fonts, loaded right after the first screen. In the browser, text in one of them stays invisible until
+ * its file has arrived ("block"), so it never shows in a stand-in typeface first.
+ */
+export const LATER_FONT_FILES: Record<string, FontSource> = Object.fromEntries(
+  families
+    .filter((family) => !FIRST_SCREEN_FAMILIES.includes(family))
+    .map((family) => [family, { uri: FONT_FILES[family] as number, display: 'block' as FontDisplay }]),
+);

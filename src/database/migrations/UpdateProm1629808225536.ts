@@ -7,6 +7,23 @@ const AREA_LINKS = `SELECT "skinAreaAssessmentId" AS "areaId", "poScoradAssessme
 const ANSWER_LINKS = `SELECT "integerRangeAnswerId" AS "answerId", "poScoradAssessmentId" AS "promId" FROM "integer_range_answer_po_scorad_assessments_po_scorad_assessment" UNION SELECT "integerRangeAnswerId", "flareUpAssessmentId" FROM "integer_range_answer_flare_up_assessments_flare_up_assessment"`;
 const PROM_COLUMNS = `"id", "userId", "status", "startDateTime", "completionDateTime", "documentedPointInTime"`;
 
+/**
+ * Copies the rows of `select` (named like `columns`, with "id" and "promId") into `table`. The old link tables let
+ * one record belong to several assessments; each link becomes a row: the first keeps the record's id, every further
+ * one gets an id of its own.
+ */
+async function insertPerLink(queryRunner: QueryRunner, table: string, columns: string[], select: string): Promise<void> {
+  const list = columns.map((name) => `"${name}"`).join(', ');
+  const numbered = `SELECT *, ROW_NUMBER() OVER (PARTITION BY "id" ORDER BY "promId") AS "linkNumber" FROM (${select})`;
+  await queryRunner.query(`INSERT INTO "${table}" (${list}) SELECT ${list} FROM (${numbered}) WHERE "linkNumber" = 1`);
+  const further: Record<string, unknown>[] = await queryRunner.query(`SELECT ${list} FROM (${numbered}) WHERE "linkNumber" > 1`);
+  const placeholders = columns.map(() => '?').join(', ');
+  for (const row of further) {
+    const values = columns.map((name) => (name === 'id' ? uuid.randomUUID() : row[name]));
+    await queryRunner.query(`INSERT INTO "${table}" (${list}) VALUES (${placeholders})`, values);
+  }
+}
+
 export class UpdateProm1629808225536 extends AbstractMigration {
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.createTable(
@@ -48,8 +65,11 @@ export class UpdateProm1629808225536 extends AbstractMigration {
       ),
       true,
     );
-    await queryRunner.query(
-      `INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") SELECT "picture"."id", "link"."promId", "area"."skinArea", "picture"."height", "picture"."width", "picture"."relativePath" FROM "skin_area_picture" "picture" INNER JOIN "skin_area_assessment" "area" ON "area"."id" = "picture"."skinAreaAssessmentId" INNER JOIN (${AREA_LINKS}) "link" ON "link"."areaId" = "area"."id"`,
+    await insertPerLink(
+      queryRunner,
+      'skin_image',
+      ['id', 'promId', 'skinArea', 'height', 'width', 'relativePath'],
+      `SELECT "picture"."id" AS "id", "link"."promId" AS "promId", "area"."skinArea" AS "skinArea", "picture"."height" AS "height", "picture"."width" AS "width", "picture"."relativePath" AS "relativePath" FROM "skin_area_picture" "picture" INNER JOIN "skin_area_assessment" "area" ON "area"."id" = "picture"."skinAreaAssessmentId" INNER JOIN (${AREA_LINKS}) "link" ON "link"."areaId" = "area"."id"`,
     );
     await dropTable(queryRunner, 'skin_area_picture');
 
@@ -57,8 +77,11 @@ export class UpdateProm1629808225536 extends AbstractMigration {
       promChildTable('skin_affection', [column('skinArea', 'VARCHAR'), column('affection', 'VARCHAR')], [indexOn('promId', 'skinArea')]),
       true,
     );
-    await queryRunner.query(
-      `INSERT INTO "skin_affection" ("id", "promId", "skinArea", "affection") SELECT "area"."id", "link"."promId", "area"."skinArea", "area"."skinAffection" FROM "skin_area_assessment" "area" INNER JOIN (${AREA_LINKS}) "link" ON "link"."areaId" = "area"."id"`,
+    await insertPerLink(
+      queryRunner,
+      'skin_affection',
+      ['id', 'promId', 'skinArea', 'affection'],
+      `SELECT "area"."id" AS "id", "link"."promId" AS "promId", "area"."skinArea" AS "skinArea", "area"."skinAffection" AS "affection" FROM "skin_area_assessment" "area" INNER JOIN (${AREA_LINKS}) "link" ON "link"."areaId" = "area"."id"`,
     );
     await dropTable(queryRunner, 'skin_area_assessment_po_scorad_assessments_po_scorad_assessment');
     await dropTable(queryRunner, 'skin_area_assessment_flare_up_assessments_flare_up_assessment');
@@ -71,8 +94,11 @@ export class UpdateProm1629808225536 extends AbstractMigration {
       indices: [indexOn('promId')],
     });
     await queryRunner.createTable(answers, true);
-    await queryRunner.query(
-      `INSERT INTO "temporary_integer_range_answer" ("id", "integerRangeQuestionId", "promId", "value") SELECT "answer"."id", "answer"."integerRangeQuestionId", "link"."promId", "answer"."value" FROM "integer_range_answer" "answer" INNER JOIN (${ANSWER_LINKS}) "link" ON "link"."answerId" = "answer"."id"`,
+    await insertPerLink(
+      queryRunner,
+      'temporary_integer_range_answer',
+      ['id', 'integerRangeQuestionId', 'promId', 'value'],
+      `SELECT "answer"."id" AS "id", "answer"."integerRangeQuestionId" AS "integerRangeQuestionId", "link"."promId" AS "promId", "answer"."value" AS "value" FROM "integer_range_answer" "answer" INNER JOIN (${ANSWER_LINKS}) "link" ON "link"."answerId" = "answer"."id"`,
     );
     await dropTable(queryRunner, 'integer_range_answer_po_scorad_assessments_po_scorad_assessment');
     await dropTable(queryRunner, 'integer_range_answer_flare_up_assessments_flare_up_assessment');

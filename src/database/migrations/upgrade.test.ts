@@ -3,7 +3,7 @@ import { DataSource } from 'typeorm';
 import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
 import { sqliteModule } from '../../platform/sqlite';
 import { DbConnectionManager } from '../DbConnectionManager';
-import { migrateTo } from '../testing/migrateTo';
+import { migrateTo, migrationsInRunOrder } from '../testing/migrateTo';
 import { count, foreignKeys, openFile } from '../testing/sqliteFile';
 
 const USER = '11111111-1111-4111-8111-111111111111';
@@ -231,6 +231,79 @@ describe.each([
     expect(foreignKeys(db, 'localized_trigger')).toEqual(['triggerId -> trigger.id NO ACTION/NO ACTION']);
     const tables = all(`SELECT name FROM sqlite_master WHERE type = 'table' AND (name LIKE '\\_%' ESCAPE '\\' OR name LIKE 'temporary\\_%' ESCAPE '\\')`);
     expect(tables).toEqual([]);
+    expect(db.pragma('foreign_key_check')).toEqual([]);
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+  });
+});
+
+describe('upgrading a file from run order 20 whose records are linked to two flare-ups', () => {
+  const SECOND = 'f1f1f1f1-0000-4000-8000-000000000003';
+  const AREA = 'a0000000-0000-4000-8000-000000000011';
+  const PICTURE = 'b0000000-0000-4000-8000-000000000011';
+  const ANSWER = 'c0000000-0000-4000-8000-000000000011';
+  let db: ReturnType<typeof openFile>;
+
+  beforeAll(async () => {
+    resetDocumentDirectory();
+    await migrateTo(20);
+    const old = openFile();
+    const run = (sql: string, ...params: unknown[]) => old.prepare(sql).run(...params);
+    run(`INSERT INTO "user" (id, userId) VALUES (?, 'sub-1')`, USER);
+    run(`INSERT INTO skin_area_assessment (id, skinArea, skinAffection, provisionDateTime) VALUES (?, 'FRONT_HEAD', 'AFFECTED', ?)`, AREA, OLD_TIME);
+    run(
+      `INSERT INTO integer_range_answer (id, value, provisionDateTime, userId, integerRangeQuestionId) VALUES (?, 6, ?, ?, ?)`,
+      ANSWER,
+      OLD_TIME,
+      USER,
+      INTENSITY,
+    );
+    for (const [id, time] of [
+      [FLARE_UP, '2021-03-04 05:00:00'],
+      [SECOND, '2021-03-05 05:00:00'],
+    ]) {
+      run(
+        `INSERT INTO flare_up_assessment (id, userId, status, startDateTime, completionDateTime, documentedPointInTime) VALUES (?, ?, 'COMPLETE', ?, ?, ?)`,
+        id,
+        USER,
+        time,
+        time,
+        time,
+      );
+      run(`INSERT INTO skin_area_assessment_flare_up_assessments_flare_up_assessment VALUES (?, ?)`, AREA, id);
+      run(`INSERT INTO integer_range_answer_flare_up_assessments_flare_up_assessment VALUES (?, ?)`, ANSWER, id);
+    }
+    run(
+      `INSERT INTO skin_area_picture (id, skinAreaAssessmentId, height, width, relativePath, provisionDateTime) VALUES (?, ?, 800, 600, ?, ?)`,
+      PICTURE,
+      AREA,
+      PHOTO,
+      OLD_TIME,
+    );
+    expect(old.pragma('foreign_key_check')).toEqual([]);
+    old.close();
+    const manager = new DbConnectionManager();
+    await manager.connect();
+    await manager.close();
+    db = openFile();
+  });
+
+  afterAll(() => db.close());
+
+  it.each([
+    ['skin_affection', AREA, 'skinArea, affection'],
+    ['skin_image', PICTURE, 'skinArea, height, width, relativePath'],
+    ['integer_range_answer', ANSWER, 'integerRangeQuestionId, value'],
+  ])('keeps both links of one record in %s, the second under an id of its own', (table, id, fields) => {
+    const rows = db.prepare(`SELECT id, promId, ${fields} FROM "${table}" ORDER BY promId`).all() as Record<string, unknown>[];
+    expect(rows.map((row) => row.promId)).toEqual([FLARE_UP, SECOND]);
+    expect(rows[0].id).toBe(id);
+    expect(rows[1].id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const withoutKeys = rows.map(({ id: _id, promId: _promId, ...rest }) => rest);
+    expect(withoutKeys[1]).toEqual(withoutKeys[0]);
+  });
+
+  it('records every migration and ends with clean checks', () => {
+    expect(count(db, 'migrations')).toBe(migrationsInRunOrder().length);
     expect(db.pragma('foreign_key_check')).toEqual([]);
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
   });

@@ -14,7 +14,8 @@ export type DlqiAnswerRepository = Repository<DlqiAnswer> & DlqiAnswerRepository
 
 const QUESTION_ORDER: readonly string[] = Object.values(DlqiQuestionTypes);
 
-const questionIndex = (answer: DlqiAnswer): number => {
+/** The position of the answer's question in the questionnaire; unknown questions last. */
+export const questionIndex = (answer: Pick<DlqiAnswer, 'questionType'>): number => {
   const index = QUESTION_ORDER.indexOf(answer.questionType);
   return index < 0 ? QUESTION_ORDER.length : index;
 };

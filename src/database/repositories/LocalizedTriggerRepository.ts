@@ -50,53 +50,68 @@ interface TriggerCount {
   selections: number;
 }
 
+/**
+ * The ids of the top-level triggers (with a text) selected in the given assessments, most selections
+ * first, at most `count`; each assessment counts once per trigger. Equal counts go by trigger id, so the
+ * ranking does not depend on how the ids are sliced.
+ */
+export async function rankSelectedTriggersAsync(
+  manager: { query(sql: string, parameters?: unknown[]): Promise<unknown[]> },
+  proms: readonly Pick<Prom, 'id'>[],
+  count: number,
+): Promise<string[]> {
+  const promIds = promIdsOf(proms);
+  if (promIds.length === 0 || count <= 0) return [];
+  const selections = new Map<string, number>();
+  for (const slice of inSlices(promIds)) {
+    const rows = (await manager.query(
+      `SELECT "triggerAssessment"."triggerId" AS "triggerId", COUNT(DISTINCT "triggerAssessment"."promId") AS "selections"
+         FROM "trigger_assessment" "triggerAssessment"
+         INNER JOIN "trigger" "trigger" ON "trigger"."id" = "triggerAssessment"."triggerId"
+        WHERE "trigger"."parentTriggerId" IS NULL
+          AND "triggerAssessment"."status" = ?
+          AND "triggerAssessment"."promId" IN (${placeholders(slice)})
+          AND EXISTS (SELECT 1 FROM "localized_trigger" "text" WHERE "text"."triggerId" = "trigger"."id")
+        GROUP BY "triggerAssessment"."triggerId"`,
+      [TriggerStatus.SELECTED, ...slice],
+    )) as TriggerCount[];
+    for (const row of rows) {
+      selections.set(row.triggerId, (selections.get(row.triggerId) ?? 0) + Number(row.selections));
+    }
+  }
+  return [...selections.entries()]
+    .sort(([leftId, left], [rightId, right]) => right - left || (leftId < rightId ? -1 : leftId > rightId ? 1 : 0))
+    .slice(0, count)
+    .map(([triggerId]) => triggerId);
+}
+
+/** One text per trigger, by trigger id: in the language asked for where the trigger has it, else the first in code order. */
+export function chooseTriggerTexts(rows: readonly LocalizedTrigger[], languageCode?: string): Map<string, LocalizedTrigger> {
+  const texts = new Map<string, LocalizedTrigger>();
+  const inOrder = [...rows].sort((left, right) => (left.locale < right.locale ? -1 : left.locale > right.locale ? 1 : 0));
+  for (const row of inOrder) {
+    const chosen = texts.get(row.trigger.id);
+    if (!chosen || (row.locale === languageCode && chosen.locale !== languageCode)) texts.set(row.trigger.id, row);
+  }
+  return texts;
+}
+
 export function getLocalizedTriggerRepository(): LocalizedTriggerRepository {
   return getDataSource()
     .getRepository(LocalizedTrigger)
     .extend<LocalizedTriggerRepositoryMethods>({
       async findTopLocalizedTriggersAsync(this: Repository<LocalizedTrigger>, proms: Prom[], count: number, locale?: Locale | string) {
         const languageCode = locale === undefined ? undefined : getLanguageCode(locale);
-        const promIds = promIdsOf(proms);
-        if (promIds.length === 0 || count <= 0) return [];
-
-        // Flare-ups that selected each top-level trigger (that has a text), summed over the slices.
-        const selections = new Map<string, number>();
-        for (const slice of inSlices(promIds)) {
-          const rows: TriggerCount[] = await this.manager.query(
-            `SELECT "triggerAssessment"."triggerId" AS "triggerId", COUNT(DISTINCT "triggerAssessment"."promId") AS "selections"
-               FROM "trigger_assessment" "triggerAssessment"
-               INNER JOIN "trigger" "trigger" ON "trigger"."id" = "triggerAssessment"."triggerId"
-              WHERE "trigger"."parentTriggerId" IS NULL
-                AND "triggerAssessment"."status" = ?
-                AND "triggerAssessment"."promId" IN (${placeholders(slice)})
-                AND EXISTS (SELECT 1 FROM "localized_trigger" "text" WHERE "text"."triggerId" = "trigger"."id")
-              GROUP BY "triggerAssessment"."triggerId"`,
-            [TriggerStatus.SELECTED, ...slice],
-          );
-          for (const row of rows) {
-            selections.set(row.triggerId, (selections.get(row.triggerId) ?? 0) + Number(row.selections));
-          }
-        }
-        // Most selections first; equal counts by trigger id, so the ranking does not depend on the slices.
-        const top = [...selections.entries()]
-          .sort(([leftId, left], [rightId, right]) => right - left || (leftId < rightId ? -1 : leftId > rightId ? 1 : 0))
-          .slice(0, count)
-          .map(([triggerId]) => triggerId);
-
-        const texts = new Map<string, LocalizedTrigger>();
+        const top = await rankSelectedTriggersAsync(this.manager, proms, count);
+        const rows: LocalizedTrigger[] = [];
         for (const slice of inSlices(top)) {
-          const rows = await this.createQueryBuilder('localizedTrigger')
-            .innerJoinAndSelect('localizedTrigger.trigger', 'trigger', 'trigger.id IN (:...triggerIds)', { triggerIds: slice })
-            .orderBy('localizedTrigger.locale', 'ASC')
-            .getMany();
-          for (const row of rows) {
-            const chosen = texts.get(row.trigger.id);
-            // The requested language wins; otherwise the first language in code order.
-            if (!chosen || (row.locale === languageCode && chosen.locale !== languageCode)) {
-              texts.set(row.trigger.id, row);
-            }
-          }
+          rows.push(
+            ...(await this.createQueryBuilder('localizedTrigger')
+              .innerJoinAndSelect('localizedTrigger.trigger', 'trigger', 'trigger.id IN (:...triggerIds)', { triggerIds: slice })
+              .getMany()),
+          );
         }
+        const texts = chooseTriggerTexts(rows, languageCode);
         return top.flatMap((triggerId) => texts.get(triggerId) ?? []);
       },
 

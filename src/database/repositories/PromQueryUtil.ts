@@ -1,6 +1,8 @@
 // Shared pieces of the assessment queries: the stored date-time text, the orderings by documented time,
 // and lists of assessments bound in slices that stay below SQLite's limit on bound parameters.
-import { compareAsc as compareDatesAsc, compareDesc as compareDatesDesc } from 'date-fns';
+// date-fns by function, so a bundle carries only what is used.
+import { compareAsc as compareDatesAsc } from 'date-fns/compareAsc';
+import { compareDesc as compareDatesDesc } from 'date-fns/compareDesc';
 import type { EntityManager } from 'typeorm';
 import type { Prom } from '../entities/Prom';
 
@@ -27,6 +29,11 @@ export function formatForDb(value: Date | number): string {
     `${pad(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
     `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}`
   );
+}
+
+/** A stored date-time text (UTC, as `formatForDb` writes it) as a date, as the mapper reads it. */
+export function parseDbDateTime(text: string): Date {
+  return new Date(`${text.replace(' ', 'T')}Z`);
 }
 
 /** Orders records by the documented time of their assessment, earliest first. */

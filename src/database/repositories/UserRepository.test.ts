@@ -61,4 +61,13 @@ describe('UserRepository', () => {
     await getUserRepository().removeUser('SUB-3');
     expect((await getUserRepository().find()).map((user) => user.userId)).toEqual(['sub-4']);
   });
+
+  it.each([
+    ['the same subject', ['sub-5', 'sub-5', 'sub-5']],
+    ['subjects that differ in letter case', ['sub-6', 'SUB-6']],
+  ])('gives overlapping first calls for %s one row', async (_case, subjects) => {
+    const users = await Promise.all(subjects.map((subject) => getUserRepository().getOrCreate(subject)));
+    expect(new Set(users.map((user) => user.id)).size).toBe(1);
+    expect(await getUserRepository().count()).toBe(1);
+  });
 });

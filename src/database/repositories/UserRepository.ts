@@ -17,11 +17,15 @@ export function getUserRepository(): UserRepository {
     .getRepository(User)
     .extend<UserRepositoryMethods>({
       async getOrCreate(this: Repository<User>, userId: string): Promise<User> {
-        let user = await this.findOneBy({ userId });
-        if (!user) {
-          user = this.create({ userId });
+        const user = await this.findOneBy({ userId });
+        if (user) return this.save(user);
+        try {
+          return await this.save(this.create({ userId }));
+        } catch (error) {
+          // An overlapping call wrote the row first: that row is this subject's.
+          if (!/UNIQUE constraint failed: user\.userId/.test(String(error))) throw error;
+          return this.findOneByOrFail({ userId });
         }
-        return this.save(user);
       },
       async removeUser(this: Repository<User>, userId: string): Promise<void> {
         const user = await this.findOneBy({ userId });

@@ -1,30 +1,18 @@
-import { manifest } from '../../platform/manifest';
+import { appExtra, type MakerSettings } from '../../app/configuration/appExtra';
 
-/** The maker's particulars, from the manifest settings. */
-export interface MakerSettings {
-  company: string;
-  street: string;
-  postalCodeAndCity: string;
-  country: string;
-  phone: string;
-  representatives: string[];
-  medicalLead: string;
-  contentResponsible: string;
-  privacyMail: string;
-  withdrawalMail: string;
-}
+export type { MakerSettings };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function getMakerSettings(): MakerSettings {
-  const maker = (manifest.getManifest()?.extra?.maker ?? {}) as Record<string, unknown>;
+  const maker = appExtra().maker ?? {};
   return {
     company: text(maker.company),
     street: text(maker.street),
     postalCodeAndCity: text(maker.postalCodeAndCity),
     country: text(maker.country),
     phone: text(maker.phone),
-    representatives: Array.isArray(maker.representatives) ? maker.representatives.map(text) : [],
+    representatives: maker.representatives ?? [],
     medicalLead: text(maker.medicalLead),
     contentResponsible: text(maker.contentResponsible),
     privacyMail: text(maker.privacyMail),
@@ -33,12 +21,12 @@ export function getMakerSettings(): MakerSettings {
 }
 
 export function getSupportMail(): string {
-  return text(manifest.getManifest()?.extra?.supportMail);
+  return text(appExtra().supportMail);
 }
 
 /** The maker's website without a trailing slash. */
 export function getWebsite(): string {
-  return text(manifest.getManifest()?.extra?.website).replace(/\/+$/, '');
+  return text(appExtra().website).replace(/\/+$/, '');
 }
 
 /** The website's address without its scheme, as the terms page shows it. */

@@ -5,6 +5,9 @@ import type { AppLoadingPort } from './types';
 export const loadedFonts = createRecorder<string>();
 export const splashEvents = createRecorder<'keep' | 'hide'>();
 export const fontFailures = new FailureSwitch<'loadFontsAsync'>();
+export const imageFailures = new FailureSwitch<'cacheImageAsync'>();
+/** Images handed to the resource cache, in order. */
+export const cachedImages = createRecorder<number>();
 
 export const appLoading = {
   loadFontsAsync: async (fonts) => {
@@ -13,4 +16,8 @@ export const appLoading = {
   },
   keepSplashAsync: async () => splashEvents.record('keep'),
   hideSplashAsync: async () => splashEvents.record('hide'),
+  cacheImageAsync: async (resource) => {
+    cachedImages.record(resource);
+    imageFailures.check('cacheImageAsync');
+  },
 } satisfies AppLoadingPort;

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import type { AppLoadingPort } from './types';
@@ -9,5 +10,8 @@ export const appLoading = {
   },
   hideSplashAsync: async () => {
     await SplashScreen.hideAsync();
+  },
+  cacheImageAsync: async (resource) => {
+    await Asset.fromModule(resource).downloadAsync();
   },
 } satisfies AppLoadingPort;

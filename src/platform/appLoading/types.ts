@@ -9,4 +9,6 @@ export interface AppLoadingPort {
   /** Keeps the splash screen up until `hideSplashAsync`. */
   keepSplashAsync(): Promise<void>;
   hideSplashAsync(): Promise<void>;
+  /** Loads one bundled image (a `require` of a PNG) into the app's resource cache. */
+  cacheImageAsync(resource: number): Promise<void>;
 }

@@ -5,7 +5,18 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { asFolderUri, requireSegment } from './segment';
 import type { FileSystemPort } from './types';
 
-let root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+// Every folder made in this test file, also by copies of this module loaded in isolation; the test set-up
+// removes them after the file's tests.
+const shared = globalThis as { kelavoDocumentRoots?: string[] };
+const roots: string[] = (shared.kelavoDocumentRoots ??= []);
+
+function newRoot(): string {
+  const made = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+  roots.push(made);
+  return made;
+}
+
+let root = newRoot();
 
 /** The folder that stands in for the documents folder in tests. */
 export function documentsRoot(): string {
@@ -14,8 +25,13 @@ export function documentsRoot(): string {
 
 /** Starts the next test on a new, empty documents folder. */
 export function resetDocumentDirectory(): string {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-docs-'));
+  root = newRoot();
   return root;
+}
+
+/** Removes every documents folder made so far; called once a test file has ended. */
+export function removeDocumentDirectories(): void {
+  for (const made of roots.splice(0)) fs.rmSync(made, { recursive: true, force: true });
 }
 
 const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);

@@ -1,7 +1,7 @@
-import { asFolderUri, requireSegment } from './segment';
+import { joinFileUri } from './segment';
 import type { FileSystemPort } from './types';
 
-/** A file system held in memory; the browser build uses it, as a browser has no documents folder. */
+/** A file system held in memory: tests, and browsers without an origin-private file system. */
 export function createMemoryFileSystem(documentDirectory = 'file:///documents/'): FileSystemPort {
   const files = new Map<string, string>();
   const dirs = new Set<string>([trim(documentDirectory)]);
@@ -22,9 +22,7 @@ export function createMemoryFileSystem(documentDirectory = 'file:///documents/')
 
   const port: FileSystemPort = {
     documentDirectory,
-    joinUri(directoryUri, name) {
-      return new URL(encodeURIComponent(requireSegment(name)), asFolderUri(directoryUri)).href;
-    },
+    joinUri: joinFileUri,
     async getInfoAsync(uri) {
       const key = trim(uri);
       if (dirs.has(key)) return { exists: true, isDirectory: true, uri };

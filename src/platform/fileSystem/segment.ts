@@ -17,3 +17,7 @@ export function requireSegment(name: string): string {
 
 /** The folder URI with its trailing slash. */
 export const asFolderUri = (directoryUri: string): string => (directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`);
+
+/** The URI of the entry `name` in a folder, for ports whose URIs are plain file URLs. */
+export const joinFileUri = (directoryUri: string, name: string): string =>
+  new URL(encodeURIComponent(requireSegment(name)), asFolderUri(directoryUri)).href;

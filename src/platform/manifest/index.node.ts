@@ -1,3 +1,4 @@
+import type { AppExtra } from '@/app/configuration/appExtraTypes';
 import type { AppManifest, ManifestPort } from './types';
 
 let override: AppManifest | null | undefined;
@@ -7,6 +8,11 @@ export function loadAppConfig(): AppManifest {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const module = require('../../../app.config') as { default: AppManifest };
   return JSON.parse(JSON.stringify(module.default)) as AppManifest;
+}
+
+/** The settings that app.config.ts writes, typed as it writes them. */
+export function loadAppExtra(): AppExtra {
+  return loadAppConfig().extra as unknown as AppExtra;
 }
 
 export function setManifest(value: AppManifest | null): void {

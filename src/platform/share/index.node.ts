@@ -4,7 +4,7 @@ import type { SharePort } from './types';
 export const sharedItems = createRecorder<{ kind: 'text' | 'file'; value: string; options?: object }>();
 
 export const share = {
-  shareTextAsync: async ({ message, title }) => sharedItems.record({ kind: 'text', value: message, options: { title } }),
+  shareTextAsync: async ({ message, title, subject }) => sharedItems.record({ kind: 'text', value: message, options: { title, subject } }),
   isFileSharingAvailableAsync: async () => true,
   shareFileAsync: async (uri, options) => sharedItems.record({ kind: 'file', value: uri, options }),
 } satisfies SharePort;

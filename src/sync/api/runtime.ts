@@ -76,3 +76,25 @@ export function writeOptionalList<T>(list: T[] | undefined | null, element: (ite
   if (list === undefined || list === null) return list;
   return list.map(element);
 }
+
+/** An optional field: converted by `read` (as parsed without one) when the key holds a value other than null, otherwise unset. */
+export function readOptional<T = any>(json: any, key: string, read: (value: any) => T = (value) => value): T | undefined {
+  return exists(json, key) ? read(json[key]) : undefined;
+}
+
+/** An optional list: read when present, unset when missing or null. */
+export function readOptionalList<T>(json: any, key: string, model: string, element: (item: any) => T): T[] | undefined {
+  return exists(json, key) ? readList(json, key, model, element) : undefined;
+}
+
+/** An optional time: written as ISO 8601 in UTC when set, null as null, left out when unset. */
+export function writeOptionalDateTime(value: Date | undefined | null, model: string, key: string): string | null | undefined {
+  if (value === undefined || value === null) return value;
+  return writeDateTime(value, model, key);
+}
+
+/** An optional day: written as the UTC calendar day when set, null as null, left out when unset. */
+export function writeOptionalDate(value: Date | undefined | null, model: string, key: string): string | null | undefined {
+  if (value === undefined || value === null) return value;
+  return writeDate(value, model, key);
+}

@@ -1,24 +1,19 @@
 // Test helpers over the local devstack: fresh accounts, password sign-in and the control API.
 import { randomUUID } from 'node:crypto';
-import { oauthClient, type TokenResponse } from '../../../platform/oauthClient';
+import { DevstackControl, nodeFetch, type Fault, type ReceivedRequest, type ScriptedAnswer } from '../../../../devstack/controlClient';
+import { oauthClient, type TokenResponse } from '@/platform/oauthClient';
+
+export { nodeFetch, type Fault, type ScriptedAnswer };
 
 export const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 export const CLIENT_ID = process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app';
 export const TEST_PASSWORD = 'Kelavo-Test-1';
 
-type Fetch = typeof fetch;
-
-/** Node's own fetch, also where a test environment replaced the global one. */
-export function nodeFetch(): Fetch {
-  const saved = (globalThis as { originalfetch?: Fetch }).originalfetch;
-  return saved ?? globalThis.fetch;
-}
-
 /**
  * For the app project, where jest-expo stubs fetch: Node's own fetch from this file's first hook on, put back
  * after every test (so a test may replace it) and the stub restored after the file. Call at the top level.
  */
-export function setUpNodeFetch(): Fetch {
+export function setUpNodeFetch(): typeof fetch {
   const stubbed = globalThis.fetch;
   const real = nodeFetch();
   beforeAll(() => {
@@ -111,47 +106,20 @@ export async function registerAndSignIn(label?: string): Promise<Account> {
 
 type Server = 'user' | 'identity' | 'assessment';
 
-function originOf(server: Server): string {
-  if (server === 'assessment') return assessmentServiceUrl();
-  return server === 'user' ? userServiceUrl() : new URL(issuerUrl()).origin;
+/** The control client of the user-account service, the identity server or the assessment service that the environment names. */
+export function controlOf(server: Server): DevstackControl {
+  if (server === 'assessment') return DevstackControl.of(assessmentServiceUrl());
+  return server === 'user' ? DevstackControl.of(userServiceUrl()) : DevstackControl.of(issuerUrl());
 }
 
-async function control(server: Server, path: string, body?: unknown): Promise<any> {
-  const response = await nodeFetch()(`${originOf(server)}/__control/${path}`, {
-    method: body === undefined && path === 'received' ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
-  return response.json();
-}
-
-export interface Fault {
-  path?: string;
-  method?: string;
-  status?: number;
-  nonJson?: boolean;
-  drop?: boolean;
-  delayMs?: number;
-  times?: number;
-}
-
-export const injectFaults = (server: Server, faults: Fault | Fault[]) => control(server, 'faults', faults);
-export interface ScriptedAnswer {
-  path?: string;
-  method?: string;
-  /** Only requests whose body holds this text, so parallel tests do not take each other's answers. */
-  bodyIncludes?: string;
-  /** Default 422. */
-  status?: number;
-  errorCode: string | null;
-  /** An HTML body instead. */
-  nonJson?: boolean;
-  times?: number;
-}
-
+export const injectFaults = (server: Server, faults: Fault | Fault[]) => controlOf(server).faults(faults);
 /** The next matching requests of the user-account service get this error answer (no errorCode when null). */
-export const scriptErrorCodes = (scripts: ScriptedAnswer | ScriptedAnswer[]) => control('user', 'errorCodes', scripts);
-export const resetServer = (server: Server) => control(server, 'reset', {});
-export const receivedBy = (server: Server): Promise<{ method: string; path: string; headers: Record<string, string>; body?: unknown }[]> =>
-  nodeFetch()(`${originOf(server)}/__control/received`).then((r) => r.json());
+export const scriptErrorCodes = (scripts: ScriptedAnswer | ScriptedAnswer[]) => controlOf('user').errorCodes(scripts);
+export const resetServer = (server: Server) => controlOf(server).reset();
+export const receivedBy = (server: Server): Promise<ReceivedRequest[]> => controlOf(server).received();
+
+/** Gives the account these realm roles and signs it in again, so that its tokens carry them. */
+export async function withRealmRoles(account: Account, realmRoles: string[]): Promise<Account> {
+  await controlOf('identity').setRoles({ username: account.email, realmRoles });
+  return { ...account, tokens: await passwordGrant(account.email, account.password) };
+}

@@ -2,8 +2,8 @@
 // that all files share, a fault meant for one file is taken by requests of any other file running then,
 // and a reset clears the faults other files have just set.
 import { startDevstackProcess, type DevstackProcess, type DevstackUrls } from '../../../../devstack/startChild';
-import { pointManifestAtDevstack } from '../../../app/store/testSupport/identity';
-import { resetManifest } from '../../../platform/manifest/index.node';
+import { pointManifestAtDevstack } from '@/app/store/testing/identity';
+import { resetManifest } from '@/platform/manifest/index.node';
 
 const ENV_KEYS = ['KELAVO_ISSUER_URL', 'KELAVO_USER_URL'] as const;
 

@@ -1,10 +1,20 @@
-import '../../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigate } from '../../../app/navigation/navigationRef';
-import { store } from '../../../app/store/store';
+import { navigate } from '@/app/navigation/navigationRef';
 import { injectFaults, registerAndSignIn } from '../../api/testing/devstackAccounts';
-import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
+import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
 import { signInTiming } from './SignInContainerView';
+import net from 'node:net';
+import { ConfigurationActions } from '../../../app/configuration/configurationSlice';
+
+/** A loopback port that nothing listens on: connections to it are refused. */
+async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
 
 // The discovery faults below would be taken by other files' requests on the shared devstack.
 setUpAccountScreens({ ownDevstack: true });
@@ -33,7 +43,7 @@ describe('sign-in view', () => {
     await fireEvent.changeText(screen.getByTestId('signInPassword'), account.password);
     await fireEvent.press(screen.getByTestId('signInButton'));
     await screen.findByTestId('userValidation.TERMS', {}, LONG);
-    expect(screen.getByText(/General Terms and Conditions of Use/)).toBeTruthy();
+    expect(screen.getByText('7 Schlussbestimmungen')).toBeTruthy();
   });
 
   it('with a stored refresh token goes from the splash straight to the consent view, without the form', async () => {
@@ -47,7 +57,7 @@ describe('sign-in view', () => {
       expect(screen.getByTestId('userValidation.TERMS')).toBeTruthy();
     }, LONG);
     expect(formShown).not.toHaveBeenCalled();
-    expect(store.getState().auth.user?.userId).toBe(account.sub);
+    expect(appStore().getState().auth.user?.userId).toBe(account.sub);
   });
 
   it('opens the intro while the flag is "SHOW"; once finished it does not open again', async () => {
@@ -56,7 +66,7 @@ describe('sign-in view', () => {
     await screen.findByTestId('introScreen', {}, LONG);
     await fireEvent.press(screen.getByTestId('introDone'));
     await screen.findByTestId('signInView', {}, LONG);
-    expect(store.getState().configuration.introPresentation).toBe('SKIP');
+    expect(appStore().getState().configuration.introPresentation).toBe('SKIP');
     await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
     await fireEvent.press(screen.getByTestId('authNavigatorHeader.back'));
     expect(screen.getByTestId('signInView')).toBeTruthy();
@@ -119,5 +129,22 @@ describe('an identity server that cannot be reached', () => {
     // The server answers again after the faults are used up: the message goes, the form stays.
     await waitFor(() => expect(screen.queryByTestId('authErrorMessage')).toBeNull(), LONG);
     expect(screen.getByTestId('signInView')).toBeTruthy();
+  });
+});
+
+describe('an identity server that refuses connections', () => {
+  it('shows the form with the network message within a second, at the default retry time', async () => {
+    expect(signInTiming.serverRetryMs).toBe(8000);
+    await startFresh();
+    const issuer = `http://127.0.0.1:${await closedPort()}/realms/kelavo`;
+    await act(async () => {
+      appStore().dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL, authenticationUrl: issuer });
+    });
+    const started = Date.now();
+    await renderAccountStack();
+    expect(await screen.findByText('There was an issue with the network. Please try again later', {}, { timeout: 1000 })).toBeTruthy();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(screen.getByTestId('signInEmail')).toBeTruthy();
+    expect(screen.queryByTestId('signInSplash')).toBeNull();
   });
 });

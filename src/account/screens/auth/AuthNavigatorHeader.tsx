@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialRoundedIcon } from '../../../components/icons/icons';
-import { COLORS } from '../../../components/styles/palette';
-import { h1, staticShadow } from '../../../components/styles/styles';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
+import { h1, staticShadow } from '@/components/styles/styles';
 
 export interface AuthNavigatorHeaderProps {
   registerTitle: boolean;

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WideFocusButton } from '../../../components/controls/buttons';
-import { LinearGradientForIcon } from '../../../components/gradients/LinearGradients';
-import { MaterialRoundedIcon } from '../../../components/icons/icons';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { defaultStyles } from '../../../components/styles/styles';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { LinearGradientForIcon } from '@/components/gradients/LinearGradients';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
 
 export interface DeletedAccountModalProps {
   showModal: boolean;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { LogoAndTagline } from '../../../components/controls/LogoAndTagline';
-import { DefaultActivityIndicator } from '../../../components/controls/loading';
+import { LogoAndTagline } from '@/components/controls/LogoAndTagline';
+import { DefaultActivityIndicator } from '@/components/controls/loading';
 
 /** The splash of the sign-in view while the silent sign-in runs. */
 export function Loader() {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
-import { RichText } from '../../../app/localization/RichText';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { dataPrivacyInfoKey } from '../../../info/policy/DataPrivacyInfo';
-import { termsAndConditionsInfoKey } from '../../../info/policy/TermsAndConditionsInfo';
+import { RichText } from '@/app/localization/RichText';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
+import { termsAndConditionsInfoKey } from '@/info/policy/TermsAndConditionsInfo';
 
 /** The line under the forms that links to the terms and the privacy statement. */
 export function PrivacyPolicyReview() {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '../../../components/styles/palette';
+import { COLORS, FONTS } from '@/components/styles/palette';
 
 /** A hairline, a title and a second hairline across the full width. */
 export function SeparatorView({ title }: { title: string }) {

@@ -5,14 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../../app/store/types';
-import { WideFocusButton } from '../../../components/controls/buttons';
-import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
-import { useKeyboardAvoidance } from '../../../components/hooks/useKeyboardAvoidance';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { h1, h3, staticShadow } from '../../../components/styles/styles';
+import type { RootState } from '@/app/store/types';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { h1, h3, staticShadow } from '@/components/styles/styles';
 import { useAuthentication, type Authentication } from '../../auth/useAuthentication';
-import { useDiscovery } from '../../auth/useDiscovery';
+import { useDiscoveryState } from '../../auth/useDiscovery';
 import { authStyles } from '../../widgets/authStyles';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
 import { Loader } from './Loader';
@@ -22,7 +22,10 @@ import { TextInputFieldComponent } from './TextInputFieldComponent';
 
 export const INVALID_CREDENTIALS = 'Invalid user credentials';
 
-/** How long the sign-in may stay unprepared before the identity server counts as unreachable and is asked again. */
+/**
+ * How long the sign-in may stay unprepared before the identity server is asked again (and, if it answered with
+ * something else than a document, counts as unreachable).
+ */
 export const signInTiming = { serverRetryMs: 8000 };
 
 export interface SignInContainerViewProps {
@@ -33,28 +36,34 @@ export interface SignInContainerViewProps {
 }
 
 /**
- * Holds one sign-in operation. While it stays unprepared without a session for a while it reports the
- * identity server as unreachable; the parent then builds a new one, which fetches the discovery document again.
+ * Holds one sign-in operation. A discovery fetch without any answer reports the identity server as unreachable at
+ * once. While the operation stays unprepared without a session for a while it reports a stall; the parent then
+ * builds a new one, which fetches the discovery document again.
  */
 function AuthenticationScope({
+  onUnreachable,
   onStalled,
   onReady,
   children,
 }: {
+  onUnreachable: () => void;
   onStalled: (serverAnswered: boolean) => void;
   onReady: () => void;
   children: (authentication: Authentication) => ReactNode;
 }) {
   const authentication = useAuthentication();
   // A document of our own tells an unreachable server from a silent sign-in that is still under way.
-  const probe = useDiscovery();
+  const { document: probe, unreachable } = useDiscoveryState();
   const tokenResponse = useSelector((state: RootState) => state.auth.tokenResponse);
   const busy = authentication[2];
   const stalled = busy && !tokenResponse;
-  const latest = useRef({ probe, onStalled, onReady });
+  const latest = useRef({ probe, onUnreachable, onStalled, onReady });
   useEffect(() => {
-    latest.current = { probe, onStalled, onReady };
+    latest.current = { probe, onUnreachable, onStalled, onReady };
   });
+  useEffect(() => {
+    if (stalled && unreachable) latest.current.onUnreachable();
+  }, [stalled, unreachable]);
   useEffect(() => {
     if (!busy) latest.current.onReady();
   }, [busy]);
@@ -118,7 +127,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
   };
 
   return (
-    <AuthenticationScope key={scope} onStalled={onStalled} onReady={onReady}>
+    <AuthenticationScope key={scope} onUnreachable={() => setUnreachable(true)} onStalled={onStalled} onReady={onReady}>
       {([error, promptAsync, busy]) => {
         let message = '';
         if (tapped && error) message = error === INVALID_CREDENTIALS ? t('authentication:loginError') : t('authentication:networkError');
@@ -142,7 +151,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
           <View style={authStyles.mainContainer} testID="signInView">
             <View style={[styles.bar, { height: 44 + insets.top + (Platform.OS === 'android' ? 12 : 0) }]}>
               <Image
-                source={require('../../../assets/images/logo_non-square_filled_transparent_bg.png')}
+                source={require('@/assets/images/logo_non-square_filled_transparent_bg.png')}
                 style={styles.logo}
                 resizeMode="contain"
               />
@@ -162,6 +171,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
                 value={email}
                 onChangeText={setEmail}
                 customStyle={{ marginBottom: 12 }}
+                onSubmitEditing={() => void login()}
                 testID="signInEmail"
               />
               <TextInputFieldComponent
@@ -171,6 +181,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
                 showButton
                 showPassword={passwordInClear}
                 showPasswordAction={() => setPasswordInClear(!passwordInClear)}
+                onSubmitEditing={() => void login()}
                 testID="signInPassword"
               />
               <WideFocusButton title={t('authentication:loginButton')} onPress={login} style={{ marginBottom: 14 }} testID="signInButton" />

@@ -1,13 +1,12 @@
-/* eslint-disable react-hooks/set-state-in-effect -- the screen follows the answers of its operations, which arrive as state changes */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { WideFocusButton } from '../../../components/controls/buttons';
-import { GeneralInformationModal } from '../../../components/controls/GeneralInformationModal';
-import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
-import { useKeyboardAvoidance } from '../../../components/hooks/useKeyboardAvoidance';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { h1 } from '../../../components/styles/styles';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { h1 } from '@/components/styles/styles';
 import { usePasswordReset } from '../../operations/accountOperationHooks';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
 import { authStyles } from '../../widgets/authStyles';
@@ -19,23 +18,13 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
   const { t } = useTranslation();
   const { translateError } = useTranslationResponseError();
   const keyboardHeight = useKeyboardAvoidance();
-  const [success, errorCode, resetPasswordAsync] = usePasswordReset();
+  const [, errorCode, resetPasswordAsync, spinner] = usePasswordReset();
   const [email, setEmail] = useState('');
   const [messageVisible, setMessageVisible] = useState(false);
-  const [spinner, setSpinner] = useState(false);
 
-  useEffect(() => {
-    setSpinner(false);
-    if (success) setMessageVisible(true);
-  }, [success]);
-
-  useEffect(() => {
-    if (errorCode) setSpinner(false);
-  }, [errorCode]);
-
-  const next = () => {
-    setSpinner(true);
-    void resetPasswordAsync(email);
+  const next = async () => {
+    const outcome = await resetPasswordAsync(email);
+    if (outcome.success) setMessageVisible(true);
   };
 
   const close = () => {
@@ -58,8 +47,8 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
           <Text style={styles.hint}>{t('authentication:forgotPasswordEmailTitle')}</Text>
         </View>
         <ConditionalAuthMessageView errorMessage={errorCode ? translateError(errorCode) : ''} />
-        <TextInputFieldComponent placeholderString={t('authentication:email')} value={email} onChangeText={setEmail} testID="forgotPasswordEmail" />
-        <WideFocusButton title={t('common:next')} onPress={next} testID="forgotPasswordNext" />
+        <TextInputFieldComponent placeholderString={t('authentication:email')} value={email} onChangeText={setEmail} onSubmitEditing={() => void next()} testID="forgotPasswordEmail" />
+        <WideFocusButton title={t('common:next')} onPress={() => void next()} testID="forgotPasswordNext" />
       </ScrollView>
       <GeneralInformationModal
         title={t('authentication:forgotPasswordSuccess')}

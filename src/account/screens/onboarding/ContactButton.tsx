@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { invokeMailClient } from '../../../app/runtime/MailUtil';
-import { MaterialRoundedIcon } from '../../../components/icons/icons';
-import { COLORS, FONTS } from '../../../components/styles/palette';
+import { invokeMailClient } from '@/app/runtime/MailUtil';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
 
 /** Opens a mail to the support address for questions about the insurance step. */
 export function ContactButton() {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../../components/icons/icons';
-import { COLORS, FONTS } from '../../../components/styles/palette';
+import { TextField } from '@/components/forms/TextField';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
 
 export interface InputFieldProps {
   inputValue: string;
@@ -17,7 +18,7 @@ export interface InputFieldProps {
 
 export const AUTOFOCUS_DELAY_MS = 100;
 
-/** The insurer field: a rounded text field with a drop-down arrow and, while the list is open, a clear button. */
+/** The insurer field: a rounded text field with a drop-down arrow and, while the list below it is open, a clear button. */
 export function InputField({
   inputValue,
   setInputValue,
@@ -39,41 +40,40 @@ export function InputField({
 
   return (
     <View style={styles.row}>
+      <TextField
+        inputRef={input}
+        testID={testID}
+        frameStyle={[styles.field, dropdownVisible && styles.squareBottom, !hideShadow && styles.shadow]}
+        rowStyle={styles.inputRow}
+        inputStyle={styles.input}
+        value={inputValue}
+        placeholder={placeholderText}
+        onChangeText={setInputValue}
+        onSubmitEditing={endEditing}
+        onFocus={beginEditing}
+        returnKeyType="go"
+        contextMenuHidden
+        selectionColor={COLORS.colorOfActivity}
+        cursorColor={COLORS.colorOfActivity}
+        accessory={
+          <>
+            {inputValue !== '' && dropdownVisible ? (
+              <TouchableOpacity onPress={() => setInputValue('')} testID={`${testID}.clear`} accessibilityRole="button">
+                <MaterialRoundedIcon name="close" size={18} color={COLORS.neutralColor} />
+              </TouchableOpacity>
+            ) : null}
+            <MaterialRoundedIcon
+              name={dropdownVisible ? 'arrow-drop-up' : 'arrow-drop-down'}
+              size={10}
+              color={dropdownVisible ? COLORS.colorOfActivity : COLORS.black}
+              style={styles.arrow}
+            />
+          </>
+        }
+      />
+      {/* Joins the field to the list that opens below it. */}
       <View style={[styles.strip, !dropdownVisible && styles.transparent]}>
         <View style={[styles.line, !dropdownVisible && styles.transparent]} />
-      </View>
-      <View style={[styles.field, dropdownVisible && styles.squareTop, !hideShadow && styles.shadow]}>
-        <TextInput
-          ref={input}
-          testID={testID}
-          style={styles.input}
-          value={inputValue}
-          placeholder={placeholderText}
-          placeholderTextColor={COLORS.neutralColor}
-          onChangeText={setInputValue}
-          onSubmitEditing={endEditing}
-          onFocus={beginEditing}
-          returnKeyType="go"
-          autoCorrect={false}
-          spellCheck={false}
-          autoCapitalize="none"
-          autoComplete="off"
-          contextMenuHidden
-          clearButtonMode="never"
-          selectionColor={COLORS.colorOfActivity}
-          cursorColor={COLORS.colorOfActivity}
-        />
-        {inputValue !== '' && dropdownVisible ? (
-          <TouchableOpacity onPress={() => setInputValue('')} testID={`${testID}.clear`} accessibilityRole="button">
-            <MaterialRoundedIcon name="close" size={18} color={COLORS.neutralColor} />
-          </TouchableOpacity>
-        ) : null}
-        <MaterialRoundedIcon
-          name={dropdownVisible ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={10}
-          color={dropdownVisible ? COLORS.colorOfActivity : COLORS.black}
-          style={styles.arrow}
-        />
       </View>
     </View>
   );
@@ -86,14 +86,13 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   field: {
     height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: COLORS.ciBackground,
     borderRadius: 20,
     paddingLeft: 20,
     paddingRight: 13,
   },
-  squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   shadow: {
     shadowColor: COLORS.black,
     shadowOpacity: 0.2,
@@ -101,6 +100,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  input: { flex: 1, height: '100%', fontSize: 13, fontFamily: FONTS.medium, color: COLORS.neutralColor, padding: 0 },
+  inputRow: { flex: 1, height: '100%' },
+  input: { height: '100%' },
   arrow: { marginLeft: 8 },
 });

@@ -1,17 +1,16 @@
-/* eslint-disable react-hooks/set-state-in-effect -- the screen follows the answers of its operations, which arrive as state changes */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import { setNewUserRegisteredOnboardingPresentation } from '../../../app/configuration/configurationSlice';
-import type { AppDispatch, RootState } from '../../../app/store/types';
-import { WideFocusButton } from '../../../components/controls/buttons';
-import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
-import { useKeyboardAvoidance } from '../../../components/hooks/useKeyboardAvoidance';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '../../../components/styles/styles';
+import { setNewUserRegisteredOnboardingPresentation } from '@/app/configuration/configurationSlice';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { useUpdateUserInsurance } from '../../operations/accountOperationHooks';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
@@ -28,12 +27,11 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
   const user = useSelector((state: RootState) => state.auth.user);
-  const [updated, errorCode, updateUserInsurance] = useUpdateUserInsurance();
+  const [, errorCode, updateUserInsurance, sending] = useUpdateUserInsurance();
 
   const [chosen, setChosen] = useState('');
   const [dropdownVisible, setDropdownVisible] = useState(false);
-  const [spinner, setSpinner] = useState(false);
-  const [message, setMessage] = useState('');
+  const [leaving, setLeaving] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
   const [navigationBottom, setNavigationBottom] = useState(45);
   const [scrollOffset, setScrollOffset] = useState(0);
@@ -42,41 +40,26 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
   const skip = () => {
     void dispatch(setNewUserRegisteredOnboardingPresentation('SKIP'));
     if (nextStep) {
-      setSpinner(true);
+      setLeaving(true);
       nextStep();
     }
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (!user) return;
     if (chosen) {
-      setSpinner(true);
-      void updateUserInsurance(user.userId, { insuranceName: chosen });
+      const { success } = await updateUserInsurance(user.userId, { insuranceName: chosen });
+      if (!success) return;
+      void dispatch(setNewUserRegisteredOnboardingPresentation('SKIP'));
+      nextStep?.();
     } else if (nextStep) {
       void dispatch(setNewUserRegisteredOnboardingPresentation('SKIP'));
       nextStep();
     }
   };
 
-  useEffect(() => {
-    if (!updated) return;
-    setSpinner(false);
-    void dispatch(setNewUserRegisteredOnboardingPresentation('SKIP'));
-    nextStep?.();
-    // Only the update's outcome starts the next step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [updated]);
-
-  useEffect(() => {
-    if (errorCode) {
-      setSpinner(false);
-      setMessage(translateError(errorCode));
-    } else {
-      setMessage('');
-    }
-    // The message follows the error code only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [errorCode]);
+  const spinner = leaving || sending;
+  const message = errorCode ? translateError(errorCode) : '';
 
   const closeOverlay = () => {
     setDropdownVisible(false);
@@ -89,7 +72,7 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
         <TouchableOpacity onPress={skip} testID="insuranceSkip" accessibilityRole="button">
           <Text style={styles.skip}>{t('common:skip')}</Text>
         </TouchableOpacity>
-        <Image source={require('../../../assets/images/logo_non-square_filled_transparent_bg.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={require('@/assets/images/logo_non-square_filled_transparent_bg.png')} style={styles.logo} resizeMode="contain" />
       </View>
       <View style={[styles.body, { paddingBottom: keyboardHeight }]}>
         <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={spinner} />
@@ -113,7 +96,7 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
             </Pressable>
           </View>
         </ScrollView>
-        <WideFocusButton title={t('onboardingRegister:submitButton')} onPress={submit} testID="insuranceSubmit" />
+        <WideFocusButton title={t('onboardingRegister:submitButton')} onPress={() => void submit()} testID="insuranceSubmit" />
         <ContactButton />
       </View>
       <Modal

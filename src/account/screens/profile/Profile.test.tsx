@@ -1,10 +1,9 @@
-import '../../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { navigate, navigationRef } from '../../../app/navigation/navigationRef';
-import { store } from '../../../app/store/store';
-import { COLORS } from '../../../components/styles/palette';
-import { User } from '../../../database/entities/User';
+import { navigate, navigationRef } from '@/app/navigation/navigationRef';
+import { COLORS } from '@/components/styles/palette';
+import { User } from '@/database/entities/User';
 import {
   type Account,
   injectFaults,
@@ -15,17 +14,20 @@ import {
   tokenResponseOf,
 } from '../../api/testing/devstackAccounts';
 import { createUserSession } from '../../session/authSlice';
-import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
+import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
 
 // The end-session fault and the resets below stay with this file.
 const screens = setUpAccountScreens({ ownDevstack: true });
 
 const NETWORK = 'There was an issue with the network. Please try again later';
+const SERVER = 'The service could not complete the request. Please try again later.';
+const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
+const UNKNOWN = 'Unknown validation error';
 
 async function signedInAt(route: 'UserProfile' | 'UserProfileChangePassword'): Promise<Account> {
   const account = await registerAndSignIn('profile');
   await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: 'SKIP' });
-  await act(() => store.dispatch(createUserSession(tokenResponseOf(account))));
+  await act(() => appStore().dispatch(createUserSession(tokenResponseOf(account))));
   await renderAccountStack();
   // As from the drawer: the profile first, the password change opened from it.
   await act(async () => navigate('UserProfile', { passwordChangeSuccefully: false }));
@@ -65,18 +67,68 @@ describe('profile screen', () => {
     await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(false));
   });
 
+  // Every save ends, keeps the form, and says what happened.
   test.each([
-    ['a 422 without an errorCode', { errorCode: null }],
-    ['a 422 that is not JSON', { errorCode: null, nonJson: true }],
-  ])('%s ends the spinner with the network message', async (_case, answer) => {
+    ['an unreachable service', { drop: true }, NETWORK],
+    ['a server error', { status: 503 }, SERVER],
+    ['a refused session (401)', { status: 401 }, SIGN_IN_AGAIN],
+    ['a 422 without an errorCode', { errorCode: null }, UNKNOWN],
+    ['a 422 that is not JSON', { errorCode: null, nonJson: true }, UNKNOWN],
+  ])('a save answered with %s ends with its message', async (_case, answer, message) => {
     const account = await signedInAt('UserProfile');
     await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
-    await scriptErrorCodes({ path: `/user/${account.sub}/profile`, method: 'PUT', times: 1, ...answer });
+    const path = `/user/${account.sub}/profile`;
+    if ('errorCode' in answer) await scriptErrorCodes({ path, method: 'PUT', times: 1, ...answer });
+    else await injectFaults('user', { path, method: 'PUT', times: 1, ...answer });
     await fireEvent.changeText(screen.getByTestId('profileLastName'), 'Lovelace');
     await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
     await fireEvent.press(screen.getByTestId('profileSave'));
-    expect(await screen.findByText(NETWORK, {}, LONG)).toBeTruthy();
+    expect(await screen.findByText(message, {}, LONG)).toBeTruthy();
     expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+    expect(screen.getByTestId('profileLastName').props.value).toBe('Lovelace');
+    expect(screen.getByTestId('profileEmail').props.value).toBe(account.email);
+  });
+
+  test.each([
+    ['a refused session (401), as after a restart of the service', { status: 401 }, SIGN_IN_AGAIN],
+    ['an unreachable service', { drop: true }, NETWORK],
+  ])('a profile read answered with %s says so', async (_case, fault, message) => {
+    const account = await registerAndSignIn('profile');
+    await injectFaults('user', { path: `/user/${account.sub}/profile`, method: 'GET', times: 1, ...fault });
+    await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: 'SKIP' });
+    await act(() => appStore().dispatch(createUserSession(tokenResponseOf(account))));
+    await renderAccountStack();
+    await act(async () => navigate('UserProfile', { passwordChangeSuccefully: false }));
+    expect(await screen.findByText(message, {}, LONG)).toBeTruthy();
+    expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+  });
+
+  it('a success after a failed save replaces its error and the e-mail warning', async () => {
+    const account = await signedInAt('UserProfile');
+    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    // The service itself refuses the malformed address.
+    await fireEvent.changeText(screen.getByTestId('profileEmail'), 'broken@');
+    await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
+    await fireEvent.press(screen.getByTestId('profileSave'));
+    expect(await screen.findByText('Email address is invalid', {}, LONG)).toBeTruthy();
+    expect(labelColor('profileEmail')).toBe(COLORS.warning);
+
+    // The right address typed again, then the password changed: the confirmation replaces the error.
+    await fireEvent.changeText(screen.getByTestId('profileEmail'), account.email);
+    await act(async () => navigate('UserProfile', { passwordChangeSuccefully: true }));
+    expect(await screen.findByText('Your account has been updated')).toBeTruthy();
+    expect(screen.queryByText('Email address is invalid')).toBeNull();
+    expect(labelColor('profileEmail')).not.toBe(COLORS.warning);
+
+    // And a save that succeeds after a failed one shows its line alone.
+    await scriptErrorCodes({ path: `/user/${account.sub}/profile`, method: 'PUT', errorCode: 'UNKNOWN', times: 1 });
+    await fireEvent.changeText(screen.getByTestId('profileLastName'), 'X');
+    await fireEvent.press(screen.getByTestId('profileSave'));
+    expect(await screen.findByText(UNKNOWN, {}, LONG)).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('profileLastName'), 'Y');
+    await fireEvent.press(screen.getByTestId('profileSave'));
+    expect(await screen.findByText('Your account has been updated', {}, LONG)).toBeTruthy();
+    expect(screen.queryByText(UNKNOWN)).toBeNull();
   });
 
   it('after a password change the success line shows, and a later failure still shows its error', async () => {
@@ -116,7 +168,7 @@ describe('profile screen', () => {
     expect(currentRoute()).toBe('SignIn');
     // Gone back to the sign-in the stack started with: no signed-out screen is left under it.
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn']);
-    expect(store.getState().auth.user).toBeUndefined();
+    expect(appStore().getState().auth.user).toBeUndefined();
     await waitFor(async () => expect(await screens.dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(0));
     await expect(passwordGrant(account.email, account.password)).rejects.toThrow(/400|401/);
   });
@@ -127,6 +179,8 @@ describe('change-password screen', () => {
     const account = await signedInAt('UserProfileChangePassword');
     await screen.findByTestId('changePasswordScreen');
     await waitFor(() => expect(screen.getAllByTestId('checkRow.open')).toHaveLength(5), LONG);
+    // The length row names the minimum the service reports.
+    expect(screen.getByText('At least 8 characters')).toBeTruthy();
     await waitFor(() => expect(saveIsEnabled('changePasswordSave')).toBe(false));
     await fireEvent.changeText(screen.getByTestId('newPassword'), 'Neu-Passw0rd!');
     expect(saveIsEnabled('changePasswordSave')).toBe(false);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { MaterialRoundedIcon } from '../../../components/icons/icons';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { defaultStyles } from '../../../components/styles/styles';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
 
 /** The header's save text: in the activity colour while enabled, grey and deaf to taps otherwise. */
 export function HeaderSaveControl({ title, enabled, onPress, testID }: { title: string; enabled: boolean; onPress: () => void; testID: string }) {

@@ -1,16 +1,14 @@
-/* eslint-disable react-hooks/set-state-in-effect -- the screen follows the answers of its operations, which arrive as state changes */
 import { HeaderHeightContext } from '@react-navigation/elements';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import type { RootState } from '../../../app/store/types';
-import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '../../../components/styles/styles';
-import type { PasswordPolicyResultRepresentationV1 } from '../../api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootState } from '@/app/store/types';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { usePasswordValidation } from '../../operations/accountOperationHooks';
 import { useTranslationPasswordPolicy, useTranslationResponseError } from '../../operations/errorTextHooks';
 import { AuthMessageView } from '../../widgets/AuthMessageView';
@@ -31,75 +29,49 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
   const headerHeight = useContext(HeaderHeightContext);
   const user = useSelector((state: RootState) => state.auth.user);
   const [checkError, policyResults, validatePasswordAsync] = usePasswordValidation();
-  const [updated, updateError, updatePasswordAsync] = useUpdateUserProfilePassword();
+  const [, , updatePasswordAsync, updating] = useUpdateUserProfilePassword();
 
   const [password, setPassword] = useState('');
   const [repeatedPassword, setRepeatedPassword] = useState('');
   const [saveTapped, setSaveTapped] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const [spinner, setSpinner] = useState(false);
-  const [headerReady, setHeaderReady] = useState(false);
-  const [saveRequested, setSaveRequested] = useState(false);
-  const [notedPolicy, setNotedPolicy] = useState<PasswordPolicyResultRepresentationV1>();
-  const firstCheckPending = useRef(true);
+  const [updateError, setUpdateError] = useState<string | null>(null);
+  const firstCheck = useRef(false);
 
   const saveEnabled = password.length > 0 && repeatedPassword.length > 0;
 
   useEffect(() => {
-    if (!firstCheckPending.current) return;
-    firstCheckPending.current = false;
-    void validatePasswordAsync(password);
-    setTimeout(() => setHeaderReady(true), 0);
-  }, [validatePasswordAsync, password]);
+    // The checklist of the service's policies, before anything is typed.
+    if (firstCheck.current) return;
+    firstCheck.current = true;
+    void validatePasswordAsync('');
+  }, [validatePasswordAsync]);
 
-  const requestSave = () => {
+  const save = async () => {
     if (!user) return;
     setSaveTapped(true);
-    setSaveRequested(true);
+    const { error } = await updatePasswordAsync(user.userId, { password, repeatedPassword });
+    setUpdateError(error);
+    // Back to the profile below, which then shows the notice.
+    if (error === null) navigation.navigate('UserProfile', { passwordChangeSuccefully: true }, { pop: true });
   };
-  const requestSaveRef = useRef(requestSave);
+  const saveRef = useRef(save);
   useEffect(() => {
-    requestSaveRef.current = requestSave;
+    saveRef.current = save;
   });
 
   useEffect(() => {
-    if (!headerReady) return;
     navigation.setOptions({
       headerRight: () => (
-        <HeaderSaveControl title={t('userProfile:saveButton')} enabled={saveEnabled} onPress={() => requestSaveRef.current()} testID="changePasswordSave" />
+        <HeaderSaveControl title={t('userProfile:saveButton')} enabled={saveEnabled} onPress={() => void saveRef.current()} testID="changePasswordSave" />
       ),
     });
-  }, [headerReady, saveEnabled, navigation, t]);
+  }, [saveEnabled, navigation, t]);
 
-  useEffect(() => {
-    if (!saveRequested || !user) return;
-    setSpinner(true);
-    setSaveRequested(false);
-    void updatePasswordAsync(user.userId, { password, repeatedPassword });
-  }, [saveRequested, user, password, repeatedPassword, updatePasswordAsync]);
-
-  useEffect(() => {
-    if (!updated) return;
-    setSpinner(false);
-    // Back to the profile below, which then shows the notice.
-    navigation.navigate('UserProfile', { passwordChangeSuccefully: true }, { pop: true });
-  }, [updated, navigation]);
-
-  useEffect(() => {
-    if (policyResults.every((result) => result.validity === 'VALID')) {
-      setNotedPolicy(undefined);
-      return;
-    }
-    if (!saveTapped) return;
-    const invalid = policyResults.filter((result) => result.validity === 'INVALID');
-    if (invalid.length > 0) setNotedPolicy(invalid[invalid.length - 1]);
-  }, [policyResults, saveTapped]);
-
+  // After a tap on save, the last policy the password misses is the one the field warns about.
+  const missed = policyResults.filter((result) => result.validity === 'INVALID');
+  const notedPolicy = saveTapped && missed.length > 0 ? missed[missed.length - 1] : undefined;
   const heldError = updateError ?? checkError;
-  useEffect(() => {
-    if (heldError) setSpinner(false);
-  }, [heldError]);
-
   const warningTarget: WarningTarget = updateError === 'PASSWORD_NOT_MATCHING' ? 'REPEAT_PASSWORD' : notedPolicy ? 'PASSWORD' : 'NONE';
 
   const changePassword = (text: string) => {
@@ -158,7 +130,7 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={spinner} />
+      <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={updating} />
     </KeyboardAvoidingView>
   );
 }

@@ -1,18 +1,17 @@
-/* eslint-disable react-hooks/set-state-in-effect -- the screen follows the answers of its operations, which arrive as state changes */
 import { HeaderHeightContext } from '@react-navigation/elements';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import type { RootState } from '../../../app/store/types';
-import { GeneralInformationModal } from '../../../components/controls/GeneralInformationModal';
-import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '../../../components/styles/styles';
-import type { ProfileRepresentationV1 } from '../../api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootState } from '@/app/store/types';
+import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { useDeauthentication } from '../../auth/useDeauthentication';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
 import { AuthMessageView } from '../../widgets/AuthMessageView';
@@ -34,7 +33,7 @@ export interface ProfileField {
 
 const FIELD_TEST_IDS = ['profileFirstName', 'profileLastName', 'profileEmail', 'profilePassword'];
 
-function initialFields(t: (key: string) => string): ProfileField[] {
+function initialFields(t: TFunction): ProfileField[] {
   return [
     { index: 0, title: t('userProfile:firstName'), secured: false, optional: true, editable: true, value: '', warning: false },
     { index: 1, title: t('userProfile:lastName'), secured: false, optional: true, editable: true, value: '', warning: false },
@@ -52,7 +51,14 @@ function initialFields(t: (key: string) => string): ProfileField[] {
   ];
 }
 
+function withEmailWarning(fields: ProfileField[], warning: boolean): ProfileField[] {
+  return fields[2].warning === warning ? fields : fields.map((field) => (field.index === 2 ? { ...field, warning } : field));
+}
+
 type Props = StackScreenProps<RootStackParamList, 'UserProfile'>;
+
+/** What the banner shows: the outcome of the newest operation, so that a later success replaces an earlier error. */
+type Notice = { kind: 'none' } | { kind: 'saved' } | { kind: 'passwordChanged' } | { kind: 'error'; code: string };
 
 /** The profile: first and last name and e-mail at the user-account service, the password change and the account deletion. */
 export function UserProfileScreen({ route, navigation }: Props) {
@@ -63,125 +69,93 @@ export function UserProfileScreen({ route, navigation }: Props) {
   const user = useSelector((state: RootState) => state.auth.user);
   const passwordChangeSuccefully = route.params?.passwordChangeSuccefully === true;
 
-  const [profile, readError, getUserProfileAsync] = useGetUserProfile();
-  const [saveDone, saveError, updateUserProfileAsync] = useUpdateUserProfile();
-  const [deleteDone, deleteError, deleteUserProfileAsync] = useDeleteUserProfile();
+  const [, , getUserProfileAsync, reading] = useGetUserProfile();
+  const [, , updateUserProfileAsync, saving] = useUpdateUserProfile();
+  const [, , deleteUserProfileAsync, deleting] = useDeleteUserProfile();
   const [revokeAsync] = useDeauthentication();
 
   const [fields, setFields] = useState<ProfileField[]>(() => initialFields(t));
-  const [saved, setSaved] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [readPending, setReadPending] = useState(true);
-  const [bannerVisible, setBannerVisible] = useState(false);
+  const [notice, setNotice] = useState<Notice>({ kind: 'none' });
+  const [readDone, setReadDone] = useState(false);
+  const readStarted = useRef(false);
   const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
   const [discardPopupVisible, setDiscardPopupVisible] = useState(false);
   const [saveEnabled, setSaveEnabled] = useState(false);
-  const [headerReady, setHeaderReady] = useState(false);
-  const lastProfile = useRef<ProfileRepresentationV1 | undefined>(undefined);
+  const [noticedPasswordChange, setNoticedPasswordChange] = useState(false);
 
-  const heldError = readError ?? saveError ?? deleteError;
-  const errorText = heldError ? translateError(heldError) : '';
-
-  useEffect(() => {
-    if (!user || !readPending) return;
-    void getUserProfileAsync(user.userId);
-    setReadPending(false);
-    setTimeout(() => setHeaderReady(true), 0);
-  }, [user, readPending, getUserProfileAsync]);
-
-  useEffect(() => {
-    if (!profile || profile === lastProfile.current) return;
-    lastProfile.current = profile;
-    const values = [profile.firstname ?? '', profile.lastname ?? '', profile.email ?? ''];
-    setFields((current) =>
-      current.some((field, index) => index < 3 && field.value !== values[index])
-        ? current.map((field, index) => (index < 3 ? { ...field, value: values[index] } : field))
-        : current,
-    );
-    setLoading(false);
-  }, [profile]);
-
-  useEffect(() => {
-    if (saveDone && user && !saved) {
-      setSaved(true);
-      setBannerVisible(true);
-      setLoading(false);
+  // A return from a successful password change shows its line once, over any earlier outcome.
+  if (passwordChangeSuccefully !== noticedPasswordChange) {
+    setNoticedPasswordChange(passwordChangeSuccefully);
+    if (passwordChangeSuccefully) {
+      setNotice({ kind: 'passwordChanged' });
+      setFields((current) => withEmailWarning(current, false));
     }
-  }, [saveDone, user, saved]);
+  }
 
-  useEffect(() => {
-    if (heldError) {
-      setLoading(false);
-      setBannerVisible(true);
+  const read = async (userId: string) => {
+    const outcome = await getUserProfileAsync(userId);
+    setReadDone(true);
+    if (outcome.error !== null) {
+      setNotice({ kind: 'error', code: outcome.error });
+      return;
     }
-  }, [heldError]);
+    const profile = outcome.result;
+    const values = [profile?.firstname ?? '', profile?.lastname ?? '', profile?.email ?? ''];
+    setFields((current) => current.map((field, index) => (index < 3 ? { ...field, value: values[index] } : field)));
+  };
 
   useEffect(() => {
-    const warning = saveError === 'EMAIL_INVALID_FORMAT';
-    setFields((current) => (current[2].warning === warning ? current : current.map((field) => (field.index === 2 ? { ...field, warning } : field))));
-  }, [saveError]);
+    // The profile is read once per visit, as soon as the user is known.
+    if (!user || readStarted.current) return;
+    readStarted.current = true;
+    void read(user.userId);
+  });
 
-  useEffect(() => {
-    if (passwordChangeSuccefully) setBannerVisible(true);
-  }, [passwordChangeSuccefully]);
-
-  useEffect(() => {
-    if (!deleteDone) return;
-    setLoading(false);
-    void revokeAsync(true);
-    // The sign-out runs once per deletion.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deleteDone]);
-
-  const save = () => {
+  const save = async () => {
     Keyboard.dismiss();
-    setSaved(false);
     setSaveEnabled(false);
     if (!user) return;
-    setLoading(true);
-    void updateUserProfileAsync(user.userId, { email: fields[2].value, lastname: fields[1].value, firstname: fields[0].value });
+    setNotice({ kind: 'none' });
+    const { error } = await updateUserProfileAsync(user.userId, { email: fields[2].value, lastname: fields[1].value, firstname: fields[0].value });
+    setNotice(error === null ? { kind: 'saved' } : { kind: 'error', code: error });
+    setFields((current) => withEmailWarning(current, error === 'EMAIL_INVALID_FORMAT'));
   };
+
+  const confirmDeletion = async () => {
+    if (!user) return;
+    setDeleteDialogVisible(false);
+    const { error } = await deleteUserProfileAsync(user.userId);
+    if (error === null) await revokeAsync(true);
+    else setNotice({ kind: 'error', code: error });
+  };
+
   const saveRef = useRef(save);
   useEffect(() => {
     saveRef.current = save;
   });
-
   useEffect(() => {
-    if (!headerReady) return undefined;
-    const timer = setTimeout(() =>
-      navigation.setOptions({
-        headerRight: () => (
-          <HeaderSaveControl title={t('userProfile:saveButton')} enabled={saveEnabled} onPress={() => saveRef.current()} testID="profileSave" />
-        ),
-        headerLeft: () => (
-          <HeaderBackControl onPress={() => (saveEnabled ? setDiscardPopupVisible(true) : navigation.goBack())} />
-        ),
-      }),
-    0);
-    return () => clearTimeout(timer);
-  }, [headerReady, saveEnabled, navigation, t]);
+    if (!user) return;
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderSaveControl title={t('userProfile:saveButton')} enabled={saveEnabled} onPress={() => void saveRef.current()} testID="profileSave" />
+      ),
+      headerLeft: () => <HeaderBackControl onPress={() => (saveEnabled ? setDiscardPopupVisible(true) : navigation.goBack())} />,
+    });
+  }, [user, saveEnabled, navigation, t]);
 
   const edit = (index: number, text: string) => {
     setFields((current) => current.map((field) => (field.index === index ? { ...field, value: text } : field)));
     setSaveEnabled(true);
-    setBannerVisible(false);
+    // An error stays in view while the user mends the fields; a success line goes.
+    setNotice((current) => (current.kind === 'error' ? current : { kind: 'none' }));
   };
 
   const openPasswordChange = () => {
-    setBannerVisible(false);
+    setNotice((current) => (current.kind === 'error' ? current : { kind: 'none' }));
     navigation.navigate('UserProfileChangePassword');
   };
 
-  const confirmDeletion = () => {
-    if (!user) return;
-    setDeleteDialogVisible(false);
-    setLoading(true);
-    void deleteUserProfileAsync(user.userId);
-  };
-
-  // An error always wins over a success line, so that a failure after a success is seen.
-  const success = (saved || passwordChangeSuccefully) && !heldError;
-  const showBanner = (bannerVisible || !!heldError) && (success || !!heldError);
+  const loading = !readDone || reading || saving || deleting;
 
   return (
     <KeyboardAvoidingView
@@ -193,7 +167,12 @@ export function UserProfileScreen({ route, navigation }: Props) {
       <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={loading} />
       {loading ? null : (
         <ScrollView style={styles.body} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-          {showBanner ? <AuthMessageView errorTitle={errorText} succesFlag={success} /> : null}
+          {notice.kind === 'none' ? null : (
+            <AuthMessageView
+              errorTitle={notice.kind === 'error' ? translateError(notice.code) : ''}
+              succesFlag={notice.kind !== 'error'}
+            />
+          )}
           <View style={styles.card}>
             {fields.map((field) => (
               <TextInputProfile
@@ -223,7 +202,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
         message={t('userProfile:deleteContent')}
         showAlert={deleteDialogVisible}
         leftButtonTitle={t('userProfile:deleteAcceptTitle').toUpperCase()}
-        leftButtonAction={confirmDeletion}
+        leftButtonAction={() => void confirmDeletion()}
         rightButtonTitle={t('common:cancel')}
         rightButtonAction={() => setDeleteDialogVisible(false)}
       />

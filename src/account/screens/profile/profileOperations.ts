@@ -1,34 +1,19 @@
 // Screen operations of the profile and change-password screens. Each returns [result, error code,
-// call]; a call clears both first, and settles into them without rejecting.
-import { useState } from 'react';
-import { createLogger } from '../../../app/logging/Logger';
+// call, busy]; a call clears result and error first, and resolves with its outcome without rejecting.
+import { createLogger } from '@/app/logging/Logger';
+import { type Outcome, useOperation } from '@/components/hooks/useOperation';
 import type { PasswordUpdateRepresentationV1, ProfileRepresentationV1 } from '../../api';
 import { createUserResource } from '../../api/resourceFactory';
-import { accountErrorCodeOf, type AccountErrorCode, NETWORK_ERROR } from '../../operations/accountOperations';
+import { accountErrorCodeOf, type AccountErrorCode } from '../../operations/accountOperations';
 
 const logger = createLogger('authHooks');
 
-type Operation<Result, Args extends unknown[]> = [Result, AccountErrorCode, (...args: Args) => Promise<void>];
-
-function useOperation<Result, Args extends unknown[]>(
-  initial: Result,
-  run: (...args: Args) => Promise<Result>,
-  codeOf: (failure: unknown) => Promise<string>,
-): Operation<Result, Args> {
-  const [result, setResult] = useState<Result>(initial);
-  const [errorCode, setErrorCode] = useState<AccountErrorCode>(null);
-  const call = async (...args: Args) => {
-    setResult(initial);
-    setErrorCode(null);
-    try {
-      setResult(await run(...args));
-    } catch (failure) {
-      logger.error('Account request failed', describe(failure));
-      setErrorCode(await codeOf(failure));
-    }
-  };
-  return [result, errorCode, call];
-}
+export type ProfileOperation<Result, Args extends unknown[]> = [
+  result: Result,
+  errorCode: AccountErrorCode,
+  call: (...args: Args) => Promise<Outcome<Result, string>>,
+  busy: boolean,
+];
 
 // An answer is logged by its status only; its body may hold personal data.
 function describe(failure: unknown): unknown {
@@ -36,46 +21,45 @@ function describe(failure: unknown): unknown {
   return typeof status === 'number' ? `HTTP ${status}` : failure;
 }
 
-const networkError = async () => NETWORK_ERROR;
-
-export function useGetUserProfile(): Operation<ProfileRepresentationV1 | undefined, [userId: string]> {
-  const resource = createUserResource();
-  return useOperation<ProfileRepresentationV1 | undefined, [string]>(undefined, (userId) => resource.getProfile({ userId }), networkError);
+async function failureCode(failure: unknown): Promise<string> {
+  logger.error('Account request failed', describe(failure));
+  return accountErrorCodeOf(failure);
 }
 
-/** A 422 answer gives its `errorCode`; one without a readable code, like every other failure, "NETWORK_ERROR". */
-export function useUpdateUserProfile(): Operation<boolean, [userId: string, profile: ProfileRepresentationV1]> {
-  const resource = createUserResource();
-  return useOperation<boolean, [string, ProfileRepresentationV1]>(
-    false,
-    async (userId, profileRepresentationV1) => {
-      await resource.updateProfile({ userId, profileRepresentationV1 });
-      return true;
-    },
-    accountErrorCodeOf,
-  );
+function useProfileOperation<Result, Args extends unknown[]>(
+  cleared: Result,
+  run: (...args: Args) => Promise<Result>,
+): ProfileOperation<Result, Args> {
+  const operation = useOperation<Args, Result, string>(async (...args) => ({ result: await run(...args), error: null }), failureCode);
+  return [operation.result ?? cleared, operation.error, operation.call, operation.busy];
 }
 
-export function useUpdateUserProfilePassword(): Operation<boolean, [userId: string, update: PasswordUpdateRepresentationV1]> {
+export function useGetUserProfile(): ProfileOperation<ProfileRepresentationV1 | undefined, [userId: string]> {
   const resource = createUserResource();
-  return useOperation<boolean, [string, PasswordUpdateRepresentationV1]>(
-    false,
-    async (userId, passwordUpdateRepresentationV1) => {
-      await resource.updatePassword({ userId, passwordUpdateRepresentationV1 });
-      return true;
-    },
-    accountErrorCodeOf,
-  );
+  return useProfileOperation<ProfileRepresentationV1 | undefined, [string]>(undefined, (userId) => resource.getProfile({ userId }));
 }
 
-export function useDeleteUserProfile(): Operation<boolean, [userId: string]> {
+/** A 400 or 422 answer gives the field's code; see accountErrorCodeOf for the others. */
+export function useUpdateUserProfile(): ProfileOperation<boolean, [userId: string, profile: ProfileRepresentationV1]> {
   const resource = createUserResource();
-  return useOperation<boolean, [string]>(
-    false,
-    async (userId) => {
-      await resource.deleteUser({ userId });
-      return true;
-    },
-    networkError,
-  );
+  return useProfileOperation<boolean, [string, ProfileRepresentationV1]>(false, async (userId, profileRepresentationV1) => {
+    await resource.updateProfile({ userId, profileRepresentationV1 });
+    return true;
+  });
+}
+
+export function useUpdateUserProfilePassword(): ProfileOperation<boolean, [userId: string, update: PasswordUpdateRepresentationV1]> {
+  const resource = createUserResource();
+  return useProfileOperation<boolean, [string, PasswordUpdateRepresentationV1]>(false, async (userId, passwordUpdateRepresentationV1) => {
+    await resource.updatePassword({ userId, passwordUpdateRepresentationV1 });
+    return true;
+  });
+}
+
+export function useDeleteUserProfile(): ProfileOperation<boolean, [userId: string]> {
+  const resource = createUserResource();
+  return useProfileOperation<boolean, [string]>(false, async (userId) => {
+    await resource.deleteUser({ userId });
+    return true;
+  });
 }

@@ -1,11 +1,10 @@
-import '../../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { store } from '../../../app/store/store';
-import { COLORS } from '../../../components/styles/palette';
-import { keyValueSnapshot } from '../../../platform/keyValueStore/index.node';
+import { COLORS } from '@/components/styles/palette';
+import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
 import { freshEmail, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
-import { LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
+import { LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
 
 setUpAccountScreens();
 
@@ -51,7 +50,7 @@ describe('registration', () => {
     expect(screen.getByText('Your account has been created')).toBeTruthy();
     await screen.findByTestId('userValidation.TERMS', {}, LONG);
     expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SHOW');
-    const userId = store.getState().auth.user!.userId;
+    const userId = appStore().getState().auth.user!.userId;
     await waitFor(async () => {
       const contact = (await receivedBy('user')).filter((request) => request.path === `/user/${userId}/consent/contact`);
       expect(contact.map((request) => request.body)).toEqual([{ consent: 'CONSENT' }]);
@@ -91,5 +90,34 @@ describe('password reset', () => {
 
     await fireEvent.press(screen.getByText('OK'));
     expect(await screen.findByTestId('signInView')).toBeTruthy();
+  });
+
+  // The return key, which is Enter in the browser, submits the form as the button does.
+  it.each([
+    ['a malformed address', 'not-an-address', 'Email address is invalid'],
+    ['an empty address', '', 'Email address is invalid'],
+    ['a valid address', 'someone@kelavo.example', 'Check your inbox!'],
+  ])('Enter with %s ends with its message', async (_case, email, message) => {
+    await startFresh();
+    await renderAccountStack();
+    await screen.findByTestId('signInView', {}, LONG);
+    await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
+    await screen.findByTestId('forgotPasswordView');
+    await fireEvent.changeText(screen.getByTestId('forgotPasswordEmail'), email);
+    await fireEvent(screen.getByTestId('forgotPasswordEmail'), 'submitEditing');
+    expect(await screen.findByText(message, {}, LONG)).toBeTruthy();
+    expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+  });
+});
+
+describe('sign-in form', () => {
+  it.each([['signInEmail'], ['signInPassword']])('Enter in %s signs in with what was typed', async (field) => {
+    await startFresh();
+    await renderAccountStack();
+    await screen.findByTestId('signInView', {}, LONG);
+    await fireEvent.changeText(screen.getByTestId('signInEmail'), freshEmail('nobody'));
+    await fireEvent.changeText(screen.getByTestId('signInPassword'), 'Wrong-Passw0rd!');
+    await fireEvent(screen.getByTestId(field), 'submitEditing');
+    expect(await screen.findByText('The login was not successful. Please try again.', {}, LONG)).toBeTruthy();
   });
 });

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { setNewUserRegisteredOnboardingPresentation } from '../../../app/configuration/configurationSlice';
-import type { AppDispatch, RootState } from '../../../app/store/types';
-import { ResultLoadingView } from '../../../components/controls/ResultLoadingView';
+import { setNewUserRegisteredOnboardingPresentation } from '@/app/configuration/configurationSlice';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import type { EmailPolicyResultRepresentationV1, PasswordPolicyResultRepresentationV1 } from '../../api';
 import { useAuthentication } from '../../auth/useAuthentication';
 import {

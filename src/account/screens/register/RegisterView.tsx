@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { WideFocusButton } from '../../../components/controls/buttons';
-import { LoadingSpinnerOverlay } from '../../../components/controls/loading';
-import { useKeyboardAvoidance } from '../../../components/hooks/useKeyboardAvoidance';
-import { MaterialRoundedIcon } from '../../../components/icons/icons';
-import { COLORS, FONTS } from '../../../components/styles/palette';
-import { h1 } from '../../../components/styles/styles';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { h1 } from '@/components/styles/styles';
 import type { PasswordPolicyResultRepresentationV1 } from '../../api';
 import { useTranslationPasswordError, useTranslationPasswordPolicy, useTranslationResponseError } from '../../operations/errorTextHooks';
 import { authStyles } from '../../widgets/authStyles';

@@ -2,20 +2,18 @@
 // and helpers to start from a known session and device state.
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import type { DataSource } from 'typeorm';
-import { loadConfiguration, setIntroPresentation } from '../../../app/configuration/configurationSlice';
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { store } from '../../../app/store/store';
-import { DbConnectionManager } from '../../../database/DbConnectionManager';
-import { InfoScreen } from '../../../info/InfoScreen';
-import { resetDocumentDirectory } from '../../../platform/fileSystem/index.node';
-import { resetKeyValueStore } from '../../../platform/keyValueStore/index.node';
-import { resetSecureStore, secureStore } from '../../../platform/secureStore/index.node';
+import { loadConfiguration, setIntroPresentation } from '@/app/configuration/configurationSlice';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { AppStore } from '@/app/store/store';
+import { DbConnectionManager } from '@/database/DbConnectionManager';
+import { InfoScreen } from '@/info/InfoScreen';
+import { resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { resetKeyValueStore } from '@/platform/keyValueStore/index.node';
+import { resetSecureStore, secureStore } from '@/platform/secureStore/index.node';
 import { resetServer, setUpNodeFetch } from '../../api/testing/devstackAccounts';
 import { setUpOwnDevstack } from '../../api/testing/ownDevstack';
 import { AuthActions } from '../../session/authSlice';
@@ -25,7 +23,16 @@ import { UserRegistationOnboardingScreen } from '../onboarding/UserRegistationOn
 import { UserProfileChangePasswordScreen } from '../profile/UserProfileChangePasswordScreen';
 import { UserProfileScreen } from '../profile/UserProfileScreen';
 import { UserValidationScreen } from '../validation/UserValidationScreen';
-import { switchToEnglishTexts } from '../../../app/localization/testing/englishTexts';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
+import { createTestStore, renderWithStore } from '@/testing/renderWithStore';
+
+let current: AppStore | undefined;
+
+/** The store of the running test: a fresh one for every test of a file that calls setUpAccountScreens. */
+export function appStore(): AppStore {
+  if (!current) throw new Error('the store is made in beforeEach of setUpAccountScreens');
+  return current;
+}
 
 /** For the waits on devstack answers and screen changes. */
 export const LONG = { timeout: 15_000 };
@@ -48,9 +55,12 @@ export function setUpAccountScreens(options: { ownDevstack?: boolean } = {}): { 
   afterAll(async () => {
     await database.close();
   });
+  beforeEach(() => {
+    current = createTestStore();
+  });
   afterEach(async () => {
     if (options.ownDevstack) await resetServer('identity');
-    store.dispatch({ type: AuthActions.AUTH_RESET });
+    appStore().dispatch({ type: AuthActions.AUTH_RESET });
   });
   return {
     get dataSource() {
@@ -70,7 +80,7 @@ function IntroStandIn() {
       <TouchableOpacity
         testID="introDone"
         onPress={() => {
-          void store.dispatch(setIntroPresentation('SKIP'));
+          void appStore().dispatch(setIntroPresentation('SKIP'));
           navigation.goBack();
         }}
       >
@@ -85,33 +95,30 @@ function DrawerStandIn() {
 }
 
 export async function renderAccountStack(initialParams?: RootStackParamList['SignIn']) {
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="SignIn" screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="SignIn" component={AuthNavigator} options={{ headerShown: false }} initialParams={initialParams} />
-            <Stack.Screen name="Drawer" component={DrawerStandIn} options={{ headerShown: false }} />
-            <Stack.Screen name="Intro" component={IntroStandIn} options={{ headerShown: false }} />
-            <Stack.Screen name="Info" component={InfoScreen} options={({ route }) => ({ title: route.params?.title })} />
-            <Stack.Screen name="UserRegistationOnboardingScreen" component={UserRegistationOnboardingScreen} options={{ headerShown: false }} />
-            <Stack.Screen name="UserValidationScreen" component={UserValidationScreen} options={{ headerShown: false }} />
-            <Stack.Screen name="UserProfile" component={UserProfileScreen} />
-            <Stack.Screen name="UserProfileChangePassword" component={UserProfileChangePasswordScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  await renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="SignIn" screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="SignIn" component={AuthNavigator} options={{ headerShown: false }} initialParams={initialParams} />
+        <Stack.Screen name="Drawer" component={DrawerStandIn} options={{ headerShown: false }} />
+        <Stack.Screen name="Intro" component={IntroStandIn} options={{ headerShown: false }} />
+        <Stack.Screen name="Info" component={InfoScreen} options={({ route }) => ({ title: route.params?.title })} />
+        <Stack.Screen name="UserRegistationOnboardingScreen" component={UserRegistationOnboardingScreen} options={{ headerShown: false }} />
+        <Stack.Screen name="UserValidationScreen" component={UserValidationScreen} options={{ headerShown: false }} />
+        <Stack.Screen name="UserProfile" component={UserProfileScreen} />
+        <Stack.Screen name="UserProfileChangePassword" component={UserProfileChangePasswordScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store: appStore() },
   );
 }
 
 /** No session, no stored refresh token; the device's flags as given, then the configuration loaded. */
 export async function startFresh(flags: Record<string, string> = { IntroPresentation: 'SKIP' }, refreshToken?: string) {
-  store.dispatch({ type: AuthActions.AUTH_RESET });
+  appStore().dispatch({ type: AuthActions.AUTH_RESET });
   resetSecureStore();
   resetKeyValueStore(flags);
   if (refreshToken) await secureStore.setItemAsync(REFRESH_TOKEN_KEY, refreshToken);
-  await act(() => store.dispatch(loadConfiguration()));
+  await act(() => appStore().dispatch(loadConfiguration()));
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;

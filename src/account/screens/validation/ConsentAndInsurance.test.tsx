@@ -1,7 +1,6 @@
-import '../../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { store } from '../../../app/store/store';
-import { keyValueSnapshot } from '../../../platform/keyValueStore/index.node';
+import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
 import {
   type Account,
   claimsOf,
@@ -13,7 +12,7 @@ import {
 } from '../../api/testing/devstackAccounts';
 import { filterItems } from '../onboarding/DropDownListOverlay';
 import { insuranceNames } from '../onboarding/insuranceNames';
-import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh } from '../testing/accountScreens';
+import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
 
 setUpAccountScreens();
 
@@ -54,10 +53,11 @@ describe('consent sequence', () => {
     await startFresh({ IntroPresentation: 'SKIP' }, account.tokens.refresh_token);
     await renderAccountStack();
     await screen.findByTestId('userValidation.TERMS', {}, LONG);
-    expect(screen.getByText('Terms and Conditions')).toBeTruthy();
+    // The header's short title and the page's own title read the same in English.
+    expect(screen.getAllByText('Terms and Conditions')).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('authInfoAgree'));
     await screen.findByTestId('userValidation.PRIVACY', {}, LONG);
-    expect(claimsOf(store.getState().auth.tokenResponse!.accessToken).user_attributes.terms_and_conditions).toBeTruthy();
+    expect(claimsOf(appStore().getState().auth.tokenResponse!.accessToken).user_attributes.terms_and_conditions).toBeTruthy();
     await fireEvent.press(screen.getByTestId('authInfoAgree'));
     await screen.findByTestId('insuranceScreen', {}, LONG);
 

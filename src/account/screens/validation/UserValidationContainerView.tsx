@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../../app/store/types';
-import { ResultLoadingView } from '../../../components/controls/ResultLoadingView';
-import { dataPrivacyInfoKey } from '../../../info/policy/DataPrivacyInfo';
-import { termsAndConditionsInfoKey } from '../../../info/policy/TermsAndConditionsInfo';
+import type { RootState } from '@/app/store/types';
+import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
+import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
+import { termsAndConditionsInfoKey } from '@/info/policy/TermsAndConditionsInfo';
 import {
   useCurrentUserHasPrivacyAccepted,
   useCurrentUserHasTermsAccepted,

@@ -3,11 +3,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import type { RootState } from '../../../app/store/types';
-import { ResultLoadingView } from '../../../components/controls/ResultLoadingView';
-import { dataPrivacyInfoKey } from '../../../info/policy/DataPrivacyInfo';
-import { termsAndConditionsInfoKey } from '../../../info/policy/TermsAndConditionsInfo';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootState } from '@/app/store/types';
+import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
+import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
+import { termsAndConditionsInfoKey } from '@/info/policy/TermsAndConditionsInfo';
 import { useCurrentUserHasPrivacyAccepted, useCurrentUserHasTermsAccepted } from '../../auth/useCurrentUserHasRole';
 
 export const PRIVACY_PAGE_DELAY_MS = 2000;

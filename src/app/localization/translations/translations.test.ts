@@ -1,109 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { translationResources } from '.';
+import { flatTexts } from './flatTexts';
 import type { TextTree } from './types';
 
 type Table = Record<string, TextTree>;
 
-/** Every text of a table under its full key, as callers write it. */
-function flatten(table: Table): Map<string, string> {
-  const texts = new Map<string, string>();
-  const walk = (tree: TextTree, path: string) => {
-    for (const [name, value] of Object.entries(tree)) {
-      const key = `${path}:${name}`;
-      if (typeof value === 'string') texts.set(key, value);
-      else walk(value, key);
-    }
-  };
-  for (const [namespace, tree] of Object.entries(table)) walk(tree, namespace);
-  return texts;
-}
+const en = flatTexts(translationResources.en as Table);
+const de = flatTexts(translationResources.de as Table);
 
-const en = flatten(translationResources.en as Table);
-const de = flatten(translationResources.de as Table);
-
-// Keys that screens read beyond the original tables; both languages carry them.
-const ADDED_KEYS = [
-  'common:dataPrivacy',
-  'userProfile:profilePasswordUpdateSucces',
-  'debug:skipInfoManagement',
-  'debug:manageEndpoint',
-  'debug:manageDataGeneration',
-  'debug:manageDocumentationCycle',
-  'debug:intervalGeneration',
-  'debug:weeklyGeneration',
-  'debug:deleteData',
-  'debug:skipIntroPresentation',
-  'debug:skipReportInfo',
-  'debug:skipCurriculumOnboarding',
-  'debug:actionFailed',
-  'debug:confirmReset',
-  'debug:confirmRestore',
-  'debug:confirmDeleteBackup',
-  'debug:confirmDeleteData',
-  'debug:completedFlareUps',
-  'dashboard:assessmentDetail:seeNotes',
-  'dashboard:info:flareUp:explanation',
-  'dashboard:info:trigger:explanation',
-  'report:shareReport',
-  'expertcontent:pageNotLoaded',
-  'expertcontent:retry',
-  ...['whatIsAReport', 'howDoesReportHelp', 'howToReceiveReport', 'why12weeks', 'isMyDataSafe'].flatMap((section) => [
-    `progressBar:info:${section}:title`,
-    `progressBar:info:${section}:definition`,
-  ]),
-];
-const ADDED_NAMESPACES = ['progressBar'];
-
-const KEYS_PER_NAMESPACE: [string, number][] = [
-  ['authentication', 44],
-  ['common', 99],
-  ['debug', 3],
-  ['dlqi', 42],
-  ['intro', 7],
-  ['menu', 9],
-  ['userProfile', 21],
-  ['onboardingRegister', 5],
-  ['poscorad', 57],
-  ['prom', 6],
-  ['flareup', 48],
-  ['questionnaire', 1],
-  ['skinAssessment', 26],
-  ['dashboard', 89],
-  ['report', 10],
-  ['expertcontent', 17],
-  ['impressum', 1],
-  ['medicalDisclaimer', 1],
-  ['dataPrivacy', 1],
-  ['termsAndConditions', 2],
-  ['body', 2],
-  ['share', 2],
-  ['skinarea', 38],
-  ['user', 4],
-];
-
-const original = (texts: Map<string, string>) => [...texts.keys()].filter((key) => !ADDED_KEYS.includes(key));
-const namespaceOf = (key: string) => key.slice(0, key.indexOf(':'));
+const namespaces = Object.keys(translationResources.en);
 const placeholders = (text: string) => [...text.matchAll(/\{\{\s*([^},\s]+)/g)].map((match) => match[1]).sort();
 const tags = (text: string) => [...text.matchAll(/<\/?(\d+)>/g)].map((match) => match[0]).sort();
 
-describe('shape of the tables', () => {
-  it('has 24 namespaces and 535 keys in English, 534 in German, besides the added keys', () => {
-    for (const table of [translationResources.en, translationResources.de]) {
-      const namespaces = Object.keys(table).filter((namespace) => !ADDED_NAMESPACES.includes(namespace));
-      expect(namespaces.sort()).toEqual(KEYS_PER_NAMESPACE.map(([namespace]) => namespace).sort());
+/**
+ * The keys written out in the app's code: quoted texts that start with a namespace and a colon (a key of a
+ * family built at run time stands there as its prefix, which must be a group), and the arguments of `t()`.
+ */
+function keysNamedIn(srcDir: string): Set<{ key: string; file: string }> {
+  const found = new Set<{ key: string; file: string }>();
+  const seen = new Set<string>();
+  const quoted = new RegExp(`['"\`]((?:${namespaces.join('|')}):[A-Za-z0-9_:]+)['"\`]`, 'g');
+  const lookups = /\bt\(\s*'([^']+)'/g;
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'translations' && entry.name !== 'testing') walk(full);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+        const text = fs.readFileSync(full, 'utf8');
+        for (const match of [...text.matchAll(quoted), ...text.matchAll(lookups)]) {
+          const key = match[1].replace(/:$/, '');
+          if (seen.has(key)) continue;
+          seen.add(key);
+          found.add({ key, file: path.relative(srcDir, full) });
+        }
+      }
     }
-    expect(original(en)).toHaveLength(535);
-    expect(original(de)).toHaveLength(534);
-    expect(ADDED_KEYS).toHaveLength(34);
-  });
+  };
+  walk(srcDir);
+  return found;
+}
 
-  it.each(KEYS_PER_NAMESPACE)('namespace %s has %i keys in English', (namespace, count) => {
-    expect(original(en).filter((key) => namespaceOf(key) === namespace)).toHaveLength(count);
-  });
-
-  it('has the same keys in both languages but for common:right, and every added key in both', () => {
+describe('shape of the tables', () => {
+  it('has the same namespaces and keys in both languages but for common:right', () => {
+    expect(Object.keys(translationResources.de).sort()).toEqual([...namespaces].sort());
     expect([...en.keys()].filter((key) => !de.has(key))).toEqual(['common:right']);
     expect([...de.keys()].filter((key) => !en.has(key))).toEqual([]);
-    expect(ADDED_KEYS.filter((key) => !en.has(key) || !de.has(key))).toEqual([]);
+  });
+
+  it('holds every key that the code names', () => {
+    const named = keysNamedIn(path.join(__dirname, '..', '..', '..'));
+    expect(named.size).toBeGreaterThan(50);
+    // "flareup:level" for "flareup:level:5": every key's leading parts below its namespace.
+    const groups = new Set([...en.keys()].flatMap((key) => key.split(':').slice(2).map((_, i, rest) => key.split(':').slice(0, key.split(':').length - rest.length + i).join(':'))));
+    const missing = [...named].filter(({ key }) => !en.has(key) && !en.has(`common:${key}`) && !groups.has(key));
+    expect(missing).toEqual([]);
   });
 
   it('has no empty text and no stray blank at the ends but the intended ones', () => {
@@ -150,7 +102,9 @@ describe('telling rows', () => {
       'At least {{count}} special (eg. ! @ #) signs',
       'Mindestens {{count}} Sonderzeichen',
     ],
-    ['authentication:passwordErrors:passwordErrorLength', 'The password must be at least 6 characters long.', 'Passwort zu kurz ( <6 ).'],
+    // The minimum is the one the service reports.
+    ['authentication:passwordErrors:passwordErrorLength', 'The password must be at least {{count}} characters long.', 'Passwort zu kurz ( <{{count}} ).'],
+    ['authentication:passwordPolicy:passwordRequirmentsLength', 'At least {{count}} characters', 'Mindestens {{count}} Zeichen'],
     [
       'authentication:privacyPolicyReview',
       'Review our <0>Terms And Conditions</0> & <1>Data Privacy</1>',

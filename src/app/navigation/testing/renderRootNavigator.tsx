@@ -3,14 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { store } from '../../store/store';
 import { navigationRef } from '../navigationRef';
 import { RootNavigator } from '../RootNavigator';
 
-/** On a device that has been through the intro, so that the intro does not open over the screens under test. */
-export async function renderRootNavigator(): Promise<void> {
-  await keyValueStore.setItem('IntroPresentation', 'SKIP');
+/** The root navigator under the real store, in a navigation container; nothing is waited for. */
+export async function renderRootStack(): Promise<void> {
   await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -20,5 +19,11 @@ export async function renderRootNavigator(): Promise<void> {
       </SafeAreaProvider>
     </Provider>,
   );
+}
+
+/** On a device that has been through the intro, so that the intro does not open over the screens under test. */
+export async function renderRootNavigator(): Promise<void> {
+  await keyValueStore.setItem('IntroPresentation', 'SKIP');
+  await renderRootStack();
   await screen.findByTestId('authNavigator.LOGIN');
 }

@@ -1,4 +1,4 @@
-import { exists, readDateTime, readList, writeDateTime, writeList, writeOptionalList } from '../runtime';
+import { exists, readDateTime, readList, readOptionalList, writeDateTime, writeList, writeOptionalList } from '../runtime';
 import {
   type MedicationAssessmentRepresentationV1,
   MedicationAssessmentRepresentationV1FromJSON,
@@ -49,9 +49,7 @@ export function FlareUpRepresentationV1FromJSONTyped(json: any, ignoreDiscrimina
     skinAreaAssessments: readList(json, 'skinAreaAssessments', MODEL, SkinAreaAssessmentRepresentationV1FromJSON),
     triggerAssessments: readList(json, 'triggerAssessments', MODEL, TriggerAssessmentRepresentationV1FromJSON),
     notes: !exists(json, 'notes') ? undefined : json['notes'],
-    medicationAssessments: !exists(json, 'medicationAssessments')
-      ? undefined
-      : readList(json, 'medicationAssessments', MODEL, MedicationAssessmentRepresentationV1FromJSON),
+    medicationAssessments: readOptionalList(json, 'medicationAssessments', MODEL, MedicationAssessmentRepresentationV1FromJSON),
   };
 }
 

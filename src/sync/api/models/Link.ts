@@ -1,4 +1,4 @@
-import { exists } from '../runtime';
+import { exists, mapValues } from '../runtime';
 
 /** A hypermedia link of a `_links` map; every field is optional. */
 export interface Link {
@@ -43,4 +43,15 @@ export function LinkToJSON(value?: Link | null): any {
     name: value.name,
     templated: value.templated,
   };
+}
+
+/** The `_links` map of a model's JSON, relation names unchanged; unset when the key is missing or null. */
+export function readLinks(json: any): Record<string, Link> | undefined {
+  return exists(json, '_links') ? mapValues(json['_links'], LinkFromJSON) : undefined;
+}
+
+/** The `_links` object of a model's JSON; left out when unset. */
+export function writeLinks(links: Record<string, Link> | undefined | null): Record<string, unknown> | null | undefined {
+  if (links === undefined || links === null) return links;
+  return mapValues(links, LinkToJSON);
 }

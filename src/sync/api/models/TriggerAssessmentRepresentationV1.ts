@@ -1,5 +1,5 @@
-import { exists, mapValues } from '../runtime';
-import { type Link, LinkFromJSON, LinkToJSON } from './Link';
+import { exists } from '../runtime';
+import { type Link, readLinks, writeLinks } from './Link';
 
 export const TriggerAssessmentRepresentationV1StatusEnum = {
   Selected: 'SELECTED',
@@ -28,7 +28,7 @@ export function TriggerAssessmentRepresentationV1FromJSON(json: any): TriggerAss
 export function TriggerAssessmentRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): TriggerAssessmentRepresentationV1 {
   if (json == null) return json;
   return {
-    links: !exists(json, '_links') ? undefined : mapValues(json['_links'], LinkFromJSON),
+    links: readLinks(json),
     triggerAssessmentId: json['triggerAssessmentId'],
     triggerId: json['triggerId'],
     triggerText: json['triggerText'],
@@ -41,7 +41,7 @@ export function TriggerAssessmentRepresentationV1ToJSON(value?: TriggerAssessmen
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {
-    _links: value.links === undefined ? undefined : mapValues(value.links, LinkToJSON),
+    _links: writeLinks(value.links),
     triggerAssessmentId: value.triggerAssessmentId,
     triggerId: value.triggerId,
     triggerText: value.triggerText,

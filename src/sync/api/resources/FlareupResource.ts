@@ -1,16 +1,14 @@
 import type { FormFile } from '../../../platform/formFile/types';
-import { formFile } from '../../../platform/formFile';
 import { type FlareUpRepresentationV1, FlareUpRepresentationV1FromJSON, FlareUpRepresentationV1ToJSON } from '../models';
 import {
   BaseAPI,
   BlobApiResponse,
-  canConsumeForm,
   type HTTPHeaders,
   JSONApiResponse,
   type RequestOverrides,
   VoidApiResponse,
 } from '../runtime';
-import { ASSESSMENT_MEDIA_TYPE, checkRequired, fillPath, PICTURE_UPLOAD_CONSUMES } from './operationSupport';
+import { ASSESSMENT_MEDIA_TYPE, checkRequired, fillPath, pictureUploadForm } from './operationSupport';
 
 export interface CreateOrUpdateFlareUpRequest {
   userId: string;
@@ -75,10 +73,7 @@ export class FlareupResource extends BaseAPI {
     checkRequired(requestParameters, ['userId', 'promId', 'imageId', 'file'], 'createOrUpdateFlareUpImage');
     // No Content-Type here: the multipart body declares its own, with the boundary.
     const headerParameters: HTTPHeaders = {};
-    const formParams = new FormData();
-    if (canConsumeForm(PICTURE_UPLOAD_CONSUMES) && requestParameters.file !== undefined) {
-      await formFile.appendFileAsync(formParams, 'file', requestParameters.file);
-    }
+    const formParams = await pictureUploadForm(requestParameters.file);
     const response = await this.request(
       {
         path: fillPath(PICTURE_PATH, requestParameters),

@@ -1,3 +1,5 @@
+export * from './DefaultResource';
 export * from './DlqiResource';
 export * from './FlareupResource';
-export { ASSESSMENT_MEDIA_TYPE } from './operationSupport';
+export * from './PoscoradResource';
+export { ASSESSMENT_MEDIA_TYPE, JSON_MEDIA_TYPE } from './operationSupport';

@@ -1,5 +1,5 @@
 // Wire documents as the app sends them, for model and client tests.
-import type { DlqiPromRepresentationV1, FlareUpRepresentationV1 } from '../models';
+import type { DlqiPromRepresentationV1, FlareUpRepresentationV1, PoScoradRepresentationV1, PushToken } from '../models';
 
 const at = (text: string) => new Date(text);
 
@@ -64,5 +64,35 @@ export function dlqiDocument(userId: string, promId: string): DlqiPromRepresenta
     partnerCloseFriendsRelatives: 'A_LOT',
     sexualDifficulties: 'NOT_AT_ALL',
     treatment: 'A_LITTLE',
+  };
+}
+
+/** A PO-SCORAD assessment with the flare-up fixture's skin areas, two visible and one felt symptom. */
+export function poScoradDocument(userId: string, promId: string, pictureId?: string): PoScoradRepresentationV1 {
+  const { startDateTime, completionDateTime, documentedPointInTime, skinAreaAssessments } = flareUpDocument(userId, promId, pictureId);
+  return {
+    userId,
+    poScoradAssessmentId: promId,
+    startDateTime,
+    completionDateTime,
+    documentedPointInTime,
+    poScorad: 38.5,
+    skinAreaAssessments,
+    physicalSymptomIntensityAssessments: [
+      { physicalSymptomIntensityAssessmentId: '19a7ed26-b375-4ae4-9bc7-8fabd25e6a77', physicalSymptom: 'REDNESS', intensity: 2, provisionDateTime: documentedPointInTime },
+      { physicalSymptomIntensityAssessmentId: '2ab8fe37-c486-4bf5-8cd8-90bce36f7b88', physicalSymptom: 'SCRATCH_MARKS', intensity: 1, provisionDateTime: documentedPointInTime },
+    ],
+    subjectiveSymptomIntensityAssessments: [
+      { subjectiveSymptomIntensityAssessmentId: '3bc90f48-d597-4c06-9de9-a1cdf4708c99', subjectiveSymptom: 'SLEEPLOSS', intensity: 6, provisionDateTime: documentedPointInTime },
+    ],
+  };
+}
+
+/** A device push token with its owner's base columns and a German locale. */
+export function pushTokenDocument(token = 'ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]'): PushToken {
+  return {
+    applicationUser: { dbCreationDate: at('2026-01-05T09:00:00.000Z'), dbVersion: 3 },
+    token,
+    locale: { language: 'de', country: 'DE', displayName: 'Deutsch (Deutschland)' },
   };
 }

@@ -13,6 +13,8 @@ export const authentication: SameKeys<typeof en> = {
   registerButtonUppercase: 'REGISTRIEREN',
   registerSubtitle: 'Erstelle Dein Konto, um Dein Tagebuch zu beginnen.',
   networkError: 'Netzwerkfehler. Bitte versuche es später erneut.',
+  sessionExpired: 'Deine Sitzung ist abgelaufen. Bitte melde Dich erneut an.',
+  serverError: 'Der Dienst konnte die Anfrage nicht ausführen. Bitte versuche es später erneut.',
   emailErrors: {
     invalid: 'Die E-Mail-Adresse ist ungültig.',
     alreadyRegistered: 'E-Mail-Adresse bereits registriert.',
@@ -24,7 +26,7 @@ export const authentication: SameKeys<typeof en> = {
   },
   passwordPolicy: {
     passwordRequirments: 'Dein Passwort muss enthalten:',
-    passwordRequirmentsLength: 'Mindestens 6 Zeichen',
+    passwordRequirmentsLength: 'Mindestens {{count}} Zeichen',
     passwordRequirmentsUppercase: 'Mindestens {{count}} Großbuchstabe',
     passwordRequirmentsUppercaseMultiple: 'Mindestens {{count}} Großbuchstaben',
     passwordRequirmentsLowercase: 'Mindestens {{count}} Kleinbuchstabe',
@@ -35,7 +37,7 @@ export const authentication: SameKeys<typeof en> = {
     passwordRequirmentsSpecialMultiple: 'Mindestens {{count}} Sonderzeichen',
   },
   passwordErrors: {
-    passwordErrorLength: 'Passwort zu kurz ( <6 ).',
+    passwordErrorLength: 'Passwort zu kurz ( <{{count}} ).',
     passwordErrorLowercase: 'Passwort enthält keine Kleinbuchstaben',
     passwordErrorUppercase: 'Passwort enthält keine Großbuchstaben',
     passwordErrorNumbers: 'Passwort enthält keine Zahlen',

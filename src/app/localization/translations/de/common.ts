@@ -82,7 +82,7 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   permissionsNotGranted:
     'Wenn Du den Zugriff der App auf {{permissions}} gewährst, kannst Du Deinen Hautzustand dokumentieren, detaillierte Analysen erhalten und Bilder für den Arztbericht speichern. \n\nDie App-Berechtigungen können außerhalb der Kelavo App über Dein Betriebssystem im Menü unter Einstellungen > Berechtigungen jederzeit geändert werden.',
   permissionsNotGrantedTitle: 'Kelavo möchte auf {{permissions}} zugreifen',
-  pictureFeedback: 'Ist das Foto scharf und gut ausgeleuchtet?',
+  pictureFeedback: 'Ist das Foto scharf und gut ausgeleuchtet? Wenn nicht, mache es bei gutem Licht noch einmal und halte still.',
   photo: 'Foto',
   preview: 'Vorschau',
   privacyPolicy: 'Datenschutzerklärung',

@@ -2,11 +2,11 @@ import type { dashboard as en } from '../en/dashboard';
 import type { SameKeys } from '../types';
 
 export const dashboard: SameKeys<typeof en> = {
-  constant: 'gleichbleibend',
+  constant: 'Gleichbleibend',
   currentPoScoradText: 'Deine aktuelle Hautlaune',
-  filterSevenDays: '7 Tage',
-  filterOneMonth: '1 Monat',
-  filterThreeMonths: '3 Monate',
+  filterSevenDays: 'Letzte 7 Tage',
+  filterOneMonth: 'Letzter Monat',
+  filterThreeMonths: 'Letzte 3 Monate',
   newPoScorad: 'Neue Hautlaune',
   requestReport: 'Report anfordern',
   skinAffectionTitle: 'Betroffene Hautstellen',
@@ -23,7 +23,7 @@ export const dashboard: SameKeys<typeof en> = {
   tagline: 'Deine Übersicht',
   scoreTagline: 'Dein Score',
   skinlane: 'Hautverlauf',
-  improved: 'verbessert',
+  improved: 'Verbessert',
   info: {
     flareUp: {
       introduction: 'Im Menüpunkt Übersicht siehst Du, wie sich die Intensität Deiner Schübe im Lauf der Zeit entwickelt hat.',
@@ -113,16 +113,16 @@ export const dashboard: SameKeys<typeof en> = {
   skinAreaAssessmentDetail: {
     noEczamaDocumented: 'Kein Exzem in diesem Bereich dokumentiert',
     noPhotoDocumented: 'Bisher kein Foto in diesem Bereich dokumentiert',
-    tagline: 'Hautbereich',
+    tagline: 'Tippe auf den Körperbereich, um das Bildarchiv zu sehen',
   },
   trend: 'Verlauf',
-  worsened: 'verschlechtert',
+  worsened: 'Verschlechtert',
   assessmentDetail: {
     affectedSkinAreas: 'Betroffene Hautstellen',
     yourNotes: 'Deine Notizen',
     photoDocumentation: 'Fotodokumentation',
     symptoms: 'Symptome',
-    seeDetails: 'Details ansehen',
+    seeDetails: 'Details anzeigen',
     medication: 'Medikamente',
     deletionConfirmationMessage: 'Möchtest Du den {{assessmentType}} Eintrag vom {{date, d.M.yyyy}} löschen?',
     deletionSuccess: '{{assessmentType}} Der Eintrag vom {{date, d.M.yyyy}} wurde gelöscht.',

@@ -66,7 +66,7 @@ export const flareup: SameKeys<typeof en> = {
   recommendationTitle: 'Empfehlung',
   screenTitle: 'Schuberfassung',
   severity: 'Intensität',
-  synonym: 'Schübe dokumentieren',
+  synonym: 'Schub',
   triggerQuestion: 'Was hat Deinen Schub Deiner Meinung nach ausgelöst?',
   triggerTitle: 'Auslöser',
 };

@@ -15,5 +15,5 @@ export const dataPrivacy: SameKeys<typeof en.dataPrivacy> = {
 
 export const termsAndConditions: SameKeys<typeof en.termsAndConditions> = {
   screenTitle: 'AGB',
-  title: 'Allgemeine Nutzungsbedingungen der Kelavo App',
+  title: 'Allgemeine Geschäftsbedingungen für die Nutzung von Kelavo',
 };

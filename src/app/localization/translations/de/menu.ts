@@ -4,11 +4,11 @@ import type { SameKeys } from '../types';
 export const menu: SameKeys<typeof en> = {
   medicalHistory: 'Krankengeschichte',
   intro: 'Einführung',
-  userSetting: 'Einstellungen',
-  share: 'App weiterempfehlen',
+  userSetting: 'Benutzereinstellungen',
+  share: 'Empfehle Kelavo',
   userManual: 'Bedienungsanleitung',
-  about: 'Über',
+  about: 'Über Kelavo',
   userAccount: 'Benutzerkonto',
   userPassword: 'Passwort',
-  authenticator: 'Authenticator',
+  authenticator: 'Mehrfachauthentifizierung',
 };

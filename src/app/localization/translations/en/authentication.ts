@@ -12,6 +12,8 @@ export const authentication = {
   registerButtonUppercase: 'REGISTER',
   registerSubtitle: 'Create your account to start your diary.',
   networkError: 'There was an issue with the network. Please try again later',
+  sessionExpired: 'Your session has ended. Please sign in again.',
+  serverError: 'The service could not complete the request. Please try again later.',
   emailErrors: {
     invalid: 'Email address is invalid',
     alreadyRegistered: 'Email address already registered.',
@@ -23,7 +25,7 @@ export const authentication = {
   },
   passwordPolicy: {
     passwordRequirments: 'Your password must contain:',
-    passwordRequirmentsLength: 'At least 6 characters',
+    passwordRequirmentsLength: 'At least {{count}} characters',
     passwordRequirmentsUppercase: 'At least {{count}} uppercase letter',
     passwordRequirmentsUppercaseMultiple: 'At least {{count}} uppercase letters',
     passwordRequirmentsLowercase: 'At least {{count}} lowercase letter',
@@ -34,7 +36,7 @@ export const authentication = {
     passwordRequirmentsSpecialMultiple: 'At least {{count}} special (eg. ! @ #) signs',
   },
   passwordErrors: {
-    passwordErrorLength: 'The password must be at least 6 characters long.',
+    passwordErrorLength: 'The password must be at least {{count}} characters long.',
     passwordErrorLowercase: 'Password does not contain lowercase characters',
     passwordErrorUppercase: 'Password does not contain uppercase characters',
     passwordErrorNumbers: 'Password does not contain numerical characters',
@@ -49,7 +51,7 @@ export const authentication = {
   forgotPasswordSuccessMessage:
     "We sent the link to reset your password to {{email}}. If you didn't receive the E-Mail, make sure you entered the valid email adress or check your spam folder.",
   loginError: 'The login was not successful. Please try again.',
-  logout: 'Log out',
+  logout: 'Logout',
   privacyPolicyReview: 'Review our <0>Terms And Conditions</0> & <1>Data Privacy</1>',
   agree: 'AGREE',
 } satisfies TextTree;

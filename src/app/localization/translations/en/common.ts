@@ -80,7 +80,7 @@ export const common = {
   permissionsNotGranted:
     "Granting the app access to {{permissions}} allows you to safely document your condition, get detailed analysis and locally store pictures for doctor's report. \n\nIn order to grant permission go to Settings > Permissions",
   permissionsNotGrantedTitle: 'Grant Access to {{permissions}}',
-  pictureFeedback: 'Is the photo sharp and well lit?',
+  pictureFeedback: 'Is the photo sharp and well lit? If not, take it again in good light and hold still.',
   photo: 'Photo',
   preview: 'Preview',
   privacyPolicy: 'Privacy Policy',

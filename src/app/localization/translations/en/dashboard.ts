@@ -1,11 +1,11 @@
 import type { TextTree } from '../types';
 
 export const dashboard = {
-  constant: 'constant',
+  constant: 'Constant',
   currentPoScoradText: 'Your current skin mood',
-  filterSevenDays: '7 days',
-  filterOneMonth: '1 month',
-  filterThreeMonths: '3 months',
+  filterSevenDays: 'Last 7 days',
+  filterOneMonth: 'Last month',
+  filterThreeMonths: 'Last 3 months',
   newPoScorad: 'New skin mood',
   requestReport: 'Request report',
   skinAffectionTitle: 'Affected skin areas',
@@ -22,7 +22,7 @@ export const dashboard = {
   tagline: 'Your overview',
   scoreTagline: 'Your score',
   skinlane: 'Skin lane',
-  improved: 'improved',
+  improved: 'Improved',
   info: {
     flareUp: {
       introduction: 'In the menu item Overview you see how the intensity of your flare-ups developed over time.',
@@ -112,16 +112,16 @@ export const dashboard = {
   skinAreaAssessmentDetail: {
     noEczamaDocumented: 'No eczema documented in this area so far',
     noPhotoDocumented: 'No photo documented in this area so far',
-    tagline: 'Skin area',
+    tagline: 'Tap on the bodypart to view the picture archive',
   },
   trend: 'Trend',
-  worsened: 'worsened',
+  worsened: 'Worsened',
   assessmentDetail: {
     affectedSkinAreas: 'Affected skin areas',
     yourNotes: 'Your notes',
     photoDocumentation: 'Photo documentation',
     symptoms: 'Symptoms',
-    seeDetails: 'See details',
+    seeDetails: 'See the details',
     medication: 'Medication',
     deletionConfirmationMessage: 'Do you want to delete the {{assessmentType}} entry from {{date, M/d/yyyy}}?',
     deletionSuccess: '{{assessmentType}} entry from {{date, M/d/yyyy}} was deleted.',

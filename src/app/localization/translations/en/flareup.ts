@@ -65,7 +65,7 @@ export const flareup = {
   recommendationTitle: 'Recommendation',
   screenTitle: 'Flare-up Record',
   severity: 'Intensity',
-  synonym: 'Relapse alarm',
+  synonym: 'Flare-up',
   triggerQuestion: 'What do you think triggered your flare-up?',
   triggerTitle: 'Triggers',
 } satisfies TextTree;

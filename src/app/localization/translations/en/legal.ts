@@ -14,5 +14,5 @@ export const dataPrivacy = {
 
 export const termsAndConditions = {
   screenTitle: 'Terms and Conditions',
-  title: 'General Terms and Conditions of Use of the Kelavo App',
+  title: 'Terms and Conditions',
 } satisfies TextTree;

@@ -3,11 +3,11 @@ import type { TextTree } from '../types';
 export const menu = {
   medicalHistory: 'Medical history',
   intro: 'Introduction',
-  userSetting: 'Settings',
-  share: 'Recommend the app',
+  userSetting: 'User Setting',
+  share: 'Tell a friend',
   userManual: 'User manual',
-  about: 'About',
-  userAccount: 'User account',
+  about: 'About Kelavo',
+  userAccount: 'Account',
   userPassword: 'Password',
   authenticator: 'Authenticator',
 } satisfies TextTree;

@@ -1,7 +1,7 @@
 // Import first in a test file: the root logger is built from these settings at the first
 // `createLogger`, and every record then reaches `bridgeRecords` synchronously.
-import { bridgeRecords } from '../../../platform/debuggerBridge/index.node';
-import { loadAppConfig, setManifest } from '../../../platform/manifest/index.node';
+import { bridgeRecords } from '@/platform/debuggerBridge/index.node';
+import { loadAppConfig, setManifest } from '@/platform/manifest/index.node';
 
 const config = loadAppConfig();
 setManifest({ ...config, extra: { ...config.extra, log: { debuggerBridge: true, async: false, severity: 'debug' } } });

@@ -1,7 +1,9 @@
+import { DevstackControl, type ReceivedRequest } from '../../../../devstack/controlClient';
 import { startDevstackProcess, type DevstackProcess } from '../../../../devstack/startChild';
-import { loadAppConfig, setManifest } from '../../../platform/manifest/index.node';
-import { oauthClient } from '../../../platform/oauthClient';
-import type { TokenResponse } from '../../../platform/oauthClient';
+import type { AppExtra } from '@/app/configuration/appExtra';
+import { loadAppConfig, setManifest, loadAppExtra } from '@/platform/manifest/index.node';
+import { oauthClient } from '@/platform/oauthClient';
+import type { TokenResponse } from '@/platform/oauthClient';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -9,9 +11,9 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
  * Points the manifest at a devstack of a test's own: its identity server and, when given, its user-account
  * service; `log` replaces the log settings when given.
  */
-export function pointManifestAtDevstack(urls: { issuer: string; user?: string }, log?: Record<string, unknown>): void {
+export function pointManifestAtDevstack(urls: { issuer: string; user?: string }, log?: AppExtra['log']): void {
   const config = loadAppConfig();
-  const extra = config.extra as Record<string, any>;
+  const extra = loadAppExtra();
   setManifest({
     ...config,
     extra: {
@@ -21,12 +23,6 @@ export function pointManifestAtDevstack(urls: { issuer: string; user?: string },
       ...(log ? { log } : {}),
     },
   });
-}
-
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  body: Record<string, string> | string | null;
 }
 
 /**
@@ -42,7 +38,7 @@ export class OwnIdentityServer {
   }
 
   /** Points the manifest at this server; `log` replaces the log settings. */
-  useManifest(log: Record<string, unknown> = { debuggerBridge: true, async: false }): void {
+  useManifest(log: AppExtra['log'] = { debuggerBridge: true, async: false }): void {
     pointManifestAtDevstack({ issuer: this.issuer }, log);
   }
 
@@ -54,30 +50,21 @@ export class OwnIdentityServer {
     return this.stack!.urls.issuer;
   }
 
-  private get origin(): string {
-    return this.stack!.urls.identity;
+  /** The identity server's control routes. */
+  get control(): DevstackControl {
+    return new DevstackControl(this.stack!.urls.identity);
   }
 
-  async control(path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${this.origin}/__control/${path}`, {
-      method: body === undefined && path === 'received' ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-    return response.status === 204 ? undefined : response.json();
-  }
-
-  reset(): Promise<unknown> {
-    return this.control('reset', {});
+  reset(): Promise<void> {
+    return this.control.reset();
   }
 
   setAccessTokenTtl(seconds: number): Promise<unknown> {
-    return this.control('settings', { accessTokenTtl: seconds });
+    return this.control.setSettings({ accessTokenTtl: seconds });
   }
 
-  async received(): Promise<ReceivedRequest[]> {
-    return (await this.control('received')) as ReceivedRequest[];
+  received(): Promise<ReceivedRequest[]> {
+    return this.control.received();
   }
 
   async refreshGrants(): Promise<ReceivedRequest[]> {
@@ -89,7 +76,7 @@ export class OwnIdentityServer {
   /** A password sign-in of the demo user, as the sign-in screen makes it. */
   async signIn(): Promise<TokenResponse> {
     const discovery = await oauthClient.fetchDiscoveryAsync(this.issuer);
-    const clientId = (loadAppConfig().extra as Record<string, any>).oauth.clientId as string;
+    const clientId = loadAppExtra().oauth.clientId;
     const answer = await fetch(discovery.tokenEndpoint!, {
       method: 'POST',
       headers: FORM,

@@ -1,0 +1,157 @@
+// A synchronisation of many out-of-sync flare-ups, each with 37 areas, 3 photos and 4 triggers, against
+// the local assessment service, next to a bare client sending the same requests (the same bodies and
+// files, the same number in flight) with nothing read from the database. Also the peak heap of each, at
+// two sizes, to show whether memory grows with the number of entries.
+const fs = require('node:fs');
+const { Buffer } = require('node:buffer');
+const { startDevstackProcess } = require('../devstack/startChild');
+const { documentsRoot, resetDocumentDirectory } = require('../src/platform/fileSystem/index.node');
+const { setDeviceLocalization } = require('../src/platform/localization/index.node');
+const { loadAppConfig, setManifest } = require('../src/platform/manifest/index.node');
+const { uuid } = require('../src/platform/uuid/index.node');
+const { DbConnectionManager, getDataSource } = require('../src/database/DbConnectionManager');
+const { User } = require('../src/database/entities/User');
+const { formatForDb } = require('../src/database/repositories/PromQueryUtil');
+const { pictureFileUri, picturesDirectoryUri } = require('../src/prom/pictureFiles');
+const { FLARE_UP_SKIN_AREAS } = require('../src/prom/skinAreas');
+
+// The live heap is read after a collection.
+if (!global.gc) {
+  require('node:v8').setFlagsFromString('--expose-gc');
+  global.gc = require('node:vm').runInNewContext('gc');
+}
+
+const PHOTO_BYTES = 16 * 1024;
+const PHOTOS = 3;
+
+async function writeEntries(user, count, question, triggers) {
+  fs.mkdirSync(new URL(picturesDirectoryUri()), { recursive: true });
+  const photo = Buffer.alloc(PHOTO_BYTES, 7);
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]).copy(photo);
+  const runner = getDataSource().createQueryRunner();
+  await runner.startTransaction();
+  const now = formatForDb(new Date());
+  for (let entry = 0; entry < count; entry += 1) {
+    const promId = uuid.randomUUID();
+    await runner.query(
+      `INSERT INTO "prom" ("id", "type", "userId", "status", "startDateTime", "completionDateTime", "documentedPointInTime") VALUES (?, 'FLAREUP', ?, 'COMPLETE', ?, ?, ?)`,
+      [promId, user.id, now, now, now],
+    );
+    for (let area = 0; area < 37; area += 1) {
+      await runner.query(`INSERT INTO "skin_affection" ("id", "promId", "skinArea", "affection") VALUES (?, ?, ?, ?)`, [uuid.randomUUID(), promId, FLARE_UP_SKIN_AREAS[area], FLARE_UP_SKIN_AREAS[area] === 'FRONT_HEAD' ? 'AFFECTED' : 'NOT_AFFECTED']);
+    }
+    for (let index = 0; index < PHOTOS; index += 1) {
+      const name = `${uuid.randomUUID()}.jpg`;
+      fs.writeFileSync(new URL(pictureFileUri(name)), photo);
+      await runner.query(`INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") VALUES (?, ?, 'FRONT_HEAD', 4032, 3024, ?)`, [uuid.randomUUID(), promId, name]);
+    }
+    for (const [index, triggerId] of triggers.entries()) {
+      await runner.query(`INSERT INTO "trigger_assessment" ("id", "promId", "triggerId", "status", "locale") VALUES (?, ?, ?, ?, 'de')`, [uuid.randomUUID(), promId, triggerId, index < 4 ? 'SELECTED' : 'UNSELECTED']);
+    }
+    await runner.query(`INSERT INTO "integer_range_answer" ("id", "integerRangeQuestionId", "promId", "value") VALUES (?, ?, ?, 6)`, [uuid.randomUUID(), question, promId]);
+  }
+  await runner.commitTransaction();
+  await runner.release();
+}
+
+/** The demo user's token from the local identity server. */
+async function signIn(stack) {
+  const response = await fetch(`${stack.urls.issuer}/protocol/openid-connect/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', client_id: process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app', username: stack.demoUser.username, password: stack.demoUser.password }).toString(),
+  });
+  if (response.status !== 200) throw new Error(`password grant answered ${response.status}`);
+  const { access_token: accessToken } = await response.json();
+  return { accessToken, sub: JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8')).sub };
+}
+
+/**
+ * Runs the task while sampling the live heap (after a collection); gives the time and the peak above the live heap before the task.
+ */
+async function measured(task) {
+  const live = () => {
+    global.gc();
+    return process.memoryUsage().heapUsed;
+  };
+  const base = live();
+  let peak = base;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, live());
+  }, 250);
+  const start = performance.now();
+  await task();
+  const ms = performance.now() - start;
+  clearInterval(sampler);
+  return { ms, peakMb: (peak - base) / 1024 / 1024 };
+}
+
+async function syncBenchmarks(sizes = [250, 1000]) {
+  const stack = await startDevstackProcess();
+  try {
+    Object.assign(process.env, { KELAVO_ASSESSMENT_URL: stack.urls.assessment, KELAVO_ISSUER_URL: stack.urls.issuer, KELAVO_USER_URL: stack.urls.user });
+    const { getAuthenticationManager } = require('../src/account/session/AuthenticationManager');
+    const { getFlareUpSynchronizationService } = require('../src/sync/FlareUpSynchronizationService');
+    const { getFlareUpAssessmentModelAssembler, readPhotoRows } = require('../src/sync/FlareUpAssessmentModelAssembler');
+    const { assessmentRequests, forEachSettled, MAX_REQUESTS_IN_FLIGHT } = require('../src/sync/requestSlots');
+    const { createFlareUpResource } = require('../src/sync/api/resourceFactory');
+
+    const config = loadAppConfig();
+    setManifest({ ...config, extra: { ...config.extra, log: { severity: 'error' }, endpoint: { ...config.extra.endpoint, assessment: stack.urls.assessment } } });
+    setDeviceLocalization({ locale: 'de-DE', region: 'DE' });
+    const results = [];
+    for (const size of sizes) {
+      await fetch(`${stack.urls.assessment}/__control/reset`, { method: 'POST' });
+      const account = await signIn(stack);
+      getAuthenticationManager().setHandles(async () => undefined, async () => ({ accessToken: account.accessToken }));
+      resetDocumentDirectory();
+      const manager = new DbConnectionManager();
+      await manager.connect();
+      const user = await getDataSource().getRepository(User).save({ userId: account.sub });
+      const triggers = (await getDataSource().query(`SELECT "id" FROM "trigger" WHERE "creatorId" IS NULL ORDER BY "id" LIMIT 6`)).map((row) => row.id);
+      const [{ id: question }] = await getDataSource().query(`SELECT "integerRangeQuestionId" AS id FROM "flare_up_strength_question"`);
+      await writeEntries(user, size, question, triggers);
+
+      // What the bare client sends: the same bodies and files, made ahead of the timing.
+      const entries = await getDataSource().query(`SELECT "id" FROM "prom"`);
+      const assembler = getFlareUpAssessmentModelAssembler(false);
+      const { getFlareupPromSyncRepository } = require('../src/sync/FlareupPromSyncRepository');
+      const requests = [];
+      for (const { id } of entries) {
+        const entry = await getFlareupPromSyncRepository().loadAsync(id);
+        requests.push({ entry, model: await assembler.assemble(entry), photos: await readPhotoRows(entry) });
+      }
+      const bare = async () => {
+        await forEachSettled(requests, MAX_REQUESTS_IN_FLIGHT, async ({ entry, model, photos }) => {
+          const resource = () => createFlareUpResource(stack.urls.assessment);
+          await assessmentRequests.run(() => resource().createOrUpdateFlareUp({ userId: account.sub, promId: entry.id, flareUpRepresentationV1: model }));
+          await Promise.all(
+            photos.map((photo) =>
+              assessmentRequests.run(() =>
+                resource().createOrUpdateFlareUpImage({ userId: account.sub, promId: entry.id, imageId: photo.id, file: { uri: pictureFileUri(photo.relativePath), name: `${photo.id}.jpg`, type: 'image/jpeg' } }),
+              ),
+            ),
+          );
+        });
+      };
+      const reset = () => fetch(`${stack.urls.assessment}/__control/reset`, { method: 'POST' });
+      await reset();
+      const bareRun = await measured(bare);
+      await reset();
+      const keptRequests = requests.splice(0);
+      assessmentRequests.resetPeak();
+      const service = getFlareUpSynchronizationService(false);
+      const syncRun = await measured(() => service.syncAsync(user));
+      const inFlight = assessmentRequests.peak;
+      const [{ n: markers }] = await getDataSource().query(`SELECT count(*) AS n FROM "prom_sync"`);
+      results.push({ size, sync: syncRun, bare: bareRun, inFlight, markers: Number(markers), requests: keptRequests.length * (1 + PHOTOS) });
+      await manager.close();
+      fs.rmSync(documentsRoot(), { recursive: true, force: true });
+    }
+    return results;
+  } finally {
+    await stack.stop();
+  }
+}
+
+module.exports = { syncBenchmarks, writeEntries };

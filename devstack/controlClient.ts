@@ -1,0 +1,115 @@
+// The one typed client of the devstack's control API (see README.md, "Control API"), for every test.
+
+/** Answers the next matching requests with a delay, a status, a non-JSON body or a dropped connection. */
+export interface Fault {
+  /** Exact path or prefix. */
+  path?: string;
+  method?: string;
+  status?: number;
+  nonJson?: boolean;
+  drop?: boolean;
+  delayMs?: number;
+  /** Without it, every matching request until the next reset. */
+  times?: number;
+}
+
+/** User-account service only: the next matching requests get this error answer. */
+export interface ScriptedAnswer {
+  path?: string;
+  method?: string;
+  /** Only requests whose body holds this text, so parallel tests do not take each other's answers. */
+  bodyIncludes?: string;
+  /** Default 422. */
+  status?: number;
+  /** The answer's `errorCode`; none when null. */
+  errorCode: string | null;
+  /** An HTML body instead. */
+  nonJson?: boolean;
+  times?: number;
+}
+
+/** A recorded request; passwords, tokens, cookies and the Authorization value read "[redacted]". */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  headers: Record<string, string>;
+  /** Parsed JSON or form fields, else the text; null without a body. */
+  body: Record<string, any> | string | null;
+}
+
+export interface IdentitySettings {
+  /** Seconds; 1800 by default. */
+  accessTokenTtl: number;
+}
+
+export interface RoleAssignment {
+  username: string;
+  realmRoles?: string[];
+  clientRoles?: string[];
+}
+
+type Fetch = typeof fetch;
+
+/** Node's own fetch, also where a test environment (jest-expo) replaced the global one. */
+export function nodeFetch(): Fetch {
+  const saved = (globalThis as { originalfetch?: Fetch }).originalfetch;
+  return saved ?? globalThis.fetch;
+}
+
+/** The control routes of one devstack server, given by its origin (for the identity server, not the issuer). */
+export class DevstackControl {
+  constructor(
+    readonly origin: string,
+    private readonly fetchOf: () => Fetch = nodeFetch,
+  ) {}
+
+  /** The control client of the server an address belongs to (an issuer or the log collector's /logs will do). */
+  static of(url: string): DevstackControl {
+    return new DevstackControl(new URL(url).origin);
+  }
+
+  faults(faults: Fault | Fault[]): Promise<unknown> {
+    return this.send('POST', 'faults', faults);
+  }
+
+  /** Clears faults and the record; the identity server also restores its settings. */
+  async reset(): Promise<void> {
+    await this.send('POST', 'reset', {});
+  }
+
+  received(): Promise<ReceivedRequest[]> {
+    return this.send('GET', 'received') as Promise<ReceivedRequest[]>;
+  }
+
+  /** User-account service only. */
+  errorCodes(answers: ScriptedAnswer | ScriptedAnswer[]): Promise<unknown> {
+    return this.send('POST', 'errorCodes', answers);
+  }
+
+  /** Identity server only. */
+  setSettings(settings: Partial<IdentitySettings>): Promise<IdentitySettings> {
+    return this.send('POST', 'settings', settings) as Promise<IdentitySettings>;
+  }
+
+  /** Identity server only. */
+  settings(): Promise<IdentitySettings> {
+    return this.send('GET', 'settings') as Promise<IdentitySettings>;
+  }
+
+  /** Identity server only: replaces an account's roles; a reset leaves them. */
+  setRoles(assignment: RoleAssignment): Promise<unknown> {
+    return this.send('POST', 'roles', assignment);
+  }
+
+  private async send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const response = await this.fetchOf()(`${this.origin}/__control/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (!response.ok) throw new Error(`control ${path} answered ${response.status}: ${await response.text()}`);
+    const text = await response.text();
+    return text === '' ? undefined : JSON.parse(text);
+  }
+}

@@ -1,0 +1,140 @@
+// A first start on a fresh browser profile: the intro, skipped, leads to the sign-in; after signing in, the frame
+// of the app at 390 x 844: the tab bar, the drawer with its menus and footer, and the result view.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { randomUUID } from 'node:crypto';
+import { USER_ACCOUNT_MEDIA_TYPE } from '../src/account/api/resources/mediaType';
+import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+
+const session = setUpBrowserSite();
+
+const WAIT = { timeout: 30_000 };
+
+/** A new account at the run's user-account service. */
+async function registerAccount(): Promise<{ email: string; password: string }> {
+  const account = { email: `frame-${randomUUID()}@kelavo.example`, password: 'Frame-Passw0rd!' };
+  const response = await fetch(`${process.env.KELAVO_USER_URL}/registration`, {
+    method: 'POST',
+    headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE },
+    body: JSON.stringify({ credential: account }),
+  });
+  expect(response.status).toBe(201);
+  return account;
+}
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `frame-${name}.png`) });
+}
+
+async function box(page: Page, testID: string) {
+  const found = await page.getByTestId(testID).filter({ visible: true }).first().boundingBox();
+  if (!found) throw new Error(`no box for ${testID}`);
+  return found;
+}
+
+/** Waits until the drawer's box has stopped moving; says whether it then lies in the window. */
+async function drawerSettled(page: Page): Promise<boolean> {
+  let last = '';
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const now = JSON.stringify(await page.getByTestId('drawerContent').boundingBox());
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  const drawer = await page.getByTestId('drawerContent').boundingBox();
+  return !!drawer && drawer.x + drawer.width <= 391 && drawer.x >= 0;
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('tabHeader.menu').filter({ visible: true }).click();
+  expect(await drawerSettled(page)).toBe(true);
+}
+
+it('a fresh profile sees the intro, skips it to the sign-in, and then meets the frame of the app', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchPageErrors(page);
+  try {
+    await journey(page);
+  } catch (failure) {
+    await shot(page, 'failure');
+    throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
+  }
+  expect(errors).toEqual([]);
+}, 240_000);
+
+async function journey(page: Page) {
+  // No flag is set: the intro opens over the sign-in.
+  await page.goto(session.url);
+  await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('slide.s1').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await shot(page, '01-intro-first');
+  await page.getByTestId('introNext').click();
+  await page.waitForTimeout(800);
+  await shot(page, '02-intro-second');
+  await expect(page.evaluate("window.localStorage.getItem('IntroPresentation')")).resolves.toBeNull();
+
+  await page.getByTestId('introSkip').filter({ visible: true }).first().click();
+  await page.getByTestId('signInView').waitFor(WAIT);
+  await expect(page.evaluate("window.localStorage.getItem('IntroPresentation')")).resolves.toBe('SKIP');
+  await expect(page.getByTestId('introScreen').count()).resolves.toBe(0);
+  await shot(page, '03-sign-in');
+
+  // Sign in with a new account, through the two consents, past the insurer.
+  const account = await registerAccount();
+  await page.getByTestId('signInEmail').fill(account.email);
+  await page.getByTestId('signInPassword').fill(account.password);
+  await page.getByTestId('signInButton').click();
+  for (const step of ['userValidation.TERMS', 'userValidation.PRIVACY']) {
+    await page.getByTestId(step).waitFor(WAIT);
+    await page.getByTestId('authInfoAgree').click();
+  }
+  await page.getByTestId('insuranceScreen').waitFor(WAIT);
+  await page.getByTestId('insuranceSkip').click();
+  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+
+  // The tab labels keep their full line.
+  for (const label of ['Overview', 'Knowledge']) {
+    const text = await page.getByText(label, { exact: true }).boundingBox();
+    expect(text?.height).toBeGreaterThanOrEqual(13);
+  }
+  await shot(page, '04-tab-bar');
+
+  // The drawer: entries as rows, icon left of the label, the CE mark in its size.
+  await openDrawer(page);
+  const entry = await box(page, 'menu-home');
+  const label = await page.getByTestId('menu-home').getByText('Kelavo', { exact: true }).boundingBox();
+  expect(entry.height).toBeLessThan(45);
+  expect(label!.x).toBeGreaterThan(entry.x + 25);
+  expect(Math.abs(label!.y + label!.height / 2 - (entry.y + entry.height / 2))).toBeLessThan(4);
+  const mark = await box(page, 'ceMark');
+  expect({ width: Math.round(mark.width), height: Math.round(mark.height) }).toEqual({ width: 45, height: 25 });
+  await shot(page, '05-drawer');
+  await page.getByTestId('menu-settings-applications').click();
+  await page.getByTestId('menu-enhanced-encryption').waitFor(WAIT);
+  await shot(page, '06-drawer-user-settings');
+
+  // The close button and the "Kelavo" entry both close the drawer; the close button also resets the menu.
+  await page.getByTestId('drawerClose').click();
+  expect(await drawerSettled(page)).toBe(false);
+  await openDrawer(page);
+  await page.getByTestId('menu-home').waitFor(WAIT);
+  await page.getByTestId('menu-home').click();
+  expect(await drawerSettled(page)).toBe(false);
+  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+
+  // The result view: its column ends at the middle of its area.
+  await page.goto(`${session.url}/?gallery=1`);
+  await page.getByTestId('componentGallery').waitFor(WAIT);
+  const view = page.getByTestId('resultLoadingView').first();
+  await view.scrollIntoViewIfNeeded();
+  const area = await view.boundingBox();
+  const logo = await view.getByText('Loading', { exact: false }).first().boundingBox();
+  expect(area && logo).toBeTruthy();
+  expect(logo!.y + logo!.height).toBeLessThan(area!.y + area!.height / 2);
+  expect(logo!.y).toBeGreaterThan(area!.y + area!.height / 4 - 60);
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await view.screenshot({ path: path.join(ARTIFACTS, 'frame-07-result-view.png') });
+}

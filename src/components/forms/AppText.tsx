@@ -1,0 +1,37 @@
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { COLORS, FONTS } from '../styles/palette';
+import { h1, h2, h3, p1Medium } from '../styles/styles';
+
+/** The typography presets of the shared look. */
+export const TEXT_PRESETS = {
+  h1,
+  h2,
+  h3,
+  p1Medium,
+  p1SemiBold: { ...p1Medium, fontFamily: FONTS.semiBold },
+  /** 11 points, semi-bold: error lines and small headings. */
+  largeLabel: { fontSize: 11, lineHeight: 16, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
+  labelMedium: { fontSize: 10, lineHeight: 13.5, fontFamily: FONTS.medium, color: COLORS.neutralColor },
+  labelSemiBold: { fontSize: 10, lineHeight: 13.5, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
+} satisfies Record<string, TextStyle>;
+
+export type TextPreset = keyof typeof TEXT_PRESETS;
+
+export interface AppTextProps extends TextProps {
+  /** The typography preset; default `p1Medium`. `style` is merged after it. */
+  preset?: TextPreset;
+  /** Overrides the preset's colour. */
+  color?: string;
+  /** Shows the text in capitals (the label of a button or an active field). */
+  upperCase?: boolean;
+}
+
+/** A text in one of the shared presets. Give it strings or nested texts as children. */
+export function AppText({ preset = 'p1Medium', color, upperCase = false, style, children, ...rest }: AppTextProps) {
+  const shown = upperCase && typeof children === 'string' ? children.toUpperCase() : children;
+  return (
+    <Text style={StyleSheet.compose<TextStyle, TextStyle, TextStyle>([TEXT_PRESETS[preset], color ? { color } : null], style)} {...rest}>
+      {shown}
+    </Text>
+  );
+}

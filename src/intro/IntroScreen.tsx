@@ -1,0 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { setIntroPresentation } from '../app/configuration/configurationSlice';
+import { createLogger } from '../app/logging/Logger';
+import type { AppDispatch } from '../app/store/types';
+import { AppIntroSlider } from './AppIntroSlider';
+
+const logger = createLogger('Intro');
+
+/** The screen of route "Intro": the slides full screen; finishing stores "SKIP" and goes back to the sign-in. */
+export function IntroScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation();
+  const onFinish = useCallback(() => {
+    // The state changes at once; the store write is not awaited.
+    dispatch(setIntroPresentation('SKIP')).catch((error: unknown) => logger.error('The intro flag could not be stored', error));
+    navigation.goBack();
+  }, [dispatch, navigation]);
+  return (
+    <View style={{ flex: 1 }} testID="introScreen">
+      <AppIntroSlider onFinish={onFinish} />
+    </View>
+  );
+}

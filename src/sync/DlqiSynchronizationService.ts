@@ -1,0 +1,111 @@
+// Pushes completed DLQI entries to the assessment service, and deletes there, then here, the entries the user
+// deleted. A failure waits for the next run; nothing is dropped.
+import { getConfigurationService, type ConfigurationService } from '../app/configuration/ConfigurationService';
+import { IllegalStateError } from '../app/errors';
+import { createLogger } from '../app/logging/Logger';
+import { getTimeService, type TimeService } from '../app/time/TimeService';
+import type { DlqiProm } from '../database/entities/Prom';
+import type { User } from '../database/entities/User';
+import { getDlqiAnswerRepository, type DlqiAnswerRepository } from '../database/repositories/DlqiAnswerRepository';
+import { getDlqiPromRepository, type DlqiPromRepository } from '../database/repositories/DlqiPromRepository';
+import { getDlqiScoreRepository, type DlqiScoreRepository } from '../database/repositories/DlqiScoreRepository';
+import { getDlqiService, type DlqiService } from '../dlqi/DlqiService';
+import type { DlqiResource } from './api';
+import { createDlqiResourceResource } from './api/resourceFactory';
+import { getDlqiPromRepresentationAssembler, type DlqiPromRepresentationAssembler } from './DlqiPromRepresentationAssembler';
+import { getDlqiPromSyncRepository, type DlqiPromSyncRepository } from './DlqiPromSyncRepository';
+import { assessmentRequests } from './requestSlots';
+import { createSyncRuns, deleteAtService, describeFailure, processByStatus } from './syncRun';
+import type { SyncRuns } from './SyncRuns';
+
+const logger = createLogger('DlqiSynchronizationService');
+
+export const UPLOAD_FAILED = 'Unable to upload DLQI data on backend. Scheduled for retry.';
+export const DELETE_FAILED = 'Unable to delete DLQI data on backend. Scheduled for retry.';
+export const CHANGED_WHILE_SENT = 'The DLQI entry changed while it was sent. Scheduled for retry.';
+
+export class DlqiSynchronizationService {
+  private readonly runs: SyncRuns;
+
+  constructor(
+    readonly dlqiPromRepo: DlqiPromRepository,
+    readonly dlqiPromSyncRepo: DlqiPromSyncRepository,
+    readonly dlqiService: DlqiService,
+    readonly dlqiPromAssembler: DlqiPromRepresentationAssembler,
+    readonly configurationService: ConfigurationService,
+    readonly timeService: TimeService,
+    readonly dlqiAnswerRepo: DlqiAnswerRepository,
+    readonly dlqiScoreRepo: DlqiScoreRepository,
+    readonly dlqiResourceFactory: (basePath: string) => DlqiResource,
+  ) {
+    this.runs = createSyncRuns(dlqiPromSyncRepo, (entry) => this.process(entry), logger);
+  }
+
+  /**
+   * Sends the user's due entries, or the given ones as they are stored now. Resolves when every entry has
+   * settled; rejects with the first failure that is not a scheduled retry.
+   */
+  syncAsync(target: User | DlqiProm[]): Promise<void> {
+    return this.runs.request(target);
+  }
+
+  process(entry: DlqiProm): Promise<void> {
+    return processByStatus(entry, (complete) => this.uploadDlqiPromAsync(complete), (marked) => this.deleteAsync(marked));
+  }
+
+
+  /** The entry with the score the app shows (computed from the stored answers), then the marker of the state sent. */
+  async uploadDlqiPromAsync(entry: DlqiProm): Promise<void> {
+    const resource = this.dlqiResourceFactory(this.configurationService.getApiUrl());
+    const [answers, [score]] = await Promise.all([this.dlqiAnswerRepo.findBy([entry]), this.dlqiService.getDlqiScoresAsync([entry])]);
+    if (!score) throw new IllegalStateError(`DLQI entry ${entry.id} has no score`);
+    const model = await this.dlqiPromAssembler.assembleAsync(entry, answers, score);
+    try {
+      await assessmentRequests.run(() => resource.createOrUpdateDlqi({ userId: entry.user.userId, promId: entry.id, dlqiPromRepresentationV1: model }));
+      if (!(await this.dlqiPromSyncRepo.updateSyncDateTimeAsync(entry))) logger.warn(CHANGED_WHILE_SENT, entry.id);
+    } catch (error) {
+      logger.warn(UPLOAD_FAILED, describeFailure(error));
+    }
+  }
+
+  /** At the service first; only then here. Either failing leaves the entry marked for the next run. */
+  async deleteAsync(entry: DlqiProm): Promise<void> {
+    try {
+      await this.deleteRemotely(entry);
+      await this.dlqiService.deleteAsync(entry);
+    } catch (error) {
+      logger.warn(DELETE_FAILED, describeFailure(error));
+    }
+  }
+
+  /** An answer that the service holds no such entry counts as done. */
+  async deleteRemotely(entry: DlqiProm): Promise<void> {
+    const resource = this.dlqiResourceFactory(this.configurationService.getApiUrl());
+    await deleteAtService(() => resource.deleteDlqi({ userId: entry.user.userId, promId: entry.id }));
+  }
+
+
+  /** Forgets that the user's completed entries were sent, so that the next run sends them all. */
+  async resetSyncStatusAsync(user: User): Promise<void> {
+    await this.dlqiPromSyncRepo.deleteFor(await this.dlqiPromRepo.findCompletedByUserAndWithinInterval(user));
+  }
+}
+
+let shared: DlqiSynchronizationService | undefined;
+
+export function getDlqiSynchronizationService(reuse = true): DlqiSynchronizationService {
+  if (!reuse || !shared) {
+    shared = new DlqiSynchronizationService(
+      getDlqiPromRepository(),
+      getDlqiPromSyncRepository(),
+      getDlqiService(reuse),
+      getDlqiPromRepresentationAssembler(reuse),
+      getConfigurationService(reuse),
+      getTimeService(reuse),
+      getDlqiAnswerRepository(),
+      getDlqiScoreRepository(),
+      createDlqiResourceResource,
+    );
+  }
+  return shared;
+}

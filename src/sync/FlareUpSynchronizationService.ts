@@ -1,0 +1,157 @@
+// Pushes completed flare-ups with their photos to the assessment service, and deletes there, then here,
+// the entries the user deleted. A failure waits for the next run; nothing is dropped.
+import { getConfigurationService, type ConfigurationService } from '../app/configuration/ConfigurationService';
+import { IllegalStateError } from '../app/errors';
+import { createLogger } from '../app/logging/Logger';
+import { getTimeService, type TimeService } from '../app/time/TimeService';
+import type { FlareupProm } from '../database/entities/Prom';
+import type { User } from '../database/entities/User';
+import { getFlareupPromRepository, type FlareupPromRepository } from '../database/repositories/FlareupPromRepository';
+import { getFlareUpService, type FlareUpService } from '../flareup/FlareUpService';
+import { pictureFileUri } from '../prom/pictureFiles';
+import { getSkinAreaService, type SkinAreaService } from '../prom/SkinAreaService';
+import { createFlareUpResource } from './api/resourceFactory';
+import type { FlareupResource } from './api';
+import { FlareUpAssessmentModelAssembler, getFlareUpAssessmentModelAssembler, readPhotoRows, type PhotoRow } from './FlareUpAssessmentModelAssembler';
+import { getFlareupPromSyncRepository, type FlareupPromSyncRepository } from './FlareupPromSyncRepository';
+import { assessmentRequests } from './requestSlots';
+import { createSyncRuns, deleteAtService, describeFailure, processByStatus } from './syncRun';
+import type { SyncRuns } from './SyncRuns';
+
+const logger = createLogger('FlareUpSynchronizationService');
+
+export const UPLOAD_FAILED = 'Unable to upload flare-up data on backend. Scheduled for retry.';
+export const IMAGE_UPLOAD_FAILED = 'Unable to upload flare-up image on backend. Scheduled for retry.';
+export const DELETE_FAILED = 'Unable to delete flare-up data on backend. Scheduled for retry.';
+export const CHANGED_WHILE_SENT = 'The flare-up changed while it was sent. Scheduled for retry.';
+
+export class FlareUpSynchronizationService {
+  readonly fuaRepo: FlareupPromRepository;
+  readonly fuasRepo: FlareupPromSyncRepository;
+  readonly flareUpAssessmentModelAssembler: FlareUpAssessmentModelAssembler;
+  readonly timeService: TimeService;
+  readonly skinAreaService: SkinAreaService;
+  readonly configurationService: ConfigurationService;
+  readonly flareUpService: FlareUpService;
+  readonly flareupResourceFactory: (basePath: string) => FlareupResource;
+  private readonly runs: SyncRuns;
+
+  constructor(
+    fuaRepo: FlareupPromRepository,
+    fuasRepo: FlareupPromSyncRepository,
+    flareUpAssessmentModelAssembler: FlareUpAssessmentModelAssembler,
+    configurationService: ConfigurationService,
+    timeService: TimeService,
+    skinAreaService: SkinAreaService,
+    flareUpService: FlareUpService,
+    flareupResourceFactory: (basePath: string) => FlareupResource,
+  ) {
+    this.fuaRepo = fuaRepo;
+    this.fuasRepo = fuasRepo;
+    this.flareUpAssessmentModelAssembler = flareUpAssessmentModelAssembler;
+    this.timeService = timeService;
+    this.skinAreaService = skinAreaService;
+    this.configurationService = configurationService;
+    this.flareUpService = flareUpService;
+    this.flareupResourceFactory = flareupResourceFactory;
+    this.runs = createSyncRuns(fuasRepo, (entry) => this.process(entry), logger);
+  }
+
+  /**
+   * Sends the user's due entries, or the given ones as they are stored now. Resolves when every entry has
+   * settled; rejects with the first failure that is not a scheduled retry.
+   */
+  syncAsync(target: User | FlareupProm[]): Promise<void> {
+    return this.runs.request(target);
+  }
+
+  process(entry: FlareupProm): Promise<void> {
+    return processByStatus(entry, (complete) => this.uploadFlareUpAssessmentAsync(complete), (marked) => this.deleteAsync(marked));
+  }
+
+
+  /** The entry, then its photos, then the marker of the state that was sent. */
+  async uploadFlareUpAssessmentAsync(entry: FlareupProm): Promise<void> {
+    const model = await this.flareUpAssessmentModelAssembler.assemble(entry);
+    const resource = this.flareupResourceFactory(this.configurationService.getApiUrl());
+    try {
+      await assessmentRequests.run(() =>
+        resource.createOrUpdateFlareUp({ userId: entry.user.userId, promId: entry.id, flareUpRepresentationV1: model }),
+      );
+      await this.uploadDependentImagesAsync(entry);
+      if (!(await this.fuasRepo.updateSyncDateTimeAsync(entry))) logger.warn(CHANGED_WHILE_SENT, entry.id);
+    } catch (error) {
+      logger.warn(UPLOAD_FAILED, describeFailure(error));
+    }
+  }
+
+  /** All photos side by side; fails once all have settled when any failed (each failure logged once). */
+  async uploadDependentImagesAsync(entry: FlareupProm): Promise<void> {
+    const photos = await readPhotoRows(entry);
+    const outcomes = await Promise.all(photos.map((photo) => this.uploadImageAsync(entry, photo)));
+    const failed = outcomes.filter((sent) => !sent).length;
+    if (failed > 0) throw new Error(`${failed} of ${photos.length} photos of flare-up ${entry.id} were not sent`);
+  }
+
+  /** Resolves whether the photo was sent; a failure is logged. */
+  async uploadImageAsync(entry: FlareupProm, photo: Pick<PhotoRow, 'id' | 'relativePath'>): Promise<boolean> {
+    try {
+      const uri = pictureFileUri(photo.relativePath);
+      if (!uri) throw new IllegalStateError(`Photo ${photo.id} has no file of the pictures folder`);
+      const resource = this.flareupResourceFactory(this.configurationService.getApiUrl());
+      await assessmentRequests.run(() =>
+        resource.createOrUpdateFlareUpImage({
+          userId: entry.user.userId,
+          promId: entry.id,
+          imageId: photo.id,
+          file: { uri, name: `${photo.id}.jpg`, type: 'image/jpeg' },
+        }),
+      );
+      return true;
+    } catch (error) {
+      logger.warn(IMAGE_UPLOAD_FAILED, describeFailure(error));
+      return false;
+    }
+  }
+
+  /** At the service first; only then here. A local failure rejects, and the entry stays marked for the next run. */
+  async deleteAsync(entry: FlareupProm): Promise<void> {
+    try {
+      await this.deleteRemotely(entry);
+    } catch (error) {
+      logger.warn(DELETE_FAILED, describeFailure(error));
+      return;
+    }
+    await this.flareUpService.deleteAsync(entry);
+  }
+
+  /** Sent whether or not the entry was ever uploaded; an answer that the service holds no such entry counts as done. */
+  async deleteRemotely(entry: FlareupProm): Promise<void> {
+    const resource = this.flareupResourceFactory(this.configurationService.getApiUrl());
+    await deleteAtService(() => resource.deleteFlareUp({ userId: entry.user.userId, promId: entry.id }));
+  }
+
+
+  /** Forgets that the user's completed flare-ups were sent, so that the next run sends them all. */
+  async resetSyncStatusAsync(user: User): Promise<void> {
+    await this.fuasRepo.deleteFor(await this.fuaRepo.findByUserAndWithinInterval(user));
+  }
+}
+
+let shared: FlareUpSynchronizationService | undefined;
+
+export function getFlareUpSynchronizationService(reuse = true): FlareUpSynchronizationService {
+  if (!reuse || !shared) {
+    shared = new FlareUpSynchronizationService(
+      getFlareupPromRepository(),
+      getFlareupPromSyncRepository(),
+      getFlareUpAssessmentModelAssembler(reuse),
+      getConfigurationService(reuse),
+      getTimeService(reuse),
+      getSkinAreaService(reuse),
+      getFlareUpService(reuse),
+      createFlareUpResource,
+    );
+  }
+  return shared;
+}

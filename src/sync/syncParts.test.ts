@@ -1,0 +1,226 @@
+import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
+import { getDataSource } from '../database/DbConnectionManager';
+import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '../database/entities/DlqiTypes';
+import { DlqiProm, FlareupProm } from '../database/entities/Prom';
+import { PromSync } from '../database/entities/PromSync';
+import { Status } from '../database/entities/Status';
+import { User } from '../database/entities/User';
+import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
+import { getFlareUpFacade } from '../flareup/FlareUpFacade';
+import { getDlqiFacade } from '../dlqi/DlqiFacade';
+import {
+  getDlqiPromRepresentationAssembler,
+  mapItemToAffectionEnum,
+  mapItemToAffectionNotApplicableEnum,
+  mapItemToWorkingStudyEnum,
+} from './DlqiPromRepresentationAssembler';
+import { getFlareupPromSyncRepository } from './FlareupPromSyncRepository';
+import { getDlqiPromSyncRepository } from './DlqiPromSyncRepository';
+import { Slots, forEachSettled } from './requestSlots';
+import { SyncRuns, type RunTargets } from './SyncRuns';
+
+describe('answer mappings', () => {
+  // Stored answer, affection, affection or not applicable, work or study.
+  const table: [string, string, string, string][] = [
+    [A.Questionnaire1VeryMuch, 'VERY_MUCH', 'VERY_MUCH', 'NOT_APPLICABLE'],
+    [A.Questionnaire1ALot, 'A_LOT', 'A_LOT', 'NOT_APPLICABLE'],
+    [A.Questionnaire1ALittle, 'A_LITTLE', 'A_LITTLE', 'NOT_APPLICABLE'],
+    [A.Questionnaire1NotAtAll, 'NOT_AT_ALL', 'NOT_AT_ALL', 'NOT_APPLICABLE'],
+    [A.Questionnaire1Yes, 'NOT_AT_ALL', 'NOT_APPLICABLE', 'YES'],
+    [A.Questionnaire1No, 'NOT_AT_ALL', 'NOT_APPLICABLE', 'NOT_AT_ALL'],
+    [A.Questionnaire1NotRelevant, 'NOT_AT_ALL', 'NOT_APPLICABLE', 'NOT_APPLICABLE'],
+    [A.Questionnaire1None, 'NOT_AT_ALL', 'NOT_APPLICABLE', 'NOT_APPLICABLE'],
+  ];
+  it.each(table)('%s is sent as %s / %s / %s', (stored, affection, notApplicable, working) => {
+    expect([mapItemToAffectionEnum(stored), mapItemToAffectionNotApplicableEnum(stored), mapItemToWorkingStudyEnum(stored)]).toEqual([affection, notApplicable, working]);
+  });
+
+  const entry = Object.assign(new DlqiProm(), {
+    id: 'p',
+    user: Object.assign(new User(), { userId: 'sub' }),
+    startDateTime: new Date('2026-03-01T07:00:00Z'),
+    completionDateTime: new Date('2026-03-01T07:04:00Z'),
+    documentedPointInTime: new Date('2026-03-01T07:00:00Z'),
+  });
+
+  it('fills defaults without answers, lets a later answer win, ignores unknown questions, and refuses an entry without completion time', async () => {
+    const assembler = getDlqiPromRepresentationAssembler(false);
+    const model = await assembler.assembleAsync(
+      entry,
+      [
+        { questionType: Q.Questionnaire1WorkLife, answerValue: A.Questionnaire1Yes },
+        { questionType: Q.Questionnaire1WorkLife, answerValue: A.Questionnaire1No },
+        { questionType: Q.Questionnaire1Clothing, answerValue: A.Questionnaire1None },
+        { questionType: 'WEATHER', answerValue: A.Questionnaire1VeryMuch },
+      ],
+      { dlqiValue: 4 },
+    );
+    expect(model).toEqual({
+      userId: 'sub',
+      promId: 'p',
+      score: 4,
+      startDateTime: entry.startDateTime,
+      completionDateTime: entry.completionDateTime,
+      documentedPointInTime: entry.documentedPointInTime,
+      itchySorePainfulStinging: 'NOT_AT_ALL',
+      embarrassedSelfConscious: 'NOT_AT_ALL',
+      shoppingHomeGarden: 'NOT_APPLICABLE',
+      clothes: 'NOT_APPLICABLE',
+      socialLeisure: 'NOT_APPLICABLE',
+      sport: 'NOT_APPLICABLE',
+      workingStudy: 'NOT_AT_ALL',
+      partnerCloseFriendsRelatives: 'NOT_APPLICABLE',
+      sexualDifficulties: 'NOT_APPLICABLE',
+      treatment: 'NOT_APPLICABLE',
+    });
+    await expect(assembler.assembleAsync({ ...entry, completionDateTime: null } as DlqiProm, [], { dlqiValue: 0 })).rejects.toThrow('completionDateTime not set');
+  });
+});
+
+describe('runs and requests', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    const promise = new Promise<void>((done) => (resolve = done));
+    return { promise, resolve };
+  };
+
+  it('one run at a time: triggers during a run join one queued run, which covers them all and settles each caller', async () => {
+    const started: RunTargets[] = [];
+    const gates = [deferred(), deferred()];
+    const runs = new SyncRuns(async (targets) => {
+      started.push(targets);
+      await gates[started.length - 1].promise;
+    });
+    const user = Object.assign(new User(), { id: 'u' });
+    const first = runs.request(user);
+    const second = runs.request([{ id: 'a' }]);
+    const third = runs.request([{ id: 'b' }, { id: 'a' }]);
+    const fourth = runs.request(user);
+    expect(second).toBe(third);
+    await Promise.resolve();
+    expect(started).toEqual([{ users: [user], promIds: [] }]);
+    gates[0].resolve();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual([{ users: [user], promIds: [] }, { users: [user], promIds: ['a', 'b'] }]);
+    gates[1].resolve();
+    await Promise.all([second, third, fourth]);
+    // A later trigger starts a run at once.
+    gates.push(deferred());
+    gates[2].resolve();
+    await runs.request([{ id: 'c' }]);
+    expect(started).toHaveLength(3);
+  });
+
+  it('a failed run does not hold up the queued one', async () => {
+    let calls = 0;
+    const runs = new SyncRuns(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('first failed');
+    });
+    const first = runs.request([{ id: 'a' }]);
+    const second = runs.request([{ id: 'b' }]);
+    await expect(first).rejects.toThrow('first failed');
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('the gate keeps at most its size in flight and every item settles, failures collected', async () => {
+    const slots = new Slots(4);
+    let running = 0;
+    let most = 0;
+    const failures = await forEachSettled(Array.from({ length: 30 }, (_, index) => index), 10, (index) =>
+      slots.run(async () => {
+        running += 1;
+        most = Math.max(most, running);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        running -= 1;
+        if (index % 10 === 3) throw new Error(`item ${index}`);
+      }),
+    );
+    expect(most).toBe(4);
+    expect(slots.peak).toBe(4);
+    expect(failures.map((failure) => (failure as Error).message).sort()).toEqual(['item 13', 'item 23', 'item 3']);
+  });
+});
+
+describe('sync markers', () => {
+  const template = setUpTemplateDatabase(() => getDataSource().getRepository(User).save({ userId: 'marker-user' }));
+  const user = () => template.built;
+
+  async function entry(kind: typeof FlareupProm | typeof DlqiProm, status = Status.COMPLETE) {
+    const repository = getDataSource().getRepository(kind);
+    const at = new Date('2026-03-01T07:00:00Z');
+    const saved = await repository.save(repository.create({ user: user(), status, startDateTime: at, completionDateTime: at, documentedPointInTime: at }));
+    return repository.findOneByOrFail({ id: saved.id });
+  }
+  const setUpdateTime = (id: string, text: string) => getDataSource().query(`UPDATE "prom" SET "dbUpdateDate" = ? WHERE "id" = ?`, [text, id]);
+
+  beforeEach(() => clearCapturedLogs());
+
+  it('one marker per entry when two runs write at once, holding the update time of the state that was sent', async () => {
+    const sent = await entry(FlareupProm);
+    await setUpdateTime(sent.id, '2026-03-01 07:00:05');
+    const [one, two] = await Promise.all([
+      getFlareupPromSyncRepository().updateSyncDateTimeAsync(sent),
+      getFlareupPromSyncRepository().updateSyncDateTimeAsync(sent),
+    ]);
+    expect([one, two]).toEqual([true, true]);
+    expect(await getDataSource().query(`SELECT "syncDateTime" FROM "prom_sync" WHERE "promId" = ?`, [sent.id])).toEqual([{ syncDateTime: '2026-03-01 07:00:05.000' }]);
+    expect(await getFlareupPromSyncRepository().findOutOfSyncDueAsync(user())).toEqual([]);
+  });
+
+  it('writes no marker for an entry changed or deleted since it was read', async () => {
+    const changed = await entry(DlqiProm);
+    const deleted = await entry(DlqiProm);
+    await getDataSource().query(`UPDATE "prom" SET "dbVersion" = "dbVersion" + 1 WHERE "id" = ?`, [changed.id]);
+    await getDataSource().query(`DELETE FROM "prom" WHERE "id" = ?`, [deleted.id]);
+    const repository = getDlqiPromSyncRepository();
+    expect(await Promise.all([repository.updateSyncDateTimeAsync(changed), repository.updateSyncDateTimeAsync(deleted)])).toEqual([false, false]);
+    expect(await getDataSource().getRepository(PromSync).count()).toBe(0);
+  });
+
+  it('compares both times in one form: an older marker of another text form is due, one of the same second with milliseconds is not; marked first', async () => {
+    const [olderMarker, sameSecond, marked, draft, dlqi] = [
+      await entry(FlareupProm),
+      await entry(FlareupProm),
+      await entry(FlareupProm, Status.MARKED_FOR_DELETION),
+      await entry(FlareupProm, Status.IN_PROGRESS),
+      await entry(DlqiProm),
+    ];
+    const markers = getDataSource().getRepository(PromSync);
+    // A marker the mapper wrote ("… .000" with milliseconds) one second before the entry's last save ("…" without).
+    await markers.save({ prom: olderMarker, syncDateTime: new Date('2026-03-01T07:00:04Z') });
+    await setUpdateTime(olderMarker.id, '2026-03-01 07:00:05');
+    await markers.save({ prom: sameSecond, syncDateTime: new Date('2026-03-01T07:00:05.000Z') });
+    await setUpdateTime(sameSecond.id, '2026-03-01 07:00:05');
+    // A marked entry is due whatever its marker says.
+    await markers.save({ prom: marked, syncDateTime: new Date('2030-01-01T00:00:00Z') });
+
+    expect(await getFlareupPromSyncRepository().findOutOfSyncDueAsync(user())).toEqual([
+      { id: marked.id, status: Status.MARKED_FOR_DELETION },
+      { id: olderMarker.id, status: Status.COMPLETE },
+    ]);
+    const found = await getFlareupPromSyncRepository().findOutOfSyncAsync(user());
+    expect(found.map((prom) => [prom.id, prom.user.userId])).toEqual([
+      [marked.id, 'marker-user'],
+      [olderMarker.id, 'marker-user'],
+    ]);
+    expect(await getDlqiPromSyncRepository().findOutOfSyncDueAsync(user())).toEqual([{ id: dlqi.id, status: Status.COMPLETE }]);
+    expect(draft.status).toBe(Status.IN_PROGRESS);
+
+    await getFlareupPromSyncRepository().deleteFor([sameSecond, olderMarker]);
+    expect(await markers.count()).toBe(1);
+    await getFlareupPromSyncRepository().deleteFor([]);
+    expect(await markers.count()).toBe(1);
+  });
+
+  it('the facades log a run that rejects at error level and go no further', async () => {
+    const refused = await entry(FlareupProm, Status.IN_PROGRESS);
+    await expect(getFlareUpFacade().syncAsync([refused])).resolves.toBeUndefined();
+    const dlqi = await entry(DlqiProm, Status.IN_PROGRESS);
+    await expect(getDlqiFacade().syncAsync([dlqi])).resolves.toBeUndefined();
+    const errors = capturedLogs().filter((log) => log.level === 'error');
+    expect(errors.map((log) => log.namespace)).toEqual(['FlareUpFacade', 'DlqiFacade']);
+    expect(errors.every((log) => log.msg.includes('Unexpected status: IN_PROGRESS'))).toBe(true);
+  });
+});

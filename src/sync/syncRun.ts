@@ -1,0 +1,71 @@
+// The body of one run, the same for both kinds of entry.
+import { IllegalStateError } from '../app/errors';
+import type { Logger } from '../app/logging/Logger';
+import type { Prom } from '../database/entities/Prom';
+import { Status } from '../database/entities/Status';
+import type { DueEntry, PromSyncRepository } from './promSyncRepository';
+import { MAX_REQUESTS_IN_FLIGHT, assessmentRequests, forEachSettled } from './requestSlots';
+import { SyncRuns, type RunTargets } from './SyncRuns';
+
+/**
+ * Entries handled at once in one run, a fixed number whatever the run's size. Their requests share the gate of
+ * the assessment service; more entries than requests keep the gate busy while other entries are read from the
+ * database or wait for their markers, which are then written many to a commit.
+ */
+const ENTRIES_AT_ONCE = 8 * MAX_REQUESTS_IN_FLIGHT;
+
+/**
+ * Runs of one kind: each gathers the users' due entries and the listed ones, as stored now, each entry once,
+ * marked ones first, and loads and processes them a few at a time. Every entry settles before the run ends;
+ * every failure but the first is logged here, and the run rejects with the first.
+ */
+export function createSyncRuns<T extends Prom>(repository: PromSyncRepository<T>, process: (entry: T) => Promise<void>, logger: Logger): SyncRuns {
+  return new SyncRuns(async ({ users, promIds }: RunTargets) => {
+    const due: DueEntry[] = [];
+    for (const user of users) due.push(...(await repository.findOutOfSyncDueAsync(user)));
+    due.push(...(await repository.findDueAsync(promIds)));
+    const failures = await forEachSettled(inRunOrder(due), ENTRIES_AT_ONCE, async ({ id }) => {
+      const entry = await repository.loadAsync(id);
+      // Deleted since it was found: nothing left to send.
+      if (entry) await process(entry);
+    });
+    if (failures.length === 0) return;
+    for (const failure of failures.slice(1)) logger.error(failure);
+    throw failures[0];
+  });
+}
+
+/** Each entry once, those marked for deletion first, otherwise in the order found. */
+function inRunOrder(due: readonly DueEntry[]): DueEntry[] {
+  const unique = [...new Map(due.map((entry) => [entry.id, entry])).values()];
+  const marked = unique.filter((entry) => entry.status === Status.MARKED_FOR_DELETION);
+  return [...marked, ...unique.filter((entry) => entry.status !== Status.MARKED_FOR_DELETION)];
+}
+
+/** Uploads a complete entry, deletes a marked one, and refuses any other status. */
+export function processByStatus<T extends Prom>(entry: T, upload: (entry: T) => Promise<void>, remove: (entry: T) => Promise<void>): Promise<void> {
+  switch (entry.status) {
+    case Status.COMPLETE:
+      return upload(entry);
+    case Status.MARKED_FOR_DELETION:
+      return remove(entry);
+    default:
+      return Promise.reject(new IllegalStateError(`Unexpected status: ${entry.status}`));
+  }
+}
+
+/** Sends a DELETE through the gate; an answer that the service holds no such entry (404, 410) counts as done. */
+export async function deleteAtService(request: () => Promise<unknown>): Promise<void> {
+  try {
+    await assessmentRequests.run(request);
+  } catch (error) {
+    const status = (error as { status?: unknown } | null)?.status;
+    if (status !== 404 && status !== 410) throw error;
+  }
+}
+
+/** A failure as it is logged: a rejected request by its answer's status and address, anything else as it is. */
+export function describeFailure(error: unknown): unknown {
+  if (typeof Response !== 'undefined' && error instanceof Response) return `HTTP ${error.status} from ${error.url}`;
+  return error;
+}
