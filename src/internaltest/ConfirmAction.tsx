@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConfirmationPopup } from '../account/widgets/ConfirmationPopup';
+import { ConfirmDialog } from '../components/forms/ConfirmDialog';
+import { COLORS } from '../components/styles/palette';
 
 interface Pending {
   body: string;
@@ -12,18 +13,22 @@ export function useConfirmation() {
   const { t } = useTranslation();
   const [pending, setPending] = useState<Pending | undefined>();
   const ask = (body: string, action: () => void) => setPending({ body, action });
+  const cancel = () => setPending(undefined);
+  const apply = () => {
+    const action = pending?.action;
+    setPending(undefined);
+    action?.();
+  };
   const dialog = (
-    <ConfirmationPopup
-      isVisible={!!pending}
-      body={pending?.body}
-      applyButtonText={t('common:ok')}
-      cancelButtonText={t('common:cancelSecondaryButton')}
-      onCancel={() => setPending(undefined)}
-      onApply={() => {
-        const action = pending?.action;
-        setPending(undefined);
-        action?.();
-      }}
+    <ConfirmDialog
+      visible={!!pending}
+      message={pending?.body}
+      onDismiss={cancel}
+      testID="confirmationModal"
+      buttons={[
+        { label: t('common:cancelSecondaryButton'), onPress: cancel, upperCase: true, testID: 'cancelTouchable' },
+        { label: t('common:ok'), onPress: apply, color: COLORS.colorOfDestructiveActivity, upperCase: true, testID: 'confirmTouchable' },
+      ]}
     />
   );
   return { ask, dialog };

@@ -7,7 +7,7 @@ import type { AppDispatch, RootState } from '../app/store/types';
 import { DatePicker } from '../components/datepicker/DatePicker';
 import { LoadingOverlay } from '../components/controls/loading';
 import type { User } from '../database/entities/User';
-import { reloadDashboardData } from '../prom/dashboardReload';
+import { reloadDashboardData } from '../dashboard/dashboardSlice';
 import { useConfirmation } from './ConfirmAction';
 import { FailureText, GreyButton, NumberStepper, RedButton } from './controls';
 import { getDataGenerationService } from './DataGenerationService';

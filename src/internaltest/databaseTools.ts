@@ -4,8 +4,8 @@ import { getUserService } from '../account/UserService';
 import { AuthActions } from '../account/session/authSlice';
 import type { AppDispatch, RootState } from '../app/store/types';
 import { getBackupService, type DbBackup } from '../database/BackupService';
-import { reloadDashboardData } from '../prom/dashboardReload';
-import { inTransactionTurn } from '../prom/transactions';
+import { reloadDashboardData } from '../dashboard/dashboardSlice';
+import { inTransactionTurn } from '../database/DbConnectionManager';
 
 export type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
 
