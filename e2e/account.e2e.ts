@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { openDrawer } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -28,28 +29,6 @@ async function whenSettled(page: Page, text: string) {
 async function shot(page: Page, name: string) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `account-${name}.png`) });
-}
-
-// The closed drawer stays in the page, moved out of the window to the right.
-async function drawerIsOpen(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('drawerContent').boundingBox();
-  return !!box && box.x < (page.viewportSize()?.width ?? 0);
-}
-
-async function openDrawer(page: Page) {
-  if (await drawerIsOpen(page)) return;
-  await page.getByTestId('tabHeader.menu').filter({ visible: true }).click();
-  // The drawer slides in from the right: wait until it lies in the window and has stopped moving.
-  const width = page.viewportSize()?.width ?? 0;
-  let last = '';
-  for (let attempt = 0; attempt < 60; attempt++) {
-    const box = await page.getByTestId('drawerContent').boundingBox();
-    const now = JSON.stringify(box);
-    if (box && box.x + box.width <= width + 1 && now === last) return;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the drawer did not open');
 }
 
 // Back to the main menu of an open drawer.

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { registerAccount, runJourney, signInAndAgree } from './signIn';
+import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -59,7 +59,7 @@ it('the tab shows the catalogue; a chapter opens after the onboarding, and its e
   const account = await registerAccount('expert');
   await contentControl('reset', {});
   try {
-    await runJourney(session.browser, session.url, shot, (page) => journey(page, account));
+    await runJourney(session, PAST_INTRO, (page) => shot(page, 'failure'), (page) => journey(page, account));
   } finally {
     await contentControl('reset', {});
   }

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { format, subMonths } from 'date-fns';
 import type { Page } from 'playwright-core';
-import { registerAccount, runJourney, signInAndAgree } from './signIn';
+import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -26,7 +26,7 @@ async function reportRequests(): Promise<{ path: string; query: string; headers:
 
 it('a report for the last month is requested, shown in the viewer and shared', async () => {
   const account = await registerAccount('report');
-  await runJourney(session.browser, session.url, shot, (page) => journey(page, account));
+  await runJourney(session, PAST_INTRO, (page) => shot(page, 'failure'), (page) => journey(page, account));
 }, 300_000);
 
 async function journey(page: Page, account: { email: string; password: string }) {

@@ -109,7 +109,7 @@ describe('drawer menus', () => {
     expect(!!screen.queryByText('Test')).toBe(shown);
     if (shown) {
       await fireEvent.press(screen.getByText('Test'));
-      await screen.findByTestId('placeholder-InternalTest');
+      await screen.findByTestId('internalTest.hub');
     }
   });
 

@@ -13,6 +13,7 @@ import { UserProfileChangePasswordScreen } from '../../account/screens/profile/U
 import { UserProfileScreen } from '../../account/screens/profile/UserProfileScreen';
 import { UserValidationScreen } from '../../account/screens/validation/UserValidationScreen';
 import { InfoScreen } from '../../info/InfoScreen';
+import { InternalTestOverviewScreen } from '../../internaltest/InternalTestOverviewScreen';
 import { IntroScreen } from '../../intro/IntroScreen';
 import { ReportScreen } from '../../report/ReportScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
@@ -25,7 +26,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const FlareUpNavigator = createPlaceholderScreen('FlareUp');
 const DlqiNavigator = createPlaceholderScreen('Dlqi');
-const InternalTestOverviewScreen = createPlaceholderScreen('InternalTest');
 
 /** Height of the stack header: fixed on Android, below the status bar elsewhere. */
 export function headerHeight(os: string, topInset: number): number {

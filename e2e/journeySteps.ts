@@ -1,0 +1,90 @@
+// Steps that several browser journeys share.
+import type { Browser, Page } from 'playwright-core';
+
+const WAIT = { timeout: 30_000 };
+
+// The closed drawer stays in the page, moved out of the window to the right.
+async function drawerIsOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('drawerContent').boundingBox();
+  return !!box && box.x < (page.viewportSize()?.width ?? 0);
+}
+
+/** Opens the drawer from the tab header, unless it is open already, and waits until it has stopped moving. */
+export async function openDrawer(page: Page) {
+  if (await drawerIsOpen(page)) return;
+  await page.getByTestId('tabHeader.menu').filter({ visible: true }).click();
+  // The drawer slides in from the right: wait until it lies in the window and has stopped moving.
+  const width = page.viewportSize()?.width ?? 0;
+  let last = '';
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const box = await page.getByTestId('drawerContent').boundingBox();
+    const now = JSON.stringify(box);
+    if (box && box.x + box.width <= width + 1 && now === last) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the drawer did not open');
+}
+
+/** Signs a new account in and agrees to the terms and the privacy policy, which ends on the dashboard. */
+export async function signInAndAgree(page: Page, account: { email: string; password: string }) {
+  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+  // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
+  // typed at once, so a refused first try is tried again.
+  await page.waitForTimeout(500);
+  for (let attempt = 0; ; attempt++) {
+    await page.getByTestId('signInEmail').fill(account.email);
+    await page.getByTestId('signInPassword').fill(account.password);
+    await page.getByTestId('signInButton').click();
+    const refused = page.getByText('The login was not successful. Please try again.');
+    await page.getByTestId('userValidation.TERMS').or(refused).first().waitFor(WAIT);
+    if (!(await refused.isVisible()) || attempt > 0) break;
+  }
+  await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
+  await page.getByTestId('authInfoAgree').click();
+  await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
+  await page.getByTestId('authInfoAgree').click();
+  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+}
+
+const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
+
+/** Registers a new account at the run's user-account service. */
+export async function registerAccount(label: string, password = 'Journey-Passw0rd!'): Promise<{ email: string; password: string }> {
+  const email = `${label}-${Date.now()}@kelavo.example`;
+  const response = await fetch(`${process.env.KELAVO_USER_URL}/registration`, {
+    method: 'POST',
+    headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE },
+    body: JSON.stringify({ credential: { email, password } }),
+  });
+  if (response.status !== 201) throw new Error(`registration answered ${response.status}`);
+  return { email, password };
+}
+
+/** An init script that takes a page past the intro and the registration onboarding, in the app's own window only. */
+export const PAST_INTRO =
+  "if (window === window.top) { window.localStorage.setItem('IntroPresentation', 'SKIP'); window.localStorage.setItem('UserRegistrationOnboardingStatus', 'SKIP'); }";
+
+/**
+ * Opens the site in a new phone-sized page with `initScript` run first, then runs the journey. A failure takes a
+ * screenshot (`onFailure`) and is thrown with the page's errors; a journey that ends with page errors fails too.
+ */
+export async function runJourney(
+  site: { browser: Browser; url: string },
+  initScript: string,
+  onFailure: (page: Page) => Promise<void>,
+  journey: (page: Page) => Promise<void>,
+) {
+  const page = await site.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(initScript);
+  await page.goto(site.url);
+  try {
+    await journey(page);
+  } catch (failure) {
+    await onFailure(page);
+    throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
+  }
+  expect(errors).toEqual([]);
+}

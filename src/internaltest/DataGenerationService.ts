@@ -1,0 +1,142 @@
+import { IllegalStateError } from '../app/errors';
+import { getDataSource } from '../database/DbConnectionManager';
+import type { Interval } from '../database/repositories/PromQueryUtil';
+import { FlareupProm } from '../database/entities/Prom';
+import { Status } from '../database/entities/Status';
+import type { User } from '../database/entities/User';
+import type { FlareUpData } from '../flareup/FlareUpData';
+import { getFlareUpService, type FlareUpService } from '../flareup/FlareUpService';
+import { runInTransaction } from '../prom/transactions';
+
+/** How many entries one transaction of the demo-data delete marks. */
+export const DELETE_BATCH_SIZE = 50;
+
+/** A uniform number in [0, 1), as `Math.random` gives it. */
+export type RandomSource = () => number;
+
+/** Fills the signed-in user's diary with demo flare-ups, and clears it again. */
+export class DataGenerationService {
+  constructor(
+    private readonly flareUpService: FlareUpService,
+    private readonly random: RandomSource = Math.random,
+  ) {}
+
+  /** One entry on each local calendar day from the day of `start` to the day of `end`, at a random time of day. */
+  async generateForEachDayInInterval(user: User, interval: Interval): Promise<void> {
+    await this.generateForDates(user, this.datesOfInterval(interval));
+  }
+
+  /** One entry at `date`, and one on each of the `amount - 1` weeks before it, at the same time of day. */
+  async generateOneForEachDayForLastWeeks(user: User, date: Date, amount: number): Promise<void> {
+    await this.generateForDates(user, this.datesOfWeeks(date, amount));
+  }
+
+  async generateForDates(user: User, dates: Date[]): Promise<void> {
+    await this.createRandomFlareUpDataSet(user, dates);
+  }
+
+  /** The days of the interval, each at its local midnight plus a random time. */
+  datesOfInterval({ start, end }: Interval): Date[] {
+    if (!(start instanceof Date) || !(end instanceof Date) || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) {
+      throw new IllegalStateError('the interval needs a start and an end date');
+    }
+    const first = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+    const last = new Date(end.getFullYear(), end.getMonth(), end.getDate());
+    if (first.getTime() > last.getTime()) throw new IllegalStateError('start must not lie after end');
+    const dates: Date[] = [];
+    // Stepping by calendar day, not by 24 hours, keeps one entry per day across a daylight-saving change.
+    for (let day = first; day.getTime() <= last.getTime(); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+      const date = new Date(day);
+      date.setHours(this.getRandomHours());
+      date.setMinutes(this.getRandomMinutes());
+      date.setSeconds(this.getRandomSeconds());
+      date.setMilliseconds(this.getRandomMilliseconds());
+      dates.push(date);
+    }
+    return dates;
+  }
+
+  datesOfWeeks(date: Date, amount: number): Date[] {
+    if (!Number.isInteger(amount) || amount < 1) throw new IllegalStateError('amount must be bigger or equal to 1');
+    return Array.from({ length: amount }, (_, week) => {
+      const day = new Date(date);
+      day.setDate(day.getDate() - 7 * week);
+      return day;
+    });
+  }
+
+  getRandomHours(): number {
+    return this.getRandomInt(23);
+  }
+
+  getRandomMinutes(): number {
+    return this.getRandomInt(59);
+  }
+
+  getRandomSeconds(): number {
+    return this.getRandomInt(59);
+  }
+
+  getRandomMilliseconds(): number {
+    return this.getRandomInt(999);
+  }
+
+  /** 0 to `max - 1`. */
+  getRandomInt(max: number): number {
+    return Math.floor(this.random() * Math.floor(max));
+  }
+
+  getRandomSubjectiveSymptomIntensity(): number {
+    return this.getRandomInt(10);
+  }
+
+  /** Drafts for the dates, each given a random intensity, then saved as completed entries. */
+  async createRandomFlareUpDataSet(user: User, dates: Date[]): Promise<FlareUpData[]> {
+    const drafts = await this.flareUpService.startNewAsync(user, dates);
+    drafts.forEach((draft) => this.updateWithRandomFlareUpData(draft));
+    return this.flareUpService.completeAsync(drafts);
+  }
+
+  updateWithRandomFlareUpData(flareUp: FlareUpData): FlareUpData {
+    for (const answer of flareUp.severnessAnswer.values()) answer.value = this.getRandomSubjectiveSymptomIntensity();
+    return flareUp;
+  }
+
+  async deleteAsync(user: User): Promise<void> {
+    await this.deleteFlareUpsAsync(user);
+  }
+
+  /**
+   * Marks every completed flare-up of the user for deletion, so the synchronisation removes it at the service and
+   * then here. The marks are written in transactions of at most `DELETE_BATCH_SIZE` entries, one after another.
+   */
+  async deleteFlareUpsAsync(user: User): Promise<void> {
+    const proms = await this.flareUpService.getAssessmentsAsync(user);
+    for (let from = 0; from < proms.length; from += DELETE_BATCH_SIZE) {
+      const batch = proms.slice(from, from + DELETE_BATCH_SIZE);
+      await runInTransaction(async (manager) => {
+        const repository = manager.getRepository(FlareupProm);
+        for (const prom of batch) {
+          // Only entries that are still complete: one deleted meanwhile is left as it is.
+          await repository.update({ id: prom.id, status: Status.COMPLETE }, { status: Status.MARKED_FOR_DELETION });
+        }
+      });
+    }
+  }
+
+  /** The user's completed flare-ups, for the panel to show what is there. */
+  async countCompletedAsync(user: User): Promise<number> {
+    const [row] = (await getDataSource().query(
+      `SELECT count(*) AS "count" FROM "prom" WHERE "userId" = ? AND "type" = 'FLAREUP' AND "status" = ?`,
+      [user.id, Status.COMPLETE],
+    )) as { count: number }[];
+    return Number(row?.count ?? 0);
+  }
+}
+
+let shared: DataGenerationService | undefined;
+
+export function getDataGenerationService(reuse = true): DataGenerationService {
+  if (!reuse || !shared) shared = new DataGenerationService(getFlareUpService(reuse));
+  return shared;
+}

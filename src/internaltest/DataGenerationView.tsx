@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getTimeService } from '../app/time/TimeService';
+import type { AppDispatch, RootState } from '../app/store/types';
+import { DatePicker } from '../components/datepicker/DatePicker';
+import { LoadingOverlay } from '../components/controls/loading';
+import type { User } from '../database/entities/User';
+import { reloadDashboardData } from '../dashboard/dashboardSlice';
+import { useConfirmation } from './ConfirmAction';
+import { FailureText, GreyButton, NumberStepper, RedButton } from './controls';
+import { getDataGenerationService } from './DataGenerationService';
+import { InternalRoles, useInternalRole } from './roles';
+import { useOperation } from './useOperation';
+
+/** The clock's time when the app started: the latest date the interval pickers offer. */
+const STARTUP_TIME = getTimeService().now();
+
+type Mode = 'interval' | 'week';
+
+/** The panel's operations; each resolves with the user's count of completed flare-ups afterwards. */
+export function useDataGeneration(user: User | undefined) {
+  const dispatch = useDispatch<AppDispatch>();
+  const service = getDataGenerationService();
+  const finish = async (work: (signedIn: User) => Promise<void>): Promise<number | undefined> => {
+    if (!user) return undefined;
+    await work(user);
+    await dispatch(reloadDashboardData());
+    return service.countCompletedAsync(user);
+  };
+  return {
+    count: useOperation(async () => (user ? service.countCompletedAsync(user) : undefined)),
+    interval: useOperation((start: Date, end: Date) => finish((signedIn) => service.generateForEachDayInInterval(signedIn, { start, end }))),
+    weekly: useOperation((date: Date, weeks: number) => finish((signedIn) => service.generateOneForEachDayForLastWeeks(signedIn, date, weeks))),
+    remove: useOperation(() => finish((signedIn) => service.deleteAsync(signedIn))),
+  };
+}
+
+/** Demo flare-ups for the signed-in user, and their deletion. */
+export function DataGenerationView() {
+  const permitted = useInternalRole(InternalRoles.TEST_DATA);
+  return permitted ? <DataGenerationPanel /> : null;
+}
+
+function DataGenerationPanel() {
+  const { t } = useTranslation();
+  const user = useSelector((state: RootState) => state.auth.user);
+  const operations = useDataGeneration(user);
+  const { ask, dialog } = useConfirmation();
+  const [mode, setMode] = useState<Mode>('interval');
+  const [start, setStart] = useState(STARTUP_TIME);
+  const [end, setEnd] = useState(STARTUP_TIME);
+  const [weeks, setWeeks] = useState(1);
+  const [referenceDate, setReferenceDate] = useState(STARTUP_TIME);
+  const [count, setCount] = useState<number | undefined>();
+  const [last, setLast] = useState<keyof typeof operations>('count');
+  const busy = Object.values(operations).some((operation) => operation.busy);
+  const failed = operations[last].error;
+
+  const refreshCount = operations.count.run;
+  const show = async (key: keyof typeof operations, done: () => Promise<number | undefined>) => {
+    setLast(key);
+    const counted = (await done()) ?? (await refreshCount());
+    if (counted !== undefined) setCount(counted);
+  };
+  useEffect(() => {
+    const load = async () => {
+      const counted = await refreshCount();
+      if (counted !== undefined) setCount(counted);
+    };
+    void load();
+  }, [refreshCount]);
+
+  return (
+    <View testID="dataGenerationView">
+      <GreyButton title={t('debug:intervalGeneration')} onPress={() => setMode('interval')} testID="generation.intervalMode" />
+      {mode === 'interval' ? (
+        <View>
+          <Text>start:</Text>
+          <DatePicker value={start} maximumDate={STARTUP_TIME} onChange={setStart} />
+          <Text>end:</Text>
+          <DatePicker value={end} maximumDate={STARTUP_TIME} onChange={setEnd} />
+          <RedButton
+            title={t('debug:generateDemoData')}
+            testID="generation.interval"
+            onPress={() => void show('interval', () => operations.interval.run(start, end))}
+          />
+        </View>
+      ) : null}
+      <GreyButton title={t('debug:weeklyGeneration')} onPress={() => setMode('week')} testID="generation.weekMode" />
+      {mode === 'week' ? (
+        <View>
+          <Text>Reference Date:</Text>
+          <DatePicker value={referenceDate} onChange={setReferenceDate} />
+          <Text>Weeks:</Text>
+          <NumberStepper value={weeks} min={1} onChange={setWeeks} testID="generation.weeks" />
+          <RedButton
+            title={t('debug:generateDemoData')}
+            testID="generation.weekly"
+            onPress={() => void show('weekly', () => operations.weekly.run(referenceDate, weeks))}
+          />
+        </View>
+      ) : null}
+      <RedButton
+        title={t('debug:deleteData')}
+        testID="generation.delete"
+        onPress={() => ask(t('debug:confirmDeleteData'), () => void show('remove', operations.remove.run))}
+      />
+      {count !== undefined ? <Text testID="generation.count">{t('debug:completedFlareUps', { count })}</Text> : null}
+      <FailureText message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined} />
+      <LoadingOverlay isVisible={busy} />
+      {dialog}
+    </View>
+  );
+}
