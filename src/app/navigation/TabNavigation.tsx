@@ -7,6 +7,7 @@ import { AppIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { defaultStyles, staticShadow, TAB_ICON_SIZE } from '../../components/styles/styles';
 import { ExpertContentScreen } from '../../expertcontent/components/ExpertContentScreen';
+import { PromSpeedDial } from '../../prom/speeddial/PromSpeedDial';
 import { createTabPlaceholderScreen } from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
@@ -20,9 +21,9 @@ export function EmptyPlaceholderScreenComponent() {
   return null;
 }
 
-/** Stands in for the add button until the assessment capture brings it. */
-function AddButtonPlaceholder(_props: BottomTabBarButtonProps) {
-  return <View testID="addButtonPlaceholder" style={{ flex: 1 }} />;
+/** The "Add" tab's button is the add button with its menu of assessments. */
+function AddTabButton(_props: BottomTabBarButtonProps) {
+  return <PromSpeedDial />;
 }
 
 /**
@@ -79,7 +80,7 @@ export function TabNavigation() {
       <Tab.Screen
         name="Add"
         component={EmptyPlaceholderScreenComponent}
-        options={{ tabBarLabel: () => null, tabBarButton: AddButtonPlaceholder }}
+        options={{ tabBarLabel: () => null, tabBarButton: AddTabButton }}
       />
       <Tab.Screen
         name="ExpertContent"

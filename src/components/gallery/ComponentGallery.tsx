@@ -23,6 +23,7 @@ import { FONT_FILES } from '../styles/fontFiles';
 import { COLORS, FONTS } from '../styles/palette';
 import { defaultStyles, h1, p1Medium } from '../styles/styles';
 import { TabContentView } from '../tab/TabContentView';
+import { EntryGallerySection } from '../../prom/entry/EntryGallerySection';
 
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
@@ -185,6 +186,10 @@ export function ComponentGallery() {
               <Text style={p1Medium}>Tab content</Text>
             </TabContentView>
           </View>
+        </Section>
+
+        <Section title="Assessment entry" testID="gallery.entry">
+          <EntryGallerySection />
         </Section>
 
         <GeneralInformationModal
