@@ -12,11 +12,11 @@ interface StepButtonProps {
   testID?: string;
 }
 
-/** The filled pill of a forward action; grey and deaf to presses while disabled. */
-export function FocusButton({ title, onPress, disabled = false, testID }: StepButtonProps) {
+/** A pill-shaped step button; dims briefly when pressed and ignores presses while disabled. */
+function StepButton({ title, onPress, disabled = false, testID, filled }: StepButtonProps & { filled: boolean }) {
   return (
     <TouchableOpacity
-      style={[styles.pill, styles.focus, disabled && styles.focusDisabled]}
+      style={[styles.pill, filled ? [styles.focus, disabled && styles.focusDisabled] : styles.nonFocus]}
       onPress={onPress}
       disabled={disabled}
       activeOpacity={0.6}
@@ -24,30 +24,21 @@ export function FocusButton({ title, onPress, disabled = false, testID }: StepBu
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <AppText preset="h3" color={COLORS.ciBackground}>
+      <AppText preset="h3" color={filled ? COLORS.ciBackground : COLORS.colorOfInactivity}>
         {title}
       </AppText>
     </TouchableOpacity>
   );
 }
 
+/** The filled pill of a forward action; grey while disabled. */
+export function FocusButton(props: StepButtonProps) {
+  return <StepButton {...props} filled />;
+}
+
 /** The outlined pill of a backward action. */
-export function NonFocusButton({ title, onPress, disabled = false, testID }: StepButtonProps) {
-  return (
-    <TouchableOpacity
-      style={[styles.pill, styles.nonFocus]}
-      onPress={onPress}
-      disabled={disabled}
-      activeOpacity={0.6}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      testID={testID}
-    >
-      <AppText preset="h3" color={COLORS.colorOfInactivity}>
-        {title}
-      </AppText>
-    </TouchableOpacity>
-  );
+export function NonFocusButton(props: StepButtonProps) {
+  return <StepButton {...props} filled={false} />;
 }
 
 export interface NavigationControlProps {

@@ -1,25 +1,10 @@
 import '@/app/navigation/testing/nativeUiMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
-import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
-import { startNewFlareUp } from '@/flareup/flareUpSlice';
-import { ENGLISH, saveUser, speak } from '@/flareup/testing/flareUpFixture';
-import { createTestStore, renderWithStore } from '@/testing/renderWithStore';
+import { setUpDraftRendering } from '@/flareup/testing/renderWithDraft';
 import { PromNoteWrapper } from './PromNoteView';
 
-const template = setUpTemplateDatabase(() => saveUser());
-beforeAll(async () => {
-  await localizationInitialized;
-  await i18n.changeLanguage('en');
-});
-beforeEach(() => speak(ENGLISH));
-
-async function renderStep() {
-  const store = createTestStore();
-  await store.dispatch(startNewFlareUp(template.built));
-  await renderWithStore(<PromNoteWrapper />, { store });
-  return store;
-}
+const renderDraft = setUpDraftRendering();
+const renderStep = () => renderDraft(<PromNoteWrapper />);
 
 const EMOJI = '\u{1F605}';
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('promNoteView.input'), text);
