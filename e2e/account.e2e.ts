@@ -95,7 +95,7 @@ async function journey(page: Page) {
   await page.getByText('Knowledge', { exact: true }).click();
   await page.getByTestId('expertContentScreen').waitFor(WAIT);
   await shot(page, '09-tab-expert-content');
-  await page.getByTestId('addButtonPlaceholder').waitFor(WAIT);
+  await page.getByTestId('promSpeedDial.add').waitFor(WAIT);
   await page.getByText('Overview', { exact: true }).click();
   await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
 

@@ -157,7 +157,7 @@ describe('tab bar', () => {
     let node = bar;
     while (node && !hasHeight(node.props.style, height)) node = node.parent;
     expect(node).toBeTruthy();
-    expect(screen.getByTestId('addButtonPlaceholder')).toBeTruthy();
+    expect(screen.getByTestId('promSpeedDial.add')).toBeTruthy();
   });
 });
 

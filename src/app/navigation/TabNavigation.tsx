@@ -11,6 +11,7 @@ import { ExpertContentScreen } from '../../expertcontent/components/ExpertConten
 import { TabContentView } from '../../components/tab/TabContentView';
 import { navigate } from './navigationRef';
 import { createPlaceholderScreen } from './PlaceholderScreen';
+import { PromSpeedDial } from '../../prom/speeddial/PromSpeedDial';
 import type { TabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
 
@@ -34,9 +35,9 @@ export function EmptyPlaceholderScreenComponent() {
   return null;
 }
 
-/** Stands in for the add button until the assessment capture brings it. */
-function AddButtonPlaceholder(_props: BottomTabBarButtonProps) {
-  return <View testID="addButtonPlaceholder" style={{ flex: 1 }} />;
+/** The "Add" tab's button is the add button with its menu of assessments. */
+function AddTabButton(_props: BottomTabBarButtonProps) {
+  return <PromSpeedDial />;
 }
 
 /**
@@ -93,7 +94,7 @@ export function TabNavigation() {
       <Tab.Screen
         name="Add"
         component={EmptyPlaceholderScreenComponent}
-        options={{ tabBarLabel: () => null, tabBarButton: AddButtonPlaceholder }}
+        options={{ tabBarLabel: () => null, tabBarButton: AddTabButton }}
       />
       <Tab.Screen
         name="ExpertContent"

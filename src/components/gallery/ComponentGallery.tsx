@@ -24,6 +24,7 @@ import { FONT_FILES } from '../styles/fontFiles';
 import { COLORS, FONTS } from '../styles/palette';
 import { defaultStyles, h1, p1Medium } from '../styles/styles';
 import { TabContentView } from '../tab/TabContentView';
+import { EntryGallerySection } from '../../prom/entry/EntryGallerySection';
 
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
@@ -190,6 +191,10 @@ export function ComponentGallery() {
 
         <Section title="Dashboard charts and photo gallery" testID="gallery.dashboard">
           <DashboardSamples />
+        </Section>
+
+        <Section title="Assessment entry" testID="gallery.entry">
+          <EntryGallerySection />
         </Section>
 
         <GeneralInformationModal

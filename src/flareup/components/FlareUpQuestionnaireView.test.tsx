@@ -1,0 +1,53 @@
+import '@/app/navigation/testing/nativeUiMocks';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { COLORS } from '@/components/styles/palette';
+import { getInfoContent } from '@/info/InfoContentRegistry';
+import type { AppStore } from '@/app/store/store';
+import { setUpDraftRendering } from '../testing/renderWithDraft';
+import { FlareUpQuestionnaireView, questionnaireInfoKey } from './FlareUpQuestionnaireView';
+
+const renderStep = setUpDraftRendering();
+const view = () => renderStep(<FlareUpQuestionnaireView />);
+
+const stored = (store: AppStore) => [...store.getState().flareUp.data!.severnessAnswer.values()].map((answer) => answer.value);
+const border = () => StyleSheet.flatten(screen.getByTestId('flareUpQuestionnaire.infoBox').props.style).borderColor;
+const slide = (value: number) => fireEvent(screen.getByTestId('questionSlider.0.slider'), 'valueChange', value);
+
+describe('the intensity step', () => {
+  it('starts a new draft at 0: its level in words and no hint', async () => {
+    const store = await view();
+    expect(stored(store)).toEqual([0]);
+    expect(screen.getByText('extremely low')).toBeTruthy();
+    expect(screen.queryByTestId('flareUpQuestionnaire.doctorHint')).toBeNull();
+    expect(border()).toBe(COLORS.sliderMain);
+  });
+
+  it.each([
+    [7, 'strong', false, COLORS.sliderMain],
+    [8, 'very strong', true, COLORS.warning],
+    [10, 'extremely strong', true, COLORS.warning],
+  ])('at %s shows "%s", the hint %s, the border %s', async (value, level, hint, color) => {
+    const store = await view();
+    await slide(value);
+    expect(stored(store)).toEqual([value]);
+    expect(screen.getByText(level)).toBeTruthy();
+    expect(screen.getByTestId('questionSlider.0.value').props.children).toBe(String(value));
+    expect(screen.queryByTestId('flareUpQuestionnaire.doctorHint') !== null).toBe(hint);
+    expect(border()).toBe(color);
+  });
+
+  it('a drag stores every step and ends where it stops; back from 8 to 7 drops the hint', async () => {
+    const store = await view();
+    for (const value of [3, 6, 8]) await slide(value);
+    expect(screen.getByText('If your symptoms persist, contact your doctor.')).toBeTruthy();
+    await slide(7);
+    expect(stored(store)).toEqual([7]);
+    expect(screen.queryByTestId('flareUpQuestionnaire.doctorHint')).toBeNull();
+    expect(border()).toBe(COLORS.sliderMain);
+  });
+
+  it('registers its info page', () => {
+    expect(getInfoContent(questionnaireInfoKey)).toBeTruthy();
+  });
+});

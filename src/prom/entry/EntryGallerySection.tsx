@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider, useDispatch } from 'react-redux';
+import { setNewPromOnboardingPresentation } from '@/app/configuration/configurationSlice';
+import { store, type AppDispatch } from '@/app/store/store';
+import { COLORS } from '@/components/styles/palette';
+import { p1Medium } from '@/components/styles/styles';
+import { QuestionSlider } from '@/flareup/components/QuestionSlider';
+import { PromSpeedDial } from '../speeddial/PromSpeedDial';
+import { AddScreenContentView } from './AddScreenContentView';
+import { NavigationControl } from './NavigationControl';
+import { PromNoteView } from './PromNoteView';
+
+function EntrySamples() {
+  const dispatch = useDispatch<AppDispatch>();
+  const [date, setDate] = useState(() => new Date());
+  const [value, setValue] = useState(3);
+  const [note, setNote] = useState<string | undefined>();
+  const [events, setEvents] = useState<string[]>([]);
+  const log = (event: string) => setEvents((current) => [...current.slice(-2), event]);
+  return (
+    <View>
+      <View style={styles.frameBox} testID="gallery.entryFrame">
+        <AddScreenContentView
+          assessment={{ documentedPointInTime: date }}
+          title="Flare-up Record"
+          infoParam={{ title: 'Flare-up Record', contentKey: 'flareup.info.questionnaireInfoKey' }}
+          onUpdateDate={(chosen) => {
+            setDate(chosen);
+            log('date saved');
+          }}
+          onCancelAssessment={() => log('discarded')}
+        >
+          <QuestionSlider questionText="How strong is the flare-up?" value={value} minimumValue={0} maximumValue={10} onValueChange={setValue} />
+          <PromNoteView note={note} onNoteUpdate={setNote} />
+          <NavigationControl backButtonState="enabled" nextButtonState="disabled" onBack={() => log('back')} />
+        </AddScreenContentView>
+      </View>
+      <Text style={p1Medium} testID="gallery.entryEvents">{`Events: ${events.join(', ')}`}</Text>
+      <Text style={[p1Medium, styles.link]} onPress={() => void dispatch(setNewPromOnboardingPresentation('SHOW'))} testID="gallery.showGuide">
+        Show the add-menu guide again
+      </Text>
+      <View style={styles.dialBox}>
+        <PromSpeedDial />
+      </View>
+    </View>
+  );
+}
+
+/** The assessment entry frame, its steps' controls and the add button, under the app's store. */
+export function EntryGallerySection() {
+  return (
+    <Provider store={store}>
+      <EntrySamples />
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frameBox: { height: 640, borderWidth: 1, borderColor: COLORS.kelavoGrey },
+  link: { color: COLORS.colorOfActivity, marginVertical: 8 },
+  dialBox: { height: 60, backgroundColor: COLORS.ciBackground },
+});

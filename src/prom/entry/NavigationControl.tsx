@@ -1,0 +1,89 @@
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AppText } from '@/components/forms/AppText';
+import { COLORS } from '@/components/styles/palette';
+
+export type ButtonState = 'enabled' | 'disabled' | 'hidden';
+
+interface StepButtonProps {
+  title: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A pill-shaped step button; dims briefly when pressed and ignores presses while disabled. */
+function StepButton({ title, onPress, disabled = false, testID, filled }: StepButtonProps & { filled: boolean }) {
+  return (
+    <TouchableOpacity
+      style={[styles.pill, filled ? [styles.focus, disabled && styles.focusDisabled] : styles.nonFocus]}
+      onPress={onPress}
+      disabled={disabled}
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <AppText preset="h3" color={filled ? COLORS.ciBackground : COLORS.colorOfInactivity}>
+        {title}
+      </AppText>
+    </TouchableOpacity>
+  );
+}
+
+/** The filled pill of a forward action; grey while disabled. */
+export function FocusButton(props: StepButtonProps) {
+  return <StepButton {...props} filled />;
+}
+
+/** The outlined pill of a backward action. */
+export function NonFocusButton(props: StepButtonProps) {
+  return <StepButton {...props} filled={false} />;
+}
+
+export interface NavigationControlProps {
+  backButtonState?: ButtonState;
+  nextButtonState?: ButtonState;
+  saveButtonState?: ButtonState;
+  startButtonState?: ButtonState;
+  onBack?: () => void;
+  onNext?: () => void;
+  onSave?: () => void;
+  onStart?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A button in its state: nothing at all while hidden or without a state. */
+function stateful(state: ButtonState | undefined, draw: (disabled: boolean) => React.ReactElement) {
+  return state === 'enabled' || state === 'disabled' ? draw(state === 'disabled') : null;
+}
+
+/** The row of step buttons: back at the start edge, next, save and start at the end edge. */
+export function NavigationControl(props: NavigationControlProps) {
+  const { t } = useTranslation();
+  const forward = (state: ButtonState | undefined, key: 'next' | 'save' | 'start', onPress?: () => void) =>
+    stateful(state, (disabled) => <FocusButton title={t(key)} onPress={onPress} disabled={disabled} testID={`navigationControl.${key}`} />);
+  return (
+    <View style={[styles.row, props.style]} pointerEvents="box-none" testID="navigationControl">
+      <View pointerEvents="box-none">
+        {stateful(props.backButtonState, (disabled) => (
+          <NonFocusButton title={t('back')} onPress={props.onBack} disabled={disabled} testID="navigationControl.back" />
+        ))}
+      </View>
+      <View style={styles.end} pointerEvents="box-none">
+        {forward(props.nextButtonState, 'next', props.onNext)}
+        {forward(props.saveButtonState, 'save', props.onSave)}
+        {forward(props.startButtonState, 'start', props.onStart)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+  end: { flexDirection: 'row' },
+  pill: { minWidth: 110, height: 44, borderRadius: 22, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center' },
+  focus: { backgroundColor: COLORS.primaryButtonColor },
+  focusDisabled: { backgroundColor: COLORS.inactiveButtonColor },
+  nonFocus: { backgroundColor: COLORS.ciBackground, borderWidth: 1, borderColor: COLORS.colorOfInactivity },
+});

@@ -1,0 +1,6 @@
+import { getTimeService } from '@/app/time/TimeService';
+
+/** The shared clock for views: each `getNow()` is a fresh reading. */
+export function useTime(): { getNow: () => Date } {
+  return { getNow: () => getTimeService().now() };
+}
