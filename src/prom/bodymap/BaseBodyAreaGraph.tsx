@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { G, Path, Svg } from 'react-native-svg';
 import type { SkinAreaId } from '../skinAreas';
 import type { BodyDrawing } from './bodyDrawings';
+import { pressInProps } from './pressIn';
 
 export type SkinAffectionMap = ReadonlyMap<string, string>;
 
@@ -40,7 +41,7 @@ export abstract class BaseBodyAreaGraph extends Component<BodyAreaGraphProps> {
     return (
       <Svg width="100%" height="100%" viewBox={drawing.viewBox} testID={testID}>
         {drawing.areas.map((area) => (
-          <G key={area.id} onPressIn={this.onPress(area.id)} testID={`bodyArea.${area.id}`}>
+          <G key={area.id} {...pressInProps(this.onPress(area.id))} testID={`bodyArea.${area.id}`}>
             {area.layers.map((layer, index) => (
               <Path key={index} d={layer.d} transform={layer.transform} fill={this.getColor(area.id, layer.shade)} />
             ))}

@@ -36,12 +36,13 @@ export function rounded(points: readonly Point[], radius = 2): Shape {
   };
 }
 
+/** An ellipse drawn clockwise, like the polygons, so that overlaps within one layer stay filled. */
 export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
   return (place) => {
     const radii = `${num(rx * place.k)} ${num(ry * place.k)}`;
     const left = `${num(place.x(cx - rx))} ${num(place.y(cy))}`;
     const right = `${num(place.x(cx + rx))} ${num(place.y(cy))}`;
-    return `M${left} A${radii} 0 1 0 ${right} A${radii} 0 1 0 ${left} Z`;
+    return `M${left} A${radii} 0 1 1 ${right} A${radii} 0 1 1 ${left} Z`;
   };
 }
 
