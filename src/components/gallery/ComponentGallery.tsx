@@ -25,6 +25,7 @@ import { COLORS, FONTS } from '../styles/palette';
 import { defaultStyles, h1, p1Medium } from '../styles/styles';
 import { TabContentView } from '../tab/TabContentView';
 import { EntryGallerySection } from '../../prom/entry/EntryGallerySection';
+import { SkinAreaGraph } from '../../prom/bodymap/SkinAreaGraph';
 
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
@@ -73,6 +74,12 @@ export function ComponentGallery() {
   const [alert, setAlert] = useState(false);
   const [date, setDate] = useState(new Date(2025, 2, 3));
   const [taps, setTaps] = useState(0);
+  const [skinAreas, setSkinAreas] = useState<ReadonlyMap<string, string>>(new Map());
+  const [pressedArea, setPressedArea] = useState('');
+  const toggleArea = (area: string) => {
+    setPressedArea(area);
+    setSkinAreas((map) => new Map(map).set(area, map.get(area) === 'AFFECTED' ? 'NOT_AFFECTED' : 'AFFECTED'));
+  };
 
   if (!fontsLoaded && !fontError) return <Text>Loading fonts</Text>;
   return (
@@ -197,6 +204,15 @@ export function ComponentGallery() {
           <EntryGallerySection />
         </Section>
 
+        <Section title="SkinAreaGraph" testID="gallery.bodyMap">
+          <Text style={p1Medium} testID="gallery.bodyMap.pressed">
+            {pressedArea || 'Press an area'}
+          </Text>
+          <View style={styles.bodyMapBox}>
+            <SkinAreaGraph skinAreas={skinAreas} selectionColor={COLORS.colorOfActivity} onPress={toggleArea} />
+          </View>
+        </Section>
+
         <GeneralInformationModal
           showAlert={alert}
           title="Information"
@@ -231,4 +247,5 @@ const styles = StyleSheet.create({
   logoGround: { paddingVertical: 24 },
   resultBox: { height: 360, borderWidth: 1, borderColor: COLORS.kelavoGrey, marginVertical: 6 },
   tabBox: { height: 160, borderWidth: 1, borderColor: COLORS.kelavoGrey },
+  bodyMapBox: { height: 480 },
 });

@@ -1,0 +1,76 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { BACK_DRAWING, FRONT_DRAWING, type BodyDrawing } from '../src/prom/bodymap/bodyDrawings';
+import { COLORS } from '../src/components/styles/palette';
+import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+
+// The body map on the component gallery: a press there toggles the area, so every press shows in the colours.
+
+const session = setUpBrowserSite();
+
+/** A point of the page where the area's own shapes receive the touch (not one drawn over it). */
+async function pointOf(page: Page, id: string): Promise<{ x: number; y: number }> {
+  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
+  const point = (await page.evaluate(`(() => {
+    const group = document.querySelector('[data-testid="bodyArea.${id}"]');
+    const box = group.getBoundingClientRect();
+    for (let row = 1; row < 12; row += 1) {
+      for (let column = 1; column < 12; column += 1) {
+        const x = box.left + (box.width * column) / 12;
+        const y = box.top + (box.height * row) / 12;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && hit.closest('g') === group) return { x, y };
+      }
+    }
+    return null;
+  })()`)) as { x: number; y: number } | null;
+  if (!point) throw new Error(`no pressable point on ${id}`);
+  return point;
+}
+
+async function fillsOf(page: Page, testID: string): Promise<string[]> {
+  return (await page.evaluate(
+    `Array.from(document.querySelectorAll('[data-testid="${testID}"] path')).map((p) => p.getAttribute('fill'))`,
+  )) as string[];
+}
+
+async function pressEveryArea(page: Page, drawing: BodyDrawing) {
+  for (const area of drawing.areas) {
+    const { x, y } = await pointOf(page, area.id);
+    // Reported as the finger goes down, before it lifts.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await expect(page.getByTestId('gallery.bodyMap.pressed').textContent()).resolves.toBe(area.id);
+    await page.mouse.up();
+  }
+}
+
+it('draws both sides, and every area of each answers a press', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchPageErrors(page);
+  await page.goto(`${session.url}/?gallery=1`);
+  const section = page.getByTestId('gallery.bodyMap');
+  await section.waitFor({ timeout: 60_000 });
+  await section.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600); // the switch fades in
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const map = section.locator('svg').first();
+
+  await map.screenshot({ path: path.join(ARTIFACTS, 'bodyMap-front.png') });
+  await pressEveryArea(page, FRONT_DRAWING);
+  expect(new Set(await fillsOf(page, 'bodyMap.front'))).toEqual(new Set([COLORS.colorOfActivity]));
+
+  await page.getByTestId('toggle.BACK').click();
+  await page.getByTestId('bodyMap.back').waitFor();
+  await map.screenshot({ path: path.join(ARTIFACTS, 'bodyMap-back.png') });
+  expect(await fillsOf(page, 'bodyMap.back')).not.toContain(COLORS.colorOfActivity);
+  await pressEveryArea(page, BACK_DRAWING);
+  expect(await fillsOf(page, 'bodyMap.back')).toEqual(Array(43).fill(COLORS.colorOfActivity));
+
+  // The front kept its colours while hidden.
+  await page.getByTestId('toggle.FRONT').click();
+  expect(await fillsOf(page, 'bodyMap.front')).toEqual(Array(33).fill(COLORS.colorOfActivity));
+  await section.screenshot({ path: path.join(ARTIFACTS, 'bodyMap-front-affected.png') });
+  expect(errors).toEqual([]);
+}, 180_000);
