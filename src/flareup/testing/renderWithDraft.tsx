@@ -1,5 +1,6 @@
-// A view under a store that holds a new flare-up draft of a saved user, with English texts.
+// A view under a store that holds a new flare-up draft of the signed-in saved user, with English texts.
 import type { ReactElement } from 'react';
+import { AuthActions } from '@/account/session/authSlice';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
 import type { AppStore } from '@/app/store/store';
 import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
@@ -17,6 +18,7 @@ export function setUpDraftRendering(): (ui: ReactElement) => Promise<AppStore> {
   beforeEach(() => speak(ENGLISH));
   return async (ui) => {
     const store = createTestStore();
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built });
     await store.dispatch(startNewFlareUp(template.built));
     await renderWithStore(ui, { store });
     return store;
