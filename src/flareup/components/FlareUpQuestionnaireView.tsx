@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { TextKey } from '@/app/localization/textKeys';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { DefaultActivityIndicator } from '@/components/controls/loading';
 import { AppText } from '@/components/forms/AppText';
@@ -26,11 +27,12 @@ const INFO_PARAGRAPHS = [
   'flareup:info:questionnaire:explanation2',
 ] as const;
 
-function QuestionnaireInfo() {
+/** An info page of paragraphs in the info-text style. */
+export function InfoParagraphs({ keys }: { keys: readonly TextKey[] }) {
   const { t } = useTranslation();
   return (
     <View>
-      {INFO_PARAGRAPHS.map((key) => (
+      {keys.map((key) => (
         <AppText key={key} style={defaultStyles.infoText}>
           {t(key)}
         </AppText>
@@ -39,7 +41,7 @@ function QuestionnaireInfo() {
   );
 }
 
-registerInfoContent(questionnaireInfoKey, <QuestionnaireInfo />);
+registerInfoContent(questionnaireInfoKey, <InfoParagraphs keys={INFO_PARAGRAPHS} />);
 
 /** The intensity step: a slider per scale question of the draft, the level in words, and the doctor hint. */
 export function FlareUpQuestionnaireView() {

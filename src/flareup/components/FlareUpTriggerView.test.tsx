@@ -1,0 +1,79 @@
+import '@/app/navigation/testing/nativeUiMocks';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppStore } from '@/app/store/store';
+import { SubTriggerCapability } from '@/database/entities/Trigger';
+import { TriggerStatus } from '@/database/entities/TriggerAssessment';
+import { flareUpCreateTrigger } from '../flareUpSlice';
+import { setUpDraftRendering } from '../testing/renderWithDraft';
+import { FlareUpTriggerView } from './FlareUpTriggerView';
+
+const renderDraft = setUpDraftRendering();
+const keys = (store: AppStore) => [...store.getState().flareUp.data!.localizedFavoriteTriggerValues.keys()];
+
+async function open() {
+  const controlButtonState = jest.fn();
+  const store = await renderDraft(<FlareUpTriggerView controlButtonState={controlButtonState} />);
+  return { store, controlButtonState };
+}
+
+async function withOwn(store: AppStore, ...names: string[]) {
+  for (const name of names) await act(async () => void store.dispatch(flareUpCreateTrigger(name, 'local_mall_black_24dp', store.getState().auth.user!)));
+}
+
+describe('the trigger step', () => {
+  it('a long press on a built-in trigger warns and keeps the buttons enabled', async () => {
+    const { store, controlButtonState } = await open();
+    const builtIn = keys(store).find((key) => key.id)!;
+    await fireEvent(screen.getByTestId(builtIn.id!), 'longPress');
+    expect(screen.getByText('You cannot delete the system provided triggers.')).toBeTruthy();
+    expect(controlButtonState.mock.calls.flat()).not.toContain('hidden');
+    expect(screen.queryByTestId('triggerWarning')).toBeNull();
+  });
+
+  it('hides two own triggers marked by long press and tap, naming both as typed', async () => {
+    const { store, controlButtonState } = await open();
+    await withOwn(store, 'Sauna & <b>', 'Pizza');
+    await fireEvent(screen.getByText('Sauna & <b>'), 'longPress');
+    expect(controlButtonState).toHaveBeenLastCalledWith('hidden');
+    await fireEvent.press(screen.getByText('Pizza'));
+    await fireEvent.press(screen.getByTestId('triggerWarning.delete'));
+    expect(keys(store).map((key) => key.name)).not.toEqual(expect.arrayContaining(['Pizza']));
+    expect(screen.queryByText('Pizza')).toBeNull();
+    expect(screen.getByText('Your trigger Sauna & <b>, Pizza was deleted.')).toBeTruthy();
+    expect(controlButtonState).toHaveBeenLastCalledWith('enabled');
+  });
+
+  it('unmarking the only own trigger ends hide mode', async () => {
+    const { store, controlButtonState } = await open();
+    await withOwn(store, 'Sauna');
+    await fireEvent(screen.getByText('Sauna'), 'longPress');
+    await fireEvent.press(screen.getByText('Sauna'));
+    expect(screen.queryByTestId('triggerWarning')).toBeNull();
+    expect(controlButtonState).toHaveBeenLastCalledWith('enabled');
+  });
+
+  it('selecting a specifiable trigger opens the detail popup; add makes one sub-trigger', async () => {
+    const { store } = await open();
+    const food = keys(store).find((key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE)!;
+    await fireEvent.press(screen.getByTestId(food.id!));
+    expect(screen.getByTestId('renderSubTriggerView')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('nameInput'), 'Nuts');
+    await fireEvent.press(screen.getByTestId('subTrigger.add'));
+    expect(screen.queryByTestId('renderSubTriggerView')).toBeNull();
+    const detail = keys(store).find((key) => key.trigger.parentTrigger);
+    expect(detail?.name).toBe('Nuts');
+    expect(screen.getAllByText('(Nuts)').length).toBeGreaterThan(0);
+  });
+
+  it('the same own name typed twice selects the first trigger and warns instead of making a second', async () => {
+    const { store } = await open();
+    for (const typed of ['Sauna', 'sauna ']) {
+      await fireEvent.press(screen.getByTestId('other'));
+      await fireEvent.changeText(screen.getByTestId('nameInput'), typed);
+      await fireEvent.press(screen.getByTestId('customTrigger.save'));
+    }
+    const own = [...store.getState().flareUp.data!.localizedFavoriteTriggerValues].filter(([key]) => key.trigger.creator);
+    expect(own.map(([key, assessment]) => [key.name, assessment.status])).toEqual([['Sauna', TriggerStatus.SELECTED]]);
+    expect(screen.getByText('You already added Sauna')).toBeTruthy();
+  });
+});

@@ -1,0 +1,265 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { AppText } from '@/components/forms/AppText';
+import { useBackNavigation } from '@/components/hooks/useBackNavigation';
+import { CustomTriggerIcon, MaterialRoundedIcon } from '@/components/icons/icons';
+import { ANIMATIONS, COLORS } from '@/components/styles/palette';
+import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import { SubTriggerCapability } from '@/database/entities/Trigger';
+import { TriggerStatus } from '@/database/entities/TriggerAssessment';
+import { registerInfoContent } from '@/info/InfoContentRegistry';
+import { flareUpCreateTrigger, flareUpHideTrigger, flareUpUpdateTriggerPossession } from '../flareUpSlice';
+import { CustomTriggerWarningView } from './CustomTriggerWarningView';
+import { FlareUpCustomTriggerView } from './FlareUpCustomTriggerView';
+import { InfoParagraphs } from './FlareUpQuestionnaireView';
+import { InputWithCounter } from './InputWithCounter';
+import { INITIAL_TRIGGER_STEP, stepButtonsOf, triggerRows, triggerStepReducer, type TriggerStepState } from './triggerStepModes';
+
+export const triggerInfoKey = 'flareup.info.triggerInfoKey';
+registerInfoContent(
+  triggerInfoKey,
+  <InfoParagraphs keys={['flareup:info:trigger:introduction', 'flareup:info:trigger:title', 'flareup:info:trigger:explanation']} />,
+);
+
+export const SUB_TRIGGER_MAXIMUM = 50;
+const WARNING_SHOWN_MS = 5000;
+
+export interface FlareUpTriggerViewProps {
+  /** Sets the flow's back and next buttons: hidden during hide mode, enabled otherwise. */
+  controlButtonState: (state: 'hidden' | 'enabled') => void;
+}
+
+function useWarningText(state: TriggerStepState): string {
+  const { t } = useTranslation();
+  switch (state.warning) {
+    case 'Indelible':
+      return t('flareup:customTrigger:triggerCannotBeDeleted');
+    case 'Exist':
+      return t('flareup:customTrigger:customTriggerAlreadyAdded', { item: state.existing?.name ?? '' });
+    case 'Deleted':
+      return t('flareup:customTrigger:customTriggerDeleted', { item: state.marked.map((row) => row.name).join(', ') });
+    default:
+      return '';
+  }
+}
+
+/** The banner's opacity: in on every raised warning, out 5 s after the last one. */
+function useWarningFade(count: number, onFaded: () => void): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(onFaded);
+  useEffect(() => {
+    latest.current = onFaded;
+  });
+  useEffect(() => {
+    if (count === 0) return;
+    Animated.timing(opacity, ANIMATIONS.fadeIn).start(() => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => Animated.timing(opacity, ANIMATIONS.fadeOut).start(() => latest.current()), WARNING_SHOWN_MS);
+    });
+  }, [count, opacity]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return opacity;
+}
+
+/** The trigger step: tiles to select, an own trigger to add, own triggers to hide. */
+export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((state: RootState) => state.auth.user);
+  const triggers = useSelector((state: RootState) => state.flareUp.data?.localizedFavoriteTriggerValues);
+  const [state, send] = useReducer(triggerStepReducer, INITIAL_TRIGGER_STEP);
+  const [popupTrigger, setPopupTrigger] = useState<LocalizedTrigger>();
+  const [subTriggerText, setSubTriggerText] = useState<string>();
+  const warningText = useWarningText(state);
+  const opacity = useWarningFade(state.warningCount, () => send({ type: 'WARNING_FADED' }));
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const buttons = stepButtonsOf(state.mode);
+  useEffect(() => controlButtonState(buttons), [buttons, controlButtonState]);
+
+  const statusOf = (trigger: LocalizedTrigger) => triggers?.get(trigger)?.status;
+  const popupShown =
+    popupTrigger !== undefined &&
+    statusOf(popupTrigger) === TriggerStatus.SELECTED &&
+    popupTrigger.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE;
+  const closePopup = () => setPopupTrigger(undefined);
+  useBackNavigation(popupShown ? closePopup : undefined);
+
+  const onTap = (trigger: LocalizedTrigger) => {
+    if (state.mode === 'HiddenTriggerSelectionMode') return send({ type: 'HIDE_TAP', trigger });
+    const status = statusOf(trigger) === TriggerStatus.SELECTED ? TriggerStatus.UNSELECTED : TriggerStatus.SELECTED;
+    setPopupTrigger(trigger);
+    dispatch(flareUpUpdateTriggerPossession(trigger, status));
+    if (status === TriggerStatus.UNSELECTED && trigger.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE) {
+      setSubTriggerText(undefined);
+      setPopupTrigger(undefined);
+    }
+  };
+  const onHide = () => {
+    if (!user) return;
+    for (const trigger of state.marked) dispatch(flareUpHideTrigger(user, trigger));
+    send({ type: 'HIDDEN' });
+  };
+  const onAddSubTrigger = () => {
+    if (user && popupTrigger && subTriggerText) dispatch(flareUpCreateTrigger(subTriggerText, undefined, user, popupTrigger.trigger));
+    closePopup();
+  };
+
+  const margin = Math.max(0, (width - 255) / 4);
+  const topLevel = [...(triggers?.keys() ?? [])].filter((trigger) => !trigger.trigger.parentTrigger);
+  const tile = (item: LocalizedTrigger | 'other', column: number) => {
+    const margins = { marginLeft: column === 0 ? 11.5 : margin, marginRight: margin };
+    if (item === 'other') {
+      return (
+        <View key="other" style={margins}>
+          <TouchableOpacity style={styles.tile} onPress={() => send({ type: 'OTHER' })} testID="other" accessibilityRole="button">
+            <CustomTriggerIcon name={'other' as never} size={45} color={COLORS.dashboardSeparator} />
+          </TouchableOpacity>
+          <View style={styles.label}>
+            <AppText style={styles.description}>{t('common:other')}</AppText>
+          </View>
+        </View>
+      );
+    }
+    const hiding = state.mode === 'HiddenTriggerSelectionMode';
+    const marked = hiding && state.marked.includes(item);
+    const selected = !hiding && statusOf(item) === TriggerStatus.SELECTED;
+    const specifiable = item.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE;
+    return (
+      <TouchableOpacity
+        key={item.id ?? `new-${item.description}-${column}`}
+        style={margins}
+        onPress={() => onTap(item)}
+        onLongPress={() => send({ type: 'LONG_PRESS', trigger: item })}
+        accessibilityRole="button"
+        accessibilityState={{ selected: selected || marked }}
+        testID={item.id}
+      >
+        <View style={[styles.tile, selected && styles.selected, marked && styles.marked]}>
+          <CustomTriggerIcon name={item.trigger.iconName as never} size={45} color={selected ? COLORS.ciBackground : COLORS.dashboardSeparator} />
+          {marked ? <MaterialRoundedIcon name="check-box" size={18} color={COLORS.secondary} style={styles.check} /> : null}
+        </View>
+        <View style={styles.label}>
+          <AppText style={styles.description}>{item.description}</AppText>
+          {specifiable && subTriggerText !== undefined ? <AppText style={[styles.description, styles.detail]}>({subTriggerText})</AppText> : null}
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <View style={styles.step} testID="flareUpTriggerView">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <AppText preset="h2" style={styles.tagline}>
+          {t('flareup:triggerQuestion')}
+        </AppText>
+        <View style={styles.grid}>
+          {triggerRows(topLevel).map((row, index) => (
+            <View key={index} style={styles.row}>
+              {row.map(tile)}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      {state.warning ? (
+        <CustomTriggerWarningView warningMessage={warningText} feedbackOpacity={opacity} onCancel={() => send({ type: 'WARNING_SWIPED' })} />
+      ) : null}
+      {state.mode === 'HiddenTriggerSelectionMode' ? (
+        <View style={[styles.hideBar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]} testID="triggerWarning">
+          <TouchableOpacity style={styles.hideHalf} onPress={() => send({ type: 'DESELECT' })} accessibilityRole="button" testID="triggerWarning.deselect">
+            <MaterialRoundedIcon name="remove-circle" size={20} color={COLORS.ciBackground} />
+            <AppText color={COLORS.ciBackground}>{t('common:deselect')}</AppText>
+          </TouchableOpacity>
+          <TouchableOpacity style={styles.hideHalf} onPress={onHide} accessibilityRole="button" testID="triggerWarning.delete">
+            <MaterialRoundedIcon name={'delete_empty' as never} size={20} color={COLORS.ciBackground} />
+            <AppText color={COLORS.ciBackground}>{t('common:delete')}</AppText>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      {popupShown ? (
+        <View style={styles.overlay} testID="renderSubTriggerView">
+          <View style={styles.popupHeader}>
+            <AppText preset="h2" style={styles.popupTitle}>
+              {t('flareup:individualTriggerPopUpHeader')}
+            </AppText>
+            <TouchableOpacity onPress={closePopup} accessibilityRole="button" testID="subTrigger.close">
+              <MaterialRoundedIcon name="close" size={24} color={COLORS.neutralColor} />
+            </TouchableOpacity>
+          </View>
+          <InputWithCounter
+            placeholder={popupTrigger.detailDescription ?? ''}
+            text={subTriggerText}
+            onChangeText={setSubTriggerText}
+            maximumCharacters={SUB_TRIGGER_MAXIMUM}
+            optionalField
+          />
+          <View style={styles.popupButtons}>
+            <TouchableOpacity
+              onPress={() => {
+                setSubTriggerText(undefined);
+                closePopup();
+              }}
+              accessibilityRole="button"
+              testID="subTrigger.skip"
+            >
+              <AppText color={COLORS.colorOfInactivity}>{t('common:skip')}</AppText>
+            </TouchableOpacity>
+            <TouchableOpacity onPress={onAddSubTrigger} accessibilityRole="button" testID="subTrigger.add">
+              <AppText color={COLORS.colorOfActivity}>{t('common:add')}</AppText>
+            </TouchableOpacity>
+          </View>
+        </View>
+      ) : null}
+      {state.mode === 'CustomTriggerMode' ? (
+        <FlareUpCustomTriggerView
+          onPressClose={() => send({ type: 'DIALOG_CLOSED' })}
+          onSaveExistingTrigger={(existing) => {
+            if (!existing) return;
+            send({ type: 'EXISTING', trigger: existing });
+            dispatch(flareUpUpdateTriggerPossession(existing, TriggerStatus.SELECTED));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { flex: 1 },
+  scroll: { paddingBottom: 80 },
+  tagline: { marginVertical: 12, marginHorizontal: 8.5 },
+  grid: { width: '98%', alignSelf: 'center' },
+  row: { flexDirection: 'row' },
+  tile: {
+    width: 85,
+    height: 80,
+    paddingVertical: 17.5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.ciBackground,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  selected: { backgroundColor: COLORS.colorOfActivity },
+  marked: { borderWidth: 3, borderColor: COLORS.secondary, paddingVertical: 14.5 },
+  check: { position: 'absolute', top: 5, right: 5 },
+  label: { width: 85, height: 70, paddingTop: 4 },
+  description: { fontSize: 10, textAlign: 'center' },
+  detail: { fontStyle: 'italic' },
+  hideBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', backgroundColor: COLORS.colorOfActivity },
+  hideHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.ciBackground, padding: 16, zIndex: 20 },
+  popupHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  popupTitle: { flex: 1, textAlign: 'center' },
+  popupButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 16 },
+});
