@@ -24,7 +24,7 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const FlareUpNavigator = createPlaceholderScreen('FlareUp');
+import { FlareUpNavigator } from '../../flareup/flow/FlareUpNavigator';
 const DlqiNavigator = createPlaceholderScreen('Dlqi');
 
 /** Height of the stack header: fixed on Android, below the status bar elsewhere. */

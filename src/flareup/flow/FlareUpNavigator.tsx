@@ -1,0 +1,171 @@
+import { useActorRef } from '@xstate/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { TextKey } from '@/app/localization/textKeys';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { AppText } from '@/components/forms/AppText';
+import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
+import { COLORS } from '@/components/styles/palette';
+import { SkinAreaGraph } from '@/prom/bodymap/SkinAreaGraph';
+import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
+import { useEntryNavigation } from '@/prom/entry/entryNavigation';
+import { NavigationControl, type ButtonState } from '@/prom/entry/NavigationControl';
+import { PromNoteWrapper } from '@/prom/entry/PromNoteView';
+import { FlareUpQuestionnaireView, questionnaireInfoKey } from '../components/FlareUpQuestionnaireView';
+import { FlareUpTriggerView, triggerInfoKey } from '../components/FlareUpTriggerView';
+import { flareUpReset, flareUpUpdateDate, flareUpUpdateSkinArea, startNewFlareUp } from '../flareUpSlice';
+import { useSaveFlareUp } from '../useSaveFlareUp';
+import { flareUpMachine, type FlareUpMachineAction } from './flareUpMachine';
+
+export const STEP_COUNT = 4;
+type StepName = 'intensity' | 'skin' | 'triggers' | 'note';
+
+/** The body map bound to the draft; the step's photos come later. */
+function FlareUpSkinAreaStep() {
+  const dispatch = useDispatch<AppDispatch>();
+  const skinAreas = useSelector((state: RootState) => state.flareUp.data?.skinAreas);
+  if (!skinAreas) return null;
+  return (
+    <SkinAreaGraph
+      skinAreas={skinAreas}
+      selectionColor={COLORS.colorOfActivity}
+      onPress={(area) => dispatch(flareUpUpdateSkinArea(area, skinAreas.get(area) === 'AFFECTED' ? 'NOT_AFFECTED' : 'AFFECTED'))}
+    />
+  );
+}
+
+/** The share of the window the progress bar fills on a step. */
+export const progressOf = (step: number): number => step / STEP_COUNT;
+
+function ProgressBar({ step }: { step: number }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.track} testID="flareUpProgress">
+      <View style={{ width: width * progressOf(step) }} testID={`flareUpProgress.${step}`}>
+        <LinearGradientForScreen style={styles.bar} />
+      </View>
+    </View>
+  );
+}
+
+/** The flare-up entry flow: intensity, skin areas, triggers and note around the draft in the store. */
+export function FlareUpNavigator() {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const navigate = useEntryNavigation();
+  const draft = useSelector((state: RootState) => state.flareUp.data);
+  const user = useSelector((state: RootState) => state.auth.user);
+  const { saveAsync, error } = useSaveFlareUp();
+  const [back, setBack] = useState<ButtonState>('enabled');
+  const [next, setNext] = useState<ButtonState>('disabled');
+  const [save, setSave] = useState<ButtonState>('hidden');
+  const [stepNumber, setStepNumber] = useState(1);
+  const [step, setStep] = useState<StepName>('intensity');
+  const latest = useRef({ draft, saveAsync, navigate });
+  // Set once a save or a discard closes the flow: no new draft is started behind it.
+  const closing = useRef(false);
+  useEffect(() => {
+    latest.current = { draft, saveAsync, navigate };
+  });
+
+  const actions = useMemo(() => {
+    const bound: Record<FlareUpMachineAction, () => void> = {
+      hidePreviousButton: () => setBack('hidden'),
+      disablePreviousButton: () => setBack('disabled'),
+      enablePreviousButton: () => setBack('enabled'),
+      hideNextButton: () => setNext('hidden'),
+      disableNextButton: () => setNext('disabled'),
+      enableNextButton: () => setNext('enabled'),
+      hideSaveButton: () => setSave('hidden'),
+      enableSaveButton: () => setSave('enabled'),
+      showStrength: () => setStep('intensity'),
+      showSkinTrackUnselected: () => setStep('skin'),
+      showSkinTrackSelected: () => setStep('skin'),
+      showTrigger: () => setStep('triggers'),
+      showNote: () => setStep('note'),
+      saveFlareUp: () => undefined,
+    };
+    return bound;
+  }, []);
+  const actor = useActorRef(flareUpMachine.provide({ actions }));
+
+  // One save at a time (the machine drops a second SAVE); the entry stays in the store until written.
+  const onSave = useCallback(async () => {
+    const { draft: current, saveAsync: saving, navigate: go } = latest.current;
+    if (!current) throw new Error('FlareUp must be set');
+    if (actor.getSnapshot().value !== 'FlareUpNote') return;
+    actor.send({ type: 'SAVE' });
+    closing.current = true;
+    const saved = await saving(current);
+    if (!saved) closing.current = false;
+    if (saved) go('Drawer', { screen: 'TabNavigation', params: { screen: 'Dashboard' } });
+    else actor.send({ type: 'SAVE_FAILED' });
+  }, [actor]);
+
+  // The draft's marked areas decide the skin step's Next; a missing draft is started for the signed-in user.
+  useEffect(() => {
+    if (draft) {
+      const selected = [...draft.skinAreas.values()].some((value) => value === 'AFFECTED');
+      actor.send({ type: selected ? 'SKIN_SELECTED' : 'SKIN_UNSELECTED' });
+    } else if (user && !closing.current) {
+      void dispatch(startNewFlareUp(user)).catch(() => undefined);
+    }
+  }, [actor, dispatch, draft, user]);
+
+  const controlButtonState = useCallback((state: 'hidden' | 'enabled') => {
+    setBack(state);
+    setNext(state);
+  }, []);
+
+  if (!draft) return null;
+  const steps: Record<StepName, { content: ReactElement; title: TextKey; infoKey?: string }> = {
+    intensity: { content: <FlareUpQuestionnaireView />, title: 'flareup:screenTitle', infoKey: questionnaireInfoKey },
+    skin: { content: <FlareUpSkinAreaStep />, title: 'skinarea:skinAffectionTitle' },
+    triggers: { content: <FlareUpTriggerView controlButtonState={controlButtonState} />, title: 'flareup:triggerTitle', infoKey: triggerInfoKey },
+    note: { content: <PromNoteWrapper />, title: 'prom:noteTitle' },
+  };
+  const shown = steps[step];
+  const title = t(shown.title);
+  return (
+    <AddScreenContentView
+      assessment={draft.flareupProm}
+      title={title}
+      infoParam={shown.infoKey ? { title, contentKey: shown.infoKey } : undefined}
+      onUpdateDate={(date) => dispatch(flareUpUpdateDate(date))}
+      onCancelAssessment={() => {
+        closing.current = true;
+        dispatch(flareUpReset());
+      }}
+    >
+      <ProgressBar step={stepNumber} />
+      <View style={styles.content}>{shown.content}</View>
+      {error ? (
+        <AppText color={COLORS.warning} testID="flareUp.saveError">
+          {error.message}
+        </AppText>
+      ) : null}
+      <NavigationControl
+        backButtonState={back}
+        nextButtonState={next}
+        saveButtonState={save}
+        onNext={() => {
+          setStepNumber((number) => number + 1);
+          actor.send({ type: 'NEXT' });
+        }}
+        onBack={() => {
+          setStepNumber((number) => number - 1);
+          actor.send({ type: 'PREVIOUS' });
+        }}
+        onSave={() => void onSave()}
+      />
+    </AddScreenContentView>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { marginHorizontal: -8.5, height: 4, backgroundColor: COLORS.kelavoGrey },
+  bar: { height: 4, borderRadius: 2 },
+  content: { flex: 1 },
+});
