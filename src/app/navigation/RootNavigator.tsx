@@ -12,6 +12,7 @@ import { UserRegistationOnboardingScreen } from '../../account/screens/onboardin
 import { UserProfileChangePasswordScreen } from '../../account/screens/profile/UserProfileChangePasswordScreen';
 import { UserProfileScreen } from '../../account/screens/profile/UserProfileScreen';
 import { UserValidationScreen } from '../../account/screens/validation/UserValidationScreen';
+import { FlareUpNavigator } from '../../flareup/flow/FlareUpNavigator';
 import { InfoScreen } from '../../info/InfoScreen';
 import { InternalTestOverviewScreen } from '../../internaltest/InternalTestOverviewScreen';
 import { IntroScreen } from '../../intro/IntroScreen';
@@ -24,7 +25,6 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-import { FlareUpNavigator } from '../../flareup/flow/FlareUpNavigator';
 const DlqiNavigator = createPlaceholderScreen('Dlqi');
 
 /** Height of the stack header: fixed on Android, below the status bar elsewhere. */
