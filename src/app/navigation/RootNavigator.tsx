@@ -25,7 +25,7 @@ import type { RootStackParamList } from './routes';
 const Stack = createStackNavigator<RootStackParamList>();
 
 const FlareUpNavigator = createPlaceholderScreen('FlareUp');
-const DlqiNavigator = createPlaceholderScreen('Dlqi');
+import { DlqiNavigator } from '../../dlqi/DlqiNavigator';
 
 /** Height of the stack header: fixed on Android, below the status bar elsewhere. */
 export function headerHeight(os: string, topInset: number): number {
