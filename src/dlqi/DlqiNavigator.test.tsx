@@ -57,7 +57,7 @@ const onPage = (page: number) =>
   waitFor(
     () => {
       expect(shownTitle()).toBe(titleOf(page));
-      expect(screen.getByTestId('dlqiNavigator.page').props.accessibilityState).toEqual({ busy: false });
+      expect(screen.getByTestId('dlqiNavigator.page')).not.toBeBusy();
     },
     { timeout: 2000 },
   );

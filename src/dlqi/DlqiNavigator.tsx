@@ -151,7 +151,7 @@ export function DlqiNavigator() {
         <View style={[styles.strip, { width }]} testID="dlqiNavigator.progress">
           <LinearGradientForScreen style={[styles.bar, { width: (counter / PAGE_COUNT) * width }]} />
         </View>
-        <Animated.View style={{ opacity: fade }} accessibilityState={{ busy: pageChanging }} testID="dlqiNavigator.page">
+        <Animated.View style={{ opacity: fade }} aria-busy={pageChanging} testID="dlqiNavigator.page">
           <DlqiQuestionaireScreen
             key={draft.dlqiProm.startDateTime?.getTime()}
             questionItem={question}

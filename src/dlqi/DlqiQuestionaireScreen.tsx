@@ -51,7 +51,7 @@ export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAn
             onPressOut={() => setPressed(null)}
             onPress={() => answer(value)}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`dlqiAnswer.${value}`}
           >
             <AppText color={selected ? COLORS.ciBackground : COLORS.neutralColor}>{translateAnswer(value)}</AppText>
