@@ -72,6 +72,8 @@ async function journey(page: Page, account: { email: string; password: string })
     if (number === 7) await shot(page, '3-three-answers');
     await page.getByTestId(ANSWERS[number - 1]).click();
   }
+  // The tab frame stays in the page beneath the flow: the flow closes once the entry is saved.
+  await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
   await shot(page, '4-dashboard');
   await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([{ status: 'COMPLETE', score: 13, answers: 10 }]);

@@ -39,15 +39,17 @@ async function openFlow(): Promise<{ store: AppStore; route: () => string | unde
   const navigationRef = createNavigationContainerRef<Routes>();
   await renderWithStore(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Dlqi">
+      <Stack.Navigator initialRouteName="Drawer">
         <Stack.Screen name="Drawer">{() => <Text>tab frame</Text>}</Stack.Screen>
         <Stack.Screen name="Dlqi" component={DlqiNavigator} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
   );
+  await act(async () => navigationRef.navigate('Dlqi'));
   await screen.findByTestId('dlqiQuestionaireScreen');
-  return { store, route: () => navigationRef.getCurrentRoute()?.name };
+  // The root stack's routes: the flow closes back to the tab frame, never with a second frame on top.
+  return { store, route: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ') };
 }
 
 const titleOf = (page: number) => (i18n.t as (key: string) => string)(dlqiQuestionTitleKey(allQuestions[page - 1].question)!);
@@ -182,7 +184,7 @@ describe('the DLQI entry flow', () => {
     await failOn('INSERT', 'dlqi_score');
     await tap(ANSWERS_13[9]);
     await screen.findByText(i18n.t('dlqi:saveFailed'));
-    expect(route()).toBe('Dlqi');
+    expect(route()).toBe('Drawer > Dlqi');
     expect(store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[9].question)).toBe(ANSWERS_13[9]);
     expect(await savedEntries()).toHaveLength(before);
 

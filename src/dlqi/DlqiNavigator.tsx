@@ -121,7 +121,7 @@ export function DlqiNavigator() {
       return;
     }
     send({ type: 'RESET' });
-    navigate('Drawer', { screen: 'TabNavigation', params: { screen: 'Dashboard' } });
+    navigate('Drawer', { screen: 'TabNavigation', params: { screen: 'Dashboard' } }, { pop: true });
   };
 
   const selectedAnswer = () => (page < PAGE_COUNT - 1 ? changePage('NEXT') : void complete());

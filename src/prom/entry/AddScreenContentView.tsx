@@ -64,7 +64,7 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
   const discard = () => {
     setMode('ASSESSMENT');
     onCancelAssessment();
-    navigate('Drawer', { screen: 'TabNavigation' });
+    navigate('Drawer', { screen: 'TabNavigation' }, { pop: true });
   };
 
   return (
