@@ -3,12 +3,21 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { ComponentGallery } from '../components/gallery/ComponentGallery';
+import { getDataSource } from '../database/DbConnectionManager';
 import { fileSystem } from '../platform/fileSystem';
+
+/** The stored DLQI entries with their scores and answer counts: a fixed read for the browser tests. */
+function dlqiEntries(): Promise<{ status: string; score: number | null; answers: number }[]> {
+  return getDataSource().query(
+    `SELECT p."status", s."dlqiValue" AS "score", (SELECT count(*) FROM "dlqi_answer" a WHERE a."promId" = p."id") AS "answers"
+     FROM "prom" p LEFT JOIN "dlqi_score" s ON s."promId" = p."id" WHERE p."type" = 'DLQI' ORDER BY p."startDateTime"`,
+  );
+}
 
 /** The root component: the component gallery at "?gallery=1" on the web, the app otherwise. */
 export function devRootComponent(App: ComponentType): ComponentType {
   if (Platform.OS !== 'web') return App;
   // Browser tests reach the platform ports here.
-  (window as { kelavoDevTools?: unknown }).kelavoDevTools = { fileSystem };
+  (window as { kelavoDevTools?: unknown }).kelavoDevTools = { fileSystem, dlqiEntries };
   return new URLSearchParams(window.location.search).get('gallery') === '1' ? ComponentGallery : App;
 }

@@ -12,6 +12,7 @@ import { UserRegistationOnboardingScreen } from '../../account/screens/onboardin
 import { UserProfileChangePasswordScreen } from '../../account/screens/profile/UserProfileChangePasswordScreen';
 import { UserProfileScreen } from '../../account/screens/profile/UserProfileScreen';
 import { UserValidationScreen } from '../../account/screens/validation/UserValidationScreen';
+import { DlqiNavigator } from '../../dlqi/DlqiNavigator';
 import { FlareUpNavigator } from '../../flareup/flow/FlareUpNavigator';
 import { InfoScreen } from '../../info/InfoScreen';
 import { InternalTestOverviewScreen } from '../../internaltest/InternalTestOverviewScreen';
@@ -20,12 +21,9 @@ import { ReportScreen } from '../../report/ReportScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
 import type { AppDispatch } from '../store/types';
 import { DrawerNavigator } from './DrawerNavigator';
-import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-const DlqiNavigator = createPlaceholderScreen('Dlqi');
 
 /** Height of the stack header: fixed on Android, below the status bar elsewhere. */
 export function headerHeight(os: string, topInset: number): number {

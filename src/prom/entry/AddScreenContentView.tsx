@@ -25,6 +25,8 @@ export interface AddScreenContentViewProps {
   children?: ReactNode;
   onUpdateDate: (date: Date) => void;
   onCancelAssessment: () => void;
+  /** The phone's back button on the step content: true when the flow took it as a step back. */
+  onBackStep?: () => boolean;
 }
 
 function useKeyboardShown(): boolean {
@@ -40,7 +42,7 @@ function useKeyboardShown(): boolean {
  * The frame of both entry flows: date, step title with its info link, a close button that asks before the draft
  * is discarded, and the step content. The host owns the draft and hears of a new date and a confirmed discard.
  */
-export function AddScreenContentView({ assessment, title, infoParam, children, onUpdateDate, onCancelAssessment }: AddScreenContentViewProps) {
+export function AddScreenContentView({ assessment, title, infoParam, children, onUpdateDate, onCancelAssessment, onBackStep }: AddScreenContentViewProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
@@ -51,14 +53,18 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
   const now = getNow();
   const date = assessment?.documentedPointInTime ?? now;
 
-  // The phone's back button goes to the topmost layer: the sheet, else the confirmation, else the frame.
-  useBackNavigation(() => setMode((current) => (current === 'ASSESSMENT' ? 'CANCELATION_CONFIRMATION' : 'ASSESSMENT')));
+  // The phone's back button goes to the topmost layer: the sheet, else the confirmation, else the flow's
+  // own step back, else the discard prompt.
+  useBackNavigation(() => {
+    if (mode !== 'ASSESSMENT') setMode('ASSESSMENT');
+    else if (!onBackStep?.()) setMode('CANCELATION_CONFIRMATION');
+  });
 
   const bottom = Platform.OS === 'ios' && insets.bottom > 10 ? insets.bottom * 0.75 : keyboardShown ? 0 : 10;
   const discard = () => {
     setMode('ASSESSMENT');
     onCancelAssessment();
-    navigate('Drawer', { screen: 'TabNavigation' });
+    navigate('Drawer', { screen: 'TabNavigation' }, { pop: true });
   };
 
   return (

@@ -6,6 +6,7 @@ export const dlqi: SameKeys<typeof en> = {
   addDlqi: 'Lebensqualität',
   synonym: 'DLQI',
   questionTitle: 'In den vergangenen 7 Tagen',
+  saveFailed: 'Der Eintrag konnte nicht gespeichert werden. Deine Antworten bleiben erhalten; bitte versuche es erneut.',
   questionnaire1: {
     soreness: {
       title: 'Wundsein',

@@ -5,6 +5,7 @@ export const dlqi = {
   addDlqi: 'Quality of life',
   synonym: 'DLQI',
   questionTitle: 'Over the last week',
+  saveFailed: 'The entry could not be saved. Your answers are kept; please try again.',
   questionnaire1: {
     soreness: {
       title: 'Soreness',

@@ -1,0 +1,199 @@
+import '@/app/navigation/testing/nativeUiMocks';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { AuthActions } from '@/account/session/authSlice';
+import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
+import type { AppStore } from '@/app/store/store';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { DlqiAnswersTypes as A } from '@/database/entities/DlqiTypes';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
+import { configureStore } from '@/app/store/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { allQuestions } from './allQuestions';
+import { DlqiNavigator } from './DlqiNavigator';
+import { dlqiQuestionTitleKey } from './dlqiTexts';
+import { ANSWERS_13, buildDlqiFixture, countRows, failOn } from './testing/dlqiFixture';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android.js'),
+);
+
+const template = setUpTemplateDatabase(buildDlqiFixture);
+
+beforeAll(async () => {
+  await localizationInitialized;
+  await i18n.changeLanguage('en');
+});
+
+type Routes = { Dlqi: undefined; Drawer: undefined };
+const Stack = createStackNavigator<Routes>();
+
+/** The flow as the root stack's "Dlqi" route, above a stand-in for the tab frame, for a signed-in user. */
+async function openFlow(): Promise<{ store: AppStore; route: () => string | undefined }> {
+  // Without session handles: the signed-in user has no tokens, and the synchronisation of the watchers
+  // fails quietly instead of ending the session.
+  const store = configureStore();
+  store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built.user });
+  const navigationRef = createNavigationContainerRef<Routes>();
+  await renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Drawer">
+        <Stack.Screen name="Drawer">{() => <Text>tab frame</Text>}</Stack.Screen>
+        <Stack.Screen name="Dlqi" component={DlqiNavigator} options={{ headerShown: false }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  await act(async () => navigationRef.navigate('Dlqi'));
+  await screen.findByTestId('dlqiQuestionaireScreen');
+  // The root stack's routes: the flow closes back to the tab frame, never with a second frame on top.
+  return { store, route: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ') };
+}
+
+const titleOf = (page: number) => (i18n.t as (key: string) => string)(dlqiQuestionTitleKey(allQuestions[page - 1].question)!);
+const shownTitle = () => screen.getByTestId('addScreenContentView.title').props.children;
+/** Waits until the page change has run its fade out and in. */
+const onPage = (page: number) =>
+  waitFor(
+    () => {
+      expect(shownTitle()).toBe(titleOf(page));
+      expect(screen.getByTestId('dlqiNavigator.page')).not.toBeBusy();
+    },
+    { timeout: 2000 },
+  );
+
+/** Holds every fade until the test ends it: the phone's animation driver, in slow motion. */
+function holdFades() {
+  const held: (() => void)[] = [];
+  jest.spyOn(Animated, 'timing').mockImplementation(
+    () => ({ start: (done?: Animated.EndCallback) => held.push(() => done?.({ finished: true })), stop: () => {}, reset: () => {} }) as Animated.CompositeAnimation,
+  );
+  return async () => act(() => held.shift()!());
+}
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+const tap = (answer: string) => fireEvent.press(screen.getByTestId(`dlqiAnswer.${answer}`));
+const selected = (answer: string) => screen.getByTestId(`dlqiAnswer.${answer}`).props.accessibilityState?.selected === true;
+const progress = () => StyleSheet.flatten(screen.getByTestId('dlqiNavigator.progress').props.children.props.style).width;
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+const savedEntries = () =>
+  getDataSource().query(
+    `SELECT p."id", p."status", s."dlqiValue" AS "score" FROM "prom" p LEFT JOIN "dlqi_score" s ON s."promId" = p."id"
+     WHERE p."type" = 'DLQI' AND p."userId" = ? ORDER BY p."startDateTime"`,
+    [template.built.user.id],
+  ) as Promise<{ id: string; status: string; score: number }[]>;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the DLQI entry flow', () => {
+  it('walks the ten pages, shows an earlier answer after going back, and saves one complete entry', async () => {
+    const before = await savedEntries();
+    const { store, route } = await openFlow();
+    expect(shownTitle()).toBe(titleOf(1));
+    expect(screen.queryByTestId('navigationControl.back')).toBeNull();
+    expect(screen.getAllByRole('button').filter((button) => button.props.testID?.startsWith('dlqiAnswer.'))).toHaveLength(4);
+    expect(allQuestions[0].answers.some(selected)).toBe(false);
+
+    for (let page = 1; page <= 4; page += 1) {
+      await tap(ANSWERS_13[page - 1]);
+      await onPage(page + 1);
+    }
+    expect(screen.getByTestId('navigationControl.back')).toBeTruthy();
+    expect(progress()).toBeCloseTo((5 / 10) * 750, 0);
+
+    // Back to page 4: its answer shows; another one replaces it and moves on again.
+    await fireEvent.press(screen.getByTestId('navigationControl.back'));
+    await onPage(4);
+    expect(selected(ANSWERS_13[3])).toBe(true);
+    expect(progress()).toBeCloseTo((4 / 10) * 750, 0);
+    await tap(A.Questionnaire1ALot);
+    await onPage(5);
+
+    for (let page = 5; page <= 9; page += 1) {
+      if (page === 7) expect(allQuestions[6].answers.map((answer) => screen.getByTestId(`dlqiAnswer.${answer}`))).toHaveLength(3);
+      await tap(ANSWERS_13[page - 1]);
+      await onPage(page + 1);
+    }
+    expect(progress()).toBeCloseTo(750, 0);
+    expect(screen.queryByTestId('navigationControl.next')).toBeNull();
+    expect(screen.queryByTestId('navigationControl.save')).toBeNull();
+    await tap(ANSWERS_13[9]);
+    await waitFor(() => expect(route()).toBe('Drawer'));
+
+    const entries = await savedEntries();
+    expect(entries).toHaveLength(before.length + 1);
+    const saved = entries[entries.length - 1];
+    // 13 points, with page 4 changed from "not at all" (0) to "a lot" (2).
+    expect(saved).toMatchObject({ status: 'COMPLETE', score: 15 });
+    expect(await countRows('dlqi_answer', saved.id)).toBe(10);
+    expect(store.getState().dlqi.data).toBeUndefined();
+  });
+
+  it('takes a second tap during a page change as nothing: neither an answer nor a page', async () => {
+    const { store } = await openFlow();
+    const endFade = holdFades();
+    const answerOf = (page: number) => store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[page - 1].question);
+    await tap(A.Questionnaire1ALot);
+    expect(progress()).toBeCloseTo((2 / 10) * 750, 0);
+    // Fading out: the first page is still drawn.
+    await tap(A.Questionnaire1VeryMuch);
+    expect(answerOf(1)).toBe(A.Questionnaire1ALot);
+    await endFade();
+    // Fading in: the second page is drawn, and a tap that lands on it is not taken either.
+    expect(shownTitle()).toBe(titleOf(2));
+    await tap(A.Questionnaire1VeryMuch);
+    expect(answerOf(2)).toBe(A.Questionnaire1None);
+    await endFade();
+    expect(shownTitle()).toBe(titleOf(2));
+    expect(progress()).toBeCloseTo((2 / 10) * 750, 0);
+    expect(selected(A.Questionnaire1VeryMuch)).toBe(false);
+    // Once the page stands, a tap answers it.
+    await tap(A.Questionnaire1ALittle);
+    expect(answerOf(2)).toBe(A.Questionnaire1ALittle);
+    expect(progress()).toBeCloseTo((3 / 10) * 750, 0);
+  });
+
+  it('steps back with the phone\'s back button, and on the first page asks before discarding', async () => {
+    const { store, route } = await openFlow();
+    await tap(A.Questionnaire1ALot);
+    await onPage(2);
+    await pressBack();
+    await onPage(1);
+    expect(selected(A.Questionnaire1ALot)).toBe(true);
+    await pressBack();
+    expect(screen.getByText('You are about to discard this assessment')).toBeTruthy();
+    const entries = await countRows('prom');
+    await fireEvent.press(screen.getByTestId('confirmTouchable'));
+    expect(route()).toBe('Drawer');
+    expect(store.getState().dlqi.data).toBeUndefined();
+    await settle();
+    // The closing flow starts no new draft, and nothing was written.
+    expect(store.getState().dlqi).toEqual({ data: undefined, isLoading: false });
+    expect(await countRows('prom')).toBe(entries);
+  });
+
+  it('keeps the draft and shows an error when saving fails; the next try saves it once', async () => {
+    const before = (await savedEntries()).length;
+    const { store, route } = await openFlow();
+    for (let page = 1; page <= 9; page += 1) {
+      await tap(ANSWERS_13[page - 1]);
+      await onPage(page + 1);
+    }
+    await failOn('INSERT', 'dlqi_score');
+    await tap(ANSWERS_13[9]);
+    await screen.findByText(i18n.t('dlqi:saveFailed'));
+    expect(route()).toBe('Drawer > Dlqi');
+    expect(store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[9].question)).toBe(ANSWERS_13[9]);
+    expect(await savedEntries()).toHaveLength(before);
+
+    await fireEvent.press(screen.getByTestId('dlqiNavigator.errorOk'));
+    await getDataSource().query(`DROP TRIGGER "fail_insert_dlqi_score"`);
+    await tap(ANSWERS_13[9]);
+    await waitFor(() => expect(route()).toBe('Drawer'));
+    const entries = await savedEntries();
+    expect(entries).toHaveLength(before + 1);
+    expect(entries[entries.length - 1]).toMatchObject({ status: 'COMPLETE', score: 13 });
+  });
+});

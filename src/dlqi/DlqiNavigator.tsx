@@ -1,0 +1,186 @@
+import { useMachine } from '@xstate/react';
+import type { AnyStateMachine } from 'xstate';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
+import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
+import { useOperation } from '@/components/hooks/useOperation';
+import { defaultStyles } from '@/components/styles/styles';
+import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
+import { useEntryNavigation } from '@/prom/entry/entryNavigation';
+import { NavigationControl, type ButtonState } from '@/prom/entry/NavigationControl';
+import { allQuestions } from './allQuestions';
+import type { DlqiData } from './DlqiData';
+import { DlqiQuestionaireScreen } from './DlqiQuestionaireScreen';
+import { dlqiMachine, PAGE_COUNT, type DlqiMachineAction } from './dlqiMachine';
+import { completeDlqi, dlqiReset, dlqiUpdateDate, startNewDlqi } from './dlqiSlice';
+import { useTranslationDlqiQuestionTitle } from './dlqiTranslationHooks';
+
+const FADE_MS = 200;
+// The native driver exists on the phones only.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The machine's actions bound to the flow's button states and page. */
+function useDlqiMachine() {
+  const [back, setBack] = useState<ButtonState>('hidden');
+  const [next, setNext] = useState<ButtonState>('hidden');
+  const [save, setSave] = useState<ButtonState>('hidden');
+  const [page, setPage] = useState(0);
+  const [, send] = useMachine(
+    // The table-built machine has no typed state values; the interpreter takes it as any machine.
+    dlqiMachine.provide({
+      actions: {
+        hidePreviousButton: () => setBack('hidden'),
+        disablePreviousButton: () => setBack('disabled'),
+        enablePreviousButton: () => setBack('enabled'),
+        hideNextButton: () => setNext('hidden'),
+        disableNextButton: () => setNext('disabled'),
+        enableNextButton: () => setNext('enabled'),
+        hideSaveButton: () => setSave('hidden'),
+        enableSaveButton: () => setSave('enabled'),
+        ...(Object.fromEntries(allQuestions.map((_, index) => [`showQuestion${index + 1}`, () => setPage(index)])) as Record<
+          Exclude<DlqiMachineAction, `${'hide' | 'disable' | 'enable'}${string}`>,
+          () => void
+        >),
+      },
+    }) as unknown as AnyStateMachine,
+  );
+  return { buttons: { back, next, save }, page, send };
+}
+
+/** Saves the draft; the draft stays in the store when that fails. */
+function useSaveDlqi() {
+  const dispatch = useDispatch<AppDispatch>();
+  return useOperation(
+    async (draft: DlqiData) => ({ result: await dispatch(completeDlqi(draft)), error: null }),
+    (rejection) => rejection,
+  );
+}
+
+/**
+ * The DLQI entry flow: ten question pages in the entry frame. An answer moves on to the next page; the tenth
+ * saves the entry and opens the dashboard. A page change takes its fade out and in, during which taps and
+ * back presses are ignored, so that a double tap answers and advances once.
+ */
+export function DlqiNavigator() {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const navigate = useEntryNavigation();
+  const { width } = useWindowDimensions();
+  const draft = useSelector((state: RootState) => state.dlqi.data);
+  const isLoading = useSelector((state: RootState) => state.dlqi.isLoading);
+  const user = useSelector((state: RootState) => state.auth.user);
+  const { translateQuestion: titleOf } = useTranslationDlqiQuestionTitle();
+  const { buttons, page, send } = useDlqiMachine();
+  const save = useSaveDlqi();
+  const [counter, setCounter] = useState(1);
+  const [errorShown, setErrorShown] = useState(false);
+  const [fade] = useState(() => new Animated.Value(1));
+  // Read by the taps (a second tap may come before the next drawing); mirrored for the drawing.
+  const changing = useRef(false);
+  const [pageChanging, setPageChanging] = useState(false);
+  const lock = (locked: boolean) => {
+    changing.current = locked;
+    setPageChanging(locked);
+  };
+  const closing = useRef(false);
+
+  // A draft is requested once per opening; saving and discarding clear it while the flow closes.
+  useEffect(() => {
+    if (!draft && !isLoading && user && !closing.current) void dispatch(startNewDlqi(user));
+  }, [draft, isLoading, user, dispatch]);
+
+  const fadeTo = (toValue: number, then: () => void) =>
+    Animated.timing(fade, { toValue, duration: FADE_MS, useNativeDriver }).start(() => then());
+
+  const changePage = (event: 'NEXT' | 'PREVIOUS') => {
+    if (changing.current) return;
+    lock(true);
+    setCounter((current) => current + (event === 'NEXT' ? 1 : -1));
+    fadeTo(0, () => {
+      send({ type: event });
+      fadeTo(1, () => lock(false));
+    });
+  };
+
+  const complete = async () => {
+    // The store holds the last answer already; the draft drawn here may be older.
+    const answered = store.getState().dlqi.data;
+    if (!answered) return;
+    closing.current = true;
+    lock(true);
+    const { error } = await save.call(answered);
+    lock(false);
+    if (error) {
+      closing.current = false;
+      setErrorShown(true);
+      return;
+    }
+    send({ type: 'RESET' });
+    navigate('Drawer', { screen: 'TabNavigation', params: { screen: 'Dashboard' } }, { pop: true });
+  };
+
+  const selectedAnswer = () => (page < PAGE_COUNT - 1 ? changePage('NEXT') : void complete());
+
+  // The phone's back button steps back a page; on the first page it asks before discarding.
+  const onBackStep = () => {
+    if (changing.current) return true;
+    if (page === 0) return false;
+    changePage('PREVIOUS');
+    return true;
+  };
+
+  if (!draft || !user) return null;
+  const question = allQuestions[page];
+  return (
+    <AddScreenContentView
+      assessment={draft.dlqiProm}
+      title={titleOf(question.question)}
+      onUpdateDate={(date) => dispatch(dlqiUpdateDate(date))}
+      onCancelAssessment={() => {
+        closing.current = true;
+        dispatch(dlqiReset());
+      }}
+      onBackStep={onBackStep}
+    >
+      <View>
+        <View style={[styles.strip, { width }]} testID="dlqiNavigator.progress">
+          <LinearGradientForScreen style={[styles.bar, { width: (counter / PAGE_COUNT) * width }]} />
+        </View>
+        <Animated.View style={{ opacity: fade }} aria-busy={pageChanging} testID="dlqiNavigator.page">
+          <DlqiQuestionaireScreen
+            key={draft.dlqiProm.startDateTime?.getTime()}
+            questionItem={question}
+            selectedAnswer={selectedAnswer}
+            acceptsAnswers={() => !changing.current}
+          />
+        </Animated.View>
+      </View>
+      <NavigationControl
+        style={defaultStyles.buttonNavigation}
+        backButtonState={buttons.back}
+        nextButtonState={buttons.next}
+        saveButtonState={buttons.save}
+        onBack={onBackStep}
+      />
+      <ConfirmDialog
+        visible={errorShown && save.error !== null}
+        title={t('common:error:error')}
+        message={t('dlqi:saveFailed')}
+        buttons={[{ label: t('common:ok'), testID: 'dlqiNavigator.errorOk', onPress: () => setErrorShown(false) }]}
+        onDismiss={() => setErrorShown(false)}
+        testID="dlqiNavigator.error"
+      />
+    </AddScreenContentView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Across the whole window, beyond the frame's side margins.
+  strip: { height: 4, marginLeft: -16 },
+  bar: { height: 4, borderRadius: 2, overflow: 'hidden' },
+});
