@@ -57,12 +57,20 @@ function useWarningFade(count: number, onFaded: () => void): Animated.Value {
   });
   useEffect(() => {
     if (count === 0) return;
-    Animated.timing(opacity, ANIMATIONS.fadeIn).start(() => {
+    Animated.timing(opacity, ANIMATIONS.fadeIn).start(({ finished }) => {
+      // A fade stopped by the unmount ends unfinished: no timer may outlive the view.
+      if (!finished) return;
       clearTimeout(timer.current);
       timer.current = setTimeout(() => Animated.timing(opacity, ANIMATIONS.fadeOut).start(() => latest.current()), WARNING_SHOWN_MS);
     });
   }, [count, opacity]);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      opacity.stopAnimation();
+    },
+    [opacity],
+  );
   return opacity;
 }
 
