@@ -11,7 +11,7 @@ import { useOperation } from '@/components/hooks/useOperation';
 import { defaultStyles } from '@/components/styles/styles';
 import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
 import { useEntryNavigation } from '@/prom/entry/entryNavigation';
-import { NavigationControl, type ButtonState } from '@/prom/entry/NavigationControl';
+import { NavigationControl, useNavigationButtons } from '@/prom/entry/NavigationControl';
 import { allQuestions } from './allQuestions';
 import type { DlqiData } from './DlqiData';
 import { DlqiQuestionaireScreen } from './DlqiQuestionaireScreen';
@@ -25,22 +25,13 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The machine's actions bound to the flow's button states and page. */
 function useDlqiMachine() {
-  const [back, setBack] = useState<ButtonState>('hidden');
-  const [next, setNext] = useState<ButtonState>('hidden');
-  const [save, setSave] = useState<ButtonState>('hidden');
+  const { buttons, buttonActions } = useNavigationButtons({ back: 'hidden', next: 'hidden', save: 'hidden' });
   const [page, setPage] = useState(0);
   const [, send] = useMachine(
     // The table-built machine has no typed state values; the interpreter takes it as any machine.
     dlqiMachine.provide({
       actions: {
-        hidePreviousButton: () => setBack('hidden'),
-        disablePreviousButton: () => setBack('disabled'),
-        enablePreviousButton: () => setBack('enabled'),
-        hideNextButton: () => setNext('hidden'),
-        disableNextButton: () => setNext('disabled'),
-        enableNextButton: () => setNext('enabled'),
-        hideSaveButton: () => setSave('hidden'),
-        enableSaveButton: () => setSave('enabled'),
+        ...buttonActions,
         ...(Object.fromEntries(allQuestions.map((_, index) => [`showQuestion${index + 1}`, () => setPage(index)])) as Record<
           Exclude<DlqiMachineAction, `${'hide' | 'disable' | 'enable'}${string}`>,
           () => void
@@ -48,7 +39,7 @@ function useDlqiMachine() {
       },
     }) as unknown as AnyStateMachine,
   );
-  return { buttons: { back, next, save }, page, send };
+  return { buttons, page, send };
 }
 
 /** Saves the draft; the draft stays in the store when that fails. */

@@ -11,7 +11,7 @@ import { COLORS } from '@/components/styles/palette';
 import { SkinAreaGraph } from '@/prom/bodymap/SkinAreaGraph';
 import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
 import { useEntryNavigation } from '@/prom/entry/entryNavigation';
-import { NavigationControl, type ButtonState } from '@/prom/entry/NavigationControl';
+import { NavigationControl, useNavigationButtons } from '@/prom/entry/NavigationControl';
 import { PromNoteWrapper } from '@/prom/entry/PromNoteView';
 import { FlareUpQuestionnaireView, questionnaireInfoKey } from '../components/FlareUpQuestionnaireView';
 import { FlareUpTriggerView, triggerInfoKey } from '../components/FlareUpTriggerView';
@@ -58,9 +58,7 @@ export function FlareUpNavigator() {
   const draft = useSelector((state: RootState) => state.flareUp.data);
   const user = useSelector((state: RootState) => state.auth.user);
   const { saveAsync, error } = useSaveFlareUp();
-  const [back, setBack] = useState<ButtonState>('enabled');
-  const [next, setNext] = useState<ButtonState>('disabled');
-  const [save, setSave] = useState<ButtonState>('hidden');
+  const { buttons, setBack, setNext, buttonActions } = useNavigationButtons({ back: 'enabled', next: 'disabled', save: 'hidden' });
   const [stepNumber, setStepNumber] = useState(1);
   const [step, setStep] = useState<StepName>('intensity');
   const latest = useRef({ draft, saveAsync, navigate });
@@ -72,14 +70,7 @@ export function FlareUpNavigator() {
 
   const actions = useMemo(() => {
     const bound: Record<FlareUpMachineAction, () => void> = {
-      hidePreviousButton: () => setBack('hidden'),
-      disablePreviousButton: () => setBack('disabled'),
-      enablePreviousButton: () => setBack('enabled'),
-      hideNextButton: () => setNext('hidden'),
-      disableNextButton: () => setNext('disabled'),
-      enableNextButton: () => setNext('enabled'),
-      hideSaveButton: () => setSave('hidden'),
-      enableSaveButton: () => setSave('enabled'),
+      ...buttonActions,
       showStrength: () => setStep('intensity'),
       showSkinTrackUnselected: () => setStep('skin'),
       showSkinTrackSelected: () => setStep('skin'),
@@ -88,7 +79,7 @@ export function FlareUpNavigator() {
       saveFlareUp: () => undefined,
     };
     return bound;
-  }, []);
+  }, [buttonActions]);
   const actor = useActorRef(flareUpMachine.provide({ actions }));
 
   // One save at a time (the machine drops a second SAVE); the entry stays in the store until written.
@@ -117,7 +108,7 @@ export function FlareUpNavigator() {
   const controlButtonState = useCallback((state: 'hidden' | 'enabled') => {
     setBack(state);
     setNext(state);
-  }, []);
+  }, [setBack, setNext]);
 
   if (!draft) return null;
   const steps: Record<StepName, { content: ReactElement; title: TextKey; infoKey?: string }> = {
@@ -147,9 +138,9 @@ export function FlareUpNavigator() {
         </AppText>
       ) : null}
       <NavigationControl
-        backButtonState={back}
-        nextButtonState={next}
-        saveButtonState={save}
+        backButtonState={buttons.back}
+        nextButtonState={buttons.next}
+        saveButtonState={buttons.save}
         onNext={() => {
           setStepNumber((number) => number + 1);
           actor.send({ type: 'NEXT' });

@@ -1,9 +1,39 @@
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
 
 export type ButtonState = 'enabled' | 'disabled' | 'hidden';
+
+/** The button actions that both entry machines name. */
+export type NavigationButtonAction =
+  | 'hidePreviousButton'
+  | 'disablePreviousButton'
+  | 'enablePreviousButton'
+  | 'hideNextButton'
+  | 'disableNextButton'
+  | 'enableNextButton'
+  | 'hideSaveButton'
+  | 'enableSaveButton';
+
+/** The three button states of an entry flow, and the machine's button actions bound to them. */
+export function useNavigationButtons(initial: { back: ButtonState; next: ButtonState; save: ButtonState }) {
+  const [back, setBack] = useState<ButtonState>(initial.back);
+  const [next, setNext] = useState<ButtonState>(initial.next);
+  const [save, setSave] = useState<ButtonState>(initial.save);
+  const [buttonActions] = useState<Record<NavigationButtonAction, () => void>>(() => ({
+    hidePreviousButton: () => setBack('hidden'),
+    disablePreviousButton: () => setBack('disabled'),
+    enablePreviousButton: () => setBack('enabled'),
+    hideNextButton: () => setNext('hidden'),
+    disableNextButton: () => setNext('disabled'),
+    enableNextButton: () => setNext('enabled'),
+    hideSaveButton: () => setSave('hidden'),
+    enableSaveButton: () => setSave('enabled'),
+  }));
+  return { buttons: { back, next, save }, setBack, setNext, buttonActions };
+}
 
 interface StepButtonProps {
   title: string;
