@@ -1,8 +1,11 @@
 import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
+import { createLogger } from '../app/logging/Logger';
 import type { AppDispatch } from '../app/store/types';
 import type { FlareUpData } from './FlareUpData';
 import { completeFlareUp } from './flareUpSlice';
+
+const logger = createLogger('useSaveFlareUp');
 
 export interface SaveFlareUp {
   /** Saves the draft; settles into the state below and never rejects. */
@@ -25,6 +28,7 @@ export function useSaveFlareUp(): SaveFlareUp {
         setState({ busy: false, result });
         return result;
       } catch (error) {
+        logger.error('Saving the flare-up failed', error);
         setState({ busy: false, error: error instanceof Error ? error : new Error(String(error)) });
         return undefined;
       }

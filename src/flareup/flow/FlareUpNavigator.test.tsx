@@ -1,7 +1,11 @@
+import { capturedLogs } from '@/app/store/testing/captureLogs';
 import '@/app/navigation/testing/nativeUiMocks';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { i18n } from '@/app/localization/LocalizationSetup';
+import { getDataSource } from '@/database/DbConnectionManager';
 import { getFlareUpFacade } from '../FlareUpFacade';
 import { flareUpUpdateSkinArea } from '../flareUpSlice';
+import { countRows, refuseWrites } from '../testing/flareUpFixture';
 import { setUpDraftRendering } from '../testing/renderWithDraft';
 import { FlareUpNavigator } from './FlareUpNavigator';
 
@@ -55,5 +59,32 @@ describe('the flare-up flow', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     expect(store.getState().flareUp.data).toBeUndefined();
     complete.mockRestore();
+  });
+
+  it('keeps the draft after a failed save, says so in the language of the app, logs why and offers Save again', async () => {
+    const store = await renderDraft(<FlareUpNavigator />);
+    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    for (const key of ['next', 'next', 'next']) await press(key);
+    const before = await countRows();
+    await refuseWrites('no_prom', 'INSERT ON "prom"');
+    const draft = store.getState().flareUp.data;
+    await press('save');
+
+    const line = await screen.findByTestId('flareUp.saveError');
+    expect(line).toHaveTextContent(i18n.t('flareup:saveFailed'));
+    expect(line).not.toHaveTextContent(/refused in test/);
+    expect(capturedLogs().filter((log) => log.namespace === 'useSaveFlareUp' && log.level === 'error')).toEqual([
+      expect.objectContaining({ msg: expect.stringContaining('refused in test') }),
+    ]);
+    expect(store.getState().flareUp.data).toBe(draft);
+    expect(await countRows()).toEqual(before);
+    expect(disabled('save')).toBe(false);
+    expect(disabled('back')).toBe(false);
+
+    await getDataSource().query('DROP TRIGGER "no_prom"');
+    await press('save');
+    await waitFor(() => expect(store.getState().flareUp.data).toBeUndefined());
+    expect(screen.queryByTestId('flareUp.saveError')).toBeNull();
+    expect((await countRows()).prom).toBe(before.prom + 1);
   });
 });

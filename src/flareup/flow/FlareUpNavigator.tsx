@@ -134,7 +134,7 @@ export function FlareUpNavigator() {
       <View style={styles.content}>{shown.content}</View>
       {error ? (
         <AppText color={COLORS.warning} testID="flareUp.saveError">
-          {error.message}
+          {t('flareup:saveFailed')}
         </AppText>
       ) : null}
       <NavigationControl

@@ -64,6 +64,7 @@ export const flareup: SameKeys<typeof en> = {
   recommendZazaderavur:
     'Du hast einen {{level}} Schub dokumentiert. Kontaktiere einen Arzt, wenn Du Dich mit der Situation überfordert fühlst.',
   recommendationTitle: 'Empfehlung',
+  saveFailed: 'Der Eintrag konnte nicht gespeichert werden. Deine Antworten bleiben erhalten; bitte versuche es erneut.',
   screenTitle: 'Schuberfassung',
   severity: 'Intensität',
   synonym: 'Schub',

@@ -63,6 +63,7 @@ export const flareup = {
   recommendZazaderavur:
     'You have documented a {{level}} flare-up. Consult a doctor if you feel overwhelmed by the situation.',
   recommendationTitle: 'Recommendation',
+  saveFailed: 'The entry could not be saved. Your answers are kept; please try again.',
   screenTitle: 'Flare-up Record',
   severity: 'Intensity',
   synonym: 'Flare-up',
