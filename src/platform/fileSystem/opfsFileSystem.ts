@@ -185,6 +185,7 @@ export function createOpfsFileSystem(
     async writeAsStringAsync(uri, contents, options) {
       await write(uri, options?.encoding === 'base64' ? fromBase64(contents) : contents);
     },
+    readBlobAsync: (uri) => readFile(uri),
     async downloadAsync(url, uri, options) {
       const response = await fetch(url, { headers: options?.headers });
       await write(uri, await response.blob());
