@@ -1,6 +1,6 @@
 import { DlqiProm, FlareupProm } from '../../database/entities/Prom';
 import type { AssessmentDetail } from '../DashboardData';
-import { getLastAssessment, getLastUpdatedAssessment, nextOlderDlqi } from './lastAssessment';
+import { comparisonEntries, getLastAssessment, getLastUpdatedAssessment, nextOlderDlqi } from './lastAssessment';
 
 type Kind = 'F' | 'D';
 
@@ -59,6 +59,7 @@ describe('the comparison entry', () => {
     [4, undefined],
   ])('of the row at %i is %s: flare-up rows are given the next DLQI entry too', (index, expected) => {
     expect(idOf(nextOlderDlqi(details, index))).toBe(expected);
+    expect(idOf(comparisonEntries(details)[index])).toBe(expected);
   });
 
   it('a DLQI entry saved with a past date between two others is compared with the older, never itself', () => {

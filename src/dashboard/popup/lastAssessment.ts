@@ -40,3 +40,14 @@ export function getLastAssessment(
   if (!shown || !(shown.prom instanceof DlqiProm)) return undefined;
   return nextOlderDlqi(assessmentDetails, assessmentDetails.indexOf(shown));
 }
+
+/** Each row's comparison entry, in one pass from the oldest: `nextOlderDlqi` of every position. */
+export function comparisonEntries(assessmentDetails: readonly AssessmentDetail[]): (AssessmentDetail | undefined)[] {
+  const result: (AssessmentDetail | undefined)[] = new Array(assessmentDetails.length);
+  let older: AssessmentDetail | undefined;
+  for (let index = assessmentDetails.length - 1; index >= 0; index -= 1) {
+    result[index] = older;
+    if (assessmentDetails[index].prom instanceof DlqiProm) older = assessmentDetails[index];
+  }
+  return result;
+}
