@@ -1,6 +1,9 @@
 import { capturedLogs } from '@/app/store/testing/captureLogs';
 import '@/app/navigation/testing/nativeUiMocks';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { i18n } from '@/app/localization/LocalizationSetup';
 import { getDataSource } from '@/database/DbConnectionManager';
 import { getFlareUpFacade } from '../FlareUpFacade';
@@ -14,6 +17,25 @@ const button = (key: string) => screen.queryByTestId(`navigationControl.${key}`)
 const disabled = (key: string) => button(key)?.props.accessibilityState.disabled;
 const progress = () => screen.getByTestId('flareUpProgress').props.children.props.testID;
 const press = (key: string) => fireEvent.press(button(key)!);
+
+type Routes = { Drawer: undefined; FlareUp: undefined };
+const Stack = createStackNavigator<Routes>();
+
+/** The flow as the root stack's "FlareUp" route above a stand-in for the tab frame; gives the stack's route names. */
+async function openInStack() {
+  const navigationRef = createNavigationContainerRef<Routes>();
+  const store = await renderDraft(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Drawer">
+        <Stack.Screen name="Drawer">{() => <Text>tab frame</Text>}</Stack.Screen>
+        <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigationRef.navigate('FlareUp'));
+  await screen.findByTestId('flareUpProgress');
+  return { store, routes: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ') };
+}
 
 describe('the flare-up flow', () => {
   it('walks the four steps with the bar and the buttons of each', async () => {
@@ -86,5 +108,21 @@ describe('the flare-up flow', () => {
     await waitFor(() => expect(store.getState().flareUp.data).toBeUndefined());
     expect(screen.queryByTestId('flareUp.saveError')).toBeNull();
     expect((await countRows()).prom).toBe(before.prom + 1);
+  });
+
+  it('closes back to the tab frame after a save or a discard, never with a second frame on top', async () => {
+    const saving = await openInStack();
+    await act(async () => void saving.store.dispatch(flareUpUpdateSkinArea([...saving.store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    for (const key of ['next', 'next', 'next']) await press(key);
+    await press('save');
+    await waitFor(() => expect(saving.routes()).toBe('Drawer'));
+    expect(saving.store.getState().flareUp.data).toBeUndefined();
+    screen.unmount();
+
+    const discarding = await openInStack();
+    await fireEvent.press(screen.getByTestId('addScreenContentView.close'));
+    await fireEvent.press(screen.getByTestId('confirmTouchable'));
+    await waitFor(() => expect(discarding.routes()).toBe('Drawer'));
+    expect(discarding.store.getState().flareUp.data).toBeUndefined();
   });
 });

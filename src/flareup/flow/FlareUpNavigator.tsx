@@ -91,7 +91,7 @@ export function FlareUpNavigator() {
     closing.current = true;
     const saved = await saving(current);
     if (!saved) closing.current = false;
-    if (saved) go('Drawer', { screen: 'TabNavigation', params: { screen: 'Dashboard' } });
+    if (saved) go('Drawer', { screen: 'TabNavigation', params: { screen: 'Dashboard' } }, { pop: true });
     else actor.send({ type: 'SAVE_FAILED' });
   }, [actor]);
 
