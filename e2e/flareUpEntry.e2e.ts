@@ -132,8 +132,14 @@ async function journey(page: Page, account: { email: string; password: string })
   await shot(page, '5-note');
   await page.getByTestId('navigationControl.save').click();
   await page.getByTestId('flareUpProgress').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
-  await shot(page, '6-dashboard');
+  // The dashboard tab opens with the popup of the saved entry.
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+  await page.getByTestId('detailsCard.title').getByText(/^Flare-up /).waitFor(WAIT);
+  await page.getByTestId('detailsCard').getByText(`${INTENSITY}/10`).waitFor(WAIT);
+  await shot(page, '6-dashboard-popup');
+  await page.getByTestId('detailsCard.close').click();
+  await page.getByTestId('detailsCard').waitFor({ state: 'detached', ...WAIT });
+  await shot(page, '7-dashboard');
 
   const expected = {
     status: 'COMPLETE',
@@ -146,11 +152,17 @@ async function journey(page: Page, account: { email: string; password: string })
   const saved = (await page.evaluate(STORED)) as Stored;
   expect(saved.entries).toEqual([expect.objectContaining(expected)]);
 
-  // After a reload the app signs in again by itself; the entry is still in the browser's database.
+  // The web build keeps the session's tokens in memory only: after a reload the user signs in again, and the entry
+  // is still in the browser's database.
   await page.reload();
-  await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 60_000 });
+  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  await page.getByTestId('signInEmail').fill(account.email);
+  await page.getByTestId('signInPassword').fill(account.password);
+  await page.getByTestId('signInButton').click();
+  await page.getByTestId('dashboard.content').waitFor({ timeout: 60_000 });
   await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, WAIT);
-  await shot(page, '7-after-reload');
+  await shot(page, '8-after-reload');
   const reloaded = (await page.evaluate(STORED)) as Stored;
   expect(reloaded).toEqual(saved);
 }

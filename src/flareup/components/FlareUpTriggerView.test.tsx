@@ -5,7 +5,7 @@ import { SubTriggerCapability } from '@/database/entities/Trigger';
 import { TriggerStatus } from '@/database/entities/TriggerAssessment';
 import { flareUpCreateTrigger } from '../flareUpSlice';
 import { setUpDraftRendering } from '../testing/renderWithDraft';
-import { FlareUpTriggerView } from './FlareUpTriggerView';
+import { FlareUpTriggerView, tileMargins } from './FlareUpTriggerView';
 
 const renderDraft = setUpDraftRendering();
 const keys = (store: AppStore) => [...store.getState().flareUp.data!.localizedFavoriteTriggerValues.keys()];
@@ -76,4 +76,13 @@ describe('the trigger step', () => {
     expect(own.map(([key, assessment]) => [key.name, assessment.status])).toEqual([['Sauna', TriggerStatus.SELECTED]]);
     expect(screen.getByText('You already added Sauna')).toBeTruthy();
   });
+});
+
+// The step lies in the entry frame (16 padding on each side), the grid takes 98 % of it.
+test.each([360, 375, 390, 430])('three tiles and their gaps fit a window %i wide', (width) => {
+  const row = [0, 1, 2].reduce((sum, column) => {
+    const { marginLeft, marginRight } = tileMargins(width, column);
+    return sum + marginLeft + 85 + marginRight;
+  }, 0);
+  expect(row).toBeLessThanOrEqual(0.98 * (width - 32));
 });

@@ -74,6 +74,14 @@ function useWarningFade(count: number, onFaded: () => void): Animated.Value {
   return opacity;
 }
 
+/**
+ * The side margins of a tile in the given column: the gap between two tiles is (window width − 255) / 4, the first
+ * tile stands 11.5 from the grid's left edge; so three tiles and their gaps fit the window.
+ */
+export function tileMargins(windowWidth: number, column: number): { marginLeft: number; marginRight: number } {
+  return { marginLeft: column === 0 ? 11.5 : Math.max(0, (windowWidth - 255) / 4), marginRight: 0 };
+}
+
 /** The trigger step: tiles to select, an own trigger to add, own triggers to hide. */
 export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewProps) {
   const { t } = useTranslation();
@@ -119,10 +127,9 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
     closePopup();
   };
 
-  const margin = Math.max(0, (width - 255) / 4);
   const topLevel = [...(triggers?.keys() ?? [])].filter((trigger) => !trigger.trigger.parentTrigger);
   const tile = (item: LocalizedTrigger | 'other', column: number) => {
-    const margins = { marginLeft: column === 0 ? 11.5 : margin, marginRight: margin };
+    const margins = tileMargins(width, column);
     if (item === 'other') {
       return (
         <View key="other" style={margins}>

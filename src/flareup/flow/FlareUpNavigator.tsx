@@ -156,7 +156,8 @@ export function FlareUpNavigator() {
 }
 
 const styles = StyleSheet.create({
-  track: { marginHorizontal: -8.5, height: 4, backgroundColor: COLORS.kelavoGrey },
+  // Across the whole window, beyond the frame's side padding.
+  track: { marginHorizontal: -16, height: 4, backgroundColor: COLORS.kelavoGrey },
   bar: { height: 4, borderRadius: 2 },
   content: { flex: 1 },
 });
