@@ -42,7 +42,7 @@ export function ImageReminder({ isVisible, skinArea, feedbackOpacity, style, onC
   if (!isVisible) return null;
   return (
     <Animated.View style={[styles.frame, style, { opacity: feedbackOpacity }]} pointerEvents="box-none" testID="imageReminder">
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
+      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} {...responder.panHandlers} testID="imageReminder.row">
         <AppText preset="p1SemiBold" color={COLORS.ciBackground} testID="imageReminder.text">
           {`${t('common:selected')} ${areaName(t, skinArea)}`}
         </AppText>
