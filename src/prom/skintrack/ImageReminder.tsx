@@ -47,7 +47,7 @@ export function ImageReminder({ isVisible, skinArea, feedbackOpacity, style, onC
           {`${t('common:selected')} ${areaName(t, skinArea)}`}
         </AppText>
         <TouchableOpacity style={styles.action} onPress={onShowCamera} accessibilityRole="button" testID="imageReminder.takePhoto">
-          <AppText style={reminderButton} color={COLORS.colorOfActivity}>
+          <AppText style={[reminderButton, styles.actionText]}>
             {t('common:takePhoto')}
           </AppText>
         </TouchableOpacity>
@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     backgroundColor: COLORS.backdropTransparency,
   },
+  actionText: { color: COLORS.colorOfActivity },
   action: { alignSelf: 'flex-end', minHeight: 36, justifyContent: 'center', paddingLeft: 12 },
 });

@@ -114,7 +114,10 @@ export function SkinTrackView({ skinAreas, skinAreaImages, style, onSaveImage, o
     <View style={[styles.step, style]} testID="skinTrackView">
       <AppText style={defaultStyles.tagLine}>{t('common:taglineSkinArea')}</AppText>
       <View style={styles.map}>
-        <SkinAreaGraph skinAreas={skinAreas} selectionColor={COLORS.colorOfActivity} onPress={(pressed) => send({ type: 'AREA_PRESSED', area: pressed })} />
+        {/* Laid over the box: the drawing takes the height left, instead of growing the step to its own. */}
+        <View style={StyleSheet.absoluteFill}>
+          <SkinAreaGraph skinAreas={skinAreas} selectionColor={COLORS.colorOfActivity} onPress={(pressed) => send({ type: 'AREA_PRESSED', area: pressed })} />
+        </View>
       </View>
       <ImageReminder
         isVisible={state.reminderShown}
