@@ -1,4 +1,5 @@
 import '@/app/navigation/testing/nativeUiMocks';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { IllegalStateError } from '@/app/errors';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
@@ -207,6 +208,46 @@ describe('the skin-area step', () => {
     await tap('permissionRequestView.back');
     expect(screen.queryByTestId('permissionRequestView')).toBeNull();
     expect(screen.queryByTestId('selectionView')).toBeNull();
+  });
+
+  it('shows an empty box while another screen lies above the flow, and its overlay again on return', async () => {
+    const listeners = new Set<{ name: string; listener: () => void }>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (name: string, listener: () => void) => {
+        const entry = { name, listener };
+        listeners.add(entry);
+        return () => listeners.delete(entry);
+      },
+    };
+    const emit = (name: string) => [...listeners].filter((entry) => entry.name === name).forEach((entry) => entry.listener());
+    const store = createTestStore();
+    store.dispatch(flareUpUpdate(newDraft()));
+    await renderWithStore(
+      <NavigationContext.Provider value={navigation as never}>
+        <FlareUpSkinTrackView />
+      </NavigationContext.Provider>,
+      { store },
+    );
+    await press('FRONT_HEAD');
+    await press('FRONT_HEAD');
+    await tap('selectionView.photo');
+    expect(screen.getByTestId('cameraView')).toBeTruthy();
+    await act(() => {
+      focused = false;
+      emit('blur');
+    });
+    expect(screen.getByTestId('skinTrackView')).toBeTruthy();
+    expect(screen.queryByTestId('bodyMap.front')).toBeNull();
+    expect(screen.queryByTestId('cameraView')).toBeNull();
+    expect(screen.queryByTestId('imageReminder')).toBeNull();
+    await act(() => {
+      focused = true;
+      emit('focus');
+    });
+    expect(screen.getByTestId('cameraView')).toBeTruthy();
+    expect(screen.getByText('Head, front')).toBeTruthy();
   });
 
   it('closes an overlay at a tap on its backdrop', async () => {
