@@ -49,6 +49,13 @@ async function pressArea(page: Page, id: string) {
   await page.mouse.up();
 }
 
+/** Waits until the step's Next button is pressable or not; the flow sets it after the entry has changed. */
+async function nextEnabled(page: Page, enabled: boolean) {
+  const next = page.getByTestId('navigationControl.next');
+  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++) await page.waitForTimeout(100);
+  expect(await next.isEnabled()).toBe(enabled);
+}
+
 const fillsOf = async (page: Page, id: string) =>
   (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid="bodyArea.${id}"] path')).map((p) => p.getAttribute('fill'))`)) as string[];
 
@@ -75,7 +82,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('navigationControl.next').click();
   await page.getByTestId('skinTrackView').waitFor(WAIT);
   await page.getByTestId('addScreenContentView.title').getByText('Affected Skin Area', { exact: true }).waitFor(WAIT);
-  await expect(page.getByTestId('navigationControl.next').isDisabled()).resolves.toBe(true);
+  await nextEnabled(page, false);
   await page.getByTestId('bodyMap.front').waitFor(WAIT);
   await shot(page, '1-front');
   // The drawing takes the height left: the step buttons stay in the window.
@@ -91,7 +98,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await pressArea(page, AREA);
   await page.getByTestId('imageReminder').waitFor(WAIT);
   await expect(page.getByTestId('imageReminder.text').textContent()).resolves.toBe('Selected Upper arm, front, left');
-  await expect(page.getByTestId('navigationControl.next').isEnabled()).resolves.toBe(true);
+  await nextEnabled(page, true);
   expect(new Set(await fillsOf(page, AREA))).toEqual(new Set(['#4fbeff']));
   await shot(page, '3-marked');
 
@@ -149,5 +156,5 @@ async function journey(page: Page, account: { email: string; password: string })
   await shot(page, '8-grid-kept-one');
   await page.getByTestId('imageSelectionView.back').click();
   await review.waitFor({ state: 'detached', ...WAIT });
-  await expect(page.getByTestId('navigationControl.next').isEnabled()).resolves.toBe(true);
+  await nextEnabled(page, true);
 }
