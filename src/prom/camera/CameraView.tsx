@@ -7,7 +7,7 @@ import { AppText } from '@/components/forms/AppText';
 import { useIsScreenFocused } from '@/components/hooks/useIsScreenFocused';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { Ionicons, STANDARD_GLYPHS } from '@/components/icons/standardIcons';
-import { ANIMATIONS, COLORS } from '@/components/styles/palette';
+import { COLORS } from '@/components/styles/palette';
 import { camera } from '@/platform/camera';
 import type { CameraPreviewHandle, CameraSide, CapturedPhoto, FlashMode, PictureOptions } from '@/platform/camera/types';
 import type { PhotoReference } from '../photos/getImage';
@@ -25,6 +25,9 @@ const logger = createLogger('CameraView');
 export const PICTURE_OPTIONS: PictureOptions = { quality: 0.5, exif: true, skipProcessing: true };
 /** How long the thumbnail stays enlarged after a picture. */
 export const THUMBNAIL_HOLD_MS = 500;
+// A 30-point thumbnail: the JavaScript driver costs nothing here and keeps the value readable.
+const SCALE_UP = { toValue: 1.1, duration: 200, useNativeDriver: false };
+const SCALE_BACK = { toValue: 1, duration: 200, useNativeDriver: false };
 
 export type CameraPageMode = 'camera' | 'imagePicker' | 'imageSelectionView';
 
@@ -54,13 +57,16 @@ function useThumbnailPulse() {
     },
     [scale],
   );
-  const pulse = () =>
-    Animated.timing(scale, ANIMATIONS.scaleIn).start(({ finished }) => {
-      // Stopped by the unmount: no timer may outlive the page.
+  const pulse = () => {
+    // Each shot restarts the pulse: the hold of an earlier one must not shrink this one half-way.
+    clearTimeout(timer.current);
+    Animated.timing(scale, SCALE_UP).start(({ finished }) => {
+      // Stopped by the unmount or by a newer pulse: no timer of its own.
       if (!finished) return;
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => Animated.timing(scale, ANIMATIONS.scaleOriginal).start(), THUMBNAIL_HOLD_MS);
+      timer.current = setTimeout(() => Animated.timing(scale, SCALE_BACK).start(), THUMBNAIL_HOLD_MS);
     });
+  };
   return { scale, pulse };
 }
 

@@ -32,9 +32,9 @@ export function PictureFeedback({ isVisible, onCloseFeedback }: PictureFeedbackP
       return undefined;
     }
     const run = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }),
       Animated.delay(text.length * FEEDBACK_MS_PER_CHARACTER),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }),
     ]);
     run.start(({ finished }) => {
       // Stopped by a close or the unmount: the banner is closed already.

@@ -36,7 +36,13 @@ function SelectedMark({ side }: { side: number }) {
   );
 }
 
-function LibraryCell({ photo, side, selected, onPress }: { photo: CapturedPhoto; side: number; selected: boolean; onPress: () => void }) {
+function LibraryCell({ photo, side, markSide, selected, onPress }: {
+  photo: CapturedPhoto;
+  side: number;
+  markSide: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const address = useDisplayUri(photo.uri);
   return (
     <TouchableOpacity style={{ margin: MARGIN }} onPress={onPress} accessibilityState={{ selected }} testID="imagePicker.photo">
@@ -45,7 +51,7 @@ function LibraryCell({ photo, side, selected, onPress }: { photo: CapturedPhoto;
           <Image source={{ uri: address, width: side, height: side }} resizeMethod="resize" style={{ width: side, height: side }} />
         ) : null}
       </View>
-      {selected ? <SelectedMark side={side} /> : null}
+      {selected ? <SelectedMark side={markSide} /> : null}
     </TouchableOpacity>
   );
 }
@@ -80,6 +86,7 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
 
   const columns = width > height ? LANDSCAPE_COLUMNS : PORTRAIT_COLUMNS;
   const side = width / columns - 2 * MARGIN;
+  const markSide = (width / columns) * 0.98 - 2;
   const remaining = MAX_SELECTION - selection.length;
 
   const pick = () => {
@@ -163,7 +170,7 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
         data={photos}
         numColumns={columns}
         keyExtractor={(_, index) => `${index}`}
-        renderItem={({ item }) => <LibraryCell photo={item} side={side} selected={selection.includes(item)} onPress={() => toggle(item)} />}
+        renderItem={({ item }) => <LibraryCell photo={item} side={side} markSide={markSide} selected={selection.includes(item)} onPress={() => toggle(item)} />}
         ListFooterComponent={
           <TouchableOpacity style={[styles.choose, { width: side, height: side, margin: MARGIN }]} onPress={pick} disabled={picking} accessibilityRole="button" testID="imagePicker.choose">
             <MaterialRoundedIcon name="add-photo" size={36} color={COLORS.colorOfActivity} />

@@ -42,12 +42,12 @@ export function ImageReminder({ isVisible, skinArea, feedbackOpacity, style, onC
   if (!isVisible) return null;
   return (
     <Animated.View style={[styles.frame, style, { opacity: feedbackOpacity }]} pointerEvents="box-none" testID="imageReminder">
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
+      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} {...responder.panHandlers} testID="imageReminder.row">
         <AppText preset="p1SemiBold" color={COLORS.ciBackground} testID="imageReminder.text">
           {`${t('common:selected')} ${areaName(t, skinArea)}`}
         </AppText>
         <TouchableOpacity style={styles.action} onPress={onShowCamera} accessibilityRole="button" testID="imageReminder.takePhoto">
-          <AppText style={reminderButton} color={COLORS.colorOfActivity}>
+          <AppText style={[reminderButton, styles.actionText]}>
             {t('common:takePhoto')}
           </AppText>
         </TouchableOpacity>
@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     backgroundColor: COLORS.backdropTransparency,
   },
+  actionText: { color: COLORS.colorOfActivity },
   action: { alignSelf: 'flex-end', minHeight: 36, justifyContent: 'center', paddingLeft: 12 },
 });
