@@ -29,15 +29,21 @@ export function SectionArea({ footer }: { footer?: ReactElement }) {
   const cards = (
     <View>
       <SkinAffectionSectionSlot style={[defaultStyles.cardFrame, styles.spaced]} />
-      <FlareUpSection
-        style={[defaultStyles.cardFrame, styles.spaced]}
-        data={data.flareUpSevereness}
-        title={t('flareup:name')}
-        color={COLORS.flareUpSeverity}
-        max={10}
-      />
-      <DlqiSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.dlqiScores} title={t('dlqi:title')} color={COLORS.dlqi} max={30} />
-      <TriggerSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.localizedTriggers} />
+      <View testID="flareUpSection">
+        <FlareUpSection
+          style={[defaultStyles.cardFrame, styles.spaced]}
+          data={data.flareUpSevereness}
+          title={t('flareup:name')}
+          color={COLORS.flareUpSeverity}
+          max={10}
+        />
+      </View>
+      <View testID="dlqiSection">
+        <DlqiSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.dlqiScores} title={t('dlqi:title')} color={COLORS.dlqi} max={30} />
+      </View>
+      <View testID="triggerSection">
+        <TriggerSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.localizedTriggers} />
+      </View>
     </View>
   );
   return <AssessmentOverviewSection assessments={data.assessmentDetails} header={cards} footer={footer} style={styles.spaced} />;

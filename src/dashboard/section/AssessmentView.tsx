@@ -68,7 +68,7 @@ export const AssessmentView = memo(function AssessmentView({ assessmentDetail, p
   };
 
   return (
-    <View style={styles.row} testID={`assessmentView.${prom.id}`}>
+    <View style={styles.row} testID={`assessmentRow.${prom.id}`}>
       <TouchableOpacity style={styles.main} onPress={() => setDetailShown(true)} accessibilityRole="button" testID="assessmentView.open">
         <Thumbnail detail={assessmentDetail} />
         <View style={styles.texts}>
