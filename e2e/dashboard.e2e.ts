@@ -122,14 +122,17 @@ async function journey(page: Page) {
       await shot(page, '03-three-months');
       // Down to the end of the list: the oldest entry and the report button.
       const list = page.getByTestId('dashboard.scroll');
-      for (let step = 0; step < 200 && !(await page.getByTestId('dashboard.requestReport').isVisible()); step++) {
-        await list.hover();
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(30);
+      const inView = async () => {
+        const box = await page.getByTestId('dashboard.requestReport').boundingBox();
+        return !!box && box.y + box.height <= 844;
+      };
+      for (let step = 0; step < 100 && !(await inView()); step++) {
+        await list.evaluate((element) => element.scrollBy(0, 1200));
+        await page.waitForTimeout(50);
       }
-      await page.getByTestId('dashboard.requestReport').waitFor(WAIT);
+      expect(await inView()).toBe(true);
       const oldest = format(addDays(new Date(), -(DAYS - 1)), 'M/d/yyyy');
-      await page.getByText(oldest, { exact: true }).last().waitFor(WAIT);
+      await page.getByText(new RegExp(`^${oldest}\\s*$`)).last().waitFor(WAIT);
       await shot(page, '04-end-of-list');
     }
   }

@@ -104,7 +104,7 @@ describe('the dashboard screen', () => {
     await fireEvent.press(screen.getByTestId('dashboard.filter.3-month'));
     await act(async () => release());
     await screen.findByTestId('dashboard.content');
-    expect(screen.getByTestId('dashboard.filter.3-month').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('dashboard.filter.3-month').props['aria-selected']).toBe(true);
     expect(rowIds()).toContain(fixture().flareUps.beforeStart.id);
     loads.mockRestore();
   });
