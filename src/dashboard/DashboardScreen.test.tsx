@@ -30,7 +30,10 @@ beforeEach(() => {
   store = configureStore();
 });
 
-afterEach(() => clock.mockRestore());
+afterEach(() => {
+  clock.mockRestore();
+  jest.restoreAllMocks();
+});
 
 async function renderScreen() {
   await render(
@@ -104,9 +107,8 @@ describe('the dashboard screen', () => {
     await fireEvent.press(screen.getByTestId('dashboard.filter.3-month'));
     await act(async () => release());
     await screen.findByTestId('dashboard.content');
-    expect(screen.getByTestId('dashboard.filter.3-month').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('dashboard.filter.3-month').props.accessibilityState).toMatchObject({ selected: true });
     expect(rowIds()).toContain(fixture().flareUps.beforeStart.id);
-    loads.mockRestore();
   });
 });
 
