@@ -101,3 +101,34 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
 
   expect(errors).toEqual([]);
 }, 240_000);
+
+it('reads a picked photo by its blob URL, copies it byte for byte, and finds a revoked one gone', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchPageErrors(page);
+  await page.goto(session.url);
+  await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, { timeout: 60_000 });
+  const jpeg = fs.readFileSync(picture('arm.jpg')).toString('base64');
+  const result = (await page.evaluate(`(async () => {
+    const fs = window.kelavoDevTools.fileSystem;
+    const bytes = Uint8Array.from(atob('${jpeg}'), (char) => char.charCodeAt(0));
+    const picked = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+    const folder = fs.documentDirectory + 'pictures';
+    await fs.makeDirectoryAsync(folder, { intermediates: true });
+    const info = await fs.getInfoAsync(picked);
+    const head = await fs.readAsStringAsync(picked, { encoding: 'base64', position: 0, length: 3 });
+    await fs.copyAsync({ from: picked, to: folder + '/copy.jpg' });
+    const copy = await fs.readAsStringAsync(folder + '/copy.jpg', { encoding: 'base64' });
+    URL.revokeObjectURL(picked);
+    const revoked = await fs.getInfoAsync(picked);
+    const revokedRead = await fs.readAsStringAsync(picked).then(() => 'read', (error) => error.message);
+    return { info: { exists: info.exists, isDirectory: info.isDirectory, size: info.size }, head, copy, revoked: revoked.exists, revokedRead };
+  })()`)) as Record<string, unknown>;
+  expect(result).toEqual({
+    info: { exists: true, isDirectory: false, size: fs.statSync(picture('arm.jpg')).size },
+    head: '/9j/',
+    copy: jpeg,
+    revoked: false,
+    revokedRead: expect.stringContaining('does not exist'),
+  });
+  expect(errors).toEqual([]);
+}, 120_000);

@@ -104,13 +104,13 @@ describe('the camera page', () => {
     expect(props.onSaveImage).toHaveBeenCalledTimes(1);
   });
 
-  it('hands each picture on as the camera returns it, with the picture options; a failed one hands on nothing', async () => {
+  it('hands each picture on as the camera returns it, with the picture options; a failed or empty one hands on nothing', async () => {
     const shot = fixturePhoto('knee');
-    cameraFake.nextPictures = [shot, new Error('camera busy'), 'back'];
+    cameraFake.nextPictures = [shot, new Error('camera busy'), { uri: '', width: 0, height: 0 }, 'back'];
     const { props } = await renderCamera();
-    for (let press = 0; press < 3; press += 1) await fireEvent.press(screen.getByTestId('cameraView.shutter'));
+    for (let press = 0; press < 4; press += 1) await fireEvent.press(screen.getByTestId('cameraView.shutter'));
     await settle();
-    expect(cameraFake.pictures.calls).toEqual([PICTURE_OPTIONS, PICTURE_OPTIONS, PICTURE_OPTIONS]);
+    expect(cameraFake.pictures.calls).toEqual([PICTURE_OPTIONS, PICTURE_OPTIONS, PICTURE_OPTIONS, PICTURE_OPTIONS]);
     expect(PICTURE_OPTIONS).toEqual({ quality: 0.5, exif: true, skipProcessing: true });
     expect(props.onSaveImage.mock.calls.map(([photo]) => photo.uri)).toEqual([shot.uri, fixturePhoto('back').uri]);
     expect(props.onSaveImage.mock.calls[0][0]).toBe(shot);
