@@ -2,15 +2,26 @@
 // marked skin areas, an own trigger with an icon and a note to a saved entry, which is still there after a reload.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { ARTIFACTS, CHROMIUM_ARGS, findChromium, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
+// A browser of its own with Chromium's stand-in camera, which grants itself: the camera page opens on it.
+let cameraBrowser: Browser | undefined;
+beforeAll(async () => {
+  cameraBrowser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+});
+afterAll(() => cameraBrowser?.close());
 
 const WAIT = { timeout: 30_000 };
 const INTENSITY = 8;
 const AREAS = ['FRONT_LEFT_ARM_MIDDLE', 'FRONT_TRUNK_TOP'];
+// Our own small picture (64 x 48), chosen in the browser's file chooser for the first area.
+const PHOTO = path.join(__dirname, 'fixtures', 'flare-up-elbow.jpg');
 const OWN_TRIGGER = 'Sauna';
 const OWN_ICON = 'heat';
 const NOTE = 'Itchy after the sauna, both elbows';
@@ -24,11 +35,11 @@ async function shot(page: Page, name: string) {
 const onStep = (page: Page, title: string) =>
   page.getByTestId('addScreenContentView.title').getByText(title, { exact: true }).waitFor(WAIT);
 
-/** A point of the page where the area's own shapes receive the touch (not one drawn over it). */
+/** A point where the skin step's area receives the touch (the dashboard's body map lies beneath the flow). */
 async function pointOf(page: Page, id: string): Promise<{ x: number; y: number }> {
   // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
   const point = (await page.evaluate(`(() => {
-    const group = document.querySelector('[data-testid="bodyArea.${id}"]');
+    const group = document.querySelector('[data-testid="skinTrackView"] [data-testid="bodyArea.${id}"]');
     const box = group.getBoundingClientRect();
     for (let row = 1; row < 12; row += 1) {
       for (let column = 1; column < 12; column += 1) {
@@ -49,6 +60,13 @@ async function pressArea(page: Page, id: string) {
   await page.mouse.click(x, y);
 }
 
+/** Waits until the step's Next button is pressable or not; the flow sets it after the entry has changed. */
+async function nextEnabled(page: Page, enabled: boolean) {
+  const next = page.getByTestId('navigationControl.next');
+  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++) await page.waitForTimeout(100);
+  expect(await next.isEnabled()).toBe(enabled);
+}
+
 /** The stored entries and, for each photo, whether its file is in the pictures folder and its first bytes. */
 const STORED = `(async () => {
   const tools = window.kelavoDevTools;
@@ -58,7 +76,8 @@ const STORED = `(async () => {
   for (const entry of entries) {
     for (const photo of entry.photos) {
       const info = await tools.fileSystem.getInfoAsync(pictures + photo.relativePath);
-      files.push({ name: photo.relativePath, exists: info.exists, size: info.size });
+      const bytes = info.exists ? await tools.fileSystem.readAsStringAsync(pictures + photo.relativePath, { encoding: 'base64' }) : null;
+      files.push({ name: photo.relativePath, exists: info.exists, bytes });
     }
   }
   return { entries, files };
@@ -73,13 +92,13 @@ interface Stored {
     triggers: { name: string; iconName: string | null; own: boolean }[];
     note: string | null;
   }[];
-  files: { name: string; exists: boolean; size: number }[];
+  files: { name: string; exists: boolean; bytes: string | null }[];
 }
 
 it('a signed-in user records a flare-up from the add button; the entry is stored and survives a reload', async () => {
   const account = await registerAccount('flareup');
   await runJourney(
-    session,
+    { browser: cameraBrowser!, url: session.url },
     PAST_INTRO,
     (page) => shot(page, 'failure'),
     (page) => journey(page, account),
@@ -104,12 +123,38 @@ async function journey(page: Page, account: { email: string; password: string })
   await shot(page, '1-intensity');
   await page.getByTestId('navigationControl.next').click();
 
-  // Skin areas: Next waits for the first marked area.
+  // Skin areas: Next waits for the first marked area; a second press on an area opens its actions.
   await onStep(page, 'Affected Skin Area');
-  await expect(page.getByTestId('navigationControl.next').isDisabled()).resolves.toBe(true);
+  await page.getByTestId('skinTrackView').getByTestId('bodyMap.front').waitFor(WAIT);
+  await nextEnabled(page, false);
   for (const area of AREAS) await pressArea(page, area);
-  await expect(page.getByTestId('navigationControl.next').isEnabled()).resolves.toBe(true);
+  await nextEnabled(page, true);
   await shot(page, '2-two-areas');
+
+  // A photo for the first area: its actions, the camera page, and from it the library page with one file.
+  await pressArea(page, AREAS[0]);
+  await page.getByTestId('selectionView').waitFor(WAIT);
+  await page.getByTestId('selectionView.photo').click();
+  await page.getByTestId('cameraView').waitFor(WAIT);
+  await page.getByTestId('cameraView.upload').click();
+  await page.getByTestId('imagePicker').waitFor(WAIT);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('imagePicker.choose').click();
+  await (await chooser).setFiles([PHOTO]);
+  await page.getByTestId('imagePicker.photo').first().waitFor(WAIT);
+  await shot(page, '3-library');
+  await page.getByTestId('imagePicker.next').click();
+  await page.getByTestId('cameraView.thumbnail').waitFor(WAIT);
+  await page.getByTestId('cameraView.close').click();
+  await page.getByTestId('cameraView').waitFor({ state: 'detached', ...WAIT });
+  await pressArea(page, AREAS[0]);
+  await page.getByTestId('selectionView.preview').click();
+  await page.getByTestId('imageSelectionView').getByTestId('picture').first().waitFor(WAIT);
+  await expect(page.getByTestId('imageSelectionView').getByTestId('picture').count()).resolves.toBe(1);
+  await shot(page, '4-area-photo');
+  await page.getByTestId('imageSelectionView.back').click();
+  await page.getByTestId('imageSelectionView').waitFor({ state: 'detached', ...WAIT });
+  await nextEnabled(page, true);
   await page.getByTestId('navigationControl.next').click();
 
   // Triggers: an own trigger with a chosen icon, selected as the last tile before "other".
@@ -119,27 +164,27 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('nameInput').fill(OWN_TRIGGER);
   await page.getByTestId('customTrigger.iconRow').click();
   await page.getByTestId(OWN_ICON).click();
-  await shot(page, '3-own-trigger');
+  await shot(page, '5-own-trigger');
   await page.getByTestId('customTrigger.save').click();
   await page.getByTestId('renderCustomTriggerView').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('flareUpTriggerView').getByText(OWN_TRIGGER, { exact: true }).waitFor(WAIT);
-  await shot(page, '4-triggers');
+  await shot(page, '6-triggers');
   await page.getByTestId('navigationControl.next').click();
 
   // Note, then Save: the flow closes to the dashboard tab.
   await onStep(page, 'Notes');
   await page.getByTestId('promNoteView.input').fill(NOTE);
-  await shot(page, '5-note');
+  await shot(page, '7-note');
   await page.getByTestId('navigationControl.save').click();
   await page.getByTestId('flareUpProgress').waitFor({ state: 'detached', ...WAIT });
   // The dashboard tab opens with the popup of the saved entry.
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
   await page.getByTestId('detailsCard.title').getByText(/^Flare-up /).waitFor(WAIT);
   await page.getByTestId('detailsCard').getByText(`${INTENSITY}/10`).waitFor(WAIT);
-  await shot(page, '6-dashboard-popup');
+  await shot(page, '8-dashboard-popup');
   await page.getByTestId('detailsCard.close').click();
   await page.getByTestId('detailsCard').waitFor({ state: 'detached', ...WAIT });
-  await shot(page, '7-dashboard');
+  await shot(page, '9-dashboard');
 
   const expected = {
     status: 'COMPLETE',
@@ -151,6 +196,10 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.waitForFunction('window.kelavoDevTools.flareUpEntries().then((entries) => entries.length > 0)', undefined, WAIT);
   const saved = (await page.evaluate(STORED)) as Stored;
   expect(saved.entries).toEqual([expect.objectContaining(expected)]);
+  // One photo row for the first area; its file in the pictures folder is a byte-exact copy of the chosen one.
+  expect(saved.entries[0].photos).toEqual([{ skinArea: AREAS[0], relativePath: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/), width: 64, height: 48 }]);
+  expect(saved.files).toEqual([{ name: saved.entries[0].photos[0].relativePath, exists: true, bytes: fs.readFileSync(PHOTO).toString('base64') }]);
+  fs.writeFileSync(path.join(ARTIFACTS, 'flareUp-stored.json'), JSON.stringify({ ...saved, files: saved.files.map(({ bytes, ...file }) => ({ ...file, length: bytes?.length })) }, null, 2));
 
   // The web build keeps the session's tokens in memory only: after a reload the user signs in again, and the entry
   // is still in the browser's database.
@@ -162,7 +211,13 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('signInButton').click();
   await page.getByTestId('dashboard.content').waitFor({ timeout: 60_000 });
   await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, WAIT);
-  await shot(page, '8-after-reload');
+  await shot(page, '10-after-reload');
   const reloaded = (await page.evaluate(STORED)) as Stored;
   expect(reloaded).toEqual(saved);
+  // The dashboard's list of last entries shows the entry with its photo.
+  const list = page.getByTestId('dashboard.scroll');
+  await list.getByTestId('assessmentView.photo').first().scrollIntoViewIfNeeded();
+  await expect(list.getByTestId('assessmentView.photo').count()).resolves.toBe(1);
+  await expect(list.getByTestId('assessmentView.note').textContent()).resolves.toBe(NOTE);
+  await shot(page, '11-list-after-reload');
 }
