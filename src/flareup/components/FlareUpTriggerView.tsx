@@ -74,6 +74,12 @@ function useWarningFade(count: number, onFaded: () => void): Animated.Value {
   return opacity;
 }
 
+/** Takes the phone's back button while present; without the popup it stays with the entry frame. */
+function BackPress({ onPress }: { onPress: () => void }) {
+  useBackNavigation(onPress);
+  return null;
+}
+
 /**
  * The side margins of a tile in the given column: the gap between two tiles is (window width − 255) / 4, the first
  * tile stands 11.5 from the grid's left edge; so three tiles and their gaps fit the window.
@@ -105,7 +111,6 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
     statusOf(popupTrigger) === TriggerStatus.SELECTED &&
     popupTrigger.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE;
   const closePopup = () => setPopupTrigger(undefined);
-  useBackNavigation(popupShown ? closePopup : undefined);
 
   const onTap = (trigger: LocalizedTrigger) => {
     if (state.mode === 'HiddenTriggerSelectionMode') return send({ type: 'HIDE_TAP', trigger });
@@ -199,6 +204,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
       ) : null}
       {popupShown ? (
         <View style={styles.overlay} testID="renderSubTriggerView">
+          <BackPress onPress={closePopup} />
           <View style={styles.popupHeader}>
             <AppText preset="h2" style={styles.popupTitle}>
               {t('flareup:individualTriggerPopUpHeader')}

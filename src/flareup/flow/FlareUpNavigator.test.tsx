@@ -3,16 +3,23 @@ import '@/app/navigation/testing/nativeUiMocks';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { i18n } from '@/app/localization/LocalizationSetup';
 import { getDataSource } from '@/database/DbConnectionManager';
+import { SubTriggerCapability } from '@/database/entities/Trigger';
 import { getFlareUpFacade } from '../FlareUpFacade';
 import { flareUpUpdateSkinArea } from '../flareUpSlice';
 import { countRows, refuseWrites } from '../testing/flareUpFixture';
 import { setUpDraftRendering } from '../testing/renderWithDraft';
 import { FlareUpNavigator } from './FlareUpNavigator';
 
+// The phone's back button, as Android reports it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android.js'),
+);
+
 const renderDraft = setUpDraftRendering();
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const button = (key: string) => screen.queryByTestId(`navigationControl.${key}`);
 const disabled = (key: string) => button(key)?.props.accessibilityState.disabled;
 const progress = () => screen.getByTestId('flareUpProgress').props.children.props.testID;
@@ -124,5 +131,39 @@ describe('the flare-up flow', () => {
     await fireEvent.press(screen.getByTestId('confirmTouchable'));
     await waitFor(() => expect(discarding.routes()).toBe('Drawer'));
     expect(discarding.store.getState().flareUp.data).toBeUndefined();
+  });
+
+  it('the phone\'s back button on every step asks before discarding and writes nothing; pressed while saving, the entry is still written once', async () => {
+    const { store, routes } = await openInStack();
+    const before = await countRows();
+    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    for (const step of [1, 2, 3, 4]) {
+      await pressBack();
+      expect([step, routes(), screen.queryByTestId('confirmationModal') !== null]).toEqual([step, 'Drawer > FlareUp', true]);
+      await fireEvent.press(screen.getByTestId('confirmationModal.cancel'));
+      expect(progress()).toBe(`flareUpProgress.${step}`);
+      if (step === 3) {
+        // On the trigger step an open detail popup takes the button first: it closes, the step stays.
+        const specifiable = [...store.getState().flareUp.data!.localizedFavoriteTriggerValues.keys()].find(
+          (key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE,
+        )!;
+        await fireEvent.press(screen.getByTestId(specifiable.id!));
+        await fireEvent.changeText(screen.getByTestId('nameInput'), 'Nuts');
+        await pressBack();
+        expect(screen.queryByTestId('renderSubTriggerView')).toBeNull();
+        expect(screen.queryByTestId('confirmationModal')).toBeNull();
+        expect(screen.getAllByText('(Nuts)').length).toBeGreaterThan(0);
+      }
+      if (step < 4) await press('next');
+    }
+    expect(await countRows()).toEqual(before);
+    expect(store.getState().flareUp.data).toBeDefined();
+
+    await act(async () => {
+      fireEvent.press(button('save')!);
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await waitFor(() => expect(routes()).toBe('Drawer'));
+    expect((await countRows()).prom).toBe(before.prom + 1);
   });
 });
