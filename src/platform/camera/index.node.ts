@@ -10,6 +10,8 @@ export const cameraFake = {
   permission: new PermissionFake(),
   /** Whether a preview reports ready as soon as it is drawn. */
   readyOnMount: true,
+  /** When set, a preview reports this failure to start instead of being ready. */
+  mountError: undefined as string | undefined,
   /** Pictures the next shots hand back, in order; the arm fixture once these are used up. */
   nextPictures: [] as (FixturePictureName | CapturedPhoto | Error)[],
   pictures: createRecorder<PictureOptions>(),
@@ -20,6 +22,7 @@ export const cameraFake = {
   reset() {
     cameraFake.permission.reset();
     cameraFake.readyOnMount = true;
+    cameraFake.mountError = undefined;
     cameraFake.nextPictures = [];
     cameraFake.pictures.reset();
     cameraFake.previews.reset();
@@ -28,7 +31,7 @@ export const cameraFake = {
   },
 };
 
-function CameraPreview({ facing, flash, onCameraReady, style, testID, ref }: CameraPreviewProps) {
+function CameraPreview({ facing, flash, onCameraReady, onMountError, style, testID, ref }: CameraPreviewProps) {
   useEffect(() => {
     cameraFake.previews.record({ facing, flash });
   }, [facing, flash]);
@@ -44,7 +47,8 @@ function CameraPreview({ facing, flash, onCameraReady, style, testID, ref }: Cam
     },
   }));
   useEffect(() => {
-    if (cameraFake.readyOnMount) onCameraReady?.();
+    if (cameraFake.mountError !== undefined) onMountError?.(cameraFake.mountError);
+    else if (cameraFake.readyOnMount) onCameraReady?.();
     // Ready once per preview, as the phone's camera reports it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

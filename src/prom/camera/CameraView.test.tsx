@@ -104,6 +104,19 @@ describe('the camera page', () => {
     expect(props.onSaveImage).toHaveBeenCalledTimes(1);
   });
 
+  it('says so when the preview cannot start, takes nothing, and still offers the library', async () => {
+    cameraFake.mountError = 'Camera in use';
+    const { props } = await renderCamera();
+    expect(screen.getByTestId('cameraView.unavailable')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('cameraView.shutter'));
+    await settle();
+    expect(cameraFake.pictures.calls).toEqual([]);
+    expect(props.onSaveImage).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('cameraView.upload'));
+    await settle();
+    expect(screen.getByTestId('imagePicker')).toBeTruthy();
+  });
+
   it('hands each picture on as the camera returns it, with the picture options; a failed or empty one hands on nothing', async () => {
     const shot = fixturePhoto('knee');
     cameraFake.nextPictures = [shot, new Error('camera busy'), { uri: '', width: 0, height: 0 }, 'back'];

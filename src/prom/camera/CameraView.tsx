@@ -87,6 +87,7 @@ export function CameraView<T extends PhotoReference>({
   const [mode, setMode] = useState<CameraPageMode>('camera');
   const [feedbackShown, setFeedbackShown] = useState(false);
   const [ready, setReady] = useState(false);
+  const [previewFailed, setPreviewFailed] = useState(false);
   const preview = useRef<CameraPreviewHandle>(null);
   const { scale, pulse } = useThumbnailPulse();
   const latestSave = useRef(onSaveImage);
@@ -160,9 +161,17 @@ export function CameraView<T extends PhotoReference>({
           facing={side}
           flash={flashMode}
           onCameraReady={() => setReady(true)}
-          onMountError={(message) => logger.warn(`The camera preview did not start: ${message}`)}
+          onMountError={(message) => {
+            logger.warn(`The camera preview did not start: ${message}`);
+            setPreviewFailed(true);
+          }}
           style={StyleSheet.absoluteFill}
         />
+        {previewFailed ? (
+          <AppText color={COLORS.ciBackground} style={styles.previewMessage} testID="cameraView.unavailable">
+            {t('common:camera:unavailable')}
+          </AppText>
+        ) : null}
         <PictureFeedback isVisible={feedbackShown} onCloseFeedback={() => setFeedbackShown(false)} />
       </View>
       <View style={styles.bottomBar}>
@@ -202,5 +211,6 @@ const styles = StyleSheet.create({
   start: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   end: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   action: { alignItems: 'center', minWidth: 56, marginRight: 8 },
+  previewMessage: { position: 'absolute', left: 20, right: 20, top: '45%', textAlign: 'center' },
   shutter: { width: 50, height: 50, borderRadius: 25, backgroundColor: COLORS.colorOfActivity },
 });

@@ -29,6 +29,7 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
       title5: 'Licht',
     },
     selectionPreviewUpdated: 'Deine Auswahl wurde aktualisiert.',
+    unavailable: 'Die Kamera konnte nicht gestartet werden. Fotos kannst du weiterhin über Hochladen hinzufügen.',
     galleryUploadSuccess:
       'Die ausgewählten Bilder wurden erfolgreich hochgeladen. Du kannst mit Deiner Kamera weitere Bilder aufnehmen.',
     save: 'Speichern',

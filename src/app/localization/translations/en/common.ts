@@ -27,6 +27,7 @@ export const common = {
       title5: 'Light',
     },
     selectionPreviewUpdated: 'Your selection has been updated.',
+    unavailable: 'The camera could not be started. You can still add photos with Upload.',
     galleryUploadSuccess:
       'Selected Pictures from the Gallery were uploaded successfully. You can continue taking Pictures.',
     save: 'Save',
