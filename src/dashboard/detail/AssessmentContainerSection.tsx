@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL, staticShadow } from '../../components/styles/styles';
-import { isPopup, type DisplayMode } from './DisplayMode';
+import { isPopup, type DisplayModeValue } from './DisplayMode';
 
 // Narrow enough that a row of five trigger cells ((window width - 36) / 5 each) fits in an inset card.
 export const CARD_INSET = 9;
 
 interface TitleProps {
-  displayMode: DisplayMode;
+  displayMode: DisplayModeValue;
   title: string;
 }
 

@@ -11,7 +11,7 @@ import { ImageGrid } from '../../prom/photos/ImageGrid';
 import { EnlargedImageModal } from '../gallery/EnlargedImageModal';
 import { useTranslationByType } from '../section/useTranslationByType';
 import { AssessmentContainerSection, AssessmentDetailsSectionTitle, CARD_INSET } from './AssessmentContainerSection';
-import type { DisplayMode } from './DisplayMode';
+import type { DisplayModeValue } from './DisplayMode';
 import { extractSkinAreas, galleryListOf, imageOf, type PhotoFields } from './flareupPhotos';
 
 /** The translated name of an area code. */
@@ -110,7 +110,7 @@ export function AssessmentSkinAreaImages({ pictures, prom, assessmentValue }: As
 }
 
 interface AssessmentSkinAreaSectionProps {
-  displayMode: DisplayMode;
+  displayMode: DisplayModeValue;
   affectedSkinAreaAssessments: readonly Pick<SkinAffection, 'skinArea'>[];
   pictures: readonly PhotoFields[];
   prom: Prom;
