@@ -55,12 +55,19 @@ const rows = (page: Page) => page.locator('[data-testid^="assessmentRow."]');
 // Answers worth 3 + 2 + 1 + 0 + 1 + 2 + 3 + 0 + 1 + 0 = 13 points.
 const ANSWERS = ['VERY_MUCH', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL', 'A_LITTLE', 'A_LOT', 'YES', 'NOT_RELEVANT', 'A_LITTLE', 'NOT_AT_ALL'];
 
-async function saveDlqiEntry(page: Page) {
+/** A DLQI entry through the add button, dated `pastDate` (as yyyy-MM-dd) when given. */
+async function saveDlqiEntry(page: Page, pastDate?: string) {
   await page.getByTestId('promSpeedDial.add').click();
   const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
   await gotIt.or(page.getByTestId('dlqi_icon')).first().waitFor(WAIT);
   if (await gotIt.isVisible()) await gotIt.click();
   await page.getByTestId('dlqi_icon').click();
+  if (pastDate) {
+    await page.getByTestId('dateView').click();
+    await page.getByTestId('dateSelectionModal').locator('input[type="date"]').fill(pastDate);
+    await page.getByTestId('dateSelectionModal.save').click();
+    await page.getByTestId('dateSelectionModal').waitFor({ state: 'detached', ...WAIT });
+  }
   for (const answer of ANSWERS) {
     await page.locator('[data-testid="dlqiNavigator.page"]:not([aria-busy="true"])').waitFor(WAIT);
     await page.getByTestId(`dlqiAnswer.QUSTIONNAIRE1_${answer}`).filter({ visible: true }).click();
@@ -207,6 +214,15 @@ async function journey(page: Page) {
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
   await page.getByTestId('assessmentView.menu.delete').waitFor({ state: 'detached', ...WAIT });
+
+  // A DLQI entry dated before the week: saved, but no popup, and the week's list is as before.
+  const before = await rows(page).count();
+  await saveDlqiEntry(page, format(addDays(new Date(), -20), 'yyyy-MM-dd'));
+  await loaded(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('assessmentDetailPopup').count()).resolves.toBe(0);
+  await expect(rows(page).count()).resolves.toBe(before);
+  await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toHaveLength(14);
 
   // A DLQI entry saved now: the popup shows that entry, and closes.
   await saveDlqiEntry(page);

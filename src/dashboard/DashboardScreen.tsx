@@ -31,6 +31,18 @@ export function DashboardScreen() {
   const previous = useMemo(() => getLastAssessment(data.assessmentDetails, shown), [data, shown]);
   // A failed deletion's message, shown once the reload after it has ended.
   const [deletionFailure, setDeletionFailure] = useState<string | undefined>(undefined);
+  // Kept across renders, so a render of the screen alone (a tab change) leaves the cards as they are.
+  const reportButton = useMemo(
+    () => (
+      <WideFocusButton
+        title={t('dashboard:requestReport')}
+        onPress={() => navigate('Report', {})}
+        style={styles.reportButton}
+        testID="dashboard.requestReport"
+      />
+    ),
+    [t],
+  );
 
   if (isLoading || !user) {
     return (
@@ -43,14 +55,6 @@ export function DashboardScreen() {
   }
 
   const onChangeFilter = (filter: DashboardFilter) => void dispatch(changeDashboardFilter(filter));
-  const reportButton = (
-    <WideFocusButton
-      title={t('dashboard:requestReport')}
-      onPress={() => navigate('Report', {})}
-      style={styles.reportButton}
-      testID="dashboard.requestReport"
-    />
-  );
   return (
     <View style={styles.screen} testID="dashboardScreen">
       <TabContentView>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -14,7 +14,7 @@ import { TriggerSection } from './section/TriggerSection';
  * The dashboard's five cards over the loaded data, in their fixed order; the last entries are the list that the
  * others scroll with, and `footer` ends it.
  */
-export function SectionArea({ footer }: { footer?: ReactElement }) {
+export const SectionArea = memo(function SectionArea({ footer }: { footer?: ReactElement }) {
   const { t } = useTranslation();
   const data = useSelector((state: RootState) => state.dashboard.data);
   const cards = (
@@ -40,7 +40,7 @@ export function SectionArea({ footer }: { footer?: ReactElement }) {
     </View>
   );
   return <AssessmentOverviewSection assessments={data.assessmentDetails} header={cards} footer={footer} style={styles.spaced} />;
-}
+});
 
 const styles = StyleSheet.create({
   spaced: { marginBottom: 12 },

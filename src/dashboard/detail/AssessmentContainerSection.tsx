@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL, staticShadow } from '../../components/styles/styles';
-import { isPopup, type DisplayMode } from './DisplayMode';
+import { isPopup, type DisplayModeValue } from './DisplayMode';
+
+// Narrow enough that a row of five trigger cells ((window width - 36) / 5 each) fits in an inset card.
+export const CARD_INSET = 9;
 
 interface TitleProps {
-  displayMode: DisplayMode;
+  displayMode: DisplayModeValue;
   title: string;
 }
 
@@ -47,9 +50,9 @@ const styles = StyleSheet.create({
   },
   // The shadow stays outside, the rounded corners clip the content.
   clip: { backgroundColor: COLORS.ciBackground, borderRadius: 7.5, overflow: 'hidden' },
-  titleRow: { backgroundColor: COLORS.ciBackground, paddingHorizontal: 12.8, paddingTop: 12, paddingBottom: 6 },
+  titleRow: { backgroundColor: COLORS.ciBackground, paddingHorizontal: CARD_INSET, paddingTop: 12, paddingBottom: 6 },
   popupTitleRow: { backgroundColor: COLORS.snow, paddingVertical: 8 },
   title: { fontFamily: FONTS.regularBold, fontSize: 14, lineHeight: 19, color: COLORS.neutralColor },
   popupTitle: { fontFamily: FONTS.regularBold, fontSize: 11, lineHeight: 15, color: COLORS.neutralColor },
-  content: { paddingHorizontal: 12.8, paddingTop: 6, paddingBottom: 12 },
+  content: { paddingHorizontal: CARD_INSET, paddingTop: 6, paddingBottom: 12 },
 });

@@ -10,8 +10,8 @@ import type { SkinAffection } from '../../database/entities/SkinAffection';
 import { ImageGrid } from '../../prom/photos/ImageGrid';
 import { EnlargedImageModal } from '../gallery/EnlargedImageModal';
 import { useTranslationByType } from '../section/useTranslationByType';
-import { AssessmentContainerSection, AssessmentDetailsSectionTitle } from './AssessmentContainerSection';
-import type { DisplayMode } from './DisplayMode';
+import { AssessmentContainerSection, AssessmentDetailsSectionTitle, CARD_INSET } from './AssessmentContainerSection';
+import type { DisplayModeValue } from './DisplayMode';
 import { extractSkinAreas, galleryListOf, imageOf, type PhotoFields } from './flareupPhotos';
 
 /** The translated name of an area code. */
@@ -110,7 +110,7 @@ export function AssessmentSkinAreaImages({ pictures, prom, assessmentValue }: As
 }
 
 interface AssessmentSkinAreaSectionProps {
-  displayMode: DisplayMode;
+  displayMode: DisplayModeValue;
   affectedSkinAreaAssessments: readonly Pick<SkinAffection, 'skinArea'>[];
   pictures: readonly PhotoFields[];
   prom: Prom;
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   pillText: { fontFamily: FONTS.medium, fontSize: 13, lineHeight: 17, color: COLORS.neutralColor },
-  photoTitle: { marginHorizontal: -12.8, marginTop: 4 },
+  photoTitle: { marginHorizontal: -CARD_INSET, marginTop: 4 },
   images: { alignItems: 'center' },
   areas: { alignSelf: 'stretch' },
   area: { marginTop: 6 },

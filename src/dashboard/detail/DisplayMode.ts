@@ -4,5 +4,8 @@ export enum DisplayMode {
   POPUP = 'POPUP',
 }
 
+/** What the views take: a member of `DisplayMode` or its text. */
+export type DisplayModeValue = DisplayMode | `${DisplayMode}`;
+
 /** Only "POPUP" changes the look; any other value draws as "EMBEDDED". */
-export const isPopup = (displayMode: DisplayMode | string | undefined): boolean => displayMode === DisplayMode.POPUP;
+export const isPopup = (displayMode: DisplayModeValue | string | undefined): boolean => displayMode === DisplayMode.POPUP;

@@ -6,7 +6,7 @@ import type { DlqiAnswer } from '../../database/entities/DlqiAnswer';
 import { getScoreForAnswer } from '../../dlqi/dlqiScoring';
 import { useTranslationDlqiQuestionTitle } from '../../dlqi/dlqiTranslationHooks';
 import { AssessmentContainerSection } from './AssessmentContainerSection';
-import type { DisplayMode } from './DisplayMode';
+import type { DisplayModeValue } from './DisplayMode';
 import { progressBarParts } from './progressBarCells';
 
 /** The thin line between two unfilled cells of an answer bar. */
@@ -51,7 +51,7 @@ export function DlqiAnswerView({ item, lastItem }: { item: Pick<DlqiAnswer, 'que
 
 interface DlqiDetailsAnswersViewProps {
   dlqiAnswers: readonly Pick<DlqiAnswer, 'questionType' | 'answerValue'>[];
-  displayMode: DisplayMode;
+  displayMode: DisplayModeValue;
 }
 
 /** The card of the ten answers, each as a bar between "mild" and "extreme". */

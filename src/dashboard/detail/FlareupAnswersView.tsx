@@ -8,7 +8,7 @@ import type { PromNote } from '../../database/entities/PromNote';
 import type { AssessmentDetail } from '../DashboardData';
 import { AssessmentContainerSection } from './AssessmentContainerSection';
 import { AssessmentSkinAreaSection } from './AssessmentSkinAreaSection';
-import type { DisplayMode } from './DisplayMode';
+import type { DisplayModeValue } from './DisplayMode';
 import { noteTextOf } from './flareupPhotos';
 
 /** The label width of one trigger cell: five cells make a row. */
@@ -35,7 +35,7 @@ export function FlareupTriggersView({ localizedTriggers }: { localizedTriggers: 
 }
 
 /** The note card; hidden without notes or when the first note is empty. */
-export function AssessmentNoteSection({ notes, displayMode }: { notes: readonly Pick<PromNote, 'note'>[]; displayMode: DisplayMode }) {
+export function AssessmentNoteSection({ notes, displayMode }: { notes: readonly Pick<PromNote, 'note'>[]; displayMode: DisplayModeValue }) {
   const { t } = useTranslation();
   const text = noteTextOf(notes);
   if (text === undefined) return null;
@@ -50,7 +50,7 @@ export function AssessmentNoteSection({ notes, displayMode }: { notes: readonly 
 
 interface FlareupAnswersViewProps {
   assessmentDetail: AssessmentDetail;
-  displayMode: DisplayMode;
+  displayMode: DisplayModeValue;
 }
 
 /** A flare-up's answers: the affected areas with their photos, the triggers and the note. */

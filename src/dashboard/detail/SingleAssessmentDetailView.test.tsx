@@ -11,6 +11,7 @@ import { Status } from '../../database/entities/Status';
 import type { User } from '../../database/entities/User';
 import { setUpTemplateDatabase } from '../../database/testing/templateDatabase';
 import { getDlqiService } from '../../dlqi/DlqiService';
+import * as flareUpSlice from '../../flareup/flareUpSlice';
 import { getFlareUpService } from '../../flareup/FlareUpService';
 import { GERMAN, speak } from '../../flareup/testing/flareUpFixture';
 import { completeDlqi, completeFlareUp, localUserOf, pointAtAssessmentService, requestsOf } from '../../sync/testing/syncFixture';
@@ -182,6 +183,19 @@ describe('the detail view', () => {
     expect(screen.getByTestId('singleAssessmentDetailView')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(dispatched).not.toHaveBeenCalled();
+  });
+
+  it('starts one deletion however often the delete button is pressed while the holder closes the view', async () => {
+    const deletions = jest.spyOn(flareUpSlice, 'deleteFlareUp');
+    const { onClose, onDeletionFailed } = await showDetail(flareUpDetail(DAY));
+    await fireEvent.press(screen.getByTestId('deleteButton'));
+    await fireEvent.press(screen.getByTestId('delete'));
+    await fireEvent.press(screen.getByTestId('delete'));
+    // The sample is not stored, so its deletion fails once.
+    await waitFor(() => expect(onDeletionFailed).toHaveBeenCalledTimes(1));
+    expect(deletions).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    deletions.mockRestore();
   });
 
   it('the back arrow closes the view', async () => {

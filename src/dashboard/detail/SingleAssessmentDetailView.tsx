@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -46,7 +46,13 @@ export function SingleAssessmentDetailView({ assessmentDetails, previousAssessme
   const keyboardHeight = useKeyboardAvoidance();
   const [mode, setMode] = useState<DetailViewMode>('DETAILED_VIEW');
   const [ownFailure, setOwnFailure] = useState<string | undefined>(undefined);
-  const { deleteAssessmentAsync } = useAssessmentDeletion(onDeletionFailed ?? setOwnFailure);
+  const showOwnFailure = (message: string) => {
+    setMode('DETAILED_VIEW');
+    setOwnFailure(message);
+  };
+  const { deleteAssessmentAsync } = useAssessmentDeletion(onDeletionFailed ?? showOwnFailure);
+  // The holder may keep the view drawn while it closes: a second press starts no second deletion.
+  const deletionStarted = useRef(false);
 
   const { prom } = assessmentDetails;
   const assessmentType = translate(prom);
@@ -55,7 +61,9 @@ export function SingleAssessmentDetailView({ assessmentDetails, previousAssessme
   const titleBarMinHeight = Platform.OS === 'ios' ? TITLE_BAR_HEIGHT + insets.top : TITLE_BAR_HEIGHT;
 
   const onDelete = () => {
-    // The view closes at once; the outcome is awaited by the deletion, which reports a failure.
+    if (deletionStarted.current) return;
+    deletionStarted.current = true;
+    // The view closes at once; the deletion awaits its outcome and reports a failure.
     void deleteAssessmentAsync(prom);
     onClose();
   };

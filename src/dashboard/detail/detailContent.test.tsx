@@ -89,6 +89,13 @@ describe('DLQI answers', () => {
     expect(screen.getByText('Affected areas of life')).toBeTruthy();
     expect(screen.getByTestId('answersView')).toBeTruthy();
   });
+
+  it('in the popup titles its card in capitals on the grey band', async () => {
+    await render(<DlqiDetailsAnswersView dlqiAnswers={dlqiDetail(DAY, 0, [A.Questionnaire1No]).dlqiAnswers} displayMode="POPUP" />);
+    const row = screen.getByTestId('assessmentDetails.sectionTitle');
+    expect(within(row).getByText('AFFECTED AREAS OF LIFE')).toBeTruthy();
+    expect(flatten(row.props.style).backgroundColor).toBe(COLORS.snow);
+  });
 });
 
 describe('flare-up header', () => {
