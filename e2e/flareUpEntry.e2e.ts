@@ -35,11 +35,11 @@ async function shot(page: Page, name: string) {
 const onStep = (page: Page, title: string) =>
   page.getByTestId('addScreenContentView.title').getByText(title, { exact: true }).waitFor(WAIT);
 
-/** A point where the skin step's area receives the touch (the dashboard's body map lies beneath the flow). */
-async function pointOf(page: Page, id: string): Promise<{ x: number; y: number }> {
+/** A point where the area of the body map inside `scope` receives the touch (not one drawn over it). */
+async function pointOf(page: Page, scope: string, id: string): Promise<{ x: number; y: number }> {
   // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
   const point = (await page.evaluate(`(() => {
-    const group = document.querySelector('[data-testid="skinTrackView"] [data-testid="bodyArea.${id}"]');
+    const group = document.querySelector('[data-testid="${scope}"] [data-testid="bodyArea.${id}"]');
     const box = group.getBoundingClientRect();
     for (let row = 1; row < 12; row += 1) {
       for (let column = 1; column < 12; column += 1) {
@@ -55,8 +55,9 @@ async function pointOf(page: Page, id: string): Promise<{ x: number; y: number }
   return point;
 }
 
-async function pressArea(page: Page, id: string) {
-  const { x, y } = await pointOf(page, id);
+// The skin step's map by default: the dashboard's lies beneath the flow.
+async function pressArea(page: Page, id: string, scope = 'skinTrackView') {
+  const { x, y } = await pointOf(page, scope, id);
   await page.mouse.click(x, y);
 }
 
@@ -220,4 +221,20 @@ async function journey(page: Page, account: { email: string; password: string })
   await expect(list.getByTestId('assessmentView.photo').count()).resolves.toBe(1);
   await expect(list.getByTestId('assessmentView.note').textContent()).resolves.toBe(NOTE);
   await shot(page, '11-list-after-reload');
+
+  // The dashboard's body map: the area's photo history holds the photo.
+  await page.getByTestId('skinAffectionSection.bodyMap').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await pressArea(page, AREAS[0], 'skinAffectionSection.bodyMap');
+  await page.getByTestId('skinAffectionSection.areaModal').waitFor(WAIT);
+  await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe('Elbow, inside, left');
+  await page.getByTestId('areaPhotoHistory').getByTestId('picture').first().waitFor(WAIT);
+  await expect(page.getByTestId('areaPhotoHistory').getByTestId('picture').count()).resolves.toBe(1);
+  // Drawn from the stored file: the browser has decoded the picture at its own size.
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[data-testid="areaPhotoHistory"] img')).some((img) => img.complete && img.naturalWidth === 64 && img.naturalHeight === 48)`,
+    undefined,
+    WAIT,
+  );
+  await shot(page, '12-area-photo-history');
 }
