@@ -19,6 +19,7 @@ import { CUSTOM_TRIGGER_GLYPH_MAP, KELAVO_GLYPH_MAP, ROUNDED_MATERIAL_GLYPH_MAP 
 import { AppIcon, CustomTriggerIcon, KelavoIcon, MaterialRoundedIcon } from '../icons/icons';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons, STANDARD_GLYPHS } from '../icons/standardIcons';
 import { DashboardSamples } from '../../dashboard/DashboardSamples';
+import { DetailGallerySection } from '../../dashboard/detail/DetailGallerySection';
 import { appLoading } from '../../platform/appLoading';
 import { FONT_FILES } from '../styles/fontFiles';
 import { COLORS, FONTS } from '../styles/palette';
@@ -216,6 +217,10 @@ export function ComponentGallery() {
 
         <Section title="Photo review, permission, library and camera pages" testID="gallery.photoPages">
           <PhotoPagesGallerySection />
+        </Section>
+
+        <Section title="Assessment details and skin affection" testID="gallery.details">
+          <DetailGallerySection />
         </Section>
 
         <GeneralInformationModal

@@ -1,0 +1,107 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+
+// The detail views and the skin affection section on the component gallery, with entries that are not stored.
+
+const session = setUpBrowserSite();
+
+/** Puts a pointer down on a point of the area that its own shapes receive, inside `scope`, and lifts it. */
+async function pressArea(page: Page, scope: string, id: string) {
+  const point = (await page.evaluate(`(() => {
+    const group = document.querySelector('[data-testid="${scope}"] [data-testid="bodyArea.${id}"]');
+    const box = group.getBoundingClientRect();
+    for (let row = 1; row < 12; row += 1) {
+      for (let column = 1; column < 12; column += 1) {
+        const x = box.left + (box.width * column) / 12;
+        const y = box.top + (box.height * row) / 12;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && hit.closest('g') === group) return { x, y };
+      }
+    }
+    return null;
+  })()`)) as { x: number; y: number } | null;
+  if (!point) throw new Error(`no pressable point on ${id}`);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+const shot = (target: Page | Locator, name: string) => target.screenshot({ path: path.join(ARTIFACTS, name) });
+
+it('shows the skin affection section with an area history, and both detail views with their delete dialog', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchPageErrors(page);
+  await page.goto(`${session.url}/?gallery=1`);
+  const show = page.getByTestId('gallery.showSkinAffectionSection');
+  await show.waitFor({ timeout: 60_000 });
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await show.scrollIntoViewIfNeeded();
+  await show.click();
+  const section = page.getByTestId('gallery.skinAffectionSection');
+  await section.waitFor();
+
+  await section.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await shot(section, 'skin-affection-section.png');
+  await expect(section.locator('path[fill="#4fbeff"]').count()).resolves.toBeGreaterThan(0);
+
+  // The head is affected in two entries, one with two photos and one without.
+  await pressArea(page, 'gallery.skinAffectionSection', 'FRONT_HEAD');
+  const history = page.getByTestId('areaPhotoHistory');
+  await history.waitFor();
+  await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe('Head, front');
+  await expect(history.getByTestId('areaPhotoHistory.grid').count()).resolves.toBe(1);
+  await expect(history.getByTestId('areaPhotoHistory.gridHeading').textContent()).resolves.toBe('3/3/2025 - Flare-up');
+  await page.waitForTimeout(800);
+  await shot(page, 'area-photo-history.png');
+  await page.getByTestId('skinAffectionSection.back').click();
+  await history.waitFor({ state: 'detached' });
+  await page.waitForTimeout(1000); // the modal bounces out
+
+  await pressArea(page, 'gallery.skinAffectionSection', 'FRONT_RIGHT_ARM_TOP');
+  await page.getByText('No eczema documented in this area so far').waitFor();
+  await page.getByTestId('skinAffectionSection.back').click();
+  await page.getByTestId('areaPhotoHistory').waitFor({ state: 'detached' });
+  await page.waitForTimeout(800);
+
+  await page.getByTestId('gallery.openFlareUpDetail').click();
+  const detail = page.getByTestId('singleAssessmentDetailView');
+  await detail.waitFor();
+  await expect(page.getByTestId('assessmentDetail.title').textContent()).resolves.toBe('Flare-up: 3/12/2025');
+  await expect(page.getByTestId('flareupDetailsHeader.level.text').textContent()).resolves.toBe('Strong');
+  await expect(page.getByTestId('flareupTrigger').count()).resolves.toBe(7);
+  await page.waitForTimeout(800);
+  await shot(page, 'flare-up-detail.png');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(500);
+  await shot(page, 'flare-up-detail-bottom.png');
+
+  // The sample is not stored: the view closes at once, and the failed deletion is reported to its holder.
+  await page.getByTestId('deleteButton').click();
+  await page.getByTestId('confirmationMessage').waitFor();
+  await expect(page.getByText('Do you want to delete the Flare-up entry from 3/12/2025?').count()).resolves.toBe(1);
+  await page.waitForTimeout(500);
+  await shot(page, 'deletion-confirmation.png');
+  await page.getByTestId('delete').click();
+  await detail.waitFor({ state: 'detached' });
+  await expect(page.getByTestId('gallery.detailMessage').textContent()).resolves.toBe(
+    'The Flare-up entry from 3/12/2025 could not be deleted. Please try again.',
+  );
+  await page.waitForTimeout(800);
+
+  await page.getByTestId('gallery.openDlqiDetail').click();
+  await detail.waitFor();
+  await expect(page.getByTestId('assessmentDetail.title').textContent()).resolves.toBe('DLQI: 3/14/2025');
+  await expect(page.getByTestId('dlqiDetailsHeader.trend').textContent()).resolves.toBe('Improved');
+  await expect(page.getByTestId('dlqiAnswer').count()).resolves.toBe(10);
+  await page.waitForTimeout(800);
+  await shot(page, 'dlqi-detail.png');
+  await page.getByTestId('assessmentDetail.back').click();
+  await detail.waitFor({ state: 'detached' });
+
+  // The sample photos have no files in the browser; only their loads may fail.
+  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual([]);
+}, 240_000);
