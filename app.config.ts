@@ -33,7 +33,19 @@ const config: ExpoConfig = {
     playStoreUrl: env.KELAVO_PLAY_STORE_URL ?? 'https://apps.example.org/android/kelavo',
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['react-native-blob-util', '@config-plugins/react-native-pdf'],
+  plugins: [
+    'react-native-blob-util',
+    '@config-plugins/react-native-pdf',
+    // Photos of the skin only: no sound, no video.
+    [
+      'expo-camera',
+      { cameraPermission: 'Kelavo uses the camera to photograph affected skin areas for your diary.', microphonePermission: false, recordAudioAndroid: false },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Kelavo adds photos of affected skin areas from your library to your diary.', cameraPermission: false, microphonePermission: false },
+    ],
+  ],
   extra: {
     endpoint: {
       assessment,

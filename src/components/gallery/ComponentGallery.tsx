@@ -27,6 +27,7 @@ import { defaultStyles, h1, p1Medium } from '../styles/styles';
 import { TabContentView } from '../tab/TabContentView';
 import { EntryGallerySection } from '../../prom/entry/EntryGallerySection';
 import { SkinAreaGraph } from '../../prom/bodymap/SkinAreaGraph';
+import { PhotoPagesGallerySection } from '../../prom/photos/PhotoPagesGallerySection';
 
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
@@ -212,6 +213,10 @@ export function ComponentGallery() {
           <View style={styles.bodyMapBox}>
             <SkinAreaGraph skinAreas={skinAreas} selectionColor={COLORS.colorOfActivity} onPress={toggleArea} />
           </View>
+        </Section>
+
+        <Section title="Photo review, permission, library and camera pages" testID="gallery.photoPages">
+          <PhotoPagesGallerySection />
         </Section>
 
         <Section title="Assessment details and skin affection" testID="gallery.details">

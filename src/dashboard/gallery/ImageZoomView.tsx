@@ -3,6 +3,7 @@ import { Dimensions, Image as NativeImage, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { Image } from '../../database/entities/Image';
+import { useDisplayUri } from '../../prom/photos/usePhotoSource';
 import { getImage } from './GalleryImageEntry';
 
 // Read once when the app loads the component.
@@ -76,7 +77,8 @@ export function ImageZoomView({ image, pageNumber, prevPage, onTap, navHeight }:
     transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: scale.get() }],
   }));
 
-  const source = getImage(image);
+  const address = useDisplayUri(getImage(image)?.uri);
+  const source = address ? { uri: address } : undefined;
   return (
     <GestureDetector gesture={gestures}>
       <Animated.View style={[{ width, height }, styles.page, animatedStyle]} testID={`imageZoomView.${pageNumber}`}>

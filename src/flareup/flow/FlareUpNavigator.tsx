@@ -8,33 +8,19 @@ import type { AppDispatch, RootState } from '@/app/store/types';
 import { AppText } from '@/components/forms/AppText';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
 import { COLORS } from '@/components/styles/palette';
-import { SkinAreaGraph } from '@/prom/bodymap/SkinAreaGraph';
 import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
 import { useEntryNavigation } from '@/prom/entry/entryNavigation';
 import { NavigationControl, useNavigationButtons } from '@/prom/entry/NavigationControl';
 import { PromNoteWrapper } from '@/prom/entry/PromNoteView';
+import { FlareUpSkinTrackView, skinTrackInfoKey } from '@/prom/skintrack/FlareUpSkinTrackView';
 import { FlareUpQuestionnaireView, questionnaireInfoKey } from '../components/FlareUpQuestionnaireView';
 import { FlareUpTriggerView, triggerInfoKey } from '../components/FlareUpTriggerView';
-import { flareUpReset, flareUpUpdateDate, flareUpUpdateSkinArea, startNewFlareUp } from '../flareUpSlice';
+import { flareUpReset, flareUpUpdateDate, startNewFlareUp } from '../flareUpSlice';
 import { useSaveFlareUp } from '../useSaveFlareUp';
 import { flareUpMachine, type FlareUpMachineAction } from './flareUpMachine';
 
 export const STEP_COUNT = 4;
 type StepName = 'intensity' | 'skin' | 'triggers' | 'note';
-
-/** The body map bound to the draft; the step's photos come later. */
-function FlareUpSkinAreaStep() {
-  const dispatch = useDispatch<AppDispatch>();
-  const skinAreas = useSelector((state: RootState) => state.flareUp.data?.skinAreas);
-  if (!skinAreas) return null;
-  return (
-    <SkinAreaGraph
-      skinAreas={skinAreas}
-      selectionColor={COLORS.colorOfActivity}
-      onPress={(area) => dispatch(flareUpUpdateSkinArea(area, skinAreas.get(area) === 'AFFECTED' ? 'NOT_AFFECTED' : 'AFFECTED'))}
-    />
-  );
-}
 
 /** The share of the window the progress bar fills on a step. */
 export const progressOf = (step: number): number => step / STEP_COUNT;
@@ -113,7 +99,7 @@ export function FlareUpNavigator() {
   if (!draft) return null;
   const steps: Record<StepName, { content: ReactElement; title: TextKey; infoKey?: string }> = {
     intensity: { content: <FlareUpQuestionnaireView />, title: 'flareup:screenTitle', infoKey: questionnaireInfoKey },
-    skin: { content: <FlareUpSkinAreaStep />, title: 'skinarea:skinAffectionTitle' },
+    skin: { content: <FlareUpSkinTrackView />, title: 'skinarea:skinAffectionTitle', infoKey: skinTrackInfoKey },
     triggers: { content: <FlareUpTriggerView controlButtonState={controlButtonState} />, title: 'flareup:triggerTitle', infoKey: triggerInfoKey },
     note: { content: <PromNoteWrapper />, title: 'prom:noteTitle' },
   };

@@ -8,6 +8,19 @@ const notFound = (uri: string) => new Error(`File '${uri}' does not exist`);
 const isNotFound = (error: unknown) =>
   error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 
+/** An address the page reads with fetch rather than a file of the documents folder: a picked photo's blob or data URL. */
+const isPageUrl = (uri: string) => /^(blob|data):/i.test(uri);
+
+/** The content behind a page URL, or undefined when it is gone (a revoked blob URL) or unreadable. */
+async function pageBlob(uri: string): Promise<Blob | undefined> {
+  try {
+    const response = await fetch(uri);
+    return response.ok ? await response.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let start = 0; start < bytes.length; start += 0x8000) {
@@ -93,7 +106,12 @@ export function createOpfsFileSystem(
     }
   }
 
-  async function readFile(uri: string): Promise<File> {
+  async function readFile(uri: string): Promise<Blob> {
+    if (isPageUrl(uri)) {
+      const blob = await pageBlob(uri);
+      if (!blob) throw notFound(uri);
+      return blob;
+    }
     const entry = await entryAt(uri);
     if (!entry || entry.kind !== 'file') throw notFound(uri);
     return (entry as FileSystemFileHandle).getFile();
@@ -117,6 +135,10 @@ export function createOpfsFileSystem(
     cacheDirectory: `${documentDirectory}cache/`,
     joinUri: joinFileUri,
     async getInfoAsync(uri) {
+      if (isPageUrl(uri)) {
+        const blob = await pageBlob(uri);
+        return blob ? { exists: true, isDirectory: false, uri, size: blob.size } : { exists: false, isDirectory: false, uri };
+      }
       const entry = await entryAt(uri);
       if (!entry) return { exists: false, isDirectory: false, uri };
       if (entry.kind === 'directory') return { exists: true, isDirectory: true, uri };
@@ -141,6 +163,7 @@ export function createOpfsFileSystem(
       if (!`${from}/`.startsWith(documentDirectory)) {
         const response = await fetch(from);
         if (!response.ok) throw new Error(`'${from}' could not be read (${response.status})`);
+        // The bytes as they are: no decoding, no re-encoding.
         await write(to, await response.blob());
         return;
       }
@@ -185,6 +208,7 @@ export function createOpfsFileSystem(
     async writeAsStringAsync(uri, contents, options) {
       await write(uri, options?.encoding === 'base64' ? fromBase64(contents) : contents);
     },
+    readBlobAsync: (uri) => readFile(uri),
     async downloadAsync(url, uri, options) {
       const response = await fetch(url, { headers: options?.headers });
       await write(uri, await response.blob());

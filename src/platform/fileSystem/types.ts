@@ -36,4 +36,6 @@ export interface FileSystemPort {
   readAsStringAsync(uri: string, options?: { encoding?: Encoding; position?: number; length?: number }): Promise<string>;
   writeAsStringAsync(uri: string, contents: string, options?: { encoding?: Encoding }): Promise<void>;
   downloadAsync(url: string, uri: string, options?: { headers?: Record<string, string> }): Promise<DownloadResult>;
+  /** The file's bytes as a blob, where the platform holds files as blobs (the browser). */
+  readBlobAsync?(uri: string): Promise<Blob>;
 }

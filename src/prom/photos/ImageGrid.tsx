@@ -3,6 +3,7 @@ import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { displaySource, type PhotoReference } from './getImage';
+import { useDisplayUri } from './usePhotoSource';
 
 interface SharedProps<T extends PhotoReference> {
   onImagePress?: (photo: T) => void;
@@ -75,9 +76,14 @@ export interface ImageCellProps {
 /** One photo, decoded at the size it is drawn. */
 export function ImageCell({ source, onPress, size, margin, style, checkbox }: ImageCellProps) {
   const square = { width: size, height: size, margin, borderRadius: 3.8 };
+  const address = useDisplayUri(source.uri);
   return (
     <TouchableOpacity onPress={onPress} disabled={!onPress} testID="picture">
-      <PictureView source={{ ...source, width: size, height: size }} resizeMethod="resize" style={style ?? square} />
+      <PictureView
+        source={address ? { uri: address, width: size, height: size } : undefined}
+        resizeMethod="resize"
+        style={style ?? [styles.loading, square]}
+      />
       {checkbox ? (
         <View style={[styles.check, { top: margin + 5, right: margin + 5 }]} testID="picture.check">
           <MaterialRoundedIcon name="check-box" size={18} color={COLORS.secondary} />
@@ -90,4 +96,5 @@ export function ImageCell({ source, onPress, size, margin, style, checkbox }: Im
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   check: { position: 'absolute' },
+  loading: { backgroundColor: COLORS.kelavoGrey },
 });

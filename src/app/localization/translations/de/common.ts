@@ -29,6 +29,7 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
       title5: 'Licht',
     },
     selectionPreviewUpdated: 'Deine Auswahl wurde aktualisiert.',
+    unavailable: 'Die Kamera konnte nicht gestartet werden. Fotos kannst du weiterhin über Hochladen hinzufügen.',
     galleryUploadSuccess:
       'Die ausgewählten Bilder wurden erfolgreich hochgeladen. Du kannst mit Deiner Kamera weitere Bilder aufnehmen.',
     save: 'Speichern',
@@ -84,6 +85,13 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   permissionsNotGrantedTitle: 'Kelavo möchte auf {{permissions}} zugreifen',
   pictureFeedback: 'Ist das Foto scharf und gut ausgeleuchtet? Wenn nicht, mache es bei gutem Licht noch einmal und halte still.',
   photo: 'Foto',
+  photoLibrary: {
+    choosePhotos: 'Fotos auswählen',
+    loadFailed: 'Die Fotomediathek konnte nicht geöffnet werden. Bitte versuche es noch einmal.',
+    picturesSkipped: 'Bilder ausgelassen, weil sie nicht gelesen werden konnten: {{count}}',
+    selectionLimit: 'Du kannst höchstens {{count}} Fotos auf einmal auswählen.',
+  },
+  permissionRequestFailed: 'Die App konnte den Zugriff nicht anfragen. Bitte erlaube ihn in den Einstellungen.',
   preview: 'Vorschau',
   privacyPolicy: 'Datenschutzerklärung',
   privacyPolicyText: 'Ich habe die Datenschutzerklärung gelesen und stimme ihr zu.',

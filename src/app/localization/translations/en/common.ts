@@ -27,6 +27,7 @@ export const common = {
       title5: 'Light',
     },
     selectionPreviewUpdated: 'Your selection has been updated.',
+    unavailable: 'The camera could not be started. You can still add photos with Upload.',
     galleryUploadSuccess:
       'Selected Pictures from the Gallery were uploaded successfully. You can continue taking Pictures.',
     save: 'Save',
@@ -82,6 +83,13 @@ export const common = {
   permissionsNotGrantedTitle: 'Grant Access to {{permissions}}',
   pictureFeedback: 'Is the photo sharp and well lit? If not, take it again in good light and hold still.',
   photo: 'Photo',
+  photoLibrary: {
+    choosePhotos: 'Choose photos',
+    loadFailed: 'The photo library could not be opened. Please try again.',
+    picturesSkipped: 'Pictures left out because they could not be read: {{count}}',
+    selectionLimit: 'You can choose at most {{count}} photos at a time.',
+  },
+  permissionRequestFailed: 'The app could not ask for the access. Please allow it in the settings.',
   preview: 'Preview',
   privacyPolicy: 'Privacy Policy',
   privacyPolicyText: 'I have read the privacy policy and agree to it.',

@@ -1,0 +1,134 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+
+// The photo pages on the component gallery: the review page over photos stored in the site's file system, the
+// permission page, the library page over the browser's file chooser, and the camera page of a browser without one.
+
+const session = setUpBrowserSite();
+const PICTURES = path.join(__dirname, '..', 'src', 'platform', 'testing', 'pictures');
+const picture = (name: string) => path.join(PICTURES, name);
+
+/** The addresses the pictures of a section are drawn from, once each has loaded. */
+async function drawnSources(page: Page, testID: string, count: number): Promise<string[]> {
+  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
+  const query = `Array.from(document.querySelectorAll('[data-testid="${testID}"] [data-testid="picture"] img'))`;
+  await page.waitForFunction(`${query}.filter((img) => img.complete && img.naturalWidth > 0).length === ${count}`, undefined, {
+    timeout: 20_000,
+  });
+  return (await page.evaluate(`${query}.map((img) => img.getAttribute('src'))`)) as string[];
+}
+
+const events = (page: Page) => page.getByTestId('gallery.photoEvents').textContent();
+
+it('reviews stored photos, shows the permission page, and stores photos chosen in the file chooser byte for byte', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchPageErrors(page);
+  await page.goto(`${session.url}/?gallery=1`);
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+
+  // Review page: five stored photos, drawn from object URLs of the site's file system.
+  const review = page.getByTestId('gallery.photoReview');
+  await review.waitFor({ timeout: 60_000 });
+  await review.scrollIntoViewIfNeeded();
+  const sources = await drawnSources(page, 'gallery.photoReview', 5);
+  expect(sources.every((source) => source.startsWith('blob:'))).toBe(true);
+  expect(await review.getByTestId('picture.check').count()).toBe(5);
+  await review.screenshot({ path: path.join(ARTIFACTS, 'photoReview-ticked.png') });
+
+  const cells = review.getByTestId('picture');
+  await cells.nth(3).click();
+  await cells.nth(1).click();
+  await cells.nth(4).click();
+  await cells.nth(4).click();
+  expect(await review.getByTestId('picture.check').count()).toBe(3);
+  await review.screenshot({ path: path.join(ARTIFACTS, 'photoReview-unticked.png') });
+  await review.getByTestId('imageSelectionView.save').click();
+  await expect(events(page)).resolves.toBe('Events: removed 3-sample-arm.jpg; removed 1-sample-knee.png; review closed');
+  await expect(review.getByTestId('picture').count()).resolves.toBe(3);
+
+  // Permission page.
+  const permission = page.getByTestId('gallery.permission');
+  await permission.scrollIntoViewIfNeeded();
+  await permission.screenshot({ path: path.join(ARTIFACTS, 'permissionPage.png') });
+
+  // Library page over the file chooser: the text file is left out with a message; Next hands on the two pictures.
+  await page.getByTestId('gallery.openPicker').click();
+  const picker = page.getByTestId('gallery.picker');
+  await picker.getByTestId('imagePicker.choose').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByTestId('imagePicker.choose').click();
+  await (await chooser).setFiles([picture('knee.png'), picture('notAPicture.jpg'), picture('arm.jpg')]);
+  await picker.getByTestId('imagePicker.photo').nth(1).waitFor();
+  await expect(picker.getByTestId('imagePicker.photo').count()).resolves.toBe(2);
+  await expect(picker.getByTestId('imagePicker.message').textContent()).resolves.toBe(
+    'Pictures left out because they could not be read: 1',
+  );
+  await picker.scrollIntoViewIfNeeded();
+  await picker.screenshot({ path: path.join(ARTIFACTS, 'photoLibraryPage.png') });
+  await picker.getByTestId('imagePicker.next').click();
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="gallery.photoEvents"]').textContent.split('stored ').length === 3`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  const log = (await events(page)) ?? '';
+  expect(log).toContain('chosen 48x64; chosen 64x48; library closed');
+  const storedNames = [...log.matchAll(/stored (\d+x\d+) ([0-9a-f-]{36}\.jpg)/g)].map((match) => [match[1], match[2]]);
+  expect(storedNames.map(([size]) => size)).toEqual(['48x64', '64x48']);
+
+  // The copies in the pictures folder hold the chosen files' bytes unchanged, and the grid draws them.
+  const copies = (await page.evaluate(`(async () => {
+    const fs = window.kelavoDevTools.fileSystem;
+    const folder = fs.documentDirectory + 'pictures/';
+    return Promise.all(${JSON.stringify(storedNames.map(([, name]) => name))}.map((name) =>
+      fs.readAsStringAsync(folder + name, { encoding: 'base64' })));
+  })()`)) as string[];
+  expect(copies).toEqual([fs.readFileSync(picture('knee.png')).toString('base64'), fs.readFileSync(picture('arm.jpg')).toString('base64')]);
+  const storedSources = await drawnSources(page, 'gallery.storedPhotos', 2);
+  expect(storedSources.every((source) => source.startsWith('blob:'))).toBe(true);
+
+  // The camera page of a browser without a camera: the failed request shows the permission page, not the overlay.
+  await page.getByTestId('gallery.openCamera').click();
+  const camera = page.getByTestId('gallery.camera');
+  await camera.getByTestId('permissionRequestView.error').waitFor({ timeout: 20_000 });
+  await expect(camera.getByTestId('loadingOverlay').count()).resolves.toBe(0);
+  await camera.scrollIntoViewIfNeeded();
+  await camera.screenshot({ path: path.join(ARTIFACTS, 'cameraPermissionFailed.png') });
+  await camera.getByTestId('permissionRequestView.back').click();
+  await expect(page.getByTestId('gallery.camera').count()).resolves.toBe(0);
+
+  expect(errors).toEqual([]);
+}, 240_000);
+
+it('reads a picked photo by its blob URL, copies it byte for byte, and finds a revoked one gone', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchPageErrors(page);
+  await page.goto(session.url);
+  await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, { timeout: 60_000 });
+  const jpeg = fs.readFileSync(picture('arm.jpg')).toString('base64');
+  const result = (await page.evaluate(`(async () => {
+    const fs = window.kelavoDevTools.fileSystem;
+    const bytes = Uint8Array.from(atob('${jpeg}'), (char) => char.charCodeAt(0));
+    const picked = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+    const folder = fs.documentDirectory + 'pictures';
+    await fs.makeDirectoryAsync(folder, { intermediates: true });
+    const info = await fs.getInfoAsync(picked);
+    const head = await fs.readAsStringAsync(picked, { encoding: 'base64', position: 0, length: 3 });
+    await fs.copyAsync({ from: picked, to: folder + '/copy.jpg' });
+    const copy = await fs.readAsStringAsync(folder + '/copy.jpg', { encoding: 'base64' });
+    URL.revokeObjectURL(picked);
+    const revoked = await fs.getInfoAsync(picked);
+    const revokedRead = await fs.readAsStringAsync(picked).then(() => 'read', (error) => error.message);
+    return { info: { exists: info.exists, isDirectory: info.isDirectory, size: info.size }, head, copy, revoked: revoked.exists, revokedRead };
+  })()`)) as Record<string, unknown>;
+  expect(result).toEqual({
+    info: { exists: true, isDirectory: false, size: fs.statSync(picture('arm.jpg')).size },
+    head: '/9j/',
+    copy: jpeg,
+    revoked: false,
+    revokedRead: expect.stringContaining('does not exist'),
+  });
+  expect(errors).toEqual([]);
+}, 120_000);

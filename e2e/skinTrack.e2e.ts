@@ -1,0 +1,160 @@
+// The skin-area step of the flare-up entry in the browser, against the run's devstack: the body map of both sides,
+// one area marked, two photos chosen from files for it, one of them dropped on the review page.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { ARTIFACTS, CHROMIUM_ARGS, findChromium, setUpBrowserSite } from './webBuild';
+
+const session = setUpBrowserSite();
+// A browser of its own with Chromium's stand-in camera, which grants itself: the camera page opens on it.
+let cameraBrowser: Browser | undefined;
+beforeAll(async () => {
+  cameraBrowser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+});
+afterAll(() => cameraBrowser?.close());
+
+const WAIT = { timeout: 30_000 };
+const AREA = 'FRONT_LEFT_ARM_TOP';
+const PHOTOS = ['skin-area-1.png', 'skin-area-2.png'].map((name) => path.join(__dirname, 'fixtures', name));
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(ARTIFACTS, `skinTrack-${name}.png`) });
+}
+
+/** A point where the area's own shapes receive the touch (not one drawn over it). */
+async function pressArea(page: Page, id: string) {
+  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
+  const point = (await page.evaluate(`(() => {
+    const group = document.querySelector('[data-testid="bodyArea.${id}"]');
+    const box = group.getBoundingClientRect();
+    for (let row = 1; row < 12; row += 1) {
+      for (let column = 1; column < 12; column += 1) {
+        const x = box.left + (box.width * column) / 12;
+        const y = box.top + (box.height * row) / 12;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && hit.closest('g') === group) return { x, y };
+      }
+    }
+    return null;
+  })()`)) as { x: number; y: number } | null;
+  if (!point) throw new Error(`no pressable point on ${id}`);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** Waits until the step's Next button is pressable or not; the flow sets it after the entry has changed. */
+async function nextEnabled(page: Page, enabled: boolean) {
+  const next = page.getByTestId('navigationControl.next');
+  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++) await page.waitForTimeout(100);
+  expect(await next.isEnabled()).toBe(enabled);
+}
+
+const fillsOf = async (page: Page, id: string) =>
+  (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid="bodyArea.${id}"] path')).map((p) => p.getAttribute('fill'))`)) as string[];
+
+it('a signed-in user marks an area on the skin step, adds two photos from files and keeps one', async () => {
+  const account = await registerAccount('skintrack');
+  await runJourney(
+    { browser: cameraBrowser!, url: session.url },
+    PAST_INTRO,
+    (page) => shot(page, 'failure'),
+    (page) => journey(page, account),
+  );
+}, 300_000);
+
+async function journey(page: Page, account: { email: string; password: string }) {
+  await signInAndAgree(page, account);
+  await page.getByTestId('promSpeedDial.add').click();
+  const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
+  await gotIt.or(page.getByTestId('flare_up')).first().waitFor(WAIT);
+  if (await gotIt.isVisible()) await gotIt.click();
+  await page.getByTestId('flare_up').click();
+
+  // Intensity step, then the skin step with Next disabled until an area is marked.
+  await page.getByTestId('navigationControl.next').waitFor(WAIT);
+  await page.getByTestId('navigationControl.next').click();
+  await page.getByTestId('skinTrackView').waitFor(WAIT);
+  await page.getByTestId('addScreenContentView.title').getByText('Affected Skin Area', { exact: true }).waitFor(WAIT);
+  await nextEnabled(page, false);
+  await page.getByTestId('bodyMap.front').waitFor(WAIT);
+  await shot(page, '1-front');
+  // The drawing takes the height left: the step buttons stay in the window.
+  const buttons = await page.getByTestId('navigationControl').boundingBox();
+  expect(buttons && buttons.y + buttons.height).toBeLessThanOrEqual(844);
+  await page.getByTestId('toggle.BACK').click();
+  await page.getByTestId('bodyMap.back').waitFor(WAIT);
+  await shot(page, '2-back');
+  await page.getByTestId('toggle.FRONT').click();
+  await page.getByTestId('bodyMap.front').waitFor(WAIT);
+
+  // One press marks the area: the reminder names it and Next is enabled.
+  await pressArea(page, AREA);
+  await page.getByTestId('imageReminder').waitFor(WAIT);
+  await expect(page.getByTestId('imageReminder.text').textContent()).resolves.toBe('Selected Upper arm, front, left');
+  await nextEnabled(page, true);
+  expect(new Set(await fillsOf(page, AREA))).toEqual(new Set(['#4fbeff']));
+  await shot(page, '3-marked');
+
+  // The step's info page lies above the flow; back on the step, the marked area is still marked.
+  await page.getByTestId('addScreenContentView.info').click();
+  await page.getByTestId('infoScreen').getByText(/you mark the skin areas affected by the flare-up/).waitFor(WAIT);
+  await page.getByTestId('headerBack').filter({ visible: true }).click();
+  await page.getByTestId('infoScreen').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('bodyMap.front').waitFor(WAIT);
+  expect(new Set(await fillsOf(page, AREA))).toEqual(new Set(['#4fbeff']));
+
+  // A second press opens its actions: no Preview without photos.
+  await pressArea(page, AREA);
+  await page.getByTestId('selectionView').waitFor(WAIT);
+  await expect(page.getByTestId('selectionView.preview').count()).resolves.toBe(0);
+  await shot(page, '4-actions');
+  await page.getByTestId('selectionView.photo').click();
+
+  // The camera page, and from it the library page: two files chosen, then back on the camera page.
+  await page.getByTestId('cameraView').waitFor(WAIT);
+  await shot(page, '5-camera');
+  await page.getByTestId('cameraView.upload').click();
+  await page.getByTestId('imagePicker').waitFor(WAIT);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('imagePicker.choose').click();
+  await (await chooser).setFiles(PHOTOS);
+  // The files are read before they show.
+  await page.getByTestId('imagePicker.photo').nth(1).waitFor(WAIT);
+  await expect(page.getByTestId('imagePicker.photo').count()).resolves.toBe(2);
+  await shot(page, '6-library');
+  await page.getByTestId('imagePicker.next').click();
+  await page.getByTestId('cameraView.thumbnail').waitFor(WAIT);
+  await page.getByTestId('cameraView.close').click();
+  await page.getByTestId('cameraView').waitFor({ state: 'detached', ...WAIT });
+
+  // The area's review page with both photos; the first one is unticked, then saved.
+  await pressArea(page, AREA);
+  await page.getByTestId('selectionView.preview').click();
+  const review = page.getByTestId('imageSelectionView');
+  await review.waitFor(WAIT);
+  const cells = review.getByTestId('picture');
+  await expect(cells.count()).resolves.toBe(2);
+  await expect(review.getByTestId('picture.check').count()).resolves.toBe(2);
+  await cells.first().click();
+  await expect(review.getByTestId('picture.check').count()).resolves.toBe(1);
+  await shot(page, '7-review-one-unticked');
+  await page.getByTestId('imageSelectionView.save').click();
+  await review.waitFor({ state: 'detached', ...WAIT });
+
+  // The grid of the area holds the other photo only.
+  await pressArea(page, AREA);
+  await page.getByTestId('selectionView.preview').click();
+  await review.waitFor(WAIT);
+  await expect(cells.count()).resolves.toBe(1);
+  await shot(page, '8-grid-kept-one');
+  await page.getByTestId('imageSelectionView.back').click();
+  await review.waitFor({ state: 'detached', ...WAIT });
+  await nextEnabled(page, true);
+}

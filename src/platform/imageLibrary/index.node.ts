@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { looksLikeImage } from '@/prom/photoSources';
+import type { CapturedPhoto } from '../camera/types';
+import { createRecorder } from '../testing/recorder';
+import { fixturePhoto, type FixturePictureName } from '../testing/fixturePictures';
+import { PermissionFake } from '../testing/permissionFake';
+import type { ImageLibraryPort, LibraryPick } from './types';
+
+/** Whether the record's file is there and starts like a picture, as the phone's library would read it. */
+function isReadable(photo: CapturedPhoto): boolean {
+  try {
+    const head = Buffer.alloc(12);
+    const handle = fs.openSync(fileURLToPath(photo.uri), 'r');
+    try {
+      fs.readSync(handle, head, 0, head.length, 0);
+    } finally {
+      fs.closeSync(handle);
+    }
+    return looksLikeImage(head) && photo.width > 0 && photo.height > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The photo library of the tests: its permission answer and the pictures the next picks choose. */
+export const imageLibraryFake = {
+  permission: new PermissionFake(),
+  /** The next picks, in order: the pictures chosen (fixtures or records), or "cancel". A pick beyond them cancels. */
+  nextPicks: [] as ((FixturePictureName | CapturedPhoto)[] | 'cancel' | Error)[],
+  picks: createRecorder<{ selectionLimit: number }>(),
+  reset() {
+    imageLibraryFake.permission.reset();
+    imageLibraryFake.nextPicks = [];
+    imageLibraryFake.picks.reset();
+  },
+};
+
+export const imageLibrary = {
+  opensWithoutPress: false,
+  requestPermissionAsync: () => imageLibraryFake.permission.request(),
+  async pickImagesAsync(options): Promise<LibraryPick> {
+    imageLibraryFake.picks.record(options);
+    const next = imageLibraryFake.nextPicks.shift() ?? 'cancel';
+    if (next instanceof Error) throw next;
+    if (next === 'cancel') return { canceled: true, photos: [], skipped: 0, overLimit: 0 };
+    const chosen = next.slice(0, options.selectionLimit).map((item) => (typeof item === 'string' ? fixturePhoto(item) : item));
+    const photos = chosen.filter(isReadable);
+    return { canceled: false, photos, skipped: chosen.length - photos.length, overLimit: next.length - chosen.length };
+  },
+} satisfies ImageLibraryPort;
