@@ -129,6 +129,21 @@ async function journey(page: Page) {
   await expect(page.getByTestId('triggerCell').count()).resolves.toBeGreaterThan(0);
   await shot(page, '02-week');
 
+  // A row's photo is drawn from a small copy: the 640 × 480 picture decoded at 160 × 120.
+  await page.getByTestId('assessmentView.photo').first().scrollIntoViewIfNeeded();
+  const thumbnail = page.getByTestId('assessmentView.photo').first().locator('img');
+  await page.waitForFunction(
+    (element) => !!element && (element as HTMLImageElement).naturalWidth > 0,
+    await thumbnail.elementHandle(WAIT),
+    WAIT,
+  );
+  const decoded = await thumbnail.evaluate((element) => {
+    const image = element as HTMLImageElement;
+    return { blob: image.src.startsWith('blob:'), width: image.naturalWidth, height: image.naturalHeight };
+  });
+  expect(decoded).toEqual({ blob: true, width: 160, height: 120 });
+  await page.getByTestId('assessmentView.photo').first().screenshot({ path: path.join(ARTIFACTS, 'dashboard-02c-thumbnail.png') });
+
   // The gallery from the body map: the head's photo history of the week, then its photo full-screen.
   await page.getByTestId('skinAffectionSection.bodyMap').scrollIntoViewIfNeeded();
   await page.waitForTimeout(600);

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import Modal from 'react-native-modal';
@@ -7,6 +7,7 @@ import { MaterialRoundedIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { p1Medium } from '../../components/styles/styles';
 import { FlareupProm, type Prom } from '../../database/entities/Prom';
+import { pictureThumbnail } from '../../platform/pictureThumbnail';
 import { getImage } from '../../prom/photos/getImage';
 import type { AssessmentDetail } from '../DashboardData';
 import { AssessmentDeletionModal } from '../detail/AssessmentDeletionModal';
@@ -36,12 +37,37 @@ export const DeletionFailureContext = createContext<((message: string) => void) 
 
 const MENU_LABELS = { delete: 'common:delete', seeNotes: 'dashboard:assessmentDetail:seeNotes' } as const;
 
+/** A small drawable copy of the picture file while the row is drawn; none until it is made. */
+function useThumbnailUri(uri: string | undefined): string | undefined {
+  const [made, setMade] = useState<{ uri: string; address: string } | undefined>();
+  useEffect(() => {
+    if (!uri) return undefined;
+    let current = true;
+    pictureThumbnail.acquireAsync(uri).then(
+      (address) => current && setMade({ uri, address }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+      pictureThumbnail.release(uri);
+    };
+  }, [uri]);
+  if (!uri) return undefined;
+  return pictureThumbnail.peek(uri) ?? (made?.uri === uri ? made.address : undefined);
+}
+
 function Thumbnail({ detail }: { detail: AssessmentDetail }) {
   const first = detail.skinImages[0];
-  const source: ImageSourcePropType = first
-    ? { uri: getImage(first).uri, width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE }
-    : NO_PHOTO;
-  return <Image source={source} resizeMethod="resize" style={styles.thumbnail} testID={first ? 'assessmentView.photo' : 'assessmentView.noPhoto'} />;
+  const address = useThumbnailUri(first ? getImage(first).uri : undefined);
+  if (!first) return <Image source={NO_PHOTO} style={styles.thumbnail} testID="assessmentView.noPhoto" />;
+  return (
+    <Image
+      source={address ? { uri: address, width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE } : undefined}
+      resizeMethod="resize"
+      style={[styles.thumbnail, styles.pending]}
+      testID="assessmentView.photo"
+    />
+  );
 }
 
 export interface AssessmentViewProps {
@@ -128,6 +154,7 @@ const styles = StyleSheet.create({
   row: { height: ASSESSMENT_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 3.8, marginRight: 12 },
+  pending: { backgroundColor: COLORS.kelavoGrey },
   texts: { flex: 1 },
   date: { ...p1Medium, fontSize: 12, lineHeight: 16 },
   typeLine: { ...p1Medium, fontSize: 12, lineHeight: 16 },

@@ -1,5 +1,5 @@
 // A signed-in user's history of daily flare-ups and weekly DLQI entries, saved through the app's own services,
-// for the browser journeys and the dashboard measurement.
+// for the browser journeys and the dashboard measurement (the web build's development tools).
 import { subDays } from 'date-fns';
 import { getTimeService } from '../../app/time/TimeService';
 import type { User } from '../../database/entities/User';
@@ -10,15 +10,31 @@ import { choose } from '../../flareup/testing/drafts';
 import { fileSystem } from '../../platform/fileSystem';
 import type { PhotoRecord } from '../../prom/skinAreas';
 
-// A 1 × 1 JPEG: stands in for a camera photo.
-const JPEG_BASE64 =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
-
 const AREAS = ['FRONT_HEAD', 'FRONT_LEFT_ARM_TOP', 'BACK_HEAD', 'FRONT_TRUNK_TOP'];
+
+/** A 640 × 480 camera-like JPEG of its own shade, drawn by the browser; base64. */
+async function drawnPhoto(day: number): Promise<string> {
+  const canvas = new OffscreenCanvas(640, 480);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  const gradient = context.createLinearGradient(0, 0, 640, 480);
+  gradient.addColorStop(0, `hsl(${(day * 37) % 360}, 45%, 80%)`);
+  gradient.addColorStop(1, `hsl(${(day * 37 + 40) % 360}, 35%, 45%)`);
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, 640, 480);
+  context.fillStyle = 'rgba(140, 60, 90, 0.6)';
+  context.beginPath();
+  context.arc(320, 240, 90, 0, 2 * Math.PI);
+  context.fill();
+  const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer());
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
 
 async function photo(day: number): Promise<PhotoRecord> {
   const uri = fileSystem.joinUri(fileSystem.cacheDirectory, `seed-photo-${day}.jpg`);
-  await fileSystem.writeAsStringAsync(uri, JPEG_BASE64, { encoding: 'base64' });
+  await fileSystem.writeAsStringAsync(uri, await drawnPhoto(day), { encoding: 'base64' });
   return { uri, width: 640, height: 480 };
 }
 
