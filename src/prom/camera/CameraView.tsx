@@ -111,8 +111,9 @@ export function CameraView<T extends PhotoReference>({
     if (!noCamera) confirm();
     preview.current.takePictureAsync(PICTURE_OPTIONS).then(
       (photo) => {
-        if (photo === undefined) return;
-        if (!photo.uri || !(photo.width > 0) || !(photo.height > 0)) {
+        // Left the file chooser without a picture.
+        if (noCamera && photo === undefined) return;
+        if (!photo?.uri || !(photo.width > 0) || !(photo.height > 0)) {
           logger.warn('The camera handed back a picture without a file or a size; it is left out');
           return;
         }
