@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 // The photo pages on the component gallery: the review page over photos stored in the site's file system, the
-// permission page, the library page over the browser's file chooser, and the camera page of a browser without one.
+// permission page, the library page over the browser's file chooser, and the camera page of a browser without a camera.
 
 const session = setUpBrowserSite();
 const PICTURES = path.join(__dirname, '..', 'src', 'platform', 'testing', 'pictures');
@@ -89,14 +89,30 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   const storedSources = await drawnSources(page, 'gallery.storedPhotos', 2);
   expect(storedSources.every((source) => source.startsWith('blob:'))).toBe(true);
 
-  // The camera page of a browser without a camera: the failed request shows the permission page, not the overlay.
+  // The camera page of a browser without a camera (headless Chromium has none): no permission page, no overlay; the
+  // shutter opens the file chooser and its picture is stored byte for byte.
   await page.getByTestId('gallery.openCamera').click();
   const camera = page.getByTestId('gallery.camera');
-  await camera.getByTestId('permissionRequestView.error').waitFor({ timeout: 20_000 });
+  await camera.getByTestId('cameraView.noCamera').waitFor({ timeout: 20_000 });
   await expect(camera.getByTestId('loadingOverlay').count()).resolves.toBe(0);
+  await expect(camera.getByTestId('permissionRequestView.back').count()).resolves.toBe(0);
   await camera.scrollIntoViewIfNeeded();
-  await camera.screenshot({ path: path.join(ARTIFACTS, 'cameraPermissionFailed.png') });
-  await camera.getByTestId('permissionRequestView.back').click();
+  await camera.screenshot({ path: path.join(ARTIFACTS, 'cameraWithoutCamera.png') });
+  const shutterChooser = page.waitForEvent('filechooser');
+  await camera.getByTestId('cameraView.shutter').click();
+  await (await shutterChooser).setFiles(picture('back.jpg'));
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="gallery.photoEvents"]').textContent.split('stored ').length === 4`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  const shutterStored = [...((await events(page)) ?? '').matchAll(/stored (\d+x\d+) ([0-9a-f-]{36}\.jpg)/g)].pop();
+  expect(shutterStored?.[1]).toBe('40x40');
+  const shutterCopy = await page.evaluate(
+    `window.kelavoDevTools.fileSystem.readAsStringAsync(window.kelavoDevTools.fileSystem.documentDirectory + 'pictures/${shutterStored?.[2]}', { encoding: 'base64' })`,
+  );
+  expect(shutterCopy).toBe(fs.readFileSync(picture('back.jpg')).toString('base64'));
+  await camera.getByTestId('cameraView.close').click();
   await expect(page.getByTestId('gallery.camera').count()).resolves.toBe(0);
 
   expect(errors).toEqual([]);

@@ -72,18 +72,22 @@ it('a signed-in user marks an area on the skin step, adds two photos from files 
   );
 }, 300_000);
 
-async function journey(page: Page, account: { email: string; password: string }) {
+/** Signs in, starts a flare-up entry and goes past the intensity step to the skin step. */
+async function openSkinStep(page: Page, account: { email: string; password: string }) {
   await signInAndAgree(page, account);
   await page.getByTestId('promSpeedDial.add').click();
   const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
   await gotIt.or(page.getByTestId('flare_up')).first().waitFor(WAIT);
   if (await gotIt.isVisible()) await gotIt.click();
   await page.getByTestId('flare_up').click();
-
-  // Intensity step, then the skin step with Next disabled until an area is marked.
   await page.getByTestId('navigationControl.next').waitFor(WAIT);
   await page.getByTestId('navigationControl.next').click();
   await page.getByTestId('skinTrackView').waitFor(WAIT);
+}
+
+async function journey(page: Page, account: { email: string; password: string }) {
+  // Intensity step, then the skin step with Next disabled until an area is marked.
+  await openSkinStep(page, account);
   await page.getByTestId('addScreenContentView.title').getByText('Affected Skin Area', { exact: true }).waitFor(WAIT);
   await nextEnabled(page, false);
   await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
@@ -160,4 +164,72 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('imageSelectionView.back').click();
   await review.waitFor({ state: 'detached', ...WAIT });
   await nextEnabled(page, true);
+}
+
+const BANNER_OPACITY = `Number(getComputedStyle(document.querySelector('[data-testid="pictureFeedback"]')).opacity)`;
+
+// Headless Chromium has no camera: the camera page stays open, and both Upload and the shutter take files.
+it('a user of a browser without a camera adds photos from files through the camera page', async () => {
+  const account = await registerAccount('skinnocam');
+  await runJourney(
+    session,
+    PAST_INTRO,
+    (page) => shot(page, 'nocam-failure'),
+    (page) => journeyWithoutCamera(page, account),
+  );
+}, 300_000);
+
+async function journeyWithoutCamera(page: Page, account: { email: string; password: string }) {
+  await openSkinStep(page, account);
+  await page.getByTestId('bodyMap.front').waitFor(WAIT);
+  await pressArea(page, AREA);
+  await page.getByTestId('imageReminder').waitFor(WAIT);
+  await pressArea(page, AREA);
+  await page.getByTestId('selectionView.photo').click();
+
+  // The camera page, not the permission page: it says where the shutter leads.
+  await page.getByTestId('cameraView').waitFor(WAIT);
+  await expect(page.getByTestId('permissionRequestView.back').count()).resolves.toBe(0);
+  await expect(page.getByTestId('cameraView.noCamera').textContent()).resolves.toBe('No camera found. The shutter opens your files.');
+  await shot(page, 'nocam-1-camera');
+
+  // Upload: one file chosen, then its review page from the thumbnail.
+  await page.getByTestId('cameraView.upload').click();
+  await page.getByTestId('imagePicker').waitFor(WAIT);
+  const libraryChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('imagePicker.choose').click();
+  await (await libraryChooser).setFiles(PHOTOS[0]);
+  await page.getByTestId('imagePicker.photo').first().waitFor(WAIT);
+  await page.getByTestId('imagePicker.next').click();
+  await page.getByTestId('cameraView.thumbnail').click();
+  const review = page.getByTestId('imageSelectionView');
+  await review.waitFor(WAIT);
+  await expect(review.getByTestId('picture').count()).resolves.toBe(1);
+  await shot(page, 'nocam-2-review-upload');
+  await page.getByTestId('imageSelectionView.back').click();
+  await page.getByTestId('cameraView').waitFor(WAIT);
+
+  // The shutter opens a chooser of one picture, camera-first on a phone's browser.
+  const shutterChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('cameraView.shutter').click();
+  const chooser = await shutterChooser;
+  expect(chooser.isMultiple()).toBe(false);
+  await expect(chooser.element().getAttribute('capture')).resolves.toBe('environment');
+  await expect(chooser.element().getAttribute('accept')).resolves.toBe('image/*');
+  // The banner waits for the picture: none while the chooser is open.
+  await page.waitForTimeout(500);
+  await expect(page.evaluate(BANNER_OPACITY)).resolves.toBe(0);
+  await chooser.setFiles(PHOTOS[1]);
+  await page.waitForFunction(`${BANNER_OPACITY} > 0.9`, undefined, WAIT);
+  await shot(page, 'nocam-3-shutter-file');
+  // The chooser's input is gone once it has answered.
+  await expect(page.getByTestId('camera.fileInput').count()).resolves.toBe(0);
+
+  await page.getByTestId('cameraView.close').click();
+  await page.getByTestId('cameraView').waitFor({ state: 'detached', ...WAIT });
+  await pressArea(page, AREA);
+  await page.getByTestId('selectionView.preview').click();
+  await review.waitFor(WAIT);
+  await expect(review.getByTestId('picture').count()).resolves.toBe(2);
+  await shot(page, 'nocam-4-review-both');
 }

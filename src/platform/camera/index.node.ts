@@ -12,8 +12,10 @@ export const cameraFake = {
   readyOnMount: true,
   /** When set, a preview reports this failure to start instead of being ready. */
   mountError: undefined as string | undefined,
-  /** Pictures the next shots hand back, in order; the arm fixture once these are used up. */
-  nextPictures: [] as (FixturePictureName | CapturedPhoto | Error)[],
+  /** A browser without a camera: a preview reports it, then ready; its shots stand for files chosen. */
+  noCamera: false,
+  /** Pictures the next shots hand back, in order ("canceled": the user left without one); the arm fixture once these are used up. */
+  nextPictures: [] as (FixturePictureName | CapturedPhoto | Error | 'canceled')[],
   pictures: createRecorder<PictureOptions>(),
   previews: createRecorder<Pick<CameraPreviewProps, 'facing' | 'flash'>>(),
   settingsOpened: 0,
@@ -23,6 +25,7 @@ export const cameraFake = {
     cameraFake.permission.reset();
     cameraFake.readyOnMount = true;
     cameraFake.mountError = undefined;
+    cameraFake.noCamera = false;
     cameraFake.nextPictures = [];
     cameraFake.pictures.reset();
     cameraFake.previews.reset();
@@ -31,7 +34,7 @@ export const cameraFake = {
   },
 };
 
-function CameraPreview({ facing, flash, onCameraReady, onMountError, style, testID, ref }: CameraPreviewProps) {
+function CameraPreview({ facing, flash, onCameraReady, onMountError, onNoCamera, style, testID, ref }: CameraPreviewProps) {
   useEffect(() => {
     cameraFake.previews.record({ facing, flash });
   }, [facing, flash]);
@@ -43,12 +46,16 @@ function CameraPreview({ facing, flash, onCameraReady, onMountError, style, test
       cameraFake.pictures.record(options);
       const next = cameraFake.nextPictures.shift() ?? 'arm';
       if (next instanceof Error) throw next;
+      if (next === 'canceled') return undefined;
       return typeof next === 'string' ? fixturePhoto(next) : next;
     },
   }));
   useEffect(() => {
     if (cameraFake.mountError !== undefined) onMountError?.(cameraFake.mountError);
-    else if (cameraFake.readyOnMount) onCameraReady?.();
+    else if (cameraFake.noCamera) {
+      onNoCamera?.();
+      onCameraReady?.();
+    } else if (cameraFake.readyOnMount) onCameraReady?.();
     // Ready once per preview, as the phone's camera reports it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

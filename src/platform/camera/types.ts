@@ -24,7 +24,8 @@ export interface CapturedPhoto {
 }
 
 export interface CameraPreviewHandle {
-  takePictureAsync(options: PictureOptions): Promise<CapturedPhoto>;
+  /** Undefined when the user leaves the file chooser (a browser without a camera) without a picture. */
+  takePictureAsync(options: PictureOptions): Promise<CapturedPhoto | undefined>;
 }
 
 export interface CameraPreviewProps {
@@ -32,8 +33,10 @@ export interface CameraPreviewProps {
   flash: FlashMode;
   /** The preview can take pictures from now on. */
   onCameraReady?: () => void;
-  /** The preview could not start (no camera, access withdrawn). */
+  /** The preview could not start (camera in use, access withdrawn). */
   onMountError?: (message: string) => void;
+  /** The browser has no camera: the preview draws nothing and each picture comes from the file chooser. */
+  onNoCamera?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<CameraPreviewHandle>;

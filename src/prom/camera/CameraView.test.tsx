@@ -167,6 +167,37 @@ describe('the camera page', () => {
   });
 });
 
+describe('the camera page of a browser without a camera', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const bannerOpacity = () => StyleSheet.flatten(screen.getByTestId('pictureFeedback').props.style).opacity;
+
+  it('says the shutter opens the files; a chooser left without a picture adds nothing and shows no banner', async () => {
+    cameraFake.noCamera = true;
+    const shot = fixturePhoto('knee');
+    cameraFake.nextPictures = ['canceled', shot];
+    const { props } = await renderCamera([fixturePhoto('arm')]);
+    expect(screen.getByTestId('cameraView.noCamera').props.children).toBe('No camera found. The shutter opens your files.');
+    expect(screen.queryByTestId('cameraView.unavailable')).toBeNull();
+    expect(screen.getByTestId('cameraView.upload')).toBeTruthy();
+    expect(screen.getByTestId('cameraView.thumbnail')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('cameraView.shutter'));
+    await act(() => jest.advanceTimersByTime(300));
+    expect(cameraFake.pictures.calls).toEqual([PICTURE_OPTIONS]);
+    expect(props.onSaveImage).not.toHaveBeenCalled();
+    expect(bannerOpacity()).toBe(0);
+
+    // A chosen picture is handed on as it comes, and only then confirmed.
+    await fireEvent.press(screen.getByTestId('cameraView.shutter'));
+    await act(() => jest.advanceTimersByTime(300));
+    expect(props.onSaveImage.mock.calls).toEqual([[shot]]);
+    expect(bannerOpacity()).toBeGreaterThan(0);
+    expect(screen.getByTestId('cameraView')).toBeTruthy();
+  });
+});
+
 describe('the picture banner and the thumbnail pulse', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

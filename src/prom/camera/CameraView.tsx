@@ -88,6 +88,7 @@ export function CameraView<T extends PhotoReference>({
   const [feedbackShown, setFeedbackShown] = useState(false);
   const [ready, setReady] = useState(false);
   const [previewFailed, setPreviewFailed] = useState(false);
+  const [noCamera, setNoCamera] = useState(false);
   const preview = useRef<CameraPreviewHandle>(null);
   const { scale, pulse } = useThumbnailPulse();
   const latestSave = useRef(onSaveImage);
@@ -102,14 +103,21 @@ export function CameraView<T extends PhotoReference>({
 
   const shoot = () => {
     if (!ready || !onSaveImage || !preview.current) return;
-    pulse();
-    setFeedbackShown(true);
+    const confirm = () => {
+      pulse();
+      setFeedbackShown(true);
+    };
+    // From the file chooser the banner waits for the picture: the user may leave it without one.
+    if (!noCamera) confirm();
     preview.current.takePictureAsync(PICTURE_OPTIONS).then(
       (photo) => {
+        // Left the file chooser without a picture.
+        if (noCamera && photo === undefined) return;
         if (!photo?.uri || !(photo.width > 0) || !(photo.height > 0)) {
           logger.warn('The camera handed back a picture without a file or a size; it is left out');
           return;
         }
+        if (noCamera) confirm();
         latestSave.current?.(photo);
       },
       (error: unknown) => logger.warn(`Taking a picture failed: ${error instanceof Error ? error.message : String(error)}`),
@@ -165,11 +173,16 @@ export function CameraView<T extends PhotoReference>({
             logger.warn(`The camera preview did not start: ${message}`);
             setPreviewFailed(true);
           }}
+          onNoCamera={() => setNoCamera(true)}
           style={StyleSheet.absoluteFill}
         />
         {previewFailed ? (
           <AppText color={COLORS.ciBackground} style={styles.previewMessage} testID="cameraView.unavailable">
             {t('common:camera:unavailable')}
+          </AppText>
+        ) : noCamera ? (
+          <AppText color={COLORS.ciBackground} style={styles.previewMessage} testID="cameraView.noCamera">
+            {t('common:camera:noCamera')}
           </AppText>
         ) : null}
         <PictureFeedback isVisible={feedbackShown} onCloseFeedback={() => setFeedbackShown(false)} />

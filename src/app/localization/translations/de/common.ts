@@ -30,6 +30,7 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
     },
     selectionPreviewUpdated: 'Deine Auswahl wurde aktualisiert.',
     unavailable: 'Die Kamera konnte nicht gestartet werden. Fotos kannst du weiterhin über Hochladen hinzufügen.',
+    noCamera: 'Keine Kamera gefunden. Der Auslöser öffnet deine Dateien.',
     galleryUploadSuccess:
       'Die ausgewählten Bilder wurden erfolgreich hochgeladen. Du kannst mit Deiner Kamera weitere Bilder aufnehmen.',
     save: 'Speichern',

@@ -28,6 +28,7 @@ export const common = {
     },
     selectionPreviewUpdated: 'Your selection has been updated.',
     unavailable: 'The camera could not be started. You can still add photos with Upload.',
+    noCamera: 'No camera found. The shutter opens your files.',
     galleryUploadSuccess:
       'Selected Pictures from the Gallery were uploaded successfully. You can continue taking Pictures.',
     save: 'Save',
