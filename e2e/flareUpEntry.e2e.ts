@@ -219,6 +219,11 @@ async function journey(page: Page, account: { email: string; password: string })
   const list = page.getByTestId('dashboard.scroll');
   await list.getByTestId('assessmentView.photo').first().scrollIntoViewIfNeeded();
   await expect(list.getByTestId('assessmentView.photo').count()).resolves.toBe(1);
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[data-testid="dashboard.scroll"] [data-testid="assessmentView.photo"] img')).some((img) => img.complete && img.naturalWidth > 0)`,
+    undefined,
+    WAIT,
+  );
   await expect(list.getByTestId('assessmentView.note').textContent()).resolves.toBe(NOTE);
   await shot(page, '11-list-after-reload');
 
