@@ -27,11 +27,14 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `skinTrack-${name}.png`) });
 }
 
+// The dashboard beneath the flow has a body map of its own.
+const step = (page: Page) => page.getByTestId('skinTrackView');
+
 /** A point where the area's own shapes receive the touch (not one drawn over it). */
 async function pressArea(page: Page, id: string) {
   // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
   const point = (await page.evaluate(`(() => {
-    const group = document.querySelector('[data-testid="bodyArea.${id}"]');
+    const group = document.querySelector('[data-testid="skinTrackView"] [data-testid="bodyArea.${id}"]');
     const box = group.getBoundingClientRect();
     for (let row = 1; row < 12; row += 1) {
       for (let column = 1; column < 12; column += 1) {
@@ -57,7 +60,7 @@ async function nextEnabled(page: Page, enabled: boolean) {
 }
 
 const fillsOf = async (page: Page, id: string) =>
-  (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid="bodyArea.${id}"] path')).map((p) => p.getAttribute('fill'))`)) as string[];
+  (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid="skinTrackView"] [data-testid="bodyArea.${id}"] path')).map((p) => p.getAttribute('fill'))`)) as string[];
 
 it('a signed-in user marks an area on the skin step, adds two photos from files and keeps one', async () => {
   const account = await registerAccount('skintrack');
@@ -87,16 +90,16 @@ async function journey(page: Page, account: { email: string; password: string })
   await openSkinStep(page, account);
   await page.getByTestId('addScreenContentView.title').getByText('Affected Skin Area', { exact: true }).waitFor(WAIT);
   await nextEnabled(page, false);
-  await page.getByTestId('bodyMap.front').waitFor(WAIT);
+  await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
   await shot(page, '1-front');
   // The drawing takes the height left: the step buttons stay in the window.
   const buttons = await page.getByTestId('navigationControl').boundingBox();
   expect(buttons && buttons.y + buttons.height).toBeLessThanOrEqual(844);
-  await page.getByTestId('toggle.BACK').click();
-  await page.getByTestId('bodyMap.back').waitFor(WAIT);
+  await step(page).getByTestId('toggle.BACK').click();
+  await step(page).getByTestId('bodyMap.back').waitFor(WAIT);
   await shot(page, '2-back');
-  await page.getByTestId('toggle.FRONT').click();
-  await page.getByTestId('bodyMap.front').waitFor(WAIT);
+  await step(page).getByTestId('toggle.FRONT').click();
+  await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
 
   // One press marks the area: the reminder names it and Next is enabled.
   await pressArea(page, AREA);
@@ -111,7 +114,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('infoScreen').getByText(/you mark the skin areas affected by the flare-up/).waitFor(WAIT);
   await page.getByTestId('headerBack').filter({ visible: true }).click();
   await page.getByTestId('infoScreen').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('bodyMap.front').waitFor(WAIT);
+  await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
   expect(new Set(await fillsOf(page, AREA))).toEqual(new Set(['#4fbeff']));
 
   // A second press opens its actions: no Preview without photos.
