@@ -1,5 +1,6 @@
 // The internal tools in the browser, against the run's devstack: a tester's account gets the tester roles at the
-// identity server, signs in, opens the tools from the drawer, generates and deletes demo flare-ups and opens the database tools.
+// identity server, signs in, opens the tools from the drawer, generates demo flare-ups, and backs up, resets and
+// restores the database that the browser keeps in its own storage.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -29,8 +30,16 @@ async function testerAccount(): Promise<{ email: string; password: string }> {
 }
 
 const completedCount = (page: Page) => page.getByTestId('generation.count').filter({ visible: true });
+const backupEntries = (page: Page) => page.getByTestId('backup.restore').filter({ visible: true });
 
-it('a tester opens the tools, generates and deletes demo flare-ups and opens the database tools', async () => {
+/** The local day `daysBack` days before today, as a date input takes it. */
+function dayText(daysBack: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - daysBack);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+it('a tester generates a week of demo flare-ups, backs the database up, resets it and restores the backup', async () => {
   const account = await testerAccount();
   await runJourney(
     session,
@@ -39,6 +48,27 @@ it('a tester opens the tools, generates and deletes demo flare-ups and opens the
     (page) => journey(page, account),
   );
 }, 300_000);
+
+async function openTools(page: Page, panel: 'manageDataGeneration' | 'manageDatabase') {
+  if (!(await page.getByTestId('internalTest.hub').isVisible())) {
+    if (await page.getByTestId('internalTest.back').isVisible()) {
+      await page.getByTestId('internalTest.back').click();
+    } else {
+      await openDrawer(page);
+      await page.getByTestId('menu-internalTest').click();
+    }
+  }
+  await page.getByTestId('internalTest.hub').waitFor(WAIT);
+  await page.getByTestId(`internalTest.${panel}`).click();
+}
+
+/** Runs a database action behind its confirmation and waits until the overlay is gone. */
+async function confirmed(page: Page, button: ReturnType<Page['getByTestId']>) {
+  await button.click();
+  await page.getByTestId('confirmTouchable').click();
+  await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', ...WAIT });
+  await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
+}
 
 async function journey(page: Page, account: { email: string; password: string }) {
   await signInAndAgree(page, account);
@@ -53,32 +83,61 @@ async function journey(page: Page, account: { email: string; password: string })
   await expect(page.getByTestId('internalTest.manageEndpoint').count()).resolves.toBe(0);
   await shot(page, '01-hub');
 
-  // Seven weekly demo flare-ups; the panel counts the user's completed flare-ups in the database.
-  await page.getByTestId('internalTest.manageDataGeneration').click();
+  // One demo flare-up for each day of the last week; the panel counts the user's completed flare-ups.
+  await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
-  await page.getByTestId('generation.weekMode').click();
-  for (let press = 0; press < 6; press++) await page.getByTestId('generation.weeks.plus').click();
-  await page.getByTestId('generation.weeks.value').getByText('7', { exact: true }).waitFor(WAIT);
-  await page.getByTestId('generation.weekly').click();
+  await page.getByTestId('dataGenerationView').locator('input[type="date"]').first().fill(dayText(6));
+  await page.getByTestId('generation.interval').click();
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
   await shot(page, '02-generated');
 
-  // The deletion asks first; cancelled, nothing changes; confirmed, the entries are marked for deletion.
-  await page.getByTestId('generation.delete').click();
-  await page.getByTestId('cancelTouchable').click();
-  await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
-  await page.getByTestId('generation.delete').click();
-  await page.getByTestId('confirmTouchable').click();
-  await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
-  await page.getByTestId('internalTest.back').click();
-
-  // The web build keeps its database in the browser's own storage, not in the documents folder: a backup finds no
-  // database folder there and makes no copy, so the list stays empty and no failure shows.
-  await page.getByTestId('internalTest.manageDatabase').click();
+  // The web build's database lives in the browser's own storage: the backup still lands in the list.
+  await openTools(page, 'manageDatabase');
   await page.getByText('Available Database Backups:').waitFor(WAIT);
   await page.getByTestId('database.backup').click();
   await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', ...WAIT });
-  await expect(page.getByTestId('backup.restore').count()).resolves.toBe(0);
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
-  await shot(page, '03-database');
+  await expect(backupEntries(page).count()).resolves.toBe(1);
+  const saved = (await page.locator('[data-testid^="backup-SQLite_"]').getAttribute('data-testid'))!.slice('backup-'.length);
+  await shot(page, '03-backup');
+
+  // The reset asks first, copies the database, and leaves a new one without entries.
+  await page.getByTestId('database.reset').click();
+  await page.getByTestId('cancelTouchable').click();
+  await expect(backupEntries(page).count()).resolves.toBe(1);
+  await confirmed(page, page.getByTestId('database.reset'));
+  await expect(backupEntries(page).count()).resolves.toBe(2);
+  await openTools(page, 'manageDataGeneration');
+  await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
+
+  // Restoring the first backup brings the week back, beside a copy of the database as it was before.
+  await openTools(page, 'manageDatabase');
+  await expect(backupEntries(page).count()).resolves.toBe(2);
+  await confirmed(page, page.getByTestId(`backup-${saved}`).getByTestId('backup.restore'));
+  await expect(backupEntries(page).count()).resolves.toBe(3);
+  await shot(page, '04-restored');
+  await openTools(page, 'manageDataGeneration');
+  await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
+
+  // The browser keeps the restored database: after a reload and a new sign-in the week is still there, and
+  // entries still save.
+  await page.reload();
+  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+  await page.getByTestId('signInEmail').fill(account.email);
+  await page.getByTestId('signInPassword').fill(account.password);
+  await page.getByTestId('signInButton').click();
+  await page.getByTestId('tabHeader.menu').filter({ visible: true }).waitFor({ timeout: 60_000 });
+  await openTools(page, 'manageDataGeneration');
+  await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
+  await page.getByTestId('generation.weekMode').click();
+  await page.getByTestId('generation.weekly').click();
+  await completedCount(page).getByText('Completed flare-ups: 8').waitFor(WAIT);
+
+  // The deletion asks first; cancelled, nothing changes; confirmed, the entries are gone from the count.
+  await page.getByTestId('generation.delete').click();
+  await page.getByTestId('cancelTouchable').click();
+  await completedCount(page).getByText('Completed flare-ups: 8').waitFor(WAIT);
+  await page.getByTestId('generation.delete').click();
+  await page.getByTestId('confirmTouchable').click();
+  await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
 }
