@@ -88,7 +88,7 @@ async function journey(page: Page) {
   await page.getByTestId('dropDownItem.5').click();
   await shot(page, '07-insurer-chosen');
   await page.getByTestId('insuranceSubmit').click();
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
   await shot(page, '08-dashboard');
 
   // The three tabs.
@@ -97,7 +97,7 @@ async function journey(page: Page) {
   await shot(page, '09-tab-expert-content');
   await page.getByTestId('promSpeedDial.add').waitFor(WAIT);
   await page.getByText('Overview', { exact: true }).click();
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
   await drawerSteps(page, email, password);
 }
@@ -157,7 +157,7 @@ async function drawerSteps(page: Page, email: string, password: string) {
   await page.getByTestId('signInPassword').fill(password);
   // Enter in the password field signs in.
   await page.getByTestId('signInPassword').press('Enter');
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
   // Change the password from the profile.
   await mainMenu(page);

@@ -74,7 +74,7 @@ async function journey(page: Page, account: { email: string; password: string })
   }
   // The tab frame stays in the page beneath the flow: the flow closes once the entry is saved.
   await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
   await shot(page, '4-dashboard');
   await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([{ status: 'COMPLETE', score: 13, answers: 10 }]);
 }

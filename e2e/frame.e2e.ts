@@ -93,7 +93,7 @@ async function journey(page: Page) {
   }
   await page.getByTestId('insuranceScreen').waitFor(WAIT);
   await page.getByTestId('insuranceSkip').click();
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
   // The tab labels keep their full line.
   for (const label of ['Overview', 'Knowledge']) {
@@ -123,7 +123,7 @@ async function journey(page: Page) {
   await page.getByTestId('menu-home').waitFor(WAIT);
   await page.getByTestId('menu-home').click();
   expect(await drawerSettled(page)).toBe(false);
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
   // The result view: its column ends at the middle of its area.
   await page.goto(`${session.url}/?gallery=1`);

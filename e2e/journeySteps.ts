@@ -44,7 +44,7 @@ export async function signInAndAgree(page: Page, account: { email: string; passw
   await page.getByTestId('authInfoAgree').click();
   await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
   await page.getByTestId('authInfoAgree').click();
-  await page.getByTestId('placeholder-Dashboard').waitFor(WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
 }
 
 const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';

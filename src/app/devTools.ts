@@ -4,7 +4,10 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { ComponentGallery } from '../components/gallery/ComponentGallery';
 import { getDataSource } from '../database/DbConnectionManager';
+import { reloadDashboardData } from '../dashboard/dashboardSlice';
+import { seedHistory, type SeedSummary } from '../dashboard/testing/seedHistory';
 import { fileSystem } from '../platform/fileSystem';
+import { store } from './store/store';
 
 /** The stored DLQI entries with their scores and answer counts: a fixed read for the browser tests. */
 function dlqiEntries(): Promise<{ status: string; score: number | null; answers: number }[]> {
@@ -14,10 +17,19 @@ function dlqiEntries(): Promise<{ status: string; score: number | null; answers:
   );
 }
 
+/** Saves a history of `days` days for the signed-in user, then reloads the dashboard (without waiting for it). */
+async function seedDashboardHistory(days?: number): Promise<SeedSummary> {
+  const user = store.getState().auth.user;
+  if (!user) throw new Error('nobody is signed in');
+  const summary = await seedHistory(user, days);
+  await store.dispatch(reloadDashboardData());
+  return summary;
+}
+
 /** The root component: the component gallery at "?gallery=1" on the web, the app otherwise. */
 export function devRootComponent(App: ComponentType): ComponentType {
   if (Platform.OS !== 'web') return App;
   // Browser tests reach the platform ports here.
-  (window as { kelavoDevTools?: unknown }).kelavoDevTools = { fileSystem, dlqiEntries };
+  (window as { kelavoDevTools?: unknown }).kelavoDevTools = { fileSystem, dlqiEntries, seedDashboardHistory };
   return new URLSearchParams(window.location.search).get('gallery') === '1' ? ComponentGallery : App;
 }

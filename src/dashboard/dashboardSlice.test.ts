@@ -3,6 +3,7 @@ import { AuthActions } from '../account/session/authSlice';
 import { authWatchers } from '../app/store/authWatchers';
 import { configureStore } from '../app/store/store';
 import type { AppStore, RootState } from '../app/store/types';
+import { FlareupProm } from '../database/entities/Prom';
 import type { User } from '../database/entities/User';
 import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
 import { completeFlareUp } from '../flareup/flareUpSlice';
@@ -220,5 +221,49 @@ describe('after a saved flare-up, on the real database', () => {
     expect(piece()).toMatchObject({ isLoading: false, activeFilter: 'week', showLastAssessmentFlag: true });
     expect(piece().data.assessmentDetails.map((detail) => [detail.prom.id, detail.score])).toEqual([[completed.flareupProm.id, 6]]);
     expect(piece().data.skinAreaAssessmentDetails.map((detail) => detail.skinArea)).toEqual(['FRONT_HEAD']);
+    expect(piece().lastSavedPromId).toBe(completed.flareupProm.id);
+  });
+
+  it('opens no popup when the entry just saved lies before the period, though the period holds a later write', async () => {
+    store = configureStore();
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built });
+    await flush();
+    const [recent] = await getFlareUpService().startNewAsync(template.built);
+    await store.dispatch(completeFlareUp(choose(recent, template.built, { intensity: 2 })));
+    await store.dispatch(setShowLastAssessmentFlag(false));
+    const past = new Date(Date.now() - 20 * 24 * 3600 * 1000);
+    const [old] = await getFlareUpService().startNewAsync(template.built, [past]);
+    await store.dispatch(completeFlareUp(choose(old, template.built, { intensity: 9 })));
+    for (let tries = 0; tries < 100 && piece().isLoading; tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    await flush();
+    expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: false, lastSavedPromId: undefined });
+    expect(piece().data.assessmentDetails.map((detail) => detail.score)).toEqual([2]);
+  });
+});
+
+describe('the popup after a save, by the saved entry\'s id', () => {
+  const withEntry = (id: string): DashboardData => ({
+    ...dataOf(1),
+    assessmentDetails: [{ score: 1, skinImages: [], notes: [], triggers: [], skinAffections: [], dlqiAnswers: [], prom: Object.assign(new FlareupProm(), { id }) }],
+  });
+
+  it.each([
+    ['in the period: the popup opens for it', 'saved', true, 'saved'],
+    ['outside the period: no popup', 'other', false, undefined],
+  ])('%s', async (_case, loadedId, flag, kept) => {
+    await signedInStore();
+    await store.dispatch(reloadDashboardData(true, 'saved'));
+    loads[0].resolve(withEntry(loadedId));
+    await flush();
+    expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: flag, lastSavedPromId: kept });
+  });
+
+  it('closing the popup forgets the entry', async () => {
+    await signedInStore();
+    await store.dispatch(reloadDashboardData(true, 'saved'));
+    loads[0].resolve(withEntry('saved'));
+    await flush();
+    await store.dispatch(setShowLastAssessmentFlag(false));
+    expect(piece()).toMatchObject({ showLastAssessmentFlag: false, lastSavedPromId: undefined });
   });
 });

@@ -13,6 +13,8 @@ export interface DashboardState {
   isLoading: boolean;
   activeFilter: DashboardFilter;
   showLastAssessmentFlag: boolean;
+  /** The entry the popup shows: the one just saved, kept by id through the reload. */
+  lastSavedPromId?: string;
 }
 
 export enum DashboardAction {
@@ -28,7 +30,7 @@ type DashboardActionObject =
   | { type: DashboardAction.DASHBOARD_RESET }
   | { type: DashboardAction.DASHBOARD_LOADING }
   | { type: DashboardAction.DASHBOARD_UPDATE_FILTER_AND_START_LOADING; activeFilter: DashboardFilter }
-  | { type: DashboardAction.DASHBOARD_UPDATE_LAST_ASSESSSMENT_FLAG; showLastAssessmentFlag: boolean };
+  | { type: DashboardAction.DASHBOARD_UPDATE_LAST_ASSESSSMENT_FLAG; showLastAssessmentFlag: boolean; lastSavedPromId?: string };
 
 const initialState = (): DashboardState => ({
   data: createEmptyDashboardData(),
@@ -50,7 +52,12 @@ export function dashboard(state: DashboardState = initialState(), incoming: Unkn
     case DashboardAction.DASHBOARD_UPDATE_FILTER_AND_START_LOADING:
       return { ...state, isLoading: true, activeFilter: action.activeFilter };
     case DashboardAction.DASHBOARD_UPDATE_LAST_ASSESSSMENT_FLAG:
-      return { ...state, isLoading: false, showLastAssessmentFlag: action.showLastAssessmentFlag };
+      return {
+        ...state,
+        isLoading: false,
+        showLastAssessmentFlag: action.showLastAssessmentFlag,
+        lastSavedPromId: action.showLastAssessmentFlag ? action.lastSavedPromId : undefined,
+      };
     default:
       return state;
   }
@@ -71,7 +78,8 @@ type DashboardThunk = (dispatch: AppDispatch, getState: () => RootState) => Prom
  */
 interface Loads {
   latest: number;
-  showLastPending: boolean;
+  /** The popup a load asked for, with the id of the entry saved before it when known. */
+  showLastPending?: { savedPromId?: string };
 }
 
 const loadsByStore = new WeakMap<() => RootState, Loads>();
@@ -79,7 +87,7 @@ const loadsByStore = new WeakMap<() => RootState, Loads>();
 function loadsOf(getState: () => RootState): Loads {
   let loads = loadsByStore.get(getState);
   if (!loads) {
-    loads = { latest: 0, showLastPending: false };
+    loads = { latest: 0 };
     loadsByStore.set(getState, loads);
   }
   return loads;
@@ -87,18 +95,19 @@ function loadsOf(getState: () => RootState): Loads {
 
 /**
  * Shows the filter's period: marks the load, reads the data with one reading of the clock, then replaces
- * the data, and with `showLast` opens the popup of the last entry afterwards. A failed load is logged and
- * ends the loading with the last data kept; the action itself does not fail.
+ * the data, and with `showLast` opens the popup of the last entry afterwards: of the entry `savedPromId` when
+ * given, and no popup when that entry lies outside the period. A failed load is logged and ends the loading with
+ * the last data kept; the action itself does not fail.
  */
-export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolean): DashboardThunk {
+export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolean, savedPromId?: string): DashboardThunk {
   return async (dispatch, getState) => {
     dispatch({ type: DashboardAction.DASHBOARD_UPDATE_FILTER_AND_START_LOADING, activeFilter: filter });
     const loads = loadsOf(getState);
     const load = ++loads.latest;
-    if (showLast) loads.showLastPending = true;
+    if (showLast) loads.showLastPending = { savedPromId: savedPromId ?? loads.showLastPending?.savedPromId };
     const user = getState().auth.user;
     if (!user) {
-      loads.showLastPending = false;
+      loads.showLastPending = undefined;
       dispatch(dashboardDataUpdate(createEmptyDashboardData(), filter));
       return;
     }
@@ -106,31 +115,35 @@ export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolea
       const data = await getDashboardService().getDashboardDataForUserByTimeIntervalFilterAsync(user, filter, getTimeService().now());
       if (load !== loads.latest) return;
       dispatch(dashboardDataUpdate(data, filter));
-      if (loads.showLastPending) {
-        loads.showLastPending = false;
-        await dispatch(setShowLastAssessmentFlag(true));
+      const pending = loads.showLastPending;
+      if (pending) {
+        loads.showLastPending = undefined;
+        const { savedPromId: saved } = pending;
+        const inPeriod = saved === undefined || data.assessmentDetails.some((detail) => detail.prom.id === saved);
+        await dispatch(setShowLastAssessmentFlag(inPeriod, saved));
       }
     } catch (error) {
       logger.error(`Unable to load the dashboard data of the filter ${filter}`, error);
       if (load !== loads.latest) return;
-      loads.showLastPending = false;
+      loads.showLastPending = undefined;
       dispatch(dashboardDataUpdate(getState().dashboard.data, filter));
     }
   };
 }
 
 /** Reloads the filter in force when a user is signed in; does not wait for the load. */
-export function reloadDashboardData(showLast?: boolean): DashboardThunk {
+export function reloadDashboardData(showLast?: boolean, savedPromId?: string): DashboardThunk {
   return async (dispatch, getState) => {
     const { auth, dashboard: piece } = getState();
     if (!auth.user) return;
-    void dispatch(changeDashboardFilter(piece.activeFilter, showLast));
+    void dispatch(changeDashboardFilter(piece.activeFilter, showLast, savedPromId));
   };
 }
 
-export function setShowLastAssessmentFlag(flag: boolean): DashboardThunk {
+/** Opens the popup (of the entry `savedPromId` when given) or closes it; also ends the loading. */
+export function setShowLastAssessmentFlag(flag: boolean, savedPromId?: string): DashboardThunk {
   return async (dispatch) => {
-    dispatch({ type: DashboardAction.DASHBOARD_UPDATE_LAST_ASSESSSMENT_FLAG, showLastAssessmentFlag: flag });
+    dispatch({ type: DashboardAction.DASHBOARD_UPDATE_LAST_ASSESSSMENT_FLAG, showLastAssessmentFlag: flag, lastSavedPromId: savedPromId });
   };
 }
 
@@ -142,7 +155,7 @@ export function dashboardRegisterWatcher(store: AppStore): void {
       if (auth.user) return store.dispatch(changeDashboardFilter('week'));
       const loads = loadsOf(store.getState);
       loads.latest += 1;
-      loads.showLastPending = false;
+      loads.showLastPending = undefined;
       store.dispatch({ type: DashboardAction.DASHBOARD_RESET });
       return undefined;
     },

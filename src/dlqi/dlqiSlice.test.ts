@@ -130,7 +130,7 @@ describe('completing a draft', () => {
     const completed = await store.dispatch(completeDlqi(piece().data!));
 
     expect(piece()).toEqual({ data: undefined, isLoading: false });
-    expect(reloads.mock.calls).toEqual([[true]]);
+    expect(reloads.mock.calls).toEqual([[true, completed.dlqiProm.id]]);
     await flush();
     expect(syncs).toHaveBeenCalledWith([completed.dlqiProm]);
     const stored = await getDlqiService().getPromsAsync(template.built.user);

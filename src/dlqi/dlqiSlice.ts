@@ -108,7 +108,8 @@ export function completeDlqi(dlqiData: DlqiData): DlqiThunk<DlqiData> {
       throw error;
     }
     dispatch(dlqiReset());
-    await dispatch(reloadDashboardData(true));
+    // The popup shows the entry just saved, found by its id in the reloaded data.
+    await dispatch(reloadDashboardData(true, completed.dlqiProm.id));
     return completed;
   };
 }

@@ -152,7 +152,7 @@ describe('tab bar', () => {
         </SafeAreaProvider>
       </Provider>,
     );
-    await screen.findByTestId('placeholder-Dashboard');
+    await screen.findByTestId('dashboardScreen');
     const bar = screen.getByText('Overview').parent;
     let node = bar;
     while (node && !hasHeight(node.props.style, height)) node = node.parent;

@@ -227,7 +227,8 @@ export function completeFlareUp(flareUpData: FlareUpData): FlareUpThunk<FlareUpD
       throw error;
     }
     if (getState().flareUp.data === flareUpData) dispatch(flareUpReset());
-    await dispatch(reloadDashboardData(true));
+    // The popup shows the entry just saved, found by its id in the reloaded data.
+    await dispatch(reloadDashboardData(true, completed.flareupProm.id));
     return completed;
   };
 }

@@ -3,32 +3,16 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { WideFocusButton } from '../../components/controls/buttons';
 import { AppIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { defaultStyles, staticShadow, TAB_ICON_SIZE } from '../../components/styles/styles';
 import { ExpertContentScreen } from '../../expertcontent/components/ExpertContentScreen';
-import { TabContentView } from '../../components/tab/TabContentView';
-import { navigate } from './navigationRef';
-import { createPlaceholderScreen } from './PlaceholderScreen';
+import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { PromSpeedDial } from '../../prom/speeddial/PromSpeedDial';
 import type { TabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-const DashboardPlaceholder = createPlaceholderScreen('Dashboard');
-
-/** Stands in for the dashboard until it is built; its report button is already there. */
-function DashboardScreen() {
-  const { t } = useTranslation();
-  return (
-    <TabContentView title="Dashboard">
-      <DashboardPlaceholder />
-      <WideFocusButton title={t('dashboard:requestReport')} onPress={() => navigate('Report')} style={{ margin: 20 }} testID="dashboard.requestReport" />
-    </TabContentView>
-  );
-}
 
 /** The "Add" tab's screen; its tab button is the add button, so it is never shown. */
 export function EmptyPlaceholderScreenComponent() {

@@ -1,0 +1,176 @@
+// The dashboard in the browser, against the run's devstack: a fresh profile goes through the intro and the sign-in,
+// gets three months of daily flare-ups and weekly DLQI entries saved through the app's own services, and then uses
+// every part of the dashboard: the five cards, the filter, the detail and the deletion of an entry, the popup
+// after a save.
+import { addDays, differenceInCalendarDays, format, startOfDay, subMonths } from 'date-fns';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { registerAccount } from './journeySteps';
+import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+
+const session = setUpBrowserSite();
+
+const WAIT = { timeout: 30_000 };
+const DAYS = 91;
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(ARTIFACTS, `dashboard-${name}.png`) });
+}
+
+/** The content once the load that is running has ended. */
+async function loaded(page: Page) {
+  await page.getByTestId('dashboard.loading').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('dashboard.content').waitFor(WAIT);
+}
+
+/** Days of the period that a filter of `months` months shows, today included. */
+const daysOfMonths = (months: number) => differenceInCalendarDays(new Date(), startOfDay(subMonths(new Date(), months))) + 1;
+
+const barsOf = (page: Page, section: string) => page.getByTestId(section).getByTestId('timeChart.bar').count();
+const rows = (page: Page) => page.locator('[data-testid^="assessmentRow."]');
+
+// Answers worth 3 + 2 + 1 + 0 + 1 + 2 + 3 + 0 + 1 + 0 = 13 points.
+const ANSWERS = ['VERY_MUCH', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL', 'A_LITTLE', 'A_LOT', 'YES', 'NOT_RELEVANT', 'A_LITTLE', 'NOT_AT_ALL'];
+
+async function saveDlqiEntry(page: Page) {
+  await page.getByTestId('promSpeedDial.add').click();
+  const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
+  await gotIt.or(page.getByTestId('dlqi_icon')).first().waitFor(WAIT);
+  if (await gotIt.isVisible()) await gotIt.click();
+  await page.getByTestId('dlqi_icon').click();
+  for (const answer of ANSWERS) {
+    await page.locator('[data-testid="dlqiNavigator.page"]:not([aria-busy="true"])').waitFor(WAIT);
+    await page.getByTestId(`dlqiAnswer.QUSTIONNAIRE1_${answer}`).filter({ visible: true }).click();
+  }
+  await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
+}
+
+it('a fresh profile with three months of entries uses the cards, the filter, the list and the popup', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchPageErrors(page);
+  try {
+    await journey(page);
+  } catch (failure) {
+    await shot(page, 'failure');
+    throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
+  }
+  // The seeded photos are files of the app's own storage, which the browser does not load.
+  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual([]);
+}, 300_000);
+
+async function journey(page: Page) {
+  // No flag is set: through the intro, the sign-in, both consents and past the insurer.
+  await page.goto(session.url);
+  await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('introSkip').filter({ visible: true }).first().click();
+  await page.getByTestId('signInView').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  const account = await registerAccount('dashboard');
+  await page.getByTestId('signInEmail').fill(account.email);
+  await page.getByTestId('signInPassword').fill(account.password);
+  await page.getByTestId('signInButton').click();
+  for (const step of ['userValidation.TERMS', 'userValidation.PRIVACY']) {
+    await page.getByTestId(step).waitFor(WAIT);
+    await page.getByTestId('authInfoAgree').click();
+  }
+  await page.getByTestId('insuranceScreen').waitFor(WAIT);
+  await page.getByTestId('insuranceSkip').click();
+  await loaded(page);
+  // An empty week: every card is there, the list has only its heading, the button ends the page.
+  await expect(rows(page).count()).resolves.toBe(0);
+  await page.getByTestId('dashboard.requestReport').waitFor(WAIT);
+  await shot(page, '01-empty-week');
+
+  const seeded = await page.evaluate(`window.kelavoDevTools.seedDashboardHistory(${DAYS})`);
+  expect(seeded).toEqual({ flareUps: DAYS, dlqis: 13 });
+  await loaded(page);
+  await page.getByTestId('flareUpSection').getByTestId('timeChart.bar').first().waitFor(WAIT);
+
+  // The five cards in their order, top to bottom.
+  const tops: number[] = [];
+  for (const section of ['skinAffectionSection', 'flareUpSection', 'dlqiSection', 'triggerSection', 'assessmentOverviewSection']) {
+    const box = await page.getByTestId(section).boundingBox();
+    expect(box).toBeTruthy();
+    tops.push(box!.y);
+  }
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  await expect(page.getByTestId('dashboard.filter.week').getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(barsOf(page, 'flareUpSection')).resolves.toBe(7);
+  await expect(page.getByTestId('triggerCell').count()).resolves.toBeGreaterThan(0);
+  await shot(page, '02-week');
+
+  // Each filter: the cell turns active and the charts have one bar per day of the period.
+  for (const [filter, days] of [
+    ['month', daysOfMonths(1)],
+    ['3-month', daysOfMonths(3)],
+    ['week', 7],
+  ] as const) {
+    await page.getByTestId(`dashboard.filter.${filter}`).click();
+    await loaded(page);
+    await expect(page.getByTestId(`dashboard.filter.${filter}`).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(barsOf(page, 'flareUpSection')).resolves.toBe(days);
+    await expect(barsOf(page, 'dlqiSection')).resolves.toBe(days);
+    if (filter === '3-month') {
+      // 104 entries: the list draws a window of rows, not all of them.
+      await rows(page).first().waitFor(WAIT);
+      const drawn = await rows(page).count();
+      expect(drawn).toBeGreaterThan(0);
+      expect(drawn).toBeLessThan(DAYS);
+      await shot(page, '03-three-months');
+      // Down to the end of the list: the oldest entry and the report button.
+      const list = page.getByTestId('dashboard.scroll');
+      for (let step = 0; step < 200 && !(await page.getByTestId('dashboard.requestReport').isVisible()); step++) {
+        await list.hover();
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(30);
+      }
+      await page.getByTestId('dashboard.requestReport').waitFor(WAIT);
+      const oldest = format(addDays(new Date(), -(DAYS - 1)), 'M/d/yyyy');
+      await page.getByText(oldest, { exact: true }).last().waitFor(WAIT);
+      await shot(page, '04-end-of-list');
+    }
+  }
+
+  // A detail opened from the list, then closed.
+  const first = rows(page).first();
+  await first.getByTestId('assessmentView.open').click();
+  await page.getByTestId('assessmentView.detail').waitFor(WAIT);
+  await shot(page, '05-detail');
+  await page.getByTestId('singleAssessmentDetailView.back').click();
+  await page.getByTestId('assessmentView.detail').waitFor({ state: 'detached', ...WAIT });
+
+  // The menu of a flare-up offers the deletion and the notes; the deletion asks first and the entry is gone after the reload.
+  const deletedId = (await first.getAttribute('data-testid'))!;
+  await first.getByTestId('assessmentView.menu').click();
+  await page.getByTestId('assessmentView.menu.seeNotes').waitFor(WAIT);
+  await shot(page, '06-row-menu');
+  await page.getByTestId('assessmentView.menu.delete').click();
+  await page.getByTestId('confirmationMessage').waitFor(WAIT);
+  await shot(page, '07-deletion-confirmation');
+  await page.getByTestId('delete').click();
+  await loaded(page);
+  await rows(page).first().waitFor(WAIT);
+  await expect(page.getByTestId(deletedId).count()).resolves.toBe(0);
+  await expect(barsOf(page, 'flareUpSection')).resolves.toBe(7);
+
+  // A DLQI row's menu has no notes.
+  const dlqiRow = rows(page).filter({ hasText: 'DLQI:' }).first();
+  await dlqiRow.getByTestId('assessmentView.menu').click();
+  await page.getByTestId('assessmentView.menu.delete').waitFor(WAIT);
+  await expect(page.getByTestId('assessmentView.menu.seeNotes').count()).resolves.toBe(0);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await page.getByTestId('assessmentView.menu.delete').waitFor({ state: 'detached', ...WAIT });
+
+  // A DLQI entry saved now: the popup shows that entry, and closes.
+  await saveDlqiEntry(page);
+  await page.getByTestId('assessmentDetailPopup').waitFor(WAIT);
+  await expect(page.getByTestId('detailsCard.title').textContent()).resolves.toBe(`Quality of life ${format(new Date(), 'M/d/yyyy')}`);
+  await shot(page, '08-popup-after-save');
+  await page.getByTestId('detailsCard.close').click();
+  await page.getByTestId('assessmentDetailPopup').waitFor({ state: 'detached', ...WAIT });
+  await shot(page, '09-after-popup');
+}

@@ -1,0 +1,76 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { navigate } from '../app/navigation/navigationRef';
+import type { AppDispatch, RootState } from '../app/store/types';
+import { WideFocusButton } from '../components/controls/buttons';
+import { ResultLoadingView } from '../components/controls/ResultLoadingView';
+import { defaultStyles } from '../components/styles/styles';
+import { TabContentView } from '../components/tab/TabContentView';
+import type { DashboardFilter } from './DashboardData';
+import { changeDashboardFilter, setShowLastAssessmentFlag } from './dashboardSlice';
+import { Filter } from './Filter';
+import { AssessmentDetailPopupModal } from './popup/AssessmentDetailPopupModal';
+import { getLastAssessment, getLastUpdatedAssessment } from './popup/lastAssessment';
+import { SectionArea } from './SectionArea';
+
+/** The screen of the "Dashboard" tab: the period's cards, the report button and the popup after a save. */
+export function DashboardScreen() {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((state: RootState) => state.auth.user);
+  const { data, isLoading, activeFilter, showLastAssessmentFlag, lastSavedPromId } = useSelector((state: RootState) => state.dashboard);
+
+  const shown = useMemo(
+    () => (showLastAssessmentFlag ? getLastUpdatedAssessment(data.assessmentDetails, lastSavedPromId) : undefined),
+    [showLastAssessmentFlag, data, lastSavedPromId],
+  );
+  const previous = useMemo(() => getLastAssessment(data.assessmentDetails, shown), [data, shown]);
+
+  if (isLoading || !user) {
+    return (
+      <View style={styles.screen} testID="dashboardScreen">
+        <View style={styles.screen} testID="dashboard.loading">
+          <ResultLoadingView isLoadingFromRegister={false} />
+        </View>
+      </View>
+    );
+  }
+
+  const onChangeFilter = (filter: DashboardFilter) => void dispatch(changeDashboardFilter(filter));
+  const reportButton = (
+    <WideFocusButton
+      title={t('dashboard:requestReport')}
+      onPress={() => navigate('Report', {})}
+      style={styles.reportButton}
+      testID="dashboard.requestReport"
+    />
+  );
+  return (
+    <View style={styles.screen} testID="dashboardScreen">
+      <TabContentView>
+        <View style={styles.screen} testID="dashboard.content">
+          <Text style={defaultStyles.tagLine}>{t('dashboard:tagline')}</Text>
+          <Filter activeFilter={activeFilter} onChangeFilter={onChangeFilter} />
+          <View style={styles.cards}>
+            <SectionArea footer={reportButton} />
+          </View>
+          <AssessmentDetailPopupModal
+            // With the id of the entry saved, a popup without it (outside the period) is not opened.
+            isVisible={showLastAssessmentFlag && (shown !== undefined || lastSavedPromId === undefined)}
+            assessmentDetails={shown}
+            previousAssessmentDetails={previous}
+            onClose={() => void dispatch(setShowLastAssessmentFlag(false))}
+          />
+        </View>
+      </TabContentView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  cards: { flex: 1, marginTop: 12 },
+  reportButton: { marginTop: 8, marginBottom: 20 },
+});

@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../app/store/types';
+import { COLORS } from '../components/styles/palette';
+import { defaultStyles, h1 } from '../components/styles/styles';
+import { AssessmentOverviewSection } from './section/AssessmentOverviewSection';
+import { DlqiSection, FlareUpSection } from './section/TimeChartSections';
+import { TriggerSection } from './section/TriggerSection';
+
+// Stand-in for the body-map card until its module lands.
+function SkinAffectionSectionSlot({ style }: { style: object }) {
+  const { t } = useTranslation();
+  return (
+    <View style={style} testID="skinAffectionSection">
+      <Text style={[h1, { textAlign: 'center' }]}>{t('skinarea:skinAffectionTitle')}</Text>
+    </View>
+  );
+}
+
+/**
+ * The dashboard's five cards over the loaded data, in their fixed order; the last entries are the list that the
+ * others scroll with, and `footer` ends it.
+ */
+export function SectionArea({ footer }: { footer?: ReactElement }) {
+  const { t } = useTranslation();
+  const data = useSelector((state: RootState) => state.dashboard.data);
+  const cards = (
+    <View>
+      <SkinAffectionSectionSlot style={[defaultStyles.cardFrame, styles.spaced]} />
+      <View testID="flareUpSection">
+        <FlareUpSection
+          style={[defaultStyles.cardFrame, styles.spaced]}
+          data={data.flareUpSevereness}
+          title={t('flareup:name')}
+          color={COLORS.flareUpSeverity}
+          max={10}
+        />
+      </View>
+      <View testID="dlqiSection">
+        <DlqiSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.dlqiScores} title={t('dlqi:title')} color={COLORS.dlqi} max={30} />
+      </View>
+      <View testID="triggerSection">
+        <TriggerSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.localizedTriggers} />
+      </View>
+    </View>
+  );
+  return <AssessmentOverviewSection assessments={data.assessmentDetails} header={cards} footer={footer} style={styles.spaced} />;
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginBottom: 12 },
+});

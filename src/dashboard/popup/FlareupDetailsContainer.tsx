@@ -1,0 +1,21 @@
+import type { AssessmentDetail } from '../DashboardData';
+import { DetailsCard } from './DetailsCard';
+import { FlareupAnswersView, FlareupDetailsHeaderView } from './detailContentSlots';
+
+export interface FlareupDetailsContainerProps {
+  assessmentDetails: AssessmentDetail;
+  onClose: () => void;
+}
+
+/** The popup card of a flare-up: its header, and its answers behind the toggle. */
+export function FlareupDetailsContainer({ assessmentDetails, onClose }: FlareupDetailsContainerProps) {
+  return (
+    <DetailsCard
+      titleKey="flareup:details:title"
+      assessmentDetails={assessmentDetails}
+      header={<FlareupDetailsHeaderView assessmentDetails={assessmentDetails} />}
+      answers={<FlareupAnswersView assessmentDetails={assessmentDetails} displayMode="POPUP" />}
+      onClose={onClose}
+    />
+  );
+}

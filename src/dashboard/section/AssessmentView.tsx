@@ -1,0 +1,133 @@
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import Modal from 'react-native-modal';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from '../../app/store/types';
+import { MaterialRoundedIcon } from '../../components/icons/icons';
+import { COLORS, FONTS } from '../../components/styles/palette';
+import { p1Medium } from '../../components/styles/styles';
+import { DlqiProm, FlareupProm, type Prom } from '../../database/entities/Prom';
+import { deleteDlqi } from '../../dlqi/dlqiSlice';
+import { deleteFlareUp } from '../../flareup/flareUpSlice';
+import { getImage } from '../../prom/photos/getImage';
+import type { AssessmentDetail } from '../DashboardData';
+import { AssessmentDeletionModal, SingleAssessmentDetailView } from './detailViewSlots';
+import { useTranslationByType } from './useTranslationByType';
+
+const NO_PHOTO: ImageSourcePropType = require('../../assets/images/no-photo.png');
+
+/** Side of a row's thumbnail; the photo is decoded at this size, not at its own. */
+export const THUMBNAIL_SIZE = 40;
+/** Height of one row of the last-entries list, for the list's layout without measuring. */
+export const ASSESSMENT_ROW_HEIGHT = 64;
+
+export type AssessmentMenuOption = 'delete' | 'seeNotes';
+
+/** The row menu's options for an entry: deletion for every entry, the notes for a flare-up only. */
+export function assessmentMenuOptions(prom: Prom): AssessmentMenuOption[] {
+  return prom instanceof FlareupProm ? ['delete', 'seeNotes'] : ['delete'];
+}
+
+const MENU_LABELS = { delete: 'common:delete', seeNotes: 'dashboard:assessmentDetail:seeNotes' } as const;
+
+function Thumbnail({ detail }: { detail: AssessmentDetail }) {
+  const first = detail.skinImages[0];
+  const source: ImageSourcePropType = first
+    ? { uri: getImage(first).uri, width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE }
+    : NO_PHOTO;
+  return <Image source={source} resizeMethod="resize" style={styles.thumbnail} testID={first ? 'assessmentView.photo' : 'assessmentView.noPhoto'} />;
+}
+
+export interface AssessmentViewProps {
+  assessmentDetail: AssessmentDetail;
+  previousAssessmentDetails?: AssessmentDetail;
+}
+
+/** One row of the last entries: opens the entry's detail, and offers its deletion from a menu. */
+export const AssessmentView = memo(function AssessmentView({ assessmentDetail, previousAssessmentDetails }: AssessmentViewProps) {
+  const { t } = useTranslation();
+  const { translate } = useTranslationByType();
+  const dispatch = useDispatch<AppDispatch>();
+  const [detailShown, setDetailShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const { prom, score, notes } = assessmentDetail;
+  const type = translate(prom);
+  const note = notes.map((row) => row.note).join(' ');
+  const typeColor = prom instanceof FlareupProm ? COLORS.flareUpSeverityLabel : COLORS.dlqi;
+
+  const onSelect = (option: AssessmentMenuOption) => {
+    if (option === 'delete') setConfirmationShown(true);
+    else setDetailShown(true);
+  };
+  const onDelete = () => {
+    setConfirmationShown(false);
+    if (prom instanceof FlareupProm) void dispatch(deleteFlareUp(prom));
+    else if (prom instanceof DlqiProm) void dispatch(deleteDlqi(prom));
+  };
+
+  return (
+    <View style={styles.row} testID={`assessmentRow.${prom.id}`}>
+      <TouchableOpacity style={styles.main} onPress={() => setDetailShown(true)} accessibilityRole="button" testID="assessmentView.open">
+        <Thumbnail detail={assessmentDetail} />
+        <View style={styles.texts}>
+          <Text style={styles.date}>{t('common:date', { date: prom.documentedPointInTime })}</Text>
+          <Text style={styles.typeLine}>
+            <Text style={[styles.type, { color: typeColor }]}>{`${type}:`}</Text>
+            <Text testID="assessmentView.score">{` ${score}`}</Text>
+          </Text>
+          {note ? (
+            <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail" testID="assessmentView.note">
+              {note}
+            </Text>
+          ) : null}
+        </View>
+      </TouchableOpacity>
+      <Menu onSelect={onSelect}>
+        <MenuTrigger testID="assessmentView.menu" customStyles={{ triggerWrapper: styles.menuIcon }}>
+          <MaterialRoundedIcon name="more-vert" size={20} color={COLORS.neutralColor} />
+        </MenuTrigger>
+        <MenuOptions>
+          {assessmentMenuOptions(prom).map((option) => (
+            <MenuOption key={option} value={option}>
+              <Text style={styles.optionText} testID={`assessmentView.menu.${option}`}>
+                {t(MENU_LABELS[option])}
+              </Text>
+            </MenuOption>
+          ))}
+        </MenuOptions>
+      </Menu>
+      <AssessmentDeletionModal
+        message={t('dashboard:assessmentDetail:deletionConfirmationMessage', { assessmentType: type, date: prom.documentedPointInTime })}
+        isVisible={confirmationShown}
+        onDelete={onDelete}
+        onCancel={() => setConfirmationShown(false)}
+        onBack={() => setConfirmationShown(false)}
+      />
+      {detailShown ? (
+        <Modal isVisible style={styles.detail} onBackButtonPress={() => setDetailShown(false)} testID="assessmentView.detail">
+          <SingleAssessmentDetailView
+            assessmentDetails={assessmentDetail}
+            previousAssessmentDetails={previousAssessmentDetails}
+            onClose={() => setDetailShown(false)}
+          />
+        </Modal>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: ASSESSMENT_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 3.8, marginRight: 12 },
+  texts: { flex: 1 },
+  date: { ...p1Medium, fontSize: 12, lineHeight: 16 },
+  typeLine: { ...p1Medium, fontSize: 12, lineHeight: 16 },
+  type: { fontFamily: FONTS.semiBold },
+  note: { ...p1Medium, fontSize: 11, lineHeight: 15 },
+  menuIcon: { padding: 8 },
+  optionText: { ...p1Medium, padding: 6 },
+  detail: { margin: 0, backgroundColor: COLORS.ciBackground },
+});
