@@ -32,6 +32,12 @@ async function testerAccount(): Promise<{ email: string; password: string }> {
 const completedCount = (page: Page) => page.getByTestId('generation.count').filter({ visible: true });
 const backupEntries = (page: Page) => page.getByTestId('backup.restore').filter({ visible: true });
 
+/** Waits until the list shows `count` backups. */
+async function expectBackups(page: Page, count: number) {
+  await backupEntries(page).nth(count - 1).waitFor(WAIT);
+  await expect(backupEntries(page).count()).resolves.toBe(count);
+}
+
 /** The local day `daysBack` days before today, as a date input takes it. */
 function dayText(daysBack: number): string {
   const day = new Date();
@@ -70,6 +76,23 @@ async function confirmed(page: Page, button: ReturnType<Page['getByTestId']>) {
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
 }
 
+/** Back to the dashboard, which shows `count` entries in its list once its load has ended. */
+async function dashboardShows(page: Page, count: number, name?: string) {
+  await page.getByTestId('headerBack').click();
+  // The drawer that opened the tools is still open over the tabs.
+  await page.getByTestId('drawerClose').click();
+  await page.waitForFunction(() => {
+    const drawer = document.querySelector('[data-testid="drawerContent"]')?.getBoundingClientRect();
+    return !drawer || drawer.x >= window.innerWidth;
+  });
+  await page.getByTestId('dashboard.loading').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('dashboard.content').waitFor(WAIT);
+  const rows = page.locator('[data-testid^="assessmentRow."]');
+  if (count > 0) await rows.nth(count - 1).waitFor(WAIT);
+  await expect(rows.count()).resolves.toBe(count);
+  if (name) await shot(page, name);
+}
+
 async function journey(page: Page, account: { email: string; password: string }) {
   await signInAndAgree(page, account);
 
@@ -90,6 +113,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('generation.interval').click();
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
   await shot(page, '02-generated');
+  await dashboardShows(page, 7, '03-dashboard-week');
 
   // The web build's database lives in the browser's own storage: the backup still lands in the list.
   await openTools(page, 'manageDatabase');
@@ -97,27 +121,29 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('database.backup').click();
   await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', ...WAIT });
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
-  await expect(backupEntries(page).count()).resolves.toBe(1);
+  await expectBackups(page, 1);
   const saved = (await page.locator('[data-testid^="backup-SQLite_"]').getAttribute('data-testid'))!.slice('backup-'.length);
-  await shot(page, '03-backup');
+  await shot(page, '04-backup');
 
   // The reset asks first, copies the database, and leaves a new one without entries.
   await page.getByTestId('database.reset').click();
   await page.getByTestId('cancelTouchable').click();
-  await expect(backupEntries(page).count()).resolves.toBe(1);
+  await expectBackups(page, 1);
   await confirmed(page, page.getByTestId('database.reset'));
-  await expect(backupEntries(page).count()).resolves.toBe(2);
+  await expectBackups(page, 2);
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
+  await dashboardShows(page, 0);
 
   // Restoring the first backup brings the week back, beside a copy of the database as it was before.
   await openTools(page, 'manageDatabase');
-  await expect(backupEntries(page).count()).resolves.toBe(2);
+  await expectBackups(page, 2);
   await confirmed(page, page.getByTestId(`backup-${saved}`).getByTestId('backup.restore'));
-  await expect(backupEntries(page).count()).resolves.toBe(3);
-  await shot(page, '04-restored');
+  await expectBackups(page, 3);
+  await shot(page, '05-restored');
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
+  await dashboardShows(page, 7, '06-dashboard-restored');
 
   // The browser keeps the restored database: after a reload and a new sign-in the week is still there, and
   // entries still save.
