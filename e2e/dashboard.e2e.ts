@@ -29,6 +29,26 @@ async function loaded(page: Page) {
 /** Days of the period that a filter of `months` months shows, today included. */
 const daysOfMonths = (months: number) => differenceInCalendarDays(new Date(), startOfDay(subMonths(new Date(), months))) + 1;
 
+/** A point of the page where the body-map area's own shapes receive the touch. */
+async function pointOf(page: Page, id: string): Promise<{ x: number; y: number }> {
+  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
+  const point = (await page.evaluate(`(() => {
+    const group = document.querySelector('[data-testid="bodyArea.${id}"]');
+    const box = group.getBoundingClientRect();
+    for (let row = 1; row < 12; row += 1) {
+      for (let column = 1; column < 12; column += 1) {
+        const x = box.left + (box.width * column) / 12;
+        const y = box.top + (box.height * row) / 12;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && hit.closest('g') === group) return { x, y };
+      }
+    }
+    return null;
+  })()`)) as { x: number; y: number } | null;
+  if (!point) throw new Error(`no pressable point on ${id}`);
+  return point;
+}
+
 const barsOf = (page: Page, section: string) => page.getByTestId(section).getByTestId('timeChart.bar').count();
 const rows = (page: Page) => page.locator('[data-testid^="assessmentRow."]');
 
@@ -102,6 +122,26 @@ async function journey(page: Page) {
   await expect(page.getByTestId('triggerCell').count()).resolves.toBeGreaterThan(0);
   await shot(page, '02-week');
 
+  // The gallery from the body map: the head's photo history of the week, then its photo full-screen.
+  await page.getByTestId('skinAffectionSection.bodyMap').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  const head = await pointOf(page, 'FRONT_HEAD');
+  await page.mouse.move(head.x, head.y);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.getByTestId('skinAffectionSection.areaModal').waitFor(WAIT);
+  await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe('Head, front');
+  await page.getByTestId('areaPhotoHistory.grid').first().waitFor(WAIT);
+  await shot(page, '02a-area-history');
+  await page.getByTestId('areaPhotoHistory').getByTestId('picture').first().click();
+  await page.getByTestId('imageGalleryScreen').waitFor(WAIT);
+  await expect(page.getByTestId('gallery.title').textContent()).resolves.toMatch(/^Head, front /);
+  await shot(page, '02b-gallery');
+  await page.getByTestId('gallery.close').click();
+  await page.getByTestId('imageGalleryScreen').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('skinAffectionSection.back').click();
+  await page.getByTestId('skinAffectionSection.areaModal').waitFor({ state: 'detached', ...WAIT });
+
   // Each filter: the cell turns active and the charts have one bar per day of the period.
   for (const [filter, days] of [
     ['month', daysOfMonths(1)],
@@ -122,14 +162,17 @@ async function journey(page: Page) {
       await shot(page, '03-three-months');
       // Down to the end of the list: the oldest entry and the report button.
       const list = page.getByTestId('dashboard.scroll');
-      for (let step = 0; step < 200 && !(await page.getByTestId('dashboard.requestReport').isVisible()); step++) {
-        await list.hover();
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(30);
+      const inView = async () => {
+        const box = await page.getByTestId('dashboard.requestReport').boundingBox();
+        return !!box && box.y + box.height <= 844;
+      };
+      for (let step = 0; step < 100 && !(await inView()); step++) {
+        await list.evaluate((element) => element.scrollBy(0, 1200));
+        await page.waitForTimeout(50);
       }
-      await page.getByTestId('dashboard.requestReport').waitFor(WAIT);
+      expect(await inView()).toBe(true);
       const oldest = format(addDays(new Date(), -(DAYS - 1)), 'M/d/yyyy');
-      await page.getByText(oldest, { exact: true }).last().waitFor(WAIT);
+      await page.getByText(new RegExp(`^${oldest}\\s*$`)).last().waitFor(WAIT);
       await shot(page, '04-end-of-list');
     }
   }
@@ -139,7 +182,7 @@ async function journey(page: Page) {
   await first.getByTestId('assessmentView.open').click();
   await page.getByTestId('assessmentView.detail').waitFor(WAIT);
   await shot(page, '05-detail');
-  await page.getByTestId('singleAssessmentDetailView.back').click();
+  await page.getByTestId('assessmentDetail.back').click();
   await page.getByTestId('assessmentView.detail').waitFor({ state: 'detached', ...WAIT });
 
   // The menu of a flare-up offers the deletion and the notes; the deletion asks first and the entry is gone after the reload.

@@ -30,7 +30,10 @@ beforeEach(() => {
   store = configureStore();
 });
 
-afterEach(() => clock.mockRestore());
+afterEach(() => {
+  clock.mockRestore();
+  jest.restoreAllMocks();
+});
 
 async function renderScreen() {
   await render(
@@ -106,7 +109,6 @@ describe('the dashboard screen', () => {
     await screen.findByTestId('dashboard.content');
     expect(screen.getByTestId('dashboard.filter.3-month').props.accessibilityState).toMatchObject({ selected: true });
     expect(rowIds()).toContain(fixture().flareUps.beforeStart.id);
-    loads.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -6,6 +6,7 @@ import { navigate } from '../app/navigation/navigationRef';
 import type { AppDispatch, RootState } from '../app/store/types';
 import { WideFocusButton } from '../components/controls/buttons';
 import { ResultLoadingView } from '../components/controls/ResultLoadingView';
+import { ConfirmDialog } from '../components/forms/ConfirmDialog';
 import { defaultStyles } from '../components/styles/styles';
 import { TabContentView } from '../components/tab/TabContentView';
 import type { DashboardFilter } from './DashboardData';
@@ -13,6 +14,7 @@ import { changeDashboardFilter, setShowLastAssessmentFlag } from './dashboardSli
 import { Filter } from './Filter';
 import { AssessmentDetailPopupModal } from './popup/AssessmentDetailPopupModal';
 import { getLastAssessment, getLastUpdatedAssessment } from './popup/lastAssessment';
+import { DeletionFailureContext } from './section/AssessmentView';
 import { SectionArea } from './SectionArea';
 
 /** The screen of the "Dashboard" tab: the period's cards, the report button and the popup after a save. */
@@ -27,6 +29,8 @@ export function DashboardScreen() {
     [showLastAssessmentFlag, data, lastSavedPromId],
   );
   const previous = useMemo(() => getLastAssessment(data.assessmentDetails, shown), [data, shown]);
+  // A failed deletion's message, shown once the reload after it has ended.
+  const [deletionFailure, setDeletionFailure] = useState<string | undefined>(undefined);
 
   if (isLoading || !user) {
     return (
@@ -54,7 +58,9 @@ export function DashboardScreen() {
           <Text style={defaultStyles.tagLine}>{t('dashboard:tagline')}</Text>
           <Filter activeFilter={activeFilter} onChangeFilter={onChangeFilter} />
           <View style={styles.cards}>
-            <SectionArea footer={reportButton} />
+            <DeletionFailureContext.Provider value={setDeletionFailure}>
+              <SectionArea footer={reportButton} />
+            </DeletionFailureContext.Provider>
           </View>
           <AssessmentDetailPopupModal
             // With the id of the entry saved, a popup without it (outside the period) is not opened.
@@ -62,6 +68,13 @@ export function DashboardScreen() {
             assessmentDetails={shown}
             previousAssessmentDetails={previous}
             onClose={() => void dispatch(setShowLastAssessmentFlag(false))}
+          />
+          <ConfirmDialog
+            visible={deletionFailure !== undefined}
+            message={deletionFailure}
+            buttons={[{ label: t('common:ok'), onPress: () => setDeletionFailure(undefined), testID: 'deletionFailed.ok' }]}
+            onDismiss={() => setDeletionFailure(undefined)}
+            testID="deletionFailed"
           />
         </View>
       </TabContentView>

@@ -29,7 +29,7 @@ export function Filter({ activeFilter, onChangeFilter }: FilterProps) {
               <TouchableOpacity
                 onPress={() => onChangeFilter(value)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 testID={`dashboard.filter.${value}`}
               >
                 <Text style={[styles.label, { color: active ? COLORS.colorOfActivity : COLORS.ciAccent3 }]}>{t(label) || ''}</Text>

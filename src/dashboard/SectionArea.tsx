@@ -1,23 +1,14 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../app/store/types';
 import { COLORS } from '../components/styles/palette';
-import { defaultStyles, h1 } from '../components/styles/styles';
+import { defaultStyles } from '../components/styles/styles';
 import { AssessmentOverviewSection } from './section/AssessmentOverviewSection';
+import { SkinAffectionSection } from './section/SkinAffectionSection';
 import { DlqiSection, FlareUpSection } from './section/TimeChartSections';
 import { TriggerSection } from './section/TriggerSection';
-
-// Stand-in for the body-map card until its module lands.
-function SkinAffectionSectionSlot({ style }: { style: object }) {
-  const { t } = useTranslation();
-  return (
-    <View style={style} testID="skinAffectionSection">
-      <Text style={[h1, { textAlign: 'center' }]}>{t('skinarea:skinAffectionTitle')}</Text>
-    </View>
-  );
-}
 
 /**
  * The dashboard's five cards over the loaded data, in their fixed order; the last entries are the list that the
@@ -28,7 +19,9 @@ export function SectionArea({ footer }: { footer?: ReactElement }) {
   const data = useSelector((state: RootState) => state.dashboard.data);
   const cards = (
     <View>
-      <SkinAffectionSectionSlot style={[defaultStyles.cardFrame, styles.spaced]} />
+      <View testID="skinAffectionSection">
+        <SkinAffectionSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.skinAreaAssessmentDetails} selectionColor={COLORS.colorOfActivity} />
+      </View>
       <View testID="flareUpSection">
         <FlareUpSection
           style={[defaultStyles.cardFrame, styles.spaced]}

@@ -1,6 +1,8 @@
 import type { AssessmentDetail } from '../DashboardData';
 import { DetailsCard } from './DetailsCard';
-import { DlqiDetailsAnswersView, DlqiDetailsHeaderView } from './detailContentSlots';
+import { DisplayMode } from '../detail/DisplayMode';
+import { DlqiDetailsAnswersView } from '../detail/DlqiDetailsAnswersView';
+import { DlqiDetailsHeaderView } from '../detail/DlqiDetailsHeaderView';
 
 export interface DlqiDetailsContainerProps {
   assessmentDetails: AssessmentDetail;
@@ -15,7 +17,7 @@ export function DlqiDetailsContainer({ assessmentDetails, previousAssessmentDeta
       titleKey="dlqi:details:title"
       assessmentDetails={assessmentDetails}
       header={<DlqiDetailsHeaderView assessmentDetails={assessmentDetails} previousAssessmentDetails={previousAssessmentDetails} />}
-      answers={<DlqiDetailsAnswersView dlqiAnswers={assessmentDetails.dlqiAnswers} displayMode="POPUP" />}
+      answers={<DlqiDetailsAnswersView dlqiAnswers={assessmentDetails.dlqiAnswers} displayMode={DisplayMode.POPUP} />}
       onClose={onClose}
       toggleTestID="showAnswersButton"
     />

@@ -1,6 +1,8 @@
 import type { AssessmentDetail } from '../DashboardData';
 import { DetailsCard } from './DetailsCard';
-import { FlareupAnswersView, FlareupDetailsHeaderView } from './detailContentSlots';
+import { DisplayMode } from '../detail/DisplayMode';
+import { FlareupAnswersView } from '../detail/FlareupAnswersView';
+import { FlareupDetailsHeaderView } from '../detail/FlareupDetailsHeaderView';
 
 export interface FlareupDetailsContainerProps {
   assessmentDetails: AssessmentDetail;
@@ -14,7 +16,7 @@ export function FlareupDetailsContainer({ assessmentDetails, onClose }: FlareupD
       titleKey="flareup:details:title"
       assessmentDetails={assessmentDetails}
       header={<FlareupDetailsHeaderView assessmentDetails={assessmentDetails} />}
-      answers={<FlareupAnswersView assessmentDetails={assessmentDetails} displayMode="POPUP" />}
+      answers={<FlareupAnswersView assessmentDetail={assessmentDetails} displayMode={DisplayMode.POPUP} />}
       onClose={onClose}
     />
   );

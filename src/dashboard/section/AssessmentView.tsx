@@ -1,19 +1,17 @@
-import { memo, useState } from 'react';
+import { createContext, memo, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import Modal from 'react-native-modal';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '../../app/store/types';
 import { MaterialRoundedIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { p1Medium } from '../../components/styles/styles';
-import { DlqiProm, FlareupProm, type Prom } from '../../database/entities/Prom';
-import { deleteDlqi } from '../../dlqi/dlqiSlice';
-import { deleteFlareUp } from '../../flareup/flareUpSlice';
+import { FlareupProm, type Prom } from '../../database/entities/Prom';
 import { getImage } from '../../prom/photos/getImage';
 import type { AssessmentDetail } from '../DashboardData';
-import { AssessmentDeletionModal, SingleAssessmentDetailView } from './detailViewSlots';
+import { AssessmentDeletionModal } from '../detail/AssessmentDeletionModal';
+import { SingleAssessmentDetailView } from '../detail/SingleAssessmentDetailView';
+import { useAssessmentDeletion } from '../detail/useAssessmentDeletion';
 import { useTranslationByType } from './useTranslationByType';
 
 const NO_PHOTO: ImageSourcePropType = require('../../assets/images/no-photo.png');
@@ -29,6 +27,12 @@ export type AssessmentMenuOption = 'delete' | 'seeNotes';
 export function assessmentMenuOptions(prom: Prom): AssessmentMenuOption[] {
   return prom instanceof FlareupProm ? ['delete', 'seeNotes'] : ['delete'];
 }
+
+/**
+ * Where a row reports a failed deletion. The row is gone by then (the dashboard reloads), so the screen above
+ * the rows shows the message.
+ */
+export const DeletionFailureContext = createContext<((message: string) => void) | undefined>(undefined);
 
 const MENU_LABELS = { delete: 'common:delete', seeNotes: 'dashboard:assessmentDetail:seeNotes' } as const;
 
@@ -49,7 +53,8 @@ export interface AssessmentViewProps {
 export const AssessmentView = memo(function AssessmentView({ assessmentDetail, previousAssessmentDetails }: AssessmentViewProps) {
   const { t } = useTranslation();
   const { translate } = useTranslationByType();
-  const dispatch = useDispatch<AppDispatch>();
+  const onDeletionFailed = useContext(DeletionFailureContext);
+  const { deleteAssessmentAsync } = useAssessmentDeletion(onDeletionFailed);
   const [detailShown, setDetailShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
   const { prom, score, notes } = assessmentDetail;
@@ -63,8 +68,8 @@ export const AssessmentView = memo(function AssessmentView({ assessmentDetail, p
   };
   const onDelete = () => {
     setConfirmationShown(false);
-    if (prom instanceof FlareupProm) void dispatch(deleteFlareUp(prom));
-    else if (prom instanceof DlqiProm) void dispatch(deleteDlqi(prom));
+    // By the class of the prom; a failure is logged, reloads the dashboard and reaches the screen.
+    void deleteAssessmentAsync(prom);
   };
 
   return (
@@ -111,6 +116,7 @@ export const AssessmentView = memo(function AssessmentView({ assessmentDetail, p
             assessmentDetails={assessmentDetail}
             previousAssessmentDetails={previousAssessmentDetails}
             onClose={() => setDetailShown(false)}
+            onDeletionFailed={onDeletionFailed}
           />
         </Modal>
       ) : null}

@@ -125,6 +125,7 @@ export const dashboard: SameKeys<typeof en> = {
     seeDetails: 'Details anzeigen',
     medication: 'Medikamente',
     deletionConfirmationMessage: 'Möchtest Du den {{assessmentType}} Eintrag vom {{date, d.M.yyyy}} löschen?',
+    deletionFailed: 'Der {{assessmentType}} Eintrag vom {{date, d.M.yyyy}} konnte nicht gelöscht werden. Bitte versuche es noch einmal.',
     deletionSuccess: '{{assessmentType}} Der Eintrag vom {{date, d.M.yyyy}} wurde gelöscht.',
     seeNotes: 'Notizen ansehen',
   },

@@ -124,6 +124,7 @@ export const dashboard = {
     seeDetails: 'See the details',
     medication: 'Medication',
     deletionConfirmationMessage: 'Do you want to delete the {{assessmentType}} entry from {{date, M/d/yyyy}}?',
+    deletionFailed: 'The {{assessmentType}} entry from {{date, M/d/yyyy}} could not be deleted. Please try again.',
     deletionSuccess: '{{assessmentType}} entry from {{date, M/d/yyyy}} was deleted.',
     seeNotes: 'See notes',
   },
