@@ -117,12 +117,23 @@ function findChromium() {
   return found;
 }
 
+/** The page as a phone screen with round corners, as the intro's pictures are drawn. */
 async function picture(page, name) {
   // Animations and fonts settle first.
   await page.waitForTimeout(600);
-  const file = path.join(OUTPUT, name);
-  await page.screenshot({ path: file });
-  console.log(`written: ${path.relative(ROOT, file)}`);
+  const shot = await page.screenshot();
+  const frame = await page.context().browser().newPage({ viewport: { width: 460, height: 800 } });
+  try {
+    await frame.setContent(
+      `<html><body style="margin:0;background:transparent"><img style="display:block;width:460px;height:800px;border-radius:36px" src="data:image/png;base64,${shot.toString('base64')}"></body></html>`,
+    );
+    await frame.locator('img').evaluate((img) => img.decode());
+    const file = path.join(OUTPUT, name);
+    await frame.screenshot({ path: file, omitBackground: true });
+    console.log(`written: ${path.relative(ROOT, file)}`);
+  } finally {
+    await frame.close();
+  }
 }
 
 const dayText = (daysBack) => {
