@@ -29,6 +29,7 @@ async function testerAccount(): Promise<{ email: string; password: string }> {
   return { email, password };
 }
 
+const DAMAGED = 'SQLite_0.9.0_2020-01-01T00:00:00.000Z';
 const completedCount = (page: Page) => page.getByTestId('generation.count').filter({ visible: true });
 const backupEntries = (page: Page) => page.getByTestId('backup.restore').filter({ visible: true });
 
@@ -144,6 +145,26 @@ async function journey(page: Page, account: { email: string; password: string })
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
   await dashboardShows(page, 7, '06-dashboard-restored');
+
+  // A damaged backup in the browser's documents folder is refused: the overlay ends with the failure, and the
+  // database stays as it was.
+  await page.evaluate(`(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const backups = await (await documents.getDirectoryHandle('backup')).getDirectoryHandle('db');
+    const folder = await backups.getDirectoryHandle('${DAMAGED}', { create: true });
+    const writable = await (await folder.getFileHandle('kelavo-app', { create: true })).createWritable();
+    await writable.write('this is not a database, but long enough to look like one at first sight.');
+    await writable.close();
+  })()`);
+  await openTools(page, 'manageDatabase');
+  await expectBackups(page, 4);
+  await page.getByTestId(`backup-${DAMAGED}`).getByTestId('backup.restore').click();
+  await page.getByTestId('confirmTouchable').click();
+  await page.getByTestId('internalTest.failure').getByText(/Not a usable backup/).waitFor(WAIT);
+  await expect(page.getByTestId('loadingOverlay').count()).resolves.toBe(0);
+  await shot(page, '07-damaged-backup');
+  await openTools(page, 'manageDataGeneration');
+  await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
 
   // The browser keeps the restored database: after a reload and a new sign-in the week is still there, and
   // entries still save.
