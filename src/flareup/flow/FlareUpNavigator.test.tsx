@@ -1,5 +1,8 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { getFlareUpFacade } from '../FlareUpFacade';
 import { flareUpUpdateSkinArea } from '../flareUpSlice';
 import { setUpDraftRendering } from '../testing/renderWithDraft';
@@ -55,5 +58,24 @@ describe('the flare-up flow', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     expect(store.getState().flareUp.data).toBeUndefined();
     complete.mockRestore();
+  });
+
+  it('closes back to the tab frame below it after the save, without a second frame on top', async () => {
+    type Routes = { Drawer: undefined; FlareUp: undefined };
+    const Stack = createStackNavigator<Routes>();
+    const navigationRef = createNavigationContainerRef<Routes>();
+    const store = await renderDraft(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Drawer">
+          <Stack.Screen name="Drawer">{() => <Text>tab frame</Text>}</Stack.Screen>
+          <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => navigationRef.navigate('FlareUp'));
+    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    for (const key of ['next', 'next', 'next', 'save']) await press(key);
+    const routes = () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ');
+    await waitFor(() => expect(routes()).toBe('Drawer'));
   });
 });
