@@ -1,5 +1,6 @@
 // The internal tools in the browser, against the run's devstack: a tester's account gets the tester roles at the
-// identity server, signs in, opens the tools from the drawer, generates and deletes demo flare-ups and opens the database tools.
+// identity server, signs in, opens the tools from the drawer, generates demo flare-ups, and backs up, resets and
+// restores the database that the browser keeps in its own storage.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -28,9 +29,24 @@ async function testerAccount(): Promise<{ email: string; password: string }> {
   return { email, password };
 }
 
+const DAMAGED = 'SQLite_0.9.0_2020-01-01T00:00:00.000Z';
 const completedCount = (page: Page) => page.getByTestId('generation.count').filter({ visible: true });
+const backupEntries = (page: Page) => page.getByTestId('backup.restore').filter({ visible: true });
 
-it('a tester opens the tools, generates and deletes demo flare-ups and opens the database tools', async () => {
+/** Waits until the list shows `count` backups. */
+async function expectBackups(page: Page, count: number) {
+  await backupEntries(page).nth(count - 1).waitFor(WAIT);
+  await expect(backupEntries(page).count()).resolves.toBe(count);
+}
+
+/** The local day `daysBack` days before today, as a date input takes it. */
+function dayText(daysBack: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - daysBack);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+it('a tester generates a week of demo flare-ups, backs the database up, resets it and restores the backup', async () => {
   const account = await testerAccount();
   await runJourney(
     session,
@@ -39,6 +55,44 @@ it('a tester opens the tools, generates and deletes demo flare-ups and opens the
     (page) => journey(page, account),
   );
 }, 300_000);
+
+async function openTools(page: Page, panel: 'manageDataGeneration' | 'manageDatabase') {
+  if (!(await page.getByTestId('internalTest.hub').isVisible())) {
+    if (await page.getByTestId('internalTest.back').isVisible()) {
+      await page.getByTestId('internalTest.back').click();
+    } else {
+      await openDrawer(page);
+      await page.getByTestId('menu-internalTest').click();
+    }
+  }
+  await page.getByTestId('internalTest.hub').waitFor(WAIT);
+  await page.getByTestId(`internalTest.${panel}`).click();
+}
+
+/** Runs a database action behind its confirmation and waits until the overlay is gone. */
+async function confirmed(page: Page, button: ReturnType<Page['getByTestId']>) {
+  await button.click();
+  await page.getByTestId('confirmTouchable').click();
+  await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', ...WAIT });
+  await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
+}
+
+/** Back to the dashboard, which shows `count` entries in its list once its load has ended. */
+async function dashboardShows(page: Page, count: number, name?: string) {
+  await page.getByTestId('headerBack').click();
+  // The drawer that opened the tools is still open over the tabs.
+  await page.getByTestId('drawerClose').click();
+  await page.waitForFunction(() => {
+    const drawer = document.querySelector('[data-testid="drawerContent"]')?.getBoundingClientRect();
+    return !drawer || drawer.x >= window.innerWidth;
+  });
+  await page.getByTestId('dashboard.loading').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('dashboard.content').waitFor(WAIT);
+  const rows = page.locator('[data-testid^="assessmentRow."]');
+  if (count > 0) await rows.nth(count - 1).waitFor(WAIT);
+  await expect(rows.count()).resolves.toBe(count);
+  if (name) await shot(page, name);
+}
 
 async function journey(page: Page, account: { email: string; password: string }) {
   await signInAndAgree(page, account);
@@ -53,32 +107,84 @@ async function journey(page: Page, account: { email: string; password: string })
   await expect(page.getByTestId('internalTest.manageEndpoint').count()).resolves.toBe(0);
   await shot(page, '01-hub');
 
-  // Seven weekly demo flare-ups; the panel counts the user's completed flare-ups in the database.
-  await page.getByTestId('internalTest.manageDataGeneration').click();
+  // One demo flare-up for each day of the last week; the panel counts the user's completed flare-ups.
+  await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
-  await page.getByTestId('generation.weekMode').click();
-  for (let press = 0; press < 6; press++) await page.getByTestId('generation.weeks.plus').click();
-  await page.getByTestId('generation.weeks.value').getByText('7', { exact: true }).waitFor(WAIT);
-  await page.getByTestId('generation.weekly').click();
+  await page.getByTestId('dataGenerationView').locator('input[type="date"]').first().fill(dayText(6));
+  await page.getByTestId('generation.interval').click();
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
   await shot(page, '02-generated');
+  await dashboardShows(page, 7, '03-dashboard-week');
 
-  // The deletion asks first; cancelled, nothing changes; confirmed, the entries are marked for deletion.
-  await page.getByTestId('generation.delete').click();
-  await page.getByTestId('cancelTouchable').click();
-  await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
-  await page.getByTestId('generation.delete').click();
-  await page.getByTestId('confirmTouchable').click();
-  await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
-  await page.getByTestId('internalTest.back').click();
-
-  // The web build keeps its database in the browser's own storage, not in the documents folder: a backup finds no
-  // database folder there and makes no copy, so the list stays empty and no failure shows.
-  await page.getByTestId('internalTest.manageDatabase').click();
+  // The web build's database lives in the browser's own storage: the backup still lands in the list.
+  await openTools(page, 'manageDatabase');
   await page.getByText('Available Database Backups:').waitFor(WAIT);
   await page.getByTestId('database.backup').click();
   await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', ...WAIT });
-  await expect(page.getByTestId('backup.restore').count()).resolves.toBe(0);
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
-  await shot(page, '03-database');
+  await expectBackups(page, 1);
+  const saved = (await page.locator('[data-testid^="backup-SQLite_"]').getAttribute('data-testid'))!.slice('backup-'.length);
+  await shot(page, '04-backup');
+
+  // The reset asks first, copies the database, and leaves a new one without entries.
+  await page.getByTestId('database.reset').click();
+  await page.getByTestId('cancelTouchable').click();
+  await expectBackups(page, 1);
+  await confirmed(page, page.getByTestId('database.reset'));
+  await expectBackups(page, 2);
+  await openTools(page, 'manageDataGeneration');
+  await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
+  await dashboardShows(page, 0);
+
+  // Restoring the first backup brings the week back, beside a copy of the database as it was before.
+  await openTools(page, 'manageDatabase');
+  await expectBackups(page, 2);
+  await confirmed(page, page.getByTestId(`backup-${saved}`).getByTestId('backup.restore'));
+  await expectBackups(page, 3);
+  await shot(page, '05-restored');
+  await openTools(page, 'manageDataGeneration');
+  await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
+  await dashboardShows(page, 7, '06-dashboard-restored');
+
+  // A damaged backup in the browser's documents folder is refused: the overlay ends with the failure, and the
+  // database stays as it was.
+  await page.evaluate(`(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const backups = await (await documents.getDirectoryHandle('backup')).getDirectoryHandle('db');
+    const folder = await backups.getDirectoryHandle('${DAMAGED}', { create: true });
+    const writable = await (await folder.getFileHandle('kelavo-app', { create: true })).createWritable();
+    await writable.write('this is not a database, but long enough to look like one at first sight.');
+    await writable.close();
+  })()`);
+  await openTools(page, 'manageDatabase');
+  await expectBackups(page, 4);
+  await page.getByTestId(`backup-${DAMAGED}`).getByTestId('backup.restore').click();
+  await page.getByTestId('confirmTouchable').click();
+  await page.getByTestId('internalTest.failure').getByText(/Not a usable backup/).waitFor(WAIT);
+  await expect(page.getByTestId('loadingOverlay').count()).resolves.toBe(0);
+  await shot(page, '07-damaged-backup');
+  await openTools(page, 'manageDataGeneration');
+  await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
+
+  // The browser keeps the restored database: after a reload and a new sign-in the week is still there, and
+  // entries still save.
+  await page.reload();
+  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+  await page.getByTestId('signInEmail').fill(account.email);
+  await page.getByTestId('signInPassword').fill(account.password);
+  await page.getByTestId('signInButton').click();
+  await page.getByTestId('tabHeader.menu').filter({ visible: true }).waitFor({ timeout: 60_000 });
+  await openTools(page, 'manageDataGeneration');
+  await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
+  await page.getByTestId('generation.weekMode').click();
+  await page.getByTestId('generation.weekly').click();
+  await completedCount(page).getByText('Completed flare-ups: 8').waitFor(WAIT);
+
+  // The deletion asks first; cancelled, nothing changes; confirmed, the entries are gone from the count.
+  await page.getByTestId('generation.delete').click();
+  await page.getByTestId('cancelTouchable').click();
+  await completedCount(page).getByText('Completed flare-ups: 8').waitFor(WAIT);
+  await page.getByTestId('generation.delete').click();
+  await page.getByTestId('confirmTouchable').click();
+  await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
 }

@@ -181,7 +181,7 @@ it('a user of a browser without a camera adds photos from files through the came
 
 async function journeyWithoutCamera(page: Page, account: { email: string; password: string }) {
   await openSkinStep(page, account);
-  await page.getByTestId('bodyMap.front').waitFor(WAIT);
+  await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
   await pressArea(page, AREA);
   await page.getByTestId('imageReminder').waitFor(WAIT);
   await pressArea(page, AREA);

@@ -3,6 +3,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { documentsRoot, fileSystem, resetDocumentDirectory } from '../platform/fileSystem/index.node';
 import { loadAppConfig, resetManifest, setManifest } from '../platform/manifest/index.node';
+import { defaultDatabaseDirectory } from '../platform/sqlite/expoSqliteNode';
+import { setEngineStorage, sqlitePort } from '../platform/sqlite/index.node';
 import { BackupService, InvalidBackupError, type DbBackup } from './BackupService';
 import { DbConnectionManager, getDataSource } from './DbConnectionManager';
 import { User } from './entities/User';
@@ -293,5 +295,98 @@ describe('a restore checks the backup before it replaces anything', () => {
     expect(new Set(made).size).toBe(3);
     for (const name of made) expect(usersIn(path.join(backupDir(), name, 'kelavo-app'))).toEqual([]);
     expect(manager.isConnected()).toBe(true);
+  });
+});
+
+describe('with the database kept by the engine apart from the documents, as in the web build', () => {
+  const documentsDb = () => path.join(documentsRoot(), 'SQLite');
+  const engineFile = () => path.join(defaultDatabaseDirectory(), 'kelavo-app');
+
+  beforeEach(() => setEngineStorage(true));
+  afterEach(async () => {
+    if (manager.isConnected()) await manager.close();
+    setEngineStorage(false);
+  });
+
+  it('backs up the engine\'s database into the documents and leaves no database file there', async () => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'sub-1' });
+    const service = new BackupService();
+    await service.backupDb();
+    const [backup] = await service.getAvailableBackups();
+    expect(backup.name).toMatch(/^SQLite_1\.4\.0_/);
+    expect(usersIn(backupFile(backup))).toEqual(['sub-1']);
+    expect(manager.isConnected()).toBe(true);
+    expect(fs.existsSync(documentsDb())).toBe(false);
+    expect(fs.existsSync(engineFile())).toBe(true);
+    // The start-up copy stays out of the web build's start.
+    await service.backupDbIfNewAppVersion();
+    expect(await names(service)).toEqual([backup.name]);
+  });
+
+  it('makes no copy, and no empty database, where the engine holds none yet', async () => {
+    const service = new BackupService();
+    await service.backupDb();
+    expect(await service.getAvailableBackups()).toEqual([]);
+    expect(fs.existsSync(engineFile())).toBe(false);
+    await expect(service.resetDb()).rejects.toThrow('No database');
+    expect(fs.existsSync(engineFile())).toBe(false);
+  });
+
+  it('restores a backup into the engine, which keeps it over a reconnect', async () => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'before-backup' });
+    const service = new BackupService();
+    await service.backupDb();
+    await getDataSource().getRepository(User).save({ userId: 'after-backup' });
+    const [backup] = await service.getAvailableBackups();
+    await service.restoreDb(backup);
+    expect(await subjects()).toEqual(['before-backup']);
+    await getDataSource().getRepository(User).save({ userId: 'after-restore' });
+    await manager.close();
+    expect(usersIn(engineFile())).toEqual(['after-restore', 'before-backup']);
+    expect(fs.existsSync(documentsDb())).toBe(false);
+    expect(fs.readdirSync(path.join(documentsRoot(), 'backup', 'staging'))).toEqual([]);
+  });
+
+  it('resets the engine\'s database to the migrations\' seed data', async () => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'sub-1' });
+    await new BackupService().resetDb();
+    expect(await subjects()).toEqual([]);
+    expect(await getDataSource().query(`SELECT count(*) AS n FROM "trigger"`)).toEqual([{ n: 11 }]);
+    expect(fs.existsSync(documentsDb())).toBe(false);
+  });
+
+  it('refuses a damaged backup and keeps the current database', async () => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'current' });
+    const broken = path.join(backupDir(), 'SQLite_1.3.0_2024-01-01T00:00:00.000Z');
+    fs.mkdirSync(broken, { recursive: true });
+    fs.writeFileSync(path.join(broken, 'kelavo-app'), 'this is not a database, but long enough to look like one at first sight.');
+    const service = new BackupService();
+    const [backup] = await service.getAvailableBackups();
+    await expect(service.restoreDb(backup)).rejects.toThrow(InvalidBackupError);
+    expect(await subjects()).toEqual(['current']);
+    expect(fs.existsSync(documentsDb())).toBe(false);
+  });
+
+  test.each([
+    ['the engine cannot take the copy', () => jest.spyOn(sqlitePort, 'importDatabaseAsync').mockRejectedValueOnce(new Error('quota exceeded'))],
+    ['the new database cannot be opened', () => jest.spyOn(DbConnectionManager.prototype, 'connect').mockRejectedValueOnce(new Error('disk I/O error'))],
+  ])('puts the current database back into the engine when %s', async (_label, fail) => {
+    await manager.connect();
+    await getDataSource().getRepository(User).save({ userId: 'old' });
+    const service = new BackupService();
+    await service.backupDb();
+    const [backup] = await service.getAvailableBackups();
+    await getDataSource().getRepository(User).save({ userId: 'current' });
+    fail();
+    await expect(service.restoreDb(backup)).rejects.toThrow();
+    expect(manager.isConnected()).toBe(true);
+    expect(await subjects()).toEqual(['current', 'old']);
+    await manager.close();
+    expect(usersIn(engineFile())).toEqual(['current', 'old']);
+    expect(fs.existsSync(documentsDb())).toBe(false);
   });
 });

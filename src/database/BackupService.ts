@@ -4,7 +4,8 @@ import { createLogger } from '../app/logging/Logger';
 import { getTimeService } from '../app/time/TimeService';
 import { fileSystem } from '../platform/fileSystem';
 import { manifest } from '../platform/manifest';
-import { sqliteModule } from '../platform/sqlite';
+import { sqlitePort } from '../platform/sqlite';
+import type { DatabaseCopy } from '../platform/sqlite/types';
 import { DbConnectionManager } from './DbConnectionManager';
 import { createDirIfNotExistsAsync } from './FileUtil';
 
@@ -33,22 +34,19 @@ const FIRST_MIGRATION = 'InitialSchema1567754207187';
 /** Tables that every version of the database has. */
 const REQUIRED_TABLES = ['migrations', 'user', 'questionnaire'];
 
-/** The local path of a file URI, as the SQLite module takes its folder. */
-const pathOf = (uri: string): string => (uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri);
-
 /** Opens the copy, with writes switched off, and refuses it unless it is a sound database of this app. */
 async function checkDatabaseCopy(directoryUri: string): Promise<void> {
   const file = fileSystem.joinUri(directoryUri, DbConnectionManager.DATABASE_NAME);
   const info = await fileSystem.getInfoAsync(file);
   if (!info.exists || info.isDirectory) throw new InvalidBackupError('it holds no database file');
   if (!info.size) throw new InvalidBackupError('the database file is empty');
-  let db: Awaited<ReturnType<typeof sqliteModule.openDatabaseAsync>> | undefined;
+  let db: DatabaseCopy | undefined;
   try {
-    db = await sqliteModule.openDatabaseAsync(DbConnectionManager.DATABASE_NAME, undefined, pathOf(directoryUri));
+    db = await sqlitePort.openDatabaseCopyAsync(DbConnectionManager.DATABASE_NAME, directoryUri);
     await db.execAsync('PRAGMA query_only = ON');
-    const integrity = (await db.getAllAsync('PRAGMA integrity_check')) as Record<string, unknown>[];
+    const integrity = (await db.getAllAsync('PRAGMA integrity_check', [])) as Record<string, unknown>[];
     if (integrity.length !== 1 || Object.values(integrity[0])[0] !== 'ok') throw new InvalidBackupError('the database is damaged');
-    const tables = ((await db.getAllAsync(`SELECT "name" FROM "sqlite_master" WHERE "type" = 'table'`)) as { name: string }[]).map(
+    const tables = ((await db.getAllAsync(`SELECT "name" FROM "sqlite_master" WHERE "type" = 'table'`, [])) as { name: string }[]).map(
       (row) => row.name,
     );
     const missing = REQUIRED_TABLES.filter((table) => !tables.includes(table));
@@ -100,6 +98,8 @@ export class BackupService {
   /** Backs the database up when no start-up backup of this app version exists yet. */
   backupDbIfNewAppVersion(): Promise<void> {
     return this.exclusive(async () => {
+      // The web build's engine keeps the database apart from the documents: its start-up makes no copy.
+      if (!sqlitePort.databaseInFolder) return;
       const label = `pre${appVersion()}`;
       const backups = await this.getAvailableBackups();
       if (backups.some((backup) => backup.name.includes(label))) return;
@@ -118,23 +118,36 @@ export class BackupService {
 
   private async copyDb(label: string): Promise<void> {
     const dbDir = this.getDbDirPath();
-    if (!(await fileSystem.getInfoAsync(dbDir)).exists) return;
-    const backupDir = await this.createDbBackupDirIfNotExisting();
-    const target = await this.unusedTargetDir(backupDir, label);
-    const staging = await this.stagingPath(target.slice(backupDir.length));
-
     const wasConnected = this.dbConnectionManager.isConnected();
     if (wasConnected) await this.dbConnectionManager.close();
+    let copy: { staging: string; target: string } | undefined;
     try {
-      await fileSystem.copyAsync({ from: dbDir, to: staging });
-    } catch (error) {
-      await fileSystem.deleteAsync(staging, { idempotent: true });
-      throw error;
+      await sqlitePort.exportDatabaseAsync(DbConnectionManager.DATABASE_NAME, dbDir);
+      if (!(await fileSystem.getInfoAsync(dbDir)).exists) return;
+      const backupDir = await this.createDbBackupDirIfNotExisting();
+      const target = await this.unusedTargetDir(backupDir, label);
+      const staging = await this.stagingPath(target.slice(backupDir.length));
+      try {
+        await fileSystem.copyAsync({ from: dbDir, to: staging });
+      } catch (error) {
+        await fileSystem.deleteAsync(staging, { idempotent: true });
+        throw error;
+      }
+      copy = { staging, target };
     } finally {
+      await this.dropExport(dbDir);
       if (wasConnected) await this.dbConnectionManager.connect();
     }
-    await fileSystem.moveAsync({ from: staging, to: target });
-    logger.info(`Database backed up to ${target}`);
+    await fileSystem.moveAsync({ from: copy.staging, to: copy.target });
+    logger.info(`Database backed up to ${copy.target}`);
+  }
+
+  /** The database written into the folder for a copy (the web build) is stale once the copy is made. */
+  private async dropExport(dbDir: string): Promise<void> {
+    if (sqlitePort.databaseInFolder) return;
+    await fileSystem.deleteAsync(dbDir, { idempotent: true }).catch((error: unknown) => {
+      logger.warn('The database written out for a copy could not be removed', error);
+    });
   }
 
   createDbBackupDirIfNotExisting(): Promise<string> {
@@ -186,37 +199,46 @@ export class BackupService {
     return this.exclusive(() => fileSystem.deleteAsync(backup.path, {}));
   }
 
-  /** Moves the current database aside, puts `incoming` (or nothing) in its place and connects; undoes all on failure. */
+  /**
+   * Moves the current database aside, puts `incoming` (or nothing) in its place and connects; undoes all on failure.
+   * Where the engine keeps the database apart from the folder (the web build), the folder is filled from it first
+   * and the engine takes the folder's content afterwards.
+   */
   private async replaceDb(incoming: string | undefined): Promise<void> {
     const dbDir = this.getDbDirPath();
-    if (!(await fileSystem.getInfoAsync(dbDir)).exists) {
-      if (incoming) await fileSystem.deleteAsync(incoming, { idempotent: true });
-      throw new Error(`No database at ${dbDir}`);
-    }
-    const previous = await this.stagingPath(`previous_${getTimeService().now().toISOString()}`);
+    const name = DbConnectionManager.DATABASE_NAME;
     const wasConnected = this.dbConnectionManager.isConnected();
     if (wasConnected) await this.dbConnectionManager.close();
+    let previous: string;
     try {
+      await sqlitePort.exportDatabaseAsync(name, dbDir);
+      if (!(await fileSystem.getInfoAsync(dbDir)).exists) throw new Error(`No database at ${dbDir}`);
+      previous = await this.stagingPath(`previous_${getTimeService().now().toISOString()}`);
       await fileSystem.moveAsync({ from: dbDir, to: previous });
     } catch (error) {
       // Nothing was replaced yet: the current database stays, open again as before.
       if (incoming) await fileSystem.deleteAsync(incoming, { idempotent: true });
+      await this.dropExport(dbDir);
       if (wasConnected) await this.dbConnectionManager.connect();
       throw error;
     }
     try {
       if (incoming) await fileSystem.moveAsync({ from: incoming, to: dbDir });
+      await sqlitePort.importDatabaseAsync(name, dbDir);
       await this.dbConnectionManager.connect();
     } catch (error) {
       logger.warn('Replacing the database failed; the previous one is put back', error);
       if (this.dbConnectionManager.isConnected()) await this.dbConnectionManager.close();
       await fileSystem.deleteAsync(dbDir, { idempotent: true });
       await fileSystem.moveAsync({ from: previous, to: dbDir });
+      await sqlitePort.importDatabaseAsync(name, dbDir);
       if (incoming) await fileSystem.deleteAsync(incoming, { idempotent: true });
+      await this.dropExport(dbDir);
       if (wasConnected) await this.dbConnectionManager.connect();
       throw error;
     }
     await fileSystem.deleteAsync(previous, { idempotent: true });
+    await this.dropExport(dbDir);
   }
 
   private async stagingPath(name: string): Promise<string> {

@@ -166,4 +166,23 @@ describe('the flare-up flow', () => {
     await waitFor(() => expect(routes()).toBe('Drawer'));
     expect((await countRows()).prom).toBe(before.prom + 1);
   });
+
+  it('closes back to the tab frame below it after the save, without a second frame on top', async () => {
+    type Routes = { Drawer: undefined; FlareUp: undefined };
+    const Stack = createStackNavigator<Routes>();
+    const navigationRef = createNavigationContainerRef<Routes>();
+    const store = await renderDraft(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Drawer">
+          <Stack.Screen name="Drawer">{() => <Text>tab frame</Text>}</Stack.Screen>
+          <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => navigationRef.navigate('FlareUp'));
+    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    for (const key of ['next', 'next', 'next', 'save']) await press(key);
+    const routes = () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ');
+    await waitFor(() => expect(routes()).toBe('Drawer'));
+  });
 });

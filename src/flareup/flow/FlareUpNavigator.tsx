@@ -77,6 +77,7 @@ export function FlareUpNavigator() {
     closing.current = true;
     const saved = await saving(current);
     if (!saved) closing.current = false;
+    // Back to the tab frame below the flow, never a second one on top of it.
     if (saved) go('Drawer', { screen: 'TabNavigation', params: { screen: 'Dashboard' } }, { pop: true });
     else actor.send({ type: 'SAVE_FAILED' });
   }, [actor]);

@@ -96,13 +96,29 @@ export class NodeSQLiteDatabase {
     }
   }
 
+  async serializeAsync(): Promise<Uint8Array> {
+    return this.db.serialize();
+  }
+
   async closeAsync(): Promise<void> {
     this.db.close();
   }
+
+  /** Copies this database over the file of `destination` with SQLite's backup. */
+  backupTo(destination: NodeSQLiteDatabase): Promise<unknown> {
+    return this.db.backup(destination.databasePath);
+  }
+}
+
+let ownFolder: string | undefined;
+
+/** Tests: keeps the databases in `folder`, apart from the documents, as the web build's engine does; none: the default. */
+export function setDatabaseFolder(folder: string | undefined): void {
+  ownFolder = folder;
 }
 
 /** The database file's folder: "SQLite" in the documents folder, as on the phone. */
-export const defaultDatabaseDirectory = (): string => path.join(documentsRoot(), 'SQLite');
+export const defaultDatabaseDirectory = (): string => ownFolder ?? path.join(documentsRoot(), 'SQLite');
 
 export async function openDatabaseAsync(
   databaseName: string,
@@ -113,6 +129,17 @@ export async function openDatabaseAsync(
   fs.mkdirSync(folder, { recursive: true });
   const file = path.join(folder, databaseName);
   return new NodeSQLiteDatabase(file, new Database(file));
+}
+
+export async function deserializeDatabaseAsync(serializedData: Uint8Array): Promise<NodeSQLiteDatabase> {
+  return new NodeSQLiteDatabase(':memory:', new Database(Buffer.from(serializedData)));
+}
+
+export async function backupDatabaseAsync(options: {
+  sourceDatabase: NodeSQLiteDatabase;
+  destDatabase: NodeSQLiteDatabase;
+}): Promise<void> {
+  await options.sourceDatabase.backupTo(options.destDatabase);
 }
 
 export async function deleteDatabaseAsync(databaseName: string, directory?: string): Promise<void> {

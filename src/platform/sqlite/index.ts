@@ -1,5 +1,4 @@
 import * as SQLite from 'expo-sqlite';
-import { Platform } from 'react-native';
 import type { SqlitePort } from './types';
 
 /** The SQLite module handed to the mapper's `expo` driver. */
@@ -8,20 +7,18 @@ export const sqliteModule = SQLite;
 // Made at build time by the migrations (scripts/build-database.cjs, run from metro.config.js).
 const BUNDLED_DATABASE = require('../../assets/database/kelavo-app.db');
 
-// The web build's worker sets its engine up on the first call and must not be called again before that ends.
-let warmedUp: Promise<void> = Promise.resolve();
+/** The local path of a file URI, as the SQLite module takes its folder. */
+const pathOf = (uri: string): string => (uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri);
 
 export const sqlitePort = {
-  warmUp() {
-    // The first call starts the worker and compiles the engine; an in-memory database is enough for that.
-    if (Platform.OS !== 'web') return;
-    warmedUp = SQLite.openDatabaseAsync(':memory:')
-      .then((db) => db.closeAsync())
-      .catch(() => undefined);
-  },
-  // Copies the file only when none of that name exists (the web build: into the worker's private file system).
+  warmUp: () => undefined,
+  // Copies the file only when none of that name exists.
   async importBundledDatabaseAsync(databaseName) {
-    await warmedUp;
     await SQLite.importDatabaseFromAssetAsync(databaseName, { assetId: BUNDLED_DATABASE });
   },
+  // The database file lives in the database folder of the documents.
+  databaseInFolder: true,
+  exportDatabaseAsync: async (_databaseName: string, _folderUri: string) => undefined,
+  importDatabaseAsync: async (_databaseName: string, _folderUri: string) => undefined,
+  openDatabaseCopyAsync: (databaseName, folderUri) => SQLite.openDatabaseAsync(databaseName, undefined, pathOf(folderUri)),
 } satisfies SqlitePort;

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ const noLoadingDone = () => undefined;
 export function UserValidationContainerView({ accepted }: { accepted: (step: ValidationStep) => void }) {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
   const user = useSelector((state: RootState) => state.auth.user);
   const flag = useSelector((state: RootState) => state.configuration.userRegisteredOnboardingPresentation);
   const termsAccepted = useCurrentUserHasTermsAccepted();
@@ -42,9 +43,11 @@ export function UserValidationContainerView({ accepted }: { accepted: (step: Val
     if (lastStep) acceptedRef.current(lastStep);
   }, [lastStep]);
 
+  // Only while in front: the screen stays below the drawer, where a later change of the user (a token refresh, the
+  // database tools making the row again) must not pull the app back to the drawer's first screen.
   useEffect(() => {
-    if (user && termsAccepted && privacyAccepted && (flag === 'SKIP' || insuranceKnown)) navigation.navigate('Drawer');
-  }, [user, termsAccepted, privacyAccepted, insuranceKnown, flag, navigation]);
+    if (focused && user && termsAccepted && privacyAccepted && (flag === 'SKIP' || insuranceKnown)) navigation.navigate('Drawer');
+  }, [focused, user, termsAccepted, privacyAccepted, insuranceKnown, flag, navigation]);
 
   let step: Step = 'WAITING';
   if (!user) step = 'NONE';
