@@ -258,6 +258,24 @@ describe('the popup after a save, by the saved entry\'s id', () => {
     expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: flag, lastSavedPromId: kept });
   });
 
+  it.each([
+    ['a reload that still holds the entry keeps the popup', 'saved', true, 'saved'],
+    ['a reload without it closes the popup, so a later period holding it shows none', 'other', false, undefined],
+  ])('%s', async (_case, reloadedId, flag, kept) => {
+    await signedInStore();
+    await store.dispatch(reloadDashboardData(true, 'saved'));
+    loads[0].resolve(withEntry('saved'));
+    await flush();
+    void store.dispatch(changeDashboardFilter('week'));
+    loads[1].resolve(withEntry(reloadedId));
+    await flush();
+    expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: flag, lastSavedPromId: kept });
+    void store.dispatch(changeDashboardFilter('month'));
+    loads[2].resolve(withEntry('saved'));
+    await flush();
+    expect(piece()).toMatchObject({ showLastAssessmentFlag: flag, lastSavedPromId: kept });
+  });
+
   it('closing the popup forgets the entry', async () => {
     await signedInStore();
     await store.dispatch(reloadDashboardData(true, 'saved'));

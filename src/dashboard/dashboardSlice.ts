@@ -121,6 +121,9 @@ export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolea
         const { savedPromId: saved } = pending;
         const inPeriod = saved === undefined || data.assessmentDetails.some((detail) => detail.prom.id === saved);
         await dispatch(setShowLastAssessmentFlag(inPeriod, saved));
+      } else if (popupLeftThePeriod(getState().dashboard, data)) {
+        // A reload that no longer holds the popup's entry closes it, so it never returns unasked later.
+        await dispatch(setShowLastAssessmentFlag(false));
       }
     } catch (error) {
       logger.error(`Unable to load the dashboard data of the filter ${filter}`, error);
@@ -130,6 +133,11 @@ export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolea
     }
   };
 }
+
+const popupLeftThePeriod = (piece: DashboardState, data: DashboardData): boolean =>
+  piece.showLastAssessmentFlag &&
+  piece.lastSavedPromId !== undefined &&
+  !data.assessmentDetails.some((detail) => detail.prom.id === piece.lastSavedPromId);
 
 /** Reloads the filter in force when a user is signed in; does not wait for the load. */
 export function reloadDashboardData(showLast?: boolean, savedPromId?: string): DashboardThunk {
