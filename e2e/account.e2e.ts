@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { drawnColours } from './drawnColours';
 import { openDrawer } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
@@ -185,4 +186,9 @@ async function drawerSteps(page: Page, email: string, password: string) {
   await page.getByText('Your account has been deleted').waitFor(WAIT);
   await whenSettled(page, 'Your account has been deleted');
   await shot(page, '18-account-deleted');
+  // The check shows the red icon gradient, not plain black.
+  const check = await drawnColours(page.getByTestId('deletedAccountModal.check'));
+  expect(check).toMatchObject({ black: 0, textBackgroundClip: 'text' });
+  expect(check.mean[0] - check.mean[1]).toBeGreaterThan(80);
+  expect(check.mean[0] - check.mean[2]).toBeGreaterThan(80);
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { FONTS } from '../src/components/styles/palette';
+import { drawnColours, type DrawnColours } from './drawnColours';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 // The gallery is part of development builds only; the test build carries it (see exportWebBuild).
@@ -9,6 +10,20 @@ const TEXT_FAMILIES = Object.values(FONTS);
 const ICON_FAMILIES = ['RoundedMaterialIcons', 'CustomTriggerIcons', 'Icomoon'];
 
 const session = setUpBrowserSite();
+
+const cyan = ([r, g, b]: DrawnColours['mean']) => g - r > 100 && b - r > 100;
+const red = ([r, g, b]: DrawnColours['mean']) => r - g > 80 && r - b > 80;
+const yellow = ([r, g, b]: DrawnColours['mean']) => r > 200 && g > 180 && r - b > 60;
+const pink = ([r, g, b]: DrawnColours['mean']) => r > 220 && r - g > 40 && b - g > 10;
+
+// Glyphs filled with an icon gradient, and the hue their ink must have.
+const GRADIENT_GLYPHS: [string, (mean: DrawnColours['mean']) => boolean][] = [
+  ['gallery.gradientGlyph.DEFAULT', cyan],
+  ['gallery.gradientGlyph.YELLOW', yellow],
+  ['gallery.gradientGlyph.PINK', pink],
+  ['gallery.gradientGlyph.RED', red],
+  ['resultLoadingView.check', cyan],
+];
 
 it('shows every font, icon and shared control on the gallery page', async () => {
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -33,6 +48,20 @@ it('shows every font, icon and shared control on the gallery page', async () => 
   await expect(page.getByText('A message with two actions.').isVisible()).resolves.toBe(true);
   await page.getByText('Close', { exact: true }).click();
   await page.getByText('A message with two actions.').waitFor({ state: 'detached' });
+
+  // No glyph under a gradient draws black, as a glyph without its mask would.
+  for (const [testID, hue] of GRADIENT_GLYPHS) {
+    const glyph = page.getByTestId(testID);
+    await glyph.scrollIntoViewIfNeeded();
+    const drawn = await drawnColours(glyph);
+    expect({ testID, black: drawn.black, clip: drawn.textBackgroundClip, hue: hue(drawn.mean) }).toEqual({
+      testID,
+      black: 0,
+      clip: 'text',
+      hue: true,
+    });
+    expect(drawn.inkShare).toBeGreaterThan(0.2);
+  }
 
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   // The gallery scrolls inside its own view: grow the window to its full height for one picture.

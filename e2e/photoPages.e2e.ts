@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { drawnColours } from './drawnColours';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 // The photo pages on the component gallery: the review page over photos stored in the site's file system, the
@@ -52,6 +53,12 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   const permission = page.getByTestId('gallery.permission');
   await permission.scrollIntoViewIfNeeded();
   await permission.screenshot({ path: path.join(ARTIFACTS, 'permissionPage.png') });
+  // The camera glyph shows the cyan icon gradient, not the black of a glyph drawn without its mask.
+  const icon = await drawnColours(permission.getByTestId('permissionRequestView.icon'));
+  expect(icon).toMatchObject({ black: 0, textBackgroundClip: 'text' });
+  expect(icon.inkShare).toBeGreaterThan(0.2);
+  expect(icon.mean[1] - icon.mean[0]).toBeGreaterThan(100);
+  expect(icon.mean[2] - icon.mean[0]).toBeGreaterThan(100);
 
   // Library page over the file chooser: the text file is left out with a message; Next hands on the two pictures.
   await page.getByTestId('gallery.openPicker').click();

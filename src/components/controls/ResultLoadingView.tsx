@@ -1,8 +1,7 @@
-import MaskedView from '@react-native-masked-view/masked-view';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { LinearGradientForIcon } from '../gradients/LinearGradients';
+import { GradientGlyph } from '../gradients/GradientGlyph';
 import { MaterialRoundedIcon } from '../icons/icons';
 import { COLORS, FONTS } from '../styles/palette';
 import { DefaultActivityIndicator } from './loading';
@@ -52,9 +51,7 @@ export function ResultLoadingView({
         {isLoadingFromRegister ? (
           <>
             <Animated.View style={[styles.check, { opacity, transform: [{ scale }] }]} testID="resultLoadingView.check">
-              <MaskedView style={styles.check} maskElement={<MaterialRoundedIcon name="check_circle_black" size={80} />}>
-                <LinearGradientForIcon style={styles.check} />
-              </MaskedView>
+              <GradientGlyph style={styles.check} glyph={<MaterialRoundedIcon name="check_circle_black" size={80} />} />
             </Animated.View>
             <Text style={[styles.text, styles.afterCheck]}>{t('onboardingRegister:accountCreated')}</Text>
           </>

@@ -8,6 +8,7 @@ import { DefaultActivityIndicator, LoadingOverlay, LoadingSpinnerOverlay } from 
 import { LogoAndTagline } from '../controls/LogoAndTagline';
 import { ResultLoadingView } from '../controls/ResultLoadingView';
 import { DateContent, DatePicker } from '../datepicker/DatePicker';
+import { GradientGlyph } from '../gradients/GradientGlyph';
 import {
   LinearGradientForIcon,
   LinearGradientForScreen,
@@ -164,6 +165,18 @@ export function ComponentGallery() {
             <LinearGradientForScreenPopUp style={styles.wideSwatch} />
             <LinearGradientTopDownForScreen style={styles.wideSwatch} />
           </View>
+          <View style={styles.row}>
+            {['DEFAULT', 'YELLOW', 'PINK', 'RED'].map((type) => (
+              <GradientGlyph
+                key={type}
+                type={type}
+                style={styles.glyphBox}
+                glyph={<MaterialRoundedIcon name="check_circle_black" size={80} />}
+                testID={`gallery.gradientGlyph.${type}`}
+              />
+            ))}
+            <GradientGlyph style={styles.smallGlyphBox} glyph={<MaterialRoundedIcon name="add-photo-circle" size={51.5} />} />
+          </View>
         </Section>
 
         <Section title="LogoAndTagline">
@@ -254,6 +267,8 @@ const styles = StyleSheet.create({
   box: { width: 110, height: 80, justifyContent: 'center', borderWidth: 1, borderColor: COLORS.kelavoGrey },
   swatch: { width: 56, height: 56, borderRadius: 8 },
   wideSwatch: { width: 110, height: 40 },
+  glyphBox: { width: 80, height: 80 },
+  smallGlyphBox: { width: 52.5, height: 52.5 },
   logoGround: { paddingVertical: 24 },
   resultBox: { height: 360, borderWidth: 1, borderColor: COLORS.kelavoGrey, marginVertical: 6 },
   tabBox: { height: 160, borderWidth: 1, borderColor: COLORS.kelavoGrey },

@@ -1,11 +1,10 @@
-import MaskedView from '@react-native-masked-view/masked-view';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { AppText } from '@/components/forms/AppText';
-import { LinearGradientForIcon } from '@/components/gradients/LinearGradients';
+import { GradientGlyph } from '@/components/gradients/GradientGlyph';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
@@ -33,9 +32,7 @@ export function PermissionRequestView({ permissionText, onBack, icon, errorMessa
     <View style={defaultStyles.contentFrame} testID="permissionRequestView">
       <View style={styles.content}>
         {icon ? (
-          <MaskedView style={styles.icon} maskElement={<MaterialRoundedIcon name={icon} size={51.5} />} testID="permissionRequestView.icon">
-            <LinearGradientForIcon style={StyleSheet.absoluteFill} />
-          </MaskedView>
+          <GradientGlyph style={styles.icon} glyph={<MaterialRoundedIcon name={icon} size={51.5} />} testID="permissionRequestView.icon" />
         ) : null}
         <AppText preset="h1" style={styles.title}>
           {t('common:permissionsNotGrantedTitle', texts)}

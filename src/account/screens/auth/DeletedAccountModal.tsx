@@ -1,10 +1,9 @@
-import MaskedView from '@react-native-masked-view/masked-view';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WideFocusButton } from '@/components/controls/buttons';
-import { LinearGradientForIcon } from '@/components/gradients/LinearGradients';
+import { GradientGlyph } from '@/components/gradients/GradientGlyph';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
@@ -34,9 +33,7 @@ export function DeletedAccountModal({ showModal, closeModal, mainButtonAction }:
           <MaterialRoundedIcon name="close" size={22} color={COLORS.neutralColor} />
         </TouchableOpacity>
         <View style={styles.upper}>
-          <MaskedView style={styles.check} maskElement={<MaterialRoundedIcon name="check_circle_black" size={80} />}>
-            <LinearGradientForIcon type="RED" style={styles.check} />
-          </MaskedView>
+          <GradientGlyph type="RED" style={styles.check} glyph={<MaterialRoundedIcon name="check_circle_black" size={80} />} testID="deletedAccountModal.check" />
           <Text style={styles.text}>{t('userProfile:accountDeleted')}</Text>
         </View>
         <View style={styles.lower}>
