@@ -63,6 +63,7 @@ function draft(): FlareUpData {
     skinAreas: new Map([
       ['FRONT_HEAD', 'AFFECTED'],
       ['BACK_HEAD', 'NOT_AFFECTED'],
+      ['FRONT_TRUNK_TOP', 'AFFECTED'],
     ]),
     skinAreaImages: new Map([['FRONT_HEAD', [photoA, photoB, photoA]]]),
     localizedFavoriteTriggerValues: new Map<LocalizedTrigger, TriggerAssessment>([
@@ -130,8 +131,8 @@ describe('the flare-up reducer', () => {
     ['adding a photo appends it', flareUpAddSkinAreaImage('FRONT_HEAD', photoC), ['skinAreaImages'], (data) => {
       expect(data.skinAreaImages.get('FRONT_HEAD')).toEqual([photoA, photoB, photoA, photoC]);
     }],
-    ['adding a photo to an area without a list starts one', flareUpAddSkinAreaImage('BACK_HEAD', photoC), ['skinAreaImages'], (data) => {
-      expect(data.skinAreaImages.get('BACK_HEAD')).toEqual([photoC]);
+    ['adding a photo to an area without a list starts one', flareUpAddSkinAreaImage('FRONT_TRUNK_TOP', photoC), ['skinAreaImages'], (data) => {
+      expect(data.skinAreaImages.get('FRONT_TRUNK_TOP')).toEqual([photoC]);
     }],
     ['removing a photo removes every occurrence of that very object', flareUpDeleteSkinAreaImage('FRONT_HEAD', photoA), ['skinAreaImages'], (data) => {
       expect(data.skinAreaImages.get('FRONT_HEAD')).toEqual([photoB]);
@@ -184,6 +185,21 @@ describe('the flare-up reducer', () => {
   it('does not bring back the photos of an area marked again', () => {
     const unmarked = flareUp({ data: draft() }, flareUpUpdateSkinArea('FRONT_HEAD', 'NOT_AFFECTED'));
     expect(flareUp(unmarked, flareUpUpdateSkinArea('FRONT_HEAD', 'AFFECTED')).data!.skinAreaImages.get('FRONT_HEAD')).toEqual([]);
+  });
+
+  it.each([
+    ['an unmarked area', 'BACK_HEAD'],
+    ['an area the entry lacks', 'NOWHERE'],
+  ])('keeps a photo for %s out of the entry and logs it', (_case, area) => {
+    clearCapturedLogs();
+    const state = { data: draft() };
+    expect(flareUp(state, flareUpAddSkinAreaImage(area, photoC))).toBe(state);
+    expect(capturedLogs()).toEqual([expect.objectContaining({ namespace: 'flareUpSlice', level: 'warn', msg: expect.stringContaining(area) })]);
+  });
+
+  it('drops a late photo for an area unmarked before it arrives', () => {
+    const unmarked = flareUp({ data: draft() }, flareUpUpdateSkinArea('FRONT_HEAD', 'NOT_AFFECTED'));
+    expect(flareUp(unmarked, flareUpAddSkinAreaImage('FRONT_HEAD', photoC)).data!.skinAreaImages.get('FRONT_HEAD')).toEqual([]);
   });
 
   it('returns the very same state when removing a photo from an area without a list', () => {

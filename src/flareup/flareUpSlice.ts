@@ -110,6 +110,11 @@ function edit(data: FlareUpData, action: FlareUpAction): FlareUpData {
       return { ...data, skinAreas, skinAreaImages: new Map(data.skinAreaImages).set(action.skinArea, []) };
     }
     case FlareUpActions.FLARE_UP_ADD_SKIN_AREA_IMAGE: {
+      // A late camera picture may arrive after its area was unmarked; the entry keeps photos of affected areas only.
+      if (data.skinAreas.get(action.skinArea) !== 'AFFECTED') {
+        logger.warn(`Photo for skin area ${action.skinArea} ignored: the area is not affected`);
+        return data;
+      }
       const images = [...(data.skinAreaImages.get(action.skinArea) ?? []), action.image];
       return { ...data, skinAreaImages: new Map(data.skinAreaImages).set(action.skinArea, images) };
     }

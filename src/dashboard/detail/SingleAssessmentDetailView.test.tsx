@@ -11,6 +11,7 @@ import { Status } from '../../database/entities/Status';
 import type { User } from '../../database/entities/User';
 import { setUpTemplateDatabase } from '../../database/testing/templateDatabase';
 import { getDlqiService } from '../../dlqi/DlqiService';
+import * as dlqiSlice from '../../dlqi/dlqiSlice';
 import * as flareUpSlice from '../../flareup/flareUpSlice';
 import { getFlareUpService } from '../../flareup/FlareUpService';
 import { GERMAN, speak } from '../../flareup/testing/flareUpFixture';
@@ -141,15 +142,23 @@ describe('deleting from the detail view', () => {
     expect(await deletesOf(flareUp.prom.id)).toHaveLength(0);
   });
 
-  it('without a holder for the message, the view shows it while it is drawn', async () => {
+  it('without a holder for the message, the view shows it while it is drawn, and a later Delete tries again', async () => {
     const { dlqi } = await signedInWithTwoEntries();
     await getDlqiService().deleteAsync(dlqi.prom as DlqiProm);
-    await renderWithStore(<SingleAssessmentDetailView assessmentDetails={dlqi} onClose={() => {}} />, { store });
+    const onClose = jest.fn();
+    const deletions = jest.spyOn(dlqiSlice, 'deleteDlqi');
+    await renderWithStore(<SingleAssessmentDetailView assessmentDetails={dlqi} onClose={onClose} />, { store });
     await confirmDeletion();
     expect(await screen.findByTestId('deletionFailed')).toBeTruthy();
     expect(screen.getByText(/^The DLQI entry from .* could not be deleted/)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('deletionFailed.ok'));
     expect(screen.queryByTestId('deletionFailed')).toBeNull();
+
+    await confirmDeletion();
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(await screen.findByTestId('deletionFailed')).toBeTruthy();
+    expect(deletions).toHaveBeenCalledTimes(2);
+    deletions.mockRestore();
   });
 });
 

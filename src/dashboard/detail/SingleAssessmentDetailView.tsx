@@ -46,13 +46,15 @@ export function SingleAssessmentDetailView({ assessmentDetails, previousAssessme
   const keyboardHeight = useKeyboardAvoidance();
   const [mode, setMode] = useState<DetailViewMode>('DETAILED_VIEW');
   const [ownFailure, setOwnFailure] = useState<string | undefined>(undefined);
+  // The holder may keep the view drawn while it closes: a second press starts no second deletion.
+  const deletionStarted = useRef(false);
   const showOwnFailure = (message: string) => {
+    // The view stays drawn: a later Delete may try again.
+    deletionStarted.current = false;
     setMode('DETAILED_VIEW');
     setOwnFailure(message);
   };
   const { deleteAssessmentAsync } = useAssessmentDeletion(onDeletionFailed ?? showOwnFailure);
-  // The holder may keep the view drawn while it closes: a second press starts no second deletion.
-  const deletionStarted = useRef(false);
 
   const { prom } = assessmentDetails;
   const assessmentType = translate(prom);

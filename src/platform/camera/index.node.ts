@@ -19,6 +19,8 @@ export const cameraFake = {
   pictures: createRecorder<PictureOptions>(),
   previews: createRecorder<Pick<CameraPreviewProps, 'facing' | 'flash'>>(),
   settingsOpened: 0,
+  /** When set, opening the settings page fails with it, as it does on a phone without one. */
+  settingsError: undefined as Error | undefined,
   /** The ready callback of the preview drawn last. */
   makeReady: undefined as (() => void) | undefined,
   reset() {
@@ -30,6 +32,7 @@ export const cameraFake = {
     cameraFake.pictures.reset();
     cameraFake.previews.reset();
     cameraFake.settingsOpened = 0;
+    cameraFake.settingsError = undefined;
     cameraFake.makeReady = undefined;
   },
 };
@@ -67,5 +70,6 @@ export const camera = {
   CameraPreview,
   openSettingsAsync: async () => {
     cameraFake.settingsOpened += 1;
+    if (cameraFake.settingsError) throw cameraFake.settingsError;
   },
 } satisfies CameraPort;

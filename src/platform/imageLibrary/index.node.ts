@@ -29,10 +29,13 @@ export const imageLibraryFake = {
   /** The next picks, in order: the pictures chosen (fixtures or records), or "cancel". A pick beyond them cancels. */
   nextPicks: [] as ((FixturePictureName | CapturedPhoto)[] | 'cancel' | Error)[],
   picks: createRecorder<{ selectionLimit: number }>(),
+  /** The photos let go of, one call a record. */
+  released: createRecorder<CapturedPhoto[]>(),
   reset() {
     imageLibraryFake.permission.reset();
     imageLibraryFake.nextPicks = [];
     imageLibraryFake.picks.reset();
+    imageLibraryFake.released.reset();
   },
 };
 
@@ -47,5 +50,8 @@ export const imageLibrary = {
     const chosen = next.slice(0, options.selectionLimit).map((item) => (typeof item === 'string' ? fixturePhoto(item) : item));
     const photos = chosen.filter(isReadable);
     return { canceled: false, photos, skipped: chosen.length - photos.length, overLimit: next.length - chosen.length };
+  },
+  releasePhotos(photos) {
+    imageLibraryFake.released.record([...photos]);
   },
 } satisfies ImageLibraryPort;

@@ -41,4 +41,6 @@ export const imageLibrary = {
     const photos = assets.filter((_, index) => readable[index]) as unknown as CapturedPhoto[];
     return { canceled: false, photos, skipped: assets.length - photos.length, overLimit: result.assets.length - assets.length };
   },
+  // The library's files stay the library's: nothing to free.
+  releasePhotos: (() => undefined) as ImageLibraryPort['releasePhotos'],
 } satisfies ImageLibraryPort;

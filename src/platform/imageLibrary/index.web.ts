@@ -23,4 +23,7 @@ export const imageLibrary = {
     if (!files || files.length === 0) return { canceled: true, photos: [], skipped: 0, overLimit: 0 };
     return toPick(files, selectionLimit);
   },
+  releasePhotos(photos) {
+    for (const photo of photos) if (photo.uri.startsWith('blob:')) URL.revokeObjectURL(photo.uri);
+  },
 } satisfies ImageLibraryPort;

@@ -23,4 +23,6 @@ export interface ImageLibraryPort {
    * browser opens its file chooser only then.
    */
   pickImagesAsync(options: { selectionLimit: number }): Promise<LibraryPick>;
+  /** Lets go of picked photos that are not handed on (a browser frees their blob URLs). */
+  releasePhotos(photos: readonly CapturedPhoto[]): void;
 }

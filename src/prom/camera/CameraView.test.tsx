@@ -1,3 +1,4 @@
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
 import '@/app/navigation/testing/nativeUiMocks';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -61,6 +62,18 @@ describe('the camera page without access', () => {
     expect(cameraFake.permission.requests).toBe(1);
   });
 
+  it('logs a settings page that cannot be opened and stays on the permission page', async () => {
+    cameraFake.permission.answer = 'denied';
+    cameraFake.settingsError = new Error('No settings page');
+    await renderCamera();
+    clearCapturedLogs();
+    await fireEvent.press(screen.getByTestId('permissionRequestView.settings'));
+    await settle();
+    expect(cameraFake.settingsOpened).toBe(1);
+    expect(capturedLogs()).toEqual([expect.objectContaining({ namespace: 'PermissionRequestView', level: 'warn' })]);
+    expect(screen.getByTestId('permissionRequestView')).toBeTruthy();
+  });
+
   it('shows the permission page with a message when the request fails, never the loading overlay for good', async () => {
     cameraFake.permission.answer = 'fail';
     const { props } = await renderCamera();
@@ -98,6 +111,32 @@ describe('the camera page', () => {
     await settle();
     expect(cameraFake.pictures.calls).toEqual([]);
     expect(props.onSaveImage).not.toHaveBeenCalled();
+    await act(async () => cameraFake.makeReady?.());
+    await fireEvent.press(screen.getByTestId('cameraView.shutter'));
+    await settle();
+    expect(props.onSaveImage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['back from the library page', async () => {
+      await fireEvent.press(screen.getByTestId('cameraView.upload'));
+      await settle();
+      await fireEvent.press(screen.getByTestId('imagePicker.back'));
+    }],
+    ['back from the review page', async () => {
+      await fireEvent.press(screen.getByTestId('cameraView.thumbnail'));
+      await fireEvent.press(screen.getByTestId('imageSelectionView.save'));
+    }],
+    ['after the side changes', () => fireEvent.press(screen.getByTestId('cameraView.rotate'))],
+  ])('takes nothing %s until the preview is ready again', async (_when, leaveAndReturn) => {
+    const { props } = await renderCamera([fixturePhoto('arm')]);
+    cameraFake.readyOnMount = false;
+    await leaveAndReturn();
+    await settle();
+    expect(screen.getByTestId('cameraView')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('cameraView.shutter'));
+    await settle();
+    expect(cameraFake.pictures.calls).toEqual([]);
     await act(async () => cameraFake.makeReady?.());
     await fireEvent.press(screen.getByTestId('cameraView.shutter'));
     await settle();

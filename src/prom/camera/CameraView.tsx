@@ -96,6 +96,18 @@ export function CameraView<T extends PhotoReference>({
     latestSave.current = onSaveImage;
   });
 
+  // A preview drawn anew (back on this page, or the other side) is not ready until it says so.
+  const previewShown = focused && permission === 'granted' && mode === 'camera';
+  const [previewWasShown, setPreviewWasShown] = useState(previewShown);
+  if (previewWasShown !== previewShown) {
+    setPreviewWasShown(previewShown);
+    if (!previewShown) setReady(false);
+  }
+  const rotate = () => {
+    setReady(false);
+    setSide(switchSide);
+  };
+
   const close = () => {
     setFeedbackShown(false);
     onClose();
@@ -165,6 +177,7 @@ export function CameraView<T extends PhotoReference>({
       </View>
       <View style={styles.previewBox}>
         <CameraPreview
+          key={side}
           ref={preview}
           facing={side}
           flash={flashMode}
@@ -203,7 +216,7 @@ export function CameraView<T extends PhotoReference>({
         </View>
         <TouchableOpacity style={styles.shutter} onPress={shoot} accessibilityRole="button" accessibilityLabel={t('common:takePhoto')} testID="cameraView.shutter" />
         <View style={styles.end}>
-          <TouchableOpacity style={styles.action} onPress={() => setSide(switchSide)} accessibilityRole="button" testID="cameraView.rotate">
+          <TouchableOpacity style={styles.action} onPress={rotate} accessibilityRole="button" testID="cameraView.rotate">
             <Ionicons name={STANDARD_GLYPHS.ioniconsCameraReverse} size={30} color={COLORS.colorOfActivity} />
             <AppText preset="labelSemiBold" color={COLORS.colorOfActivity}>
               {t('common:rotate')}

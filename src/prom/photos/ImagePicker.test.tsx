@@ -65,6 +65,30 @@ describe('the photo-library page', () => {
     expect(backed.onSelectImagePicker).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the unselected ones at Next', async () => {
+      await fireEvent.press(photoCells()[1]);
+      await fireEvent.press(screen.getByTestId('imagePicker.next'));
+    }, [1], [0, 2]],
+    ['none at Next with all of them selected', () => fireEvent.press(screen.getByTestId('imagePicker.next')), [], [0, 1, 2]],
+    ['all of them at back', () => fireEvent.press(screen.getByTestId('imagePicker.back')), [0, 1, 2], []],
+    ['all of them when the page goes', () => act(() => screen.unmount()), [0, 1, 2], []],
+  ])('lets go of the picked photos not handed on: %s', async (_case, leave, released, handedOn) => {
+    const picked = [fixturePhoto('knee'), fixturePhoto('arm'), fixturePhoto('back')];
+    imageLibraryFake.nextPicks = [picked];
+    const props = await renderPicker();
+    await choose();
+    expect(imageLibraryFake.released.calls).toEqual([]);
+    await leave();
+    expect(imageLibraryFake.released.calls.flat()).toEqual(released.map((index) => picked[index]));
+    expect(props.onSaveImage.mock.calls.map(([photo]) => photo)).toEqual(handedOn.map((index) => picked[index]));
+    // Nothing further once the page goes: the photos handed on are the entry's now.
+    if (!screen.queryByTestId('imagePicker')) return;
+    const before = imageLibraryFake.released.calls.length;
+    await act(() => screen.unmount());
+    expect(imageLibraryFake.released.calls).toHaveLength(before);
+  });
+
   it('takes at most 30 in one pick and says so; the next pick of the page may only fill up to 30', async () => {
     imageLibraryFake.nextPicks = [Array.from({ length: 31 }, () => fixturePhoto('arm')), ['knee', 'back']];
     const props = await renderPicker();

@@ -77,9 +77,16 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
   const [messages, setMessages] = useState<string[]>([]);
   const [picking, setPicking] = useState(false);
   const mounted = useRef(true);
+  // Picked photos not handed on yet; let go of when they are left behind.
+  const unsent = useRef<CapturedPhoto[]>([]);
+  const release = (photos: CapturedPhoto[]) => {
+    if (photos.length > 0) imageLibrary.releasePhotos(photos);
+  };
   useEffect(
     () => () => {
       mounted.current = false;
+      if (unsent.current.length > 0) imageLibrary.releasePhotos(unsent.current);
+      unsent.current = [];
     },
     [],
   );
@@ -101,9 +108,13 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
     imageLibrary
       .pickImagesAsync({ selectionLimit: remaining })
       .then((result) => {
-        if (!mounted.current) return;
+        if (!mounted.current) {
+          release(result.photos);
+          return;
+        }
         setMessages(pickMessage(result, t));
         if (result.canceled || result.photos.length === 0) return;
+        unsent.current = [...unsent.current, ...result.photos];
         setPhotos((current) => [...current, ...result.photos]);
         setSelection((current) => [...current, ...result.photos].slice(0, MAX_SELECTION));
       })
@@ -131,6 +142,14 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
 
   const next = () => {
     for (const photo of selection) onSaveImage(photo);
+    release(unsent.current.filter((photo) => !selection.includes(photo)));
+    unsent.current = [];
+    onSelectImagePicker();
+  };
+
+  const back = () => {
+    release(unsent.current);
+    unsent.current = [];
     onSelectImagePicker();
   };
 
@@ -150,7 +169,7 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
     <View style={styles.page} testID="imagePicker">
       <SafeAreaView edges={['top']} style={styles.headerArea}>
         <View style={styles.header}>
-          <TouchableOpacity onPress={onSelectImagePicker} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('common:back')} testID="imagePicker.back">
+          <TouchableOpacity onPress={back} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('common:back')} testID="imagePicker.back">
             <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
           </TouchableOpacity>
           <TouchableOpacity onPress={next} hitSlop={8} accessibilityRole="button" testID="imagePicker.next">

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useCallback, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
@@ -9,6 +9,7 @@ import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
+import { createLogger } from '@/app/logging/Logger';
 import { camera } from '@/platform/camera';
 import { FocusButton, NonFocusButton } from '../entry/NavigationControl';
 
@@ -22,12 +23,17 @@ export interface PermissionRequestViewProps {
   errorMessage?: string;
 }
 
+const logger = createLogger('PermissionRequestView');
+
 /** Shown instead of the camera or the photo library while the app has no access: why, the privacy page, the settings. */
 export function PermissionRequestView({ permissionText, onBack, icon, errorMessage }: PermissionRequestViewProps) {
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   useBackNavigation();
   const texts = { permissions: permissionText };
+  const openSettings = useCallback(() => {
+    camera.openSettingsAsync().catch((error: unknown) => logger.warn('The settings page could not be opened', error));
+  }, []);
   return (
     <View style={defaultStyles.contentFrame} testID="permissionRequestView">
       <View style={styles.content}>
@@ -57,7 +63,7 @@ export function PermissionRequestView({ permissionText, onBack, icon, errorMessa
         <View style={styles.buttons}>
           <NonFocusButton title={t('common:backToAssessment')} onPress={onBack} testID="permissionRequestView.back" />
           <View style={styles.gap} />
-          <FocusButton title={t('common:goToSettings')} onPress={() => void camera.openSettingsAsync()} testID="permissionRequestView.settings" />
+          <FocusButton title={t('common:goToSettings')} onPress={openSettings} testID="permissionRequestView.settings" />
         </View>
       </View>
     </View>

@@ -42,7 +42,8 @@ function setUp(overlay: SkinTrackOverlay, area: Area) {
     const data = store.getState().flareUp.data!;
     return { affection: data.skinAreas.get(AREA), photos: data.skinAreaImages.get(AREA)?.length ?? 0 };
   };
-  return { send, entry, state: () => state };
+  const addPhoto = () => store.dispatch(flareUpAddSkinAreaImage(AREA, photo('file:///late.jpg')));
+  return { send, entry, addPhoto, state: () => state };
 }
 
 describe('the overlays of the skin-area step', () => {
@@ -74,6 +75,7 @@ describe('the overlays of the skin-area step', () => {
     // Not offered where they stand: nothing changes.
     ['selectionOverlay', 'unmarked', press, 'selectionOverlay', 'NOT_AFFECTED', 0],
     ['cameraOverlay', 'affected', { type: 'REMINDER_TAKE_PHOTO' }, 'cameraOverlay', 'AFFECTED', 0],
+    ['bodyGraph', 'unmarked', { type: 'REMINDER_TAKE_PHOTO' }, 'bodyGraph', 'NOT_AFFECTED', 0],
     ['selectionOverlay', 'affected', { type: 'PREVIEW' }, 'selectionOverlay', 'AFFECTED', 0],
     ['bodyGraph', 'photos', { type: 'DESELECT' }, 'bodyGraph', 'AFFECTED', 2],
     ['imageSelectionView', 'photos', { type: 'PICKER_CLOSED' }, 'imageSelectionView', 'AFFECTED', 2],
@@ -98,6 +100,25 @@ describe('the overlays of the skin-area step', () => {
     expect(step.state()).toEqual({ overlay: 'selectionOverlay', currentArea: AREA, reminderShown: true, markings: 2 });
     step.send({ type: 'REMINDER_FADED' });
     expect(step.state().reminderShown).toBe(false);
+  });
+
+  it.each<[string, SkinTrackEvent[]]>([
+    ['at once', [{ type: 'DESELECT' }]],
+    ['after the question', [{ type: 'PHOTO' }, { type: 'CAMERA_CLOSED' }, { type: 'AREA_PRESSED', area: AREA }, { type: 'DESELECT' }, { type: 'CONFIRMATION_DESELECT' }]],
+  ])('hides the reminder when its area is unmarked %s, and its take-photo no longer opens the camera', (_when, events) => {
+    const step = setUp('bodyGraph', 'unmarked');
+    step.send({ type: 'AREA_PRESSED', area: AREA });
+    step.send({ type: 'AREA_PRESSED', area: AREA });
+    expect(step.state()).toMatchObject({ overlay: 'selectionOverlay', reminderShown: true });
+    for (const event of events) {
+      step.send(event);
+      // A photo taken meanwhile, so that the question is asked.
+      if (event.type === 'PHOTO') step.addPhoto();
+    }
+    expect(step.state()).toMatchObject({ overlay: 'bodyGraph', reminderShown: false });
+    step.send({ type: 'REMINDER_TAKE_PHOTO' });
+    expect(step.state().overlay).toBe('bodyGraph');
+    expect(step.entry()).toEqual({ affection: 'NOT_AFFECTED', photos: 0 });
   });
 
   it('fails with IllegalStateError for an area that the entry lacks', () => {

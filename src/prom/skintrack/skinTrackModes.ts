@@ -59,8 +59,9 @@ export const INITIAL_SKIN_TRACK: SkinTrackState = { overlay: 'bodyGraph', curren
 export const photosOf = (entry: SkinTrackEntry, area: string): readonly PhotoRecord[] => entry.skinAreaImages.get(area) ?? [];
 
 const to = (state: SkinTrackState, overlay: SkinTrackOverlay): SkinTrackStep => ({ state: overlay === state.overlay ? state : { ...state, overlay } });
+// The reminder names the current area, so it goes with the area's marking.
 const unmark = (state: SkinTrackState): SkinTrackStep => ({
-  state: { ...state, overlay: 'bodyGraph' },
+  state: { ...state, overlay: 'bodyGraph', reminderShown: false },
   update: { area: state.currentArea, affection: 'NOT_AFFECTED' },
 });
 
@@ -83,7 +84,7 @@ export function skinTrackStep(state: SkinTrackState, event: SkinTrackEvent, entr
     case 'AREA_PRESSED':
       return press(state, event.area, entry);
     case 'REMINDER_TAKE_PHOTO':
-      return overlay === 'bodyGraph' ? to(state, 'cameraOverlay') : { state };
+      return overlay === 'bodyGraph' && entry.skinAreas.get(state.currentArea) === 'AFFECTED' ? to(state, 'cameraOverlay') : { state };
     case 'REMINDER_SWIPED':
       return { state: { ...state, overlay: 'bodyGraph', reminderShown: false } };
     case 'REMINDER_FADED':
