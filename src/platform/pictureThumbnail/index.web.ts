@@ -34,8 +34,10 @@ const browserCodec: PictureCodec<ImageBitmap> | undefined =
       }
     : undefined;
 
-// A full-size decode holds tens of megabytes: a grid of large photos is decoded a few at a time.
-const limited = createTaskLimiter(2);
+// A full-size decode holds tens of megabytes (a 12-megapixel photo: 48): a grid of large photos is decoded a few at
+// a time, off the page's thread, as many at once as the device has cores to spare.
+const cores = typeof navigator !== 'undefined' && navigator.hardwareConcurrency > 0 ? navigator.hardwareConcurrency : 2;
+const limited = createTaskLimiter(Math.max(2, Math.min(6, cores - 1)));
 
 const caches = new Map<number, PictureDisplayPort>();
 
