@@ -129,7 +129,8 @@ async function journey(page: Page) {
   await expect(page.getByTestId('triggerCell').count()).resolves.toBeGreaterThan(0);
   await shot(page, '02-week');
 
-  // A row's photo is drawn from a small copy: the 640 × 480 picture decoded at 160 × 120.
+  // A row's photo is drawn from a small copy: on this screen of one pixel a point, the 640 × 480 picture decoded
+  // with its shorter side at the row's 40 points rounded up to a step of 64 pixels: 85 × 64.
   await page.getByTestId('assessmentView.photo').first().scrollIntoViewIfNeeded();
   const thumbnail = page.getByTestId('assessmentView.photo').first().locator('img');
   await page.waitForFunction(
@@ -141,7 +142,7 @@ async function journey(page: Page) {
     const image = element as HTMLImageElement;
     return { blob: image.src.startsWith('blob:'), width: image.naturalWidth, height: image.naturalHeight };
   });
-  expect(decoded).toEqual({ blob: true, width: 160, height: 120 });
+  expect(decoded).toEqual({ blob: true, width: 85, height: 64 });
   await page.getByTestId('assessmentView.photo').first().screenshot({ path: path.join(ARTIFACTS, 'dashboard-02c-thumbnail.png') });
 
   // The gallery from the body map: the head's photo history of the week, then its photo full-screen.

@@ -7,6 +7,7 @@ import { getDataSource } from '../database/DbConnectionManager';
 import { reloadDashboardData } from '../dashboard/dashboardSlice';
 import { seedHistory, type SeedSummary } from '../dashboard/testing/seedHistory';
 import { fileSystem } from '../platform/fileSystem';
+import { PhotoGridBenchPage } from '../prom/photos/PhotoGridBenchPage';
 import { store } from './store/store';
 
 /** The stored DLQI entries with their scores and answer counts: a fixed read for the browser tests. */
@@ -74,10 +75,13 @@ async function seedDashboardHistory(days?: number): Promise<SeedSummary> {
   return summary;
 }
 
-/** The root component: the component gallery at "?gallery=1" on the web, the app otherwise. */
+/** The root component on the web: the component gallery at "?gallery=1", the photo-grid measuring page at
+ * "?gallery=photoGrid", the app otherwise. */
 export function devRootComponent(App: ComponentType): ComponentType {
   if (Platform.OS !== 'web') return App;
   // Browser tests reach the platform ports here.
   (window as { kelavoDevTools?: unknown }).kelavoDevTools = { fileSystem, dlqiEntries, flareUpEntries, seedDashboardHistory };
-  return new URLSearchParams(window.location.search).get('gallery') === '1' ? ComponentGallery : App;
+  const gallery = new URLSearchParams(window.location.search).get('gallery');
+  if (gallery === 'photoGrid') return PhotoGridBenchPage;
+  return gallery === '1' ? ComponentGallery : App;
 }

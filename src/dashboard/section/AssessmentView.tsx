@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useState } from 'react';
+import { createContext, memo, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import Modal from 'react-native-modal';
@@ -7,8 +7,8 @@ import { MaterialRoundedIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { p1Medium } from '../../components/styles/styles';
 import { FlareupProm, type Prom } from '../../database/entities/Prom';
-import { pictureThumbnail } from '../../platform/pictureThumbnail';
 import { getImage } from '../../prom/photos/getImage';
+import { useThumbnailUri } from '../../prom/photos/usePhotoSource';
 import type { AssessmentDetail } from '../DashboardData';
 import { AssessmentDeletionModal } from '../detail/AssessmentDeletionModal';
 import { SingleAssessmentDetailView } from '../detail/SingleAssessmentDetailView';
@@ -37,28 +37,9 @@ export const DeletionFailureContext = createContext<((message: string) => void) 
 
 const MENU_LABELS = { delete: 'common:delete', seeNotes: 'dashboard:assessmentDetail:seeNotes' } as const;
 
-/** A small drawable copy of the picture file while the row is drawn; none until it is made. */
-function useThumbnailUri(uri: string | undefined): string | undefined {
-  const [made, setMade] = useState<{ uri: string; address: string } | undefined>();
-  useEffect(() => {
-    if (!uri) return undefined;
-    let current = true;
-    pictureThumbnail.acquireAsync(uri).then(
-      (address) => current && setMade({ uri, address }),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-      pictureThumbnail.release(uri);
-    };
-  }, [uri]);
-  if (!uri) return undefined;
-  return pictureThumbnail.peek(uri) ?? (made?.uri === uri ? made.address : undefined);
-}
-
 function Thumbnail({ detail }: { detail: AssessmentDetail }) {
   const first = detail.skinImages[0];
-  const address = useThumbnailUri(first ? getImage(first).uri : undefined);
+  const address = useThumbnailUri(first ? getImage(first).uri : undefined, THUMBNAIL_SIZE);
   if (!first) return <Image source={NO_PHOTO} style={styles.thumbnail} testID="assessmentView.noPhoto" />;
   return (
     <Image

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
-import { usePhotoSource } from '../photos/usePhotoSource';
+import { usePhotoThumbnail } from '../photos/usePhotoSource';
 import type { PhotoReference } from '../photos/getImage';
 
 const SIZE = 30;
@@ -15,7 +15,7 @@ export interface ThumbnailProps {
 /** The area's last photo, small, with its label; nothing without a photo. */
 export function Thumbnail({ thumbnailSource = null, scale = 1 }: ThumbnailProps) {
   const { t } = useTranslation();
-  const source = usePhotoSource(thumbnailSource ?? undefined);
+  const source = usePhotoThumbnail(thumbnailSource ?? undefined, SIZE);
   if (!thumbnailSource) return null;
   return (
     <View style={styles.box} testID="thumbnail">

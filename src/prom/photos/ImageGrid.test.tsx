@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 import { Image } from '@/database/entities/Image';
+import { pictureThumbnail } from '@/platform/pictureThumbnail';
+import { pictureThumbnailCalls } from '@/platform/pictureThumbnail/index.node';
 import { getImageStorageService } from '../ImageStorageService';
 import { getImage } from './getImage';
 import { ImageGrid, imageSideOf } from './ImageGrid';
@@ -69,5 +71,45 @@ describe('photo cells', () => {
     expect(styles[0]).toEqual(border);
     expect(styles[1]).toMatchObject({ width: 81.75, height: 81.75, margin: 2, borderRadius: 3.8 });
     expect(screen.queryAllByTestId('picture.check')).toHaveLength(0);
+  });
+});
+
+describe('photos decoded at the size they are drawn', () => {
+  beforeEach(() => pictureThumbnailCalls.reset());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // 81.75 points a cell: 245.25 device pixels on a 3x screen, 163.5 on a 2x one.
+    [3, 256],
+    [2, 192],
+  ])('asks for copies of the cell side on a %px screen (%p pixels) and lets each go once the grid is gone', async (ratio, pixels) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    const view = await render(<ImageGrid images={five.slice(0, 2)} imagesPerRow={4} imageMargin={2} width={360} />);
+    const [a, b] = five.slice(0, 2).map((photo) => getImage(photo).uri);
+    await waitFor(() => expect(pictures().map((picture) => (picture.source as { uri: string } | undefined)?.uri)).toEqual([a, b]));
+    expect(pictureThumbnailCalls.calls).toEqual([
+      { kind: 'acquire', uri: a, pixels },
+      { kind: 'acquire', uri: b, pixels },
+    ]);
+    await view.unmount();
+    expect(pictureThumbnailCalls.calls.filter((call) => call.kind === 'release')).toEqual([
+      { kind: 'release', uri: a, pixels },
+      { kind: 'release', uri: b, pixels },
+    ]);
+  });
+
+  it('leaves the cell of a picture that cannot be decoded empty, draws the others and lets it go too', async () => {
+    const broken = getImage(five[0]).uri;
+    const acquire = pictureThumbnail.acquireAsync.bind(pictureThumbnail);
+    jest
+      .spyOn(pictureThumbnail, 'acquireAsync')
+      .mockImplementation((uri, pixels) => (uri === broken ? Promise.reject(new Error('the picture cannot be decoded')) : acquire(uri, pixels)));
+    jest.spyOn(pictureThumbnail, 'peek').mockReturnValue(undefined);
+    const view = await render(<ImageGrid images={five.slice(0, 2)} imagesPerRow={4} imageMargin={2} width={360} />);
+    await waitFor(() => expect(pictures()[1].source).toMatchObject({ uri: getImage(five[1]).uri }));
+    expect(pictures()[0].source).toBeUndefined();
+    expect(StyleSheet.flatten(pictures()[0].style as object)).toMatchObject({ width: 81.75, height: 81.75 });
+    await view.unmount();
+    expect(pictureThumbnailCalls.calls.filter((call) => call.kind === 'release').map((call) => call.uri)).toContain(broken);
   });
 });

@@ -3,7 +3,7 @@ import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { displaySource, type PhotoReference } from './getImage';
-import { useDisplayUri } from './usePhotoSource';
+import { useThumbnailUri } from './usePhotoSource';
 
 interface SharedProps<T extends PhotoReference> {
   onImagePress?: (photo: T) => void;
@@ -76,7 +76,7 @@ export interface ImageCellProps {
 /** One photo, decoded at the size it is drawn. */
 export function ImageCell({ source, onPress, size, margin, style, checkbox }: ImageCellProps) {
   const square = { width: size, height: size, margin, borderRadius: 3.8 };
-  const address = useDisplayUri(source.uri);
+  const address = useThumbnailUri(source.uri, size);
   return (
     <TouchableOpacity onPress={onPress} disabled={!onPress} testID="picture">
       <PictureView

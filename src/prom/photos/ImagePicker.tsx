@@ -11,7 +11,7 @@ import type { CapturedPhoto, LibraryPick } from '@/platform/imageLibrary/types';
 import { createLogger } from '@/app/logging/Logger';
 import { PermissionRequestView } from './PermissionRequestView';
 import { usePermissionRequest } from './usePermissionRequest';
-import { useDisplayUri } from './usePhotoSource';
+import { useThumbnailUri } from './usePhotoSource';
 
 const logger = createLogger('ImagePicker');
 
@@ -43,7 +43,7 @@ function LibraryCell({ photo, side, markSide, selected, onPress }: {
   selected: boolean;
   onPress: () => void;
 }) {
-  const address = useDisplayUri(photo.uri);
+  const address = useThumbnailUri(photo.uri, side);
   return (
     <TouchableOpacity style={{ margin: MARGIN }} onPress={onPress} accessibilityState={{ selected }} testID="imagePicker.photo">
       <View style={[styles.picture, { width: side, height: side }]}>
