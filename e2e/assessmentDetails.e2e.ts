@@ -1,32 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { pressBodyArea } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 // The detail views and the skin affection section on the component gallery, with entries that are not stored.
 
 const session = setUpBrowserSite();
 
-/** Puts a pointer down on a point of the area that its own shapes receive, inside `scope`, and lifts it. */
-async function pressArea(page: Page, scope: string, id: string) {
-  const point = (await page.evaluate(`(() => {
-    const group = document.querySelector('[data-testid="${scope}"] [data-testid="bodyArea.${id}"]');
-    const box = group.getBoundingClientRect();
-    for (let row = 1; row < 12; row += 1) {
-      for (let column = 1; column < 12; column += 1) {
-        const x = box.left + (box.width * column) / 12;
-        const y = box.top + (box.height * row) / 12;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && hit.closest('g') === group) return { x, y };
-      }
-    }
-    return null;
-  })()`)) as { x: number; y: number } | null;
-  if (!point) throw new Error(`no pressable point on ${id}`);
-  await page.mouse.move(point.x, point.y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
 
 const shot = (target: Page | Locator, name: string) => target.screenshot({ path: path.join(ARTIFACTS, name) });
 
@@ -48,7 +29,7 @@ it('shows the skin affection section with an area history, and both detail views
   await expect(section.locator('path[fill="#4fbeff"]').count()).resolves.toBeGreaterThan(0);
 
   // The head is affected in two entries, one with two photos and one without.
-  await pressArea(page, 'gallery.skinAffectionSection', 'FRONT_HEAD');
+  await pressBodyArea(page, 'FRONT_HEAD', 'gallery.skinAffectionSection');
   const history = page.getByTestId('areaPhotoHistory');
   await history.waitFor();
   await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe('Head, front');
@@ -60,7 +41,7 @@ it('shows the skin affection section with an area history, and both detail views
   await history.waitFor({ state: 'detached' });
   await page.waitForTimeout(1000); // the modal bounces out
 
-  await pressArea(page, 'gallery.skinAffectionSection', 'FRONT_RIGHT_ARM_TOP');
+  await pressBodyArea(page, 'FRONT_RIGHT_ARM_TOP', 'gallery.skinAffectionSection');
   await page.getByText('No eczema documented in this area so far').waitFor();
   await page.getByTestId('skinAffectionSection.back').click();
   await page.getByTestId('areaPhotoHistory').waitFor({ state: 'detached' });

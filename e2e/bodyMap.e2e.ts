@@ -3,31 +3,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { BACK_DRAWING, FRONT_DRAWING, type BodyDrawing } from '../src/prom/bodymap/bodyDrawings';
 import { COLORS } from '../src/components/styles/palette';
+import { bodyAreaPoint } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 // The body map on the component gallery: a press there toggles the area, so every press shows in the colours.
 
 const session = setUpBrowserSite();
 
-/** A point of the page where the area's own shapes receive the touch (not one drawn over it). */
-async function pointOf(page: Page, id: string): Promise<{ x: number; y: number }> {
-  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
-  const point = (await page.evaluate(`(() => {
-    const group = document.querySelector('[data-testid="bodyArea.${id}"]');
-    const box = group.getBoundingClientRect();
-    for (let row = 1; row < 12; row += 1) {
-      for (let column = 1; column < 12; column += 1) {
-        const x = box.left + (box.width * column) / 12;
-        const y = box.top + (box.height * row) / 12;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && hit.closest('g') === group) return { x, y };
-      }
-    }
-    return null;
-  })()`)) as { x: number; y: number } | null;
-  if (!point) throw new Error(`no pressable point on ${id}`);
-  return point;
-}
 
 async function fillsOf(page: Page, testID: string): Promise<string[]> {
   return (await page.evaluate(
@@ -37,7 +19,7 @@ async function fillsOf(page: Page, testID: string): Promise<string[]> {
 
 async function pressEveryArea(page: Page, drawing: BodyDrawing) {
   for (const area of drawing.areas) {
-    const { x, y } = await pointOf(page, area.id);
+    const { x, y } = await bodyAreaPoint(page, area.id);
     // Reported as the finger goes down, before it lifts.
     await page.mouse.move(x, y);
     await page.mouse.down();

@@ -6,7 +6,7 @@ import { addDays, differenceInCalendarDays, format, startOfDay, subMonths } from
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { registerAccount } from './journeySteps';
+import { bodyAreaPoint, registerAccount } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -29,25 +29,6 @@ async function loaded(page: Page) {
 /** Days of the period that a filter of `months` months shows, today included. */
 const daysOfMonths = (months: number) => differenceInCalendarDays(new Date(), startOfDay(subMonths(new Date(), months))) + 1;
 
-/** A point of the page where the body-map area's own shapes receive the touch. */
-async function pointOf(page: Page, id: string): Promise<{ x: number; y: number }> {
-  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
-  const point = (await page.evaluate(`(() => {
-    const group = document.querySelector('[data-testid="bodyArea.${id}"]');
-    const box = group.getBoundingClientRect();
-    for (let row = 1; row < 12; row += 1) {
-      for (let column = 1; column < 12; column += 1) {
-        const x = box.left + (box.width * column) / 12;
-        const y = box.top + (box.height * row) / 12;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && hit.closest('g') === group) return { x, y };
-      }
-    }
-    return null;
-  })()`)) as { x: number; y: number } | null;
-  if (!point) throw new Error(`no pressable point on ${id}`);
-  return point;
-}
 
 const barsOf = (page: Page, section: string) => page.getByTestId(section).getByTestId('timeChart.bar').count();
 const rows = (page: Page) => page.locator('[data-testid^="assessmentRow."]');
@@ -148,7 +129,7 @@ async function journey(page: Page) {
   // The gallery from the body map: the head's photo history of the week, then its photo full-screen.
   await page.getByTestId('skinAffectionSection.bodyMap').scrollIntoViewIfNeeded();
   await page.waitForTimeout(600);
-  const head = await pointOf(page, 'FRONT_HEAD');
+  const head = await bodyAreaPoint(page, 'FRONT_HEAD');
   await page.mouse.move(head.x, head.y);
   await page.mouse.down();
   await page.mouse.up();

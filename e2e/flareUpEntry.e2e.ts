@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree } from './journeySteps';
 import { ARTIFACTS, CHROMIUM_ARGS, findChromium, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -35,31 +35,9 @@ async function shot(page: Page, name: string) {
 const onStep = (page: Page, title: string) =>
   page.getByTestId('addScreenContentView.title').getByText(title, { exact: true }).waitFor(WAIT);
 
-/** A point where the area of the body map inside `scope` receives the touch (not one drawn over it). */
-async function pointOf(page: Page, scope: string, id: string): Promise<{ x: number; y: number }> {
-  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
-  const point = (await page.evaluate(`(() => {
-    const group = document.querySelector('[data-testid="${scope}"] [data-testid="bodyArea.${id}"]');
-    const box = group.getBoundingClientRect();
-    for (let row = 1; row < 12; row += 1) {
-      for (let column = 1; column < 12; column += 1) {
-        const x = box.left + (box.width * column) / 12;
-        const y = box.top + (box.height * row) / 12;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && hit.closest('g') === group) return { x, y };
-      }
-    }
-    return null;
-  })()`)) as { x: number; y: number } | null;
-  if (!point) throw new Error(`no pressable point on ${id}`);
-  return point;
-}
 
 // The skin step's map by default: the dashboard's lies beneath the flow.
-async function pressArea(page: Page, id: string, scope = 'skinTrackView') {
-  const { x, y } = await pointOf(page, scope, id);
-  await page.mouse.click(x, y);
-}
+const pressArea = (page: Page, id: string, scope = 'skinTrackView') => pressBodyArea(page, id, scope);
 
 /** Waits until the step's Next button is pressable or not; the flow sets it after the entry has changed. */
 async function nextEnabled(page: Page, enabled: boolean) {

@@ -88,3 +88,35 @@ export async function runJourney(
   }
   expect(errors).toEqual([]);
 }
+
+/**
+ * A point where the body-map area `id` receives the touch itself (not a shape drawn over it), inside the element
+ * with the test id `scope` when given: a flow's map and the dashboard's beneath it carry the same ids.
+ */
+export async function bodyAreaPoint(page: Page, id: string, scope?: string): Promise<{ x: number; y: number }> {
+  const selector = `${scope ? `[data-testid="${scope}"] ` : ''}[data-testid="bodyArea.${id}"]`;
+  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
+  const point = (await page.evaluate(`(() => {
+    const group = document.querySelector(${JSON.stringify(selector)});
+    const box = group.getBoundingClientRect();
+    for (let row = 1; row < 12; row += 1) {
+      for (let column = 1; column < 12; column += 1) {
+        const x = box.left + (box.width * column) / 12;
+        const y = box.top + (box.height * row) / 12;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && hit.closest('g') === group) return { x, y };
+      }
+    }
+    return null;
+  })()`)) as { x: number; y: number } | null;
+  if (!point) throw new Error(`no pressable point on ${id}`);
+  return point;
+}
+
+/** Puts a pointer down on the body-map area `id` (inside `scope` when given) and lifts it. */
+export async function pressBodyArea(page: Page, id: string, scope?: string): Promise<void> {
+  const { x, y } = await bodyAreaPoint(page, id, scope);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree } from './journeySteps';
 import { ARTIFACTS, CHROMIUM_ARGS, findChromium, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -30,27 +30,7 @@ async function shot(page: Page, name: string) {
 // The dashboard beneath the flow has a body map of its own.
 const step = (page: Page) => page.getByTestId('skinTrackView');
 
-/** A point where the area's own shapes receive the touch (not one drawn over it). */
-async function pressArea(page: Page, id: string) {
-  // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
-  const point = (await page.evaluate(`(() => {
-    const group = document.querySelector('[data-testid="skinTrackView"] [data-testid="bodyArea.${id}"]');
-    const box = group.getBoundingClientRect();
-    for (let row = 1; row < 12; row += 1) {
-      for (let column = 1; column < 12; column += 1) {
-        const x = box.left + (box.width * column) / 12;
-        const y = box.top + (box.height * row) / 12;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && hit.closest('g') === group) return { x, y };
-      }
-    }
-    return null;
-  })()`)) as { x: number; y: number } | null;
-  if (!point) throw new Error(`no pressable point on ${id}`);
-  await page.mouse.move(point.x, point.y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
+const pressArea = (page: Page, id: string) => pressBodyArea(page, id, 'skinTrackView');
 
 /** Waits until the step's Next button is pressable or not; the flow sets it after the entry has changed. */
 async function nextEnabled(page: Page, enabled: boolean) {
