@@ -1,11 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { AppText } from '@/components/forms/AppText';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
+import { useTimedFade, type TimedFade } from '@/components/hooks/useTimedFade';
 import { CustomTriggerIcon, MaterialRoundedIcon } from '@/components/icons/icons';
 import { ANIMATIONS, COLORS } from '@/components/styles/palette';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
@@ -26,7 +27,8 @@ registerInfoContent(
 );
 
 export const SUB_TRIGGER_MAXIMUM = 50;
-const WARNING_SHOWN_MS = 5000;
+/** The banner fades in on every raised warning and out 5 s after the last one. */
+const WARNING_FADE: TimedFade = { fadeIn: ANIMATIONS.fadeIn, fadeOut: ANIMATIONS.fadeOut, shownMs: 5000 };
 
 export interface FlareUpTriggerViewProps {
   /** Sets the flow's back and next buttons: hidden during hide mode, enabled otherwise. */
@@ -47,32 +49,6 @@ function useWarningText(state: TriggerStepState): string {
   }
 }
 
-/** The banner's opacity: in on every raised warning, out 5 s after the last one. */
-function useWarningFade(count: number, onFaded: () => void): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(onFaded);
-  useEffect(() => {
-    latest.current = onFaded;
-  });
-  useEffect(() => {
-    if (count === 0) return;
-    Animated.timing(opacity, ANIMATIONS.fadeIn).start(({ finished }) => {
-      // A fade stopped by the unmount ends unfinished: no timer may outlive the view.
-      if (!finished) return;
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => Animated.timing(opacity, ANIMATIONS.fadeOut).start(() => latest.current()), WARNING_SHOWN_MS);
-    });
-  }, [count, opacity]);
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      opacity.stopAnimation();
-    },
-    [opacity],
-  );
-  return opacity;
-}
 
 /** Takes the phone's back button while present; without the popup it stays with the entry frame. */
 function BackPress({ onPress }: { onPress: () => void }) {
@@ -98,7 +74,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
   const [popupTrigger, setPopupTrigger] = useState<LocalizedTrigger>();
   const [subTriggerText, setSubTriggerText] = useState<string>();
   const warningText = useWarningText(state);
-  const opacity = useWarningFade(state.warningCount, () => send({ type: 'WARNING_FADED' }));
+  const opacity = useTimedFade(state.warningCount, WARNING_FADE, () => send({ type: 'WARNING_FADED' }));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
