@@ -79,10 +79,19 @@ describe('the trigger step', () => {
 });
 
 // The step lies in the entry frame (16 padding on each side), the grid takes 98 % of it.
-test.each([360, 375, 390, 430])('three tiles and their gaps fit a window %i wide', (width) => {
-  const row = [0, 1, 2].reduce((sum, column) => {
-    const { marginLeft, marginRight } = tileMargins(width, column);
+const rowWidth = (width: number, grid?: number) =>
+  [0, 1, 2].reduce((sum, column) => {
+    const { marginLeft, marginRight } = tileMargins(width, column, grid);
     return sum + marginLeft + 85 + marginRight;
   }, 0);
-  expect(row).toBeLessThanOrEqual(0.98 * (width - 32));
+
+test.each([360, 375, 390, 430])('three tiles and their gaps fit a window %i wide', (width) => {
+  expect(rowWidth(width)).toBeLessThanOrEqual(0.98 * (width - 32));
+  expect(rowWidth(width, 0.98 * (width - 32))).toBe(rowWidth(width));
+});
+
+test.each([320, 340])('on a window %i wide the gaps shrink to the measured grid', (width) => {
+  const grid = 0.98 * (width - 32);
+  expect(rowWidth(width)).toBeGreaterThan(grid);
+  expect(rowWidth(width, grid)).toBeCloseTo(grid);
 });

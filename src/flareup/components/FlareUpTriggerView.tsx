@@ -58,10 +58,14 @@ function BackPress({ onPress }: { onPress: () => void }) {
 
 /**
  * The side margins of a tile in the given column: the gap between two tiles is (window width − 255) / 4, the first
- * tile stands 11.5 from the grid's left edge; so three tiles and their gaps fit the window.
+ * tile stands 11.5 from the grid's left edge; on a narrow window the gaps shrink so three tiles fit the grid's width,
+ * once it is known.
  */
-export function tileMargins(windowWidth: number, column: number): { marginLeft: number; marginRight: number } {
-  return { marginLeft: column === 0 ? 11.5 : Math.max(0, (windowWidth - 255) / 4), marginRight: 0 };
+export function tileMargins(windowWidth: number, column: number, gridWidth?: number): { marginLeft: number; marginRight: number } {
+  if (column === 0) return { marginLeft: 11.5, marginRight: 0 };
+  const gap = (windowWidth - 255) / 4;
+  const fitting = gridWidth === undefined ? gap : Math.min(gap, (gridWidth - 11.5 - 3 * 85) / 2);
+  return { marginLeft: Math.max(0, fitting), marginRight: 0 };
 }
 
 /** The trigger step: tiles to select, an own trigger to add, own triggers to hide. */
@@ -73,6 +77,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
   const [state, send] = useReducer(triggerStepReducer, INITIAL_TRIGGER_STEP);
   const [popupTrigger, setPopupTrigger] = useState<LocalizedTrigger>();
   const [subTriggerText, setSubTriggerText] = useState<string>();
+  const [gridWidth, setGridWidth] = useState<number>();
   const warningText = useWarningText(state);
   const opacity = useTimedFade(state.warningCount, WARNING_FADE, () => send({ type: 'WARNING_FADED' }));
   const { width } = useWindowDimensions();
@@ -110,7 +115,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
 
   const topLevel = [...(triggers?.keys() ?? [])].filter((trigger) => !trigger.trigger.parentTrigger);
   const tile = (item: LocalizedTrigger | 'other', column: number) => {
-    const margins = tileMargins(width, column);
+    const margins = tileMargins(width, column, gridWidth);
     if (item === 'other') {
       return (
         <View key="other" style={margins}>
@@ -155,7 +160,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
         <AppText preset="h2" style={styles.tagline}>
           {t('flareup:triggerQuestion')}
         </AppText>
-        <View style={styles.grid}>
+        <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
           {triggerRows(topLevel).map((row, index) => (
             <View key={index} style={styles.row}>
               {row.map(tile)}
