@@ -6,7 +6,7 @@ import { addDays, differenceInCalendarDays, format, startOfDay, subMonths } from
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { bodyAreaPoint, registerAccount } from './journeySteps';
+import { bodyAreaPoint, registerAccount, startEntry } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -38,11 +38,7 @@ const ANSWERS = ['VERY_MUCH', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL', 'A_LITTLE', 'A_
 
 /** A DLQI entry through the add button, dated `pastDate` (as yyyy-MM-dd) when given. */
 async function saveDlqiEntry(page: Page, pastDate?: string) {
-  await page.getByTestId('promSpeedDial.add').click();
-  const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
-  await gotIt.or(page.getByTestId('dlqi_icon')).first().waitFor(WAIT);
-  if (await gotIt.isVisible()) await gotIt.click();
-  await page.getByTestId('dlqi_icon').click();
+  await startEntry(page, 'dlqi_icon');
   if (pastDate) {
     await page.getByTestId('dateView').click();
     await page.getByTestId('dateSelectionModal').locator('input[type="date"]').fill(pastDate);

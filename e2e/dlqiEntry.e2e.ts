@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { PAST_INTRO, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -49,11 +49,7 @@ it('a signed-in user answers the ten questions from the add button and the entry
 
 async function journey(page: Page, account: { email: string; password: string }) {
   await signInAndAgree(page, account);
-  await page.getByTestId('promSpeedDial.add').click();
-  const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
-  await gotIt.or(page.getByTestId('dlqi_icon')).first().waitFor(WAIT);
-  if (await gotIt.isVisible()) await gotIt.click();
-  await page.getByTestId('dlqi_icon').click();
+  await startEntry(page, 'dlqi_icon');
 
   await onPage(page, 1);
   await shot(page, '1-first-page');

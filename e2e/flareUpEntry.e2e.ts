@@ -2,20 +2,12 @@
 // marked skin areas, an own trigger with an icon and a note to a saved entry, which is still there after a reload.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree } from './journeySteps';
-import { ARTIFACTS, CHROMIUM_ARGS, findChromium, setUpBrowserSite } from './webBuild';
+import type { Page } from 'playwright-core';
+import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { ARTIFACTS, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
-// A browser of its own with Chromium's stand-in camera, which grants itself: the camera page opens on it.
-let cameraBrowser: Browser | undefined;
-beforeAll(async () => {
-  cameraBrowser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
-});
-afterAll(() => cameraBrowser?.close());
+const camera = setUpCameraBrowser();
 
 const WAIT = { timeout: 30_000 };
 const INTENSITY = 8;
@@ -77,7 +69,7 @@ interface Stored {
 it('a signed-in user records a flare-up from the add button; the entry is stored and survives a reload', async () => {
   const account = await registerAccount('flareup');
   await runJourney(
-    { browser: cameraBrowser!, url: session.url },
+    { browser: camera.browser, url: session.url },
     PAST_INTRO,
     (page) => shot(page, 'failure'),
     (page) => journey(page, account),
@@ -86,11 +78,7 @@ it('a signed-in user records a flare-up from the add button; the entry is stored
 
 async function journey(page: Page, account: { email: string; password: string }) {
   await signInAndAgree(page, account);
-  await page.getByTestId('promSpeedDial.add').click();
-  const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
-  await gotIt.or(page.getByTestId('flare_up')).first().waitFor(WAIT);
-  if (await gotIt.isVisible()) await gotIt.click();
-  await page.getByTestId('flare_up').click();
+  await startEntry(page, 'flare_up');
 
   // Intensity: a press on the slider's track at the place of the wanted level (the web slider's thumb is 20 wide).
   await onStep(page, 'Flare-up Record');

@@ -120,3 +120,12 @@ export async function pressBodyArea(page: Page, id: string, scope?: string): Pro
   await page.mouse.down();
   await page.mouse.up();
 }
+
+/** Opens the add button's menu, past its guide when it shows, and starts the entry of `kind`. */
+export async function startEntry(page: Page, kind: 'flare_up' | 'dlqi_icon'): Promise<void> {
+  await page.getByTestId('promSpeedDial.add').click();
+  const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
+  await gotIt.or(page.getByTestId(kind)).first().waitFor(WAIT);
+  if (await gotIt.isVisible()) await gotIt.click();
+  await page.getByTestId(kind).click();
+}

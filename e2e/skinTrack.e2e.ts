@@ -2,20 +2,12 @@
 // one area marked, two photos chosen from files for it, one of them dropped on the review page.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree } from './journeySteps';
-import { ARTIFACTS, CHROMIUM_ARGS, findChromium, setUpBrowserSite } from './webBuild';
+import type { Page } from 'playwright-core';
+import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { ARTIFACTS, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
-// A browser of its own with Chromium's stand-in camera, which grants itself: the camera page opens on it.
-let cameraBrowser: Browser | undefined;
-beforeAll(async () => {
-  cameraBrowser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
-});
-afterAll(() => cameraBrowser?.close());
+const camera = setUpCameraBrowser();
 
 const WAIT = { timeout: 30_000 };
 const AREA = 'FRONT_LEFT_ARM_TOP';
@@ -45,7 +37,7 @@ const fillsOf = async (page: Page, id: string) =>
 it('a signed-in user marks an area on the skin step, adds two photos from files and keeps one', async () => {
   const account = await registerAccount('skintrack');
   await runJourney(
-    { browser: cameraBrowser!, url: session.url },
+    { browser: camera.browser, url: session.url },
     PAST_INTRO,
     (page) => shot(page, 'failure'),
     (page) => journey(page, account),
@@ -55,11 +47,7 @@ it('a signed-in user marks an area on the skin step, adds two photos from files 
 /** Signs in, starts a flare-up entry and goes past the intensity step to the skin step. */
 async function openSkinStep(page: Page, account: { email: string; password: string }) {
   await signInAndAgree(page, account);
-  await page.getByTestId('promSpeedDial.add').click();
-  const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
-  await gotIt.or(page.getByTestId('flare_up')).first().waitFor(WAIT);
-  if (await gotIt.isVisible()) await gotIt.click();
-  await page.getByTestId('flare_up').click();
+  await startEntry(page, 'flare_up');
   await page.getByTestId('navigationControl.next').waitFor(WAIT);
   await page.getByTestId('navigationControl.next').click();
   await page.getByTestId('skinTrackView').waitFor(WAIT);

@@ -150,6 +150,27 @@ export interface BrowserSite {
 }
 
 /**
+ * A Chromium of this file's own with the browser's stand-in camera, which grants itself, so that the camera page
+ * opens (headless Chromium has no camera). Call at the top level of a test file.
+ */
+export function setUpCameraBrowser(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+  });
+  afterAll(() => browser?.close());
+  return {
+    get browser() {
+      if (!browser) throw new Error('the camera browser starts in beforeAll');
+      return browser;
+    },
+  };
+}
+
+/**
  * Serves the run's web build and starts Chromium before this file's tests, and stops both after them.
  * Call at the top level of a test file; `beforeExport` runs first (e.g. to set the build's env vars).
  */

@@ -6,13 +6,11 @@
 // - the "Last 7 days" and the "Last 3 months" filter pressed (the period is loaded, then drawn).
 // (The web build keeps no session across a page load, so an app start of a returning user is not measured.)
 //   npm run bench:dashboard [-- --runs 5] [-- --app-dist DIR]   (a prebuilt export with the development tools)
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
-import { fileURLToPath } from 'node:url';
+import { exportWeb, median, option, ROOT, startDevstack } from './browserBench.mjs';
 
 const require = createRequire(import.meta.url);
 require('./register.cjs');
@@ -21,12 +19,6 @@ const { PAST_INTRO, registerAccount, signInAndAgree } = require('../e2e/journeyS
 const { appEnvironment } = require('../devstack/appEnvironment.cjs');
 const { chromium } = require('playwright-core');
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const argv = process.argv.slice(2);
-const option = (name) => {
-  const index = argv.indexOf(`--${name}`);
-  return index >= 0 ? argv[index + 1] : undefined;
-};
 const RUNS = Number(option('runs') ?? process.env.BENCH_RUNS ?? 5);
 const DAYS = 91;
 
@@ -65,35 +57,6 @@ const WATCH_CHARTS = `(() => {
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 })()`;
 
-function startDevstack() {
-  const child = spawn(process.execPath, [path.join(ROOT, 'devstack/index.mjs'), '--json', '--exit-on-stdin-close'], {
-    stdio: ['pipe', 'pipe', 'ignore'],
-  });
-  return new Promise((resolve, reject) => {
-    readline.createInterface({ input: child.stdout }).once('line', (line) => {
-      const { demoUser: _demoUser, ...urls } = JSON.parse(line);
-      resolve({ urls, stop: () => child.stdin.end() });
-    });
-    child.once('exit', (code) => reject(new Error(`devstack stopped with code ${code}`)));
-  });
-}
-
-function exportWeb(outputDir, env) {
-  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-bench-metro-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, CI: '1', EXPO_PUBLIC_COMPONENT_GALLERY: '1', KELAVO_METRO_CACHE_DIR: cache },
-    encoding: 'utf8',
-  });
-  fs.rmSync(cache, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value) => `${value.toFixed(0)} ms`;
 const daysOfMonths = (months) => {
   const today = new Date();
@@ -161,7 +124,7 @@ try {
   const appDist = option('app-dist') ?? path.join(work, 'app');
   if (!option('app-dist')) {
     console.log('Exporting the web build ...');
-    exportWeb(appDist, appEnvironment(devstack.urls));
+    exportWeb(appDist, { ...appEnvironment(devstack.urls), EXPO_PUBLIC_COMPONENT_GALLERY: '1' });
   }
   server = await serveStatic(appDist);
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -8,13 +8,11 @@
 //   time lost beyond the 16.7 ms of a frame.
 // Prints medians (min-max) for both and their ratios (full-size decode / drawn-size copies).
 //   npm run bench:photo-grid [-- --runs 5] [-- --app-dist DIR]   (an export with the development tools, made there if missing)
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
-import { fileURLToPath } from 'node:url';
+import { exportWeb, median, option, ROOT, startDevstack } from './browserBench.mjs';
 
 const require = createRequire(import.meta.url);
 require('./register.cjs');
@@ -22,38 +20,8 @@ const { serveStatic, findChromium, CHROMIUM_ARGS } = require('../e2e/webBuild.ts
 const { appEnvironment } = require('../devstack/appEnvironment.cjs');
 const { chromium } = require('playwright-core');
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const argv = process.argv.slice(2);
-const option = (name) => {
-  const index = argv.indexOf(`--${name}`);
-  return index >= 0 ? argv[index + 1] : undefined;
-};
 const RUNS = Number(option('runs') ?? process.env.BENCH_RUNS ?? 5);
 const PHOTOS = 30;
-
-function startDevstack() {
-  const child = spawn(process.execPath, [path.join(ROOT, 'devstack/index.mjs'), '--json', '--exit-on-stdin-close'], {
-    stdio: ['pipe', 'pipe', 'ignore'],
-  });
-  return new Promise((resolve, reject) => {
-    readline.createInterface({ input: child.stdout }).once('line', (line) => {
-      const { demoUser: _demoUser, ...urls } = JSON.parse(line);
-      resolve({ urls, stop: () => child.stdin.end() });
-    });
-    child.once('exit', (code) => reject(new Error(`devstack stopped with code ${code}`)));
-  });
-}
-
-function exportWeb(outputDir, env) {
-  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-bench-metro-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, CI: '1', EXPO_PUBLIC_COMPONENT_GALLERY: '1', KELAVO_METRO_CACHE_DIR: cache },
-    encoding: 'utf8',
-  });
-  fs.rmSync(cache, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
-}
 
 // Makes the fixture photos in the page: smooth colour fields with strong grain, so that JPEG keeps them large.
 const MAKE_PHOTOS = async ({ count, folder }) => {
@@ -173,12 +141,6 @@ async function measure(context, url, full, screenshot) {
   };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
@@ -194,7 +156,7 @@ try {
   const appDist = option('app-dist') ?? path.join(work, 'app');
   if (!fs.existsSync(path.join(appDist, 'index.html'))) {
     console.log('Exporting the web build ...');
-    exportWeb(appDist, appEnvironment(devstack.urls));
+    exportWeb(appDist, { ...appEnvironment(devstack.urls), EXPO_PUBLIC_COMPONENT_GALLERY: '1' });
   }
   server = await serveStatic(appDist);
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -2,13 +2,11 @@
 // starts the local servers, and prints the median time to the first screen over several loads in Chromium,
 // for a fresh browser profile and for a returning user, each as a ratio to the blank app.
 //   npm run bench:startup [-- --runs 7] [-- --app-dist DIR --blank-dist DIR]   (prebuilt exports)
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
-import { fileURLToPath } from 'node:url';
+import { exportWeb, median, option, ROOT, startDevstack } from './browserBench.mjs';
 
 const require = createRequire(import.meta.url);
 require('./register.cjs');
@@ -16,12 +14,6 @@ const { serveStatic, findChromium, CHROMIUM_ARGS } = require('../e2e/webBuild.ts
 const { appEnvironment } = require('../devstack/appEnvironment.cjs');
 const { chromium } = require('playwright-core');
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const argv = process.argv.slice(2);
-const option = (name) => {
-  const index = argv.indexOf(`--${name}`);
-  return index >= 0 ? argv[index + 1] : undefined;
-};
 const RUNS = Number(option('runs') ?? process.env.BENCH_RUNS ?? 7);
 
 // What counts as the first screen: the intro on a fresh profile, the sign-in form for a returning user,
@@ -44,30 +36,6 @@ const WATCH_SCREEN = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
-
-function startDevstack() {
-  const child = spawn(process.execPath, [path.join(ROOT, 'devstack/index.mjs'), '--json', '--exit-on-stdin-close'], {
-    stdio: ['pipe', 'pipe', 'ignore'],
-  });
-  return new Promise((resolve, reject) => {
-    readline.createInterface({ input: child.stdout }).once('line', (line) => {
-      const { demoUser: _demoUser, ...urls } = JSON.parse(line);
-      resolve({ urls, stop: () => child.stdin.end() });
-    });
-    child.once('exit', (code) => reject(new Error(`devstack stopped with code ${code}`)));
-  });
-}
-
-function exportWeb(projectDir, outputDir, env) {
-  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-bench-metro-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, ...env, CI: '1', KELAVO_METRO_CACHE_DIR: cache },
-    encoding: 'utf8',
-  });
-  fs.rmSync(cache, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
-}
 
 /** Bytes of the scripts a page loads at start (the entry bundle; workers and lazy chunks apart). */
 function scriptSizes(dist) {
@@ -112,11 +80,6 @@ async function returning(browser, url, firstScreen, screen) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const megabytes = (bytes) => `${(bytes / 1_048_576).toFixed(2)} MB`;
 
@@ -135,11 +98,11 @@ try {
   const blankDist = option('blank-dist') ?? path.join(work, 'blank');
   if (!option('app-dist')) {
     console.log('Exporting the web build ...');
-    exportWeb(ROOT, appDist, appEnvironment(devstack.urls));
+    exportWeb(appDist, appEnvironment(devstack.urls));
   }
   if (!option('blank-dist')) {
     console.log('Exporting the blank app ...');
-    exportWeb(path.join(ROOT, 'bench/blank-app'), blankDist, {});
+    exportWeb(blankDist, {}, path.join(ROOT, 'bench/blank-app'));
   }
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
