@@ -14,7 +14,7 @@ beforeAll(async () => {
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
-});
+}, 60_000);
 afterAll(() => cameraBrowser?.close());
 
 const WAIT = { timeout: 30_000 };
