@@ -153,7 +153,7 @@ describe('fault table, flare-ups', () => {
   it('an entry changed during its upload stays out of sync and is sent again in its new state', async () => {
     const entry = await completeFlareUp(user);
     // The service holds the answer back; the edit is made once the PUT has arrived there, however slow the machine.
-    await injectFaults('assessment', { path: entryPath(entry), method: 'PUT', delayMs: 2000, times: 1 });
+    await injectFaults('assessment', { path: entryPath(entry), method: 'PUT', delayMs: 3000, times: 1 });
     const run = flareUps().syncAsync(user);
     await arrived('PUT', entryPath(entry));
     // An edit of the entry while the PUT is on its way, in the same second as its completion.
