@@ -160,7 +160,8 @@ export function setUpCameraBrowser(): { readonly browser: Browser } {
       executablePath: findChromium(),
       args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     });
-  });
+    // A loaded machine can take longer than the default to start a browser.
+  }, 60_000);
   afterAll(() => browser?.close());
   return {
     get browser() {

@@ -48,6 +48,11 @@ let loadSpy: jest.SpyInstance;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const piece = () => store.getState().dashboard;
+/** Polls until the reload the completion started has reached the piece; a loaded machine may take seconds. */
+async function until(done: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!done() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+}
 
 /** A store whose dashboard loads wait for the test; every later change of the piece is recorded. */
 function storeWithDeferredLoads() {
@@ -217,7 +222,7 @@ describe('after a saved flare-up, on the real database', () => {
     await flush();
     const [draft] = await getFlareUpService().startNewAsync(template.built);
     const completed = await store.dispatch(completeFlareUp(choose(draft, template.built, { intensity: 6, affected: ['FRONT_HEAD'] })));
-    for (let tries = 0; tries < 100 && !piece().showLastAssessmentFlag; tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => piece().showLastAssessmentFlag);
     expect(piece()).toMatchObject({ isLoading: false, activeFilter: 'week', showLastAssessmentFlag: true });
     expect(piece().data.assessmentDetails.map((detail) => [detail.prom.id, detail.score])).toEqual([[completed.flareupProm.id, 6]]);
     expect(piece().data.skinAreaAssessmentDetails.map((detail) => detail.skinArea)).toEqual(['FRONT_HEAD']);
@@ -234,7 +239,7 @@ describe('after a saved flare-up, on the real database', () => {
     const past = new Date(Date.now() - 20 * 24 * 3600 * 1000);
     const [old] = await getFlareUpService().startNewAsync(template.built, [past]);
     await store.dispatch(completeFlareUp(choose(old, template.built, { intensity: 9 })));
-    for (let tries = 0; tries < 100 && piece().isLoading; tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => !piece().isLoading);
     await flush();
     expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: false, lastSavedPromId: undefined });
     expect(piece().data.assessmentDetails.map((detail) => detail.score)).toEqual([2]);

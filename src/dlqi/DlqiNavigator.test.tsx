@@ -61,7 +61,8 @@ const onPage = (page: number) =>
       expect(shownTitle()).toBe(titleOf(page));
       expect(screen.getByTestId('dlqiNavigator.page')).not.toBeBusy();
     },
-    { timeout: 2000 },
+    // Real timers drive the fades; a loaded machine draws them late.
+    { timeout: 10_000 },
   );
 
 /** Holds every fade until the test ends it: the phone's animation driver, in slow motion. */

@@ -77,6 +77,15 @@ const warnings = (namespace: string) =>
     .filter((log) => log.namespace === namespace && log.level === 'warn')
     .map((log) => TEXTS.find((text) => log.msg.includes(` : ${text}`)) ?? log.msg);
 
+/** Resolves once the service has received a request of the method on the path (it records it before any delay). */
+async function arrived(method: string, path: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await requestsOf(account)).some((request) => request.method === method && request.path === path)) {
+    if (Date.now() > deadline) throw new Error(`No ${method} ${path} reached the service`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 async function photoIdsOf(prom: Pick<Prom, 'id'>): Promise<string[]> {
   const rows: { id: string }[] = await getDataSource().query(`SELECT "id" FROM "skin_image" WHERE "promId" = ? ORDER BY rowid`, [prom.id]);
   return rows.map((row) => row.id);
@@ -143,9 +152,10 @@ describe('fault table, flare-ups', () => {
 
   it('an entry changed during its upload stays out of sync and is sent again in its new state', async () => {
     const entry = await completeFlareUp(user);
-    await injectFaults('assessment', { path: entryPath(entry), method: 'PUT', delayMs: 300, times: 1 });
+    // The service holds the answer back; the edit is made once the PUT has arrived there, however slow the machine.
+    await injectFaults('assessment', { path: entryPath(entry), method: 'PUT', delayMs: 3000, times: 1 });
     const run = flareUps().syncAsync(user);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await arrived('PUT', entryPath(entry));
     // An edit of the entry while the PUT is on its way, in the same second as its completion.
     await getDataSource().query(`UPDATE "prom" SET "documentedPointInTime" = ?, "dbVersion" = "dbVersion" + 1, "dbUpdateDate" = datetime('now') WHERE "id" = ?`, [
       '2026-03-02 08:00:00.000',

@@ -406,9 +406,11 @@ describe('sign-out', () => {
 
   it('a refresh whose answer comes after the session ended does not bring the session back', async () => {
     await signIn();
-    await identityControl().faults({ delayMs: 300, times: 1, path: TOKEN_PATH });
+    // The answer is held back; the session ends once the refresh has reached the server, however slow the machine.
+    const tokenRequests = (await requestsTo(TOKEN_PATH)).length;
+    await identityControl().faults({ delayMs: 2000, times: 1, path: TOKEN_PATH });
     const refresh = getAuthenticationManager().refreshSessionAsync();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    while ((await requestsTo(TOKEN_PATH)).length === tokenRequests) await new Promise((resolve) => setTimeout(resolve, 10));
     await store.dispatch(removeUserSession());
     await expect(refresh).rejects.toThrow('No TokenResponse available');
     expect(store.getState().auth).toEqual(signedOut);

@@ -32,7 +32,8 @@ async function received(): Promise<Received[]> {
 }
 
 async function waitForRecords(count: number): Promise<Received[]> {
-  for (let i = 0; i < 100; i++) {
+  // The shared collector of a full run may answer late: up to ten seconds.
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
     const records = await received();
     if (records.length >= count) return records;
     await new Promise((resolve) => setTimeout(resolve, 20));

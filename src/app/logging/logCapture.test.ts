@@ -42,7 +42,8 @@ afterAll(async () => {
 async function logServerRecords(count: number): Promise<unknown[]> {
   const origin = new URL(process.env.KELAVO_LOG_URL!).origin;
   let records: unknown[] = [];
-  for (let attempt = 0; attempt < 50 && records.length < count; attempt += 1) {
+  // The shared log server of a full run may answer late: up to ten seconds.
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline && records.length < count; ) {
     const all = (await (await fetch(`${origin}/__received`)).json()) as { testRun?: string }[];
     records = all.filter((record) => record.testRun === LOG_RUN);
     if (records.length < count) await new Promise((resolve) => setTimeout(resolve, 50));
