@@ -12,14 +12,17 @@
 // The picture of the video consultation stays a drawing (scripts/draw-pictures.mjs): the app has no such screen.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import readline from 'node:readline';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
+require('./register.cjs');
 const { appEnvironment } = require('../devstack/appEnvironment.cjs');
+const { CHROMIUM_ARGS, findChromium, serveStatic } = require('../e2e/webBuild.ts');
+// Past the intro and the registration onboarding, in the app's own window only.
+const { PAST_INTRO, pressBodyArea } = require('../e2e/journeySteps.ts');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUTPUT = path.join(ROOT, 'src', 'assets', 'images', 'intro');
@@ -30,9 +33,6 @@ const SCALE = 460 / 390;
 const WAIT = { timeout: 30_000 };
 const TESTER_ROLES = ['view-internal', 'create-internal-testdata', 'create-internal-dbbackup'];
 const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
-// Past the intro and the registration onboarding, in the app's own window only.
-const PAST_INTRO =
-  "if (window === window.top) { window.localStorage.setItem('IntroPresentation', 'SKIP'); window.localStorage.setItem('UserRegistrationOnboardingStatus', 'SKIP'); }";
 
 /** The local servers on free loopback ports; they stop when this script's end closes their input. */
 async function startDevstack() {
@@ -62,35 +62,6 @@ function exportWebBuild(urls) {
   fs.writeFileSync(stamp, JSON.stringify(urls));
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
-
-/** Serves the build on a free loopback port; unknown paths get index.html, as a single-page app wants. */
-async function serve(folder) {
-  const server = http.createServer((req, res) => {
-    const requested = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = path.resolve(folder, `.${requested}`);
-    if (!file.startsWith(folder + path.sep) && file !== folder) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(folder, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((resolve) => server.close(resolve)) };
-}
-
 /** A new account at the devstack, with the tester roles: the realm role that opens the tools, the panel roles as client roles. */
 async function testerAccount(urls) {
   const email = `intro-${Date.now()}@kelavo.example`;
@@ -108,13 +79,6 @@ async function testerAccount(urls) {
   });
   if (!roles.ok) throw new Error(`roles answered ${roles.status}`);
   return { email, password };
-}
-
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
-  if (!found) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  return found;
 }
 
 /** The page as a phone screen with round corners, as the intro's pictures are drawn. */
@@ -182,25 +146,6 @@ async function generateDemoWeek(page) {
   await dashboardLoaded(page);
 }
 
-/** Presses the area of the entry's body map where its own shapes take the touch. */
-async function pressArea(page, id) {
-  const point = await page.evaluate((area) => {
-    const group = document.querySelector(`[data-testid="addScreenContentView"] [data-testid="bodyArea.${area}"]`);
-    const box = group.getBoundingClientRect();
-    for (let row = 1; row < 12; row += 1) {
-      for (let column = 1; column < 12; column += 1) {
-        const x = box.left + (box.width * column) / 12;
-        const y = box.top + (box.height * row) / 12;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && hit.closest('g') === group) return { x, y };
-      }
-    }
-    return null;
-  }, id);
-  if (!point) throw new Error(`no pressable point on ${id}`);
-  await page.mouse.click(point.x, point.y);
-}
-
 /** One flare-up by hand: intensity, three areas, three triggers; the skin and trigger steps are shot on the way. */
 async function enterFlareUp(page) {
   await page.getByTestId('promSpeedDial.add').click();
@@ -220,7 +165,7 @@ async function enterFlareUp(page) {
   // The side switch fades in over the map first.
   await page.getByTestId('addScreenContentView').getByTestId('toggle.FRONT').waitFor(WAIT);
   await page.waitForTimeout(800);
-  for (const area of ['FRONT_LEFT_ARM_MIDDLE', 'FRONT_RIGHT_LEG_TOP', 'FRONT_TRUNK_MIDDLE']) await pressArea(page, area);
+  for (const area of ['FRONT_LEFT_ARM_MIDDLE', 'FRONT_RIGHT_LEG_TOP', 'FRONT_TRUNK_MIDDLE']) await pressBodyArea(page, area, 'addScreenContentView');
   await picture(page, 'image-preview.png');
   await page.getByTestId('navigationControl.next').click();
   await page.getByTestId('flareUpTriggerView').waitFor(WAIT);
@@ -289,6 +234,7 @@ async function reportOfLastMonth(page) {
 
 async function main() {
   const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
   const { chromium } = require('playwright-core');
   const devstack = await startDevstack();
   let site;
@@ -296,10 +242,10 @@ async function main() {
   let page;
   try {
     exportWebBuild(devstack.urls);
-    site = await serve(BUILD);
+    site = await serveStatic(BUILD);
     browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
+      args: CHROMIUM_ARGS,
     });
     page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: SCALE, locale: 'en-US' });
     await page.addInitScript(PAST_INTRO);

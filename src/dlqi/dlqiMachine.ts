@@ -1,5 +1,6 @@
 // The page sequence of the DLQI entry flow. The screen binds the named actions to its button states and pages.
 import { setup } from 'xstate';
+import type { NavigationButtonAction } from '@/prom/entry/NavigationControl';
 
 export const PAGE_COUNT = 10;
 
@@ -7,14 +8,7 @@ const SHOW_ACTIONS = Array.from({ length: PAGE_COUNT }, (_, index) => `showQuest
 type ShowAction = (typeof SHOW_ACTIONS)[number];
 
 export type DlqiMachineAction =
-  | 'hidePreviousButton'
-  | 'disablePreviousButton'
-  | 'enablePreviousButton'
-  | 'hideNextButton'
-  | 'disableNextButton'
-  | 'enableNextButton'
-  | 'hideSaveButton'
-  | 'enableSaveButton'
+  | NavigationButtonAction
   | ShowAction;
 
 export type DlqiMachineEvent = { type: 'NEXT' } | { type: 'PREVIOUS' } | { type: 'RESET' };

@@ -1,15 +1,9 @@
 // The step sequence of the flare-up entry flow. The screen binds the named actions to its button states and steps.
 import { assign, setup } from 'xstate';
+import type { NavigationButtonAction } from '@/prom/entry/NavigationControl';
 
 export type FlareUpMachineAction =
-  | 'hidePreviousButton'
-  | 'disablePreviousButton'
-  | 'enablePreviousButton'
-  | 'hideNextButton'
-  | 'disableNextButton'
-  | 'enableNextButton'
-  | 'hideSaveButton'
-  | 'enableSaveButton'
+  | NavigationButtonAction
   | 'showStrength'
   | 'showSkinTrackUnselected'
   | 'showSkinTrackSelected'
