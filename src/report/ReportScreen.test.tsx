@@ -6,7 +6,6 @@ import {
   injectFaults,
   receivedBy,
   registerAndSignIn,
-  resetServer,
   setUpNodeFetch,
   tokenResponseOf,
 } from '../account/api/testing/devstackAccounts';
@@ -63,7 +62,6 @@ afterEach(async () => {
   });
 });
 
-afterAll(() => resetServer('assessment').catch(() => undefined));
 
 async function signIn() {
   await act(async () => {

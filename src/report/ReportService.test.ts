@@ -9,7 +9,6 @@ import {
   injectFaults,
   receivedBy,
   registerAndSignIn,
-  resetServer,
   tokenResponseOf,
 } from '../account/api/testing/devstackAccounts';
 import { getAuthenticationManager } from '../account/session/AuthenticationManager';
@@ -108,4 +107,3 @@ describe('downloading the report from the assessment service', () => {
   });
 });
 
-afterAll(() => resetServer('assessment').catch(() => undefined));

@@ -1,7 +1,7 @@
 import { capturedLogs, clearCapturedLogs } from '../../app/store/testing/captureLogs';
 import '../../app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type Account, injectFaults, registerAndSignIn, resetServer, setUpNodeFetch, tokenResponseOf } from '../../account/api/testing/devstackAccounts';
+import { type Account, injectFaults, registerAndSignIn, setUpNodeFetch, tokenResponseOf } from '../../account/api/testing/devstackAccounts';
 import { AuthActions } from '../../account/session/authSlice';
 import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
 import type { AppStore } from '../../app/store/types';
@@ -48,7 +48,6 @@ afterEach(async () => {
   });
 });
 
-afterAll(() => resetServer('assessment').catch(() => undefined));
 
 const dashboard = () => store.getState().dashboard;
 const shownIds = () => dashboard().data.assessmentDetails.map((detail) => detail.prom.id);
