@@ -349,6 +349,30 @@ describe('offered triggers', () => {
     const detail = await service.completeSingleAsync(choose(await startOne(), user(), { select: ['Lebensmittel'], details: [['Lebensmittel', 'Katze']] }));
     expect((await assessmentsOf(detail.flareupProm)).filter((row) => row.trigger.id === cat.id)).toHaveLength(1);
   });
+
+  it('make a new own trigger of the name of an earlier detail: its own tile, favourite and assessment, the detail untouched', async () => {
+    await service.completeSingleAsync(choose(await startOne(), user(), { select: ['Lebensmittel'], details: [['Lebensmittel', 'Nüsse']] }));
+    const [detail] = await getDataSource().getRepository(Trigger).find({ where: { parentTrigger: { id: BUILT_IN.food } } });
+
+    const own = await service.completeSingleAsync(choose(await startOne(), user(), { create: [['Nüsse', 'food']] }));
+    const nuts = await getDataSource()
+      .getRepository(LocalizedTrigger)
+      .find({ where: { name: 'Nüsse' }, relations: { trigger: { parentTrigger: true } } });
+    expect(nuts.map((row) => row.trigger.parentTrigger?.id ?? null).sort()).toEqual([BUILT_IN.food, null].sort());
+    const topLevel = nuts.find((row) => !row.trigger.parentTrigger)!.trigger;
+    expect(topLevel.id).not.toBe(detail.id);
+    expect(topLevel.iconName).toBe('food');
+    expect(await favoritesOf(topLevel.id)).toHaveLength(1);
+    expect(await favoritesOf(detail.id)).toEqual([]);
+    const selected = (await assessmentsOf(own.flareupProm)).filter((row) => row.status === TriggerStatus.SELECTED).map((row) => row.trigger.id);
+    expect(selected).toEqual([topLevel.id]);
+
+    const offered = [...(await startOne()).localizedFavoriteTriggerValues.keys()].filter((key) => key.name === 'Nüsse');
+    expect(offered.map((key) => key.trigger.id)).toEqual([topLevel.id]);
+    // Typed again, the name finds the own trigger, not the detail.
+    await service.completeSingleAsync(choose(await startOne(), user(), { hide: ['Nüsse'], create: [['Nüsse', 'heat']] }));
+    expect(await getDataSource().getRepository(LocalizedTrigger).countBy({ name: 'Nüsse' })).toBe(2);
+  });
 });
 
 describe('reads', () => {

@@ -323,8 +323,9 @@ export class FlareUpService {
     return this.entityManager.getRepository(Trigger);
   }
 
+  /** A new top-level trigger is only ever one of the user's top-level triggers, never a detail of the same name. */
   async getExistingCustomLocalizedTrigger(prom: Prom, localizedTrigger: LocalizedTrigger): Promise<LocalizedTrigger | null> {
-    return this.ltRepo.findLocalizedTriggerByName(localizedTrigger.name, prom.user);
+    return this.ltRepo.findLocalizedTriggerByName(localizedTrigger.name, prom.user, !localizedTrigger.trigger?.parentTrigger);
   }
 
   /**

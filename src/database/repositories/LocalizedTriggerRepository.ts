@@ -25,8 +25,11 @@ export interface LocalizedTriggerRepositoryMethods {
   findDefaultLocalizedTriggerAsync(trigger: Trigger): Promise<LocalizedTrigger | null>;
   /** The texts of the sub-triggers of the assessment's trigger assessed in the same flare-up; with `trigger` and `parentTrigger`. */
   findChildLocalizedTriggers(triggerAssessment: TriggerAssessment): Promise<LocalizedTrigger[]>;
-  /** The user's own trigger text row with exactly this name (letter case counts), with `trigger`, if any. */
-  findLocalizedTriggerByName(name: string, user: User): Promise<LocalizedTrigger | null>;
+  /**
+   * The user's own trigger text row with exactly this name (letter case counts), with `trigger`, if any;
+   * with `topLevel`, only among the user's triggers that detail no other.
+   */
+  findLocalizedTriggerByName(name: string, user: User, topLevel?: boolean): Promise<LocalizedTrigger | null>;
 }
 
 export type LocalizedTriggerRepository = Repository<LocalizedTrigger> & LocalizedTriggerRepositoryMethods;
@@ -148,11 +151,11 @@ export function getLocalizedTriggerRepository(): LocalizedTriggerRepository {
           .getMany();
       },
 
-      findLocalizedTriggerByName(this: Repository<LocalizedTrigger>, name: string, user: User) {
-        return this.createQueryBuilder('localizedTrigger')
+      findLocalizedTriggerByName(this: Repository<LocalizedTrigger>, name: string, user: User, topLevel = false) {
+        const query = this.createQueryBuilder('localizedTrigger')
           .innerJoinAndSelect('localizedTrigger.trigger', 'trigger', 'trigger.creator = :userId', { userId: user.id })
-          .where('localizedTrigger.name = :triggerName', { triggerName: name })
-          .getOne();
+          .where('localizedTrigger.name = :triggerName', { triggerName: name });
+        return (topLevel ? query.andWhere('trigger.parentTrigger IS NULL') : query).getOne();
       },
     });
 }

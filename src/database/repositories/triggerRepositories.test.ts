@@ -67,6 +67,9 @@ describe('trigger lookups', () => {
     expect((await texts.findLocalizedTriggerByName('Erdbeeren', template.built.user))?.trigger.id).toBe(template.built.strawberries.id);
     expect((await texts.findLocalizedTriggerByName('Katze', template.built.otherUser))?.trigger.id).toBe(template.built.otherUsersTrigger.id);
     expect(await texts.findLocalizedTriggerByName('Stress', template.built.user)).toBeNull();
+    // Among top-level triggers only, a detail is not found; a top-level trigger is.
+    expect(await texts.findLocalizedTriggerByName('Erdbeeren', template.built.user, true)).toBeNull();
+    expect((await texts.findLocalizedTriggerByName('Katze', template.built.user, true))?.trigger.id).toBe(template.built.cat.id);
   });
 
   it('gives one text row of a trigger in any language', async () => {
