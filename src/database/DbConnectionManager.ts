@@ -14,6 +14,7 @@ import { databaseLogger } from './DatabaseLogger';
 import { createLogger } from '../app/logging/Logger';
 import * as EntityIndex from './EntityIndex';
 import * as MigrationIndex from './MigrationIndex';
+import { parseDbDateTime } from './repositories/PromQueryUtil';
 
 const logger = createLogger('DbConnectionManager');
 
@@ -67,7 +68,7 @@ export class DbConnectionManager {
     if (defaultDataSource?.isInitialized) {
       return defaultDataSource;
     }
-    defaultDataSource ??= new DataSource(DbConnectionManager.OPTIONS);
+    defaultDataSource ??= readingStoredTimes(new DataSource(DbConnectionManager.OPTIONS));
     try {
       await sqlitePort.importBundledDatabaseAsync(DbConnectionManager.DATABASE_NAME);
     } catch (error) {
@@ -89,6 +90,20 @@ export class DbConnectionManager {
     }
     await defaultDataSource.destroy();
   }
+}
+
+/**
+ * The mapper reads date-time columns as every other reader of stored times does (`parseDbDateTime`): texts
+ * that older versions wrote with a short year keep their year instead of being taken as local time.
+ */
+function readingStoredTimes(dataSource: DataSource): DataSource {
+  const { driver } = dataSource;
+  const hydrate = driver.prepareHydratedValue.bind(driver);
+  driver.prepareHydratedValue = (value, column) =>
+    typeof value === 'string' && (column.type === 'datetime' || column.type === Date) && !column.transformer
+      ? parseDbDateTime(value)
+      : hydrate(value, column);
+  return dataSource;
 }
 
 /** The connected data source. */

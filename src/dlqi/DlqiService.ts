@@ -11,6 +11,7 @@ import { getDlqiAnswerRepository, type DlqiAnswerRepository } from '../database/
 import { getDlqiPromRepository, type DlqiPromRepository } from '../database/repositories/DlqiPromRepository';
 import { getDlqiScoreRepository, type DlqiScoreRepository } from '../database/repositories/DlqiScoreRepository';
 import { deleteRowsOfProms, mapByPromId, placeholders, promIdsOf, queryInSlices, type Interval } from '../database/repositories/PromQueryUtil';
+import { checkDocumentedPointInTime } from '../prom/documentedTime';
 import { DlqiData, type DlqiQuestionsMap } from './DlqiData';
 import { DLQI_QUESTIONS, getDlqiFactory, type DlqiFactory } from './DlqiFactory';
 import { getScoreForAnswers, getStoredEntryScore, isDlqiAnswer } from './dlqiScoring';
@@ -80,11 +81,13 @@ export class DlqiService {
 
   /**
    * Writes the entry, its ten answers and its score in one transaction and marks it complete last, so that
-   * a failure leaves nothing behind. The entry given is not changed; its copy in the result has the `id`.
+   * a failure leaves nothing behind. An unanswered question or a date that cannot be an entry's is refused before
+   * anything is written. The entry given is not changed; its copy in the result has the `id`.
    */
   async completeSingleAsync(entry: DlqiData): Promise<DlqiData> {
     const unanswered = unansweredQuestions(entry.dlqiQuestionsMap);
     if (unanswered.length > 0) throw new IncompleteDlqiError(unanswered);
+    checkDocumentedPointInTime(entry.dlqiProm.documentedPointInTime, this.timeService.now());
     const saved = await inTransactionTurn(() => this.dlqiPromRepo.manager.transaction(async (manager) => {
       const draft: DlqiProm = Object.assign(new DlqiProm(), entry.dlqiProm, { status: Status.IN_PROGRESS, completionDateTime: null });
       const prom = await manager.save(draft);

@@ -27,6 +27,7 @@ import {
 import { getLocalizedTriggerRepository, type LocalizedTriggerRepository } from '../database/repositories/LocalizedTriggerRepository';
 import { getPromNoteRepository, type PromNoteRepository } from '../database/repositories/PromNoteRepository';
 import { deleteRowsOfProms, parseDbDateTime as fromDb, type Interval } from '../database/repositories/PromQueryUtil';
+import { checkDocumentedPointInTime } from '../prom/documentedTime';
 import { InvalidDraftError } from '../prom/InvalidDraftError';
 import { checkPhotoSourceAsync } from '../prom/photoSources';
 import { runPictureWrite } from '../prom/pictureFiles';
@@ -224,6 +225,7 @@ export class FlareUpService {
     const user = flareUp.flareupProm.user;
     const [stored] = user?.id ? await this.entityManager.query(`SELECT 1 AS "found" FROM "user" WHERE "id" = ?`, [user.id]) : [];
     if (!stored) throw new InvalidDraftError(`The user ${user?.userId ?? ''} of the flare-up has no local row`);
+    checkDocumentedPointInTime(flareUp.flareupProm.documentedPointInTime, this.timeService.now());
     for (const [area, affection] of flareUp.skinAreas) {
       if (!isSkinAreaId(area)) throw new InvalidDraftError(`Unknown skin area ${String(area)}`);
       if (!affections.includes(affection as never)) throw new InvalidDraftError(`Unknown affection ${String(affection)} of skin area ${area}`);

@@ -9,7 +9,7 @@ import type { Prom } from '../database/entities/Prom';
 import { Status } from '../database/entities/Status';
 import { User } from '../database/entities/User';
 import { uuid } from '../platform/uuid';
-import { placeholders, promIdsOf, queryInSlices } from '../database/repositories/PromQueryUtil';
+import { parseDbDateTime, placeholders, promIdsOf, queryInSlices } from '../database/repositories/PromQueryUtil';
 
 /** An entry a run has to handle: its id and stored status. */
 export interface DueEntry {
@@ -52,10 +52,9 @@ const DUE_QUERY = `
   WHERE p."type" = ? AND u."id" = ? AND p."status" IN ('${Status.COMPLETE}', '${Status.MARKED_FOR_DELETION}') AND ${NOT_SENT}
   ORDER BY p."status" DESC, ps."syncedAt" DESC`;
 
-/** A stored date-time text (UTC, as the database holds it) as a date. */
+/** A stored date-time text as a date, read as the mapper reads it. */
 function fromDb(text: string | null): Date | null {
-  if (text === null || text === undefined) return null;
-  return new Date(`${String(text).replace(' ', 'T').replace(/Z?$/, 'Z')}`);
+  return text === null || text === undefined ? null : parseDbDateTime(String(text));
 }
 
 const ENTRY_QUERY = `

@@ -22,18 +22,43 @@ export const MAX_IDS_PER_STATEMENT = 500;
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
-/** The UTC text in which date-times are stored, e.g. "2021-08-24 10:05:03.007"; a number counts as epoch milliseconds. */
+/** The years that four digits hold; stored texts compare in time order only within them. */
+const LATEST_STORABLE_YEAR = 9999;
+
+/**
+ * The UTC text in which date-times are stored, e.g. "2021-08-24 10:05:03.007"; a number counts as epoch
+ * milliseconds. Throws a RangeError for an invalid date and for a year that four digits cannot hold.
+ */
 export function formatForDb(value: Date | number): string {
   const date = typeof value === 'number' ? new Date(value) : value;
+  const time = date instanceof Date ? date.getTime() : Number.NaN;
+  if (Number.isNaN(time)) throw new RangeError(`${String(value)} is no valid date-time and cannot be stored`);
+  const year = date.getUTCFullYear();
+  if (year < 0 || year > LATEST_STORABLE_YEAR) throw new RangeError(`${date.toISOString()} has no four-digit year and cannot be stored`);
   return (
-    `${pad(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
+    `${pad(year, 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
     `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}`
   );
 }
 
-/** A stored date-time text (UTC, as `formatForDb` writes it) as a date, as the mapper reads it. */
+// UTC year-month-day, then optionally a blank or "T", hours:minutes, seconds and fraction, and "Z". Years of
+// other widths than four are read as written: earlier versions stored the year 1 as "01".
+const STORED_DATE_TIME = /^(-?\d+)-(\d\d)-(\d\d)(?:[ T](\d\d):(\d\d)(?::(\d\d)(?:\.(\d+))?)?)?Z?$/;
+
+/**
+ * A stored date-time text (UTC, as `formatForDb`, the mapper or SQLite wrote it) as a date; every reader of
+ * stored times reads them through this. A text of another form, or with a field out of range, is an invalid date.
+ */
 export function parseDbDateTime(text: string): Date {
-  return new Date(`${text.replace(' ', 'T')}Z`);
+  const match = STORED_DATE_TIME.exec(text);
+  if (!match) return new Date(Number.NaN);
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((field) => Number(field ?? 0));
+  const milliseconds = Number((match[7] ?? '0').slice(0, 3).padEnd(3, '0'));
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hours, minutes, seconds, milliseconds);
+  const exact = date.getUTCMonth() === month - 1 && date.getUTCDate() === day && hours < 24 && minutes < 60 && seconds < 60;
+  return exact ? date : new Date(Number.NaN);
 }
 
 /** Orders records by the documented time of their assessment, earliest first. */

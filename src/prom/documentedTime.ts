@@ -1,0 +1,22 @@
+import { InvalidDraftError } from './InvalidDraftError';
+
+/** The earliest calendar year an entry may be documented in. */
+export const EARLIEST_DOCUMENTED_YEAR = 1900;
+/** How far past the clock's now an entry may be documented (a phone's clock may be off by a time zone or so). */
+export const LATEST_AHEAD_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Refuses, with an `InvalidDraftError`, a documented time that cannot be an entry's: not a valid date, before
+ * 1900 or more than a day after now. Checked before a completion writes anything.
+ */
+export function checkDocumentedPointInTime(value: unknown, now: Date): void {
+  if (!(value instanceof Date) || Number.isNaN(value.getTime())) {
+    throw new InvalidDraftError(`The entry's date ${String(value)} is not a valid date`);
+  }
+  if (value.getFullYear() < EARLIEST_DOCUMENTED_YEAR) {
+    throw new InvalidDraftError(`The entry's date ${value.toISOString()} lies before ${EARLIEST_DOCUMENTED_YEAR}`);
+  }
+  if (value.getTime() > now.getTime() + LATEST_AHEAD_MS) {
+    throw new InvalidDraftError(`The entry's date ${value.toISOString()} lies more than a day after now`);
+  }
+}
