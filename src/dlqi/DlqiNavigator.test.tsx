@@ -1,3 +1,4 @@
+import { capturedLogs } from '@/app/store/testing/captureLogs';
 import '@/app/navigation/testing/nativeUiMocks';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -12,6 +13,7 @@ import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
 import { configureStore } from '@/app/store/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { allQuestions } from './allQuestions';
+import { getDlqiFacade } from './DlqiFacade';
 import { DlqiNavigator } from './DlqiNavigator';
 import { dlqiQuestionTitleKey } from './dlqiTexts';
 import { ANSWERS_13, buildDlqiFixture, countRows, failOn } from './testing/dlqiFixture';
@@ -31,7 +33,7 @@ type Routes = { Dlqi: undefined; Drawer: undefined };
 const Stack = createStackNavigator<Routes>();
 
 /** The flow as the root stack's "Dlqi" route, above a stand-in for the tab frame, for a signed-in user. */
-async function openFlow(): Promise<{ store: AppStore; route: () => string | undefined }> {
+async function openFlow({ draft = true } = {}): Promise<{ store: AppStore; route: () => string | undefined }> {
   // Without session handles: the signed-in user has no tokens, and the synchronisation of the watchers
   // fails quietly instead of ending the session.
   const store = configureStore();
@@ -47,7 +49,7 @@ async function openFlow(): Promise<{ store: AppStore; route: () => string | unde
     { store },
   );
   await act(async () => navigationRef.navigate('Dlqi'));
-  await screen.findByTestId('dlqiQuestionaireScreen');
+  if (draft) await screen.findByTestId('dlqiQuestionaireScreen');
   // The root stack's routes: the flow closes back to the tab frame, never with a second frame on top.
   return { store, route: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ') };
 }
@@ -196,5 +198,23 @@ describe('the DLQI entry flow', () => {
     const entries = await savedEntries();
     expect(entries).toHaveLength(before + 1);
     expect(entries[entries.length - 1]).toMatchObject({ status: 'COMPLETE', score: 13 });
+  });
+
+  it('shows the error with a way back when the draft cannot be started, logs why, and leaves the store ready for the next opening', async () => {
+    // Nothing of the database can make this start fail; the fault stands in for one that a later change might bring.
+    const start = jest.spyOn(getDlqiFacade(), 'startNewAsync').mockRejectedValueOnce(new Error('no draft today'));
+    try {
+      const { store, route } = await openFlow({ draft: false });
+      expect(await screen.findByTestId('entryStartError.message')).toHaveTextContent(i18n.t('prom:startFailed'));
+      expect(capturedLogs().filter((log) => log.namespace === 'DlqiNavigator' && log.level === 'error')).toEqual([
+        expect.objectContaining({ msg: expect.stringContaining('no draft today') }),
+      ]);
+      expect(store.getState().dlqi).toEqual({ data: undefined, isLoading: false });
+      await pressBack();
+      await waitFor(() => expect(route()).toBe('Drawer'));
+      expect(start).toHaveBeenCalledTimes(1);
+    } finally {
+      start.mockRestore();
+    }
   });
 });

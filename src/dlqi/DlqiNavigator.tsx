@@ -4,20 +4,25 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { createLogger } from '@/app/logging/Logger';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
 import { useOperation } from '@/components/hooks/useOperation';
 import { defaultStyles } from '@/components/styles/styles';
 import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
+import { EntryStartError } from '@/prom/entry/EntryStartError';
 import { useEntryNavigation } from '@/prom/entry/entryNavigation';
 import { NavigationControl, useNavigationButtons } from '@/prom/entry/NavigationControl';
+import { useDraftStart } from '@/prom/entry/useDraftStart';
 import { allQuestions } from './allQuestions';
 import type { DlqiData } from './DlqiData';
 import { DlqiQuestionaireScreen } from './DlqiQuestionaireScreen';
 import { dlqiMachine, PAGE_COUNT, type DlqiMachineAction } from './dlqiMachine';
 import { completeDlqi, dlqiReset, dlqiUpdateDate, startNewDlqi } from './dlqiSlice';
 import { useTranslationDlqiQuestionTitle } from './dlqiTranslationHooks';
+
+const logger = createLogger('DlqiNavigator');
 
 const FADE_MS = 200;
 // The native driver exists on the phones only.
@@ -68,6 +73,8 @@ export function DlqiNavigator() {
   const { translateQuestion: titleOf } = useTranslationDlqiQuestionTitle();
   const { buttons, page, send } = useDlqiMachine();
   const save = useSaveDlqi();
+  const { busy: starting, error: startError, call: startDraft } = useDraftStart(logger, (signedIn: NonNullable<typeof user>) =>
+    dispatch(startNewDlqi(signedIn)));
   const [counter, setCounter] = useState(1);
   const [errorShown, setErrorShown] = useState(false);
   const [fade] = useState(() => new Animated.Value(1));
@@ -80,10 +87,11 @@ export function DlqiNavigator() {
   };
   const closing = useRef(false);
 
-  // A draft is requested once per opening; saving and discarding clear it while the flow closes.
+  // A draft is requested once per opening; saving and discarding clear it while the flow closes. A start
+  // that failed is shown, not tried again.
   useEffect(() => {
-    if (!draft && !isLoading && user && !closing.current) void dispatch(startNewDlqi(user));
-  }, [draft, isLoading, user, dispatch]);
+    if (!draft && !isLoading && user && !closing.current && !starting && !startError) void startDraft(user);
+  }, [draft, isLoading, user, starting, startError, startDraft]);
 
   const fadeTo = (toValue: number, then: () => void) =>
     Animated.timing(fade, { toValue, duration: FADE_MS, useNativeDriver }).start(() => then());
@@ -125,7 +133,7 @@ export function DlqiNavigator() {
     return true;
   };
 
-  if (!draft || !user) return null;
+  if (!draft || !user) return startError ? <EntryStartError /> : null;
   const question = allQuestions[page];
   return (
     <AddScreenContentView

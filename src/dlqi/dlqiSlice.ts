@@ -79,7 +79,14 @@ type DlqiThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) =>
 export function startNewDlqi(user: User): DlqiThunk {
   return async (dispatch) => {
     dispatch(dlqiUpdateLoading(true));
-    const [dlqiData] = await getDlqiFacade().startNewAsync(user, [getTimeService().now()]);
+    let dlqiData: DlqiData;
+    try {
+      [dlqiData] = await getDlqiFacade().startNewAsync(user, [getTimeService().now()]);
+    } catch (error) {
+      // A later opening starts again.
+      dispatch(dlqiUpdateLoading(false));
+      throw error;
+    }
     dispatch(dlqiUpdateData(dlqiData));
   };
 }

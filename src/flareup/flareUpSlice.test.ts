@@ -258,6 +258,22 @@ describe('flare-up actions on the store', () => {
     expect(await getDataSource().getRepository(FlareupProm).findOneByOrFail({ id: completed.flareupProm.id })).toMatchObject({ status: Status.MARKED_FOR_DELETION });
   });
 
+  it.each([
+    ['an edit of the draft made during the save is dropped with it: saving again would duplicate the entry', true],
+    ['a draft started anew during the save stays', false],
+  ])('%s', async (_case, editOfSaved) => {
+    const store = configureStore();
+    await store.dispatch(startNewFlareUp(template.built));
+    const saving = store.getState().flareUp.data!;
+    const [other] = await getFlareUpService().startNewAsync(template.built);
+    const completion = store.dispatch(completeFlareUp(saving));
+    store.dispatch(editOfSaved ? flareUpUpdateNote('typed while saving') : flareUpUpdate(other));
+    const during = store.getState().flareUp.data;
+    await completion;
+    expect(store.getState().flareUp.data).toBe(editOfSaved ? undefined : during);
+    expect((await countRows()).prom).toBe(1);
+  });
+
   it('drops the draft when the session ends, and keeps it while a user is signed in', async () => {
     const store = configureStore();
     await store.dispatch(startNewFlareUp(template.built));

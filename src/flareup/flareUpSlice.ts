@@ -208,6 +208,14 @@ export function flareUp(state: FlareUpState = EMPTY, incoming: UnknownAction): F
   }
 }
 
+/**
+ * Whether the draft in the store is the given one or an edit of it: edits copy the entry and keep its start
+ * time object, a newly started draft has its own.
+ */
+function isDraftOf(current: FlareUpData | undefined, draft: FlareUpData): boolean {
+  return !!current && (current === draft || current.flareupProm.startDateTime === draft.flareupProm.startDateTime);
+}
+
 type FlareUpThunk<T = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<T>;
 
 export function startNewFlareUp(user: User): FlareUpThunk {
@@ -231,7 +239,7 @@ export function completeFlareUp(flareUpData: FlareUpData): FlareUpThunk<FlareUpD
       await dispatch(reloadDashboardData()).catch((reloadError: unknown) => logger.error('Dashboard reload after a failed save', reloadError));
       throw error;
     }
-    if (getState().flareUp.data === flareUpData) dispatch(flareUpReset());
+    if (isDraftOf(getState().flareUp.data, flareUpData)) dispatch(flareUpReset());
     // The popup shows the entry just saved, found by its id in the reloaded data.
     await dispatch(reloadDashboardData(true, completed.flareupProm.id));
     return completed;

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { i18n } from '@/app/localization/LocalizationSetup';
-import { getDataSource } from '@/database/DbConnectionManager';
+import { getDataSource, inTransactionTurn } from '@/database/DbConnectionManager';
 import { SubTriggerCapability } from '@/database/entities/Trigger';
 import { getFlareUpFacade } from '../FlareUpFacade';
 import { flareUpUpdateSkinArea } from '../flareUpSlice';
@@ -29,7 +29,7 @@ type Routes = { Drawer: undefined; FlareUp: undefined };
 const Stack = createStackNavigator<Routes>();
 
 /** The flow as the root stack's "FlareUp" route above a stand-in for the tab frame; gives the stack's route names. */
-async function openInStack() {
+async function openInStack({ draft = true } = {}) {
   const navigationRef = createNavigationContainerRef<Routes>();
   const store = await renderDraft(
     <NavigationContainer ref={navigationRef}>
@@ -38,9 +38,10 @@ async function openInStack() {
         <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { draft },
   );
   await act(async () => navigationRef.navigate('FlareUp'));
-  await screen.findByTestId('flareUpProgress');
+  if (draft) await screen.findByTestId('flareUpProgress');
   return { store, routes: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ') };
 }
 
@@ -165,6 +166,52 @@ describe('the flare-up flow', () => {
     });
     await waitFor(() => expect(routes()).toBe('Drawer'));
     expect((await countRows()).prom).toBe(before.prom + 1);
+  });
+
+  it('keeps the note, the date and the discard still while the save runs, and drops the draft it saved', async () => {
+    const { store, routes } = await openInStack();
+    const before = await countRows();
+    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    for (const key of ['next', 'next', 'next']) await press(key);
+    await fireEvent.changeText(screen.getByTestId('promNoteView.input'), 'saved note');
+    // Another write holds the database, so the save waits while the user goes on tapping.
+    let release!: () => void;
+    const otherWrite = inTransactionTurn(() => new Promise<void>((resolve) => (release = resolve)));
+    try {
+      await press('save');
+
+      expect(screen.getByTestId('promNoteView.input').props.editable).toBe(false);
+      expect(screen.getByTestId('dateView')).toBeDisabled();
+      expect(screen.getByTestId('addScreenContentView.close')).toBeDisabled();
+      await fireEvent.changeText(screen.getByTestId('promNoteView.input'), 'typed while saving');
+      await fireEvent.press(screen.getByTestId('dateView'));
+      await fireEvent.press(screen.getByTestId('addScreenContentView.close'));
+      await pressBack();
+      expect([screen.queryByTestId('confirmationModal'), screen.queryByTestId('dateSelectionModal')]).toEqual([null, null]);
+      expect(store.getState().flareUp.data?.note).toBe('saved note');
+    } finally {
+      await act(async () => {
+        release();
+        await otherWrite;
+      });
+    }
+    await waitFor(() => expect(routes()).toBe('Drawer'));
+    expect(store.getState().flareUp.data).toBeUndefined();
+    expect((await countRows()).prom).toBe(before.prom + 1);
+    expect(await getDataSource().query(`SELECT "note" FROM "prom_note"`)).toEqual([{ note: 'saved note' }]);
+  });
+
+  it('shows the error with a way back when the draft cannot be started, and logs why', async () => {
+    // No text of the intensity question in any language: the draft cannot be built.
+    await getDataSource().query(`DELETE FROM "localized_integer_range_question"`);
+    const { store, routes } = await openInStack({ draft: false });
+    expect(await screen.findByTestId('entryStartError.message')).toHaveTextContent(i18n.t('prom:startFailed'));
+    expect(capturedLogs().filter((log) => log.namespace === 'FlareUpNavigator' && log.level === 'error')).toEqual([
+      expect.objectContaining({ msg: expect.stringContaining('localizedIntegerRangeQuestion') }),
+    ]);
+    expect(store.getState().flareUp.data).toBeUndefined();
+    await fireEvent.press(screen.getByTestId('entryStartError.back'));
+    await waitFor(() => expect(routes()).toBe('Drawer'));
   });
 
   it('closes back to the tab frame below it after the save, without a second frame on top', async () => {

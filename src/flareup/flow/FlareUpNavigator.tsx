@@ -4,20 +4,25 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { TextKey } from '@/app/localization/textKeys';
+import { createLogger } from '@/app/logging/Logger';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { AppText } from '@/components/forms/AppText';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
 import { COLORS } from '@/components/styles/palette';
 import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
+import { EntryStartError } from '@/prom/entry/EntryStartError';
 import { useEntryNavigation } from '@/prom/entry/entryNavigation';
 import { NavigationControl, useNavigationButtons } from '@/prom/entry/NavigationControl';
 import { PromNoteWrapper } from '@/prom/entry/PromNoteView';
+import { useDraftStart } from '@/prom/entry/useDraftStart';
 import { FlareUpSkinTrackView, skinTrackInfoKey } from '@/prom/skintrack/FlareUpSkinTrackView';
 import { FlareUpQuestionnaireView, questionnaireInfoKey } from '../components/FlareUpQuestionnaireView';
 import { FlareUpTriggerView, triggerInfoKey } from '../components/FlareUpTriggerView';
 import { flareUpReset, flareUpUpdateDate, startNewFlareUp } from '../flareUpSlice';
 import { useSaveFlareUp } from '../useSaveFlareUp';
 import { flareUpMachine, type FlareUpMachineAction } from './flareUpMachine';
+
+const logger = createLogger('FlareUpNavigator');
 
 export const STEP_COUNT = 4;
 type StepName = 'intensity' | 'skin' | 'triggers' | 'note';
@@ -43,7 +48,9 @@ export function FlareUpNavigator() {
   const navigate = useEntryNavigation();
   const draft = useSelector((state: RootState) => state.flareUp.data);
   const user = useSelector((state: RootState) => state.auth.user);
-  const { saveAsync, error } = useSaveFlareUp();
+  const { saveAsync, error, busy: saving } = useSaveFlareUp();
+  const { busy: starting, error: startError, call: startDraft } = useDraftStart(logger, (signedIn: NonNullable<typeof user>) =>
+    dispatch(startNewFlareUp(signedIn)));
   const { buttons, setBack, setNext, buttonActions } = useNavigationButtons({ back: 'enabled', next: 'disabled', save: 'hidden' });
   const [stepNumber, setStepNumber] = useState(1);
   const [step, setStep] = useState<StepName>('intensity');
@@ -82,27 +89,28 @@ export function FlareUpNavigator() {
     else actor.send({ type: 'SAVE_FAILED' });
   }, [actor]);
 
-  // The draft's marked areas decide the skin step's Next; a missing draft is started for the signed-in user.
+  // The draft's marked areas decide the skin step's Next; a missing draft is started for the signed-in user,
+  // once: a start that failed is shown, not tried again.
   useEffect(() => {
     if (draft) {
       const selected = [...draft.skinAreas.values()].some((value) => value === 'AFFECTED');
       actor.send({ type: selected ? 'SKIN_SELECTED' : 'SKIN_UNSELECTED' });
-    } else if (user && !closing.current) {
-      void dispatch(startNewFlareUp(user)).catch(() => undefined);
+    } else if (user && !closing.current && !starting && !startError) {
+      void startDraft(user);
     }
-  }, [actor, dispatch, draft, user]);
+  }, [actor, draft, user, starting, startError, startDraft]);
 
   const controlButtonState = useCallback((state: 'hidden' | 'enabled') => {
     setBack(state);
     setNext(state);
   }, [setBack, setNext]);
 
-  if (!draft) return null;
+  if (!draft) return startError ? <EntryStartError /> : null;
   const steps: Record<StepName, { content: ReactElement; title: TextKey; infoKey?: string }> = {
     intensity: { content: <FlareUpQuestionnaireView />, title: 'flareup:screenTitle', infoKey: questionnaireInfoKey },
     skin: { content: <FlareUpSkinTrackView />, title: 'skinarea:skinAffectionTitle', infoKey: skinTrackInfoKey },
     triggers: { content: <FlareUpTriggerView controlButtonState={controlButtonState} />, title: 'flareup:triggerTitle', infoKey: triggerInfoKey },
-    note: { content: <PromNoteWrapper />, title: 'prom:noteTitle' },
+    note: { content: <PromNoteWrapper disabled={saving} />, title: 'prom:noteTitle' },
   };
   const shown = steps[step];
   const title = t(shown.title);
@@ -111,6 +119,7 @@ export function FlareUpNavigator() {
       assessment={draft.flareupProm}
       title={title}
       infoParam={shown.infoKey ? { title, contentKey: shown.infoKey } : undefined}
+      locked={saving}
       onUpdateDate={(date) => dispatch(flareUpUpdateDate(date))}
       onCancelAssessment={() => {
         closing.current = true;

@@ -8,18 +8,18 @@ import { createTestStore, renderWithStore } from '@/testing/renderWithStore';
 import { startNewFlareUp } from '../flareUpSlice';
 import { ENGLISH, saveUser, speak } from './flareUpFixture';
 
-/** Sets up the database and the language for the file's tests; returns the renderer. */
-export function setUpDraftRendering(): (ui: ReactElement) => Promise<AppStore> {
+/** Sets up the database and the language for the file's tests; returns the renderer (`draft: false`: no draft yet). */
+export function setUpDraftRendering(): (ui: ReactElement, options?: { draft?: boolean }) => Promise<AppStore> {
   const template = setUpTemplateDatabase(() => saveUser());
   beforeAll(async () => {
     await localizationInitialized;
     await i18n.changeLanguage('en');
   });
   beforeEach(() => speak(ENGLISH));
-  return async (ui) => {
+  return async (ui, { draft = true } = {}) => {
     const store = createTestStore();
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built });
-    await store.dispatch(startNewFlareUp(template.built));
+    if (draft) await store.dispatch(startNewFlareUp(template.built));
     await renderWithStore(ui, { store });
     return store;
   };

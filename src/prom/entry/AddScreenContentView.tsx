@@ -27,6 +27,8 @@ export interface AddScreenContentViewProps {
   onCancelAssessment: () => void;
   /** The phone's back button on the step content: true when the flow took it as a step back. */
   onBackStep?: () => boolean;
+  /** While the entry is being saved: the date, the discard and the phone's back button do nothing. */
+  locked?: boolean;
 }
 
 function useKeyboardShown(): boolean {
@@ -42,7 +44,7 @@ function useKeyboardShown(): boolean {
  * The frame of both entry flows: date, step title with its info link, a close button that asks before the draft
  * is discarded, and the step content. The host owns the draft and hears of a new date and a confirmed discard.
  */
-export function AddScreenContentView({ assessment, title, infoParam, children, onUpdateDate, onCancelAssessment, onBackStep }: AddScreenContentViewProps) {
+export function AddScreenContentView({ assessment, title, infoParam, children, onUpdateDate, onCancelAssessment, onBackStep, locked = false }: AddScreenContentViewProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
@@ -56,6 +58,7 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
   // The phone's back button goes to the topmost layer: the sheet, else the confirmation, else the flow's
   // own step back, else the discard prompt.
   useBackNavigation(() => {
+    if (locked) return;
     if (mode !== 'ASSESSMENT') setMode('ASSESSMENT');
     else if (!onBackStep?.()) setMode('CANCELATION_CONFIRMATION');
   });
@@ -71,7 +74,7 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
     <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: bottom }]} testID="addScreenContentView">
       {title ? (
         <View style={styles.header}>
-          <DateView date={date} style={styles.side} onPress={() => setMode('DATE_SELECTION')} />
+          <DateView date={date} style={styles.side} disabled={locked} onPress={() => setMode('DATE_SELECTION')} />
           <View style={styles.titleRow}>
             <AppText preset="h1" style={styles.title} testID="addScreenContentView.title">
               {title}
@@ -85,6 +88,7 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
           <TouchableOpacity
             style={[styles.side, styles.close]}
             onPress={() => setMode('CANCELATION_CONFIRMATION')}
+            disabled={locked}
             accessibilityRole="button"
             testID="addScreenContentView.close"
           >

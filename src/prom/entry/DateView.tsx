@@ -10,14 +10,15 @@ export interface DateViewProps {
   date: Date;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  disabled?: boolean;
 }
 
 /** The entry's date as a button: "Today", or the date of an earlier day. */
-export function DateView({ date, style, onPress }: DateViewProps) {
+export function DateView({ date, style, onPress, disabled = false }: DateViewProps) {
   const { t } = useTranslation();
   const { getNow } = useTime();
   return (
-    <TouchableOpacity style={[styles.row, style]} onPress={onPress} accessibilityRole="button" testID="dateView">
+    <TouchableOpacity style={[styles.row, style]} onPress={onPress} disabled={disabled} accessibilityRole="button" testID="dateView">
       <MaterialRoundedIcon name="today" size={22} color={COLORS.colorOfActivity} />
       <AppText preset="labelSemiBold" style={styles.label} testID="dateView.label">
         {entryDateLabel(t, date, getNow())}

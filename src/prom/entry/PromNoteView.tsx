@@ -34,10 +34,12 @@ export function NoteHint({ length, maximumCharacters }: { length: number; maximu
 export interface PromNoteViewProps {
   note?: string;
   onNoteUpdate: (note?: string) => void;
+  /** Shown but not editable, e.g. while the entry is being saved. */
+  disabled?: boolean;
 }
 
 /** The optional free note: an empty input is no note; text of blanks only is kept as typed. */
-export function PromNoteView({ note, onNoteUpdate }: PromNoteViewProps) {
+export function PromNoteView({ note, onNoteUpdate, disabled = false }: PromNoteViewProps) {
   const { t } = useTranslation();
   const [labelColor, setLabelColor] = useState<string>(COLORS.neutralColor);
   const onChangeText = (text: string) => {
@@ -59,6 +61,7 @@ export function PromNoteView({ note, onNoteUpdate }: PromNoteViewProps) {
         multiline
         placeholder={t('prom:noteInstruction')}
         value={note ?? ''}
+        editable={!disabled}
         maxLength={NOTE_MAXIMUM}
         autoCapitalize="sentences"
         onChangeText={onChangeText}
@@ -72,10 +75,10 @@ export function PromNoteView({ note, onNoteUpdate }: PromNoteViewProps) {
 }
 
 /** The note step bound to the flare-up draft. */
-export function PromNoteWrapper() {
+export function PromNoteWrapper({ disabled }: { disabled?: boolean }) {
   const dispatch = useDispatch<AppDispatch>();
   const note = useSelector((state: RootState) => state.flareUp.data?.note);
-  return <PromNoteView note={note} onNoteUpdate={(value) => dispatch(flareUpUpdateNote(value))} />;
+  return <PromNoteView note={note} disabled={disabled} onNoteUpdate={(value) => dispatch(flareUpUpdateNote(value))} />;
 }
 
 const styles = StyleSheet.create({
