@@ -2,6 +2,8 @@ import { InvalidDraftError } from './InvalidDraftError';
 
 /** The earliest calendar year an entry may be documented in. */
 export const EARLIEST_DOCUMENTED_YEAR = 1900;
+/** The first day an entry may be documented on, as the date sheet offers it. */
+export const EARLIEST_DOCUMENTED_DAY = new Date(EARLIEST_DOCUMENTED_YEAR, 0, 1);
 /** How far past the clock's now an entry may be documented (a phone's clock may be off by a time zone or so). */
 export const LATEST_AHEAD_MS = 24 * 60 * 60 * 1000;
 

@@ -25,6 +25,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 const MARCH_3 = new Date(2025, 2, 3, 12);
 const TODAY = new Date(2025, 5, 30, 12);
+const FIRST_OF_1900 = new Date(1900, 0, 1);
 
 describe('on Android', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
@@ -87,9 +88,9 @@ describe('in the browser', () => {
   // The input is the one child of the picker's View.
   const input = () => screen.root?.children[0] as ReturnType<typeof screen.getByTestId>;
 
-  test('shows the day in a date input capped at the maximum', async () => {
-    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} onChange={jest.fn()} />);
-    expect(input().props).toMatchObject({ type: 'date', value: '2025-03-03', max: '2025-06-30' });
+  test('shows the day in a date input within the bounds', async () => {
+    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} minimumDate={FIRST_OF_1900} onChange={jest.fn()} />);
+    expect(input().props).toMatchObject({ type: 'date', value: '2025-03-03', max: '2025-06-30', min: '1900-01-01' });
   });
 
   test.each([
@@ -97,9 +98,12 @@ describe('in the browser', () => {
     ['the maximum itself', '2025-06-30', [new Date(2025, 5, 30, 12)]],
     ['a day after the maximum', '2025-07-01', []],
     ['a cleared input', '', []],
+    ['the minimum itself', '1900-01-01', [new Date(1900, 0, 1, 12)]],
+    ['a day before the minimum', '1899-12-31', []],
+    ['a typed year 1', '0001-03-03', []],
   ])('%s (%j) is reported with the time of day kept, or not at all', async (_name, text, reported) => {
     const onChange = jest.fn();
-    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} onChange={onChange} />);
+    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} minimumDate={FIRST_OF_1900} onChange={onChange} />);
     await fireEvent(input(), 'change', { target: { value: text } });
     expect(onChange.mock.calls).toEqual(reported.map((date) => [date]));
   });

@@ -20,6 +20,7 @@ export function DateContent({ value }: { value: string }) {
 export interface DatePickerProps {
   value: Date;
   maximumDate?: Date;
+  minimumDate?: Date;
   onChange: (date: Date) => void;
 }
 
@@ -27,7 +28,7 @@ export interface DatePickerProps {
  * The app's date input. iOS: the platform's wheels inline. Android: day, month and year boxes that open the
  * platform's date dialog. The caller holds the date and passes it back as `value`.
  */
-export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
+export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePickerProps) {
   const { t, i18n } = useTranslation();
   const [dialogOpen, setDialogOpen] = useState(false);
 
@@ -37,6 +38,7 @@ export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
         <DateTimePicker
           value={value}
           maximumDate={maximumDate}
+          minimumDate={minimumDate}
           mode="date"
           display="spinner"
           textColor={COLORS.neutralColor}
@@ -51,7 +53,7 @@ export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
     );
   }
 
-  if (Platform.OS === 'web') return <BrowserDateInput value={value} maximumDate={maximumDate} onChange={onChange} />;
+  if (Platform.OS === 'web') return <BrowserDateInput value={value} maximumDate={maximumDate} minimumDate={minimumDate} onChange={onChange} />;
   if (Platform.OS !== 'android') return null;
 
   const onDialogChange = (event: DateTimePickerEvent, date?: Date) => {
@@ -71,6 +73,7 @@ export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
         <DateTimePicker
           value={value}
           maximumDate={maximumDate}
+          minimumDate={minimumDate}
           mode="date"
           display="spinner"
           textColor={COLORS.neutralColor}
@@ -84,13 +87,13 @@ export function DatePicker({ value, maximumDate, onChange }: DatePickerProps) {
 
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
 
-/** The browser's own date input; a chosen day keeps the time of day of `value`, a day past `maximumDate` is ignored. */
-function BrowserDateInput({ value, maximumDate, onChange }: DatePickerProps) {
+/** The browser's own date input; a chosen day keeps the time of day of `value`, a day outside the bounds is ignored. */
+function BrowserDateInput({ value, maximumDate, minimumDate, onChange }: DatePickerProps) {
   const choose = (text: string) => {
     const [year, month, day] = text.split('-').map(Number);
     const date = new Date(value);
     date.setFullYear(year, month - 1, day);
-    if (!text || !isValid(date) || (maximumDate && dayText(date) > dayText(maximumDate))) return;
+    if (!text || !isValid(date) || (maximumDate && dayText(date) > dayText(maximumDate)) || (minimumDate && dayText(date) < dayText(minimumDate))) return;
     onChange(date);
   };
   return (
@@ -99,6 +102,7 @@ function BrowserDateInput({ value, maximumDate, onChange }: DatePickerProps) {
         type: 'date',
         value: dayText(value),
         max: maximumDate ? dayText(maximumDate) : undefined,
+        min: minimumDate ? dayText(minimumDate) : undefined,
         onChange: (event: { target: { value: string } }) => choose(event.target.value),
         style: { fontSize: 17.5, padding: 6, color: COLORS.neutralColor, border: `1px solid ${COLORS.neutralColor}`, borderRadius: 6 },
       })}

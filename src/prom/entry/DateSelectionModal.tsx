@@ -6,6 +6,7 @@ import { DatePicker } from '@/components/datepicker/DatePicker';
 import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
+import { EARLIEST_DOCUMENTED_DAY } from '../documentedTime';
 import { FocusButton, NonFocusButton } from './NavigationControl';
 
 export interface DateSelectionModalProps {
@@ -43,7 +44,7 @@ export function DateSelectionModal({ date, maximumDate, style, onSave, onClose }
           </AppText>
         </View>
         <AppText>{t('common:whenExperienced')}</AppText>
-        <DatePicker value={value} maximumDate={maximumDate} onChange={setValue} />
+        <DatePicker value={value} maximumDate={maximumDate} minimumDate={EARLIEST_DOCUMENTED_DAY} onChange={setValue} />
         <View style={styles.buttons}>
           <NonFocusButton title={t('common:cancelGhostButton')} onPress={onClose} testID="dateSelectionModal.cancel" />
           <FocusButton title={t('common:save')} onPress={() => onSave(value)} testID="dateSelectionModal.save" />
