@@ -213,7 +213,9 @@ export function flareUp(state: FlareUpState = EMPTY, incoming: UnknownAction): F
  * time object, a newly started draft has its own.
  */
 function isDraftOf(current: FlareUpData | undefined, draft: FlareUpData): boolean {
-  return !!current && (current === draft || current.flareupProm.startDateTime === draft.flareupProm.startDateTime);
+  if (!current) return false;
+  const started = draft.flareupProm.startDateTime;
+  return current === draft || (!!started && current.flareupProm.startDateTime === started);
 }
 
 type FlareUpThunk<T = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<T>;
