@@ -65,6 +65,9 @@ export interface RoleAssignment {
 
 type Fetch = typeof fetch;
 
+const underPath = (prefix: string) => (prefix ? `?path=${encodeURIComponent(prefix)}` : '');
+const userPath = (sub: string) => `/user/${encodeURIComponent(sub)}/`;
+
 /** Node's own fetch, also where a test environment (jest-expo) replaced the global one. */
 export function nodeFetch(): Fetch {
   const saved = (globalThis as { originalfetch?: Fetch }).originalfetch;
@@ -92,18 +95,24 @@ export class DevstackControl {
     await this.send('POST', 'reset', {});
   }
 
-  received(): Promise<ReceivedRequest[]> {
-    return this.send('GET', 'received') as Promise<ReceivedRequest[]>;
+  /** The requests so far, all of them or those whose path starts with `pathPrefix`. */
+  received(pathPrefix = ''): Promise<ReceivedRequest[]> {
+    return this.send('GET', `received${underPath(pathPrefix)}`) as Promise<ReceivedRequest[]>;
   }
 
   /** The requests the server refused, all of them or those whose path starts with `pathPrefix`. */
   refusals(pathPrefix = ''): Promise<ReceivedRequest[]> {
-    return this.send('GET', `refusals${pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : ''}`) as Promise<ReceivedRequest[]>;
+    return this.send('GET', `refusals${underPath(pathPrefix)}`) as Promise<ReceivedRequest[]>;
   }
 
   /** Assessment service only: the requests refused for the user of this subject (paths under /user/{sub}/). */
   refusalsOfUser(sub: string): Promise<ReceivedRequest[]> {
-    return this.refusals(`/user/${encodeURIComponent(sub)}/`);
+    return this.refusals(userPath(sub));
+  }
+
+  /** Assessment service only: the requests for the user of this subject. */
+  receivedForUser(sub: string): Promise<ReceivedRequest[]> {
+    return this.received(userPath(sub));
   }
 
   /** User-account service only. */

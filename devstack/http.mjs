@@ -250,12 +250,10 @@ export function createDevServer({
       await controlRoutes?.reset?.();
       sendJson(res, 200, { ok: true });
     })
-    .get('/__control/received', async (req, res) => sendJson(res, 200, received))
-    // The refused requests, all of them or those whose path starts with `path`.
-    .get('/__control/refusals', async (req, res, ctx) => {
-      const prefix = ctx.query.get('path') ?? '';
-      sendJson(res, 200, received.filter((record) => record.refusal && record.path.startsWith(prefix)));
-    });
+    // The requests so far (the refused ones only under /refusals), all of them or those whose path starts with `path`.
+    .get('/__control/received', async (req, res, ctx) => sendJson(res, 200, recordsUnder(ctx.query.get('path'))))
+    .get('/__control/refusals', async (req, res, ctx) => sendJson(res, 200, recordsUnder(ctx.query.get('path')).filter((record) => record.refusal)));
+  const recordsUnder = (prefix) => (prefix ? received.filter((record) => record.path.startsWith(prefix)) : received);
   for (const [key, handler] of Object.entries(controlRoutes ?? {})) {
     if (key === 'reset') continue;
     const [method, path] = key.split(' ');
