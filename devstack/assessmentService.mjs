@@ -328,8 +328,14 @@ function checkAppRequest(req) {
   if (req.url.includes('?')) throw refusal('invalid_query', 'query', 'must be absent: these routes take no query parameters');
   for (const [name, value] of Object.entries(req.headers)) {
     if (name.startsWith('sec-') || name.startsWith('proxy-') || FROM_ANY_CLIENT.has(name)) continue;
-    if (name === 'accept' && value === '*/*') continue;
-    if (name === 'accept-language' && (value === '*' || req.headers.origin !== undefined || /CFNetwork/.test(req.headers['user-agent'] ?? ''))) continue;
+    if (name === 'accept') {
+      if (value === '*/*') continue;
+      throw refusal('invalid_header', name, 'must be absent or the HTTP client\'s own */*: the app sends only Authorization and the one Content-Type');
+    }
+    if (name === 'accept-language') {
+      if (value === '*' || req.headers.origin !== undefined || /CFNetwork/.test(req.headers['user-agent'] ?? '')) continue;
+      throw refusal('invalid_header', name, 'must be absent or the HTTP client\'s own: the app sends only Authorization and the one Content-Type');
+    }
     throw refusal('invalid_header', name, 'is not a header the app sends: only Authorization and the one Content-Type');
   }
   const hasBody = req.method === 'PUT' || req.method === 'POST';
@@ -338,12 +344,23 @@ function checkAppRequest(req) {
   }
 }
 
-// A flare-up photo as the app sends it: "{imageId}.jpg", "image/jpeg" and the bytes of a JPEG file.
+// The picture formats by their first bytes: JPEG from the camera; a file from the photo library is stored and sent
+// unchanged under its ".jpg" name, whatever its format.
+const PICTURE_SIGNATURES = [
+  (bytes) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff,
+  (bytes) => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  (bytes) => ['GIF87a', 'GIF89a'].includes(bytes.subarray(0, 6).toString('latin1')),
+  (bytes) => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP',
+  (bytes) => bytes.subarray(4, 8).toString('latin1') === 'ftyp', // HEIC, HEIF, AVIF
+  (bytes) => bytes.subarray(0, 2).toString('latin1') === 'BM',
+];
+
+// A flare-up photo as the app sends it: "{imageId}.jpg", "image/jpeg" and the bytes of a picture file.
 function checkFlareUpPhoto(picture, imageId) {
   if (picture.fileName !== `${imageId}.jpg`) throw invalid('file', `must have the file name ${imageId}.jpg`);
   if (picture.contentType !== 'image/jpeg') throw invalid('file', 'must have the content type image/jpeg');
-  if (!(picture.bytes[0] === 0xff && picture.bytes[1] === 0xd8 && picture.bytes[2] === 0xff)) {
-    throw invalid('file', 'must hold JPEG bytes (starting with the marker FF D8 FF)');
+  if (!PICTURE_SIGNATURES.some((matches) => matches(picture.bytes))) {
+    throw invalid('file', 'must hold the bytes of a picture: a JPEG (starting FF D8 FF), or a photo file of another picture format copied unchanged');
   }
 }
 

@@ -251,6 +251,8 @@ describe('only the wire form the app sends is accepted', () => {
     const accepted: [string, string, CallOptions, number][] = [
       ['PUT', path('flareup', promId), { token, json: document }, 204],
       ['POST', `${path('flareup', promId)}/picture/${imageId}`, { token, body: photoForm([['file', jpeg(64), `${imageId}.jpg`]]) }, 204],
+      // A PNG from the photo library, stored and sent unchanged under its ".jpg" name.
+      ['POST', `${path('flareup', promId)}/picture/${imageId}`, { token, body: photoForm([['file', new Blob([PNG], { type: 'image/jpeg' }), `${imageId}.jpg`]]) }, 204],
       ['PUT', path('prom/dlqi', plain.promId), { token, json: plain }, 204],
       ['PUT', path('prom/dlqi', followUp.promId), { token, json: followUp, headers: browser }, 204],
       ['DELETE', path('prom/dlqi', followUp.promId), { token }, 204],
