@@ -119,6 +119,15 @@ describe('redaction', () => {
       expect(stringifyForLog(`${tokens[9]} ${tokens[2]}`)).toBe('[REDACTED] [REDACTED]');
       expect(stringifyForLog(`${tokens[1]} about`)).toBe(`${tokens[1]} about`);
     });
+
+    it('are looked for in linear time: 80 kB of near misses with eight tokens and a password registered', async () => {
+      for (let index = 0; index < 8; index += 1) addSessionSecrets(`${OPAQUE}${index}`);
+      await withSecretMasked(PASSWORD, async () => {
+        const started = performance.now();
+        redactText(OPAQUE.slice(0, 40).repeat(2_000));
+        expect(performance.now() - started).toBeLessThan(300);
+      });
+    });
   });
 
   it.each([
