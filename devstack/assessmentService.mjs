@@ -2,9 +2,11 @@
 // assessments, push tokens, notifications and the administrative reads.
 //
 // Every route checks the bearer token against the identity server (401), and that its subject owns
-// {userId} (403) or, for the administrative routes, that it holds the realm role ADMIN_ROLE (403). JSON bodies must carry the service's media type (415) and match the wire models
-// exactly: an unknown or missing key, a wrong type, a time that is not ISO 8601 UTC, a severity outside
-// 0..10, an area outside the 37 or an empty photo part answers 400 {"error":"invalid_body","field":...}.
+// {userId} (403) or, for the administrative routes, that it holds the realm role ADMIN_ROLE (403). JSON bodies must
+// carry the service's media type (415) and match the wire models exactly as the app writes them: its keys in the
+// model's order, times of 24 characters, UUID ids, values that agree with each other. Anything else answers
+// 400 {"error":"invalid_body","field":...,"rule":...}; the flare-up and DLQI routes also refuse query strings and
+// headers the app itself would have added (400 "invalid_query" / "invalid_header"). Refusals stay in the request record.
 // What each user sent is kept in memory; GET /__control/entries shows it, POST /__control/reset clears it.
 import { createHash } from 'node:crypto';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
@@ -37,11 +39,17 @@ export const SKIN_AREAS = Object.freeze([
 
 // ---- Validation of the wire models ----
 
-function invalid(field, description) {
-  return new HttpError(400, { error: 'invalid_body', field, error_description: `${field} ${description}` });
+function refusal(error, field, rule) {
+  return new HttpError(400, { error, field, rule, error_description: `${field} ${rule}` });
 }
 
-const ISO_UTC = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(\.\d{1,9})?Z$/;
+function invalid(field, rule) {
+  return refusal('invalid_body', field, rule);
+}
+
+// Written times always have three fraction digits and the zone letter Z: 24 characters.
+const ISO_UTC = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})\.\d{3}Z$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 // Value kinds: each checks one value and throws `invalid` naming its field.
@@ -51,6 +59,9 @@ const kinds = {
   },
   id: (value, field) => {
     if (typeof value !== 'string' || value.trim() === '') throw invalid(field, 'must be a non-empty text');
+  },
+  uuid: (value, field) => {
+    if (typeof value !== 'string' || !UUID.test(value)) throw invalid(field, 'must be a UUID such as 0f8fad5b-d9cb-469f-a165-70867728950e');
   },
   boolean: (value, field) => {
     if (typeof value !== 'boolean') throw invalid(field, 'must be a boolean');
@@ -65,7 +76,7 @@ const kinds = {
     const match = typeof value === 'string' ? ISO_UTC.exec(value) : null;
     // The calendar check catches days such as February 30th, which Date would roll over.
     if (!match || Number.isNaN(Date.parse(value)) || new Date(value).toISOString().slice(0, 19) !== match[1]) {
-      throw invalid(field, 'must be an ISO 8601 time in UTC, such as 2026-03-01T08:30:00.000Z');
+      throw invalid(field, 'must be an ISO 8601 time in UTC with three fraction digits, such as 2026-03-01T08:30:00.000Z');
     }
   },
   oneOf: (members) => (value, field) => {
@@ -80,12 +91,18 @@ const kinds = {
     if (!value || typeof value !== 'object' || Array.isArray(value)) throw invalid(field, 'must be an object');
     for (const [key, item] of Object.entries(value)) element(item, `${field}.${key}`);
   },
-  // A model: its required and optional keys and nothing else. Only as-is values may be null.
+  // A model: its required and optional keys and nothing else, in the model's order. Only as-is values may be null.
   model: (fields) => (value, field) => {
     if (!value || typeof value !== 'object' || Array.isArray(value)) throw invalid(field || 'body', 'must be a JSON object');
     const at = (key) => (field ? `${field}.${key}` : key);
+    const order = Object.keys(fields);
+    let last = -1;
     for (const key of Object.keys(value)) {
-      if (!(key in fields)) throw invalid(at(key), 'is not a field of this model');
+      // Own keys only: "__proto__" in a JSON text is a key like any other, and no field of a model.
+      const position = Object.hasOwn(fields, key) ? order.indexOf(key) : -1;
+      if (position < 0) throw invalid(at(key), 'is not a field of this model');
+      if (position < last) throw invalid(at(key), `must stand before ${order[last]}: keys follow the model's order (${order.join(', ')})`);
+      last = position;
     }
     for (const [key, { check, optional }] of Object.entries(fields)) {
       if (!(key in value)) {
@@ -107,26 +124,26 @@ const link = kinds.model({
 });
 
 const skinAreaPicture = kinds.model({
-  skinAreaPictureId: required(kinds.id),
-  width: required(kinds.integer(0, 100_000)),
-  height: required(kinds.integer(0, 100_000)),
+  skinAreaPictureId: required(kinds.uuid),
+  width: required(kinds.integer(1, 100_000)),
+  height: required(kinds.integer(1, 100_000)),
 });
 
 const skinAreaAssessment = kinds.model({
-  skinAreaAssessmentId: required(kinds.id),
+  skinAreaAssessmentId: required(kinds.uuid),
   skinArea: required(kinds.oneOf(SKIN_AREAS)),
   provisionDateTime: required(kinds.dateTime),
   skinAffection: required(kinds.oneOf(['AFFECTED', 'NOT_AFFECTED'])),
   skinAreaPictures: required(kinds.list(skinAreaPicture)),
 });
 
+// The model declares `_links` and `triggerDetail` and an optional status; the app never sets the first two and
+// always the status, so an upload holds exactly these four keys.
 const triggerAssessment = kinds.model({
-  _links: optional(kinds.map(link)),
-  triggerAssessmentId: required(kinds.id),
-  triggerId: required(kinds.id),
-  triggerText: required(kinds.text),
-  status: optional(kinds.oneOf(['SELECTED', 'UNSELECTED'])),
-  triggerDetail: optional(kinds.asIs),
+  triggerAssessmentId: required(kinds.uuid),
+  triggerId: required(kinds.uuid),
+  triggerText: required(kinds.id),
+  status: required(kinds.oneOf(['SELECTED', 'UNSELECTED'])),
 });
 
 const medicationAssessment = kinds.model({
@@ -136,26 +153,28 @@ const medicationAssessment = kinds.model({
   provisionDateTime: required(kinds.dateTime),
 });
 
+// `notes` and `medicationAssessments` are declared by the model and never sent by the app.
 const flareUp = kinds.model({
   userId: required(kinds.id),
-  flareUpAssessmentId: required(kinds.id),
+  flareUpAssessmentId: required(kinds.uuid),
   startDateTime: required(kinds.dateTime),
   completionDateTime: required(kinds.dateTime),
   documentedPointInTime: required(kinds.dateTime),
   severity: required(kinds.integer(0, 10)),
   skinAreaAssessments: required(kinds.list(skinAreaAssessment)),
   triggerAssessments: required(kinds.list(triggerAssessment)),
-  notes: optional(kinds.asIs),
-  medicationAssessments: optional(kinds.list(medicationAssessment)),
 });
 
 const AFFECTION = ['VERY_MUCH', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL'];
 const AFFECTION_NOT_APPLICABLE = [...AFFECTION, 'NOT_APPLICABLE'];
 const WORKING_STUDY = ['YES', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL', 'NOT_APPLICABLE'];
 
+// The points of the published DLQI scoring; question 7's follow-up (A_LOT, A_LITTLE) scores like the others.
+const DLQI_POINTS = { VERY_MUCH: 3, YES: 3, A_LOT: 2, A_LITTLE: 1, NOT_AT_ALL: 0, NOT_APPLICABLE: 0 };
+
 const dlqi = kinds.model({
   userId: required(kinds.id),
-  promId: required(kinds.id),
+  promId: required(kinds.uuid),
   startDateTime: required(kinds.dateTime),
   completionDateTime: required(kinds.dateTime),
   documentedPointInTime: required(kinds.dateTime),
@@ -259,13 +278,90 @@ export function validateFlareUp(body, { userId, promId }) {
   if (body.userId !== userId) throw invalid('userId', 'must be the user of the path');
   if (body.flareUpAssessmentId !== promId) throw invalid('flareUpAssessmentId', 'must be the flare-up id of the path');
   checkAreasOnce(body.skinAreaAssessments);
+  // Every area is provided at the flare-up's documented point in time.
+  body.skinAreaAssessments.forEach((assessment, index) => {
+    if (assessment.provisionDateTime !== body.documentedPointInTime) {
+      throw invalid(`skinAreaAssessments[${index}].provisionDateTime`, 'must be the documentedPointInTime of the flare-up');
+    }
+  });
+  const triggers = new Set();
+  body.triggerAssessments.forEach((assessment, index) => {
+    if (triggers.has(assessment.triggerId)) throw invalid(`triggerAssessments[${index}].triggerId`, 'is listed twice');
+    triggers.add(assessment.triggerId);
+  });
 }
+
+const DLQI_ANSWERS = [
+  'itchySorePainfulStinging', 'embarrassedSelfConscious', 'shoppingHomeGarden', 'clothes', 'socialLeisure', 'sport',
+  'workingStudy', 'partnerCloseFriendsRelatives', 'sexualDifficulties', 'treatment',
+];
 
 /** Checks a DLQI document against the model and the path; throws 400 naming the field. */
 export function validateDlqi(body, { userId, promId }) {
   dlqi(body, '');
   if (body.userId !== userId) throw invalid('userId', 'must be the user of the path');
   if (body.promId !== promId) throw invalid('promId', 'must be the questionnaire id of the path');
+  const points = DLQI_ANSWERS.reduce((sum, key) => sum + DLQI_POINTS[body[key]], 0);
+  if (body.score !== points) throw invalid('score', `must be the sum of the answers' points, ${points}`);
+}
+
+// ---- Requests of the flare-up and DLQI routes ----
+
+const FROM_ANY_CLIENT = new Set([
+  // The Fetch standard's forbidden request headers: HTTP clients set them, page scripts cannot.
+  'accept-charset', 'accept-encoding', 'access-control-request-headers', 'access-control-request-method', 'connection',
+  'content-length', 'cookie', 'cookie2', 'date', 'dnt', 'expect', 'host', 'keep-alive', 'origin', 'referer', 'te',
+  'trailer', 'transfer-encoding', 'upgrade', 'via',
+  // Set by browsers and by Node's and the phones' HTTP clients on their own.
+  'user-agent', 'priority',
+  // What the app sends.
+  'authorization', 'content-type',
+]);
+
+/**
+ * The app sends Authorization and, with a body, Content-Type; its HTTP client adds the rest. Refused: a query
+ * string, a header a client does not add by itself (custom X- headers among them), Accept other than the clients'
+ * own "any type" value, and Accept-Language other than a client's own: Node's "*", a browser's (with Origin) or iOS's URL
+ * loading system's (CFNetwork).
+ */
+function checkAppRequest(req) {
+  if (req.url.includes('?')) throw refusal('invalid_query', 'query', 'must be absent: these routes take no query parameters');
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (name.startsWith('sec-') || name.startsWith('proxy-') || FROM_ANY_CLIENT.has(name)) continue;
+    if (name === 'accept') {
+      if (value === '*/*') continue;
+      throw refusal('invalid_header', name, 'must be absent or the HTTP client\'s own */*: the app sends only Authorization and the one Content-Type');
+    }
+    if (name === 'accept-language') {
+      if (value === '*' || req.headers.origin !== undefined || /CFNetwork/.test(req.headers['user-agent'] ?? '')) continue;
+      throw refusal('invalid_header', name, 'must be absent or the HTTP client\'s own: the app sends only Authorization and the one Content-Type');
+    }
+    throw refusal('invalid_header', name, 'is not a header the app sends: only Authorization and the one Content-Type');
+  }
+  const hasBody = req.method === 'PUT' || req.method === 'POST';
+  if (!hasBody && req.headers['content-type'] !== undefined) {
+    throw refusal('invalid_header', 'content-type', 'must be absent on a request without a body');
+  }
+}
+
+// The picture formats by their first bytes: JPEG from the camera; a file from the photo library is stored and sent
+// unchanged under its ".jpg" name, whatever its format.
+const PICTURE_SIGNATURES = [
+  (bytes) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff,
+  (bytes) => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  (bytes) => ['GIF87a', 'GIF89a'].includes(bytes.subarray(0, 6).toString('latin1')),
+  (bytes) => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP',
+  (bytes) => bytes.subarray(4, 8).toString('latin1') === 'ftyp', // HEIC, HEIF, AVIF
+  (bytes) => bytes.subarray(0, 2).toString('latin1') === 'BM',
+];
+
+// A flare-up photo as the app sends it: "{imageId}.jpg", "image/jpeg" and the bytes of a picture file.
+function checkFlareUpPhoto(picture, imageId) {
+  if (picture.fileName !== `${imageId}.jpg`) throw invalid('file', `must have the file name ${imageId}.jpg`);
+  if (picture.contentType !== 'image/jpeg') throw invalid('file', 'must have the content type image/jpeg');
+  if (!PICTURE_SIGNATURES.some((matches) => matches(picture.bytes))) {
+    throw invalid('file', 'must hold the bytes of a picture: a JPEG (starting FF D8 FF), or a photo file of another picture format copied unchanged');
+  }
 }
 
 // ---- Bodies ----
@@ -431,8 +527,8 @@ function collection(name, items, href) {
 }
 
 // The photos of one kind of document: the stored documents' map and the photos' map of a store.
-const FLARE_UP_PHOTOS = { documents: 'flareUps', pictures: 'pictures', what: 'flare-up', validate: validateFlareUp };
-const PO_SCORAD_PHOTOS = { documents: 'poScorads', pictures: 'poScoradPictures', what: 'PO-SCORAD assessment', validate: validatePoScorad };
+const FLARE_UP_PHOTOS = { documents: 'flareUps', pictures: 'pictures', what: 'flare-up', validate: validateFlareUp, checkPhoto: checkFlareUpPhoto };
+const PO_SCORAD_PHOTOS = { documents: 'poScorads', pictures: 'poScoradPictures', what: 'PO-SCORAD assessment', validate: validatePoScorad, checkPhoto: () => {} };
 
 export function createAssessmentService({ users, auth }) {
   const router = createServiceRouter();
@@ -445,14 +541,18 @@ export function createAssessmentService({ users, auth }) {
   };
   const pictureKey = (promId, imageId) => `${promId}/${imageId}`;
 
-  // The token must be ours and its subject must own {userId}.
+  // The token must be ours and its subject must own {userId}; on the app's routes, the request is then checked.
   async function authorize(req, ctx) {
     const claims = await auth.verifyBearer(req);
     if (claims.sub !== ctx.params.userId) {
       throw new HttpError(403, { error: 'forbidden', error_description: 'The token does not own this user' });
     }
+    if (ctx.appRoute) checkAppRequest(req);
     return storeOf(ctx.params.userId);
   }
+
+  // The flare-up and DLQI routes: the requests the app itself sends.
+  const appRoute = (handler) => (req, res, ctx) => handler(req, res, { ...ctx, appRoute: true });
 
   // Administrative routes: a token of ours holding the administrators' realm role.
   async function authorizeAdmin(req) {
@@ -506,6 +606,7 @@ export function createAssessmentService({ users, auth }) {
     if (!document.skinAreaAssessments.some((a) => a.skinAreaPictures.some((p) => p.skinAreaPictureId === imageId))) {
       throw invalid('imageId', `is not a picture of this ${kind.what}`);
     }
+    kind.checkPhoto(picture, imageId);
     store[kind.pictures].set(pictureKey(promId, imageId), picture);
     sendEmpty(res, 204);
   };
@@ -609,9 +710,9 @@ export function createAssessmentService({ users, auth }) {
       await authorize(req, ctx);
       sendJson(res, 200, describeStores(ctx.params.userId)[ctx.params.userId], { 'Content-Disposition': 'attachment; filename="export.json"' });
     })
-    .put('/user/:userId/flareup/:promId', putWithPictures(FLARE_UP_PHOTOS))
-    .get('/user/:userId/flareup/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'flareUps', 'flare-up'))
-    .delete('/user/:userId/flareup/:promId', async (req, res, ctx) => {
+    .put('/user/:userId/flareup/:promId', appRoute(putWithPictures(FLARE_UP_PHOTOS)))
+    .get('/user/:userId/flareup/:promId', appRoute((req, res, ctx) => sendStored(req, res, ctx, 'flareUps', 'flare-up')))
+    .delete('/user/:userId/flareup/:promId', appRoute(async (req, res, ctx) => {
       const store = await authorizeWrite(req, ctx);
       const { promId } = ctx.params;
       const document = store.flareUps.get(promId);
@@ -620,22 +721,22 @@ export function createAssessmentService({ users, auth }) {
       // The removed document; deleting what was never stored succeeds without a body.
       if (document) sendDocument(res, 200, document);
       else sendEmpty(res, 204);
-    })
-    .post('/user/:userId/flareup/:promId/picture/:imageId', uploadPicture(FLARE_UP_PHOTOS))
-    .get('/user/:userId/flareup/:promId/picture/:imageId', sendPicture(FLARE_UP_PHOTOS))
-    .put('/user/:userId/prom/dlqi/:promId', async (req, res, ctx) => {
+    }))
+    .post('/user/:userId/flareup/:promId/picture/:imageId', appRoute(uploadPicture(FLARE_UP_PHOTOS)))
+    .get('/user/:userId/flareup/:promId/picture/:imageId', appRoute(sendPicture(FLARE_UP_PHOTOS)))
+    .put('/user/:userId/prom/dlqi/:promId', appRoute(async (req, res, ctx) => {
       const store = await authorizeWrite(req, ctx);
       const body = await readDocument(req);
       validateDlqi(body, ctx.params);
       store.dlqis.set(ctx.params.promId, body);
       sendEmpty(res, 204);
-    })
-    .get('/user/:userId/prom/dlqi/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'dlqis', 'DLQI questionnaire'))
-    .delete('/user/:userId/prom/dlqi/:promId', async (req, res, ctx) => {
+    }))
+    .get('/user/:userId/prom/dlqi/:promId', appRoute((req, res, ctx) => sendStored(req, res, ctx, 'dlqis', 'DLQI questionnaire')))
+    .delete('/user/:userId/prom/dlqi/:promId', appRoute(async (req, res, ctx) => {
       const store = await authorizeWrite(req, ctx);
       store.dlqis.delete(ctx.params.promId);
       sendEmpty(res, 204);
-    })
+    }))
     .put('/user/:userId/poscorad/:promId', putWithPictures(PO_SCORAD_PHOTOS))
     .get('/user/:userId/poscorad/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'poScorads', 'PO-SCORAD assessment'))
     .delete('/user/:userId/poscorad/:promId', async (req, res, ctx) => {
@@ -693,6 +794,8 @@ export function createAssessmentService({ users, auth }) {
 
   const dev = createDevServer({
     name: 'assessment',
+    // A page may send only what the app sends; a stricter service's preflight would refuse anything more.
+    corsAllowHeaders: ['Authorization', 'Content-Type'],
     bodyLimit: BODY_LIMIT,
     controlRoutes: {
       'GET /__control/entries': async (req, res, ctx) => sendJson(res, 200, describeStores(ctx.query.get('userId'))),

@@ -1,7 +1,7 @@
 // The local assessment service over HTTP, against the devstack of Jest's global set-up.
 import { randomUUID } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
-import { type Account, assessmentServiceUrl, registerAndSignIn, withRealmRoles } from '../src/account/api/testing/devstackAccounts';
+import { type Account, assessmentServiceUrl, controlOf, registerAndSignIn, withRealmRoles } from '../src/account/api/testing/devstackAccounts';
 import { skinarea } from '../src/app/localization/translations/en/skinarea';
 import { DlqiPromRepresentationV1ToJSON, FlareUpRepresentationV1ToJSON, PoScoradRepresentationV1ToJSON, PushTokenToJSON } from '../src/sync/api/models';
 import { dlqiDocument, flareUpDocument, poScoradDocument, pushTokenDocument } from '../src/sync/api/testing/wireFixtures';
@@ -10,8 +10,10 @@ const MEDIA_TYPE = 'application/vnd.zizerudoravo.api.v1+json';
 
 type Answer = { status: number; contentType: string | null; body: any; bytes: Buffer };
 
-async function call(method: string, path: string, options: { token?: string | null; json?: unknown; body?: BodyInit; contentType?: string } = {}): Promise<Answer> {
-  const headers: Record<string, string> = {};
+type CallOptions = { token?: string | null; json?: unknown; body?: BodyInit; contentType?: string; headers?: Record<string, string> };
+
+async function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
   const token = options.token === undefined ? account.tokens.access_token : options.token;
   if (token) headers.Authorization = `Bearer ${token}`;
   if (options.json !== undefined || options.contentType) headers['Content-Type'] = options.contentType ?? MEDIA_TYPE;
@@ -43,7 +45,12 @@ function photoForm(parts: [string, Blob | string, string?][]): FormData {
   }
   return form;
 }
-const jpeg = (size = 16) => new Blob([new Uint8Array(size).fill(0xff)], { type: 'image/jpeg' });
+/** Bytes that begin like a JPEG file (start of image, then a marker); an empty blob when `size` is 0. */
+const jpeg = (size = 16) => {
+  const bytes = new Uint8Array(size).fill(0xff);
+  if (size > 1) bytes[1] = 0xd8;
+  return new Blob([bytes], { type: 'image/jpeg' });
+};
 
 describe('bodies are checked strictly against the models', () => {
   // Case, change to a valid flare-up document, the field the 400 answer names.
@@ -102,16 +109,13 @@ describe('bodies are checked strictly against the models', () => {
     expect(answer.body).toMatchObject({ error: 'invalid_body', field });
   });
 
-  test('every one of the app\'s 37 areas is taken, with the optional keys as the service defines them', async () => {
+  test('every one of the app\'s 37 areas is taken and read back unchanged', async () => {
     const promId = randomUUID();
     const areas = Object.keys(skinarea).filter((key) => key !== 'skinAffectionTitle');
     expect(areas).toHaveLength(37);
     const document = flareUpJson(promId);
     const template = document.skinAreaAssessments[1];
     document.skinAreaAssessments = areas.map((skinArea) => ({ ...template, skinAreaAssessmentId: randomUUID(), skinArea }));
-    document.notes = null;
-    document.medicationAssessments = [{ medicationAssessmentId: 1, medicationId: 'm', name: null, provisionDateTime: '2026-02-28T23:30:00Z' }];
-    document.triggerAssessments[0]._links = { self: { href: '/t', templated: false } };
     expect((await call('PUT', flareUpPath(promId), { json: document })).status).toBe(204);
     expect((await call('GET', flareUpPath(promId))).body).toEqual(document);
   });
@@ -125,6 +129,140 @@ describe('bodies are checked strictly against the models', () => {
     const answer = await call('PUT', dlqiPath(randomUUID()), options);
     expect(answer.status).toBe(status);
     expect(answer.body.error).toBe(error);
+  });
+});
+
+describe('only the wire form the app sends is accepted', () => {
+  /** A request as a test sends it: method, path and the call's options. */
+  type Crafted = { method: string; path: string; options: CallOptions };
+  const picturePath = (promId: string, imageId: string) => `${flareUpPath(promId)}/picture/${imageId}`;
+  const putFlareUp = (change: (d: any) => void, promId: string = randomUUID()): Crafted => {
+    const document = flareUpJson(promId);
+    change(document);
+    return { method: 'PUT', path: flareUpPath(promId), options: { json: document } };
+  };
+  const putDlqi = (change: (d: any) => void, promId: string = randomUUID()): Crafted => {
+    const document = dlqiJson(promId);
+    change(document);
+    return { method: 'PUT', path: dlqiPath(promId), options: { json: document } };
+  };
+  // `key` moved to the end of the object.
+  const moveToEnd = (object: any, key: string) => {
+    const value = object[key];
+    delete object[key];
+    object[key] = value;
+  };
+  // A JSON text, since an object literal cannot hold "__proto__" as a key.
+  const flareUpText = (promId: string, text: (json: string) => string): Crafted => ({
+    method: 'PUT',
+    path: flareUpPath(promId),
+    options: { body: text(JSON.stringify(flareUpJson(promId))), contentType: MEDIA_TYPE },
+  });
+  // A photo upload for a stored flare-up that lists the photo.
+  const photo = async (part: Blob, fileName: (imageId: string) => string): Promise<Crafted> => {
+    const promId = randomUUID();
+    const imageId = randomUUID();
+    expect((await call('PUT', flareUpPath(promId), { json: flareUpJson(promId, imageId) })).status).toBe(204);
+    return { method: 'POST', path: picturePath(promId, imageId), options: { body: photoForm([['file', part, fileName(imageId)]]) } };
+  };
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+  // Case, the request, the error and the field the 400 answer names.
+  const crafted: [string, () => Crafted | Promise<Crafted>, string, string][] = [
+    ['1. keys out of the model\'s order', () => putFlareUp((d) => moveToEnd(d, 'severity')), 'invalid_body', 'severity'],
+    ['1. keys of a photo out of order', () => putFlareUp((d) => moveToEnd(d.skinAreaAssessments[0].skinAreaPictures[0], 'width')), 'invalid_body', 'skinAreaAssessments[0].skinAreaPictures[0].width'],
+    ['2. notes', () => putFlareUp((d) => (d.notes = 'itchy')), 'invalid_body', 'notes'],
+    ['2. medicationAssessments', () => putFlareUp((d) => (d.medicationAssessments = [])), 'invalid_body', 'medicationAssessments'],
+    ['2. _links of a trigger', () => putFlareUp((d) => (d.triggerAssessments[0] = { _links: {}, ...d.triggerAssessments[0] })), 'invalid_body', 'triggerAssessments[0]._links'],
+    ['2. triggerDetail', () => putFlareUp((d) => (d.triggerAssessments[1].triggerDetail = 'pollen')), 'invalid_body', 'triggerAssessments[1].triggerDetail'],
+    ['2. __proto__', () => {
+      const promId = randomUUID();
+      return flareUpText(promId, (json) => json.replace('{"userId"', '{"__proto__":{"severity":3},"userId"'));
+    }, 'invalid_body', '__proto__'],
+    ['3. a trigger without status', () => putFlareUp((d) => delete d.triggerAssessments[0].status), 'invalid_body', 'triggerAssessments[0].status'],
+    ['4. a time without fraction digits', () => putFlareUp((d) => (d.startDateTime = '2026-02-28T22:10:00Z')), 'invalid_body', 'startDateTime'],
+    ['4. a time with nine fraction digits', () => putDlqi((d) => (d.completionDateTime = '2026-03-01T07:04:12.000000000Z')), 'invalid_body', 'completionDateTime'],
+    ['5. a flare-up id that is no UUID', () => putFlareUp((d) => (d.flareUpAssessmentId = 'flare-1'), 'flare-1'), 'invalid_body', 'flareUpAssessmentId'],
+    ['5. a DLQI id that is no UUID', () => putDlqi((d) => (d.promId = 'dlqi-1'), 'dlqi-1'), 'invalid_body', 'promId'],
+    ['5. an area id that is no UUID', () => putFlareUp((d) => (d.skinAreaAssessments[1].skinAreaAssessmentId = 'area-2')), 'invalid_body', 'skinAreaAssessments[1].skinAreaAssessmentId'],
+    ['5. a photo id that is no UUID', () => putFlareUp((d) => (d.skinAreaAssessments[0].skinAreaPictures[0].skinAreaPictureId = '17')), 'invalid_body', 'skinAreaAssessments[0].skinAreaPictures[0].skinAreaPictureId'],
+    ['5. a trigger assessment id that is no UUID', () => putFlareUp((d) => (d.triggerAssessments[0].triggerAssessmentId = 'ta-1')), 'invalid_body', 'triggerAssessments[0].triggerAssessmentId'],
+    ['5. a trigger id that is no UUID', () => putFlareUp((d) => (d.triggerAssessments[1].triggerId = 'STRESS')), 'invalid_body', 'triggerAssessments[1].triggerId'],
+    ['6. a provision time other than the documented point in time', () => putFlareUp((d) => (d.skinAreaAssessments[1].provisionDateTime = '2026-02-27T08:00:00.000Z')), 'invalid_body', 'skinAreaAssessments[1].provisionDateTime'],
+    ['7. a photo of width 0', () => putFlareUp((d) => (d.skinAreaAssessments[0].skinAreaPictures[0].width = 0)), 'invalid_body', 'skinAreaAssessments[0].skinAreaPictures[0].width'],
+    ['7. a photo of height 0', () => putFlareUp((d) => (d.skinAreaAssessments[0].skinAreaPictures[0].height = 0)), 'invalid_body', 'skinAreaAssessments[0].skinAreaPictures[0].height'],
+    ['7. an empty trigger text', () => putFlareUp((d) => (d.triggerAssessments[1].triggerText = '')), 'invalid_body', 'triggerAssessments[1].triggerText'],
+    ['7. a trigger listed twice', () => putFlareUp((d) => (d.triggerAssessments[1].triggerId = d.triggerAssessments[0].triggerId)), 'invalid_body', 'triggerAssessments[1].triggerId'],
+    ['8. a photo part photo.png of type image/png', () => photo(new Blob([PNG], { type: 'image/png' }), () => 'photo.png'), 'invalid_body', 'file'],
+    ['8. text bytes labelled image/jpeg', () => photo(new Blob(['not a picture'], { type: 'image/jpeg' }), (id) => `${id}.jpg`), 'invalid_body', 'file'],
+    ['9. a score of 30 with every answer NOT_AT_ALL', () => putDlqi((d) => {
+      for (const key of Object.keys(d).slice(6)) d[key] = 'NOT_AT_ALL';
+      d.score = 30;
+    }), 'invalid_body', 'score'],
+    ['10. a query string', () => ({ ...putFlareUp(() => undefined), path: `${flareUpPath(randomUUID())}?debug=1` }), 'invalid_query', 'query'],
+    ['10. a query string on a delete', () => ({ method: 'DELETE', path: `${dlqiPath(randomUUID())}?force=true`, options: {} }), 'invalid_query', 'query'],
+    ['10. Accept', () => ({ method: 'DELETE', path: flareUpPath(randomUUID()), options: { headers: { Accept: 'application/json' } } }), 'invalid_header', 'accept'],
+    ['10. Accept-Language', () => {
+      const request = putDlqi(() => undefined);
+      return { ...request, options: { ...request.options, headers: { 'Accept-Language': 'de-DE' } } };
+    }, 'invalid_header', 'accept-language'],
+    ['10. a custom X- header', () => {
+      const request = putFlareUp(() => undefined);
+      return { ...request, options: { ...request.options, headers: { 'X-Request-Id': randomUUID() } } };
+    }, 'invalid_header', 'x-request-id'],
+    ['10. a Content-Type on a delete', () => ({ method: 'DELETE', path: dlqiPath(randomUUID()), options: { contentType: MEDIA_TYPE } }), 'invalid_header', 'content-type'],
+    ['11. a preflight asking for Accept-Language', () => ({
+      method: 'OPTIONS',
+      path: flareUpPath(randomUUID()),
+      options: { token: null, headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type,accept-language' } },
+    }), 'invalid_header', 'accept-language'],
+  ];
+
+  test.each(crafted)('%s: 400 naming the field and the rule, kept as a refusal', async (_case, craft, error, field) => {
+    const { method, path, options } = await craft();
+    const answer = await call(method, path, options);
+    expect([answer.status, answer.body]).toEqual([400, expect.objectContaining({ error, field, rule: expect.any(String) })]);
+    const [refused] = (await controlOf('assessment').refusalsOfUser(account.sub)).filter((request) => request.path === path.split('?')[0] && request.method === method);
+    expect(refused?.refusal).toMatchObject({ status: 400, error, field, rule: answer.body.rule });
+  });
+
+  test('the CORS preflight allows the two headers the app sends and nothing more', async () => {
+    const response = await fetch(`${assessmentServiceUrl()}${flareUpPath(randomUUID())}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type');
+  });
+
+  test('the exact form the app sends is accepted and leaves no refusal', async () => {
+    const sender = await registerAndSignIn('assessment-accepted');
+    const token = sender.tokens.access_token;
+    const promId = randomUUID();
+    const imageId = randomUUID();
+    const document = JSON.parse(JSON.stringify(FlareUpRepresentationV1ToJSON(flareUpDocument(sender.sub, promId, imageId))));
+    // Question 7 answered "no" and then "a lot": the follow-up scores 2, with the answers of the fixture 11 + 2.
+    const followUp = { ...JSON.parse(JSON.stringify(DlqiPromRepresentationV1ToJSON(dlqiDocument(sender.sub, randomUUID())))), workingStudy: 'A_LOT', score: 11 };
+    const path = (kind: string, id: string) => `/user/${sender.sub}/${kind}/${id}`;
+    // What browsers and Node's fetch add on their own stays allowed.
+    const browser = { Origin: 'http://localhost:8081', 'Accept-Language': 'en-US,en;q=0.9', Accept: '*/*', Referer: 'http://localhost:8081/', 'Sec-Fetch-Site': 'cross-site' };
+    const plain = JSON.parse(JSON.stringify(DlqiPromRepresentationV1ToJSON(dlqiDocument(sender.sub, randomUUID()))));
+    // Method, path, options, the status of the answer.
+    const accepted: [string, string, CallOptions, number][] = [
+      ['PUT', path('flareup', promId), { token, json: document }, 204],
+      ['POST', `${path('flareup', promId)}/picture/${imageId}`, { token, body: photoForm([['file', jpeg(64), `${imageId}.jpg`]]) }, 204],
+      // A PNG from the photo library, stored and sent unchanged under its ".jpg" name.
+      ['POST', `${path('flareup', promId)}/picture/${imageId}`, { token, body: photoForm([['file', new Blob([PNG], { type: 'image/jpeg' }), `${imageId}.jpg`]]) }, 204],
+      ['PUT', path('prom/dlqi', plain.promId), { token, json: plain }, 204],
+      ['PUT', path('prom/dlqi', followUp.promId), { token, json: followUp, headers: browser }, 204],
+      ['DELETE', path('prom/dlqi', followUp.promId), { token }, 204],
+      ['DELETE', path('flareup', promId), { token, headers: browser }, 200],
+    ];
+    for (const [method, requestPath, options, status] of accepted) {
+      const answer = await call(method, requestPath, options);
+      expect([method, requestPath, answer.status, answer.body?.field]).toEqual([method, requestPath, status, undefined]);
+    }
+    expect(await controlOf('assessment').refusalsOfUser(sender.sub)).toEqual([]);
   });
 });
 
@@ -224,7 +362,9 @@ describe('the PDF report', () => {
     const reporter = await registerAndSignIn('report');
     const token = reporter.tokens.access_token;
     const inside = flareUpDocument(reporter.sub, randomUUID());
-    const outside = { ...flareUpDocument(reporter.sub, randomUUID()), documentedPointInTime: new Date('2026-03-05T10:00:00.000Z') };
+    const later = new Date('2026-03-05T10:00:00.000Z');
+    const outsideDocument = flareUpDocument(reporter.sub, randomUUID());
+    const outside = { ...outsideDocument, documentedPointInTime: later, skinAreaAssessments: outsideDocument.skinAreaAssessments.map((area) => ({ ...area, provisionDateTime: later })) };
     for (const document of [inside, outside]) {
       const answer = await call('PUT', flareUpPath(document.flareUpAssessmentId, reporter.sub), { token, json: FlareUpRepresentationV1ToJSON(document) });
       expect(answer.status).toBe(204);

@@ -28,14 +28,28 @@ export interface ScriptedAnswer {
   times?: number;
 }
 
+/** Why a server refused a request (a 400 or 415 of its own checks, or a preflight asking for a header it does not allow). */
+export interface Refusal {
+  status: number;
+  /** "invalid_body", "invalid_header", "invalid_query", "invalid_json", "unsupported_media_type", ... */
+  error: string;
+  /** The field, header or parameter at fault, where the server names one. */
+  field?: string;
+  /** The rule it broke, where the server names one. */
+  rule?: string;
+  error_description?: string;
+}
+
 /** A recorded request; passwords, tokens, cookies and the Authorization value read "[redacted]". */
 export interface ReceivedRequest {
   method: string;
+  /** The path alone; the query string, if any, is `query`. */
   path: string;
-  query?: Record<string, string>;
+  query?: string;
   headers: Record<string, string>;
   /** Parsed JSON or form fields, else the text; null without a body. */
   body: Record<string, any> | string | null;
+  refusal?: Refusal;
 }
 
 export interface IdentitySettings {
@@ -50,6 +64,9 @@ export interface RoleAssignment {
 }
 
 type Fetch = typeof fetch;
+
+const underPath = (prefix: string) => (prefix ? `?path=${encodeURIComponent(prefix)}` : '');
+const userPath = (sub: string) => `/user/${encodeURIComponent(sub)}/`;
 
 /** Node's own fetch, also where a test environment (jest-expo) replaced the global one. */
 export function nodeFetch(): Fetch {
@@ -78,8 +95,24 @@ export class DevstackControl {
     await this.send('POST', 'reset', {});
   }
 
-  received(): Promise<ReceivedRequest[]> {
-    return this.send('GET', 'received') as Promise<ReceivedRequest[]>;
+  /** The requests so far, all of them or those whose path starts with `pathPrefix`. */
+  received(pathPrefix = ''): Promise<ReceivedRequest[]> {
+    return this.send('GET', `received${underPath(pathPrefix)}`) as Promise<ReceivedRequest[]>;
+  }
+
+  /** The requests the server refused, all of them or those whose path starts with `pathPrefix`. */
+  refusals(pathPrefix = ''): Promise<ReceivedRequest[]> {
+    return this.send('GET', `refusals${underPath(pathPrefix)}`) as Promise<ReceivedRequest[]>;
+  }
+
+  /** Assessment service only: the requests refused for the user of this subject (paths under /user/{sub}/). */
+  refusalsOfUser(sub: string): Promise<ReceivedRequest[]> {
+    return this.refusals(userPath(sub));
+  }
+
+  /** Assessment service only: the requests for the user of this subject. */
+  receivedForUser(sub: string): Promise<ReceivedRequest[]> {
+    return this.received(userPath(sub));
   }
 
   /** User-account service only. */

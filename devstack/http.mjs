@@ -15,17 +15,32 @@ export class HttpError extends Error {
   }
 }
 
+/** The request headers a page may send to a server unless the server names its own. */
+export const DEFAULT_CORS_ALLOW_HEADERS = Object.freeze(['Authorization', 'Content-Type', 'Accept', 'Accept-Language']);
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Accept-Language',
   'Access-Control-Expose-Headers': 'Content-Type, Content-Disposition, Location, WWW-Authenticate',
   'Access-Control-Max-Age': '600',
 };
 
-export function applyCors(res) {
+export function applyCors(res, allowHeaders = DEFAULT_CORS_ALLOW_HEADERS) {
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+  res.setHeader('Access-Control-Allow-Headers', allowHeaders.join(', '));
 }
+
+/** The headers of a preflight's Access-Control-Request-Headers that `allowHeaders` does not name. */
+function disallowedPreflightHeaders(req, allowHeaders) {
+  const allowed = new Set(allowHeaders.map((name) => name.toLowerCase()));
+  return String(req.headers['access-control-request-headers'] ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '' && !allowed.has(name));
+}
+
+/** Answers a server refuses a request with: its record keeps them, so that tests can ask for "no refusals". */
+const REFUSAL_STATUSES = new Set([400, 415]);
 
 export function sendJson(res, status, body, headers = {}) {
   if (res.headersSent) return;
@@ -215,7 +230,10 @@ function parseFault(input) {
  * With `bufferBody` false the request stream is left to the handler, which may put the parsed
  * body into `ctx.record.body` itself.
  */
-export function createDevServer({ name, handle, controlRoutes, bodyLimit = DEFAULT_BODY_LIMIT, bufferBody = true, verbose = process.env.DEVSTACK_VERBOSE === '1' }) {
+export function createDevServer({
+  name, handle, controlRoutes, bodyLimit = DEFAULT_BODY_LIMIT, bufferBody = true, corsAllowHeaders = DEFAULT_CORS_ALLOW_HEADERS,
+  verbose = process.env.DEVSTACK_VERBOSE === '1',
+}) {
   let faults = [];
   let received = [];
 
@@ -232,7 +250,10 @@ export function createDevServer({ name, handle, controlRoutes, bodyLimit = DEFAU
       await controlRoutes?.reset?.();
       sendJson(res, 200, { ok: true });
     })
-    .get('/__control/received', async (req, res) => sendJson(res, 200, received));
+    // The requests so far (the refused ones only under /refusals), all of them or those whose path starts with `path`.
+    .get('/__control/received', async (req, res, ctx) => sendJson(res, 200, recordsUnder(ctx.query.get('path'))))
+    .get('/__control/refusals', async (req, res, ctx) => sendJson(res, 200, recordsUnder(ctx.query.get('path')).filter((record) => record.refusal)));
+  const recordsUnder = (prefix) => (prefix ? received.filter((record) => record.path.startsWith(prefix)) : received);
   for (const [key, handler] of Object.entries(controlRoutes ?? {})) {
     if (key === 'reset') continue;
     const [method, path] = key.split(' ');
@@ -249,19 +270,29 @@ export function createDevServer({ name, handle, controlRoutes, bodyLimit = DEFAU
   }
 
   async function onRequest(req, res) {
-    applyCors(res);
+    applyCors(res, corsAllowHeaders);
     const url = requestUrl(req.url);
     if (!url) {
       sendJson(res, 400, { error: 'bad_request', error_description: 'malformed request target' });
       return;
     }
     const path = url.pathname;
+    const ctx = { path, query: url.searchParams, url };
     try {
       if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+        // A preflight that asks for a header the server does not allow fails the page's request; it is kept as a refusal.
+        const disallowed = path.startsWith('/__') ? [] : disallowedPreflightHeaders(req, corsAllowHeaders);
+        if (disallowed.length > 0) {
+          const refusal = {
+            status: 400, error: 'invalid_header', field: disallowed[0], rule: `is not an allowed request header (${corsAllowHeaders.join(', ')})`,
+          };
+          received.push({ method: req.method, path, query: url.search || undefined, headers: recordHeaders(req.headers), body: undefined, at: new Date().toISOString(), refusal });
+          sendJson(res, 400, { ...refusal, error_description: `${refusal.field} ${refusal.rule}` });
+          return;
+        }
         sendEmpty(res, 204);
         return;
       }
-      const ctx = { path, query: url.searchParams, url };
       if (path === '/__control' || path.startsWith('/__control/')) {
         if (!(await control.handle(req, res, ctx))) sendJson(res, 404, { error: 'not_found' });
         return;
@@ -304,6 +335,7 @@ export function createDevServer({ name, handle, controlRoutes, bodyLimit = DEFAU
       if (handled === false) sendJson(res, 404, { error: 'not_found', path });
     } catch (error) {
       if (error instanceof HttpError) {
+        if (ctx.record && REFUSAL_STATUSES.has(error.status)) ctx.record.refusal = { status: error.status, ...error.body };
         sendJson(res, error.status, error.body, error.headers);
       } else {
         if (verbose) console.error(`[${name}]`, error);

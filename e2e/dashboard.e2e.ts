@@ -6,7 +6,7 @@ import { addDays, differenceInCalendarDays, format, startOfDay, subMonths } from
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { bodyAreaPoint, registerAccount, startEntry } from './journeySteps';
+import { bodyAreaPoint, expectUploadsAccepted, registerAccount, startEntry } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -225,4 +225,5 @@ async function journey(page: Page) {
   await page.getByTestId('detailsCard.close').click();
   await page.getByTestId('assessmentDetailPopup').waitFor({ state: 'detached', ...WAIT });
   await shot(page, '09-after-popup');
+  await expectUploadsAccepted(account);
 }

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { expectUploadsAccepted, PAST_INTRO, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -73,4 +73,5 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
   await shot(page, '4-dashboard');
   await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([{ status: 'COMPLETE', score: 13, answers: 10 }]);
+  await expectUploadsAccepted(account);
 }

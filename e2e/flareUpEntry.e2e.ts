@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { expectUploadsAccepted, PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -208,4 +208,5 @@ async function journey(page: Page, account: { email: string; password: string })
     WAIT,
   );
   await shot(page, '12-area-photo-history');
+  await expectUploadsAccepted(account);
 }

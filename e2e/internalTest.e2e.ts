@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openDrawer, PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { expectUploadsAccepted, openDrawer, PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -187,4 +187,5 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('generation.delete').click();
   await page.getByTestId('confirmTouchable').click();
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
+  await expectUploadsAccepted(account);
 }

@@ -1,5 +1,6 @@
 // Steps that several browser journeys share.
 import type { Browser, Page } from 'playwright-core';
+import { DevstackControl } from '../devstack/controlClient';
 
 const WAIT = { timeout: 30_000 };
 
@@ -128,4 +129,40 @@ export async function startEntry(page: Page, kind: 'flare_up' | 'dlqi_icon'): Pr
   await gotIt.or(page.getByTestId(kind)).first().waitFor(WAIT);
   if (await gotIt.isVisible()) await gotIt.click();
   await page.getByTestId(kind).click();
+}
+
+/** The identity server's subject of an account: the user id in the assessment service's paths. */
+async function subjectOf(account: { email: string; password: string }): Promise<string> {
+  const response = await fetch(`${process.env.KELAVO_ISSUER_URL}/protocol/openid-connect/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', client_id: process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app', username: account.email, password: account.password }).toString(),
+  });
+  if (response.status !== 200) throw new Error(`password grant answered ${response.status}`);
+  const { access_token: accessToken } = (await response.json()) as { access_token: string };
+  return JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8')).sub;
+}
+
+/**
+ * The last step of a journey that synchronises: waits until the app's requests for the account have reached the
+ * assessment service and none has come for a second and a half, then asserts that the service refused none.
+ */
+export async function expectUploadsAccepted(account: { email: string; password: string }): Promise<void> {
+  const control = DevstackControl.of(process.env.KELAVO_ASSESSMENT_URL!);
+  const sub = await subjectOf(account);
+  const deadline = Date.now() + 30_000;
+  let seen = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    const count = (await control.receivedForUser(sub)).length;
+    if (count !== seen) {
+      seen = count;
+      quietSince = Date.now();
+    } else if (count > 0 && Date.now() - quietSince >= 1500) {
+      break;
+    }
+    if (Date.now() > deadline) throw new Error(`the assessment service received ${count} requests of the journey's user and did not settle`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  expect(await control.refusalsOfUser(sub)).toEqual([]);
 }

@@ -1,5 +1,5 @@
 import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
-import { type Account, injectFaults, refreshGrant, registerAndSignIn, tokenResponseOf } from '../account/api/testing/devstackAccounts';
+import { type Account, controlOf, injectFaults, refreshGrant, registerAndSignIn, tokenResponseOf } from '../account/api/testing/devstackAccounts';
 import { getAuthenticationManager } from '../account/session/AuthenticationManager';
 import { getDataSource } from '../database/DbConnectionManager';
 import type { Prom } from '../database/entities/Prom';
@@ -55,6 +55,11 @@ beforeEach(async () => {
 
 afterAll(() => {
   getAuthenticationManager(false);
+});
+
+// Whatever a test made the service answer, the app's own uploads were all of the form the service takes.
+afterEach(async () => {
+  expect(await controlOf('assessment').refusalsOfUser(account.sub)).toEqual([]);
 });
 
 const flareUps = () => flareUpSync.getFlareUpSynchronizationService(false);

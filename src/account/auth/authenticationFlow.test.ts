@@ -3,6 +3,7 @@ import { pointManifestAtDevstack } from '../../app/store/testing/identity';
 import { DevstackControl } from '../../../devstack/controlClient';
 import { startDevstackProcess, type DevstackProcess } from '../../../devstack/startChild';
 import { loadConfiguration } from '../../app/configuration/configurationSlice';
+import { createLogger } from '../../app/logging/Logger';
 import { store } from '../../app/store/store';
 import { watchAuth } from '../../app/store/watchAuth';
 import type { RootState } from '../../app/store/types';
@@ -561,6 +562,33 @@ describe('log records', () => {
     expect(store.getState().auth).toEqual(signedOut);
     expect(capturedLogs().length).toBeGreaterThan(0);
     expectNoSecrets(capturedLogs());
+  });
+
+  it("mask the password while the sign-in runs and the session's tokens wherever they stand, until the sign-out", async () => {
+    const probe = createLogger('Probe');
+    const lastRecord = () => capturedLogs().at(-1)?.msg ?? '';
+    const account = await newAccount();
+    let whileSending = '';
+    // A record that a library might write about the request, with the password in a sentence of its own.
+    const fetchFn: FetchFn = (input, init) => {
+      probe.warn(`sending a grant for ${account.password}`);
+      whileSending = lastRecord();
+      return fetch(input, init);
+    };
+    expect(await passwordSignIn(account.email, account.password, { fetchFn })).toEqual(['']);
+    expect(whileSending).toMatch(/: sending a grant for \[REDACTED\]$/);
+    const { refreshToken, accessToken } = store.getState().auth.tokenResponse!;
+    probe.error(`refresh token ${refreshToken} is invalid`, [['Cookie', `sid=${refreshToken}`]]);
+    probe.error(`access ${accessToken}`);
+    expectNoSecrets(capturedLogs());
+
+    await signOutAsync({ discovery, store });
+    // Forgotten: the sign-in's password and the ended session's revoked tokens are plain text again.
+    probe.warn(`sent ${account.password}`);
+    expect(lastRecord().endsWith(`: sent ${account.password}`)).toBe(true);
+    probe.warn(`ended ${refreshToken}`);
+    expect(lastRecord().endsWith(`: ended ${refreshToken}`)).toBe(true);
+    clearCapturedLogs();
   });
 
   afterAll(() => {

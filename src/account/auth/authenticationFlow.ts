@@ -2,6 +2,7 @@
 // this folder are thin hooks over these functions.
 import { describeFailure } from '../../app/logging/failure';
 import { createLogger } from '../../app/logging/Logger';
+import { withSecretMasked } from '../../app/logging/redact';
 import { requireSecureServerUrl } from '../../app/network/serverAddress';
 import { fetchWithTimeout, withTimeout } from '../../app/network/timeout';
 import type { AppDispatch, RootState } from '../../app/store/types';
@@ -138,9 +139,17 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /**
  * The password sign-in behind `promptAsync`: reports the error text through `setError` (cleared
  * first, so that a repeated error still shows as a change) or starts the session and waits for it.
- * `isReady` tells whether the screen still holds its prepared request when the answer comes.
+ * `isReady` tells whether the screen still holds its prepared request when the answer comes. The
+ * password is masked in every log record until the sign-in has ended.
  */
-export async function signInWithPasswordAsync(
+export function signInWithPasswordAsync(
+  input: Parameters<typeof signInWithPassword>[0],
+  setError: (text: string) => void,
+): Promise<void> {
+  return withSecretMasked(input.password, () => signInWithPassword(input, setError));
+}
+
+async function signInWithPassword(
   input: {
     discovery: DiscoveryDocument | null | undefined;
     clientId: string | undefined;

@@ -1,6 +1,7 @@
 // The account calls behind the screen operations, apart from React: each settles into an outcome
 // (a result or an error code) and never rejects.
 import { NoTokenResponseAvailableError } from '@/app/errors';
+import { withSecretMasked } from '@/app/logging/redact';
 import type { AuthenticationManager } from '../session/AuthenticationManager';
 import {
   ConsentRepresentationV1ConsentEnum,
@@ -90,7 +91,12 @@ export async function checkEmail(resource: ValidationResource, email: string, lo
   }
 }
 
-export async function checkPassword(resource: ValidationResource, password: string, log: Log): Promise<CheckOutcome<PasswordPolicyResultRepresentationV1>> {
+/** The password is masked in every log record while it is checked or registered. */
+export function checkPassword(resource: ValidationResource, password: string, log: Log): Promise<CheckOutcome<PasswordPolicyResultRepresentationV1>> {
+  return withSecretMasked(password, () => sendPasswordCheck(resource, password, log));
+}
+
+async function sendPasswordCheck(resource: ValidationResource, password: string, log: Log): Promise<CheckOutcome<PasswordPolicyResultRepresentationV1>> {
   try {
     const answer = await resource.validatePassword({ passwordValidationRepresentationV1: { password } });
     return { policyResults: answer.policyResults, errorCode: null };
@@ -100,7 +106,11 @@ export async function checkPassword(resource: ValidationResource, password: stri
   }
 }
 
-export async function registerAccount(resource: RegistrationResource, email: string, password: string): Promise<Outcome> {
+export function registerAccount(resource: RegistrationResource, email: string, password: string): Promise<Outcome> {
+  return withSecretMasked(password, () => sendRegistration(resource, email, password));
+}
+
+async function sendRegistration(resource: RegistrationResource, email: string, password: string): Promise<Outcome> {
   try {
     await resource.register({ registrationRepresentationV1: { credential: { email: trimSpaceCharcter(email), password } } });
     return { success: true, errorCode: null };

@@ -1,5 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { createLogger, resetUserIdForLogging, setUserIdForLogging } from '../../app/logging/Logger';
+import { addSessionSecrets, forgetSessionSecrets } from '../../app/logging/redact';
 import { navigate } from '../../app/navigation/navigationRef';
 import type { User } from '../../database/entities/User';
 import type { TokenResponse } from '../../platform/oauthClient';
@@ -58,6 +59,7 @@ type SessionThunk = (dispatch: Dispatch) => Promise<void>;
  */
 export function createUserSession(tokenResponse: TokenResponse): SessionThunk {
   return async (dispatch) => {
+    addSessionSecrets(tokenResponse.accessToken, tokenResponse.refreshToken);
     await getUserService().completePendingWipe();
     dispatch(updateTokenResponse(tokenResponse));
     const user = await getUserService().updateOrCreateUser(tokenResponse);
@@ -71,6 +73,7 @@ export function createUserSession(tokenResponse: TokenResponse): SessionThunk {
 /** After a token refresh: the refresh token is stored before the state takes the new response. */
 export function updateUserSession(tokenResponse: TokenResponse): SessionThunk {
   return async (dispatch) => {
+    addSessionSecrets(tokenResponse.accessToken, tokenResponse.refreshToken);
     await getRefreshTokenHolder().setRefreshToken(tokenResponse);
     dispatch(updateTokenResponse(tokenResponse));
   };
@@ -86,6 +89,7 @@ export function removeUserSession(deletedAccount?: boolean): SessionThunk {
     }
     dispatch({ type: AuthActions.AUTH_RESET });
     resetUserIdForLogging();
+    forgetSessionSecrets();
     // Back to the sign-in at the bottom of the stack: the signed-out screens above it are closed.
     navigate('SignIn', { deletedAccount }, { pop: true });
   };

@@ -1,10 +1,13 @@
 import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
 import { createLogger } from './Logger';
-import { redactText, stringifyForLog } from './redact';
+import { addSessionSecrets, forgetSessionSecrets, redactText, stringifyForLog, withSecretMasked } from './redact';
 
 const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhYmMiLCJlbWFpbCI6ImphbmVAbWFpbC5leGFtcGxlIn0.c2lnbmF0dXJlLXBhcnQ';
 const SECRET = 'Zx9-secret-Qw7';
 const MAIL = 'jane.doe+kelavo@mail.example';
+/** An opaque refresh token: no JSON Web Token, no key before it. */
+const OPAQUE = 'hT4_qZ0sLx9Vb2NcR7mKp3WdYe8UaF1gJ6iOoE5tBnM';
+const PASSWORD = 'Kelavo pass&word=1!';
 
 /** Input, the texts that must be gone from its log form, the texts that must stay. */
 const INPUTS: [string, unknown, string[], string[]][] = [
@@ -49,6 +52,25 @@ const INPUTS: [string, unknown, string[], string[]][] = [
   ['the sentence "Refreshing token: "', 'Refreshing token: invalid_grant', [], ['Refreshing token: invalid_grant']],
   ['plain text', 'Database backed up', [], ['Database backed up']],
   ['a key-like word in prose', 'the password field is empty', [], ['the password field is empty']],
+  ['a [name, value] header pair', [['Cookie', `sid=${OPAQUE}`]], [OPAQUE], ['Cookie']],
+  ['header pairs of Object.entries', Object.entries({ Accept: 'text/html', 'Set-Cookie': SECRET, Authorization: `Basic ${SECRET}` }), [SECRET], ['Accept', 'text/html', 'Set-Cookie']],
+  ['a pair of an error code kept', [['errorCode', 'EMAIL_INVALID']], [], ['EMAIL_INVALID']],
+  ['an address with pwd', `https://x/?pwd=${SECRET}`, [SECRET], ['https://x/?pwd=']],
+  ['an address with pass', `https://x/?user=jane&pass=${SECRET}`, [SECRET], ['user=jane']],
+  ['pass and pwd as words of keys', { db_pass: SECRET, userPwd: `${SECRET}-2`, 'X-Pass': `${SECRET}-3` }, [SECRET], ['db_pass']],
+  ['words that only begin with pass kept', { passport: 'C01X00T47', compass: 'NNE', bypassed: 'true' }, [], ['C01X00T47', 'NNE', 'bypassed']],
+];
+
+/** How the secret of a row is registered, the input, the texts that must be gone, the texts that must stay. */
+const LIVE_INPUTS: [string, 'session' | 'sending', unknown, string[], string[]][] = [
+  ['a refresh token in an error message', 'session', new Error(`refresh token ${OPAQUE} is invalid`), [OPAQUE], ['refresh token', 'is invalid']],
+  ['a refresh token in a path', 'session', `POST /revoke/${OPAQUE}/now`, [OPAQUE], ['/revoke/', '/now']],
+  ['a refresh token under a harmless key', 'session', { detail: { grant: OPAQUE } }, [OPAQUE], ['grant']],
+  ['a refresh token in a pair', 'session', [['sid', OPAQUE]], [OPAQUE], ['sid']],
+  ['a password being sent, in prose', 'sending', `typed ${PASSWORD} into the form`, [PASSWORD], ['into the form']],
+  ['a password being sent, percent-encoded', 'sending', `https://x/login/${encodeURIComponent(PASSWORD)}`, [encodeURIComponent(PASSWORD), PASSWORD], ['https://x/login/']],
+  ['a password being sent, form-encoded', 'sending', `user=jane&hint=${new URLSearchParams({ p: PASSWORD }).toString().slice(2)}`, ['pass%26word', 'pass&word'], ['user=jane']],
+  ['a password being sent, in escaped JSON', 'sending', JSON.stringify({ detail: `x ${PASSWORD}"y` }), ['pass&word'], ['detail']],
 ];
 
 describe('redaction', () => {
@@ -56,6 +78,56 @@ describe('redaction', () => {
     const text = stringifyForLog(input);
     for (const secret of gone) expect(text).not.toContain(secret);
     for (const part of kept) expect(text).toContain(part);
+  });
+
+  describe("the live session's secrets", () => {
+    afterEach(() => forgetSessionSecrets());
+
+    it.each(LIVE_INPUTS)('%s', async (_label, how, input, gone, kept) => {
+      let text = '';
+      if (how === 'session') {
+        addSessionSecrets('an-access-token-value', OPAQUE);
+        text = stringifyForLog(input);
+      } else {
+        await withSecretMasked(PASSWORD, async () => {
+          text = stringifyForLog(input);
+        });
+      }
+      for (const secret of gone) expect(text).not.toContain(secret);
+      for (const part of kept) expect(text).toContain(part);
+    });
+
+    it('are shown again once forgotten: the session at its end, a password once sent', async () => {
+      addSessionSecrets(OPAQUE);
+      expect(stringifyForLog(`grant ${OPAQUE}`)).toBe('grant [REDACTED]');
+      forgetSessionSecrets();
+      expect(stringifyForLog(`grant ${OPAQUE}`)).toBe(`grant ${OPAQUE}`);
+      // Two sign-ins with one password at once: it stays masked until both have ended.
+      let release!: () => void;
+      const first = withSecretMasked(PASSWORD, () => new Promise<void>((resolve) => (release = resolve)));
+      await withSecretMasked(PASSWORD, async () => undefined);
+      expect(stringifyForLog(PASSWORD)).toBe('[REDACTED]');
+      release();
+      await first;
+      expect(stringifyForLog(PASSWORD)).toBe(PASSWORD);
+    });
+
+    it('keep the latest tokens of a session through its refreshes, and skip values too short to mask everywhere', () => {
+      const tokens = Array.from({ length: 10 }, (_, index) => `${OPAQUE}-${index}`);
+      for (const token of tokens) addSessionSecrets(token);
+      addSessionSecrets('ab', undefined, null, '');
+      expect(stringifyForLog(`${tokens[9]} ${tokens[2]}`)).toBe('[REDACTED] [REDACTED]');
+      expect(stringifyForLog(`${tokens[1]} about`)).toBe(`${tokens[1]} about`);
+    });
+
+    it('are looked for in linear time: 80 kB of near misses with eight tokens and a password registered', async () => {
+      for (let index = 0; index < 8; index += 1) addSessionSecrets(`${OPAQUE}${index}`);
+      await withSecretMasked(PASSWORD, async () => {
+        const started = performance.now();
+        redactText(OPAQUE.slice(0, 40).repeat(2_000));
+        expect(performance.now() - started).toBeLessThan(300);
+      });
+    });
   });
 
   it.each([

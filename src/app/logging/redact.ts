@@ -1,8 +1,9 @@
 // Secrets and health data never reach a log record. Values under a key that names a secret (any key
-// holding password, token, secret, cookie, authorization, code or note) are masked in objects, in JSON
-// text (escaped or cut short), in addresses and in form bodies; bearer tokens, JSON Web Tokens and
-// e-mail addresses are masked wherever they stand. Every step runs in time linear in the text and
-// never throws.
+// holding password, token, secret, cookie, authorization, code or note, or the word pass or pwd) are masked
+// in objects, in [name, value] pairs, in JSON text (escaped or cut short), in addresses and in form bodies;
+// bearer tokens, JSON Web Tokens, e-mail addresses and the values of the live secrets (the session's tokens,
+// a password while it is sent) are masked wherever they stand. Every step runs in time linear in the text
+// and never throws.
 const MASK = '[REDACTED]';
 const EMAIL_MASK = '[EMAIL]';
 
@@ -14,12 +15,21 @@ const MAX_ENTRIES = 100;
 const SECRET_WORD = /password|passwd|token|secret|cookie|authori[sz]ation|code|note/i;
 /** Keys that name an error or status code, which logs must keep. */
 const NOT_SECRET = /^(error_?code|status_?code|http_?code|code_?name)$/i;
+/** Short names of a password, as whole words of a key only ("pass", "db_pwd", "userPass"; not "passport"). */
+const PASSWORD_WORDS = new Set(['pass', 'pwd']);
 
-export function isSecretKey(key: string): boolean {
-  return SECRET_WORD.test(key) && !NOT_SECRET.test(key);
+function hasPasswordWord(key: string): boolean {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .some((word) => PASSWORD_WORDS.has(word.toLowerCase()));
 }
 
-const KEY_WORD = /password|passwd|token|secret|cookie|authori[sz]ation|code|note/gi;
+export function isSecretKey(key: string): boolean {
+  return (SECRET_WORD.test(key) || hasPasswordWord(key)) && !NOT_SECRET.test(key);
+}
+
+const KEY_WORD = /password|passwd|pass|pwd|token|secret|cookie|authori[sz]ation|code|note/gi;
 const isKeyChar = (char: string) => /[A-Za-z0-9_-]/.test(char);
 const isBlank = (char: string) => char === ' ' || char === '\t' || char === '\n' || char === '\r';
 const UNQUOTED_END = /[&\s,;}\]"'<>)]/;
@@ -87,7 +97,7 @@ function maskKeyedValues(text: string): string {
         if (!/code/i.test(text.slice(start, at))) continue;
       }
     }
-    if (valueEnd <= valueStart) continue;
+    if (valueEnd <= valueStart || text.startsWith(MASK, valueStart)) continue;
     result += text.slice(copied, valueStart) + MASK;
     copied = valueEnd;
     KEY_WORD.lastIndex = Math.max(KEY_WORD.lastIndex, valueEnd);
@@ -134,9 +144,65 @@ function maskRuns(text: string): string {
   });
 }
 
+// ---- Live secrets: values masked wherever they stand, for as long as they are registered ----
+
+/** Shorter values are not masked everywhere: no password the accounts take is that short. */
+const MIN_LIVE_SECRET = 4;
+/** The session's tokens are kept through its refreshes, the latest this many. */
+const KEPT_SESSION_SECRETS = 8;
+
+let sessionSecrets: string[] = [];
+const runningSecrets = new Map<string, number>();
+let liveSecretPattern: RegExp | undefined;
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A secret as a log may hold it: as it is, percent-encoded, form-encoded and escaped in JSON text. */
+function writtenForms(secret: string): string[] {
+  const forms = [secret, encodeURIComponent(secret), new URLSearchParams({ s: secret }).toString().slice(2), JSON.stringify(secret).slice(1, -1)];
+  return forms.filter((form) => form.length >= MIN_LIVE_SECRET);
+}
+
+function rebuildLiveSecretPattern(): void {
+  const forms = [...new Set([...sessionSecrets, ...runningSecrets.keys()].flatMap(writtenForms))].sort((a, b) => b.length - a.length);
+  liveSecretPattern = forms.length > 0 ? new RegExp(forms.map(escapeForPattern).join('|'), 'g') : undefined;
+}
+
+/** Adds the session's secrets (its access and refresh token), kept until `forgetSessionSecrets`. */
+export function addSessionSecrets(...secrets: (string | null | undefined)[]): void {
+  const added = secrets.filter((secret): secret is string => typeof secret === 'string' && secret.length >= MIN_LIVE_SECRET);
+  sessionSecrets = [...sessionSecrets.filter((secret) => !added.includes(secret)), ...added].slice(-KEPT_SESSION_SECRETS);
+  rebuildLiveSecretPattern();
+}
+
+/** At the end of the session: its secrets are no longer looked for. */
+export function forgetSessionSecrets(): void {
+  sessionSecrets = [];
+  rebuildLiveSecretPattern();
+}
+
+/** Runs `run` with `secret` (a password being sent) masked wherever it stands in a record, and forgets it after. */
+export async function withSecretMasked<T>(secret: string, run: () => Promise<T>): Promise<T> {
+  runningSecrets.set(secret, (runningSecrets.get(secret) ?? 0) + 1);
+  rebuildLiveSecretPattern();
+  try {
+    return await run();
+  } finally {
+    const left = (runningSecrets.get(secret) ?? 1) - 1;
+    if (left > 0) runningSecrets.set(secret, left);
+    else runningSecrets.delete(secret);
+    rebuildLiveSecretPattern();
+  }
+}
+
+function maskLiveSecrets(text: string): string {
+  return liveSecretPattern ? text.replace(liveSecretPattern, MASK) : text;
+}
+
 export function redactText(text: string): string {
   try {
-    const bounded = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…[${text.length - MAX_TEXT} more characters]` : text;
+    const masked = maskLiveSecrets(text);
+    const bounded = masked.length > MAX_TEXT ? `${masked.slice(0, MAX_TEXT)}…[${masked.length - MAX_TEXT} more characters]` : masked;
     return maskRuns(maskKeyedValues(bounded));
   } catch {
     return '[unloggable text]';
@@ -175,6 +241,10 @@ export function redactValue(value: unknown, seen = new WeakSet<object>(), depth 
       return { name: textOf(value.name) ?? 'Error', message: redactText(textOf(value.message) ?? ''), ...(stack ? { stack: redactText(stack) } : {}) };
     }
     if (Array.isArray(value)) {
+      // A [name, value] pair (a header list, Object.entries) is masked like an object's entry.
+      if (value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0])) {
+        return [redactText(value[0]), value[1] === undefined || value[1] === null ? value[1] : MASK];
+      }
       const items = value.slice(0, MAX_ENTRIES).map((item) => redactValue(item, seen, depth + 1));
       if (value.length > MAX_ENTRIES) items.push(`[${value.length - MAX_ENTRIES} more]`);
       return items;

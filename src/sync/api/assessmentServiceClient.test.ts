@@ -23,7 +23,7 @@ import {
 import { createAuthenticatedConfiguration, createDlqiResourceResource, createFlareUpResource } from './resourceFactory';
 import { dlqiDocument, flareUpDocument } from './testing/wireFixtures';
 
-// A few bytes that start like a JPEG; the service checks only that the part is a non-empty image.
+// A few bytes that start and end like a JPEG file.
 const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 
 let account: Account;
@@ -130,8 +130,9 @@ describe('flare-ups against the local service', () => {
 
   test('path parameters with a slash and a blank are percent-encoded, so the path keeps its segments', async () => {
     const promId = `odd/id ${randomUUID()}`;
-    await flareups().createOrUpdateFlareUp({ userId: account.sub, promId, flareUpRepresentationV1: flareUpDocument(account.sub, promId) });
-    await expect(flareups().getFlareUp({ userId: account.sub, promId })).resolves.toMatchObject({ flareUpAssessmentId: promId });
+    // The service takes UUID ids only: its answer naming the body's id shows that the path reached the flare-up route whole.
+    const refused = await rejection(flareups().createOrUpdateFlareUp({ userId: account.sub, promId, flareUpRepresentationV1: flareUpDocument(account.sub, promId) }));
+    expect([refused.status, (await refused.json()).field]).toEqual([400, 'flareUpAssessmentId']);
     const [put] = await receivedFor(encodeURIComponent(promId));
     expect(put.path).toBe(`/user/${account.sub}/flareup/odd%2Fid%20${promId.slice(7)}`);
 

@@ -45,7 +45,7 @@ export function flareUpDocument(userId: string, promId: string, pictureId = '7d0
   };
 }
 
-/** A DLQI questionnaire with every answer set, score 12. */
+/** A DLQI questionnaire with every answer set, score 12 (the sum of its answers' points). */
 export function dlqiDocument(userId: string, promId: string): DlqiPromRepresentationV1 {
   return {
     userId,
@@ -63,7 +63,7 @@ export function dlqiDocument(userId: string, promId: string): DlqiPromRepresenta
     workingStudy: 'YES',
     partnerCloseFriendsRelatives: 'A_LOT',
     sexualDifficulties: 'NOT_AT_ALL',
-    treatment: 'A_LITTLE',
+    treatment: 'NOT_AT_ALL',
   };
 }
 
