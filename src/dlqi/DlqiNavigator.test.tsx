@@ -165,9 +165,11 @@ describe('the DLQI entry flow', () => {
     await onPage(7);
     expect(screen.queryByTestId('dlqiQuestionaireScreen.followUp')).toBeNull();
     expect([selected(A.Questionnaire1No), selected(A.Questionnaire1Yes)]).toEqual([false, true]);
+    // "No" after "yes" stands alone until the follow-up is answered.
+    await tap(A.Questionnaire1No);
+    expect([selected(A.Questionnaire1No), selected(A.Questionnaire1Yes)]).toEqual([true, false]);
 
     // Saved with "no" and "a lot": 13 - 3 + 2 points.
-    await tap(A.Questionnaire1No);
     await tap(A.Questionnaire1ALot);
     for (let page = 8; page <= 10; page += 1) {
       await onPage(page);

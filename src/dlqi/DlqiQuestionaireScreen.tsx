@@ -35,8 +35,9 @@ export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAn
   // The question whose follow-up a tap opened in this opening of the flow.
   const [openedFollowUp, setOpenedFollowUp] = useState<DlqiQuestionTypes | null>(null);
   const { followUp } = questionItem;
-  const followUpShown =
-    !!followUp && (openedFollowUp === questionItem.question || (tapped && !!stored && followUp.answers.includes(stored)));
+  // Opened by a tap in this opening, it stands for the answer until a follow-up answer is stored.
+  const openedHere = openedFollowUp === questionItem.question;
+  const followUpShown = !!followUp && (openedHere || (tapped && !!stored && followUp.answers.includes(stored)));
 
   const answer = (value: DlqiAnswersTypes) => {
     if (acceptsAnswers && !acceptsAnswers()) return;
@@ -74,7 +75,7 @@ export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAn
         {translateQuestion(questionItem.question)}
       </AppText>
       {questionItem.answers.map((value) =>
-        button(value, value === followUp?.after ? followUpShown : tapped && stored === value),
+        button(value, value === followUp?.after ? followUpShown : !openedHere && tapped && stored === value),
       )}
       {followUp && followUpShown ? (
         <View style={styles.page} testID="dlqiQuestionaireScreen.followUp">
