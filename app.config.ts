@@ -45,6 +45,8 @@ const config: ExpoConfig = {
       'expo-image-picker',
       { photosPermission: 'Kelavo adds photos of affected skin areas from your library to your diary.', cameraPermission: false, microphonePermission: false },
     ],
+    // The photo-library page lists the library's photos itself: reading photos only.
+    ['expo-media-library', { photosPermission: 'Kelavo adds photos of affected skin areas from your library to your diary.', granularPermissions: ['photo'] }],
   ],
   extra: {
     endpoint: {

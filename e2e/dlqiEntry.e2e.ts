@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expectUploadsAccepted, PAST_INTRO, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { DevstackControl, type ReceivedRequest } from '../devstack/controlClient';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -75,3 +76,89 @@ async function journey(page: Page, account: { email: string; password: string })
   await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([{ status: 'COMPLETE', score: 13, answers: 10 }]);
   await expectUploadsAccepted(account);
 }
+
+// 1 + 1 + 1 + 1 + 1 + 0 + (no, then "a little") 1 + 0 + 0 + 0 = 6 points by the published scoring, a moderate effect.
+const WORK_FOLLOW_UP_PAGES = [
+  ['A_LITTLE'],
+  ['A_LITTLE'],
+  ['A_LITTLE'],
+  ['A_LITTLE'],
+  ['A_LITTLE'],
+  ['NOT_RELEVANT'],
+  ['NO', 'A_LITTLE'],
+  ['NOT_AT_ALL'],
+  ['NOT_AT_ALL'],
+  ['NOT_AT_ALL'],
+].map((taps) => taps.map((answer) => `dlqiAnswer.QUSTIONNAIRE1_${answer}`) as [string, string?]);
+
+/** Turns the mouse wheel over the window until the element lies wholly inside it, then taps its middle. */
+async function scrollToAndTap(page: Page, testId: string) {
+  const element = page.getByTestId(testId).first();
+  await element.waitFor(WAIT);
+  const { width, height } = page.viewportSize()!;
+  for (let turn = 0; turn < 40; turn++) {
+    const box = await element.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+    await page.mouse.move(width / 2, height / 2);
+    await page.mouse.wheel(0, box && box.y < 0 ? -200 : 200);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} never came into the window`);
+}
+
+it('"no" on the work question asks how much; "a little" counts one point and reaches the service as such', async () => {
+  const account = await registerAccount('dlqi-work');
+  await runJourney(
+    session,
+    PAST_INTRO,
+    (page) => shot(page, 'work-failure'),
+    async (page) => {
+      await signInAndAgree(page, account);
+      await startEntry(page, 'dlqi_icon');
+      for (let number = 1; number <= 10; number++) {
+        await onPage(page, number);
+        const [first, followUp] = WORK_FOLLOW_UP_PAGES[number - 1];
+        await scrollToAndTap(page, first);
+        if (followUp) {
+          // The same page asks on.
+          await page.getByTestId('dlqiQuestionaireScreen.followUp').waitFor(WAIT);
+          await expect(page.getByTestId('addScreenContentView.title').textContent()).resolves.toBe('Work life');
+          await shot(page, 'work-follow-up');
+          await scrollToAndTap(page, followUp);
+        }
+      }
+      await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('dashboardScreen').waitFor(WAIT);
+      await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([{ status: 'COMPLETE', score: 6, answers: 10 }]);
+
+      // The popup after the save shows the score and its band, and behind its toggle the work row's bar of "a little".
+      const popup = page.getByTestId('assessmentDetailPopup');
+      await popup.getByTestId('dlqiDetailsHeader.score').waitFor(WAIT);
+      await expect(popup.getByTestId('dlqiDetailsHeader.score').textContent()).resolves.toBe('6/30');
+      await expect(popup.getByTestId('dlqiDetailsHeader.band.text').textContent()).resolves.toBe('Moderate effect on your daily life');
+      await scrollToAndTap(page, 'showAnswersButton');
+      const workRow = popup.getByTestId('dlqiAnswer').nth(6);
+      await workRow.waitFor(WAIT);
+      await expect(workRow.getByTestId('dlqiAnswer.title').textContent()).resolves.toBe('Work life');
+      await expect(workRow.getByTestId('progressBar.filled').count()).resolves.toBe(2);
+      await shot(page, 'work-popup');
+
+      // The upload: one PUT of this entry, with the follow-up's answer.
+      const control = DevstackControl.of(process.env.KELAVO_ASSESSMENT_URL!);
+      const expected = { score: 6, workingStudy: 'A_LITTLE', itchySorePainfulStinging: 'A_LITTLE', sport: 'NOT_APPLICABLE', treatment: 'NOT_AT_ALL' };
+      let uploads: ReceivedRequest[] = [];
+      for (let attempt = 0; attempt < 50 && uploads.length === 0; attempt++) {
+        if (attempt > 0) await page.waitForTimeout(200);
+        uploads = (await control.received()).filter(
+          (request) => request.method === 'PUT' && request.path.includes('/prom/dlqi/') && typeof request.body === 'object' && request.body?.score === 6,
+        );
+      }
+      expect(uploads).toHaveLength(1);
+      expect(uploads[0].body).toMatchObject(expected);
+      await expectUploadsAccepted(account);
+    },
+  );
+}, 300_000);

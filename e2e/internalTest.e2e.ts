@@ -69,10 +69,10 @@ async function openTools(page: Page, panel: 'manageDataGeneration' | 'manageData
   await page.getByTestId(`internalTest.${panel}`).click();
 }
 
-/** Runs a database action behind its confirmation and waits until the overlay is gone. */
+/** Runs a database action, which asks nothing, and waits until the overlay is gone. */
 async function confirmed(page: Page, button: ReturnType<Page['getByTestId']>) {
   await button.click();
-  await page.getByTestId('confirmTouchable').click();
+  await expect(page.getByTestId('confirmationModal').count()).resolves.toBe(0);
   await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', ...WAIT });
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
 }
@@ -126,10 +126,7 @@ async function journey(page: Page, account: { email: string; password: string })
   const saved = (await page.locator('[data-testid^="backup-SQLite_"]').getAttribute('data-testid'))!.slice('backup-'.length);
   await shot(page, '04-backup');
 
-  // The reset asks first, copies the database, and leaves a new one without entries.
-  await page.getByTestId('database.reset').click();
-  await page.getByTestId('cancelTouchable').click();
-  await expectBackups(page, 1);
+  // The reset copies the database and leaves a new one without entries.
   await confirmed(page, page.getByTestId('database.reset'));
   await expectBackups(page, 2);
   await openTools(page, 'manageDataGeneration');
@@ -159,7 +156,6 @@ async function journey(page: Page, account: { email: string; password: string })
   await openTools(page, 'manageDatabase');
   await expectBackups(page, 4);
   await page.getByTestId(`backup-${DAMAGED}`).getByTestId('backup.restore').click();
-  await page.getByTestId('confirmTouchable').click();
   await page.getByTestId('internalTest.failure').getByText(/Not a usable backup/).waitFor(WAIT);
   await expect(page.getByTestId('loadingOverlay').count()).resolves.toBe(0);
   await shot(page, '07-damaged-backup');
@@ -180,12 +176,9 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('generation.weekly').click();
   await completedCount(page).getByText('Completed flare-ups: 8').waitFor(WAIT);
 
-  // The deletion asks first; cancelled, nothing changes; confirmed, the entries are gone from the count.
+  // The deletion asks nothing and removes the entries here only: none is marked for the service.
   await page.getByTestId('generation.delete').click();
-  await page.getByTestId('cancelTouchable').click();
-  await completedCount(page).getByText('Completed flare-ups: 8').waitFor(WAIT);
-  await page.getByTestId('generation.delete').click();
-  await page.getByTestId('confirmTouchable').click();
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
+  await expect(page.evaluate('window.kelavoDevTools.flareUpEntries()')).resolves.toEqual([]);
   await expectUploadsAccepted(account);
 }

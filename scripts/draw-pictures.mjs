@@ -2,7 +2,9 @@
 // paths). The outputs are committed; run `node scripts/draw-pictures.mjs` after changing a drawing.
 // - src/assets/images/intro/video-consultation.png: the intro's picture of a feature the app does not have yet, a
 //   plain drawing without text (the other five are screenshots of the app: scripts/capture-intro-screens.mjs);
-// - src/assets/ce-mark.png: the CE mark, 45 x 25 at three times the density.
+// - src/assets/ce-mark.png: the CE mark, 45 x 25 at three times the density;
+// - src/assets/images/faces/happy.png and sad.png: the intensity slider's end faces, 24 x 24, at 1x, 2x and 3x,
+//   from the SVG sources beside them.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -84,7 +86,19 @@ async function render(pictures) {
   }
 }
 
+const FACES = path.join(IMAGES, 'faces');
+const faces = ['happy', 'sad'].flatMap((name) =>
+  [1, 2, 3].map((scale) => ({
+    file: path.join(FACES, `${name}${scale === 1 ? '' : `@${scale}x`}.png`),
+    svg: fs.readFileSync(path.join(FACES, `${name}.svg`), 'utf8'),
+    width: 24,
+    height: 24,
+    scale,
+  })),
+);
+
 await render([
   ...Object.entries(PICTURES).map(([name, svg]) => ({ file: path.join(IMAGES, 'intro', name), svg, width: W, height: H, scale: 1 })),
   { file: path.join(ROOT, 'src', 'assets', 'ce-mark.png'), svg: drawCeMark(), width: 45, height: 25, scale: 3 },
+  ...faces,
 ]);

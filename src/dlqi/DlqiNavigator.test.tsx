@@ -2,7 +2,7 @@ import { capturedLogs } from '@/app/store/testing/captureLogs';
 import '@/app/navigation/testing/nativeUiMocks';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { AuthActions } from '@/account/session/authSlice';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
@@ -132,6 +132,56 @@ describe('the DLQI entry flow', () => {
     expect(saved).toMatchObject({ status: 'COMPLETE', score: 15 });
     expect(await countRows('dlqi_answer', saved.id)).toBe(10);
     expect(store.getState().dlqi.data).toBeUndefined();
+  });
+
+  it('asks on page 7 after "no" how much, stores that answer, and shows it again after going back', async () => {
+    const { store, route } = await openFlow();
+    const workLife = () => store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[6].question);
+    for (let page = 1; page <= 6; page += 1) {
+      await tap(ANSWERS_13[page - 1]);
+      await onPage(page + 1);
+    }
+    expect(screen.queryByTestId('dlqiQuestionaireScreen.followUp')).toBeNull();
+    await tap(A.Questionnaire1No);
+    // The same page asks on; nothing is stored yet.
+    await settle();
+    expect(shownTitle()).toBe(titleOf(7));
+    const followUp = screen.getByTestId('dlqiQuestionaireScreen.followUp');
+    expect(within(followUp).getByText('If not, how much has your skin been a problem at work or studying?')).toBeTruthy();
+    expect(within(followUp).getAllByRole('button').map((button) => within(button).getByText(/./).props.children)).toEqual(['A lot', 'A little', 'Not at all']);
+    expect(selected(A.Questionnaire1No)).toBe(true);
+    expect(workLife()).toBe(A.Questionnaire1None);
+
+    await tap(A.Questionnaire1ALittle);
+    await onPage(8);
+    expect(workLife()).toBe(A.Questionnaire1ALittle);
+    await fireEvent.press(screen.getByTestId('navigationControl.back'));
+    await onPage(7);
+    expect([selected(A.Questionnaire1No), selected(A.Questionnaire1ALittle), selected(A.Questionnaire1Yes)]).toEqual([true, true, false]);
+
+    // "Yes" replaces the follow-up's answer and moves on; coming back shows no follow-up.
+    await tap(A.Questionnaire1Yes);
+    await onPage(8);
+    expect(workLife()).toBe(A.Questionnaire1Yes);
+    await fireEvent.press(screen.getByTestId('navigationControl.back'));
+    await onPage(7);
+    expect(screen.queryByTestId('dlqiQuestionaireScreen.followUp')).toBeNull();
+    expect([selected(A.Questionnaire1No), selected(A.Questionnaire1Yes)]).toEqual([false, true]);
+    // "No" after "yes" stands alone until the follow-up is answered.
+    await tap(A.Questionnaire1No);
+    expect([selected(A.Questionnaire1No), selected(A.Questionnaire1Yes)]).toEqual([true, false]);
+
+    // Saved with "no" and "a lot": 13 - 3 + 2 points.
+    await tap(A.Questionnaire1ALot);
+    for (let page = 8; page <= 10; page += 1) {
+      await onPage(page);
+      await tap(ANSWERS_13[page - 1]);
+    }
+    await waitFor(() => expect(route()).toBe('Drawer'));
+    const saved = (await savedEntries()).at(-1)!;
+    expect(saved).toMatchObject({ status: 'COMPLETE', score: 12 });
+    const [row] = await getDataSource().query(`SELECT "answerValue" FROM "dlqi_answer" WHERE "promId" = ? AND "questionType" = 'WORK_LIFE'`, [saved.id]);
+    expect(row.answerValue).toBe(A.Questionnaire1ALot);
   });
 
   it('takes a second tap during a page change as nothing: neither an answer nor a page', async () => {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
-import type { DlqiAnswersTypes } from '../database/entities/DlqiTypes';
+import type { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
 import type { DlqiQuestionItem } from './allQuestions';
 import { useTranslationDlqiAnswer, useTranslationDlqiQuestion } from './dlqiTranslationHooks';
 import { dlqiUpdateQuestion } from './dlqiSlice';
@@ -20,20 +21,52 @@ export interface DlqiQuestionaireScreenProps {
 /**
  * One question with a button per answer. The stored answer shows as selected only once an answer was
  * tapped in this opening of the flow; the flow draws one page at a time, so that flag outlives the page.
+ * A question with a follow-up asks it on the same page after its answer `after`; only the follow-up's
+ * answer is stored, and it moves on.
  */
 export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAnswers }: DlqiQuestionaireScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { t } = useTranslation();
   const stored = useSelector((state: RootState) => state.dlqi.data?.dlqiQuestionsMap.get(questionItem.question));
   const { translateQuestion } = useTranslationDlqiQuestion();
   const { translateAnswer } = useTranslationDlqiAnswer();
   const [tapped, setTapped] = useState(false);
-  const [pressed, setPressed] = useState<number | null>(null);
+  const [pressed, setPressed] = useState<DlqiAnswersTypes | null>(null);
+  // The question whose follow-up a tap opened in this opening of the flow.
+  const [openedFollowUp, setOpenedFollowUp] = useState<DlqiQuestionTypes | null>(null);
+  const { followUp } = questionItem;
+  // Opened by a tap in this opening, it stands for the answer until a follow-up answer is stored.
+  const openedHere = openedFollowUp === questionItem.question;
+  const followUpShown = !!followUp && (openedHere || (tapped && !!stored && followUp.answers.includes(stored)));
 
   const answer = (value: DlqiAnswersTypes) => {
     if (acceptsAnswers && !acceptsAnswers()) return;
     setTapped(true);
+    if (followUp && value === followUp.after) {
+      setOpenedFollowUp(questionItem.question);
+      return;
+    }
+    if (!followUp?.answers.includes(value)) setOpenedFollowUp(null);
     dispatch(dlqiUpdateQuestion(questionItem.question, value));
     selectedAnswer();
+  };
+
+  const button = (value: DlqiAnswersTypes, chosen: boolean) => {
+    const selected = pressed === value || chosen;
+    return (
+      <Pressable
+        key={value}
+        style={[styles.answer, selected && styles.selected]}
+        onPressIn={() => setPressed(value)}
+        onPressOut={() => setPressed(null)}
+        onPress={() => answer(value)}
+        accessibilityRole="button"
+        aria-selected={selected}
+        testID={`dlqiAnswer.${value}`}
+      >
+        <AppText color={selected ? COLORS.ciBackground : COLORS.neutralColor}>{translateAnswer(value)}</AppText>
+      </Pressable>
+    );
   };
 
   return (
@@ -41,23 +74,15 @@ export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAn
       <AppText preset="h2" style={styles.question} testID="dlqiQuestionaireScreen.question">
         {translateQuestion(questionItem.question)}
       </AppText>
-      {questionItem.answers.map((value, index) => {
-        const selected = pressed === index || (tapped && stored === value);
-        return (
-          <Pressable
-            key={value}
-            style={[styles.answer, selected && styles.selected]}
-            onPressIn={() => setPressed(index)}
-            onPressOut={() => setPressed(null)}
-            onPress={() => answer(value)}
-            accessibilityRole="button"
-            aria-selected={selected}
-            testID={`dlqiAnswer.${value}`}
-          >
-            <AppText color={selected ? COLORS.ciBackground : COLORS.neutralColor}>{translateAnswer(value)}</AppText>
-          </Pressable>
-        );
-      })}
+      {questionItem.answers.map((value) =>
+        button(value, value === followUp?.after ? followUpShown : !openedHere && tapped && stored === value),
+      )}
+      {followUp && followUpShown ? (
+        <View style={styles.page} testID="dlqiQuestionaireScreen.followUp">
+          <AppText style={styles.followUp}>{t(followUp.textKey)}</AppText>
+          {followUp.answers.map((value) => button(value, tapped && stored === value))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -65,6 +90,7 @@ export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAn
 const styles = StyleSheet.create({
   page: { gap: 10 },
   question: { marginVertical: 16, textAlign: 'center' },
+  followUp: { marginTop: 14, textAlign: 'center' },
   answer: { height: 50, width: '100%', borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   selected: { backgroundColor: COLORS.colorOfActivity },
 });

@@ -8,7 +8,10 @@ import { getDlqiAnswerRepository } from '../database/repositories/DlqiAnswerRepo
 import { getDlqiPromRepository } from '../database/repositories/DlqiPromRepository';
 import { getDlqiScoreRepository } from '../database/repositories/DlqiScoreRepository';
 import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
+import { getDlqiPromRepresentationAssembler } from '../sync/DlqiPromRepresentationAssembler';
+import { allQuestions } from './allQuestions';
 import { getDlqiFactory } from './DlqiFactory';
+import { getDlqiBand } from './dlqiScoring';
 import { DlqiService, IncompleteDlqiError } from './DlqiService';
 import { ANSWERS_13, QUESTIONS, answeredDraft, buildDlqiFixture, countRows, failOn } from './testing/dlqiFixture';
 
@@ -127,6 +130,62 @@ describe('completing an entry', () => {
     const [completed] = await service.completeAsync([draft]);
     expect(await countRows('dlqi_answer', completed.dlqiProm.id)).toBe(10);
     expect(await countRows('prom')).toBe(before[0] + 1);
+  });
+});
+
+describe('the questionnaire against the published DLQI scoring', () => {
+  // The choices on the ten pages, as a user taps them: a graded answer ("very much" V, "a lot" L, "a little" S,
+  // "not at all" N), "not relevant" R, or on page 7 "yes" Y, R, or "no" followed by L, S or N.
+  const CHOICE: Record<string, A> = { V: A.Questionnaire1VeryMuch, L: A.Questionnaire1ALot, S: A.Questionnaire1ALittle, N: A.Questionnaire1NotAtAll, R: A.Questionnaire1NotRelevant, Y: A.Questionnaire1Yes, No: A.Questionnaire1No };
+  const BAND = { low: 'dlqi:questionnaire1:interpretation:low', medium: 'dlqi:questionnaire1:interpretation:medium', high: 'dlqi:questionnaire1:interpretation:high', maximum: 'dlqi:questionnaire1:interpretation:maximum' };
+
+  /** The stored answers of the pages' choices, through the questions the flow offers; a choice it does not offer fails. */
+  function storedAnswersOf(choices: string): A[] {
+    const pages = choices.split(' ');
+    expect(pages).toHaveLength(allQuestions.length);
+    return allQuestions.map(({ question, answers, followUp }, index) => {
+      const [first, then] = pages[index].split('+').map((choice) => CHOICE[choice]);
+      expect({ question, offered: answers.includes(first) }).toEqual({ question, offered: true });
+      if (first !== followUp?.after) return first;
+      expect({ question, followedUpWith: followUp.answers.includes(then) }).toEqual({ question, followedUpWith: true });
+      return then;
+    });
+  }
+
+  // Expected totals by the published rules: V 3, L 2, S 1, N 0, R 0; page 7 Y 3, No+L 2, No+S 1, No+N 0, R 0.
+  test.each([
+    ['N N N N N N No+N N N N', 0, 'low', 'NOT_AT_ALL'],
+    ['S N N N N N No+S S N N', 3, 'low', 'A_LITTLE'],
+    ['S S S S N R No+S N N N', 5, 'low', 'A_LITTLE'],
+    ['S S S S S R No+S N N N', 6, 'medium', 'A_LITTLE'],
+    ['L N R R R R R R R R', 2, 'low', 'NOT_APPLICABLE'],
+    ['V V L N N N No+L N N N', 10, 'medium', 'A_LOT'],
+    ['V V L S N N No+L N N N', 11, 'high', 'A_LOT'],
+    ['S L R V S N No+S L R V', 13, 'high', 'A_LITTLE'],
+    ['V V V V V V No+L R R R', 20, 'high', 'A_LOT'],
+    ['V V V V V V No+N L R R', 20, 'high', 'NOT_AT_ALL'],
+    ['V V V V V V Y R R R', 21, 'maximum', 'YES'],
+    ['V V V L L L No+L L S S', 21, 'maximum', 'A_LOT'],
+    ['V V V V V V No+S V V V', 28, 'maximum', 'A_LITTLE'],
+    ['V V V V V V No+L V V V', 29, 'maximum', 'A_LOT'],
+    ['V V V V V V Y V V V', 30, 'maximum', 'YES'],
+  ] as const)('%s scores %i (%s), work sent as %s', async (choices, score, band, workingStudy) => {
+    const draft = answeredDraft(template.built.user, DOCUMENTED, storedAnswersOf(choices));
+    const [completed] = await service.completeAsync([draft]);
+    const [stored] = await getDataSource().query(`SELECT "dlqiValue" FROM "dlqi_score" WHERE "promId" = ?`, [completed.dlqiProm.id]);
+    expect(stored.dlqiValue).toBe(score);
+    expect(getDlqiBand(score).interpretationKey).toBe(BAND[band]);
+    const model = await getDlqiPromRepresentationAssembler(false).assembleAsync(completed.dlqiProm, await storedAnswers(completed.dlqiProm.id), stored);
+    expect(model).toMatchObject({ score, workingStudy });
+  });
+
+  it('keeps a plain "no" of an earlier entry at 0 points, sent as "not at all"', async () => {
+    const earlier = Array.from({ length: 10 }, (_, index) => (index === 6 ? A.Questionnaire1No : A.Questionnaire1ALittle));
+    const [completed] = await service.completeAsync([answeredDraft(template.built.user, DOCUMENTED, earlier)]);
+    const [score] = await service.getDlqiScoresAsync([completed.dlqiProm]);
+    expect(score.dlqiValue).toBe(9);
+    const model = await getDlqiPromRepresentationAssembler(false).assembleAsync(completed.dlqiProm, await storedAnswers(completed.dlqiProm.id), score);
+    expect(model.workingStudy).toBe('NOT_AT_ALL');
   });
 });
 

@@ -9,7 +9,7 @@ import { getDlqiService } from '../dlqi/DlqiService';
 import { answeredDraft } from '../dlqi/testing/dlqiFixture';
 import { getFlareUpService } from '../flareup/FlareUpService';
 import { GERMAN, saveUser, speak } from '../flareup/testing/flareUpFixture';
-import { DataGenerationService, DELETE_BATCH_SIZE } from './DataGenerationService';
+import { DataGenerationService } from './DataGenerationService';
 
 const template = setUpTemplateDatabase(() => saveUser());
 const user = () => template.built;
@@ -94,24 +94,24 @@ describe('generating and deleting demo entries', () => {
     expect(await flareUpRows()).toEqual([]);
   });
 
-  it('marks every completed flare-up for deletion in batches, and leaves DLQI entries alone', async () => {
+  it('deletes every completed flare-up here, with its rows, and leaves DLQI entries and unfinished or marked flare-ups', async () => {
     const service = fixed(0.3);
-    const count = DELETE_BATCH_SIZE * 2 + 3;
-    await service.generateOneForEachDayForLastWeeks(user(), new Date(2026, 3, 2, 10), count);
+    await service.generateOneForEachDayForLastWeeks(user(), new Date(2026, 3, 2, 10), 12);
     await getDlqiService().completeAsync([answeredDraft(user(), new Date(2026, 3, 1, 9))]);
-    const transactions = jest.spyOn(getDataSource(), 'transaction');
+    const [marked, unfinished] = await getFlareUpService().getAssessmentsAsync(user());
+    await getFlareUpService().markForDeletionAsync(marked);
+    await getDataSource().query(`UPDATE "prom" SET "status" = ? WHERE "id" = ?`, [Status.IN_PROGRESS, unfinished.id]);
 
     await service.deleteAsync(user());
 
-    const rows = await flareUpRows();
-    expect(rows).toHaveLength(count);
-    expect(new Set(rows.map((row) => row.status))).toEqual(new Set([Status.MARKED_FOR_DELETION]));
-    expect(transactions).toHaveBeenCalledTimes(3);
+    expect((await flareUpRows()).map((row) => row.status).sort()).toEqual([Status.IN_PROGRESS, Status.MARKED_FOR_DELETION]);
     const [dlqi] = await getDataSource().query(`SELECT "status" FROM "prom" WHERE "type" = 'DLQI'`);
     expect(dlqi.status).toBe(Status.COMPLETE);
     expect(await service.countCompletedAsync(user())).toBe(0);
-    // The mark is a change: the synchronisation finds the entries out of sync.
-    const [versions] = await getDataSource().query(`SELECT min("dbVersion") AS v FROM "prom" WHERE "type" = 'FLAREUP'`);
-    expect(versions.v).toBeGreaterThan(1);
+    // Nothing of a deleted entry is left behind.
+    for (const table of ['integer_range_answer', 'trigger_assessment', 'skin_affection', 'prom_note', 'prom_sync']) {
+      const [orphans] = await getDataSource().query(`SELECT count(*) AS n FROM "${table}" WHERE "promId" NOT IN (SELECT "id" FROM "prom")`);
+      expect({ table, orphans: Number(orphans.n) }).toEqual({ table, orphans: 0 });
+    }
   });
 });

@@ -1,15 +1,10 @@
 import { IllegalStateError } from '../app/errors';
 import { getDataSource } from '../database/DbConnectionManager';
 import type { Interval } from '../database/repositories/PromQueryUtil';
-import { FlareupProm } from '../database/entities/Prom';
 import { Status } from '../database/entities/Status';
 import type { User } from '../database/entities/User';
 import type { FlareUpData } from '../flareup/FlareUpData';
 import { getFlareUpService, type FlareUpService } from '../flareup/FlareUpService';
-import { runInTransaction } from '../prom/transactions';
-
-/** How many entries one transaction of the demo-data delete marks. */
-export const DELETE_BATCH_SIZE = 50;
 
 /** A uniform number in [0, 1), as `Math.random` gives it. */
 export type RandomSource = () => number;
@@ -107,21 +102,12 @@ export class DataGenerationService {
   }
 
   /**
-   * Marks every completed flare-up of the user for deletion, so the synchronisation removes it at the service and
-   * then here. The marks are written in transactions of at most `DELETE_BATCH_SIZE` entries, one after another.
+   * Deletes every completed flare-up of the user here only, side by side: copies already sent stay at the
+   * service, and DLQI entries and flare-ups in progress or marked for deletion stay.
    */
   async deleteFlareUpsAsync(user: User): Promise<void> {
     const proms = await this.flareUpService.getAssessmentsAsync(user);
-    for (let from = 0; from < proms.length; from += DELETE_BATCH_SIZE) {
-      const batch = proms.slice(from, from + DELETE_BATCH_SIZE);
-      await runInTransaction(async (manager) => {
-        const repository = manager.getRepository(FlareupProm);
-        for (const prom of batch) {
-          // Only entries that are still complete: one deleted meanwhile is left as it is.
-          await repository.update({ id: prom.id, status: Status.COMPLETE }, { status: Status.MARKED_FOR_DELETION });
-        }
-      });
-    }
+    await Promise.all(proms.map((prom) => this.flareUpService.deleteAsync(prom)));
   }
 
   /** The user's completed flare-ups, for the panel to show what is there. */

@@ -8,7 +8,6 @@ import { DatePicker } from '../components/datepicker/DatePicker';
 import { LoadingOverlay } from '../components/controls/loading';
 import type { User } from '../database/entities/User';
 import { reloadDashboardData } from '../dashboard/dashboardSlice';
-import { useConfirmation } from './ConfirmAction';
 import { FailureText, GreyButton, NumberStepper, RedButton } from './controls';
 import { getDataGenerationService } from './DataGenerationService';
 import { InternalRoles, useInternalRole } from './roles';
@@ -47,7 +46,6 @@ function DataGenerationPanel() {
   const { t } = useTranslation();
   const user = useSelector((state: RootState) => state.auth.user);
   const operations = useDataGeneration(user);
-  const { ask, dialog } = useConfirmation();
   const [mode, setMode] = useState<Mode>('interval');
   const [start, setStart] = useState(STARTUP_TIME);
   const [end, setEnd] = useState(STARTUP_TIME);
@@ -105,12 +103,11 @@ function DataGenerationPanel() {
       <RedButton
         title={t('debug:deleteData')}
         testID="generation.delete"
-        onPress={() => ask(t('debug:confirmDeleteData'), () => void show('remove', operations.remove.run))}
+        onPress={() => void show('remove', operations.remove.run)}
       />
       {count !== undefined ? <Text testID="generation.count">{t('debug:completedFlareUps', { count })}</Text> : null}
       <FailureText message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined} />
       <LoadingOverlay isVisible={busy} />
-      {dialog}
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { useDispatch, useStore } from 'react-redux';
 import { LoadingOverlay } from '../components/controls/loading';
 import type { AppDispatch, RootState } from '../app/store/types';
 import type { DbBackup } from '../database/BackupService';
-import { useConfirmation } from './ConfirmAction';
 import { FailureText, RedButton } from './controls';
 import { backupDatabase, deleteDatabaseBackup, listBackups, resetDatabase, restoreDatabase } from './databaseTools';
 import { RestoreDatabaseView } from './RestoreDatabaseView';
@@ -35,7 +34,6 @@ export function DatabaseManagementView() {
 function DatabaseManagementPanel() {
   const { t } = useTranslation();
   const tools = useDatabaseTools();
-  const { ask, dialog } = useConfirmation();
   const [backups, setBackups] = useState<DbBackup[]>([]);
   const [last, setLast] = useState<keyof typeof tools>('load');
   const busy = Object.values(tools).some((operation) => operation.busy);
@@ -62,17 +60,16 @@ function DatabaseManagementPanel() {
       <RedButton
         title="Reset Database"
         testID="database.reset"
-        onPress={() => ask(t('debug:confirmReset'), () => void show('reset', tools.reset.run))}
+        onPress={() => void show('reset', tools.reset.run)}
       />
       <RedButton title="Backup Database" testID="database.backup" onPress={() => void show('backup', tools.backup.run)} />
       <FailureText message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined} />
       <RestoreDatabaseView
         backups={backups}
-        restoreBackup={(backup) => ask(t('debug:confirmRestore', { name: backup.name }), () => void show('restore', () => tools.restore.run(backup)))}
-        deleteBackup={(backup) => ask(t('debug:confirmDeleteBackup', { name: backup.name }), () => void show('remove', () => tools.remove.run(backup)))}
+        restoreBackup={(backup) => void show('restore', () => tools.restore.run(backup))}
+        deleteBackup={(backup) => void show('remove', () => tools.remove.run(backup))}
       />
       <LoadingOverlay isVisible={busy} />
-      {dialog}
     </View>
   );
 }

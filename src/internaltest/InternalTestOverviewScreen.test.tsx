@@ -57,21 +57,16 @@ describe('the internal test screen', () => {
     expect(screen.getByTestId('internalTest.documentationCycleManagement').children).toHaveLength(0);
   });
 
-  it('asks before a reset, and a failing reset ends the overlay with a message', async () => {
+  it('runs a reset without asking, and a failing reset ends the overlay with a message', async () => {
     resetDocumentDirectory();
     signInWithRoles(['view-internal', 'create-internal-dbbackup']);
     await openTools();
     await fireEvent.press(screen.getByTestId('internalTest.manageDatabase'));
     expect(await screen.findByText('Available Database Backups:')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('database.reset'));
-    expect(screen.getByTestId('confirmationModal')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('cancelTouchable'));
-    expect(screen.queryByTestId('confirmationModal')).toBeNull();
-
     // No database folder: the reset fails.
     await fireEvent.press(screen.getByTestId('database.reset'));
-    await fireEvent.press(screen.getByTestId('confirmTouchable'));
+    expect(screen.queryByTestId('confirmationModal')).toBeNull();
     expect(await screen.findByText(/That did not work: No database at/)).toBeTruthy();
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
 

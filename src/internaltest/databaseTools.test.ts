@@ -45,10 +45,11 @@ afterEach(async () => {
 });
 
 describe('the database tools', () => {
-  it('reset leaves a fresh seeded database, one backup labelled with the version, and the tester row made again', async () => {
+  // The watchers start the synchronisations whenever `auth` is replaced; the tools leave it as it is.
+  it('reset leaves a fresh seeded database without a user row or entries, one backup labelled with the version, and the session as it was', async () => {
     const { store, access } = await signedIn();
     await demo().generateOneForEachDayForLastWeeks(store.getState().auth.user!, new Date(2026, 0, 10), 3);
-    const before = store.getState().auth.user!;
+    const auth = store.getState().auth;
 
     const list = await resetDatabase(access);
 
@@ -56,20 +57,17 @@ describe('the database tools', () => {
     expect(await flareUps()).toBe(0);
     const [{ n: questions }] = await getDataSource().query(`SELECT count(*) AS n FROM "integer_range_question"`);
     expect(Number(questions)).toBeGreaterThan(0);
-    expect(await usersInDb()).toEqual([SUBJECT]);
-    const after = store.getState().auth.user!;
-    expect(after.id).not.toBe(before.id);
-    // Entries made after the reset are saved for the signed-in tester (and so are synchronised for them).
-    await demo().generateOneForEachDayForLastWeeks(after, new Date(2026, 0, 10), 1);
-    expect(await demo().countCompletedAsync(after)).toBe(1);
+    expect(await usersInDb()).toEqual([]);
+    expect(store.getState().auth).toBe(auth);
   });
 
-  it('restore brings the backed-up entries back and keeps a copy of the database it replaced', async () => {
+  it('restore brings the backed-up database back as it is, keeps a copy of the one it replaced, and leaves the session', async () => {
     const { store, access } = await signedIn();
     await demo().generateOneForEachDayForLastWeeks(store.getState().auth.user!, new Date(2026, 0, 10), 2);
     const [saved] = await backupDatabase();
     await demo().generateOneForEachDayForLastWeeks(store.getState().auth.user!, new Date(2026, 5, 10), 5);
     expect(await flareUps()).toBe(7);
+    const auth = store.getState().auth;
 
     const list = await restoreDatabase(access, saved);
 
@@ -77,19 +75,20 @@ describe('the database tools', () => {
     expect(await flareUps()).toBe(2);
     expect(await usersInDb()).toEqual([SUBJECT]);
     expect(await demo().countCompletedAsync(store.getState().auth.user!)).toBe(2);
+    expect(store.getState().auth).toBe(auth);
   });
 
-  it('restore into a database without the tester makes the tester row again', async () => {
+  it('restore of a database without the tester adds no user row', async () => {
     const { store, access } = await signedIn();
     await getDataSource().getRepository(User).delete({ userId: SUBJECT });
     const [empty] = await backupDatabase();
     await getDataSource().getRepository(User).save({ userId: SUBJECT });
+    const auth = store.getState().auth;
 
     await restoreDatabase(access, empty);
 
-    expect(await usersInDb()).toEqual([SUBJECT]);
-    const [{ id }] = await getDataSource().query(`SELECT "id" FROM "user"`);
-    expect(store.getState().auth.user!.id).toBe(id);
+    expect(await usersInDb()).toEqual([]);
+    expect(store.getState().auth).toBe(auth);
   });
 
   type Access = Parameters<typeof resetDatabase>[0];

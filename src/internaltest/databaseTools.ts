@@ -1,7 +1,6 @@
-// The database tools: each action backs up, resets or restores through the backup service, then makes the
-// signed-in user's local row again (a reset or a restore may have removed it) and reloads the dashboard.
-import { getUserService } from '../account/UserService';
-import { AuthActions } from '../account/session/authSlice';
+// The database tools: each action backs up, resets or restores through the backup service, then reloads the
+// dashboard. The database is left as the action made it: a reset holds no user row, and the session is not
+// touched, so no synchronisation starts with a restored database.
 import type { AppDispatch, RootState } from '../app/store/types';
 import { getBackupService, type DbBackup } from '../database/BackupService';
 import { reloadDashboardData } from '../dashboard/dashboardSlice';
@@ -9,16 +8,7 @@ import { inTransactionTurn } from '../database/DbConnectionManager';
 
 export type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
 
-/** The signed-in user's local row, made again when the database no longer holds it, and put into the session. */
-async function restoreSessionUser({ dispatch, getState }: StoreAccess): Promise<void> {
-  const { tokenResponse } = getState().auth;
-  if (!tokenResponse) return;
-  const user = await getUserService().updateOrCreateUser(tokenResponse);
-  dispatch({ type: AuthActions.AUTH_UPDATE_USER, user });
-}
-
 async function afterReplacement(store: StoreAccess): Promise<DbBackup[]> {
-  await restoreSessionUser(store);
   const backups = await getBackupService().getAvailableBackups();
   await store.dispatch(reloadDashboardData());
   return backups;

@@ -37,11 +37,19 @@ export function mapItemToAffectionNotApplicableEnum(answerValue: string): Affect
   return (GRADED[answerValue] as AffectionNotApplicableEnum | undefined) ?? AffectionNotApplicableEnum.NotApplicable;
 }
 
-/** Yes as "YES", no as "NOT_AT_ALL", everything else "NOT_APPLICABLE". */
+const WORKING_STUDY: Partial<Record<string, WorkingStudyEnum>> = {
+  [DlqiAnswersTypes.Questionnaire1Yes]: WorkingStudyEnum.Yes,
+  // The answers of the follow-up after "no".
+  [DlqiAnswersTypes.Questionnaire1ALot]: WorkingStudyEnum.ALot,
+  [DlqiAnswersTypes.Questionnaire1ALittle]: WorkingStudyEnum.ALittle,
+  [DlqiAnswersTypes.Questionnaire1NotAtAll]: WorkingStudyEnum.NotAtAll,
+  // Earlier entries stored a plain "no", without the follow-up.
+  [DlqiAnswersTypes.Questionnaire1No]: WorkingStudyEnum.NotAtAll,
+};
+
+/** Yes, and the follow-up after no, as they stand; a plain no as "NOT_AT_ALL"; everything else "NOT_APPLICABLE". */
 export function mapItemToWorkingStudyEnum(answerValue: string): WorkingStudyEnum {
-  if (answerValue === DlqiAnswersTypes.Questionnaire1Yes) return WorkingStudyEnum.Yes;
-  if (answerValue === DlqiAnswersTypes.Questionnaire1No) return WorkingStudyEnum.NotAtAll;
-  return WorkingStudyEnum.NotApplicable;
+  return WORKING_STUDY[answerValue] ?? WorkingStudyEnum.NotApplicable;
 }
 
 const FIELD_OF_QUESTION: Record<string, [keyof AnswerFields, (answerValue: string) => string]> = {

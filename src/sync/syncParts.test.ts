@@ -23,9 +23,10 @@ describe('answer mappings', () => {
   // Stored answer, affection, affection or not applicable, work or study.
   const table: [string, string, string, string][] = [
     [A.Questionnaire1VeryMuch, 'VERY_MUCH', 'VERY_MUCH', 'NOT_APPLICABLE'],
-    [A.Questionnaire1ALot, 'A_LOT', 'A_LOT', 'NOT_APPLICABLE'],
-    [A.Questionnaire1ALittle, 'A_LITTLE', 'A_LITTLE', 'NOT_APPLICABLE'],
-    [A.Questionnaire1NotAtAll, 'NOT_AT_ALL', 'NOT_AT_ALL', 'NOT_APPLICABLE'],
+    // On the work question these three are the follow-up after "no".
+    [A.Questionnaire1ALot, 'A_LOT', 'A_LOT', 'A_LOT'],
+    [A.Questionnaire1ALittle, 'A_LITTLE', 'A_LITTLE', 'A_LITTLE'],
+    [A.Questionnaire1NotAtAll, 'NOT_AT_ALL', 'NOT_AT_ALL', 'NOT_AT_ALL'],
     [A.Questionnaire1Yes, 'NOT_AT_ALL', 'NOT_APPLICABLE', 'YES'],
     [A.Questionnaire1No, 'NOT_AT_ALL', 'NOT_APPLICABLE', 'NOT_AT_ALL'],
     [A.Questionnaire1NotRelevant, 'NOT_AT_ALL', 'NOT_APPLICABLE', 'NOT_APPLICABLE'],

@@ -1,4 +1,6 @@
 import '@/app/navigation/testing/nativeUiMocks';
+import fs from 'node:fs';
+import path from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '@/components/styles/palette';
@@ -45,6 +47,26 @@ describe('the intensity step', () => {
     expect(stored(store)).toEqual([7]);
     expect(screen.queryByTestId('flareUpQuestionnaire.doctorHint')).toBeNull();
     expect(border()).toBe(COLORS.sliderMain);
+  });
+
+  it('draws our happy face under the minimum end and the sad face under the maximum end, 24 by 24, at three densities', async () => {
+    await view();
+    const faces = ['happy', 'sad'].map((name) => screen.getByTestId(`questionSlider.0.${name}`));
+    expect(faces.map((face) => [face.props.source?.testUri, StyleSheet.flatten(face.props.style)])).toEqual(
+      ['happy', 'sad'].map((name) => [expect.stringMatching(new RegExp(`/assets/images/faces/${name}\\.png$`)), { width: 24, height: 24 }]),
+    );
+    expect(screen.queryByText(/[\u263A\u2639]/)).toBeNull();
+    // The PNG header holds width and height at bytes 16 to 23.
+    const sizes = ['happy', 'sad'].flatMap((name) =>
+      ['', '@2x', '@3x'].map((suffix) => {
+        const png = fs.readFileSync(path.join(__dirname, '../../assets/images/faces', `${name}${suffix}.png`));
+        return [`${name}${suffix}`, png.readUInt32BE(16), png.readUInt32BE(20)];
+      }),
+    );
+    expect(sizes).toEqual([
+      ['happy', 24, 24], ['happy@2x', 48, 48], ['happy@3x', 72, 72],
+      ['sad', 24, 24], ['sad@2x', 48, 48], ['sad@3x', 72, 72],
+    ]);
   });
 
   it('registers its info page', () => {

@@ -1,9 +1,13 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
+
+// Our own drawings (SVG sources beside them, PNGs made by scripts/draw-pictures.mjs).
+const HAPPY: ImageSourcePropType = require('../../assets/images/faces/happy.png');
+const SAD: ImageSourcePropType = require('../../assets/images/faces/sad.png');
 
 export interface QuestionSliderProps {
   questionText: string;
@@ -37,8 +41,8 @@ export function QuestionSlider({ questionText, value, minimumValue, maximumValue
             testID={`${testID}.slider`}
           />
           <View style={styles.faces}>
-            <AppText style={styles.face}>{'\u263A'}</AppText>
-            <AppText style={styles.face}>{'\u2639'}</AppText>
+            <Image source={HAPPY} style={styles.face} accessibilityIgnoresInvertColors testID={`${testID}.happy`} />
+            <Image source={SAD} style={styles.face} accessibilityIgnoresInvertColors testID={`${testID}.sad`} />
           </View>
         </View>
         <View style={styles.valueBox}>
@@ -55,7 +59,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   scale: { flex: 1 },
   faces: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  face: { width: 24, height: 24, fontSize: 22, lineHeight: 24, textAlign: 'center' },
+  face: { width: 24, height: 24 },
   valueBox: { width: 56, alignItems: 'center', justifyContent: 'center' },
   value: { fontSize: 32, lineHeight: 38 },
 });

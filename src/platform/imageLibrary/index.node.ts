@@ -29,6 +29,12 @@ export const imageLibraryFake = {
   /** The next picks, in order: the pictures chosen (fixtures or records), or "cancel". A pick beyond them cancels. */
   nextPicks: [] as ((FixturePictureName | CapturedPhoto)[] | 'cancel' | Error)[],
   picks: createRecorder<{ selectionLimit: number }>(),
+  /** The phone's library, newest first; without it the page offers the chooser, as in a browser. */
+  library: undefined as CapturedPhoto[] | undefined,
+  /** The pages listed, one call a request. */
+  listings: createRecorder<{ first: number; after?: string }>(),
+  /** A listing that fails instead. */
+  listingError: undefined as Error | undefined,
   /** The photos let go of, one call a record. */
   released: createRecorder<CapturedPhoto[]>(),
   reset() {
@@ -36,12 +42,27 @@ export const imageLibraryFake = {
     imageLibraryFake.nextPicks = [];
     imageLibraryFake.picks.reset();
     imageLibraryFake.released.reset();
+    imageLibraryFake.library = undefined;
+    imageLibraryFake.listings.reset();
+    imageLibraryFake.listingError = undefined;
   },
 };
 
 export const imageLibrary = {
-  opensWithoutPress: false,
+  get listsLibrary() {
+    return imageLibraryFake.library !== undefined;
+  },
   requestPermissionAsync: () => imageLibraryFake.permission.request(),
+  async listPhotosAsync(options) {
+    imageLibraryFake.listings.record(options);
+    if (imageLibraryFake.listingError) throw imageLibraryFake.listingError;
+    const library = imageLibraryFake.library ?? [];
+    // The cursor is the index of the last record listed.
+    const from = options.after === undefined ? 0 : Number(options.after) + 1;
+    const photos = library.slice(from, from + options.first);
+    return { photos, endCursor: String(from + photos.length - 1), hasNextPage: from + photos.length < library.length };
+  },
+  preparePhotosAsync: async (photos) => [...photos],
   async pickImagesAsync(options): Promise<LibraryPick> {
     imageLibraryFake.picks.record(options);
     const next = imageLibraryFake.nextPicks.shift() ?? 'cancel';

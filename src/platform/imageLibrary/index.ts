@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import type { CapturedPhoto } from '../camera/types';
 import { fileSystem } from '../fileSystem';
 import type { ImageLibraryPort, LibraryPick } from './types';
@@ -18,11 +19,41 @@ async function isReadable(asset: ImagePicker.ImagePickerAsset): Promise<boolean>
   }
 }
 
+/** A library record as the page draws it: its address and size, as listed. */
+const toPhoto = (asset: MediaLibrary.Asset): CapturedPhoto => ({
+  uri: asset.uri,
+  width: asset.width,
+  height: asset.height,
+  fileName: asset.filename,
+  assetId: asset.id,
+});
+
 export const imageLibrary = {
-  opensWithoutPress: true,
+  listsLibrary: true,
   async requestPermissionAsync() {
-    const response = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    // Reading photos only; on Android 13 and later the photo permission alone.
+    const response = await MediaLibrary.requestPermissionsAsync(false, ['photo']);
     return response.status === 'granted' ? 'granted' : response.status === 'denied' ? 'denied' : 'undetermined';
+  },
+  async listPhotosAsync({ first, after }) {
+    // As listed: no details fetched per photo.
+    const page = await MediaLibrary.getAssetsAsync({
+      first,
+      after,
+      mediaType: MediaLibrary.MediaType.photo,
+      sortBy: [[MediaLibrary.SortBy.creationTime, false]],
+    });
+    return { photos: page.assets.filter((asset) => isPositive(asset.width) && isPositive(asset.height)).map(toPhoto), endCursor: page.endCursor, hasNextPage: page.hasNextPage };
+  },
+  async preparePhotosAsync(photos) {
+    // iOS lists "ph://" addresses, which the entry cannot copy: those get the file of the photo.
+    return Promise.all(
+      photos.map(async (photo) => {
+        if (photo.uri.startsWith('file:') || typeof photo.assetId !== 'string') return photo;
+        const info = await MediaLibrary.getAssetInfoAsync(photo.assetId, { shouldDownloadFromNetwork: true });
+        return info.localUri ? { ...photo, uri: info.localUri } : photo;
+      }),
+    );
   },
   async pickImagesAsync({ selectionLimit }): Promise<LibraryPick> {
     // Photos only, as listed: no extra details per photo and no re-encoding.

@@ -15,9 +15,12 @@ async function toPick(files: File[], selectionLimit: number): Promise<LibraryPic
 }
 
 export const imageLibrary = {
-  opensWithoutPress: false,
+  // A page cannot list the computer's pictures: the user chooses files.
+  listsLibrary: false,
   // The file chooser needs no access of its own.
   requestPermissionAsync: async () => 'granted',
+  listPhotosAsync: async () => ({ photos: [], hasNextPage: false }),
+  preparePhotosAsync: async (photos) => [...photos],
   async pickImagesAsync({ selectionLimit }) {
     const files = await chooseFiles({ multiple: true, testID: 'imageLibrary.fileInput' });
     if (!files || files.length === 0) return { canceled: true, photos: [], skipped: 0, overLimit: 0 };

@@ -14,10 +14,26 @@ export interface LibraryPick {
   overLimit: number;
 }
 
+/** One page of the phone's photo library, newest first. */
+export interface LibraryPage {
+  /** The library's records as listed, photos only. */
+  photos: CapturedPhoto[];
+  /** Where the next page starts. */
+  endCursor?: string;
+  hasNextPage: boolean;
+}
+
 export interface ImageLibraryPort {
-  /** Whether the picker may open without a press of the user (a browser opens its chooser only from one). */
-  readonly opensWithoutPress: boolean;
+  /**
+   * Whether the library can be listed page by page (the phone). Without (the browser), the user chooses files
+   * with `pickImagesAsync`.
+   */
+  readonly listsLibrary: boolean;
   requestPermissionAsync(): Promise<PermissionStatus>;
+  /** The `first` photos of the library after the cursor `after` (from the start without). */
+  listPhotosAsync(options: { first: number; after?: string }): Promise<LibraryPage>;
+  /** Readies listed records for the entry, in the same order: a record without a file address gets its file. */
+  preparePhotosAsync(photos: readonly CapturedPhoto[]): Promise<CapturedPhoto[]>;
   /**
    * Lets the user choose photos, at most `selectionLimit`. Call it straight from the press that asks for it: a
    * browser opens its file chooser only then.

@@ -1,10 +1,12 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
 import { imageLibraryFake } from '@/platform/imageLibrary/index.node';
 import { fixturePhoto, missingPhoto } from '@/platform/testing/fixturePictures';
-import { ImagePicker, MAX_SELECTION } from './ImagePicker';
+import { COLORS } from '@/components/styles/palette';
+import { ImagePicker, MAX_SELECTION, PAGE_SIZE } from './ImagePicker';
 
 beforeAll(async () => {
   await localizationInitialized;
@@ -137,5 +139,119 @@ describe('the photo-library page', () => {
     await fireEvent.press(screen.getByTestId('permissionRequestView.back'));
     expect(props.onSelectImagePicker).toHaveBeenCalledTimes(1);
     expect(imageLibraryFake.picks.calls).toEqual([]);
+  });
+});
+
+describe('the photo-library page on a phone, over the listed library', () => {
+  const NAMES = ['arm', 'knee', 'back'] as const;
+  /** A library of `count` photos, newest first, each its own record; `fileName` says which. */
+  const libraryOf = (count: number) => Array.from({ length: count }, (_, index) => ({ ...fixturePhoto(NAMES[index % 3]), fileName: `IMG_${index}` }));
+  const grid = () => screen.getByTestId('imagePicker.grid');
+  const listed = () => (grid().props.data as { fileName: string }[]).length;
+  const savedNames = (onSaveImage: jest.Mock) => onSaveImage.mock.calls.map(([photo]) => photo.fileName as string);
+  const setWindow = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 }, screen: { width, height, scale: 2, fontScale: 1 } }));
+  afterEach(() => setWindow(750, 1334));
+
+  it('lists 100 photos at first and 100 more each time the grid is scrolled to its end, until the library ends', async () => {
+    imageLibraryFake.library = libraryOf(250);
+    await renderPicker();
+    expect(imageLibraryFake.listings.calls).toEqual([{ first: PAGE_SIZE, after: undefined }]);
+    expect(listed()).toBe(100);
+    expect(screen.queryByTestId('imagePicker.choose')).toBeNull();
+    for (const total of [200, 250, 250]) {
+      await act(async () => grid().props.onEndReached());
+      expect(listed()).toBe(total);
+    }
+    expect(imageLibraryFake.listings.calls).toEqual([
+      { first: 100, after: undefined },
+      { first: 100, after: '99' },
+      { first: 100, after: '199' },
+    ]);
+    expect((grid().props.data as { fileName: string }[]).map((photo) => photo.fileName).slice(98, 102)).toEqual(['IMG_98', 'IMG_99', 'IMG_100', 'IMG_101']);
+    // Nothing is selected at first.
+    expect(screen.queryAllByTestId('imagePicker.selected')).toHaveLength(0);
+  });
+
+  test.each([
+    // Window, columns, photo side (width / columns - 2 x margin 3), mark side ((width / columns) x 0.98 - 2).
+    ['portrait', 390, 844, 3, 124, 125.4],
+    ['square', 600, 600, 3, 194, 194],
+    ['landscape', 844, 390, 5, 162.8, 163.424],
+  ])('draws %s windows in the right columns and sizes', async (_name, width, height, columns, side, markSide) => {
+    await setWindow(width, height);
+    imageLibraryFake.library = libraryOf(12);
+    await renderPicker();
+    const cell = photoCells()[0];
+    // FlatList draws each row of cells in a row view of its own.
+    let row = cell.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+    expect(within(row!).getAllByTestId('imagePicker.photo')).toHaveLength(columns);
+    expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ margin: 3 });
+    const picture = within(cell).getByTestId('imagePicker.picture');
+    const close = (value: number) => expect.closeTo(value, 6);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: close(side), height: close(side) });
+    await fireEvent.press(cell);
+    expect(StyleSheet.flatten(screen.getByTestId('imagePicker.selected').props.style)).toMatchObject({
+      width: close(markSide),
+      height: close(markSide),
+      borderWidth: 2,
+      borderColor: COLORS.colorOfActivity,
+    });
+  });
+
+  it('selects in tap order, unselects on a second tap, and hands on the selection in that order', async () => {
+    imageLibraryFake.library = libraryOf(12);
+    const props = await renderPicker();
+    for (const index of [5, 2, 9, 2, 0]) await fireEvent.press(photoCells()[index]);
+    expect(screen.getAllByTestId('imagePicker.selected')).toHaveLength(3);
+    await fireEvent.press(screen.getByTestId('imagePicker.next'));
+    expect(savedNames(props.onSaveImage)).toEqual(['IMG_5', 'IMG_9', 'IMG_0']);
+    expect(props.onSelectImagePicker).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses the 31st tap and says why; after an unselection a further photo may be selected', async () => {
+    // Five columns draw the first 40 cells at once.
+    await setWindow(844, 390);
+    imageLibraryFake.library = libraryOf(40);
+    const props = await renderPicker();
+    for (let index = 0; index < 30; index += 1) await fireEvent.press(photoCells()[index]);
+    expect(messages()).toEqual([]);
+    await fireEvent.press(photoCells()[30]);
+    expect(screen.getAllByTestId('imagePicker.selected')).toHaveLength(30);
+    expect(photoCells()[30].props.accessibilityState).toEqual({ selected: false });
+    expect(messages()).toEqual(['You can choose at most 30 photos at a time.']);
+    await fireEvent.press(photoCells()[3]);
+    await fireEvent.press(photoCells()[31]);
+    expect(screen.getAllByTestId('imagePicker.selected')).toHaveLength(30);
+    await fireEvent.press(screen.getByTestId('imagePicker.next'));
+    expect(props.onSaveImage).toHaveBeenCalledTimes(30);
+    expect(savedNames(props.onSaveImage).slice(-2)).toEqual(['IMG_29', 'IMG_31']);
+  });
+
+  it('with the access denied shows the permission page and lists nothing', async () => {
+    imageLibraryFake.library = libraryOf(5);
+    imageLibraryFake.permission.answer = 'denied';
+    const props = await renderPicker();
+    expect(screen.getByText('Grant Access to Storage')).toBeTruthy();
+    expect(imageLibraryFake.listings.calls).toEqual([]);
+    await fireEvent.press(screen.getByTestId('permissionRequestView.back'));
+    expect(props.onSelectImagePicker).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the library is empty, and offers a new try when listing fails', async () => {
+    imageLibraryFake.library = [];
+    await renderPicker();
+    expect(screen.getByTestId('imagePicker.empty')).toBeTruthy();
+    await act(() => screen.unmount());
+
+    imageLibraryFake.library = libraryOf(3);
+    imageLibraryFake.listingError = new Error('media store gone');
+    await renderPicker();
+    expect(photoCells()).toHaveLength(0);
+    imageLibraryFake.listingError = undefined;
+    await fireEvent.press(screen.getByTestId('imagePicker.retry'));
+    expect(photoCells()).toHaveLength(3);
+    expect(screen.queryByTestId('imagePicker.retry')).toBeNull();
   });
 });

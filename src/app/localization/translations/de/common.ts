@@ -88,6 +88,7 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   photo: 'Foto',
   photoLibrary: {
     choosePhotos: 'Fotos auswählen',
+    empty: 'In Deiner Mediathek sind keine Fotos.',
     loadFailed: 'Die Fotomediathek konnte nicht geöffnet werden. Bitte versuche es noch einmal.',
     picturesSkipped: 'Bilder ausgelassen, weil sie nicht gelesen werden konnten: {{count}}',
     selectionLimit: 'Du kannst höchstens {{count}} Fotos auf einmal auswählen.',

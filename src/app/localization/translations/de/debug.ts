@@ -16,9 +16,5 @@ export const debug: SameKeys<typeof en> = {
   skipReportInfo: 'Report-Info überspringen',
   skipCurriculumOnboarding: 'Curriculum-Einführung überspringen',
   actionFailed: 'Das hat nicht geklappt: {{message}}',
-  confirmReset: 'Datenbank zurücksetzen? Zuerst wird eine Sicherung angelegt; danach sind alle Einträge auf diesem Telefon weg.',
-  confirmRestore: 'Sicherung {{name}} wiederherstellen? Zuerst wird die aktuelle Datenbank gesichert.',
-  confirmDeleteBackup: 'Sicherung {{name}} löschen?',
-  confirmDeleteData: 'Alle abgeschlossenen Schübe dieses Kontos löschen, hier und beim Dienst?',
   completedFlareUps: 'Abgeschlossene Schübe: {{count}}',
 };

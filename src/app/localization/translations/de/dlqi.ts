@@ -38,6 +38,7 @@ export const dlqi: SameKeys<typeof en> = {
       title: 'Arbeitsleben',
       question:
         'Hat Deine Haut Dich in den vergangenen 7 Tagen am Arbeiten oder Studieren gehindert? Falls nicht: Wie sehr war Deine Haut ein Problem bei der Arbeit oder im Studium?',
+      followUp: 'Falls nicht: Wie sehr war Deine Haut ein Problem bei der Arbeit oder im Studium?',
     },
     relationship: {
       title: 'Beziehungen',

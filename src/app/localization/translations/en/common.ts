@@ -86,6 +86,7 @@ export const common = {
   photo: 'Photo',
   photoLibrary: {
     choosePhotos: 'Choose photos',
+    empty: 'There are no photos in your library.',
     loadFailed: 'The photo library could not be opened. Please try again.',
     picturesSkipped: 'Pictures left out because they could not be read: {{count}}',
     selectionLimit: 'You can choose at most {{count}} photos at a time.',

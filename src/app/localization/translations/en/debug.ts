@@ -15,9 +15,5 @@ export const debug = {
   skipReportInfo: 'Skip report info',
   skipCurriculumOnboarding: 'Skip curriculum onboarding',
   actionFailed: 'That did not work: {{message}}',
-  confirmReset: 'Reset the database? A backup is made first; then every entry on this phone is gone.',
-  confirmRestore: 'Restore the backup {{name}}? A backup of the current database is made first.',
-  confirmDeleteBackup: 'Delete the backup {{name}}?',
-  confirmDeleteData: 'Delete all completed flare-ups of this account, here and at the service?',
   completedFlareUps: 'Completed flare-ups: {{count}}',
 } satisfies TextTree;

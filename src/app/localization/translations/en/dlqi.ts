@@ -36,6 +36,7 @@ export const dlqi = {
       title: 'Work life',
       question:
         'Over the last week, has your skin prevented you from working or studying? If not, how much has your skin been a problem at work or studying?',
+      followUp: 'If not, how much has your skin been a problem at work or studying?',
     },
     relationship: {
       title: 'Relationships',
