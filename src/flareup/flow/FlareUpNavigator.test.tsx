@@ -9,6 +9,7 @@ import { getDataSource } from '@/database/DbConnectionManager';
 import { SubTriggerCapability } from '@/database/entities/Trigger';
 import { getFlareUpFacade } from '../FlareUpFacade';
 import { flareUpUpdateSkinArea } from '../flareUpSlice';
+import { STEP_SETTLE_MS } from '@/prom/entry/NavigationControl';
 import { countRows, refuseWrites } from '../testing/flareUpFixture';
 import { setUpDraftRendering } from '../testing/renderWithDraft';
 import { FlareUpNavigator } from './FlareUpNavigator';
@@ -23,7 +24,12 @@ const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const button = (key: string) => screen.queryByTestId(`navigationControl.${key}`);
 const disabled = (key: string) => button(key)?.props.accessibilityState.disabled;
 const progress = () => screen.getByTestId('flareUpProgress').props.children.props.testID;
-const press = (key: string) => fireEvent.press(button(key)!);
+/** Lets the buttons take taps again after a change of step, as a user's next tap comes later. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, STEP_SETTLE_MS)));
+const press = async (key: string) => {
+  if (disabled(key)) await settle();
+  await fireEvent.press(button(key)!);
+};
 
 type Routes = { Drawer: undefined; FlareUp: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -41,7 +47,12 @@ async function openInStack() {
   );
   await act(async () => navigationRef.navigate('FlareUp'));
   await screen.findByTestId('flareUpProgress');
-  return { store, routes: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ') };
+  return {
+    store,
+    routes: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > '),
+    // The root stack's back, as the browser's Back asks for it on the web.
+    goBack: () => act(async () => navigationRef.goBack()),
+  };
 }
 
 describe('the flare-up flow', () => {
@@ -51,6 +62,7 @@ describe('the flare-up flow', () => {
     expect(button('back')).toBeNull();
     expect(disabled('next')).toBe(false);
     await press('next');
+    await settle();
     expect(progress()).toBe('flareUpProgress.2');
     expect(disabled('next')).toBe(true);
     expect(disabled('back')).toBe(false);
@@ -58,6 +70,7 @@ describe('the flare-up flow', () => {
     await press('next');
     expect(progress()).toBe('flareUpProgress.2');
     await fireEvent(screen.getAllByTestId(/^bodyArea\./)[0], 'pressIn');
+    await settle();
     expect(disabled('next')).toBe(false);
     await press('next');
     expect(progress()).toBe('flareUpProgress.3');
@@ -65,6 +78,7 @@ describe('the flare-up flow', () => {
     await press('next');
     expect(progress()).toBe('flareUpProgress.4');
     expect(button('next')).toBeNull();
+    await settle();
     expect(disabled('save')).toBe(false);
   });
 
@@ -72,6 +86,7 @@ describe('the flare-up flow', () => {
     const store = await renderDraft(<FlareUpNavigator />);
     await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
     await press('next');
+    await settle();
     expect(disabled('next')).toBe(false);
   });
 
@@ -80,6 +95,7 @@ describe('the flare-up flow', () => {
     const store = await renderDraft(<FlareUpNavigator />);
     await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
     for (const key of ['next', 'next', 'next']) await press(key);
+    await settle();
     const save = button('save')!;
     await act(async () => {
       fireEvent.press(save);
@@ -159,12 +175,54 @@ describe('the flare-up flow', () => {
     expect(await countRows()).toEqual(before);
     expect(store.getState().flareUp.data).toBeDefined();
 
+    await settle();
     await act(async () => {
       fireEvent.press(button('save')!);
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     await waitFor(() => expect(routes()).toBe('Drawer'));
     expect((await countRows()).prom).toBe(before.prom + 1);
+  });
+
+  it('a Back of the root stack on every step asks before discarding; cancelled it keeps the step, confirmed it writes nothing', async () => {
+    const { store, routes, goBack } = await openInStack();
+    const before = await countRows();
+    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    for (const step of [1, 2, 3, 4]) {
+      await goBack();
+      expect([step, routes(), screen.queryByTestId('confirmationModal') !== null]).toEqual([step, 'Drawer > FlareUp', true]);
+      // A second Back cancels the open confirmation.
+      await goBack();
+      expect([routes(), screen.queryByTestId('confirmationModal'), progress()]).toEqual(['Drawer > FlareUp', null, `flareUpProgress.${step}`]);
+      if (step < 4) await press('next');
+    }
+    const draft = store.getState().flareUp.data;
+    expect(draft!.skinAreas.size).toBeGreaterThan(0);
+    await goBack();
+    await fireEvent.press(screen.getByTestId('confirmTouchable'));
+    await waitFor(() => expect(routes()).toBe('Drawer'));
+    expect(store.getState().flareUp.data).toBeUndefined();
+    expect(await countRows()).toEqual(before);
+  });
+
+  it('two taps 300 ms apart on Next of the trigger step open the note step and save nothing', async () => {
+    const complete = jest.spyOn(getFlareUpFacade(), 'completeAsync');
+    const store = await renderDraft(<FlareUpNavigator />);
+    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    for (const key of ['next', 'next']) await press(key);
+    expect(progress()).toBe('flareUpProgress.3');
+    await settle();
+    await fireEvent.press(button('next')!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The second tap lands where Next was: on Save.
+    await fireEvent.press(button('save')!);
+    expect(progress()).toBe('flareUpProgress.4');
+    expect(complete).not.toHaveBeenCalled();
+    expect(store.getState().flareUp.data).toBeDefined();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await fireEvent.press(button('save')!);
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    complete.mockRestore();
   });
 
   it('closes back to the tab frame below it after the save, without a second frame on top', async () => {
