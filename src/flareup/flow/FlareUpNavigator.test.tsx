@@ -9,6 +9,7 @@ import { getDataSource } from '@/database/DbConnectionManager';
 import { SubTriggerCapability } from '@/database/entities/Trigger';
 import { getFlareUpFacade } from '../FlareUpFacade';
 import { flareUpUpdateSkinArea } from '../flareUpSlice';
+import { pageHolds } from '@/platform/pageUnload/index.node';
 import { STEP_SETTLE_MS } from '@/prom/entry/NavigationControl';
 import { countRows, refuseWrites } from '../testing/flareUpFixture';
 import { setUpDraftRendering } from '../testing/renderWithDraft';
@@ -186,6 +187,8 @@ describe('the flare-up flow', () => {
 
   it('a Back of the root stack on every step asks before discarding; cancelled it keeps the step, confirmed it writes nothing', async () => {
     const { store, routes, goBack } = await openInStack();
+    // While the draft is open, leaving or reloading the page asks first.
+    expect(pageHolds.count).toBe(1);
     const before = await countRows();
     await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
     for (const step of [1, 2, 3, 4]) {
@@ -203,6 +206,7 @@ describe('the flare-up flow', () => {
     await waitFor(() => expect(routes()).toBe('Drawer'));
     expect(store.getState().flareUp.data).toBeUndefined();
     expect(await countRows()).toEqual(before);
+    expect(pageHolds.count).toBe(0);
   });
 
   it('two taps 300 ms apart on Next of the trigger step open the note step and save nothing', async () => {

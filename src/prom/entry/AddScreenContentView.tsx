@@ -9,6 +9,7 @@ import { useBackGuard } from '@/components/hooks/useBackGuard';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
+import { pageUnload } from '@/platform/pageUnload';
 import { DateSelectionModal } from './DateSelectionModal';
 import { DateView } from './DateView';
 import { useEntryNavigation } from './entryNavigation';
@@ -54,6 +55,8 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
   // Back (the phone's button, the browser's) goes to the topmost layer: the sheet closes, else the confirmation
   // cancels, else the confirmation opens. It never leaves the flow by itself.
   useBackGuard(() => setMode(mode === 'ASSESSMENT' ? 'CANCELATION_CONFIRMATION' : 'ASSESSMENT'));
+  // The hosts draw the frame only around a draft: leaving or reloading the page asks first.
+  useEffect(() => pageUnload.holdPage(), []);
 
   const bottom = Platform.OS === 'ios' && insets.bottom > 10 ? insets.bottom * 0.75 : keyboardShown ? 0 : 10;
   const discard = () => {
