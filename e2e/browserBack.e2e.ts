@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { tapInView } from './tapInView';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -51,7 +52,7 @@ async function journey(page: Page, account: { email: string; password: string })
   expect(pathOf(page)).toBe('/dashboard');
 
   // Screens: the report and the knowledge tab, each left with Back and reached again with Forward.
-  await page.getByTestId('dashboard.requestReport').click();
+  await tapInView(page, 'dashboard.requestReport');
   await page.getByTestId('reportScreen').waitFor(WAIT);
   expect(pathOf(page)).toBe('/report');
   await page.goBack();

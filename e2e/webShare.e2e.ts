@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openDrawer, PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { tapInView } from './tapInView';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -49,7 +50,7 @@ const SHARE_SHEET = `
 const RECOMMENDATION = 'Hello, I would like to recommend the Psoriasis App Kelavo to you.';
 
 async function openReport(page: Page) {
-  await page.getByTestId('dashboard.requestReport').click();
+  await tapInView(page, 'dashboard.requestReport');
   await page.getByTestId('reportScreen').waitFor(WAIT);
   await page.getByTestId('intervalSelectionView.submit').click();
   await page.locator('[data-testid="reportView.pdf.frame"]').waitFor(WAIT);

@@ -3,7 +3,15 @@ import { useContext, useEffect, useRef } from 'react';
 import { useBackNavigation } from './useBackNavigation';
 
 /** Actions that remove a screen because the user went back: a back button, the browser's Back or Forward. */
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP', 'RESET']);
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** A reset to other screens is the browser's Back or Forward over several pages; one to the sign-in screen ends the session. */
+function isBack(action: { type: string; payload?: object }): boolean {
+  if (BACK_ACTIONS.has(action.type)) return true;
+  if (action.type !== 'RESET') return false;
+  const routes = (action.payload as { routes?: { name: string }[] } | undefined)?.routes ?? [];
+  return !routes.some((route) => route.name === 'SignIn');
+}
 
 /**
  * Takes every Back of the calling screen: the phone's back button and a back of its navigator (the browser's
@@ -20,7 +28,7 @@ export function useBackGuard(handler: () => void): void {
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {
-        if (!BACK_ACTIONS.has(event.data.action.type)) return;
+        if (!isBack(event.data.action)) return;
         event.preventDefault();
         latest.current();
       }),

@@ -32,7 +32,7 @@ const press = async (key: string) => {
   await fireEvent.press(button(key)!);
 };
 
-type Routes = { Drawer: undefined; FlareUp: undefined };
+type Routes = { Drawer: undefined; FlareUp: undefined; SignIn: undefined };
 const Stack = createStackNavigator<Routes>();
 
 /** The flow as the root stack's "FlareUp" route above a stand-in for the tab frame; gives the stack's route names. */
@@ -43,6 +43,7 @@ async function openInStack() {
       <Stack.Navigator initialRouteName="Drawer">
         <Stack.Screen name="Drawer">{() => <Text>tab frame</Text>}</Stack.Screen>
         <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
+        <Stack.Screen name="SignIn">{() => <Text>sign-in</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -53,6 +54,7 @@ async function openInStack() {
     routes: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > '),
     // The root stack's back, as the browser's Back asks for it on the web.
     goBack: () => act(async () => navigationRef.goBack()),
+    resetTo: (name: keyof Routes) => act(async () => navigationRef.resetRoot({ index: 0, routes: [{ name }] })),
   };
 }
 
@@ -207,6 +209,17 @@ describe('the flare-up flow', () => {
     expect(store.getState().flareUp.data).toBeUndefined();
     expect(await countRows()).toEqual(before);
     expect(pageHolds.count).toBe(0);
+  });
+
+  it.each([
+    // The browser's Back or Forward over several pages.
+    ['to the tab frame asks before discarding', 'Drawer', 'Drawer > FlareUp', true],
+    // The end of a session.
+    ['to the sign-in screen closes the flow', 'SignIn', 'SignIn', false],
+  ] as const)('a reset of the root stack %s', async (_case, target, expected, asks) => {
+    const { routes, resetTo } = await openInStack();
+    await resetTo(target);
+    expect([routes(), screen.queryByTestId('confirmationModal') !== null]).toEqual([expected, asks]);
   });
 
   it('two taps 300 ms apart on Next of the trigger step open the note step and save nothing', async () => {
