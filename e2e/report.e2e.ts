@@ -58,13 +58,11 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.waitForTimeout(1500);
   await shot(page, '02-report');
 
-  // Share: the browser build keeps the request where the test can read it.
+  // Share: a browser without a share sheet downloads the PDF.
+  const download = page.waitForEvent('download', WAIT);
   await page.getByTestId('reportView.share').click();
-  await expect(page.evaluate('JSON.stringify(window.kelavoSharedFiles)')).resolves.toBe(
-    JSON.stringify([
-      { uri: 'file:///documents/cache/report.pdf', options: { dialogTitle: 'Share report', mimeType: 'application/pdf', UTI: 'com.adobe.pdf' } },
-    ]),
-  );
+  expect((await download).suggestedFilename()).toBe('report.pdf');
+  expect(fs.readFileSync(await (await download).path()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
 
   // Closing returns to the form.
   await page.getByTestId('reportView.close').click();

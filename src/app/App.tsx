@@ -11,6 +11,7 @@ import { BackupService } from '../database/BackupService';
 import { DbConnectionManager } from '../database/DbConnectionManager';
 import { LocalizationContext } from './localization/LocalizationSetup';
 import { navigationRef } from './navigation/navigationRef';
+import { createLinking } from './navigation/linking';
 import { store } from './store/store';
 import { createLogger } from './logging/Logger';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
@@ -48,6 +49,8 @@ export async function init(): Promise<void> {
 export function loadLaterFonts(): Promise<void> {
   return appLoading.loadFontsAsync(LATER_FONT_FILES).catch((error: unknown) => logger.error(error));
 }
+
+const linking = createLinking(() => store.getState().auth.user !== undefined);
 
 function LoadingFallback() {
   return (
@@ -94,7 +97,7 @@ export default function App() {
           <MenuProvider>
             <LocalizationContext.Provider value={{ t, i18n }}>
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <NavigationContainer ref={navigationRef}>
+                <NavigationContainer ref={navigationRef} linking={linking}>
                   <RootNavigator />
                 </NavigationContainer>
               </SafeAreaProvider>

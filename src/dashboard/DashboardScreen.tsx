@@ -67,8 +67,7 @@ export function DashboardScreen() {
             </DeletionFailureContext.Provider>
           </View>
           <AssessmentDetailPopupModal
-            // With the id of the entry saved, a popup without it (outside the period) is not opened.
-            isVisible={showLastAssessmentFlag && (shown !== undefined || lastSavedPromId === undefined)}
+            isVisible={showLastAssessmentFlag}
             assessmentDetails={shown}
             previousAssessmentDetails={previous}
             onClose={() => void dispatch(setShowLastAssessmentFlag(false))}

@@ -229,7 +229,7 @@ describe('after a saved flare-up, on the real database', () => {
     expect(piece().lastSavedPromId).toBe(completed.flareupProm.id);
   });
 
-  it('opens no popup when the entry just saved lies before the period, though the period holds a later write', async () => {
+  it('opens the popup when the entry just saved lies before the period: the screen shows the period\'s latest write', async () => {
     store = configureStore();
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built });
     await flush();
@@ -238,10 +238,10 @@ describe('after a saved flare-up, on the real database', () => {
     await store.dispatch(setShowLastAssessmentFlag(false));
     const past = new Date(Date.now() - 20 * 24 * 3600 * 1000);
     const [old] = await getFlareUpService().startNewAsync(template.built, [past]);
-    await store.dispatch(completeFlareUp(choose(old, template.built, { intensity: 9 })));
+    const saved = await store.dispatch(completeFlareUp(choose(old, template.built, { intensity: 9 })));
     await until(() => !piece().isLoading);
     await flush();
-    expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: false, lastSavedPromId: undefined });
+    expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: true, lastSavedPromId: saved.flareupProm.id });
     expect(piece().data.assessmentDetails.map((detail) => detail.score)).toEqual([2]);
   });
 });
@@ -254,7 +254,7 @@ describe('the popup after a save, by the saved entry\'s id', () => {
 
   it.each([
     ['in the period: the popup opens for it', 'saved', true, 'saved'],
-    ['outside the period: no popup', 'other', false, undefined],
+    ['outside the period: the popup opens still', 'other', true, 'saved'],
   ])('%s', async (_case, loadedId, flag, kept) => {
     await signedInStore();
     await store.dispatch(reloadDashboardData(true, 'saved'));
@@ -265,7 +265,7 @@ describe('the popup after a save, by the saved entry\'s id', () => {
 
   it.each([
     ['a reload that still holds the entry keeps the popup', 'saved', true, 'saved'],
-    ['a reload without it closes the popup, so a later period holding it shows none', 'other', false, undefined],
+    ['a reload without it keeps the popup too, its entry worked out anew', 'other', true, 'saved'],
   ])('%s', async (_case, reloadedId, flag, kept) => {
     await signedInStore();
     await store.dispatch(reloadDashboardData(true, 'saved'));

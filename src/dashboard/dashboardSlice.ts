@@ -95,8 +95,8 @@ function loadsOf(getState: () => RootState): Loads {
 
 /**
  * Shows the filter's period: marks the load, reads the data with one reading of the clock, then replaces
- * the data, and with `showLast` opens the popup of the last entry afterwards: of the entry `savedPromId` when
- * given, and no popup when that entry lies outside the period. A failed load is logged and ends the loading with
+ * the data, and with `showLast` opens the popup of the last entry afterwards (the entry `savedPromId` when the
+ * period holds it, else the period's latest write; the screen picks it). A failed load is logged and ends the loading with
  * the last data kept; the action itself does not fail.
  */
 export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolean, savedPromId?: string): DashboardThunk {
@@ -118,12 +118,7 @@ export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolea
       const pending = loads.showLastPending;
       if (pending) {
         loads.showLastPending = undefined;
-        const { savedPromId: saved } = pending;
-        const inPeriod = saved === undefined || data.assessmentDetails.some((detail) => detail.prom.id === saved);
-        await dispatch(setShowLastAssessmentFlag(inPeriod, saved));
-      } else if (popupLeftThePeriod(getState().dashboard, data)) {
-        // A reload that no longer holds the popup's entry closes it, so it never returns unasked later.
-        await dispatch(setShowLastAssessmentFlag(false));
+        await dispatch(setShowLastAssessmentFlag(true, pending.savedPromId));
       }
     } catch (error) {
       logger.error(`Unable to load the dashboard data of the filter ${filter}`, error);
@@ -133,11 +128,6 @@ export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolea
     }
   };
 }
-
-const popupLeftThePeriod = (piece: DashboardState, data: DashboardData): boolean =>
-  piece.showLastAssessmentFlag &&
-  piece.lastSavedPromId !== undefined &&
-  !data.assessmentDetails.some((detail) => detail.prom.id === piece.lastSavedPromId);
 
 /** Reloads the filter in force when a user is signed in; does not wait for the load. */
 export function reloadDashboardData(showLast?: boolean, savedPromId?: string): DashboardThunk {

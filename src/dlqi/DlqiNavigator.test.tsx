@@ -33,7 +33,7 @@ type Routes = { Dlqi: undefined; Drawer: undefined };
 const Stack = createStackNavigator<Routes>();
 
 /** The flow as the root stack's "Dlqi" route, above a stand-in for the tab frame, for a signed-in user. */
-async function openFlow({ draft = true } = {}): Promise<{ store: AppStore; route: () => string | undefined }> {
+async function openFlow({ draft = true } = {}): Promise<{ store: AppStore; route: () => string | undefined; goBack: () => Promise<void> }> {
   // Without session handles: the signed-in user has no tokens, and the synchronisation of the watchers
   // fails quietly instead of ending the session.
   const store = configureStore();
@@ -51,7 +51,12 @@ async function openFlow({ draft = true } = {}): Promise<{ store: AppStore; route
   await act(async () => navigationRef.navigate('Dlqi'));
   if (draft) await screen.findByTestId('dlqiQuestionaireScreen');
   // The root stack's routes: the flow closes back to the tab frame, never with a second frame on top.
-  return { store, route: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ') };
+  return {
+    store,
+    route: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > '),
+    // The root stack's back, as the browser's Back asks for it on the web.
+    goBack: () => act(async () => navigationRef.goBack()),
+  };
 }
 
 const titleOf = (page: number) => (i18n.t as (key: string) => string)(dlqiQuestionTitleKey(allQuestions[page - 1].question)!);
@@ -107,6 +112,7 @@ describe('the DLQI entry flow', () => {
     expect(progress()).toBeCloseTo((5 / 10) * 750, 0);
 
     // Back to page 4: its answer shows; another one replaces it and moves on again.
+    await settle();
     await fireEvent.press(screen.getByTestId('navigationControl.back'));
     await onPage(4);
     expect(selected(ANSWERS_13[3])).toBe(true);
@@ -155,6 +161,8 @@ describe('the DLQI entry flow', () => {
     await tap(A.Questionnaire1ALittle);
     await onPage(8);
     expect(workLife()).toBe(A.Questionnaire1ALittle);
+    // The on-screen Back takes taps only a while after the page changed.
+    await settle();
     await fireEvent.press(screen.getByTestId('navigationControl.back'));
     await onPage(7);
     expect([selected(A.Questionnaire1No), selected(A.Questionnaire1ALittle), selected(A.Questionnaire1Yes)]).toEqual([true, true, false]);
@@ -163,6 +171,7 @@ describe('the DLQI entry flow', () => {
     await tap(A.Questionnaire1Yes);
     await onPage(8);
     expect(workLife()).toBe(A.Questionnaire1Yes);
+    await settle();
     await fireEvent.press(screen.getByTestId('navigationControl.back'));
     await onPage(7);
     expect(screen.queryByTestId('dlqiQuestionaireScreen.followUp')).toBeNull();
@@ -208,16 +217,29 @@ describe('the DLQI entry flow', () => {
     expect(progress()).toBeCloseTo((3 / 10) * 750, 0);
   });
 
-  it('steps back with the phone\'s back button, and on the first page asks before discarding', async () => {
-    const { store, route } = await openFlow();
-    await tap(A.Questionnaire1ALot);
-    await onPage(2);
-    await pressBack();
-    await onPage(1);
-    expect(selected(A.Questionnaire1ALot)).toBe(true);
-    await pressBack();
-    expect(screen.getByText('You are about to discard this assessment')).toBeTruthy();
+  it('asks before discarding on a Back of the phone or the stack, on every page; the on-screen Back steps back a page', async () => {
+    const { store, route, goBack } = await openFlow();
     const entries = await countRows('prom');
+    const backs = [pressBack, goBack];
+    for (let page = 1; page <= 10; page += 1) {
+      const back = backs[page % 2];
+      await back();
+      expect([page, route(), screen.queryByText('You are about to discard this assessment') !== null]).toEqual([page, 'Drawer > Dlqi', true]);
+      // Back on the open confirmation cancels it: the page and its answers stay.
+      await back();
+      expect(screen.queryByTestId('confirmationModal')).toBeNull();
+      expect(shownTitle()).toBe(titleOf(page));
+      if (page < 10) {
+        await tap(ANSWERS_13[page - 1]);
+        await onPage(page + 1);
+      }
+    }
+    await settle();
+    await fireEvent.press(screen.getByTestId('navigationControl.back'));
+    await onPage(9);
+    expect(selected(ANSWERS_13[8])).toBe(true);
+
+    await goBack();
     await fireEvent.press(screen.getByTestId('confirmTouchable'));
     expect(route()).toBe('Drawer');
     expect(store.getState().dlqi.data).toBeUndefined();
@@ -225,6 +247,19 @@ describe('the DLQI entry flow', () => {
     // The closing flow starts no new draft, and nothing was written.
     expect(store.getState().dlqi).toEqual({ data: undefined, isLoading: false });
     expect(await countRows('prom')).toBe(entries);
+  });
+
+  it('the on-screen Back ignores taps for a while after the page changed', async () => {
+    await openFlow();
+    await tap(ANSWERS_13[0]);
+    await onPage(2);
+    // The page stands since a fade-in of 200 ms: a tap now is too early.
+    await fireEvent.press(screen.getByTestId('navigationControl.back'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(shownTitle()).toBe(titleOf(2));
+    await settle();
+    await fireEvent.press(screen.getByTestId('navigationControl.back'));
+    await onPage(1);
   });
 
   it('keeps the draft and shows an error when saving fails; the next try saves it once', async () => {

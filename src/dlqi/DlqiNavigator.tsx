@@ -58,8 +58,9 @@ function useSaveDlqi() {
 
 /**
  * The DLQI entry flow: ten question pages in the entry frame. An answer moves on to the next page; the tenth
- * saves the entry and opens the dashboard. A page change takes its fade out and in, during which taps and
- * back presses are ignored, so that a double tap answers and advances once.
+ * saves the entry and opens the dashboard. A page change takes its fade out and in, during which answers and
+ * the Back button are ignored, so that a double tap answers and advances once. The phone's and the browser's
+ * Back ask before discarding, on every page (the frame's).
  */
 export function DlqiNavigator() {
   const { t } = useTranslation();
@@ -125,14 +126,6 @@ export function DlqiNavigator() {
 
   const selectedAnswer = () => (page < PAGE_COUNT - 1 ? changePage('NEXT') : void complete());
 
-  // The phone's back button steps back a page; on the first page it asks before discarding.
-  const onBackStep = () => {
-    if (changing.current) return true;
-    if (page === 0) return false;
-    changePage('PREVIOUS');
-    return true;
-  };
-
   if (!draft || !user) return startError ? <EntryStartError /> : null;
   const question = allQuestions[page];
   return (
@@ -144,7 +137,6 @@ export function DlqiNavigator() {
         closing.current = true;
         dispatch(dlqiReset());
       }}
-      onBackStep={onBackStep}
     >
       <View>
         <View style={[styles.strip, { width }]} testID="dlqiNavigator.progress">
@@ -161,10 +153,13 @@ export function DlqiNavigator() {
       </View>
       <NavigationControl
         style={defaultStyles.buttonNavigation}
+        step={page}
         backButtonState={buttons.back}
         nextButtonState={buttons.next}
         saveButtonState={buttons.save}
-        onBack={onBackStep}
+        onBack={() => {
+          if (page > 0) changePage('PREVIOUS');
+        }}
       />
       <ConfirmDialog
         visible={errorShown && save.error !== null}

@@ -27,7 +27,7 @@ describe('the entry of the last-entry popup', () => {
   it.each([
     ['the entry just saved, found by its id', list('a:F:1', 'b:D:5', 'c:F:3'), 'c', 'c'],
     ['the saved entry even when another was written later', list('a:F:9', 'b:D:2'), 'b', 'b'],
-    ['none when the saved entry lies outside the period', list('a:F:9', 'b:D:2'), 'gone', undefined],
+    ['the latest write of the period when the saved entry lies outside it', list('a:F:9', 'b:D:2'), 'gone', 'a'],
     ['none in an empty period', list(), 'gone', undefined],
     ['without an id: the latest write', list('a:F:1', 'b:D:5', 'c:F:3'), undefined, 'b'],
     ['without an id, equal writes: the earlier in the list', list('a:F:1', 'b:D:5', 'c:F:5'), undefined, 'b'],

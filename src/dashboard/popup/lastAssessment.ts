@@ -2,15 +2,15 @@ import { DlqiProm } from '../../database/entities/Prom';
 import type { AssessmentDetail } from '../DashboardData';
 
 /**
- * The entry the last-entry popup shows. With the id of the entry just saved, that entry or none when it lies
- * outside the loaded period; never another one. Without an id, the entry saved last, the earlier in the list
- * (documented later) on equal times.
+ * The entry the last-entry popup shows: the entry just saved, found by its id; when it lies outside the loaded
+ * period (or without an id), the entry written last, the earlier in the list (documented later) on equal times.
  */
 export function getLastUpdatedAssessment(
   assessmentDetails: readonly AssessmentDetail[],
   savedPromId?: string,
 ): AssessmentDetail | undefined {
-  if (savedPromId !== undefined) return assessmentDetails.find((detail) => detail.prom.id === savedPromId);
+  const saved = savedPromId === undefined ? undefined : assessmentDetails.find((detail) => detail.prom.id === savedPromId);
+  if (saved) return saved;
   let last: AssessmentDetail | undefined;
   for (const detail of assessmentDetails) {
     if (!last || timeOf(detail.prom.dbUpdateDate) > timeOf(last.prom.dbUpdateDate)) last = detail;

@@ -134,6 +134,7 @@ export function FlareUpNavigator() {
         </AppText>
       ) : null}
       <NavigationControl
+        step={step}
         backButtonState={buttons.back}
         nextButtonState={buttons.next}
         saveButtonState={buttons.save}

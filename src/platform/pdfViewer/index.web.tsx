@@ -1,14 +1,8 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { fileSystem } from '../fileSystem';
+import { bytesOf } from '../fileSystem/base64Bytes';
 import type { PdfViewerPort, PdfViewProps } from './types';
-
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
 
 // The browser's own PDF display, over an address of the file's bytes that lives as long as the view.
 function PdfView({ uri, onError, style, testID }: PdfViewProps) {

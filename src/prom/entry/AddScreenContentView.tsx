@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InfoScreenParams } from '@/app/navigation/routes';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { AppText } from '@/components/forms/AppText';
-import { useBackNavigation } from '@/components/hooks/useBackNavigation';
+import { useBackGuard } from '@/components/hooks/useBackGuard';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
+import { pageUnload } from '@/platform/pageUnload';
 import { DateSelectionModal } from './DateSelectionModal';
 import { DateView } from './DateView';
 import { useEntryNavigation } from './entryNavigation';
@@ -25,8 +26,6 @@ export interface AddScreenContentViewProps {
   children?: ReactNode;
   onUpdateDate: (date: Date) => void;
   onCancelAssessment: () => void;
-  /** The phone's back button on the step content: true when the flow took it as a step back. */
-  onBackStep?: () => boolean;
   /** While the entry is being saved: the date, the discard and the phone's back button do nothing. */
   locked?: boolean;
 }
@@ -44,7 +43,7 @@ function useKeyboardShown(): boolean {
  * The frame of both entry flows: date, step title with its info link, a close button that asks before the draft
  * is discarded, and the step content. The host owns the draft and hears of a new date and a confirmed discard.
  */
-export function AddScreenContentView({ assessment, title, infoParam, children, onUpdateDate, onCancelAssessment, onBackStep, locked = false }: AddScreenContentViewProps) {
+export function AddScreenContentView({ assessment, title, infoParam, children, onUpdateDate, onCancelAssessment, locked = false }: AddScreenContentViewProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
@@ -55,13 +54,14 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
   const now = getNow();
   const date = assessment?.documentedPointInTime ?? now;
 
-  // The phone's back button goes to the topmost layer: the sheet, else the confirmation, else the flow's
-  // own step back, else the discard prompt.
-  useBackNavigation(() => {
+  // Back (the phone's button, the browser's) goes to the topmost layer: the sheet closes, else the confirmation
+  // cancels, else the confirmation opens. It never leaves the flow by itself, and does nothing while the entry saves.
+  useBackGuard(() => {
     if (locked) return;
-    if (mode !== 'ASSESSMENT') setMode('ASSESSMENT');
-    else if (!onBackStep?.()) setMode('CANCELATION_CONFIRMATION');
+    setMode(mode === 'ASSESSMENT' ? 'CANCELATION_CONFIRMATION' : 'ASSESSMENT');
   });
+  // The hosts draw the frame only around a draft: leaving or reloading the page asks first.
+  useEffect(() => pageUnload.holdPage(), []);
 
   const bottom = Platform.OS === 'ios' && insets.bottom > 10 ? insets.bottom * 0.75 : keyboardShown ? 0 : 10;
   const discard = () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/components/forms/AppText';
@@ -39,19 +39,21 @@ interface StepButtonProps {
   title: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** Takes no presses, in the enabled look: its step has just changed. */
+  settling?: boolean;
   testID?: string;
 }
 
 /** A pill-shaped step button; dims briefly when pressed and ignores presses while disabled. */
-function StepButton({ title, onPress, disabled = false, testID, filled }: StepButtonProps & { filled: boolean }) {
+function StepButton({ title, onPress, disabled = false, settling = false, testID, filled }: StepButtonProps & { filled: boolean }) {
   return (
     <TouchableOpacity
       style={[styles.pill, filled ? [styles.focus, disabled && styles.focusDisabled] : styles.nonFocus]}
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || settling}
       activeOpacity={0.6}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: disabled || settling }}
       testID={testID}
     >
       <AppText preset="h3" color={filled ? COLORS.ciBackground : COLORS.colorOfInactivity}>
@@ -81,6 +83,31 @@ export interface NavigationControlProps {
   onSave?: () => void;
   onStart?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The step the buttons belong to; for a while after it changes, the buttons ignore taps. */
+  step?: string | number;
+}
+
+/**
+ * How long the step buttons ignore taps after their step changed: the second tap of a quick double tap would
+ * land on the button that took the first one's place (Save where Next was).
+ */
+export const STEP_SETTLE_MS = 500;
+
+/**
+ * True for `STEP_SETTLE_MS` after `step` changed. The buttons then take no presses, as disabled buttons do, but
+ * keep their look.
+ */
+function useStepSettling(step: unknown): boolean {
+  const [settling, setSettling] = useState(false);
+  const shown = useRef(step);
+  useLayoutEffect(() => {
+    if (shown.current === step) return undefined;
+    shown.current = step;
+    setSettling(true);
+    const timer = setTimeout(() => setSettling(false), STEP_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [step]);
+  return settling;
 }
 
 /** A button in its state: nothing at all while hidden or without a state. */
@@ -91,13 +118,16 @@ function stateful(state: ButtonState | undefined, draw: (disabled: boolean) => R
 /** The row of step buttons: back at the start edge, next, save and start at the end edge. */
 export function NavigationControl(props: NavigationControlProps) {
   const { t } = useTranslation();
+  const settling = useStepSettling(props.step);
   const forward = (state: ButtonState | undefined, key: 'next' | 'save' | 'start', onPress?: () => void) =>
-    stateful(state, (disabled) => <FocusButton title={t(key)} onPress={onPress} disabled={disabled} testID={`navigationControl.${key}`} />);
+    stateful(state, (disabled) => (
+      <FocusButton title={t(key)} onPress={onPress} disabled={disabled} settling={settling} testID={`navigationControl.${key}`} />
+    ));
   return (
     <View style={[styles.row, props.style]} pointerEvents="box-none" testID="navigationControl">
       <View pointerEvents="box-none">
         {stateful(props.backButtonState, (disabled) => (
-          <NonFocusButton title={t('back')} onPress={props.onBack} disabled={disabled} testID="navigationControl.back" />
+          <NonFocusButton title={t('back')} onPress={props.onBack} disabled={disabled} settling={settling} testID="navigationControl.back" />
         ))}
       </View>
       <View style={styles.end} pointerEvents="box-none">

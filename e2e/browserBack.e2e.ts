@@ -1,0 +1,150 @@
+// The browser's Back and Forward in the web build, against the run's devstack: through the screens, on every step
+// of both entry flows (the discard confirmation opens; cancelled it keeps the draft, confirmed it discards), and
+// a reload or an address of a flow without a session, which lands on the sign-in screen.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { tapInView } from './tapInView';
+import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+
+const session = setUpBrowserSite();
+
+const WAIT = { timeout: 30_000 };
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `browserBack-${name}.png`) });
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+const STORED = `(async () => ({
+  flareUps: (await window.kelavoDevTools.flareUpEntries()).length,
+  dlqis: (await window.kelavoDevTools.dlqiEntries()).length,
+}))()`;
+
+const title = (page: Page) => page.getByTestId('addScreenContentView.title');
+const onStep = (page: Page, text: string) => title(page).getByText(text, { exact: true }).waitFor(WAIT);
+const confirmation = (page: Page) => page.getByText('You are about to discard this assessment');
+
+/** The browser's Back inside a flow: the confirmation opens over the step, and the address stays the flow's. */
+async function backAsks(page: Page, flowPath: string, step: string) {
+  await page.goBack();
+  await confirmation(page).waitFor(WAIT);
+  expect([step, pathOf(page)]).toEqual([step, flowPath]);
+}
+
+/** Cancels the open confirmation: the step is still there. */
+async function cancel(page: Page, step: string) {
+  await page.getByTestId('confirmationModal.cancel').click();
+  await confirmation(page).waitFor({ state: 'detached', ...WAIT });
+  await onStep(page, step);
+}
+
+it('Back steps through the screens, asks on every step of both flows, and Forward comes back', async () => {
+  const account = await registerAccount('back');
+  await runJourney(session, PAST_INTRO, (page) => shot(page, 'failure'), (page) => journey(page, account));
+}, 300_000);
+
+async function journey(page: Page, account: { email: string; password: string }) {
+  await signInAndAgree(page, account);
+  expect(pathOf(page)).toBe('/dashboard');
+
+  // Screens: the report and the knowledge tab, each left with Back and reached again with Forward.
+  await tapInView(page, 'dashboard.requestReport');
+  await page.getByTestId('reportScreen').waitFor(WAIT);
+  expect(pathOf(page)).toBe('/report');
+  await page.goBack();
+  await page.getByTestId('reportScreen').waitFor({ state: 'detached', ...WAIT });
+  expect(pathOf(page)).toBe('/dashboard');
+  await page.goForward();
+  await page.getByTestId('reportScreen').waitFor(WAIT);
+  await shot(page, '1-report-after-forward');
+  await page.goBack();
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+
+  await page.getByText('Knowledge', { exact: true }).click();
+  await page.waitForURL(/\/knowledge$/, WAIT);
+  await page.goBack();
+  await page.waitForURL(/\/dashboard$/, WAIT);
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+
+  // The flare-up flow: Back on every step asks; cancelled, the step and the draft stay.
+  await startEntry(page, 'flare_up');
+  await onStep(page, 'Flare-up Record');
+  expect(pathOf(page)).toBe('/flare-up');
+  const steps = ['Flare-up Record', 'Affected Skin Area', 'Triggers', 'Notes'];
+  for (const [index, step] of steps.entries()) {
+    await backAsks(page, '/flare-up', step);
+    // The confirmation slides in before the picture is taken.
+    if (index === 0) await page.waitForTimeout(800).then(() => shot(page, '2-flare-up-back'));
+    await cancel(page, step);
+    if (step === 'Affected Skin Area') {
+      await pressBodyArea(page, 'FRONT_TRUNK_TOP', 'skinTrackView');
+    }
+    if (index < steps.length - 1) await page.getByTestId('navigationControl.next').click();
+  }
+  await page.getByTestId('promNoteView.input').fill('kept through Back');
+  await backAsks(page, '/flare-up', 'Notes');
+  await cancel(page, 'Notes');
+  await expect(page.getByTestId('promNoteView.input').inputValue()).resolves.toBe('kept through Back');
+  // Confirmed, the draft is gone and nothing was written.
+  await backAsks(page, '/flare-up', 'Notes');
+  await page.getByTestId('confirmTouchable').click();
+  await page.getByTestId('flareUpProgress').waitFor({ state: 'detached', ...WAIT });
+  await page.waitForURL(/\/dashboard$/, WAIT);
+  await expect(page.evaluate(STORED)).resolves.toEqual({ flareUps: 0, dlqis: 0 });
+  await shot(page, '3-discarded');
+  // Forward opens the flow anew, with a fresh draft on its first step.
+  await page.goForward();
+  await onStep(page, 'Flare-up Record');
+  await expect(page.getByTestId('promNoteView.input').count()).resolves.toBe(0);
+  await page.getByTestId('addScreenContentView.close').click();
+  await page.getByTestId('confirmTouchable').click();
+  await page.waitForURL(/\/dashboard$/, WAIT);
+
+  // The DLQI flow: Back on each of the ten pages asks; cancelled, the page stays and is answered.
+  await startEntry(page, 'dlqi_icon');
+  const pages = ['Soreness', 'Self conciousness', 'Daily activities', 'Clothing', 'Social life', 'Sports', 'Work life', 'Relationships', 'Intimacy', 'Treatment'];
+  for (const [index, question] of pages.entries()) {
+    await onStep(page, question);
+    await page.locator('[data-testid="dlqiNavigator.page"]:not([aria-busy="true"])').waitFor(WAIT);
+    await backAsks(page, '/dlqi', question);
+    if (index === 4) await page.waitForTimeout(800).then(() => shot(page, '4-dlqi-back'));
+    await cancel(page, question);
+    if (index < pages.length - 1) {
+      await page.getByTestId(index === 6 ? 'dlqiAnswer.QUSTIONNAIRE1_NOT_RELEVANT' : 'dlqiAnswer.QUSTIONNAIRE1_A_LITTLE').click();
+    }
+  }
+  // The on-screen Back steps back a page.
+  await page.getByTestId('navigationControl.back').click();
+  await onStep(page, 'Intimacy');
+  await backAsks(page, '/dlqi', 'Intimacy');
+  await page.getByTestId('confirmTouchable').click();
+  await page.getByTestId('dlqiNavigator.page').waitFor({ state: 'detached', ...WAIT });
+  await page.waitForURL(/\/dashboard$/, WAIT);
+  await expect(page.evaluate(STORED)).resolves.toEqual({ flareUps: 0, dlqis: 0 });
+
+  // While a flow holds a draft, leaving the page asks first; a reload ends the web session, and the flow's address
+  // then shows the sign-in screen.
+  await startEntry(page, 'flare_up');
+  await onStep(page, 'Flare-up Record');
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.accept();
+  });
+  // A reload from the page itself: the browser runs the page's leave handlers for it.
+  await Promise.all([page.waitForEvent('load', WAIT), page.evaluate('location.reload()').catch(() => undefined)]);
+  expect(asked).toEqual(['beforeunload']);
+  await page.getByTestId('signInView').waitFor(WAIT);
+  expect(pathOf(page)).toBe('/sign-in');
+  await expect(page.getByTestId('addScreenContentView').count()).resolves.toBe(0);
+  for (const address of ['/dlqi', '/flare-up', '/report']) {
+    await page.goto(new URL(address, page.url()).href);
+    await page.getByTestId('signInView').waitFor(WAIT);
+    expect([address, pathOf(page)]).toEqual([address, '/sign-in']);
+  }
+  await shot(page, '5-signed-out-address');
+}

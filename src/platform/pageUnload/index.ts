@@ -1,0 +1,5 @@
+import type { PageUnloadPort } from './types';
+
+export const pageUnload = {
+  holdPage: () => () => undefined,
+} satisfies PageUnloadPort;
