@@ -208,12 +208,18 @@ async function journey(page: Page) {
   await page.mouse.click(5, 5);
   await page.getByTestId('assessmentView.menu.delete').waitFor({ state: 'detached', ...WAIT });
 
-  // A DLQI entry dated before the week: saved, but no popup, and the week's list is as before.
+  // A DLQI entry dated before the week: saved, and the popup shows the week's most recently written entry instead;
+  // the week's list is as before.
   const before = await rows(page).count();
   await saveDlqiEntry(page, format(addDays(new Date(), -20), 'yyyy-MM-dd'));
   await loaded(page);
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('assessmentDetailPopup').count()).resolves.toBe(0);
+  await page.getByTestId('assessmentDetailPopup').waitFor(WAIT);
+  const shownDate = (await page.getByTestId('detailsCard.title').textContent())!.replace(/^.* /, '');
+  const [month, day, year] = shownDate.split('/').map(Number);
+  expect(differenceInCalendarDays(new Date(), new Date(year, month - 1, day))).toBeLessThan(7);
+  await shot(page, '08-popup-outside-period');
+  await page.getByTestId('detailsCard.close').click();
+  await page.getByTestId('assessmentDetailPopup').waitFor({ state: 'detached', ...WAIT });
   await expect(rows(page).count()).resolves.toBe(before);
   await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toHaveLength(14);
 
@@ -221,9 +227,9 @@ async function journey(page: Page) {
   await saveDlqiEntry(page);
   await page.getByTestId('assessmentDetailPopup').waitFor(WAIT);
   await expect(page.getByTestId('detailsCard.title').textContent()).resolves.toBe(`Quality of life ${format(new Date(), 'M/d/yyyy')}`);
-  await shot(page, '08-popup-after-save');
+  await shot(page, '09-popup-after-save');
   await page.getByTestId('detailsCard.close').click();
   await page.getByTestId('assessmentDetailPopup').waitFor({ state: 'detached', ...WAIT });
-  await shot(page, '09-after-popup');
+  await shot(page, '10-after-popup');
   await expectUploadsAccepted(account);
 }
