@@ -85,10 +85,10 @@ describe('runs and requests', () => {
   };
 
   it('one run at a time: triggers during a run join one queued run, which covers them all and settles each caller', async () => {
-    const started: RunTargets[] = [];
+    const started: Pick<RunTargets, 'users' | 'promIds'>[] = [];
     const gates = [deferred(), deferred()];
-    const runs = new SyncRuns(async (targets) => {
-      started.push(targets);
+    const runs = new SyncRuns(async ({ users, promIds }) => {
+      started.push({ users, promIds });
       await gates[started.length - 1].promise;
     });
     const user = Object.assign(new User(), { id: 'u' });
