@@ -1,10 +1,9 @@
-// Requests of a run to the assessment service: sent through the one gate, only with a token of the entry's own
-// user, refreshed and sent once more after a 401, and counted only when the answer is the service's own.
+// Requests of a run to the assessment service: sent only with a token of the entry's own user, refreshed and sent
+// once more after a 401, and counted only when the answer is the service's own.
 import { getAuthenticationManager } from '../account/session/AuthenticationManager';
 import { decodeAccessToken } from '../account/session/TokenUtil';
 import type { TokenResponse } from '../platform/oauthClient';
 import { ASSESSMENT_MEDIA_TYPE, JSON_MEDIA_TYPE } from './api/resources/operationSupport';
-import { assessmentRequests } from './requestSlots';
 
 /** An answer with a success or not-found status that did not come from the service (a captive portal, a proxy). */
 export class ForeignAnswerError extends Error {
@@ -66,11 +65,11 @@ const isUnauthorized = (error: unknown) => error instanceof Response && error.st
 export type ServiceRequest = (overrides: RequestInit) => Promise<{ raw: Response }>;
 
 /**
- * Sends the request through the gate. A 401 refreshes the session once and sends it once more; the answer must
- * be the service's own success, else it rejects.
+ * Sends the request (its resource passes the gate of the assessment-service requests). A 401 refreshes the session
+ * once and sends it once more; the answer must be the service's own success, else it rejects.
  */
 export async function sendToService(request: ServiceRequest, signal?: AbortSignal): Promise<void> {
-  const send = () => assessmentRequests.run(() => request({ signal }));
+  const send = () => request({ signal });
   let answer: { raw: Response };
   try {
     answer = await send();
