@@ -86,6 +86,20 @@ async function measured(task) {
   return { ms, peakMb: (peak - base) / 1024 / 1024 };
 }
 
+/** Rounds of each size: BENCH_SYNC_ROUNDS, 3 unless set. */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_SYNC_ROUNDS ?? 3) || 3);
+
+const median = (values) => {
+  const sorted = [...values].sort((x, y) => x - y);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** The median time of the rounds and the highest peak heap of any. */
+function summary(runs) {
+  return { ms: median(runs.map((run) => run.ms)), peakMb: Math.max(...runs.map((run) => run.peakMb)) };
+}
+
 async function syncBenchmarks(sizes = [250, 1000]) {
   const stack = await startDevstackProcess();
   try {
@@ -135,16 +149,30 @@ async function syncBenchmarks(sizes = [250, 1000]) {
         });
       };
       const reset = () => fetch(`${stack.urls.assessment}/__control/reset`, { method: 'POST' });
-      await reset();
-      const bareRun = await measured(bare);
-      await reset();
-      const keptRequests = requests.splice(0);
-      assessmentRequests.resetPeak();
-      const service = getFlareUpSynchronizationService(false);
-      const syncRun = await measured(() => service.syncAsync(user));
-      const inFlight = assessmentRequests.peak;
+      // Rounds of the bare client and the synchronisation in turn, so that a busy machine weighs on both alike.
+      const bareRuns = [];
+      const syncRuns = [];
+      let inFlight = 0;
+      for (let round = 0; round < ROUNDS; round += 1) {
+        await reset();
+        bareRuns.push(await measured(bare));
+        await reset();
+        await getDataSource().query(`DELETE FROM "prom_sync"`);
+        assessmentRequests.resetPeak();
+        const service = getFlareUpSynchronizationService(false);
+        syncRuns.push(await measured(() => service.syncAsync(user)));
+        inFlight = Math.max(inFlight, assessmentRequests.peak);
+      }
       const [{ n: markers }] = await getDataSource().query(`SELECT count(*) AS n FROM "prom_sync"`);
-      results.push({ size, sync: syncRun, bare: bareRun, inFlight, markers: Number(markers), requests: keptRequests.length * (1 + PHOTOS) });
+      results.push({
+        size,
+        sync: summary(syncRuns),
+        bare: summary(bareRuns),
+        ratios: bareRuns.map((run, round) => run.ms / syncRuns[round].ms),
+        inFlight,
+        markers: Number(markers),
+        requests: requests.length * (1 + PHOTOS),
+      });
       await manager.close();
       fs.rmSync(documentsRoot(), { recursive: true, force: true });
     }
@@ -154,4 +182,4 @@ async function syncBenchmarks(sizes = [250, 1000]) {
   }
 }
 
-module.exports = { syncBenchmarks, writeEntries };
+module.exports = { syncBenchmarks, writeEntries, ROUNDS };

@@ -25,10 +25,11 @@ export class DlqiFacade {
     return completed;
   }
 
-  /** Marks the entry for deletion and waits for the synchronisation, which deletes it at the service and here. */
+  /** Marks the entry for deletion and returns; the synchronisation deletes it remotely and then here, in its next run. */
   async deleteAsync(prom: DlqiProm): Promise<void> {
     const marked = await this.dlqiService.markForDeletionAsync(prom);
-    await this.syncAsync([marked]);
+    // The remote delete joins the next run; the caller goes on with the local mark.
+    void this.syncAsync([marked]);
   }
 
   /** Never fails: a failure of the synchronisation is logged. */

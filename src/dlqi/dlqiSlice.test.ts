@@ -188,9 +188,12 @@ describe('completing a draft', () => {
 });
 
 describe('deleting an entry', () => {
-  it('marks it, waits for the synchronisation that deletes it, drops an open draft and reloads the dashboard', async () => {
-    // As the synchronisation does once the assessment service has deleted the entry.
+  it('marks it, drops an open draft and reloads the dashboard at once; the synchronisation that deletes it runs after', async () => {
+    // As the synchronisation does once the assessment service has deleted the entry, on a slow network.
+    let arrive!: () => void;
+    const answered = new Promise<void>((resolve) => (arrive = resolve));
     syncs.mockImplementation(async (target) => {
+      await answered;
       for (const prom of target as DlqiProm[]) if (prom.status === Status.MARKED_FOR_DELETION) await getDlqiService().deleteAsync(prom);
     });
     const { stale, odd } = template.built.entries;
@@ -199,6 +202,14 @@ describe('deleting an entry', () => {
     expect(piece().data).toBeUndefined();
     expect(syncs).toHaveBeenCalledWith([expect.objectContaining({ id: stale.id, status: Status.MARKED_FOR_DELETION })]);
     expect(reloads.mock.calls).toEqual([[]]);
+    expect(await dlqiEntriesOfUser()).toEqual(
+      expect.arrayContaining([
+        { id: stale.id, status: Status.MARKED_FOR_DELETION },
+        { id: odd.id, status: Status.COMPLETE },
+      ]),
+    );
+    arrive();
+    await syncs.mock.results[0].value;
     expect(await dlqiEntriesOfUser()).toEqual([{ id: odd.id, status: Status.COMPLETE }]);
     for (const table of ['dlqi_answer', 'dlqi_score', 'prom_sync']) expect(await countRows(table, stale.id)).toBe(0);
   });

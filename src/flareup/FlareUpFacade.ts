@@ -43,10 +43,11 @@ export class FlareUpFacade {
     await Promise.all(proms.map((prom) => this.deleteAsync(prom)));
   }
 
-  /** Marks the entry for deletion and waits for the synchronisation, which deletes it remotely and then here. */
+  /** Marks the entry for deletion and returns; the synchronisation deletes it remotely and then here, in its next run. */
   async deleteAsync(prom: FlareupProm): Promise<void> {
     const marked = await this.flareUpService.markForDeletionAsync(prom);
-    await this.syncAsync([marked]);
+    // The remote delete joins the next run; the caller goes on with the local mark.
+    void this.syncAsync([marked]);
   }
 }
 

@@ -14,8 +14,8 @@ import type { DlqiResource } from './api';
 import { createDlqiResourceResource } from './api/resourceFactory';
 import { getDlqiPromRepresentationAssembler, type DlqiPromRepresentationAssembler } from './DlqiPromRepresentationAssembler';
 import { getDlqiPromSyncRepository, type DlqiPromSyncRepository } from './DlqiPromSyncRepository';
-import { assessmentRequests } from './requestSlots';
-import { createSyncRuns, deleteAtService, describeFailure, processByStatus } from './syncRun';
+import { deleteAtService, sendToService } from './serviceRequests';
+import { createSyncRuns, describeFailure, processByStatus } from './syncRun';
 import type { SyncRuns } from './SyncRuns';
 
 const logger = createLogger('DlqiSynchronizationService');
@@ -36,9 +36,9 @@ export class DlqiSynchronizationService {
     readonly timeService: TimeService,
     readonly dlqiAnswerRepo: DlqiAnswerRepository,
     readonly dlqiScoreRepo: DlqiScoreRepository,
-    readonly dlqiResourceFactory: (basePath: string) => DlqiResource,
+    readonly dlqiResourceFactory: (basePath: string, userId?: string) => DlqiResource,
   ) {
-    this.runs = createSyncRuns(dlqiPromSyncRepo, (entry) => this.process(entry), logger);
+    this.runs = createSyncRuns(dlqiPromSyncRepo, (entry, signal) => this.process(entry, signal), logger);
   }
 
   /**
@@ -49,19 +49,28 @@ export class DlqiSynchronizationService {
     return this.runs.request(target);
   }
 
-  process(entry: DlqiProm): Promise<void> {
-    return processByStatus(entry, (complete) => this.uploadDlqiPromAsync(complete), (marked) => this.deleteAsync(marked));
+  /** `signal` ends the entry's requests when the session ends. */
+  process(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
+    return processByStatus(entry, (complete) => this.uploadDlqiPromAsync(complete, signal), (marked) => this.deleteAsync(marked, signal));
+  }
+
+  /** A resource whose requests carry only a token of the entry's own account. */
+  private resourceFor(entry: DlqiProm): DlqiResource {
+    return this.dlqiResourceFactory(this.configurationService.getApiUrl(), entry.user.userId);
   }
 
 
   /** The entry with the score the app shows (computed from the stored answers), then the marker of the state sent. */
-  async uploadDlqiPromAsync(entry: DlqiProm): Promise<void> {
-    const resource = this.dlqiResourceFactory(this.configurationService.getApiUrl());
+  async uploadDlqiPromAsync(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
+    const resource = this.resourceFor(entry);
     const [answers, [score]] = await Promise.all([this.dlqiAnswerRepo.findBy([entry]), this.dlqiService.getDlqiScoresAsync([entry])]);
     if (!score) throw new IllegalStateError(`DLQI entry ${entry.id} has no score`);
     const model = await this.dlqiPromAssembler.assembleAsync(entry, answers, score);
     try {
-      await assessmentRequests.run(() => resource.createOrUpdateDlqi({ userId: entry.user.userId, promId: entry.id, dlqiPromRepresentationV1: model }));
+      await sendToService(
+        (overrides) => resource.createOrUpdateDlqiRaw({ userId: entry.user.userId, promId: entry.id, dlqiPromRepresentationV1: model }, overrides),
+        signal,
+      );
       if (!(await this.dlqiPromSyncRepo.updateSyncDateTimeAsync(entry))) logger.warn(CHANGED_WHILE_SENT, entry.id);
     } catch (error) {
       logger.warn(UPLOAD_FAILED, describeFailure(error));
@@ -69,19 +78,19 @@ export class DlqiSynchronizationService {
   }
 
   /** At the service first; only then here. Either failing leaves the entry marked for the next run. */
-  async deleteAsync(entry: DlqiProm): Promise<void> {
+  async deleteAsync(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
     try {
-      await this.deleteRemotely(entry);
+      await this.deleteRemotely(entry, signal);
       await this.dlqiService.deleteAsync(entry);
     } catch (error) {
       logger.warn(DELETE_FAILED, describeFailure(error));
     }
   }
 
-  /** An answer that the service holds no such entry counts as done. */
-  async deleteRemotely(entry: DlqiProm): Promise<void> {
-    const resource = this.dlqiResourceFactory(this.configurationService.getApiUrl());
-    await deleteAtService(() => resource.deleteDlqi({ userId: entry.user.userId, promId: entry.id }));
+  /** The service's own answer that it holds no such entry counts as done. */
+  async deleteRemotely(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
+    const resource = this.resourceFor(entry);
+    await deleteAtService((overrides) => resource.deleteDlqiRaw({ userId: entry.user.userId, promId: entry.id }, overrides), signal);
   }
 
 

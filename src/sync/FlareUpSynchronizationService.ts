@@ -14,8 +14,8 @@ import { createFlareUpResource } from './api/resourceFactory';
 import type { FlareupResource } from './api';
 import { FlareUpAssessmentModelAssembler, getFlareUpAssessmentModelAssembler, readPhotoRows, type PhotoRow } from './FlareUpAssessmentModelAssembler';
 import { getFlareupPromSyncRepository, type FlareupPromSyncRepository } from './FlareupPromSyncRepository';
-import { assessmentRequests } from './requestSlots';
-import { createSyncRuns, deleteAtService, describeFailure, processByStatus } from './syncRun';
+import { deleteAtService, sendToService } from './serviceRequests';
+import { createSyncRuns, describeFailure, processByStatus } from './syncRun';
 import type { SyncRuns } from './SyncRuns';
 
 const logger = createLogger('FlareUpSynchronizationService');
@@ -33,7 +33,7 @@ export class FlareUpSynchronizationService {
   readonly skinAreaService: SkinAreaService;
   readonly configurationService: ConfigurationService;
   readonly flareUpService: FlareUpService;
-  readonly flareupResourceFactory: (basePath: string) => FlareupResource;
+  readonly flareupResourceFactory: (basePath: string, userId?: string) => FlareupResource;
   private readonly runs: SyncRuns;
 
   constructor(
@@ -44,7 +44,7 @@ export class FlareUpSynchronizationService {
     timeService: TimeService,
     skinAreaService: SkinAreaService,
     flareUpService: FlareUpService,
-    flareupResourceFactory: (basePath: string) => FlareupResource,
+    flareupResourceFactory: (basePath: string, userId?: string) => FlareupResource,
   ) {
     this.fuaRepo = fuaRepo;
     this.fuasRepo = fuasRepo;
@@ -54,7 +54,7 @@ export class FlareUpSynchronizationService {
     this.configurationService = configurationService;
     this.flareUpService = flareUpService;
     this.flareupResourceFactory = flareupResourceFactory;
-    this.runs = createSyncRuns(fuasRepo, (entry) => this.process(entry), logger);
+    this.runs = createSyncRuns(fuasRepo, (entry, signal) => this.process(entry, signal), logger);
   }
 
   /**
@@ -65,20 +65,27 @@ export class FlareUpSynchronizationService {
     return this.runs.request(target);
   }
 
-  process(entry: FlareupProm): Promise<void> {
-    return processByStatus(entry, (complete) => this.uploadFlareUpAssessmentAsync(complete), (marked) => this.deleteAsync(marked));
+  /** `signal` ends the entry's requests when the session ends. */
+  process(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
+    return processByStatus(entry, (complete) => this.uploadFlareUpAssessmentAsync(complete, signal), (marked) => this.deleteAsync(marked, signal));
+  }
+
+  /** A resource whose requests carry only a token of the entry's own account. */
+  private resourceFor(entry: FlareupProm): FlareupResource {
+    return this.flareupResourceFactory(this.configurationService.getApiUrl(), entry.user.userId);
   }
 
 
   /** The entry, then its photos, then the marker of the state that was sent. */
-  async uploadFlareUpAssessmentAsync(entry: FlareupProm): Promise<void> {
+  async uploadFlareUpAssessmentAsync(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
     const model = await this.flareUpAssessmentModelAssembler.assemble(entry);
-    const resource = this.flareupResourceFactory(this.configurationService.getApiUrl());
+    const resource = this.resourceFor(entry);
     try {
-      await assessmentRequests.run(() =>
-        resource.createOrUpdateFlareUp({ userId: entry.user.userId, promId: entry.id, flareUpRepresentationV1: model }),
+      await sendToService(
+        (overrides) => resource.createOrUpdateFlareUpRaw({ userId: entry.user.userId, promId: entry.id, flareUpRepresentationV1: model }, overrides),
+        signal,
       );
-      await this.uploadDependentImagesAsync(entry);
+      await this.uploadDependentImagesAsync(entry, signal);
       if (!(await this.fuasRepo.updateSyncDateTimeAsync(entry))) logger.warn(CHANGED_WHILE_SENT, entry.id);
     } catch (error) {
       logger.warn(UPLOAD_FAILED, describeFailure(error));
@@ -86,26 +93,26 @@ export class FlareUpSynchronizationService {
   }
 
   /** All photos side by side; fails once all have settled when any failed (each failure logged once). */
-  async uploadDependentImagesAsync(entry: FlareupProm): Promise<void> {
+  async uploadDependentImagesAsync(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
     const photos = await readPhotoRows(entry);
-    const outcomes = await Promise.all(photos.map((photo) => this.uploadImageAsync(entry, photo)));
+    const outcomes = await Promise.all(photos.map((photo) => this.uploadImageAsync(entry, photo, signal)));
     const failed = outcomes.filter((sent) => !sent).length;
     if (failed > 0) throw new Error(`${failed} of ${photos.length} photos of flare-up ${entry.id} were not sent`);
   }
 
   /** Resolves whether the photo was sent; a failure is logged. */
-  async uploadImageAsync(entry: FlareupProm, photo: Pick<PhotoRow, 'id' | 'relativePath'>): Promise<boolean> {
+  async uploadImageAsync(entry: FlareupProm, photo: Pick<PhotoRow, 'id' | 'relativePath'>, signal?: AbortSignal): Promise<boolean> {
     try {
       const uri = pictureFileUri(photo.relativePath);
       if (!uri) throw new IllegalStateError(`Photo ${photo.id} has no file of the pictures folder`);
-      const resource = this.flareupResourceFactory(this.configurationService.getApiUrl());
-      await assessmentRequests.run(() =>
-        resource.createOrUpdateFlareUpImage({
-          userId: entry.user.userId,
-          promId: entry.id,
-          imageId: photo.id,
-          file: { uri, name: `${photo.id}.jpg`, type: 'image/jpeg' },
-        }),
+      const resource = this.resourceFor(entry);
+      await sendToService(
+        (overrides) =>
+          resource.createOrUpdateFlareUpImageRaw(
+            { userId: entry.user.userId, promId: entry.id, imageId: photo.id, file: { uri, name: `${photo.id}.jpg`, type: 'image/jpeg' } },
+            overrides,
+          ),
+        signal,
       );
       return true;
     } catch (error) {
@@ -115,9 +122,9 @@ export class FlareUpSynchronizationService {
   }
 
   /** At the service first; only then here. A local failure rejects, and the entry stays marked for the next run. */
-  async deleteAsync(entry: FlareupProm): Promise<void> {
+  async deleteAsync(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
     try {
-      await this.deleteRemotely(entry);
+      await this.deleteRemotely(entry, signal);
     } catch (error) {
       logger.warn(DELETE_FAILED, describeFailure(error));
       return;
@@ -125,10 +132,10 @@ export class FlareUpSynchronizationService {
     await this.flareUpService.deleteAsync(entry);
   }
 
-  /** Sent whether or not the entry was ever uploaded; an answer that the service holds no such entry counts as done. */
-  async deleteRemotely(entry: FlareupProm): Promise<void> {
-    const resource = this.flareupResourceFactory(this.configurationService.getApiUrl());
-    await deleteAtService(() => resource.deleteFlareUp({ userId: entry.user.userId, promId: entry.id }));
+  /** Sent whether or not the entry was ever uploaded; the service's own answer that it holds no such entry counts as done. */
+  async deleteRemotely(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
+    const resource = this.resourceFor(entry);
+    await deleteAtService((overrides) => resource.deleteFlareUpRaw({ userId: entry.user.userId, promId: entry.id }, overrides), signal);
   }
 
 

@@ -18,6 +18,9 @@ import { getFlareupPromSyncRepository } from './FlareupPromSyncRepository';
 import { getDlqiPromSyncRepository } from './DlqiPromSyncRepository';
 import { Slots, forEachSettled } from './requestSlots';
 import { SyncRuns, type RunTargets } from './SyncRuns';
+import { ForeignAnswerError, deleteAtService, sendToService } from './serviceRequests';
+import { getAuthenticationManager } from '../account/session/AuthenticationManager';
+import { ASSESSMENT_MEDIA_TYPE } from './api/resources/operationSupport';
 
 describe('answer mappings', () => {
   // Stored answer, affection, affection or not applicable, work or study.
@@ -86,10 +89,10 @@ describe('runs and requests', () => {
   };
 
   it('one run at a time: triggers during a run join one queued run, which covers them all and settles each caller', async () => {
-    const started: RunTargets[] = [];
+    const started: Pick<RunTargets, 'users' | 'promIds'>[] = [];
     const gates = [deferred(), deferred()];
-    const runs = new SyncRuns(async (targets) => {
-      started.push(targets);
+    const runs = new SyncRuns(async ({ users, promIds }) => {
+      started.push({ users, promIds });
       await gates[started.length - 1].promise;
     });
     const user = Object.assign(new User(), { id: 'u' });
@@ -141,6 +144,56 @@ describe('runs and requests', () => {
     expect(most).toBe(4);
     expect(slots.peak).toBe(4);
     expect(failures.map((failure) => (failure as Error).message).sort()).toEqual(['item 13', 'item 23', 'item 3']);
+  });
+});
+
+describe('answers that count', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const PORTAL = '<html><body>Guest Wi-Fi</body></html>';
+  /** As the request base gives an answer: a 2xx resolves, anything else rejects with the answer itself. */
+  const answering = (status: number, contentType: string | null, body: string | null) => async () => {
+    const raw = new Response(body, { status, headers: contentType ? { 'Content-Type': contentType } : {} });
+    if (status >= 200 && status < 300) return { raw };
+    throw raw;
+  };
+  const outcome = (work: Promise<void>) =>
+    work.then(
+      () => 'done',
+      (error: unknown) => (error instanceof ForeignAnswerError ? 'foreign' : error instanceof Response ? `refused ${error.status}` : String(error)),
+    );
+
+  test.each([
+    [204, null, null, 'done', 'done'],
+    [200, 'text/html', '', 'done', 'done'],
+    [200, JSON_TYPE, '{}', 'done', 'done'],
+    [201, ASSESSMENT_MEDIA_TYPE, '{"promId":"a"}', 'done', 'done'],
+    [200, 'text/html; charset=utf-8', PORTAL, 'foreign', 'foreign'],
+    [200, JSON_TYPE, PORTAL, 'foreign', 'foreign'],
+    [200, 'text/plain', '{"ok":true}', 'foreign', 'foreign'],
+    [404, JSON_TYPE, '{"error":"not_found"}', 'refused 404', 'done'],
+    [410, ASSESSMENT_MEDIA_TYPE, '{"error":"gone"}', 'refused 410', 'done'],
+    [404, 'text/html', '<h1>404 Not Found</h1>', 'refused 404', 'foreign'],
+    [404, JSON_TYPE, '{"message":"no route"}', 'refused 404', 'foreign'],
+    [500, JSON_TYPE, '{"error":"server_error"}', 'refused 500', 'refused 500'],
+  ])('%i %s %s: an upload is %s, a deletion %s', async (status, contentType, body, upload, deletion) => {
+    expect(await outcome(sendToService(answering(status, contentType, body)))).toBe(upload);
+    expect(await outcome(deleteAtService(answering(status, contentType, body)))).toBe(deletion);
+  });
+
+  it('a 401 refreshes the session once and sends once more; a second 401 is the answer', async () => {
+    let refreshes = 0;
+    getAuthenticationManager().setHandles(async () => {
+      refreshes += 1;
+    }, async () => Promise.reject(new Error('not used')));
+    const answers = [answering(401, JSON_TYPE, '{"error":"invalid_token"}'), answering(204, null, null)];
+    let sent = 0;
+    await sendToService(() => answers[sent++]());
+    expect([refreshes, sent]).toEqual([1, 2]);
+
+    sent = 0;
+    await expect(outcome(sendToService(() => (sent++, answering(401, JSON_TYPE, '{"error":"invalid_token"}')())))).resolves.toBe('refused 401');
+    expect([refreshes, sent]).toEqual([2, 2]);
+    getAuthenticationManager(false);
   });
 });
 

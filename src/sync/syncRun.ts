@@ -4,7 +4,7 @@ import type { Logger } from '../app/logging/Logger';
 import type { Prom } from '../database/entities/Prom';
 import { Status } from '../database/entities/Status';
 import type { DueEntry, PromSyncRepository } from './promSyncRepository';
-import { MAX_REQUESTS_IN_FLIGHT, assessmentRequests, forEachSettled } from './requestSlots';
+import { MAX_REQUESTS_IN_FLIGHT, forEachSettled } from './requestSlots';
 import { SyncRuns, type RunTargets } from './SyncRuns';
 
 /**
@@ -16,18 +16,24 @@ const ENTRIES_AT_ONCE = 8 * MAX_REQUESTS_IN_FLIGHT;
 
 /**
  * Runs of one kind: each gathers the users' due entries and the listed ones, as stored now, each entry once,
- * marked ones first, and loads and processes them a few at a time. Every entry settles before the run ends;
- * every failure but the first is logged here, and the run rejects with the first.
+ * marked ones first, and loads and processes them a few at a time. Only entries of the accounts that triggered
+ * the run are loaded, and none once the run is aborted. Every entry settles before the run ends; every failure
+ * but the first is logged here, and the run rejects with the first.
  */
-export function createSyncRuns<T extends Prom>(repository: PromSyncRepository<T>, process: (entry: T) => Promise<void>, logger: Logger): SyncRuns {
-  return new SyncRuns(async ({ users, promIds }: RunTargets) => {
+export function createSyncRuns<T extends Prom>(
+  repository: PromSyncRepository<T>,
+  process: (entry: T, signal: AbortSignal) => Promise<void>,
+  logger: Logger,
+): SyncRuns {
+  return new SyncRuns(async ({ users, promIds, owners, signal }: RunTargets) => {
     const due: DueEntry[] = [];
     for (const user of users) due.push(...(await repository.findOutOfSyncDueAsync(user)));
     due.push(...(await repository.findDueAsync(promIds)));
     const failures = await forEachSettled(inRunOrder(due), ENTRIES_AT_ONCE, async ({ id }) => {
+      if (signal.aborted) return;
       const entry = await repository.loadAsync(id);
-      // Deleted since it was found: nothing left to send.
-      if (entry) await process(entry);
+      // Deleted since it was found (nothing left to send), or another account's: left for that account's session.
+      if (entry && (owners.size === 0 || owners.has(entry.user.id))) await process(entry, signal);
     });
     if (failures.length === 0) return;
     for (const failure of failures.slice(1)) logger.error(failure);
@@ -51,16 +57,6 @@ export function processByStatus<T extends Prom>(entry: T, upload: (entry: T) => 
       return remove(entry);
     default:
       return Promise.reject(new IllegalStateError(`Unexpected status: ${entry.status}`));
-  }
-}
-
-/** Sends a DELETE through the gate; an answer that the service holds no such entry (404, 410) counts as done. */
-export async function deleteAtService(request: () => Promise<unknown>): Promise<void> {
-  try {
-    await assessmentRequests.run(request);
-  } catch (error) {
-    const status = (error as { status?: unknown } | null)?.status;
-    if (status !== 404 && status !== 410) throw error;
   }
 }
 

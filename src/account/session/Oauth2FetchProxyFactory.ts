@@ -1,5 +1,6 @@
 import { requireSecureServerUrl } from '../../app/network/serverAddress';
 import { fetchWithTimeout, REQUEST_TIMEOUT_MS } from '../../app/network/timeout';
+import type { TokenResponse } from '../../platform/oauthClient';
 import { AuthenticationManager, getAuthenticationManager } from './AuthenticationManager';
 
 export type FetchApi = (input: string, init?: RequestInit) => Promise<Response>;
@@ -23,12 +24,16 @@ function withBearer(headers: HeadersInit | undefined, accessToken: string): Head
 export class Oauth2FetchProxyFactory {
   constructor(readonly authenticationManager: AuthenticationManager) {}
 
-  /** Requests end after `timeoutMs`; uploads of photos pass a longer time. */
-  createFetch(timeoutMs = REQUEST_TIMEOUT_MS): FetchApi {
+  /**
+   * Requests end after `timeoutMs`; uploads of photos pass a longer time. `checkToken` sees the token a request is
+   * about to carry and may refuse it by throwing; the request is then not sent.
+   */
+  createFetch(timeoutMs = REQUEST_TIMEOUT_MS, checkToken?: (tokenResponse: TokenResponse) => void): FetchApi {
     const send = fetchWithTimeout((input, init) => fetch(input, init), timeoutMs);
     return async (input, init) => {
       requireSecureServerUrl(input);
       const tokenResponse = await getAuthenticationManager().getValidResponseTokenAsync();
+      checkToken?.(tokenResponse);
       return send(input, { ...init, headers: withBearer(init?.headers, tokenResponse.accessToken) });
     };
   }

@@ -6,6 +6,7 @@ import type { User } from '../../database/entities/User';
 import type { TokenResponse } from '../../platform/oauthClient';
 import { getUserService } from '../UserService';
 import { getRefreshTokenHolder } from './RefreshTokenHolder';
+import { stopSessionWorkAsync } from './sessionEnd';
 
 const logger = createLogger('authSlice');
 
@@ -79,9 +80,14 @@ export function updateUserSession(tokenResponse: TokenResponse): SessionThunk {
   };
 }
 
-/** Ends the session and shows the sign-in screen; the state is cleared even when the secure store fails. */
-export function removeUserSession(deletedAccount?: boolean): SessionThunk {
+/**
+ * Ends the session and shows the sign-in screen, with the notice to sign in again when `sessionEnded` (the identity
+ * server refused the session for good). The account's running work stops first; the state is cleared even when the
+ * secure store fails.
+ */
+export function removeUserSession(deletedAccount?: boolean, sessionEnded?: boolean): SessionThunk {
   return async (dispatch) => {
+    await stopSessionWorkAsync();
     try {
       await getRefreshTokenHolder().removeRefreshToken();
     } catch (error) {
@@ -91,6 +97,6 @@ export function removeUserSession(deletedAccount?: boolean): SessionThunk {
     resetUserIdForLogging();
     forgetSessionSecrets();
     // Back to the sign-in at the bottom of the stack: the signed-out screens above it are closed.
-    navigate('SignIn', { deletedAccount }, { pop: true });
+    navigate('SignIn', sessionEnded ? { deletedAccount, sessionEnded } : { deletedAccount }, { pop: true });
   };
 }

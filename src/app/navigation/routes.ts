@@ -12,7 +12,7 @@ export interface InfoScreenParams {
 export type RootStackParamList = {
   FlareUp: undefined;
   Dlqi: undefined;
-  SignIn: { deletedAccount?: boolean; goToRegister?: boolean } | undefined;
+  SignIn: { deletedAccount?: boolean; goToRegister?: boolean; sessionEnded?: boolean } | undefined;
   Drawer: undefined;
   Intro: undefined;
   Info: InfoScreenParams;

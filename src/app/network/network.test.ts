@@ -1,4 +1,5 @@
 import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
+import { getEventListeners } from 'node:events';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { signInSilentlyAsync } from '../../account/auth/authenticationFlow';
@@ -164,6 +165,24 @@ describe('every request ends', () => {
       expect(response.status).toBe(422);
       expect(response.headers.get('content-type')).toBe('application/json');
       expect(await response.json()).toEqual({ errorCode: 'EMAIL_INVALID' });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("requests that share one caller's signal leave no listener on it once they have ended, and its abort still ends one in flight", async () => {
+    const server = await localServer(() => ({ status: 200, body: {} }));
+    const caller = new AbortController();
+    const send = fetchWithTimeout((input, init) => fetch(input, init));
+    try {
+      await Promise.all(Array.from({ length: 30 }, () => send(`${server.origin}/x`, { signal: caller.signal })));
+      expect(getEventListeners(caller.signal, 'abort')).toHaveLength(0);
+      const never = await localServer(() => undefined);
+      const pending = send(`${never.origin}/y`, { signal: caller.signal });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      caller.abort();
+      await expect(pending).rejects.toThrow();
+      await never.close();
     } finally {
       await server.close();
     }

@@ -45,13 +45,20 @@ export function fetchWithTimeout(fetchFn: FetchFn, milliseconds = REQUEST_TIMEOU
   return async (input, init) => {
     const controller = new AbortController();
     const outer = init?.signal;
+    const abort = () => controller.abort();
     if (outer) {
       if (outer.aborted) controller.abort();
-      else outer.addEventListener('abort', () => controller.abort(), { once: true });
+      else outer.addEventListener('abort', abort, { once: true });
     }
-    const response = await withTimeout(fetchFn(input, { ...init, signal: controller.signal }), milliseconds, () => controller.abort());
-    const body = withTimeout(response.arrayBuffer(), milliseconds, () => controller.abort());
-    const bytes = await body;
+    let bytes: ArrayBuffer;
+    let response: Response;
+    try {
+      response = await withTimeout(fetchFn(input, { ...init, signal: controller.signal }), milliseconds, abort);
+      bytes = await withTimeout(response.arrayBuffer(), milliseconds, abort);
+    } finally {
+      // A signal shared by many requests (a run's) keeps no listener of a request that has ended.
+      outer?.removeEventListener('abort', abort);
+    }
     return new Response(bytes.byteLength > 0 || ![204, 205, 304].includes(response.status) ? bytes : null, {
       status: response.status,
       statusText: response.statusText,

@@ -18,13 +18,22 @@ export interface SessionHandles {
 
 const ignore = () => undefined;
 
+/** Whether the identity server refused the refresh token for good (revoked, expired, spent). */
+function isRefusedForGood(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'invalid_grant';
+}
+
 /**
  * The two session handles over one store. Refreshes never overlap: the identity server rotates
  * refresh tokens, so a second grant with the same token would end the session. A caller that finds
- * a due token while a refresh runs shares it; a forced refresh waits for it and then refreshes anew.
+ * a due token while a refresh runs shares it. A forced refresh shares one whose grant is not sent
+ * yet; one that comes after the grant went out waits for it and then refreshes anew. A refresh token
+ * that the server refuses for good ends the session, with the notice to sign in again.
  */
 export function createSessionHandles(store: AppStore): SessionHandles {
   let running: Promise<TokenResponse> | undefined;
+  // The refresh whose grant has not been sent yet, which a forced refresh may share.
+  let preparing: Promise<TokenResponse> | undefined;
 
   function endSession(): never {
     store.dispatch(removeUserSession()).catch((error: unknown) => logger.error('Unable to end the session', error));
@@ -41,18 +50,27 @@ export function createSessionHandles(store: AppStore): SessionHandles {
     return { clientId: oauthClientId, scopes: oauthScopes, issuer: authenticationUrl };
   }
 
-  async function refreshOnce(): Promise<TokenResponse> {
+  async function refreshOnce(grantSent: () => void): Promise<TokenResponse> {
     const tokenResponse = currentTokenResponse();
     const { clientId, scopes, issuer } = oauthSettings();
     requireSecureServerUrl(issuer);
     const discovery = await withTimeout(oauthClient.fetchDiscoveryAsync(issuer));
     if (!discovery?.tokenEndpoint) throw new Error('The discovery document names no token endpoint');
     requireSecureServerUrl(discovery.tokenEndpoint);
+    grantSent();
     // The free refresh function answers a new response; the response's own method would change the
     // one held in the store in place.
-    const answered = await withTimeout(
-      oauthClient.refreshAsync({ clientId, scopes, refreshToken: tokenResponse.refreshToken }, discovery),
-    );
+    let answered: TokenResponse;
+    try {
+      answered = await withTimeout(oauthClient.refreshAsync({ clientId, scopes, refreshToken: tokenResponse.refreshToken }, discovery));
+    } catch (error) {
+      // Only the session that sent the refused token ends; one that replaced it meanwhile stays.
+      if (isRefusedForGood(error) && store.getState().auth.tokenResponse === tokenResponse) {
+        logger.warn('The identity server refused the refresh token for good; the session ends');
+        store.dispatch(removeUserSession(undefined, true)).catch((failure: unknown) => logger.error('Unable to end the session', failure));
+      }
+      throw error;
+    }
     // The client takes any JSON answer as a token response; one without an access token is a failure.
     if (typeof answered.accessToken !== 'string' || !answered.accessToken) {
       throw new Error('The token endpoint answered without an access token');
@@ -76,10 +94,16 @@ export function createSessionHandles(store: AppStore): SessionHandles {
 
   function startRefresh(): Promise<TokenResponse> {
     const previous = running;
-    const attempt = previous ? previous.then(ignore, ignore).then(refreshOnce) : refreshOnce();
+    let attempt: Promise<TokenResponse>;
+    const grantSent = () => {
+      if (preparing === attempt) preparing = undefined;
+    };
+    attempt = previous ? previous.then(ignore, ignore).then(() => refreshOnce(grantSent)) : refreshOnce(grantSent);
     running = attempt;
+    preparing = attempt;
     const settle = () => {
       if (running === attempt) running = undefined;
+      grantSent();
     };
     attempt.then(settle, settle);
     return attempt;
@@ -87,7 +111,7 @@ export function createSessionHandles(store: AppStore): SessionHandles {
 
   return {
     async refreshSession() {
-      await startRefresh();
+      await (preparing ?? startRefresh());
     },
     async getValidResponseToken() {
       const tokenResponse = currentTokenResponse();

@@ -230,10 +230,16 @@ describe('session handles', () => {
     expect(await identity.refreshGrants()).toHaveLength(2);
   });
 
-  it('a forced refresh during a running one waits for it and then refreshes with the rotated token', async () => {
+  it('a forced refresh after a running one sent its grant waits for it and then refreshes with the rotated token', async () => {
     await identity.setAccessTokenTtl(300);
     await startSession();
-    const [handedOut] = await Promise.all([getValidResponseToken(), refreshSession()]);
+    const tokenPath = '/realms/kelavo/protocol/openid-connect/token';
+    await identity.control.faults({ path: tokenPath, method: 'POST', delayMs: 400, times: 1 });
+    const running = getValidResponseToken();
+    while (!(await identity.received()).some((request) => request.method === 'POST' && request.path === tokenPath)) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const [handedOut] = await Promise.all([running, refreshSession()]);
     remember(handedOut);
     const final = remember(store.getState().auth.tokenResponse!);
     expect(final).not.toBe(handedOut);
@@ -257,14 +263,42 @@ describe('session handles', () => {
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBe(signedIn.refreshToken);
   });
 
-  it('a spent refresh token is refused by the server and the session is left alone', async () => {
+  it('forced and ordinary refreshes that come at once share one grant', async () => {
+    await identity.setAccessTokenTtl(300);
+    await startSession();
+    const calls = Array.from({ length: 10 }, () => [refreshSession(), getValidResponseToken()]).flat();
+    await Promise.all(calls);
+    remember(store.getState().auth.tokenResponse!);
+    expect(await identity.refreshGrants()).toHaveLength(1);
+  });
+
+  test.each([
+    ['refreshSession', () => refreshSession()],
+    ['getValidResponseToken', () => getValidResponseToken()],
+  ])('%s with a refresh token the server refuses for good (spent) ends the session', async (_name, call) => {
+    await identity.setAccessTokenTtl(300);
     const signedIn = await startSession();
     await refreshSession(); // rotates: the signed-in refresh token is spent
     remember(store.getState().auth.tokenResponse!);
     store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: signedIn });
-    const auth = store.getState().auth;
-    await expect(refreshSession()).rejects.toThrow();
-    expect(store.getState().auth).toBe(auth);
+    await secureStore.setItemAsync(REFRESH_TOKEN_KEY, signedIn.refreshToken!);
+    await expect(call()).rejects.toMatchObject({ code: 'invalid_grant' });
+    await flush();
+    expect(store.getState().auth).toEqual({ user: undefined, tokenResponse: undefined });
+    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
+  });
+
+  it('a refusal for good of a session that was replaced meanwhile leaves the new session', async () => {
+    const signedIn = await startSession();
+    await refreshSession();
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: signedIn });
+    await identity.control.faults({ path: '/realms/kelavo/protocol/openid-connect/token', method: 'POST', delayMs: 300, times: 1 });
+    const refusal = expect(refreshSession()).rejects.toMatchObject({ code: 'invalid_grant' });
+    const next = remember(await identity.signIn());
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: next });
+    await refusal;
+    await flush();
+    expect(store.getState().auth.tokenResponse).toBe(next);
   });
 
   it('does not hand out a refreshed token that could not be stored, and logs that failure', async () => {

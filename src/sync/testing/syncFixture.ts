@@ -10,13 +10,13 @@ import { choose } from '../../flareup/testing/drafts';
 import { cameraPhoto } from '../../flareup/testing/flareUpFixture';
 import { loadAppConfig, setManifest } from '../../platform/manifest/index.node';
 
-/** The manifest points the app at the local assessment service; logs reach the test synchronously. */
-export function pointAtAssessmentService(): void {
+/** The manifest points the app at the local assessment service (or at `url` in front of it); logs reach the test synchronously. */
+export function pointAtAssessmentService(url = assessmentServiceUrl()): void {
   const config = loadAppConfig();
   const extra = config.extra as Record<string, any>;
   setManifest({
     ...config,
-    extra: { ...extra, log: { debuggerBridge: true, async: false, severity: 'debug' }, endpoint: { ...extra.endpoint, assessment: assessmentServiceUrl() } },
+    extra: { ...extra, log: { debuggerBridge: true, async: false, severity: 'debug' }, endpoint: { ...extra.endpoint, assessment: url } },
   });
 }
 

@@ -105,6 +105,22 @@ describe('sign-in view', () => {
     expect(screen.queryByTestId('deletedAccountModal')).toBeNull();
     expect(screen.getByTestId('authNavigator.REGISTER')).toBeTruthy();
   });
+
+  it('after a session the identity server refused for good says to sign in again, until the next attempt', async () => {
+    await startFresh();
+    await renderAccountStack();
+    await screen.findByTestId('signInView', {}, LONG);
+    expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
+    await act(async () => navigate('SignIn', { sessionEnded: true }));
+    expect(await screen.findByText('Your session has ended. Please sign in again.', {}, LONG)).toBeTruthy();
+
+    const account = await registerAndSignIn('ended');
+    await fireEvent.changeText(screen.getByTestId('signInEmail'), account.email);
+    await fireEvent.changeText(screen.getByTestId('signInPassword'), 'Wrong-Passw0rd!');
+    await fireEvent.press(screen.getByTestId('signInButton'));
+    expect(await screen.findByText('The login was not successful. Please try again.', {}, LONG)).toBeTruthy();
+    expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
+  });
 });
 
 describe('an identity server that cannot be reached', () => {

@@ -76,6 +76,7 @@ export function AuthNavigator({ route, navigation }: Props) {
           registerTapped={registerTapped}
           loginSuccesfull={loginSuccesfull}
           firstLoadingType={firstLoadingType}
+          sessionEnded={params?.sessionEnded === true}
         />
       ) : view === 'REGISTER' ? (
         <RegisterContainerView registerSuccesfull={registerSuccesfull} />

@@ -33,6 +33,8 @@ export interface SignInContainerViewProps {
   registerTapped: () => void;
   loginSuccesfull: () => void;
   firstLoadingType: boolean;
+  /** The identity server ended the session: the form says to sign in again until the next attempt. */
+  sessionEnded?: boolean;
 }
 
 /**
@@ -76,7 +78,7 @@ function AuthenticationScope({
 }
 
 /** The sign-in view: the splash during the silent sign-in, then the e-mail and password form. */
-export function SignInContainerView({ forgotPass, registerTapped, loginSuccesfull, firstLoadingType }: SignInContainerViewProps) {
+export function SignInContainerView({ forgotPass, registerTapped, loginSuccesfull, firstLoadingType, sessionEnded }: SignInContainerViewProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const store = useStore<RootState>();
@@ -133,6 +135,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
         if (tapped && error) message = error === INVALID_CREDENTIALS ? t('authentication:loginError') : t('authentication:networkError');
         else if (tapped && endedWithoutAnswer) message = t('authentication:networkError');
         else if (unreachable && busy) message = t('authentication:networkError');
+        else if (sessionEnded && !tapped) message = t('authentication:sessionExpired');
 
         if (busy && !tapped && firstLoadingType && !unreachable) return <Loader />;
 
