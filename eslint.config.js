@@ -2,11 +2,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Packages whose root module brings everything they hold: import by function (date-fns), by locale
+// (date-fns/locale/de) and by icon set (@expo/vector-icons/MaterialIcons).
+const wholePackages = [
+  { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import each locale from its own module: import { de } from 'date-fns/locale/de'." },
+  { name: '@expo/vector-icons', message: "Import each icon set from its own module: '@expo/vector-icons/MaterialIcons'." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     files: ['devstack/**', 'scripts/**', 'e2e/**', '*.js', '*.mjs', '*.ts'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    rules: { 'no-restricted-imports': ['error', { paths: wholePackages }] },
+  },
+  {
+    // Types alone add nothing to a bundle.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: wholePackages.map((entry) => ({ ...entry, allowTypeImports: true })) },
+      ],
+    },
   },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'tmp/*', 'src/assets/**/*.json'],

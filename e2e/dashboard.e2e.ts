@@ -2,7 +2,11 @@
 // gets three months of daily flare-ups and weekly DLQI entries saved through the app's own services, and then uses
 // every part of the dashboard: the five cards, the filter, the detail and the deletion of an entry, the popup
 // after a save.
-import { addDays, differenceInCalendarDays, format, startOfDay, subMonths } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subMonths } from 'date-fns/subMonths';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';

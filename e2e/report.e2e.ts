@@ -2,7 +2,8 @@
 // last month, the PDF in the browser's own display, and the share request.
 import fs from 'node:fs';
 import path from 'node:path';
-import { format, subMonths } from 'date-fns';
+import { format } from 'date-fns/format';
+import { subMonths } from 'date-fns/subMonths';
 import type { Page } from 'playwright-core';
 import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';

@@ -31,13 +31,14 @@ const WATCH_SCREEN = `(() => {
   const observer = new MutationObserver(() => {
     if (window.__firstScreen === undefined && seen()) {
       window.__firstScreen = performance.now();
+      window.__firstScreenScripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\.(js|wasm)$/.test(new URL(name).pathname));
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
-/** Bytes of the scripts a page loads at start (the entry bundle; workers and lazy chunks apart). */
+/** Bytes of the scripts of an export: those the page names (the entry), and all of them. */
 function scriptSizes(dist) {
   const folder = path.join(dist, '_expo/static/js/web');
   const files = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
@@ -47,23 +48,34 @@ function scriptSizes(dist) {
   return { entry: size(entry), all: size(files) };
 }
 
+/** Bytes of the scripts and WebAssembly that the page had fetched when its first screen appeared. */
+function firstScreenBytes(dist, urls) {
+  return [...new Set(urls)].reduce((sum, url) => sum + fs.statSync(path.join(dist, decodeURIComponent(new URL(url).pathname))).size, 0);
+}
+
 async function timeLoad(context, url, screen) {
   const page = await context.newPage();
   await page.addInitScript(`window.__benchTarget = ${JSON.stringify(screen)}; ${WATCH_SCREEN}`);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, { timeout: 120_000, polling: 20 });
-  return { page, ms: await page.evaluate(() => window.__firstScreen) };
+  const { ms, scripts } = await page.evaluate(() => ({ ms: window.__firstScreen, scripts: window.__firstScreenScripts }));
+  return { page, ms, scripts };
 }
 
 /** A first start in a new profile. */
 async function fresh(browser, url, screen) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    return (await timeLoad(context, url, screen)).ms;
+    const { ms, scripts } = await timeLoad(context, url, screen);
+    firstScreenScripts.set(url, scripts);
+    return ms;
   } finally {
     await context.close();
   }
 }
+
+// By page address: the scripts fetched before the first screen of a fresh start.
+const firstScreenScripts = new Map();
 
 /** A second start in the same profile, after the intro was seen (the database is made on the first start). */
 async function returning(browser, url, firstScreen, screen) {
@@ -130,9 +142,11 @@ try {
   console.log('Ratios to the blank app (goals: fresh <= 2, returning <= 1.5):');
   console.log(`  fresh profile   ${(median(times.appFresh) / median(times.blankFresh)).toFixed(2)}`);
   console.log(`  returning user  ${(median(times.appReturning) / median(times.blankReturning)).toFixed(2)}`);
-  console.log('Start-up script (entry bundle; all scripts of the export):');
-  console.log(`  Kelavo     ${megabytes(appSize.entry)} (${megabytes(appSize.all)})`);
-  console.log(`  blank app  ${megabytes(blankSize.entry)} (${megabytes(blankSize.all)})`);
+  const appFirst = firstScreenBytes(appDist, firstScreenScripts.get(app.url));
+  const blankFirst = firstScreenBytes(blankDist, firstScreenScripts.get(blank.url));
+  console.log('Scripts: entry script; all fetched before the first screen (with WebAssembly); all of the export:');
+  console.log(`  Kelavo     ${megabytes(appSize.entry)}; ${megabytes(appFirst)}; ${megabytes(appSize.all)}`);
+  console.log(`  blank app  ${megabytes(blankSize.entry)}; ${megabytes(blankFirst)}; ${megabytes(blankSize.all)}`);
 } finally {
   await browser?.close();
   await Promise.all(servers.map((server) => server.close()));

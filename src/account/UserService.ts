@@ -9,7 +9,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { isPictureFileName, pictureFileUri } from '../prom/pictureFiles';
 import type { TokenResponse } from '../platform/oauthClient';
 import { getAuthenticationManager, type AuthenticationManager } from './session/AuthenticationManager';
-import { decodeAccessToken, InvalidTokenError, type DecodedAccessToken } from './session/TokenUtil';
+import { SessionClaims } from './session/SessionClaims';
+import { decodeAccessToken, InvalidTokenError } from './session/TokenUtil';
 
 const logger = createLogger('UserService');
 
@@ -33,14 +34,14 @@ const OF_USERS_TRIGGERS = 'triggerId IN (SELECT "id" FROM "trigger" WHERE "creat
 /** Key-value entry naming the account whose wipe has not completed yet. */
 export const PENDING_WIPE_KEY = 'PendingAccountWipe';
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 /** What the app needs to know about the signed-in account. */
-export class UserService {
+export class UserService extends SessionClaims {
   constructor(
-    readonly configurationService: ConfigurationService,
+    configurationService: ConfigurationService,
     readonly authenticationManager: AuthenticationManager,
-  ) {}
+  ) {
+    super(configurationService);
+  }
 
   /** The local row of the token's subject, created on the account's first sign-in on this phone. */
   async updateOrCreateUser(tokenResponse: TokenResponse): Promise<User> {
@@ -48,43 +49,6 @@ export class UserService {
     // Without a subject the lookup would match any row.
     if (typeof sub !== 'string' || !sub) throw new InvalidTokenError('Invalid token specified: no subject');
     return getUserRepository().getOrCreate(sub);
-  }
-
-  // The role and attribute tests read unverified claims: they decide what is shown, never what is allowed.
-
-  hasRole(tokenResponse: TokenResponse, role: string): boolean {
-    return this.includeRole(decodeAccessToken(tokenResponse.accessToken), role);
-  }
-
-  /** A realm role, or a client role of the app's own OAuth client; exact comparison. */
-  includeRole(decodedToken: DecodedAccessToken, role: string): boolean {
-    const { payload } = decodedToken;
-    if (listOf(payload.realm_access?.roles).includes(role)) return true;
-    const clientId = this.configurationService.getOAuthClientId();
-    if (!clientId) return false;
-    const resourceAccess = payload.resource_access;
-    const client = resourceAccess && Object.prototype.hasOwnProperty.call(resourceAccess, clientId) ? resourceAccess[clientId] : undefined;
-    return listOf(client?.roles).includes(role);
-  }
-
-  hasAtLeastOneRole(tokenResponse: TokenResponse, roles: string[]): boolean {
-    if (roles.length === 0) return false;
-    const decoded = decodeAccessToken(tokenResponse.accessToken);
-    return roles.some((role) => this.includeRole(decoded, role));
-  }
-
-  /** Consent to the privacy policy: the claim's presence counts, not its value. */
-  getUserPrivacyFlagAttribute(tokenResponse: TokenResponse): boolean {
-    return this.hasAttribute(tokenResponse, 'privacy_policy');
-  }
-
-  getUserTermsFlagAttribute(tokenResponse: TokenResponse): boolean {
-    return this.hasAttribute(tokenResponse, 'terms_and_conditions');
-  }
-
-  getUserHealthInsuranceName(tokenResponse: TokenResponse): string | undefined {
-    const name = this.attributes(tokenResponse)?.health_insurance_name;
-    return typeof name === 'string' ? name : undefined;
   }
 
   /** Whether the session's valid token (refreshed first when due) holds the role. */
@@ -179,16 +143,6 @@ export class UserService {
     await manager.getRepository(User).remove(row);
 
     return images.map((image) => image.relativePath).filter(isPictureFileName);
-  }
-
-  private attributes(tokenResponse: TokenResponse): Record<string, unknown> | undefined {
-    const attributes = decodeAccessToken(tokenResponse.accessToken).payload.user_attributes;
-    return attributes && typeof attributes === 'object' ? attributes : undefined;
-  }
-
-  private hasAttribute(tokenResponse: TokenResponse, name: string): boolean {
-    const attributes = this.attributes(tokenResponse);
-    return !!attributes && Object.prototype.hasOwnProperty.call(attributes, name);
   }
 }
 

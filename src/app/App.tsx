@@ -1,23 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Suspense, useEffect, useState } from 'react';
-import { Platform, StatusBar, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StatusBar } from 'react-native';
+import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { RootNavigator } from './navigation/RootNavigator';
-import { BackupService } from '../database/BackupService';
-import { DbConnectionManager } from '../database/DbConnectionManager';
 import { LocalizationContext } from './localization/LocalizationSetup';
+import { LoadingFallback } from './LoadingFallback';
 import { navigationRef } from './navigation/navigationRef';
 import { createLinking } from './navigation/linking';
+import { prefetchScreensAfterFirstScreen } from './navigation/prefetchScreens';
 import { store } from './store/store';
 import { createLogger } from './logging/Logger';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
 import { appLoading } from '../platform/appLoading';
-import { getUserService } from '../account/UserService';
-import { sweepOrphanedPicturesAtStart } from '../prom/pictureSweep';
+import { databaseModules } from './startDatabaseEngine';
 
 const logger = createLogger('App');
 
@@ -30,15 +29,18 @@ if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
  */
 export async function init(): Promise<void> {
   const fonts = appLoading.loadFontsAsync(FIRST_SCREEN_FONT_FILES).catch((error: unknown) => logger.error(error));
+  let database: Awaited<typeof databaseModules> | undefined;
   try {
-    await new BackupService().backupDbIfNewAppVersion();
-    await new DbConnectionManager().connect();
+    database = await databaseModules;
+    await new database.BackupService().backupDbIfNewAppVersion();
+    await new database.DbConnectionManager().connect();
   } catch (error) {
     logger.error(error);
   }
   // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
-  if (new DbConnectionManager().isConnected()) {
-    await getUserService()
+  if (database && new database.DbConnectionManager().isConnected()) {
+    await database
+      .getUserService()
       .completePendingWipe()
       .catch((error: unknown) => logger.error('Unable to complete the removal of a deleted account', error));
   }
@@ -51,14 +53,6 @@ export function loadLaterFonts(): Promise<void> {
 }
 
 const linking = createLinking(() => store.getState().auth.user !== undefined);
-
-function LoadingFallback() {
-  return (
-    <View>
-      <Text>Loading</Text>
-    </View>
-  );
-}
 
 // The splash screen stays up until the initialisation has ended.
 appLoading.keepSplashAsync().catch(() => undefined);
@@ -83,9 +77,17 @@ export default function App() {
     if (!ready) return undefined;
     // After the first screen: files of deleted photos that a failed deletion left behind.
     const timer = setTimeout(() => {
-      sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()).catch(() => undefined);
+      databaseModules
+        .then(({ sweepOrphanedPicturesAtStart, DbConnectionManager }) =>
+          sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()),
+        )
+        .catch(() => undefined);
     }, 0);
-    return () => clearTimeout(timer);
+    const stopPrefetching = prefetchScreensAfterFirstScreen(store);
+    return () => {
+      clearTimeout(timer);
+      stopPrefetching();
+    };
   }, [ready]);
 
   if (!ready) return null;

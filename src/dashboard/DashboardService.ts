@@ -1,4 +1,8 @@
-import { endOfDay, startOfDay, subDays, subMonths, type Locale } from 'date-fns';
+import { endOfDay } from 'date-fns/endOfDay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
+import { subMonths } from 'date-fns/subMonths';
+import type { Locale } from 'date-fns/locale';
 import { IllegalStateError } from '../app/errors';
 import { getLanguageCode, getLocalizationService, type LocalizationService } from '../app/localization/LocalizationService';
 import type { DlqiAnswer } from '../database/entities/DlqiAnswer';

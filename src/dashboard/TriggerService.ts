@@ -1,4 +1,4 @@
-import type { Locale } from 'date-fns';
+import type { Locale } from 'date-fns/locale';
 import type { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
 import type { Prom } from '../database/entities/Prom';
 import { getLocalizedTriggerRepository, type LocalizedTriggerRepository } from '../database/repositories/LocalizedTriggerRepository';

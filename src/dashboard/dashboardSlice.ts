@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { createLogger } from '../app/logging/Logger';
 import type { AppDispatch, AppStore, RootState } from '../app/store/types';
+import { withLaterModules } from '../app/laterCode';
 import { watchAuth } from '../app/store/watchAuth';
 import { getTimeService } from '../app/time/TimeService';
 import { createEmptyDashboardData, type DashboardData, type DashboardFilter } from './DashboardData';
-import { getDashboardService } from './DashboardService';
 
 const logger = createLogger('dashboardSlice');
 
@@ -112,7 +112,10 @@ export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolea
       return;
     }
     try {
-      const data = await getDashboardService().getDashboardDataForUserByTimeIntervalFilterAsync(user, filter, getTimeService().now());
+      // The service, and with it the repositories and the mapper, comes with the script of the later modules.
+      const data = await withLaterModules((modules) =>
+        modules.dashboardService().getDashboardDataForUserByTimeIntervalFilterAsync(user, filter, getTimeService().now()),
+      );
       if (load !== loads.latest) return;
       dispatch(dashboardDataUpdate(data, filter));
       const pending = loads.showLastPending;

@@ -2,14 +2,20 @@ import type { UnknownAction } from 'redux';
 import { createLogger } from '../app/logging/Logger';
 import { getTimeService } from '../app/time/TimeService';
 import type { AppDispatch, AppStore, RootState } from '../app/store/types';
+import { withLaterModules } from '../app/laterCode';
+import type * as Later from '../app/laterModules';
 import { watchAuth } from '../app/store/watchAuth';
 import type { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
-import { DlqiProm } from '../database/entities/Prom';
+import type { DlqiProm } from '../database/entities/Prom';
 import type { User } from '../database/entities/User';
 import { reloadDashboardData } from '../dashboard/dashboardSlice';
-import { DlqiData } from './DlqiData';
-import { getDlqiFacade } from './DlqiFacade';
+import { copyWith } from '../prom/copyWith';
+import type { DlqiData } from './DlqiData';
 import { getDlqiFactory } from './DlqiFactory';
+
+// The facade, and with it the services and the mapper, comes with the script of the later modules.
+const withFacade = <T>(work: (facade: ReturnType<typeof Later.dlqiFacade>) => Promise<T>) =>
+  withLaterModules((modules) => work(modules.dlqiFacade()));
 
 const logger = createLogger('dlqiSlice');
 
@@ -59,14 +65,14 @@ export function dlqi(state: DlqiState = initialState(), incoming: UnknownAction)
       return { ...state, isLoading: action.isLoading };
     case DlqiActions.DLQI_UPDATE_DATE: {
       if (!state.data) return state;
-      const dlqiProm = Object.assign(new DlqiProm(), state.data.dlqiProm, { documentedPointInTime: action.date });
-      return { ...state, data: new DlqiData(dlqiProm, state.data.dlqiQuestionsMap) };
+      const dlqiProm = copyWith(state.data.dlqiProm, { documentedPointInTime: action.date });
+      return { ...state, data: copyWith(state.data, { dlqiProm }) };
     }
     case DlqiActions.DLQI_UPDATE_QUESTION: {
       if (!state.data) return state;
       const questionsMap = getDlqiFactory().copyQuestionsMap(state.data.dlqiQuestionsMap);
       if (questionsMap.has(action.question)) questionsMap.set(action.question, action.value);
-      return { ...state, data: new DlqiData(state.data.dlqiProm, questionsMap) };
+      return { ...state, data: copyWith(state.data, { dlqiQuestionsMap: questionsMap }) };
     }
     default:
       return state;
@@ -81,7 +87,7 @@ export function startNewDlqi(user: User): DlqiThunk {
     dispatch(dlqiUpdateLoading(true));
     let dlqiData: DlqiData;
     try {
-      [dlqiData] = await getDlqiFacade().startNewAsync(user, [getTimeService().now()]);
+      [dlqiData] = await withFacade((facade) => facade.startNewAsync(user, [getTimeService().now()]));
     } catch (error) {
       // A later opening starts again.
       dispatch(dlqiUpdateLoading(false));
@@ -103,9 +109,7 @@ export function completeDlqi(dlqiData: DlqiData): DlqiThunk<DlqiData> {
   return async (dispatch) => {
     const earlier = completions.get(dlqiData);
     if (earlier) return earlier;
-    const completion = getDlqiFacade()
-      .completeAsync([dlqiData])
-      .then(([completed]) => completed);
+    const completion = withFacade((facade) => facade.completeAsync([dlqiData])).then(([completed]) => completed);
     completions.set(dlqiData, completion);
     let completed: DlqiData;
     try {
@@ -125,7 +129,7 @@ export function completeDlqi(dlqiData: DlqiData): DlqiThunk<DlqiData> {
 export function deleteDlqi(prom: DlqiProm): DlqiThunk {
   return async (dispatch) => {
     dispatch(dlqiReset());
-    await getDlqiFacade().deleteAsync(prom);
+    await withFacade((facade) => facade.deleteAsync(prom));
     await dispatch(reloadDashboardData());
   };
 }
@@ -134,7 +138,10 @@ export function deleteDlqi(prom: DlqiProm): DlqiThunk {
 export function dlqiRegisterWatcher(store: AppStore): void {
   watchAuth(
     store,
-    (auth) => (auth.user ? getDlqiFacade().syncAsync(auth.user) : store.dispatch(dlqiReset())),
+    (auth) => {
+      const { user } = auth;
+      return user ? withFacade((facade) => facade.syncAsync(user)) : store.dispatch(dlqiReset());
+    },
     logger,
   );
 }

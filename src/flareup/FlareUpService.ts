@@ -32,6 +32,7 @@ import { InvalidDraftError } from '../prom/InvalidDraftError';
 import { checkPhotoSourceAsync } from '../prom/photoSources';
 import { runPictureWrite } from '../prom/pictureFiles';
 import { saveRows, type InsertColumn } from '../prom/insertRows';
+import { provideFlareUpEntityTypes } from './flareUpEntityTypes';
 import { getSkinAreaFactory, type SkinAreaFactory } from '../prom/SkinAreaFactory';
 import { FLARE_UP_SKIN_AREAS, isSkinAreaId } from '../prom/skinAreas';
 import { getSkinAreaService, type SkinAreaService, type StoredSkinAreaPictures } from '../prom/SkinAreaService';
@@ -42,6 +43,9 @@ export { FLARE_UP_SKIN_AREAS };
 export type { FlareUpData };
 
 const logger = createLogger('FlareUpService');
+
+// Drafts are built here, so the draft's edits can make rows of these types from the time this module runs.
+provideFlareUpEntityTypes({ IntegerRangeAnswer, LocalizedTrigger, Trigger, TriggerAssessment });
 
 const MIN_INTENSITY = 0;
 const MAX_INTENSITY = 10;

@@ -1,20 +1,26 @@
 import type { UnknownAction } from 'redux';
 import { IllegalStateError } from '../app/errors';
 import { createLogger } from '../app/logging/Logger';
+import type * as Later from '../app/laterModules';
 import type { AppDispatch, AppStore, RootState } from '../app/store/types';
+import { withLaterModules } from '../app/laterCode';
 import { watchAuth } from '../app/store/watchAuth';
-import { IntegerRangeAnswer } from '../database/entities/IntegerRangeAnswer';
 import type { LocalizedIntegerRangeQuestion } from '../database/entities/LocalizedIntegerRangeQuestion';
-import { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
+import type { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
 import type { FlareupProm } from '../database/entities/Prom';
 import type { Affection } from '../database/entities/SkinAffection';
-import { SubTriggerCapability, Trigger } from '../database/entities/Trigger';
-import { TriggerAssessment, TriggerStatus } from '../database/entities/TriggerAssessment';
+import type { Trigger } from '../database/entities/Trigger';
+import { SubTriggerCapability, TriggerStatus } from '../database/entities/TriggerTypes';
 import type { User } from '../database/entities/User';
 import { dashboardLoading, reloadDashboardData } from '../dashboard/dashboardSlice';
+import { copyWith } from '../prom/copyWith';
 import type { PhotoRecord } from '../prom/skinAreas';
 import type { FlareUpData } from './FlareUpData';
-import { getFlareUpFacade } from './FlareUpFacade';
+import { flareUpEntityTypes } from './flareUpEntityTypes';
+
+// The facade, and with it the services and the mapper, comes with the script of the later modules.
+const withFacade = <T>(work: (facade: ReturnType<typeof Later.flareUpFacade>) => Promise<T>) =>
+  withLaterModules((modules) => work(modules.flareUpFacade()));
 
 const logger = createLogger('flareUpSlice');
 
@@ -129,6 +135,7 @@ function edit(data: FlareUpData, action: FlareUpAction): FlareUpData {
       if (!data.localizedFavoriteTriggerValues.has(localizedTrigger)) {
         throw new IllegalStateError(`TriggerAssessment should exist for trigger ${describeTrigger(localizedTrigger)}`);
       }
+      const { TriggerAssessment } = flareUpEntityTypes();
       const values = new Map(data.localizedFavoriteTriggerValues);
       values.set(localizedTrigger, Object.assign(new TriggerAssessment(), { trigger: localizedTrigger.trigger, status }));
       if (status === TriggerStatus.UNSELECTED) {
@@ -140,6 +147,7 @@ function edit(data: FlareUpData, action: FlareUpAction): FlareUpData {
       return { ...data, localizedFavoriteTriggerValues: values };
     }
     case FlareUpActions.FLARE_UP_CREATE_TRIGGER: {
+      const { LocalizedTrigger, Trigger, TriggerAssessment } = flareUpEntityTypes();
       const trigger = Object.assign(new Trigger(), {
         iconName: action.iconName,
         subTriggerCapability: SubTriggerCapability.NOT_SPECIFIABLE,
@@ -160,11 +168,12 @@ function edit(data: FlareUpData, action: FlareUpAction): FlareUpData {
       if (!data.severnessAnswer.has(question)) {
         throw new IllegalStateError(`IntegerRangeAnswer should exist for ${describeQuestion(question)}`);
       }
+      const { IntegerRangeAnswer } = flareUpEntityTypes();
       const answer = Object.assign(new IntegerRangeAnswer(), { integerRangeQuestion: question.integerRangeQuestion, value: action.flareUpSeverness });
       return { ...data, severnessAnswer: new Map(data.severnessAnswer).set(question, answer) };
     }
     case FlareUpActions.FLARE_UP_UPDATE_DATE:
-      return { ...data, flareupProm: Object.assign(Object.create(Object.getPrototypeOf(data.flareupProm)), data.flareupProm, { documentedPointInTime: action.date }) };
+      return { ...data, flareupProm: copyWith(data.flareupProm, { documentedPointInTime: action.date }) };
     case FlareUpActions.FLARE_UP_UPDATE_NOTE:
       return { ...data, note: action.note };
     default:
@@ -222,7 +231,7 @@ type FlareUpThunk<T = void> = (dispatch: AppDispatch, getState: () => RootState)
 
 export function startNewFlareUp(user: User): FlareUpThunk {
   return async (dispatch) => {
-    const [draft] = await getFlareUpFacade().startNewAsync(user);
+    const [draft] = await withFacade((facade) => facade.startNewAsync(user));
     dispatch(flareUpUpdate(draft));
   };
 }
@@ -236,7 +245,7 @@ export function completeFlareUp(flareUpData: FlareUpData): FlareUpThunk<FlareUpD
     dispatch(dashboardLoading());
     let completed: FlareUpData;
     try {
-      [completed] = await getFlareUpFacade().completeAsync([flareUpData]);
+      [completed] = await withFacade((facade) => facade.completeAsync([flareUpData]));
     } catch (error) {
       await dispatch(reloadDashboardData()).catch((reloadError: unknown) => logger.error('Dashboard reload after a failed save', reloadError));
       throw error;
@@ -252,7 +261,7 @@ export function deleteFlareUp(prom: FlareupProm): FlareUpThunk {
   return async (dispatch) => {
     dispatch(dashboardLoading());
     dispatch(flareUpReset());
-    await getFlareUpFacade().deleteAsync(prom);
+    await withFacade((facade) => facade.deleteAsync(prom));
     await dispatch(reloadDashboardData());
   };
 }
@@ -261,7 +270,10 @@ export function deleteFlareUp(prom: FlareupProm): FlareUpThunk {
 export function flareUpRegisterWatcher(store: AppStore): void {
   watchAuth(
     store,
-    (auth) => (auth.user ? getFlareUpFacade().syncAsync(auth.user) : store.dispatch(flareUpReset())),
+    (auth) => {
+      const { user } = auth;
+      return user ? withFacade((facade) => facade.syncAsync(user)) : store.dispatch(flareUpReset());
+    },
     logger,
   );
 }

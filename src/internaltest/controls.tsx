@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GeneralButtonView } from '../components/controls/buttons';
 import { COLORS } from '../components/styles/palette';

@@ -1,5 +1,8 @@
 // A period of local date-times and its text form, which the report route carries as its parameter.
-import { formatISO, isValid, parseISO, startOfDay } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 import type { Interval } from '../database/repositories/PromQueryUtil';
 
 export type { Interval };

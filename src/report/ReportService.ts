@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { type ConfigurationService, getConfigurationService } from '../app/configuration/ConfigurationService';
 import { getTimeService, type TimeService } from '../app/time/TimeService';
 import type { User } from '../database/entities/User';

@@ -8,10 +8,10 @@ import { fetchWithTimeout, withTimeout } from '../../app/network/timeout';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import type { User } from '../../database/entities/User';
 import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../platform/oauthClient';
-import { getUserService } from '../UserService';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { createUserSession, removeUserSession } from '../session/authSlice';
 import { getRefreshTokenHolder } from '../session/RefreshTokenHolder';
+import { withLaterModules } from '../../app/laterCode';
 
 const logger = createLogger('authHooks');
 
@@ -277,8 +277,7 @@ export async function signOutAsync(input: {
 
   const wipe =
     deletedAccount === true && user
-      ? getUserService()
-          .clearAllDataForUser(user)
+      ? withLaterModules((modules) => modules.userService().clearAllDataForUser(user))
           .catch((error: unknown) => logger.error('Unable to remove the local data of the deleted account', error))
       : Promise.resolve();
   const removal = store.dispatch(removeUserSession(deletedAccount)).catch((error: unknown) => {

@@ -1,14 +1,14 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/store/types';
 import type { TokenResponse } from '../../platform/oauthClient';
-import { getUserService, type UserService } from '../UserService';
+import { getSessionClaims, type SessionClaims } from '../session/SessionClaims';
 
 // Recomputed at every drawing; false without a session or with a token that cannot be read.
-function useSessionTest(test: (service: UserService, tokenResponse: TokenResponse) => boolean): boolean {
+function useSessionTest(test: (service: SessionClaims, tokenResponse: TokenResponse) => boolean): boolean {
   const tokenResponse = useSelector((state: RootState) => state.auth.tokenResponse);
   if (!tokenResponse) return false;
   try {
-    return test(getUserService(), tokenResponse);
+    return test(getSessionClaims(), tokenResponse);
   } catch {
     return false;
   }

@@ -1,12 +1,16 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { createLogger, resetUserIdForLogging, setUserIdForLogging } from '../../app/logging/Logger';
 import { addSessionSecrets, forgetSessionSecrets } from '../../app/logging/redact';
+import { withLaterModules } from '../../app/laterCode';
 import { navigate } from '../../app/navigation/navigationRef';
 import type { User } from '../../database/entities/User';
 import type { TokenResponse } from '../../platform/oauthClient';
-import { getUserService } from '../UserService';
+import type { UserService } from '../UserService';
 import { getRefreshTokenHolder } from './RefreshTokenHolder';
 import { stopSessionWorkAsync } from './sessionEnd';
+
+// The user service, and with it the repositories and the mapper, comes with the script of the later modules.
+const withUserService = <T>(work: (service: UserService) => Promise<T>) => withLaterModules((modules) => work(modules.userService()));
 
 const logger = createLogger('authSlice');
 
@@ -61,9 +65,9 @@ type SessionThunk = (dispatch: Dispatch) => Promise<void>;
 export function createUserSession(tokenResponse: TokenResponse): SessionThunk {
   return async (dispatch) => {
     addSessionSecrets(tokenResponse.accessToken, tokenResponse.refreshToken);
-    await getUserService().completePendingWipe();
+    await withUserService((service) => service.completePendingWipe());
     dispatch(updateTokenResponse(tokenResponse));
-    const user = await getUserService().updateOrCreateUser(tokenResponse);
+    const user = await withUserService((service) => service.updateOrCreateUser(tokenResponse));
     setUserIdForLogging(user.userId);
     await getRefreshTokenHolder().setRefreshToken(tokenResponse);
     dispatch(updateUser(user));

@@ -1,4 +1,4 @@
-import { de } from 'date-fns/locale';
+import { de } from 'date-fns/locale/de';
 import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
 import { loadAppConfig, resetManifest, setManifest, loadAppExtra } from '../../platform/manifest/index.node';
 import type { AppManifest } from '../../platform/manifest/types';

@@ -1,4 +1,4 @@
-import type { Locale } from 'date-fns';
+import type { Locale } from 'date-fns/locale';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { manifest } from '../../platform/manifest';
 import { appExtra } from './appExtra';

@@ -1,4 +1,4 @@
-import type { Locale } from 'date-fns';
+import type { Locale } from 'date-fns/locale';
 // One module per locale: the whole locale index would bring every locale date-fns has.
 import { de } from 'date-fns/locale/de';
 import { enAU } from 'date-fns/locale/en-AU';

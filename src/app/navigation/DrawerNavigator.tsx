@@ -3,7 +3,7 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { useWindowDimensions } from 'react-native';
 import { DrawerContentView } from '../../drawer/DrawerContentView';
 import type { DrawerParamList } from './routes';
-import { TabNavigation } from './TabNavigation';
+import { TabNavigation } from './lazyScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

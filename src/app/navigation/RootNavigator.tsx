@@ -9,18 +9,20 @@ import { COLORS } from '../../components/styles/palette';
 import { defaultStyles } from '../../components/styles/styles';
 import { AuthNavigator } from '../../account/screens/auth/AuthNavigator';
 import { UserRegistationOnboardingScreen } from '../../account/screens/onboarding/UserRegistationOnboardingScreen';
-import { UserProfileChangePasswordScreen } from '../../account/screens/profile/UserProfileChangePasswordScreen';
-import { UserProfileScreen } from '../../account/screens/profile/UserProfileScreen';
 import { UserValidationScreen } from '../../account/screens/validation/UserValidationScreen';
-import { DlqiNavigator } from '../../dlqi/DlqiNavigator';
-import { FlareUpNavigator } from '../../flareup/flow/FlareUpNavigator';
 import { InfoScreen } from '../../info/InfoScreen';
-import { InternalTestOverviewScreen } from '../../internaltest/InternalTestOverviewScreen';
 import { IntroScreen } from '../../intro/IntroScreen';
-import { ReportScreen } from '../../report/ReportScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
 import type { AppDispatch } from '../store/types';
-import { DrawerNavigator } from './DrawerNavigator';
+import {
+  DlqiNavigator,
+  DrawerNavigator,
+  FlareUpNavigator,
+  InternalTestOverviewScreen,
+  ReportScreen,
+  UserProfileChangePasswordScreen,
+  UserProfileScreen,
+} from './lazyScreens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 import { scaleBand, scaleLinear, scaleTime } from 'd3-scale';
-import { format } from 'date-fns';
-import { de } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { de } from 'date-fns/locale/de';
 
 /** Every whole number from `min` to `max`: the values the Y axis spans. */
 export function yAxisValues(min: number, max: number): number[] {

@@ -1,6 +1,6 @@
 // A signed-in user's history of daily flare-ups and weekly DLQI entries, saved through the app's own services,
 // for the browser journeys and the dashboard measurement (the web build's development tools).
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 import { getTimeService } from '../../app/time/TimeService';
 import type { User } from '../../database/entities/User';
 import { getDlqiService } from '../../dlqi/DlqiService';

@@ -2,11 +2,9 @@ import { Column, Entity, JoinColumn, ManyToOne, OneToOne } from 'typeorm';
 import { BaseEntityWithId } from './BaseEntity';
 import { User } from './User';
 
-/** Whether the user may specify a selected trigger further. */
-export enum SubTriggerCapability {
-  SPECIFIABLE = 'SPECIFIABLE',
-  NOT_SPECIFIABLE = 'NOT_SPECIFIABLE',
-}
+import { SubTriggerCapability } from './TriggerTypes';
+
+export { SubTriggerCapability };
 
 /**
  * Something suspected of causing a flare-up. Built-in triggers have no creator; a user's trigger has the

@@ -3,11 +3,9 @@ import { BaseEntityWithId } from './BaseEntity';
 import { FlareupProm } from './Prom';
 import { Trigger } from './Trigger';
 
-/** The state of a trigger in one flare-up. */
-export enum TriggerStatus {
-  SELECTED = 'SELECTED',
-  UNSELECTED = 'UNSELECTED',
-}
+import { TriggerStatus } from './TriggerTypes';
+
+export { TriggerStatus };
 
 /** One offered trigger of one flare-up, selected or not; `locale` is the language in effect when saved. */
 @Entity('trigger_assessment')

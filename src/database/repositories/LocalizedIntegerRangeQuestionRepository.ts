@@ -1,4 +1,4 @@
-import type { Locale } from 'date-fns';
+import type { Locale } from 'date-fns/locale';
 import type { Repository } from 'typeorm';
 import { getLanguageCode } from '../../app/localization/LocalizationService';
 import { getDataSource } from '../DbConnectionManager';

@@ -1,4 +1,5 @@
-import { enUS, de } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { de } from 'date-fns/locale/de';
 import { EntityNotFoundError } from 'typeorm';
 import { IllegalStateError } from '../../app/errors';
 import { getDataSource } from '../DbConnectionManager';

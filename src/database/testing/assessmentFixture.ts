@@ -1,6 +1,7 @@
 // A small diary for repository tests, on a database made by the real migrations. Times are local
 // (the tests run in Europe/Berlin): the period is the week 10 to 16 March 2024.
-import { endOfDay, startOfDay } from 'date-fns';
+import { endOfDay } from 'date-fns/endOfDay';
+import { startOfDay } from 'date-fns/startOfDay';
 import { getDataSource } from '../DbConnectionManager';
 import { DlqiAnswer } from '../entities/DlqiAnswer';
 import { DlqiAnswersTypes, DlqiQuestionTypes } from '../entities/DlqiTypes';

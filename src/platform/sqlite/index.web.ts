@@ -12,10 +12,28 @@ const BUNDLED_DATABASE = require('../../assets/database/kelavo-app.db');
 // The worker sets its engine up on the first call and must not be called again before that ends.
 let warmedUp: Promise<void> = Promise.resolve();
 
+interface EngineDatabase {
+  closeAsync(): Promise<void>;
+}
+
+/**
+ * Opens an in-memory database with the worker made in this very task. `openDatabaseAsync` makes the worker only
+ * after an await, that is once the entry script has run; made now, the worker loads and compiles the engine while
+ * the entry script runs. The module's class comes from where expo-sqlite registers its web module.
+ */
+function openEngineNow(): Promise<EngineDatabase> {
+  const registered = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules?.SQLiteModule as
+    | { NativeDatabase?: new (path: string, options: object) => EngineDatabase & { initAsync(): Promise<void> } }
+    | undefined;
+  if (!registered?.NativeDatabase) return SQLite.openDatabaseAsync(':memory:');
+  const db = new registered.NativeDatabase(':memory:', {});
+  return db.initAsync().then(() => db);
+}
+
 export const sqlitePort = {
   warmUp() {
     // The first call starts the worker and compiles the engine; an in-memory database is enough for that.
-    warmedUp = SQLite.openDatabaseAsync(':memory:')
+    warmedUp = openEngineNow()
       .then((db) => db.closeAsync())
       .catch(() => undefined);
   },
