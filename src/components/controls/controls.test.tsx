@@ -129,3 +129,15 @@ describe('ResultLoadingView', () => {
     expect(screen.queryByTestId('resultLoadingView.check')).toBeNull();
   });
 });
+
+describe('ExpandableView', () => {
+  test('is built once, here: the info pages of the dashboard and of the report share it', () => {
+    const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const path = jest.requireActual<typeof import('node:path')>('node:path');
+    const src = path.join(__dirname, '..', '..');
+    const defining = (fs.readdirSync(src, { recursive: true }) as string[])
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .filter((file) => /(function|const|class)\s+ExpandableView\b/.test(fs.readFileSync(path.join(src, file), 'utf8')));
+    expect(defining).toEqual([path.join('components', 'controls', 'ExpandableView.tsx')]);
+  });
+});

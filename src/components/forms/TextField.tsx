@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { MaterialRoundedIcon } from '../icons/icons';
 import { COLORS, FONTS } from '../styles/palette';
 import { AppText } from './AppText';
@@ -57,8 +57,11 @@ export function TextField({
   eyeSize = 45,
   inputRef,
   testID,
+  onFocus,
+  onBlur,
   ...inputProps
 }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   // A new mark rebuilds the input on a switch between hidden and clear text.
   const [mark, setMark] = useState(0);
   const toggle = () => {
@@ -68,14 +71,17 @@ export function TextField({
 
   return (
     <>
-      <View style={[frameStyle, invalid && (invalidFrameStyle ?? styles.invalidFrame)]}>
+      <View
+        style={[frameStyle, focused && styles.focusedFrame, invalid && (invalidFrameStyle ?? styles.invalidFrame)]}
+        testID={testID ? `${testID}.frame` : undefined}
+      >
         {label}
         <View style={[styles.row, rowStyle]}>
           <TextInput
             key={mark}
             ref={inputRef}
             testID={testID}
-            style={[styles.input, inputStyle]}
+            style={[styles.input, inputStyle, styles.noOutline]}
             placeholderTextColor={COLORS.neutralColor}
             returnKeyType="done"
             autoCorrect={false}
@@ -84,6 +90,14 @@ export function TextField({
             autoComplete="off"
             clearButtonMode="never"
             {...inputProps}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
             secureTextEntry={secure}
           />
           {accessory}
@@ -118,6 +132,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: COLORS.neutralColor, padding: 0 },
   invalidFrame: { borderWidth: 1.5, borderColor: COLORS.warning },
+  // The browser's own focus ring is a rectangle inside the rounded frame: the frame shows the focus instead, as a
+  // ring that follows its corners and takes no room.
+  // React Native's types know no "none"; the browser does.
+  noOutline: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {},
+  focusedFrame: Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: COLORS.colorOfActivity, outlineOffset: 0 } : {},
   eye: { alignItems: 'center', justifyContent: 'center' },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
   error: { marginTop: 4 },

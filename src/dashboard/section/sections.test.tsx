@@ -126,6 +126,9 @@ describe('DLQI info page', () => {
     await fireEvent.press(heading('dashboard:info:dlqi:scoreMeaning:title'));
     expect(screen.getByText(`0-1 = ${i18n.t('dashboard:info:dlqi:scoreMeaning:effects:no')}`)).toBeTruthy();
     expect(screen.getByText(`21-30 = ${i18n.t('dashboard:info:dlqi:scoreMeaning:effects:extreme')}`)).toBeTruthy();
+    // Each range stands once: the effect texts carry none of their own.
+    expect(screen.getByText('0-1 = No effect on your daily life')).toBeTruthy();
+    expect(screen.getByText('11-20 = Very large effect on your daily life')).toBeTruthy();
     for (const color of ['#baf2ef', '#9fcefd', '#d1c7f2', '#efaeae']) expect(screen.getByTestId(`dlqiSwatch.${color}`)).toBeTruthy();
   });
 
