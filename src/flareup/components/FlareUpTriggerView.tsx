@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store/types';
+import { FullScreenModal } from '@/components/controls/FullScreenModal';
 import { AppText } from '@/components/forms/AppText';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { useTimedFade, type TimedFade } from '@/components/hooks/useTimedFade';
@@ -118,14 +119,15 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
     const margins = tileMargins(width, column, gridWidth);
     if (item === 'other') {
       return (
-        <View key="other" style={margins}>
-          <TouchableOpacity style={styles.tile} onPress={() => send({ type: 'OTHER' })} testID="other" accessibilityRole="button">
+        // The label opens the dialog as well, as the other tiles' labels toggle their trigger.
+        <TouchableOpacity key="other" style={margins} onPress={() => send({ type: 'OTHER' })} testID="other" accessibilityRole="button">
+          <View style={styles.tile}>
             <CustomTriggerIcon name={'other' as never} size={45} color={COLORS.dashboardSeparator} />
-          </TouchableOpacity>
+          </View>
           <View style={styles.label}>
             <AppText style={styles.description}>{t('common:other')}</AppText>
           </View>
-        </View>
+        </TouchableOpacity>
       );
     }
     const hiding = state.mode === 'HiddenTriggerSelectionMode';
@@ -184,6 +186,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
         </View>
       ) : null}
       {popupShown ? (
+        <FullScreenModal animation="slide" onRequestClose={closePopup}>
         <View style={styles.overlay} testID="renderSubTriggerView">
           <BackPress onPress={closePopup} />
           <View style={styles.popupHeader}>
@@ -217,6 +220,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
             </TouchableOpacity>
           </View>
         </View>
+        </FullScreenModal>
       ) : null}
       {state.mode === 'CustomTriggerMode' ? (
         <FlareUpCustomTriggerView
@@ -260,7 +264,7 @@ const styles = StyleSheet.create({
   detail: { fontStyle: 'italic' },
   hideBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', backgroundColor: COLORS.colorOfActivity },
   hideHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.ciBackground, padding: 16, zIndex: 20 },
+  overlay: { flex: 1, backgroundColor: COLORS.ciBackground, padding: 16 },
   popupHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   popupTitle: { flex: 1, textAlign: 'center' },
   popupButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 16 },
