@@ -152,6 +152,14 @@ describe('time chart cards', () => {
     expect(xLabels()).toHaveLength(0);
   });
 
+  it('sets the axis labels in the app\'s font', async () => {
+    await render(inStack(<FlareUpSection data={[day(1, 4), day(2, 6)]} color={COLORS.flareUpSeverity} title="Flare-up" max={10} />));
+    await layOut();
+    const labels = ['timeChart.xLabel', 'timeChart.yLabel'].flatMap((id) => screen.getAllByTestId(id));
+    expect(labels).toHaveLength(8);
+    for (const label of labels) expect(JSON.stringify((label.props as { font?: unknown }).font)).toContain('Raleway-Medium');
+  });
+
   it.each([
     [8, ['01.03.', '02.03.', '03.03.', '04.03.', '05.03.', '06.03.', '07.03.', '08.03.']],
     [9, ['01.03.', '09.03.']],
