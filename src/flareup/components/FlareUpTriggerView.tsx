@@ -19,6 +19,7 @@ import { CustomTriggerWarningView } from './CustomTriggerWarningView';
 import { FlareUpCustomTriggerView } from './FlareUpCustomTriggerView';
 import { InfoParagraphs } from './FlareUpQuestionnaireView';
 import { InputWithCounter } from './InputWithCounter';
+import { fitTriggerLabel, LABEL_HEIGHT, LABEL_PADDING_TOP, LABEL_WIDTH } from './triggerLabel';
 import { INITIAL_TRIGGER_STEP, stepButtonsOf, triggerRows, triggerStepReducer, type TriggerStepState } from './triggerStepModes';
 
 export const triggerInfoKey = 'flareup.info.triggerInfoKey';
@@ -50,6 +51,24 @@ function useWarningText(state: TriggerStepState): string {
   }
 }
 
+
+/** A tile's label: the description and, under it in italics, the sub-trigger line, at the size at which both fit. */
+function TriggerLabel({ description, detail }: { description: string; detail?: string }) {
+  const fitted = fitTriggerLabel(description, detail);
+  const size = { fontSize: fitted.fontSize, lineHeight: fitted.lineHeight };
+  return (
+    <View style={styles.label} testID="triggerLabel">
+      <AppText style={[styles.description, size]} android_hyphenationFrequency="normal">
+        {fitted.text}
+      </AppText>
+      {fitted.detail !== undefined ? (
+        <AppText style={[styles.description, size, styles.detail]} android_hyphenationFrequency="normal">
+          {fitted.detail}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
 
 /** Takes the phone's back button while present; without the popup it stays with the entry frame. */
 function BackPress({ onPress }: { onPress: () => void }) {
@@ -124,9 +143,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
           <View style={styles.tile}>
             <CustomTriggerIcon name={'other' as never} size={45} color={COLORS.dashboardSeparator} />
           </View>
-          <View style={styles.label}>
-            <AppText style={styles.description}>{t('common:other')}</AppText>
-          </View>
+          <TriggerLabel description={t('common:other')} />
         </TouchableOpacity>
       );
     }
@@ -148,10 +165,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
           <CustomTriggerIcon name={item.trigger.iconName as never} size={45} color={selected ? COLORS.ciBackground : COLORS.dashboardSeparator} />
           {marked ? <MaterialRoundedIcon name="check-box" size={18} color={COLORS.secondary} style={styles.check} /> : null}
         </View>
-        <View style={styles.label}>
-          <AppText style={styles.description}>{item.description}</AppText>
-          {specifiable && subTriggerText !== undefined ? <AppText style={[styles.description, styles.detail]}>({subTriggerText})</AppText> : null}
-        </View>
+        <TriggerLabel description={item.description} detail={specifiable && subTriggerText !== undefined ? `(${subTriggerText})` : undefined} />
       </TouchableOpacity>
     );
   };
@@ -259,7 +273,7 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: COLORS.colorOfActivity },
   marked: { borderWidth: 3, borderColor: COLORS.secondary, paddingVertical: 14.5 },
   check: { position: 'absolute', top: 5, right: 5 },
-  label: { width: 85, height: 70, paddingTop: 4 },
+  label: { width: LABEL_WIDTH, height: LABEL_HEIGHT, paddingTop: LABEL_PADDING_TOP, overflow: 'hidden' },
   description: { fontSize: 10, textAlign: 'center' },
   detail: { fontStyle: 'italic' },
   hideBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', backgroundColor: COLORS.colorOfActivity },
