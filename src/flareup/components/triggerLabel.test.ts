@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import opentype from 'opentype.js';
+import { parse } from 'opentype.js';
 import { TRIGGERS } from '@/database/migrations/LocalizedTriggers1592310798205';
 import { fitTriggerLabel, LABEL_HEIGHT, LABEL_PADDING_TOP, LABEL_WIDTH, labelLines, lineHeightOf, measureLabel, type Measure } from './triggerLabel';
 
-const face = opentype.parse(fs.readFileSync(path.join(__dirname, '../../assets/fonts/Raleway-Medium.ttf')).buffer);
+const face = parse(fs.readFileSync(path.join(__dirname, '../../assets/fonts/Raleway-Medium.ttf')).buffer);
 /** The width the font itself gives, kerning included. */
 const fontWidth: Measure = (text, fontSize) => face.getAdvanceWidth(text.replace(/[\u00AD\u200B]/g, ''), fontSize, { kerning: true });
 
