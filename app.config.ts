@@ -15,6 +15,9 @@ const logServer = env.KELAVO_LOG_URL;
 const flag = (value: string | undefined, fallback: boolean) =>
   value === undefined ? fallback : value === 'true' || value === '1';
 
+// The app does not use Expo Router; naming the folder the router would take keeps the dev server from announcing it.
+const devServerSettings = { router: { root: 'src/app' } };
+
 const config: ExpoConfig = {
   name: 'Kelavo',
   slug: 'kelavo',
@@ -47,6 +50,7 @@ const config: ExpoConfig = {
     ],
   ],
   extra: {
+    ...devServerSettings,
     endpoint: {
       assessment,
       authenticationIssuer: issuer,
