@@ -32,6 +32,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   /** Size of the eye button's square; default 45. */
   eyeSize?: number;
   inputRef?: Ref<TextInput>;
+  /** In the browser, a focused field draws a ring along its frame; a field that shows its focus itself turns it off. */
+  focusRing?: boolean;
   /** The text input's identifier; the eye is `<testID>.eye`, the error line `<testID>.error`. */
   testID?: string;
 }
@@ -57,6 +59,7 @@ export function TextField({
   eyeSize = 45,
   inputRef,
   testID,
+  focusRing = true,
   onFocus,
   onBlur,
   ...inputProps
@@ -72,7 +75,7 @@ export function TextField({
   return (
     <>
       <View
-        style={[frameStyle, focused && styles.focusedFrame, invalid && (invalidFrameStyle ?? styles.invalidFrame)]}
+        style={[frameStyle, focused && focusRing && styles.focusedFrame, invalid && (invalidFrameStyle ?? styles.invalidFrame)]}
         testID={testID ? `${testID}.frame` : undefined}
       >
         {label}
