@@ -15,9 +15,6 @@ const logServer = env.KELAVO_LOG_URL;
 const flag = (value: string | undefined, fallback: boolean) =>
   value === undefined ? fallback : value === 'true' || value === '1';
 
-// The app does not use Expo Router; naming the folder the router would take keeps the dev server from announcing it.
-const devServerSettings = { router: { root: 'src/app' } };
-
 const config: ExpoConfig = {
   name: 'Kelavo',
   slug: 'kelavo',
@@ -50,7 +47,8 @@ const config: ExpoConfig = {
     ],
   ],
   extra: {
-    ...devServerSettings,
+    // The app does not use Expo Router; naming the folder it would take keeps the dev server from announcing it.
+    router: { root: 'src/app' },
     endpoint: {
       assessment,
       authenticationIssuer: issuer,

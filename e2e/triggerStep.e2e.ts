@@ -3,7 +3,7 @@
 // the popups cover the flow's buttons, a focused rounded field shows its own ring, and the DLQI results read well.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PAST_INTRO, pressBodyArea, registerAccount, signInAndAgree, startEntry } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
@@ -11,7 +11,7 @@ const session = setUpBrowserSite();
 
 const WAIT = { timeout: 30_000 };
 // The trigger that asks for a detail (food).
-const FOOD = { de: '6dcbb183-0111-45c2-9a8f-53b401839034', en: 'fa60e3bb-b1bd-408c-a278-3d8acd3f5224' };
+const FOOD = { de: '8ce89212-777a-4f5a-abab-33a7e14cc796', en: 'eba1edce-cce2-4a35-82b0-807aa0e3fa40' };
 
 async function shot(page: Page, name: string) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -20,16 +20,16 @@ async function shot(page: Page, name: string) {
 }
 
 /** Turns the mouse wheel over the page until the element lies wholly in the window. */
-async function wheelTo(page: Page, selector: string) {
+async function wheelTo(page: Page, target: Locator) {
   const height = page.viewportSize()!.height;
   for (let attempt = 0; attempt < 40; attempt++) {
-    const box = await page.locator(selector).first().boundingBox();
+    const box = await target.first().boundingBox({ timeout: 5000 });
     if (box && box.y >= 0 && box.y + box.height <= height - 60) return;
     await page.mouse.move(200, height / 2);
     await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
     await page.waitForTimeout(150);
   }
-  throw new Error(`${selector} did not come into the window`);
+  throw new Error(`${String(target)} did not come into the window`);
 }
 
 /** What lies on top at the centre of an element: whether it is the element itself or inside it. */
@@ -45,7 +45,7 @@ async function onTopAt(page: Page, testID: string): Promise<string> {
 
 /**
  * Every trigger label against its box: the text's lowest line and widest glyph stay inside, and a line ends only
- * at a blank, after a slash or hyphen, or at a soft hyphen. Passed as text: the test's Babel transform would turn a
+ * at a blank, after a slash or hyphen, or at a soft hyphen (as the browser breaks "Temperaturunterschiede"). Passed as text: the test's Babel transform would turn a
  * function into helpers the page lacks.
  */
 const LABEL_FAULTS = `(() => {
@@ -63,9 +63,12 @@ const LABEL_FAULTS = `(() => {
         range.setEnd(node, i + 1);
         const rect = [...range.getClientRects()].find((r) => r.width > 0);
         if (!rect) continue;
-        if (rect.bottom > box.bottom + 0.5 || rect.right > box.right + 0.5 || rect.left < box.left - 0.5) faults.push({ label: label.textContent, outside: text[i] });
+        // A blank at the end of a line may hang over the edge; it shows nothing.
+        const outside = rect.bottom > box.bottom + 0.5 || rect.right > box.right + 0.5 || rect.left < box.left - 0.5;
+        if (outside && text[i].trim() !== '') faults.push({ label: label.textContent, outside: text[i] });
         if (previous && rect.top > previous.rect.top + 2) {
-          const before = text.slice(previous.index, i);
+          // Chromium reports the letter after a soft hyphen that ended a line still on that line.
+          const before = text.slice(Math.max(0, previous.index - 1), i);
           if (!/[ \\u00AD\\u200B\\/-]/.test(before)) faults.push({ label: label.textContent, brokenAt: text.slice(Math.max(0, i - 6), i) + '|' + text.slice(i, i + 6) });
         }
         previous = { rect, index: i };
@@ -107,17 +110,20 @@ async function journey(page: Page, language: 'de' | 'en') {
   // The DLQI results of a seeded history: the dashboard's DLQI card and a DLQI entry's details.
   await page.evaluate('window.kelavoDevTools.seedDashboardHistory(7)');
   await page.getByTestId('dlqiSection').waitFor(WAIT);
-  await wheelTo(page, '[data-testid="dlqiSection"]');
+  await wheelTo(page, page.getByTestId('dlqiSection'));
   await shot(page, `${language}-dashboard-dlqi`);
-  const dlqiRow = '[data-testid^="assessmentRow."]:has([data-testid="assessmentView.type"]:text-is("DLQI:"))';
+  const dlqiRow = page
+    .locator('[data-testid^="assessmentRow."]')
+    .filter({ has: page.getByTestId('assessmentView.type').getByText('DLQI:', { exact: true }) })
+    .first();
+  await dlqiRow.waitFor(WAIT);
   await wheelTo(page, dlqiRow);
   await shot(page, `${language}-last-entries`);
-  await page.locator(dlqiRow).first().getByTestId('assessmentView.open').click();
+  await dlqiRow.getByTestId('assessmentView.open').click();
   await page.getByTestId('dlqiDetailsHeader').waitFor(WAIT);
   await shot(page, `${language}-dlqi-results`);
   await page.getByTestId('assessmentDetail.back').click();
   await page.getByTestId('singleAssessmentDetailView').waitFor({ state: 'detached', ...WAIT });
-  await wheelTo(page, '[data-testid="dlqiSection"]');
 
   await onTriggerStep(page, language);
   for (const width of [390, 360]) {
