@@ -48,9 +48,9 @@ async function onTopAt(page: Page, testID: string): Promise<string> {
  * at a blank, after a slash or hyphen, or at a soft hyphen (as the browser breaks "Temperaturunterschiede"). Passed as text: the test's Babel transform would turn a
  * function into helpers the page lacks.
  */
-const LABEL_FAULTS = `(() => {
+const labelFaults = (testID: string) => `(() => {
   const faults = [];
-  const labels = [...document.querySelectorAll('[data-testid="triggerLabel"]')];
+  const labels = [...document.querySelectorAll('[data-testid="${testID}"]')];
   for (const label of labels) {
     const box = label.getBoundingClientRect();
     const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
@@ -110,6 +110,9 @@ async function journey(page: Page, language: 'de' | 'en') {
   // The DLQI results of a seeded history: the dashboard's DLQI card and a DLQI entry's details.
   await page.evaluate('window.kelavoDevTools.seedDashboardHistory(7)');
   await page.getByTestId('dlqiSection').waitFor(WAIT);
+  // The top triggers of the dashboard break their names the same way.
+  await page.getByTestId('triggerCell').first().waitFor(WAIT);
+  expect(await page.evaluate(labelFaults('triggerCell'))).toEqual({ labels: expect.any(Number), faults: [] });
   await wheelTo(page, page.getByTestId('dlqiSection'));
   await shot(page, `${language}-dashboard-dlqi`);
   const dlqiRow = page
@@ -129,7 +132,7 @@ async function journey(page: Page, language: 'de' | 'en') {
   for (const width of [390, 360]) {
     await page.setViewportSize({ width, height: 844 });
     await page.waitForTimeout(400);
-    const result = (await page.evaluate(LABEL_FAULTS)) as { labels: number; faults: unknown[] };
+    const result = (await page.evaluate(labelFaults('triggerLabel'))) as { labels: number; faults: unknown[] };
     expect({ width, faults: result.faults, enough: result.labels >= 12 }).toEqual({ width, faults: [], enough: true });
     await shot(page, `${language}-${width}`);
   }
