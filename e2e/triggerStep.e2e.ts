@@ -170,3 +170,35 @@ it.each(['de', 'en'] as const)('in %s the trigger labels fit, the popups cover t
   }
   expect(errors).toEqual([]);
 }, 300_000);
+
+it('the account-created view covers the whole window, the header and its back arrow included', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchPageErrors(page);
+  await page.addInitScript(PAST_INTRO);
+  await page.goto(session.url);
+  try {
+    await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+    await page.getByTestId('registerLink').click();
+    await page.getByTestId('registerView').waitFor(WAIT);
+    const back = (await page.getByTestId('authNavigatorHeader.back').boundingBox())!;
+    await page.getByTestId('registerEmail').fill(`created-${Date.now()}@kelavo.example`);
+    await page.getByTestId('registerPassword').fill('Journey-Passw0rd!');
+    await page.getByTestId('registerButton').click();
+    await page.getByTestId('resultLoadingView').waitFor(WAIT);
+    // What lies on top where the back arrow was, and at the middle of the window's top third.
+    const onTop = await page.evaluate(`[[${back.x + back.width / 2}, ${back.y + back.height / 2}], [195, 140]].map(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return { inView: !!hit && !!hit.closest('[data-testid="accountCreatedModal"]'), ground: getComputedStyle(hit.closest('[data-testid="accountCreatedModal"]') ?? hit).backgroundColor };
+    })`);
+    expect(onTop).toEqual([
+      { inView: true, ground: 'rgb(255, 255, 255)' },
+      { inView: true, ground: 'rgb(255, 255, 255)' },
+    ]);
+    await shot(page, 'account-created');
+    await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
+  } catch (failure) {
+    await shot(page, 'account-created-failure');
+    throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
+  }
+  expect(errors).toEqual([]);
+}, 120_000);

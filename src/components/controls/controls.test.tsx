@@ -149,5 +149,6 @@ describe('shared controls', () => {
   // The library's own backdrop reads `element.ref` in the browser, which React 19 reports as an error.
   test('only AppModal builds on react-native-modal, so that every modal has a backdrop of its own', () => {
     expect(modulesMatching(/from 'react-native-modal'/)).toEqual(['components/controls/AppModal.tsx']);
+    expect(modulesMatching(/<TouchableWithoutFeedback\b/)).toEqual([]);
   });
 });
