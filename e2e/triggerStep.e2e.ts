@@ -115,6 +115,20 @@ async function journey(page: Page, language: 'de' | 'en') {
   expect(await page.evaluate(labelFaults('triggerCell'))).toEqual({ labels: expect.any(Number), faults: [] });
   await wheelTo(page, page.getByTestId('dlqiSection'));
   await shot(page, `${language}-dashboard-dlqi`);
+  // The card's title keeps every line centred (in German it wraps), with its info button beside it.
+  const title = language === 'de' ? 'Dermatologischer Lebensqualitäts-Index' : 'Dermatology Life Quality Index';
+  const titleLines = (await page.evaluate(`(() => {
+    const texts = Array.prototype.slice.call(document.querySelectorAll('[data-testid="dlqiSection"] *'));
+    const element = texts.filter((node) => node.childElementCount === 0 && node.textContent === ${JSON.stringify(title)})[0];
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return Array.prototype.slice.call(range.getClientRects())
+      .filter((rect) => rect.width > 0)
+      .map((rect) => Math.round(Math.abs(rect.left + rect.width / 2 - (box.left + box.width / 2))));
+  })()`)) as number[];
+  expect(titleLines.length).toBe(language === 'de' ? 2 : 1);
+  for (const offCentre of titleLines) expect(offCentre).toBeLessThanOrEqual(3);
   const dlqiRow = page
     .locator('[data-testid^="assessmentRow."]')
     .filter({ has: page.getByTestId('assessmentView.type').getByText('DLQI:', { exact: true }) })
