@@ -49,6 +49,8 @@ const config: ExpoConfig = {
     ['expo-media-library', { photosPermission: 'Kelavo adds photos of affected skin areas from your library to your diary.', granularPermissions: ['photo'] }],
   ],
   extra: {
+    // The app does not use Expo Router; naming the folder it would take keeps the dev server from announcing it.
+    router: { root: 'src/app' },
     endpoint: {
       assessment,
       authenticationIssuer: issuer,

@@ -10,6 +10,8 @@ const wholePackages = [
   { name: '@expo/vector-icons', message: "Import each icon set from its own module: '@expo/vector-icons/MaterialIcons'." },
 ];
 
+const typeImportsAllowed = (paths) => paths.map((entry) => ({ ...entry, allowTypeImports: true }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,9 +26,17 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: typeImportsAllowed(wholePackages) }],
+    },
+  },
+  {
+    // Its own backdrop reads `element.ref` in the browser; AppModal gives every modal one of its own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/controls/AppModal.tsx'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: wholePackages.map((entry) => ({ ...entry, allowTypeImports: true })) },
+        { paths: typeImportsAllowed([...wholePackages, { name: 'react-native-modal', message: 'Use AppModal of src/components/controls.' }]) },
       ],
     },
   },

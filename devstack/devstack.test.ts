@@ -78,6 +78,15 @@ afterEach(async () => {
 });
 
 describe('identity server', () => {
+  test.each(['/account/', '/account/password/', '/account/totp/', '/account'])('serves a small page at %s, the drawer\'s account entry', async (page) => {
+    const res = await fetch(`${stack.urls.issuer}${page}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await res.text();
+    expect(html).toContain('local identity server');
+    expect(html).toContain('Change password');
+  });
+
   test('discovery names the realm issuer and the endpoints the app uses', () => {
     expect(stack.urls.issuer).toBe(`${stack.urls.identity}/realms/kelavo`);
     expect(discovery.issuer).toBe(stack.urls.issuer);

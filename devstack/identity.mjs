@@ -19,6 +19,30 @@ const ROUTES = {
   end_session: '/protocol/openid-connect/logout',
 };
 
+// The account console that the app's drawer opens (its password and two-factor pages included). The local
+// server manages no accounts in a browser; its page says so and where the app's own settings are.
+const ACCOUNT_PAGES = {
+  '/account': 'Your account',
+  '/account/password': 'Password',
+  '/account/totp': 'Two-factor authentication',
+};
+const ACCOUNT_PAGE_STYLE = 'font-family:sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem;color:#1C3155;line-height:1.5';
+
+function sendAccountPage(res, title) {
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title} · Kelavo identity server</title></head>
+<body style="${ACCOUNT_PAGE_STYLE}">
+<h1>${title}</h1>
+<p>This is the local identity server of the Kelavo development stack. It keeps its accounts in memory and has no
+account console: a password is changed in the app (menu, User Setting, Account, Change password), and two-factor
+authentication is not available here.</p>
+</body></html>
+`;
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(html);
+}
+
 let loadProvider;
 
 // oidc-provider writes notices to the console on import and first use; keep them out unless asked.
@@ -262,6 +286,11 @@ export function createIdentityServer({
     },
     async handle(req, res, ctx) {
       if (ctx.path !== REALM_PATH && !ctx.path.startsWith(`${REALM_PATH}/`)) return false;
+      const accountPage = ACCOUNT_PAGES[ctx.path.slice(REALM_PATH.length).replace(/\/$/, '')];
+      if (accountPage && (req.method === 'GET' || req.method === 'HEAD')) {
+        sendAccountPage(res, accountPage);
+        return true;
+      }
       if (req.method === 'POST' && ctx.path === `${REALM_PATH}${ROUTES.end_session}`) {
         await endSession(req, res, ctx);
         return true;

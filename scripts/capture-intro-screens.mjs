@@ -1,10 +1,11 @@
 // Takes the intro's feature pictures as screenshots of the app itself: starts a devstack, exports the web build
 // against it, signs a new tester in with Debian's Chromium (CHROMIUM_PATH or the usual paths), generates a week of
-// demo flare-ups with the internal tools, saves a flare-up and a DLQI questionnaire by hand, and shoots the screens
-// at the pictures' size.
+// demo flare-ups with the internal tools, saves a flare-up and a DLQI questionnaire by hand, signs in again so that they
+// reach the assessment service and the report, and shoots the screens at the pictures' size, once in English and once
+// in German (the German pictures end in "-de").
 // The outputs are committed: run `node scripts/capture-intro-screens.mjs` after a visible change of those screens
 // (`--reuse-build` skips the export when the last one was made against the same addresses).
-// - src/assets/images/intro/report.png: the report of the last month;
+// - src/assets/images/intro/report.png: the report of the last month, the entries by hand among them;
 // - dashboard.png: the dashboard's charts of the last week;
 // - image-preview.png: the body map of the flare-up entry, areas marked;
 // - trigger.png: the trigger step of the flare-up entry, triggers chosen;
@@ -81,8 +82,12 @@ async function testerAccount(urls) {
   return { email, password };
 }
 
+// The language of the pictures being taken: English ones keep their names, German ones end in "-de".
+let suffix = '';
+
 /** The page as a phone screen with round corners, as the intro's pictures are drawn. */
 async function picture(page, name) {
+  name = name.replace(/\.png$/, `${suffix}.png`);
   // Animations and fonts settle first.
   await page.waitForTimeout(600);
   const shot = await page.screenshot();
@@ -247,23 +252,33 @@ async function main() {
       executablePath: chromiumPath,
       args: CHROMIUM_ARGS,
     });
-    page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: SCALE, locale: 'en-US' });
-    await page.addInitScript(PAST_INTRO);
-    await page.goto(site.url);
-    const account = await testerAccount(devstack.urls);
-    await signIn(page, account, { firstTime: true });
-    await generateDemoWeek(page);
-    // The demo entries reach the assessment service, and so the report, with the synchronisation of a new sign-in.
-    await page.reload();
-    await signIn(page, account, { firstTime: false });
-    await enterFlareUp(page);
-    await enterDlqi(page);
-    await dashboardCharts(page);
-    await reportOfLastMonth(page);
-    await page.getByTestId('dashboardScreen').waitFor(WAIT);
-    await page.getByText('Knowledge', { exact: true }).click();
-    await page.waitForTimeout(1500);
-    await picture(page, 'video.png');
+    for (const [locale, ending, knowledge] of [
+      ['en-US', '', 'Knowledge'],
+      ['de-DE', '-de', 'Wissen'],
+    ]) {
+      suffix = ending;
+      await page?.close();
+      page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: SCALE, locale });
+      await page.addInitScript(PAST_INTRO);
+      await page.goto(site.url);
+      const account = await testerAccount(devstack.urls);
+      await signIn(page, account, { firstTime: true });
+      await generateDemoWeek(page);
+      // The demo entries reach the assessment service, and so the report, with the synchronisation of a new sign-in.
+      await page.reload();
+      await signIn(page, account, { firstTime: false });
+      await enterFlareUp(page);
+      await enterDlqi(page);
+      // The same for the entries by hand: the report shows the flare-up with its areas.
+      await page.reload();
+      await signIn(page, account, { firstTime: false });
+      await dashboardCharts(page);
+      await reportOfLastMonth(page);
+      await page.getByTestId('dashboardScreen').waitFor(WAIT);
+      await page.getByText(knowledge, { exact: true }).click();
+      await page.waitForTimeout(1500);
+      await picture(page, 'video.png');
+    }
   } catch (error) {
     // Where it stopped, for a look.
     fs.mkdirSync(path.join(ROOT, 'artifacts'), { recursive: true });

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import readline from 'node:readline';
 import { appEnvironment } from '../devstack/appEnvironment.cjs';
+import { createTesterAccount } from '../devstack/testerAccount.mjs';
 
 const port = process.env.PORT ?? '8081';
 const devstack = spawn(process.execPath, ['devstack/index.mjs', '--json', '--preferred'], {
@@ -14,6 +15,8 @@ const urls = await new Promise((resolve, reject) => {
   devstack.once('exit', (code) => reject(new Error(`devstack stopped with code ${code}`)));
 });
 
+const tester = await createTesterAccount(urls);
+
 const env = {
   ...process.env,
   ...appEnvironment(urls),
@@ -23,6 +26,8 @@ console.log(`
 Kelavo is starting.
   App (web):            http://localhost:${port}
   Demo account:         ${urls.demoUser.username} / ${urls.demoUser.password}
+  Tester account:       ${tester.username} / ${tester.password}
+                        (with the roles of the internal tools: the red "Test" entry of the menu)
   Identity server:      ${urls.issuer}
   User-account service: ${urls.user}
   Assessment service:   ${urls.assessment}

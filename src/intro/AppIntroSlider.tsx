@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createLogger } from '../app/logging/Logger';
 import { COLORS, FONTS } from '../components/styles/palette';
 import { cacheImageAssets } from './cacheImageAssets';
-import { buildSlides, IMAGE_ASSETS } from './slides';
+import { buildSlides, imageAssetsFor } from './slides';
 import { SlideView } from './SlideView';
 
 const logger = createLogger('Intro');
@@ -34,8 +34,8 @@ function Pill({ title, onPress, primary, testID }: { title: string; onPress: () 
 }
 
 /** The slides in a paged slider: swipe or the buttons move between them; skip and done call `onFinish`. */
-export function AppIntroSliderBase({ onFinish, t }: AppIntroSliderProps & { t: TFunction }) {
-  const slides = buildSlides(t);
+export function AppIntroSliderBase({ onFinish, t, language }: AppIntroSliderProps & { t: TFunction; language?: string }) {
+  const slides = buildSlides(t, language);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
@@ -43,10 +43,10 @@ export function AppIntroSliderBase({ onFinish, t }: AppIntroSliderProps & { t: T
 
   useEffect(() => {
     // Not awaited: a picture that fails to load changes nothing here.
-    for (const pending of cacheImageAssets(IMAGE_ASSETS)) {
+    for (const pending of cacheImageAssets(imageAssetsFor(language))) {
       pending.catch((error: unknown) => logger.warn('An intro picture could not be cached', error));
     }
-  }, []);
+  }, [language]);
 
   const goTo = (next: number) => {
     scroller.current?.scrollTo({ x: next * width, animated: true });
@@ -95,8 +95,8 @@ export function AppIntroSliderBase({ onFinish, t }: AppIntroSliderProps & { t: T
 }
 
 export function AppIntroSlider(props: AppIntroSliderProps) {
-  const { t } = useTranslation();
-  return <AppIntroSliderBase {...props} t={t} />;
+  const { t, i18n } = useTranslation();
+  return <AppIntroSliderBase {...props} t={t} language={i18n.resolvedLanguage ?? i18n.language} />;
 }
 
 const styles = StyleSheet.create({

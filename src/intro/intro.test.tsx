@@ -8,7 +8,7 @@ import { store } from '../app/store/store';
 import { cachedImages, imageFailures } from '../platform/appLoading/index.node';
 import { keyValueSnapshot, resetKeyValueStore } from '../platform/keyValueStore/index.node';
 import { heightBand, LOWER_AREA_FLEX, screenshotFrame, upperAreaFlex } from './introLayout';
-import { IMAGE_ASSETS } from './slides';
+import { buildSlides, GERMAN_IMAGE_ASSETS, IMAGE_ASSETS } from './slides';
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
@@ -38,6 +38,28 @@ async function renderFreshDevice(flags: Record<string, string> = {}) {
 
 const LONG = { timeout: 10_000 };
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+describe('the pictures of the slides', () => {
+  const t = ((key: string) => key) as never;
+  const pictures = (language?: string) => buildSlides(t, language).map((slide) => slide.carrussel?.foregroundImageSource);
+  // The screenshots as the slides 2 to 7 show them; the drawing of the video consultation serves both languages.
+  const picturePaths = (assets: readonly number[]) => assets.map((asset) => JSON.stringify(asset));
+
+  it.each([
+    ['en', IMAGE_ASSETS],
+    ['de', GERMAN_IMAGE_ASSETS],
+    ['de-DE', GERMAN_IMAGE_ASSETS],
+    [undefined, IMAGE_ASSETS],
+  ])('in %s show the app in that language', (language, assets) => {
+    expect(pictures(language)).toEqual([undefined, assets[1], assets[2], assets[3], assets[4], assets[0], assets[5]]);
+  });
+
+  it('are other files in German but for the drawing', () => {
+    const english = picturePaths(IMAGE_ASSETS);
+    const german = picturePaths(GERMAN_IMAGE_ASSETS);
+    expect(german.map((path, index) => path === english[index])).toEqual([false, false, false, false, false, true]);
+  });
+});
 
 describe('the intro on a new device', () => {
   beforeAll(async () => {

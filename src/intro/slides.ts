@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-/** The six feature pictures of the intro, in this order. */
+/** The six feature pictures of the intro, in this order; screenshots of the app in English. */
 export const IMAGE_ASSETS: readonly number[] = [
   require('../assets/images/intro/video.png'),
   require('../assets/images/intro/report.png'),
@@ -9,6 +9,21 @@ export const IMAGE_ASSETS: readonly number[] = [
   require('../assets/images/intro/trigger.png'),
   require('../assets/images/intro/video-consultation.png'),
 ];
+
+/** The same pictures taken of the app in German; the drawing of the video consultation has no words. */
+export const GERMAN_IMAGE_ASSETS: readonly number[] = [
+  require('../assets/images/intro/video-de.png'),
+  require('../assets/images/intro/report-de.png'),
+  require('../assets/images/intro/dashboard-de.png'),
+  require('../assets/images/intro/image-preview-de.png'),
+  require('../assets/images/intro/trigger-de.png'),
+  require('../assets/images/intro/video-consultation.png'),
+];
+
+/** The pictures that show the app in the language of its texts. */
+export function imageAssetsFor(language: string | undefined): readonly number[] {
+  return language?.startsWith('de') ? GERMAN_IMAGE_ASSETS : IMAGE_ASSETS;
+}
 
 export type SlideIcon =
   | { font: 'MaterialRoundedIcon'; name: 'list'; size: 27 }
@@ -29,9 +44,10 @@ export interface Slide {
 
 const slideKeys = ['intro:slide1', 'intro:slide2', 'intro:slide3', 'intro:slide4', 'intro:slide5', 'intro:slide6', 'intro:slide7'] as const;
 
-/** The seven slides, their statements translated. */
-export function buildSlides(t: TFunction): Slide[] {
-  const picture = (index: number): Carrussel => ({ foregroundImageSource: IMAGE_ASSETS[index] });
+/** The seven slides, their statements translated and their pictures in the same language. */
+export function buildSlides(t: TFunction, language?: string): Slide[] {
+  const pictures = imageAssetsFor(language);
+  const picture = (index: number): Carrussel => ({ foregroundImageSource: pictures[index] });
   const [s1, s2, s3, s4, s5, s6, s7] = slideKeys.map((key) => t(key));
   return [
     { key: 's1', text: s1 },

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { p1Medium } from '../components/styles/styles';
 import { registerInfoContent } from '../info/InfoContentRegistry';
-import { ExpandableView } from './ExpandableView';
+import { ExpandableView } from '../components/controls/ExpandableView';
 
 export const progressBarInfoKey = 'dashboard.progress.progressBarInfoKey';
 

@@ -86,6 +86,8 @@ export function TextInputProfile({
         </TouchableOpacity>
       }
       frameStyle={[styles.field, !hideBackgroundColor && styles.ground, { borderBottomColor: underline }]}
+      // The underline shows the focus.
+      focusRing={false}
       rowStyle={!active && styles.invisible}
       inputStyle={[styles.input, { minHeight: active ? lineMinHeight : 0 }]}
       value={value}

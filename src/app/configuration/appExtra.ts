@@ -46,6 +46,7 @@ const SHAPE: Shape<AppExtra> = {
     withdrawalMail: 'string',
   },
   log: { console: 'boolean', debuggerBridge: 'boolean', logstash: 'object', async: 'boolean', severity: 'string' },
+  router: { root: 'string' },
 };
 
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);

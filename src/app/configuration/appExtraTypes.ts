@@ -28,4 +28,6 @@ export interface AppExtra {
   /** The maker's particulars for the footer and the legal pages. */
   maker: MakerSettings;
   log: LogSettings;
+  /** For the dev server alone: the app has no file-based routes. */
+  router?: { root: string };
 }

@@ -129,3 +129,26 @@ describe('ResultLoadingView', () => {
     expect(screen.queryByTestId('resultLoadingView.check')).toBeNull();
   });
 });
+
+/** The app's modules (tests left out) whose source matches the pattern, as paths under src/. */
+function modulesMatching(pattern: RegExp): string[] {
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  const src = path.join(__dirname, '..', '..');
+  return (fs.readdirSync(src, { recursive: true }) as string[])
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .filter((file) => pattern.test(fs.readFileSync(path.join(src, file), 'utf8')))
+    .sort();
+}
+
+describe('shared controls', () => {
+  test('ExpandableView is built once, here: the info pages of the dashboard and of the report share it', () => {
+    expect(modulesMatching(/(function|const|class)\s+ExpandableView\b/)).toEqual(['components/controls/ExpandableView.tsx']);
+  });
+
+  // The library's own backdrop reads `element.ref` in the browser, which React 19 reports as an error.
+  test('only AppModal builds on react-native-modal, so that every modal has a backdrop of its own', () => {
+    expect(modulesMatching(/from 'react-native-modal'/)).toEqual(['components/controls/AppModal.tsx']);
+    expect(modulesMatching(/<TouchableWithoutFeedback\b/)).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
+import { AppModal as Modal } from '@/components/controls/AppModal';
 import { COLORS } from '../styles/palette';
 import { defaultStyles } from '../styles/styles';
 import { AppText } from './AppText';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { MaterialRoundedIcon } from '../icons/icons';
 import { COLORS, FONTS } from '../styles/palette';
 import { AppText } from './AppText';
@@ -32,6 +32,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   /** Size of the eye button's square; default 45. */
   eyeSize?: number;
   inputRef?: Ref<TextInput>;
+  /** In the browser, a focused field draws a ring along its frame; a field that shows its focus itself turns it off. */
+  focusRing?: boolean;
   /** The text input's identifier; the eye is `<testID>.eye`, the error line `<testID>.error`. */
   testID?: string;
 }
@@ -57,8 +59,12 @@ export function TextField({
   eyeSize = 45,
   inputRef,
   testID,
+  focusRing = true,
+  onFocus,
+  onBlur,
   ...inputProps
 }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   // A new mark rebuilds the input on a switch between hidden and clear text.
   const [mark, setMark] = useState(0);
   const toggle = () => {
@@ -68,14 +74,17 @@ export function TextField({
 
   return (
     <>
-      <View style={[frameStyle, invalid && (invalidFrameStyle ?? styles.invalidFrame)]}>
+      <View
+        style={[frameStyle, focused && focusRing && styles.focusedFrame, invalid && (invalidFrameStyle ?? styles.invalidFrame)]}
+        testID={testID ? `${testID}.frame` : undefined}
+      >
         {label}
         <View style={[styles.row, rowStyle]}>
           <TextInput
             key={mark}
             ref={inputRef}
             testID={testID}
-            style={[styles.input, inputStyle]}
+            style={[styles.input, inputStyle, styles.noOutline]}
             placeholderTextColor={COLORS.neutralColor}
             returnKeyType="done"
             autoCorrect={false}
@@ -84,6 +93,14 @@ export function TextField({
             autoComplete="off"
             clearButtonMode="never"
             {...inputProps}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
             secureTextEntry={secure}
           />
           {accessory}
@@ -118,6 +135,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: COLORS.neutralColor, padding: 0 },
   invalidFrame: { borderWidth: 1.5, borderColor: COLORS.warning },
+  // The browser's own focus ring is a rectangle inside the rounded frame: the frame shows the focus instead, as a
+  // ring that follows its corners and takes no room.
+  // React Native's types know no "none"; the browser does.
+  noOutline: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {},
+  focusedFrame: Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: COLORS.colorOfActivity, outlineOffset: 0 } : {},
   eye: { alignItems: 'center', justifyContent: 'center' },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
   error: { marginTop: 4 },

@@ -10,6 +10,7 @@ declare module 'opentype.js' {
   export interface Font {
     unitsPerEm: number;
     charToGlyph(char: string): Glyph;
+    getAdvanceWidth(text: string, fontSize: number, options?: { kerning?: boolean }): number;
     tables: {
       cmap: { glyphIndexMap: Record<string, number> };
       os2: { usWeightClass: number; fsSelection: number };

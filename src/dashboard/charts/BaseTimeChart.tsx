@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
+import { FONTS } from '../../components/styles/palette';
 import { defaultStyles } from '../../components/styles/styles';
 import { formatLabel, labelPositions, labelledEntries, yAxisValues, yPosition, yTicks } from './timeChartLayout';
 
@@ -34,6 +35,8 @@ const Y_AXIS_WIDTH = 20;
 const Y_AXIS_TO_COLUMN = 10;
 const LABEL_COLOR = '#242424';
 const LABEL_SIZE = 10;
+// An SVG text takes the browser's default face (a serif) unless it names one.
+const LABEL_FONT = FONTS.medium;
 
 interface ChartState {
   width: number;
@@ -106,6 +109,7 @@ export abstract class BaseTimeChart<T, P extends TimeChartProps<T> = TimeChartPr
                   y={yPosition(tick, min, max, plotHeight, yInset.top, yInset.bottom)}
                   fill={LABEL_COLOR}
                   fontSize={LABEL_SIZE}
+                  fontFamily={LABEL_FONT}
                   textAnchor="end"
                   alignmentBaseline="middle"
                 >
@@ -126,6 +130,7 @@ export abstract class BaseTimeChart<T, P extends TimeChartProps<T> = TimeChartPr
                   y={X_LABEL_ROW_HEIGHT - 3}
                   fill={LABEL_COLOR}
                   fontSize={LABEL_SIZE}
+                  fontFamily={LABEL_FONT}
                   textAnchor="middle"
                 >
                   {this.formatLabel(this.xAccessor(entry))}

@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { AppModal as Modal } from '@/components/controls/AppModal';
 import { Provider } from 'react-redux';
 import { store } from '../../app/store/store';
 import { WideFocusButton } from '../../components/controls/buttons';

@@ -4,7 +4,7 @@ import { MaterialRoundedIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import { staticShadow } from '../../components/styles/styles';
 
-/** The coloured band across a header card: a white glyph and a bold text. */
+/** The coloured band across a header card: a white glyph and a bold text in the text colour, readable on every band. */
 export function HeaderBand({ color, icon, text, fontSize, testID }: { color: string; icon: string; text: string; fontSize: number; testID?: string }) {
   return (
     <View style={[styles.band, { backgroundColor: color }]} testID={testID}>
@@ -47,7 +47,7 @@ export const headerStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  bandText: { fontFamily: FONTS.regularBold, color: COLORS.ciBackground, marginLeft: 8, maxWidth: '90%', textAlign: 'center' },
+  bandText: { fontFamily: FONTS.regularBold, color: COLORS.neutralColor, marginLeft: 8, maxWidth: '90%', textAlign: 'center' },
   group: { alignItems: 'center' },
   label: { fontFamily: FONTS.semiBold, fontSize: 13, lineHeight: 19, color: COLORS.neutralColor, marginBottom: 6 },
   pill: { ...staticShadow, backgroundColor: COLORS.ciBackground, borderRadius: 15, paddingHorizontal: 14, paddingVertical: 4, minWidth: 64, alignItems: 'center' },

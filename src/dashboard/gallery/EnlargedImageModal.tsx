@@ -1,4 +1,4 @@
-import Modal from 'react-native-modal';
+import { AppModal as Modal } from '@/components/controls/AppModal';
 import type { Image } from '../../database/entities/Image';
 import type { GalleryImageEntry } from './GalleryImageEntry';
 import { ImageGalleryScreen } from './ImageGalleryScreen';

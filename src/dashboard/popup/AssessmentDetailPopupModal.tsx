@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
+import { AppModal as Modal } from '@/components/controls/AppModal';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '../../components/styles/styles';
 import { DlqiProm, FlareupProm } from '../../database/entities/Prom';
 import type { AssessmentDetail } from '../DashboardData';

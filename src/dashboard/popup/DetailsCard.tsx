@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { TextKey } from '../../app/localization/textKeys';
 import { MaterialRoundedIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
@@ -42,12 +42,11 @@ export function DetailsCard({ titleKey, assessmentDetails, header, answers, onCl
           </TouchableOpacity>
           {header}
           <View style={styles.separator} />
-          <TouchableWithoutFeedback onPress={() => setAnswersShown((shown) => !shown)} testID={toggleTestID ?? 'detailsCard.toggle'}>
-            <View style={styles.toggle}>
-              <Text style={[styles.toggleLabel, { color: toggleColor }]}>{t('dlqi:details:allAnswers')}</Text>
-              <MaterialRoundedIcon name={answersShown ? 'arrow-drop-up' : 'arrow-drop-down'} size={10} color={toggleColor} />
-            </View>
-          </TouchableWithoutFeedback>
+          {/* A Pressable: in the browser TouchableWithoutFeedback reads element.ref, which React 19 reports. */}
+          <Pressable style={styles.toggle} onPress={() => setAnswersShown((shown) => !shown)} testID={toggleTestID ?? 'detailsCard.toggle'}>
+            <Text style={[styles.toggleLabel, { color: toggleColor }]}>{t('dlqi:details:allAnswers')}</Text>
+            <MaterialRoundedIcon name={answersShown ? 'arrow-drop-up' : 'arrow-drop-down'} size={10} color={toggleColor} />
+          </Pressable>
         </View>
         {answersShown ? answers : null}
       </ScrollView>

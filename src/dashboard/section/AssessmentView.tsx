@@ -1,7 +1,7 @@
 import { createContext, memo, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import Modal from 'react-native-modal';
+import { AppModal as Modal } from '@/components/controls/AppModal';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { MaterialRoundedIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
@@ -56,6 +56,19 @@ export interface AssessmentViewProps {
   previousAssessmentDetails?: AssessmentDetail;
 }
 
+/**
+ * The type name of a last-entries row on its type colour. The colours are too pale for a text on white, so they are
+ * the ground of the name, which is set in the text colour.
+ */
+export function EntryTypeLabel({ prom, type }: { prom: Prom; type: string }) {
+  const typeColor = prom instanceof FlareupProm ? COLORS.flareUpSeverityLabel : COLORS.dlqi;
+  return (
+    <View style={[styles.typePill, { backgroundColor: typeColor }]} testID="assessmentView.type">
+      <Text style={styles.type}>{`${type}:`}</Text>
+    </View>
+  );
+}
+
 /** One row of the last entries: opens the entry's detail, and offers its deletion from a menu. */
 export const AssessmentView = memo(function AssessmentView({ assessmentDetail, previousAssessmentDetails }: AssessmentViewProps) {
   const { t } = useTranslation();
@@ -67,7 +80,6 @@ export const AssessmentView = memo(function AssessmentView({ assessmentDetail, p
   const { prom, score, notes } = assessmentDetail;
   const type = translate(prom);
   const note = notes.map((row) => row.note).join(' ');
-  const typeColor = prom instanceof FlareupProm ? COLORS.flareUpSeverityLabel : COLORS.dlqi;
 
   const onSelect = (option: AssessmentMenuOption) => {
     if (option === 'delete') setConfirmationShown(true);
@@ -85,10 +97,10 @@ export const AssessmentView = memo(function AssessmentView({ assessmentDetail, p
         <Thumbnail detail={assessmentDetail} />
         <View style={styles.texts}>
           <Text style={styles.date}>{t('common:date', { date: prom.documentedPointInTime })}</Text>
-          <Text style={styles.typeLine}>
-            <Text style={[styles.type, { color: typeColor }]}>{`${type}:`}</Text>
-            <Text testID="assessmentView.score">{` ${score}`}</Text>
-          </Text>
+          <View style={styles.typeRow}>
+            <EntryTypeLabel prom={prom} type={type} />
+            <Text style={styles.typeLine} testID="assessmentView.score">{` ${score}`}</Text>
+          </View>
           {note ? (
             <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail" testID="assessmentView.note">
               {note}
@@ -139,7 +151,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   date: { ...p1Medium, fontSize: 12, lineHeight: 16 },
   typeLine: { ...p1Medium, fontSize: 12, lineHeight: 16 },
-  type: { fontFamily: FONTS.semiBold },
+  typeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
+  typePill: { borderRadius: 4, paddingHorizontal: 4 },
+  type: { ...p1Medium, fontSize: 12, lineHeight: 16, fontFamily: FONTS.semiBold },
   note: { ...p1Medium, fontSize: 11, lineHeight: 15 },
   menuIcon: { padding: 8 },
   optionText: { ...p1Medium, padding: 6 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../components/styles/palette';
 import { p1Medium } from '../../components/styles/styles';
 import { registerInfoContent } from '../../info/InfoContentRegistry';
-import { ExpandableView } from './ExpandableView';
+import { ExpandableView } from '../../components/controls/ExpandableView';
 import { BulletLine } from './InfoParagraphs';
 import { keyFamily, type KeysUnder } from '@/app/localization/textKeys';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
+import { AppModal as Modal } from '@/components/controls/AppModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialRoundedIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';

@@ -54,6 +54,7 @@ export function TitledSection({ style, title, infoContentKey, removeExtraPadding
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  titleText: { marginRight: 8 },
+  // A title that wraps keeps its lines centred and its info button beside it.
+  titleText: { marginRight: 8, flexShrink: 1, textAlign: 'center' },
   content: { marginTop: 10 },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import { CustomTriggerIcon } from '../../components/icons/icons';
 import { COLORS, FONTS } from '../../components/styles/palette';
 import type { LocalizedTrigger } from '../../database/entities/LocalizedTrigger';
+import { withBreakPoints } from '../../flareup/components/triggerLabel';
 import { useTranslation } from 'react-i18next';
 import { TitledSection } from './TitledSection';
 import { triggerInfoKey } from './TriggerInfo';
@@ -10,8 +11,9 @@ function TriggerCell({ trigger }: { trigger: LocalizedTrigger }) {
   return (
     <View style={styles.cell} testID="triggerCell">
       <CustomTriggerIcon name={trigger.trigger?.iconName ?? ''} size={28} color={COLORS.flareUpSeverity} />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {trigger.name}
+      {/* Long German words break at their joints, not wherever the width ends. */}
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" android_hyphenationFrequency="normal">
+        {withBreakPoints(trigger.name)}
       </Text>
     </View>
   );

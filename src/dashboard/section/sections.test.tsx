@@ -126,6 +126,9 @@ describe('DLQI info page', () => {
     await fireEvent.press(heading('dashboard:info:dlqi:scoreMeaning:title'));
     expect(screen.getByText(`0-1 = ${i18n.t('dashboard:info:dlqi:scoreMeaning:effects:no')}`)).toBeTruthy();
     expect(screen.getByText(`21-30 = ${i18n.t('dashboard:info:dlqi:scoreMeaning:effects:extreme')}`)).toBeTruthy();
+    // Each range stands once: the effect texts carry none of their own.
+    expect(screen.getByText('0-1 = No effect on your daily life')).toBeTruthy();
+    expect(screen.getByText('11-20 = Very large effect on your daily life')).toBeTruthy();
     for (const color of ['#baf2ef', '#9fcefd', '#d1c7f2', '#efaeae']) expect(screen.getByTestId(`dlqiSwatch.${color}`)).toBeTruthy();
   });
 
@@ -147,6 +150,14 @@ describe('time chart cards', () => {
     expect(yLabels()).toEqual(['0', '5', '10', '15', '20', '25', '30']);
     expect(bars()).toHaveLength(0);
     expect(xLabels()).toHaveLength(0);
+  });
+
+  it('sets the axis labels in the app\'s font', async () => {
+    await render(inStack(<FlareUpSection data={[day(1, 4), day(2, 6)]} color={COLORS.flareUpSeverity} title="Flare-up" max={10} />));
+    await layOut();
+    const labels = ['timeChart.xLabel', 'timeChart.yLabel'].flatMap((id) => screen.getAllByTestId(id));
+    expect(labels).toHaveLength(8);
+    for (const label of labels) expect(JSON.stringify((label.props as { font?: unknown }).font)).toContain('Raleway-Medium');
   });
 
   it.each([

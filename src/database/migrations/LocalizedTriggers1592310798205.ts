@@ -1,14 +1,14 @@
 import type { QueryRunner } from 'typeorm';
 import { AbstractMigration, BOOKKEEPING, BOOKKEEPING_COLUMNS, foreignKey, runAll } from './AbstractMigration';
 
-interface TriggerText {
+export interface TriggerText {
   id: string;
   name: string;
   description: string;
   detailDescription?: string;
 }
 
-interface TriggerSeed {
+export interface TriggerSeed {
   id: string;
   detailCapability: 'SPECIFIABLE' | 'NOT_SPECIFIABLE';
   de: TriggerText;
@@ -17,7 +17,7 @@ interface TriggerSeed {
 
 const NOT_SPECIFIABLE = 'NOT_SPECIFIABLE';
 
-const TRIGGERS: readonly TriggerSeed[] = [
+export const TRIGGERS: readonly TriggerSeed[] = [
   {
     id: '439ef2cf-9436-443a-88d4-9da29559fb8d',
     detailCapability: NOT_SPECIFIABLE,

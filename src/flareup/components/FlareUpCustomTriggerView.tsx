@@ -4,6 +4,7 @@ import { Animated, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } fr
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { AppText } from '@/components/forms/AppText';
+import { FullScreenModal } from '@/components/controls/FullScreenModal';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
@@ -70,6 +71,7 @@ export function FlareUpCustomTriggerView({ onPressClose, onSaveExistingTrigger }
 
   const iconColor = iconListOpen ? COLORS.colorOfActivity : COLORS.neutralColor;
   return (
+    <FullScreenModal onRequestClose={onPressClose}>
     <Animated.View style={[styles.overlay, { opacity }]} testID="renderCustomTriggerView">
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: keyboardHeight + 16 }]}
@@ -154,11 +156,12 @@ export function FlareUpCustomTriggerView({ onPressClose, onSaveExistingTrigger }
         testID="customTrigger.confirmation"
       />
     </Animated.View>
+    </FullScreenModal>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.ciBackground, zIndex: 20 },
+  overlay: { flex: 1, backgroundColor: COLORS.ciBackground },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { textAlign: 'center', flex: 1 },

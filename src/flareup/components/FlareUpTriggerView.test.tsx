@@ -20,6 +20,15 @@ async function withOwn(store: AppStore, ...names: string[]) {
   for (const name of names) await act(async () => void store.dispatch(flareUpCreateTrigger(name, 'local_mall_black_24dp', store.getState().auth.user!)));
 }
 
+/** The kinds of the elements that hold the element `testID`, nearest first. */
+function hostTypesAbove(testID: string): string[] {
+  const types: string[] = [];
+  for (let node = screen.getByTestId(testID).parent as { type?: unknown; parent?: unknown } | null; node; node = node.parent as typeof node) {
+    if (typeof node.type === 'string') types.push(node.type);
+  }
+  return types;
+}
+
 describe('the trigger step', () => {
   it('a long press on a built-in trigger warns and keeps the buttons enabled', async () => {
     const { store, controlButtonState } = await open();
@@ -63,6 +72,22 @@ describe('the trigger step', () => {
     const detail = keys(store).find((key) => key.trigger.parentTrigger);
     expect(detail?.name).toBe('Nuts');
     expect(screen.getAllByText('(Nuts)').length).toBeGreaterThan(0);
+  });
+
+  it('the label "Other" opens the own-trigger dialog as its card does', async () => {
+    await open();
+    await fireEvent.press(screen.getByText('Other'));
+    expect(screen.getByTestId('renderCustomTriggerView')).toBeTruthy();
+  });
+
+  it('the sub-trigger popup and the own-trigger dialog cover the whole window, the flow\'s buttons included', async () => {
+    const { store } = await open();
+    const food = keys(store).find((key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE)!;
+    await fireEvent.press(screen.getByTestId(food.id!));
+    expect(hostTypesAbove('renderSubTriggerView')).toContain('Modal');
+    await fireEvent.press(screen.getByTestId('subTrigger.close'));
+    await fireEvent.press(screen.getByTestId('other'));
+    expect(hostTypesAbove('renderCustomTriggerView')).toContain('Modal');
   });
 
   it('the same own name typed twice selects the first trigger and warns instead of making a second', async () => {

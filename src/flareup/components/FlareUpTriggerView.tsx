@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store/types';
+import { FullScreenModal } from '@/components/controls/FullScreenModal';
 import { AppText } from '@/components/forms/AppText';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { useTimedFade, type TimedFade } from '@/components/hooks/useTimedFade';
@@ -18,6 +19,7 @@ import { CustomTriggerWarningView } from './CustomTriggerWarningView';
 import { FlareUpCustomTriggerView } from './FlareUpCustomTriggerView';
 import { InfoParagraphs } from './FlareUpQuestionnaireView';
 import { InputWithCounter } from './InputWithCounter';
+import { fitTriggerLabel, LABEL_HEIGHT, LABEL_PADDING_TOP, LABEL_WIDTH } from './triggerLabel';
 import { INITIAL_TRIGGER_STEP, stepButtonsOf, triggerRows, triggerStepReducer, type TriggerStepState } from './triggerStepModes';
 
 export const triggerInfoKey = 'flareup.info.triggerInfoKey';
@@ -49,6 +51,24 @@ function useWarningText(state: TriggerStepState): string {
   }
 }
 
+
+/** A tile's label: the description and, under it in italics, the sub-trigger line, at the size at which both fit. */
+function TriggerLabel({ description, detail }: { description: string; detail?: string }) {
+  const fitted = fitTriggerLabel(description, detail);
+  const size = { fontSize: fitted.fontSize, lineHeight: fitted.lineHeight };
+  return (
+    <View style={styles.label} testID="triggerLabel">
+      <AppText style={[styles.description, size]} android_hyphenationFrequency="normal">
+        {fitted.text}
+      </AppText>
+      {fitted.detail !== undefined ? (
+        <AppText style={[styles.description, size, styles.detail]} android_hyphenationFrequency="normal">
+          {fitted.detail}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
 
 /** Takes the phone's back button while present; without the popup it stays with the entry frame. */
 function BackPress({ onPress }: { onPress: () => void }) {
@@ -118,14 +138,13 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
     const margins = tileMargins(width, column, gridWidth);
     if (item === 'other') {
       return (
-        <View key="other" style={margins}>
-          <TouchableOpacity style={styles.tile} onPress={() => send({ type: 'OTHER' })} testID="other" accessibilityRole="button">
+        // The label opens the dialog as well, as the other tiles' labels toggle their trigger.
+        <TouchableOpacity key="other" style={margins} onPress={() => send({ type: 'OTHER' })} testID="other" accessibilityRole="button">
+          <View style={styles.tile}>
             <CustomTriggerIcon name={'other' as never} size={45} color={COLORS.dashboardSeparator} />
-          </TouchableOpacity>
-          <View style={styles.label}>
-            <AppText style={styles.description}>{t('common:other')}</AppText>
           </View>
-        </View>
+          <TriggerLabel description={t('common:other')} />
+        </TouchableOpacity>
       );
     }
     const hiding = state.mode === 'HiddenTriggerSelectionMode';
@@ -146,10 +165,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
           <CustomTriggerIcon name={item.trigger.iconName as never} size={45} color={selected ? COLORS.ciBackground : COLORS.dashboardSeparator} />
           {marked ? <MaterialRoundedIcon name="check-box" size={18} color={COLORS.secondary} style={styles.check} /> : null}
         </View>
-        <View style={styles.label}>
-          <AppText style={styles.description}>{item.description}</AppText>
-          {specifiable && subTriggerText !== undefined ? <AppText style={[styles.description, styles.detail]}>({subTriggerText})</AppText> : null}
-        </View>
+        <TriggerLabel description={item.description} detail={specifiable && subTriggerText !== undefined ? `(${subTriggerText})` : undefined} />
       </TouchableOpacity>
     );
   };
@@ -184,6 +200,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
         </View>
       ) : null}
       {popupShown ? (
+        <FullScreenModal animation="slide" onRequestClose={closePopup}>
         <View style={styles.overlay} testID="renderSubTriggerView">
           <BackPress onPress={closePopup} />
           <View style={styles.popupHeader}>
@@ -217,6 +234,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
             </TouchableOpacity>
           </View>
         </View>
+        </FullScreenModal>
       ) : null}
       {state.mode === 'CustomTriggerMode' ? (
         <FlareUpCustomTriggerView
@@ -255,12 +273,12 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: COLORS.colorOfActivity },
   marked: { borderWidth: 3, borderColor: COLORS.secondary, paddingVertical: 14.5 },
   check: { position: 'absolute', top: 5, right: 5 },
-  label: { width: 85, height: 70, paddingTop: 4 },
+  label: { width: LABEL_WIDTH, height: LABEL_HEIGHT, paddingTop: LABEL_PADDING_TOP, overflow: 'hidden' },
   description: { fontSize: 10, textAlign: 'center' },
   detail: { fontStyle: 'italic' },
   hideBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', backgroundColor: COLORS.colorOfActivity },
   hideHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.ciBackground, padding: 16, zIndex: 20 },
+  overlay: { flex: 1, backgroundColor: COLORS.ciBackground, padding: 16 },
   popupHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   popupTitle: { flex: 1, textAlign: 'center' },
   popupButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 16 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
+import { AppModal as Modal } from '@/components/controls/AppModal';
 import { DatePicker } from '@/components/datepicker/DatePicker';
 import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';

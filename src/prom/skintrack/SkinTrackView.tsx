@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
+import { AppModal as Modal } from '@/components/controls/AppModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '@/components/forms/AppText';
 import { useIsScreenFocused } from '@/components/hooks/useIsScreenFocused';

@@ -1,7 +1,7 @@
 import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '@/app/navigation/navigationRef';
-import { injectFaults, registerAndSignIn } from '../../api/testing/devstackAccounts';
+import { injectFaults, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
 import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
 import { signInTiming } from './SignInContainerView';
 import net from 'node:net';
@@ -44,6 +44,27 @@ describe('sign-in view', () => {
     await fireEvent.press(screen.getByTestId('signInButton'));
     await screen.findByTestId('userValidation.TERMS', {}, LONG);
     expect(screen.getByText('7 Schlussbestimmungen')).toBeTruthy();
+  });
+
+  it.each([
+    ['', '', 'Please enter your e-mail address and your password.'],
+    ['   ', 'Some-Passw0rd!', 'Please enter your e-mail address.'],
+    ['someone@kelavo.example', '', 'Please enter your password.'],
+  ])('with e-mail "%s" and password "%s" names the empty field and sends nothing', async (email, password, text) => {
+    await startFresh({ IntroPresentation: 'SKIP' });
+    await renderAccountStack();
+    await screen.findByTestId('signInView', {}, LONG);
+    const before = (await receivedBy('identity')).length;
+    await fireEvent.changeText(screen.getByTestId('signInEmail'), email);
+    await fireEvent.changeText(screen.getByTestId('signInPassword'), password);
+    await fireEvent.press(screen.getByTestId('signInButton'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('There was an issue with the network. Please try again later')).toBeNull();
+    expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+    // Give a request that was sent the time to arrive.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const sent = (await receivedBy('identity')).slice(before);
+    expect(sent.filter((request) => request.method === 'POST').map((request) => request.path)).toEqual([]);
   });
 
   it('with a stored refresh token goes from the splash straight to the consent view, without the form', async () => {

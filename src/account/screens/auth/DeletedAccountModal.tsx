@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { AppModal as Modal } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { GradientGlyph } from '@/components/gradients/GradientGlyph';

@@ -22,6 +22,23 @@ import { TextInputFieldComponent } from './TextInputFieldComponent';
 
 export const INVALID_CREDENTIALS = 'Invalid user credentials';
 
+type MissingFields = 'email' | 'password' | 'both' | undefined;
+
+const MISSING_TEXT = {
+  email: 'authentication:missingEmail',
+  password: 'authentication:missingPassword',
+  both: 'authentication:missingEmailAndPassword',
+} as const;
+
+/** Which of the two fields is empty; the address counts as empty when it is only blanks, as the sign-in trims it. */
+export function missingFields(email: string, password: string): MissingFields {
+  const noEmail = email.trim() === '';
+  const noPassword = password === '';
+  if (noEmail && noPassword) return 'both';
+  if (noEmail) return 'email';
+  return noPassword ? 'password' : undefined;
+}
+
 /**
  * How long the sign-in may stay unprepared before the identity server is asked again (and, if it answered with
  * something else than a document, counts as unreachable).
@@ -90,6 +107,8 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
   const [password, setPassword] = useState('');
   const [passwordInClear, setPasswordInClear] = useState(false);
   const [tapped, setTapped] = useState(false);
+  // Fields found empty at the last tap: named in the message, and no request is sent.
+  const [missing, setMissing] = useState<MissingFields>();
   const [spinner, setSpinner] = useState(false);
   // An attempt that ended with neither a session nor an error text.
   const [endedWithoutAnswer, setEndedWithoutAnswer] = useState(false);
@@ -109,6 +128,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
         setEmail('');
         setPassword('');
         setTapped(false);
+        setMissing(undefined);
       }),
     [navigation],
   );
@@ -132,7 +152,8 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
     <AuthenticationScope key={scope} onUnreachable={() => setUnreachable(true)} onStalled={onStalled} onReady={onReady}>
       {([error, promptAsync, busy]) => {
         let message = '';
-        if (tapped && error) message = error === INVALID_CREDENTIALS ? t('authentication:loginError') : t('authentication:networkError');
+        if (missing) message = t(MISSING_TEXT[missing]);
+        else if (tapped && error) message = error === INVALID_CREDENTIALS ? t('authentication:loginError') : t('authentication:networkError');
         else if (tapped && endedWithoutAnswer) message = t('authentication:networkError');
         else if (unreachable && busy) message = t('authentication:networkError');
         else if (sessionEnded && !tapped) message = t('authentication:sessionExpired');
@@ -140,6 +161,9 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
         if (busy && !tapped && firstLoadingType && !unreachable) return <Loader />;
 
         const login = async () => {
+          const empty = missingFields(email, password);
+          setMissing(empty);
+          if (empty) return;
           setSpinner(true);
           setTapped(true);
           setEndedWithoutAnswer(false);
@@ -174,6 +198,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
                 value={email}
                 onChangeText={setEmail}
                 customStyle={{ marginBottom: 12 }}
+                showBorder={missing === 'email' || missing === 'both'}
                 onSubmitEditing={() => void login()}
                 testID="signInEmail"
               />
@@ -184,6 +209,7 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
                 showButton
                 showPassword={passwordInClear}
                 showPasswordAction={() => setPasswordInClear(!passwordInClear)}
+                showBorder={missing === 'password' || missing === 'both'}
                 onSubmitEditing={() => void login()}
                 testID="signInPassword"
               />

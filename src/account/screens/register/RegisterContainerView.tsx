@@ -1,10 +1,9 @@
 /* eslint-disable react-hooks/set-state-in-effect -- the screen follows the answers of its operations, which arrive as state changes */
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setNewUserRegisteredOnboardingPresentation } from '@/app/configuration/configurationSlice';
 import type { AppDispatch, RootState } from '@/app/store/types';
+import { FullScreenModal } from '@/components/controls/FullScreenModal';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import type { EmailPolicyResultRepresentationV1, PasswordPolicyResultRepresentationV1 } from '../../api';
 import { useAuthentication } from '../../auth/useAuthentication';
@@ -155,11 +154,10 @@ export function RegisterContainerView({ registerSuccesfull }: { registerSuccesfu
 
   if (confirmationShows) {
     return (
-      <Modal isVisible style={styles.modal} onBackButtonPress={() => undefined} onBackdropPress={() => undefined} testID="accountCreatedModal">
-        <View style={styles.full}>
-          <ResultLoadingView isLoadingFromRegister loadingDone={loadingDone} />
-        </View>
-      </Modal>
+      // Over the whole window, the header's back arrow included; the back button is ignored.
+      <FullScreenModal testID="accountCreatedModal">
+        <ResultLoadingView isLoadingFromRegister loadingDone={loadingDone} />
+      </FullScreenModal>
     );
   }
 
@@ -182,8 +180,3 @@ export function RegisterContainerView({ registerSuccesfull }: { registerSuccesfu
     />
   );
 }
-
-const styles = StyleSheet.create({
-  modal: { margin: 0 },
-  full: { flex: 1 },
-});

@@ -151,3 +151,29 @@ describe('telling rows', () => {
     }
   });
 });
+
+describe('texts that say what their screen does', () => {
+  // Each row: the key, what both languages' texts must say, and what they must not.
+  it.each([
+    ['authentication:registerConsent', [/e-mail/i], [/terms|AGB|privacy|Datenschutz/i]],
+    ['dashboard:info:dlqi:scoreMeaning:colorsTitle', [/DLQI/], [/chart|Diagramm/i]],
+    ['common:taglineSkinArea', [/(tap|tippe).*(again|erneut)/i, /(photos|Fotos)/], []],
+    ['flareup:customTrigger:customTriggerPopUpIconPlaceholder', [/(change|ändern)/i], [/no icon|kein Symbol/i]],
+    ['authentication:missingEmailAndPassword', [/(e-mail|E-Mail).*(password|Passwort)/i], []],
+  ] as const)('%s', (key, says, saysNot) => {
+    for (const texts of [en, de]) {
+      const text = texts.get(key)!;
+      for (const pattern of says) expect({ key, text, says: pattern.test(text) }).toEqual({ key, text, says: true });
+      for (const pattern of saysNot) expect({ key, text, saysNot: pattern.test(text) }).toEqual({ key, text, saysNot: false });
+    }
+  });
+
+  it('leaves the ranges of the DLQI effects to the info page, which writes them before each effect', () => {
+    for (const texts of [en, de]) {
+      for (const effect of ['no', 'small', 'moderate', 'large', 'extreme']) {
+        const text = texts.get(`dashboard:info:dlqi:scoreMeaning:effects:${effect}`)!;
+        expect({ effect, text, digits: /\d/.test(text) }).toEqual({ effect, text, digits: false });
+      }
+    }
+  });
+});

@@ -43,7 +43,7 @@ export const authentication: SameKeys<typeof en> = {
     passwordErrorNumbers: 'Passwort enthält keine Zahlen',
     passwordErrorSpecial: 'Passwort enthält keine Sonderzeichen',
   },
-  registerConsent: 'Ich stimme den AGB und der Datenschutzerklärung zu.',
+  registerConsent: 'Kelavo darf mich per E-Mail kontaktieren (optional).',
   forgotPasssordTitle: 'Passwort vergessen',
   forgotPasswordSubtitle:
     'Gib die E-Mail-Adresse Deines Kontos ein und wir senden Dir einen Link zum Zurücksetzen Deines Passworts.',
@@ -53,6 +53,9 @@ export const authentication: SameKeys<typeof en> = {
   forgotPasswordSuccessMessage:
     'Wir haben Dir an {{email}} einen Link zum Zurücksetzen Deines Passworts gesendet. Wenn Du die E-Mail nicht bekommen hast, vergewissere Dich, dass Du eine gültige E-Mail angegeben hast, oder überprüfe Deinen Spam-Ordner',
   loginError: 'Die Anmeldung war nicht erfolgreich. Bitte versuche es erneut.',
+  missingEmail: 'Bitte gib Deine E-Mail-Adresse ein.',
+  missingPassword: 'Bitte gib Dein Passwort ein.',
+  missingEmailAndPassword: 'Bitte gib Deine E-Mail-Adresse und Dein Passwort ein.',
   logout: 'Abmelden',
   privacyPolicyReview: '<0>AGB</0> & <1>Datenschutzbestimmungen</1> nachlesen',
   agree: 'ZUSTIMMEN',

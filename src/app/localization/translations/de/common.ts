@@ -112,7 +112,7 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   start: 'Starten',
   storage: 'Deinen Speicher',
   taglineFinalPhotoSelection: 'Deine Fotoauswahl',
-  taglineSkinArea: 'Betroffene Hautstellen',
+  taglineSkinArea: 'Tippe auf eine Stelle, um sie als betroffen zu markieren. Tippe erneut auf eine markierte Stelle für ihre Fotos.',
   username: 'Benutzername',
   takePhoto: 'Foto aufnehmen',
   termsAndConditions: 'AGB',

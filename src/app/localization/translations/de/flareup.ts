@@ -13,7 +13,7 @@ export const flareup: SameKeys<typeof en> = {
     customTriggerPopUpHeader: 'Eigenen Auslöser hinzufügen',
     customTriggerPopUpTriggerIconText: 'Wähle ein Symbol',
     customTriggerPopUpPlaceholder: 'Name des Auslösers',
-    customTriggerPopUpIconPlaceholder: 'Kein Symbol gewählt',
+    customTriggerPopUpIconPlaceholder: 'Tippe, um das Symbol zu ändern',
     triggerCannotBeDeleted: 'Du kannst die vom System vorgeschlagenen Auslöser nicht löschen.',
   },
   individualTriggerPopUpFoodPlaceholder: 'Welches Lebensmittel?',

@@ -42,7 +42,7 @@ export const authentication = {
     passwordErrorNumbers: 'Password does not contain numerical characters',
     passwordErrorSpecial: 'Password does not contain special characters',
   },
-  registerConsent: 'I agree to the terms and conditions and the data privacy statement.',
+  registerConsent: 'Kelavo may contact me by e-mail (optional).',
   forgotPasssordTitle: 'Forgot password',
   forgotPasswordSubtitle: 'Enter the email address of your account and we will send you a link to reset your password.',
   forgotPasswordEmailTitle: 'Email address',
@@ -51,6 +51,9 @@ export const authentication = {
   forgotPasswordSuccessMessage:
     "We sent the link to reset your password to {{email}}. If you didn't receive the E-Mail, make sure you entered the valid email adress or check your spam folder.",
   loginError: 'The login was not successful. Please try again.',
+  missingEmail: 'Please enter your e-mail address.',
+  missingPassword: 'Please enter your password.',
+  missingEmailAndPassword: 'Please enter your e-mail address and your password.',
   logout: 'Logout',
   privacyPolicyReview: 'Review our <0>Terms And Conditions</0> & <1>Data Privacy</1>',
   agree: 'AGREE',

@@ -111,7 +111,7 @@ export const common = {
   start: 'Start',
   storage: 'Storage',
   taglineFinalPhotoSelection: 'Your photo selection',
-  taglineSkinArea: 'Affected skin areas',
+  taglineSkinArea: 'Tap an area to mark it as affected. Tap a marked area again for its photos.',
   username: 'Username',
   takePhoto: 'Take photo',
   termsAndConditions: 'Terms and Conditions',

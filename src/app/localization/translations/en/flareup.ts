@@ -12,7 +12,7 @@ export const flareup = {
     customTriggerPopUpHeader: 'Add your own trigger',
     customTriggerPopUpTriggerIconText: 'Choose an icon',
     customTriggerPopUpPlaceholder: 'Name of the trigger',
-    customTriggerPopUpIconPlaceholder: 'No icon chosen',
+    customTriggerPopUpIconPlaceholder: 'Tap to change the icon',
     triggerCannotBeDeleted: 'You cannot delete the system provided triggers.',
   },
   individualTriggerPopUpFoodPlaceholder: 'Which food?',

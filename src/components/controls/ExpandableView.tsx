@@ -1,19 +1,20 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS } from '../../components/styles/palette';
-import { h2 } from '../../components/styles/styles';
+import { MaterialRoundedIcon } from '../icons/icons';
+import { COLORS } from '../styles/palette';
+import { h2 } from '../styles/styles';
 
-/** A collapsible block of an info page: a heading row that flips it, the children while open. */
-export function ExpandableView({ title, children }: { title: string; children?: ReactNode }) {
+/** A collapsible block of an info page: a heading row that flips it, the children while open; it starts closed. */
+export function ExpandableView({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
   const [expanded, setExpanded] = useState(false);
   return (
-    <View style={styles.block}>
+    <View style={styles.block} testID={testID}>
       <Pressable
         style={styles.heading}
+        onPress={() => setExpanded((open) => !open)}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
+        testID={testID ? `${testID}.heading` : undefined}
       >
         <Text style={[h2, styles.title]}>{title}</Text>
         <MaterialRoundedIcon
@@ -29,7 +30,7 @@ export function ExpandableView({ title, children }: { title: string; children?: 
 }
 
 const styles = StyleSheet.create({
-  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.dashboardSeparator, paddingVertical: 8 },
+  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.dashboardSeparator, paddingVertical: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { maxWidth: '90%' },
 });
