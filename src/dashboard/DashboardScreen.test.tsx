@@ -8,6 +8,7 @@ import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
 import { configureStore } from '../app/store/store';
 import type { AppStore } from '../app/store/types';
 import { getTimeService } from '../app/time/TimeService';
+import { getDataSource } from '../database/DbConnectionManager';
 import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
 import { getDashboardService } from './DashboardService';
 import { DashboardScreen } from './DashboardScreen';
@@ -116,9 +117,11 @@ describe('the popup after a save', () => {
   it.each([
     ['a DLQI entry saved in the period: its card', 'sameTime', 'Quality of life 3/15/2024'],
     ['a flare-up saved in the period: its card', 'catOnly', 'Flare-up 3/14/2024'],
-    // The fixture writes every entry at one moment: the tie goes to the first row, the flare-up of the 16th.
+    // Every entry is given one write time: the tie goes to the first row, the flare-up of the 16th.
     ['an entry saved outside the period: the period\'s latest write', 'afterEnd', 'Flare-up 3/16/2024'],
   ])('%s', async (_case, name, title) => {
+    // The fixture's writes may straddle a second of the database clock.
+    await getDataSource().query(`UPDATE "prom" SET "dbUpdateDate" = (SELECT MIN("dbUpdateDate") FROM "prom")`);
     await renderScreen();
     await signIn();
     const { flareUps, dlqis } = fixture();

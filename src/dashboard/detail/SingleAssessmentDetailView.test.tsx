@@ -117,7 +117,9 @@ describe('deleting from the detail view', () => {
     await waitFor(() => expect(shownIds()).not.toContain(flareUp.prom.id));
     expect(await statusOf(flareUp.prom.id)).toBe(Status.MARKED_FOR_DELETION);
     expect(dashboard().isLoading).toBe(false);
-    expect(capturedLogs().some((log) => log.level === 'warn' && log.msg.includes('Scheduled for retry.'))).toBe(true);
+    // The deletion does not wait for the synchronisation: its failed request is logged when it comes back.
+    await waitFor(() => expect(capturedLogs().some((log) => log.level === 'warn' && log.msg.includes('Scheduled for retry.'))).toBe(true));
+    expect(await statusOf(flareUp.prom.id)).toBe(Status.MARKED_FOR_DELETION);
     // The synchronisation's failure is its own to retry, not a failed deletion for the user.
     expect(onDeletionFailed).not.toHaveBeenCalled();
   });
