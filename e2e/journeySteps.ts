@@ -22,6 +22,8 @@ interface ScrollArea {
   height: number;
 }
 
+const describe = (box: Box) => `${Math.round(box.width)} x ${Math.round(box.height)} at (${Math.round(box.x)}, ${Math.round(box.y)})`;
+
 const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
 function windowOf(page: Page): { width: number; height: number } {
@@ -48,8 +50,9 @@ async function settledBox(target: Locator): Promise<Box> {
 function inWindow(box: Box, window: { width: number; height: number }): boolean {
   const { x, y } = centre(box);
   if (x < 0 || y < 0 || x >= window.width || y >= window.height) return false;
-  const fitsHeight = box.height > window.height || (box.y >= 0 && box.y + box.height <= window.height);
-  const fitsWidth = box.width > window.width || (box.x >= 0 && box.x + box.width <= window.width);
+  // A pixel's slack: boxes land on fractions.
+  const fitsHeight = box.height > window.height || (box.y >= -1 && box.y + box.height <= window.height + 1);
+  const fitsWidth = box.width > window.width || (box.x >= -1 && box.x + box.width <= window.width + 1);
   return fitsHeight && fitsWidth;
 }
 
@@ -138,11 +141,17 @@ export async function scrollToView(target: Locator, how: Scrolling = 'wheel'): P
     const shown = inWindow(box, window);
     if (shown && !(await inPage<string>(target, HIT, centre(box)))) return box;
     const { y } = centre(box);
-    const area = await inPage<ScrollArea | null>(target, SCROLL_AREA, y > window.height / 2);
+    // A closing dialog may still lie over the area for a moment.
+    let area: ScrollArea | null = null;
+    for (let attempt = 0; attempt < 15 && !area; attempt++) {
+      if (attempt > 0) await page.waitForTimeout(200);
+      area = await inPage<ScrollArea | null>(target, SCROLL_AREA, y > window.height / 2);
+    }
     if (!area) {
-      if (shown) return box;
+      // Nothing scrolls it further: enough when its centre lies in the window.
+      if (y >= 0 && y < window.height && centre(box).x >= 0 && centre(box).x < window.width) return box;
       const pageHeight = await page.evaluate('document.body.scrollHeight');
-      throw new Error(`no scroll area brings ${String(target)} (at y ${Math.round(y)}) into the window; the page is ${pageHeight} px high`);
+      throw new Error(`no scroll area brings ${String(target)} (${describe(box)}) into the window; the page is ${pageHeight} px high`);
     }
     const wanted = y - (area.top + area.height / 2);
     if (shown && Math.abs(wanted) < 10) return box;
@@ -204,7 +213,7 @@ async function drawerIsOpen(page: Page): Promise<boolean> {
 /** Opens the drawer from the tab header, unless it is open already, and waits until it has stopped moving. */
 export async function openDrawer(page: Page) {
   if (await drawerIsOpen(page)) return;
-  await page.getByTestId('tabHeader.menu').filter({ visible: true }).click();
+  await tap(page.getByTestId('tabHeader.menu').filter({ visible: true }));
   // The drawer slides in from the right: wait until it lies in the window and has stopped moving.
   const width = page.viewportSize()?.width ?? 0;
   let last = '';
@@ -218,25 +227,36 @@ export async function openDrawer(page: Page) {
   throw new Error('the drawer did not open');
 }
 
-/** Signs a new account in and agrees to the terms and the privacy policy, which ends on the dashboard. */
+/** Signs a new account in and agrees to the terms and the privacy policy (past the insurer), which ends on the dashboard. */
 export async function signInAndAgree(page: Page, account: { email: string; password: string }) {
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
   // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
   // typed at once, so a refused first try is tried again.
   await page.waitForTimeout(500);
   for (let attempt = 0; ; attempt++) {
-    await page.getByTestId('signInEmail').fill(account.email);
-    await page.getByTestId('signInPassword').fill(account.password);
-    await page.getByTestId('signInButton').click();
+    await typeInto(page.getByTestId('signInEmail'), account.email);
+    await typeInto(page.getByTestId('signInPassword'), account.password);
+    await tap(page.getByTestId('signInButton'));
     const refused = page.getByText('The login was not successful. Please try again.');
     await page.getByTestId('userValidation.TERMS').or(refused).first().waitFor(WAIT);
     if (!(await refused.isVisible()) || attempt > 0) break;
   }
   await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
-  await page.getByTestId('authInfoAgree').click();
+  await tap(page.getByTestId('authInfoAgree'));
   await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
-  await page.getByTestId('authInfoAgree').click();
+  await tap(page.getByTestId('authInfoAgree'));
+  // A profile that has not passed the onboarding is asked for the insurer: skipped.
+  const insurance = page.getByTestId('insuranceScreen');
+  await insurance.or(page.getByTestId('dashboardScreen')).first().waitFor(WAIT);
+  if (await insurance.isVisible()) await tap(page.getByTestId('insuranceSkip'));
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
+}
+
+/** Past the intro of a fresh profile by its skip button, to the sign-in form. */
+export async function skipIntro(page: Page) {
+  await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
+  await tap(page.getByTestId('introSkip').filter({ visible: true }).first());
+  await page.getByTestId('signInView').waitFor(WAIT);
 }
 
 const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
@@ -315,9 +335,9 @@ export async function pressBodyArea(page: Page, id: string, scope?: string): Pro
 
 /** Opens the add button's menu, past its guide when it shows, and starts the entry of `kind`. */
 export async function startEntry(page: Page, kind: 'flare_up' | 'dlqi_icon'): Promise<void> {
-  await page.getByTestId('promSpeedDial.add').click();
+  await tap(page.getByTestId('promSpeedDial.add'));
   const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
   await gotIt.or(page.getByTestId(kind)).first().waitFor(WAIT);
-  if (await gotIt.isVisible()) await gotIt.click();
-  await page.getByTestId(kind).click();
+  if (await gotIt.isVisible()) await tap(gotIt);
+  await tap(page.getByTestId(kind));
 }
