@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { PAST_INTRO, registerAccount, runJourney, signInAndAgree, startEntry, tap } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -54,19 +54,19 @@ async function journey(page: Page, account: { email: string; password: string })
   await onPage(page, 1);
   await shot(page, '1-first-page');
   for (let number = 1; number <= 3; number++) {
-    await page.getByTestId(ANSWERS[number - 1]).click();
+    await tap(page.getByTestId(ANSWERS[number - 1]));
     await onPage(page, number + 1);
   }
   // One step back: the earlier answer shows selected.
-  await page.getByTestId('navigationControl.back').click();
+  await tap(page.getByTestId('navigationControl.back'));
   await onPage(page, 3);
   await expect(page.getByTestId(ANSWERS[2]).getAttribute('aria-selected')).resolves.toBe('true');
   await shot(page, '2-back-on-page-3');
-  await page.getByTestId(ANSWERS[2]).click();
+  await tap(page.getByTestId(ANSWERS[2]));
   for (let number = 4; number <= 10; number++) {
     await onPage(page, number);
     if (number === 7) await shot(page, '3-three-answers');
-    await page.getByTestId(ANSWERS[number - 1]).click();
+    await tap(page.getByTestId(ANSWERS[number - 1]));
   }
   // The tab frame stays in the page beneath the flow: the flow closes once the entry is saved.
   await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });

@@ -198,15 +198,32 @@ export async function tap(target: Locator, how: Scrolling = 'wheel'): Promise<vo
   }
 }
 
+/** The first of the elements of `targets` that lies in the window, as the one a user sees (of a row of slides, say). */
+export async function inSight(targets: Locator): Promise<Locator> {
+  const window = windowOf(targets.page());
+  await targets.first().waitFor({ state: 'attached', ...WAIT });
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const count = await targets.count();
+    for (let index = 0; index < count; index++) {
+      const box = await targets.nth(index).boundingBox();
+      if (box && inWindow(box, window)) return targets.nth(index);
+    }
+    await targets.page().waitForTimeout(100);
+  }
+  throw new Error(`none of ${String(targets)} lies in the window`);
+}
+
 /** Taps a text field as a user does, then types `text` into it in place of what it held. */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   await tap(field);
   await field.fill(text);
 }
 
-// The closed drawer stays in the page, moved out of the window to the right.
+// The closed drawer stays in the page, moved out of the window to the right; a moving one is waited for.
 async function drawerIsOpen(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('drawerContent').boundingBox();
+  const drawer = page.getByTestId('drawerContent');
+  if (!(await drawer.isVisible())) return false;
+  const box = await settledBox(drawer);
   return !!box && box.x < (page.viewportSize()?.width ?? 0);
 }
 
@@ -255,7 +272,7 @@ export async function signInAndAgree(page: Page, account: { email: string; passw
 /** Past the intro of a fresh profile by its skip button, to the sign-in form. */
 export async function skipIntro(page: Page) {
   await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
-  await tap(page.getByTestId('introSkip').filter({ visible: true }).first());
+  await tap(await inSight(page.getByTestId('introSkip')));
   await page.getByTestId('signInView').waitFor(WAIT);
 }
 

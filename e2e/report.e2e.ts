@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { format, subMonths } from 'date-fns';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { PAST_INTRO, registerAccount, runJourney, signInAndAgree, tap, typeInto } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -33,7 +33,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await signInAndAgree(page, account);
 
   // The form: twelve weeks up to today, no day after today.
-  await page.getByTestId('dashboard.requestReport').click();
+  await tap(page.getByTestId('dashboard.requestReport'));
   await page.getByTestId('reportScreen').waitFor(WAIT);
   const today = new Date();
   const start = page.getByTestId('intervalSelectionView.start').locator('input');
@@ -44,9 +44,9 @@ async function journey(page: Page, account: { email: string; password: string })
 
   // The last month.
   const monthAgo = subMonths(today, 1);
-  await start.fill(day(monthAgo));
+  await typeInto(start, day(monthAgo));
   await expect(start.inputValue()).resolves.toBe(day(monthAgo));
-  await page.getByTestId('intervalSelectionView.submit').click();
+  await tap(page.getByTestId('intervalSelectionView.submit'));
 
   // The PDF in the browser's display, from an address of the downloaded bytes.
   const frame = page.locator('[data-testid="reportView.pdf.frame"]');
@@ -59,7 +59,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await shot(page, '02-report');
 
   // Share: the browser build keeps the request where the test can read it.
-  await page.getByTestId('reportView.share').click();
+  await tap(page.getByTestId('reportView.share'));
   await expect(page.evaluate('JSON.stringify(window.kelavoSharedFiles)')).resolves.toBe(
     JSON.stringify([
       { uri: 'file:///documents/cache/report.pdf', options: { dialogTitle: 'Share report', mimeType: 'application/pdf', UTI: 'com.adobe.pdf' } },
@@ -67,7 +67,7 @@ async function journey(page: Page, account: { email: string; password: string })
   );
 
   // Closing returns to the form.
-  await page.getByTestId('reportView.close').click();
+  await tap(page.getByTestId('reportView.close'));
   await page.getByTestId('reportScreen').waitFor(WAIT);
   await expect(start.inputValue()).resolves.not.toBe(day(monthAgo));
   await shot(page, '03-closed');
@@ -78,7 +78,7 @@ async function journey(page: Page, account: { email: string; password: string })
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path: request.path, status: 500, times: 1 }),
   });
-  await page.getByTestId('intervalSelectionView.submit').click();
+  await tap(page.getByTestId('intervalSelectionView.submit'));
   await page.getByTestId('reportScreen.error').waitFor(WAIT);
   await expect(page.getByTestId('reportView').count()).resolves.toBe(0);
   await shot(page, '04-failed');

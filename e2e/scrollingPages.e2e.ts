@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openDrawer, pressBodyArea, registerAccount, scrollToView, expectUncovered, tap, typeInto, type Scrolling } from './journeySteps';
+import { inSight, openDrawer, pressBodyArea, registerAccount, scrollToView, expectUncovered, tap, typeInto, type Scrolling } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -66,7 +66,7 @@ async function journey(page: Page, how: Scrolling, label: string) {
   await page.goto(session.url);
   // No flag set: past the intro by its skip button.
   await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
-  await tap(page.getByTestId('introSkip').filter({ visible: true }).first(), how);
+  await tap(await inSight(page.getByTestId('introSkip')), how);
   await page.getByTestId('signInView').waitFor(WAIT);
   await page.waitForTimeout(500);
   await typeInto(page.getByTestId('signInEmail'), account.email);
