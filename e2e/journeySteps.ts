@@ -166,6 +166,16 @@ export async function scrollToView(target: Locator, how: Scrolling = 'wheel'): P
   throw new Error(`${String(target)} did not come into the window`);
 }
 
+/**
+ * Fails when the page is higher than the window: the body does not scroll, so only a screen's own scroll areas can
+ * bring the rest into view, and they scroll only when the screen keeps to the window.
+ */
+export async function expectPageKeepsToWindow(page: Page): Promise<void> {
+  const height = (await page.evaluate('document.body.scrollHeight')) as number;
+  const window = windowOf(page).height;
+  if (height > window + 1) throw new Error(`the page is ${height} px high in a window of ${window} px`);
+}
+
 /** Fails unless the centre of `target`'s box reaches `target` itself, not something drawn over it. */
 export async function expectUncovered(target: Locator, box?: Box): Promise<{ x: number; y: number }> {
   const point = centre(box ?? (await settledBox(target)));
@@ -183,6 +193,7 @@ export async function expectUncovered(target: Locator, box?: Box): Promise<{ x: 
  * at its centre; a mouse click there, or a finger's tap when scrolling by touch.
  */
 export async function tap(target: Locator, how: Scrolling = 'wheel'): Promise<void> {
+  await expectPageKeepsToWindow(target.page());
   const box = await scrollToView(target, how);
   const { x, y } = await expectUncovered(target, box);
   if (how === 'wheel') {

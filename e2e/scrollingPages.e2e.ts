@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { inSight, openDrawer, pressBodyArea, registerAccount, scrollToView, expectUncovered, tap, typeInto, type Scrolling } from './journeySteps';
+import { expectPageKeepsToWindow, inSight, openDrawer, pressBodyArea, registerAccount, scrollToView, expectUncovered, tap, typeInto, type Scrolling } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -18,16 +18,16 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `scrollingPages-${name}.png`) });
 }
 
+/** The page keeps to the window on `screen`. */
+const expectKeepsToWindow = (page: Page, screen: string) =>
+  expectPageKeepsToWindow(page).catch((error: unknown) => {
+    throw new Error(`${screen}: ${String(error)}`);
+  });
+
 const lines = (scroll: Locator) => scroll.locator('[dir="auto"]');
 
 /** The scroll area's own offset from its top. */
 const offsetOf = (scroll: Locator) => scroll.evaluate((element) => element.scrollTop);
-
-/** Nothing on the page lies below the window: the page is as high as the window, and scroll areas hold the rest. */
-async function expectPageKeepsToWindow(page: Page, screen: string) {
-  const height = (await page.evaluate('document.body.scrollHeight')) as number;
-  expect({ screen, height }).toEqual({ screen, height: page.viewportSize()?.height });
-}
 
 /**
  * A page that opens at its top, read down to its last line by `how`; the last line is then in the window and
@@ -35,7 +35,7 @@ async function expectPageKeepsToWindow(page: Page, screen: string) {
  */
 async function readToEnd(page: Page, scroll: Locator, how: Scrolling, screen: string): Promise<number> {
   await scroll.waitFor(WAIT);
-  await expectPageKeepsToWindow(page, screen);
+  await expectKeepsToWindow(page, screen);
   await expect(offsetOf(scroll)).resolves.toBe(0);
   await expectUncovered(lines(scroll).first());
   const last = lines(scroll).last();
@@ -87,7 +87,7 @@ async function journey(page: Page, how: Scrolling, label: string) {
   await insurance.or(page.getByTestId('dashboardScreen')).first().waitFor(WAIT);
   if (await insurance.isVisible()) await tap(page.getByTestId('insuranceSkip'), how);
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
-  await expectPageKeepsToWindow(page, 'dashboard');
+  await expectKeepsToWindow(page, 'dashboard');
 
   // The dashboard's section pages, and the report's.
   for (const key of ['dashboard.section.info.flareUpInfoKey', 'dashboard.section.info.dlqiInfoKey', 'dashboard.section.info.triggerInfoKey']) {
@@ -95,7 +95,7 @@ async function journey(page: Page, how: Scrolling, label: string) {
   }
   await tap(page.getByTestId('dashboard.requestReport'), how);
   await page.getByTestId('reportScreen').waitFor(WAIT);
-  await expectPageKeepsToWindow(page, 'report');
+  await expectKeepsToWindow(page, 'report');
   await infoPage(page, page.getByTestId('reportScreen.info'), how, 'report');
   await tap(page.getByTestId('headerBack').last(), how);
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
@@ -103,7 +103,7 @@ async function journey(page: Page, how: Scrolling, label: string) {
   // The legal pages of the drawer's About menu.
   for (const icon of ['local-hospital', 'verified-user', 'assignment', 'book']) {
     await openDrawer(page);
-    await expectPageKeepsToWindow(page, 'drawer');
+    await expectKeepsToWindow(page, 'drawer');
     if (await page.getByTestId('drawerMenuBack').isVisible()) await tap(page.getByTestId('drawerMenuBack'), how);
     await tap(page.getByTestId('menu-fact-check'), how);
     const scrolled = await infoPage(page, page.getByTestId(`menu-${icon}`), how, `legal ${icon}`);
@@ -123,7 +123,7 @@ async function journey(page: Page, how: Scrolling, label: string) {
   if (await gotIt.isVisible()) await tap(gotIt, how);
   await tap(page.getByTestId('flare_up'), how);
   await page.getByTestId('addScreenContentView').waitFor(WAIT);
-  await expectPageKeepsToWindow(page, 'intensity step');
+  await expectKeepsToWindow(page, 'intensity step');
   await infoPage(page, page.getByTestId('addScreenContentView.info'), how, 'intensity step');
   await next(page, how);
   await page.getByTestId('skinTrackView').getByTestId('bodyMap.front').waitFor(WAIT);
@@ -132,7 +132,7 @@ async function journey(page: Page, how: Scrolling, label: string) {
   await next(page, how);
   await page.getByTestId('flareUpTriggerView').waitFor(WAIT);
   await infoPage(page, page.getByTestId('addScreenContentView.info'), how, 'trigger step');
-  await expectPageKeepsToWindow(page, 'trigger step');
+  await expectKeepsToWindow(page, 'trigger step');
 }
 
 it.each([
