@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { drawnColours } from './drawnColours';
-import { openDrawer } from './journeySteps';
+import { openDrawer, tap, typeInto } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -35,7 +35,7 @@ async function shot(page: Page, name: string) {
 // Back to the main menu of an open drawer.
 async function mainMenu(page: Page) {
   await openDrawer(page);
-  if (await page.getByTestId('drawerMenuBack').isVisible()) await page.getByTestId('drawerMenuBack').click();
+  if (await page.getByTestId('drawerMenuBack').isVisible()) await tap(page.getByTestId('drawerMenuBack'));
   await page.getByTestId('menu-exit-to-app').waitFor(WAIT);
 }
 
@@ -60,44 +60,44 @@ async function journey(page: Page) {
 
   const email = `journey-${Date.now()}@kelavo.example`;
   const password = 'Journey-Passw0rd!';
-  await page.getByTestId('registerLink').click();
+  await tap(page.getByTestId('registerLink'));
   await page.getByTestId('registerView').waitFor(WAIT);
-  await page.getByTestId('registerEmail').fill(email);
-  await page.getByTestId('registerPassword').fill('abc');
-  await page.getByTestId('registerButton').click();
+  await typeInto(page.getByTestId('registerEmail'), email);
+  await typeInto(page.getByTestId('registerPassword'), 'abc');
+  await tap(page.getByTestId('registerButton'));
   await page.getByText('Password does not contain').first().waitFor(WAIT);
   await shot(page, '02-register-policies');
-  await page.getByTestId('registerPassword').fill(password);
-  await page.getByTestId('registerConsent').click();
-  await page.getByTestId('registerButton').click();
+  await typeInto(page.getByTestId('registerPassword'), password);
+  await tap(page.getByTestId('registerConsent'));
+  await tap(page.getByTestId('registerButton'));
   await page.getByText('Your account has been created').waitFor(WAIT);
   await whenSettled(page, 'Your account has been created');
   await shot(page, '03-account-created');
 
   await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
   await shot(page, '04-terms');
-  await page.getByTestId('authInfoAgree').click();
+  await tap(page.getByTestId('authInfoAgree'));
   await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
   await shot(page, '05-privacy');
-  await page.getByTestId('authInfoAgree').click();
+  await tap(page.getByTestId('authInfoAgree'));
   await page.getByTestId('insuranceScreen').waitFor(WAIT);
-  await page.getByTestId('insuranceField').click();
+  await tap(page.getByTestId('insuranceField'));
   await insurerListOpensBelowItsField(page);
-  await page.getByTestId('dropDownInput').fill('aok');
+  await typeInto(page.getByTestId('dropDownInput'), 'aok');
   await page.getByTestId('dropDownItem.5').waitFor(WAIT);
   await shot(page, '06-insurer-list');
-  await page.getByTestId('dropDownItem.5').click();
+  await tap(page.getByTestId('dropDownItem.5'));
   await shot(page, '07-insurer-chosen');
-  await page.getByTestId('insuranceSubmit').click();
+  await tap(page.getByTestId('insuranceSubmit'));
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
   await shot(page, '08-dashboard');
 
   // The three tabs.
-  await page.getByText('Knowledge', { exact: true }).click();
+  await tap(page.getByText('Knowledge', { exact: true }));
   await page.getByTestId('expertContentScreen').waitFor(WAIT);
   await shot(page, '09-tab-expert-content');
   await page.getByTestId('promSpeedDial.add').waitFor(WAIT);
-  await page.getByText('Overview', { exact: true }).click();
+  await tap(page.getByText('Overview', { exact: true }));
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
   await drawerSteps(page, email, password);
@@ -128,7 +128,7 @@ async function drawerSteps(page: Page, email: string, password: string) {
   // The drawer, each menu and each legal page.
   await openDrawer(page);
   await shot(page, '10-drawer');
-  await page.getByTestId('menu-settings-applications').click();
+  await tap(page.getByTestId('menu-settings-applications'));
   await page.getByTestId('menu-settings').waitFor(WAIT);
   await shot(page, '11-menu-user-settings');
   await mainMenu(page);
@@ -139,49 +139,49 @@ async function drawerSteps(page: Page, email: string, password: string) {
     ['book', 'imprint'],
   ] as const) {
     await mainMenu(page);
-    await page.getByTestId('menu-fact-check').click();
-    await page.getByTestId(`menu-${icon}`).click();
+    await tap(page.getByTestId('menu-fact-check'));
+    await tap(page.getByTestId(`menu-${icon}`));
     await page.getByTestId('infoScreen').waitFor(WAIT);
     await shot(page, `12-legal-${name}`);
-    await page.getByTestId('headerBack').click();
+    await tap(page.getByTestId('headerBack'));
     await page.getByTestId('infoScreen').waitFor({ state: 'detached', ...WAIT });
   }
   await mainMenu(page);
-  await page.getByTestId('menu-home').click();
+  await tap(page.getByTestId('menu-home'));
 
   // Sign out, then in again: straight to the tabs.
   await mainMenu(page);
-  await page.getByTestId('menu-exit-to-app').click();
+  await tap(page.getByTestId('menu-exit-to-app'));
   await page.getByTestId('signInView').waitFor(WAIT);
   await shot(page, '13-signed-out');
-  await page.getByTestId('signInEmail').fill(email);
-  await page.getByTestId('signInPassword').fill(password);
+  await typeInto(page.getByTestId('signInEmail'), email);
+  await typeInto(page.getByTestId('signInPassword'), password);
   // Enter in the password field signs in.
   await page.getByTestId('signInPassword').press('Enter');
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
   // Change the password from the profile.
   await mainMenu(page);
-  await page.getByTestId('menu-settings-applications').click();
-  await page.getByTestId('menu-settings').click();
+  await tap(page.getByTestId('menu-settings-applications'));
+  await tap(page.getByTestId('menu-settings'));
   await page.getByTestId('userProfileScreen').waitFor(WAIT);
   await page.getByTestId('profileEmail').and(page.locator(`[value="${email}"]`)).waitFor(WAIT);
   await shot(page, '14-profile');
-  await page.getByTestId('profilePassword.label').click();
+  await tap(page.getByTestId('profilePassword.label'));
   await page.getByTestId('changePasswordScreen').waitFor(WAIT);
-  await page.getByTestId('newPassword').fill('Changed-Passw0rd!');
-  await page.getByTestId('repeatedPassword').fill('Changed-Passw0rd!');
+  await typeInto(page.getByTestId('newPassword'), 'Changed-Passw0rd!');
+  await typeInto(page.getByTestId('repeatedPassword'), 'Changed-Passw0rd!');
   await shot(page, '15-change-password');
-  await page.getByTestId('changePasswordSave').click();
+  await tap(page.getByTestId('changePasswordSave'));
   await page.getByText('Your account has been updated').waitFor(WAIT);
   await shot(page, '16-password-changed');
 
   // Delete the account.
-  await page.getByTestId('profileDelete').click();
+  await tap(page.getByTestId('profileDelete'));
   await page.getByText('Kelavo will delete your account').waitFor(WAIT);
   await whenSettled(page, 'Kelavo will delete your account');
   await shot(page, '17-delete-dialog');
-  await page.getByText('DELETE ACCOUNT', { exact: true }).click();
+  await tap(page.getByText('DELETE ACCOUNT', { exact: true }));
   await page.getByTestId('deletedAccountModal').waitFor(WAIT);
   await page.getByText('Your account has been deleted').waitFor(WAIT);
   await whenSettled(page, 'Your account has been deleted');

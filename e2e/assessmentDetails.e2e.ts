@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { pressBodyArea } from './journeySteps';
+import { pressBodyArea, scrollToView, tap } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 // The detail views and the skin affection section on the component gallery, with entries that are not stored.
@@ -18,12 +18,12 @@ it('shows the skin affection section with an area history, and both detail views
   const show = page.getByTestId('gallery.showSkinAffectionSection');
   await show.waitFor({ timeout: 60_000 });
   fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await show.scrollIntoViewIfNeeded();
-  await show.click();
+  await scrollToView(show);
+  await tap(show);
   const section = page.getByTestId('gallery.skinAffectionSection');
   await section.waitFor();
 
-  await section.scrollIntoViewIfNeeded();
+  await scrollToView(section);
   await page.waitForTimeout(600);
   await shot(section, 'skin-affection-section.png');
   await expect(section.locator('path[fill="#4fbeff"]').count()).resolves.toBeGreaterThan(0);
@@ -37,17 +37,17 @@ it('shows the skin affection section with an area history, and both detail views
   await expect(history.getByTestId('areaPhotoHistory.gridHeading').textContent()).resolves.toBe('3/3/2025 - Flare-up');
   await page.waitForTimeout(800);
   await shot(page, 'area-photo-history.png');
-  await page.getByTestId('skinAffectionSection.back').click();
+  await tap(page.getByTestId('skinAffectionSection.back'));
   await history.waitFor({ state: 'detached' });
   await page.waitForTimeout(1000); // the modal bounces out
 
   await pressBodyArea(page, 'FRONT_RIGHT_ARM_TOP', 'gallery.skinAffectionSection');
   await page.getByText('No eczema documented in this area so far').waitFor();
-  await page.getByTestId('skinAffectionSection.back').click();
+  await tap(page.getByTestId('skinAffectionSection.back'));
   await page.getByTestId('areaPhotoHistory').waitFor({ state: 'detached' });
   await page.waitForTimeout(800);
 
-  await page.getByTestId('gallery.openFlareUpDetail').click();
+  await tap(page.getByTestId('gallery.openFlareUpDetail'));
   const detail = page.getByTestId('singleAssessmentDetailView');
   await detail.waitFor();
   await expect(page.getByTestId('assessmentDetail.title').textContent()).resolves.toBe('Flare-up: 3/12/2025');
@@ -61,26 +61,26 @@ it('shows the skin affection section with an area history, and both detail views
   await shot(page, 'flare-up-detail-bottom.png');
 
   // The sample is not stored: the view closes at once, and the failed deletion is reported to its holder.
-  await page.getByTestId('deleteButton').click();
+  await tap(page.getByTestId('deleteButton'));
   await page.getByTestId('confirmationMessage').waitFor();
   await expect(page.getByText('Do you want to delete the Flare-up entry from 3/12/2025?').count()).resolves.toBe(1);
   await page.waitForTimeout(500);
   await shot(page, 'deletion-confirmation.png');
-  await page.getByTestId('delete').click();
+  await tap(page.getByTestId('delete'));
   await detail.waitFor({ state: 'detached' });
   await expect(page.getByTestId('gallery.detailMessage').textContent()).resolves.toBe(
     'The Flare-up entry from 3/12/2025 could not be deleted. Please try again.',
   );
   await page.waitForTimeout(800);
 
-  await page.getByTestId('gallery.openDlqiDetail').click();
+  await tap(page.getByTestId('gallery.openDlqiDetail'));
   await detail.waitFor();
   await expect(page.getByTestId('assessmentDetail.title').textContent()).resolves.toBe('DLQI: 3/14/2025');
   await expect(page.getByTestId('dlqiDetailsHeader.trend').textContent()).resolves.toBe('Improved');
   await expect(page.getByTestId('dlqiAnswer').count()).resolves.toBe(10);
   await page.waitForTimeout(800);
   await shot(page, 'dlqi-detail.png');
-  await page.getByTestId('assessmentDetail.back').click();
+  await tap(page.getByTestId('assessmentDetail.back'));
   await detail.waitFor({ state: 'detached' });
 
   // The sample photos have no files in the browser; only their loads may fail.

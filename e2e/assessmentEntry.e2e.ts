@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { scrollToView, tap, typeInto } from './journeySteps';
 
 // The entry frame and the add button on the gallery page (the test build carries it; see exportWebBuild).
 
@@ -20,36 +21,36 @@ it('shows the entry frame with its date sheet and discard prompt, and the add me
   await page.goto(`${session.url}/?gallery=1`);
   const frame = page.getByTestId('gallery.entryFrame');
   await frame.waitFor(WAIT);
-  await frame.scrollIntoViewIfNeeded();
+  await scrollToView(frame);
   await expect(frame.getByText('Today', { exact: true }).isVisible()).resolves.toBe(true);
   await expect(frame.getByText('Next', { exact: true }).isDisabled()).resolves.toBe(true);
-  await page.getByTestId('promNoteView.input').fill('Itchy after the sauna');
+  await typeInto(page.getByTestId('promNoteView.input'), 'Itchy after the sauna');
   await expect(page.getByText('579 characters left').isVisible()).resolves.toBe(true);
   await shot(page, '1-frame');
 
-  await page.getByTestId('dateView').click();
+  await tap(page.getByTestId('dateView'));
   await page.getByText('Log a past entry').waitFor(WAIT);
   await shot(page, '2-date-sheet');
-  await page.getByTestId('dateSelectionModal.save').click();
+  await tap(page.getByTestId('dateSelectionModal.save'));
   await page.getByText('Log a past entry').waitFor({ state: 'detached' });
 
-  await page.getByTestId('addScreenContentView.close').click();
+  await tap(page.getByTestId('addScreenContentView.close'));
   await page.getByText('You are about to discard this assessment').waitFor(WAIT);
   await shot(page, '3-discard');
-  await page.getByTestId('confirmTouchable').click();
+  await tap(page.getByTestId('confirmTouchable'));
   await page.getByText('Events: date saved, discarded').waitFor(WAIT);
 
   // The guide again, then the add menu.
-  await page.getByTestId('gallery.showGuide').click();
-  await page.getByTestId('promSpeedDial.add').scrollIntoViewIfNeeded();
-  await page.getByTestId('promSpeedDial.add').click();
+  await tap(page.getByTestId('gallery.showGuide'));
+  await scrollToView(page.getByTestId('promSpeedDial.add'));
+  await tap(page.getByTestId('promSpeedDial.add'));
   await page.getByText('What would you like to document?').waitFor(WAIT);
   await expect(page.getByText('Quality of life', { exact: true }).isVisible()).resolves.toBe(true);
   await shot(page, '4-add-menu-guide');
-  await page.getByText('GOT IT').click();
+  await tap(page.getByText('GOT IT'));
   await page.getByText('What would you like to document?').waitFor({ state: 'detached' });
   await shot(page, '5-add-menu');
-  await page.getByTestId('promSpeedDial.close').click();
+  await tap(page.getByTestId('promSpeedDial.close'));
   await page.getByTestId('promSpeedDial.close').waitFor({ state: 'detached' });
   expect(errors).toEqual([]);
 }, 240_000);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { BACK_DRAWING, FRONT_DRAWING, type BodyDrawing } from '../src/prom/bodymap/bodyDrawings';
 import { COLORS } from '../src/components/styles/palette';
-import { bodyAreaPoint } from './journeySteps';
+import { bodyAreaPoint, scrollToView, tap } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 // The body map on the component gallery: a press there toggles the area, so every press shows in the colours.
@@ -34,7 +34,7 @@ it('draws both sides, and every area of each answers a press', async () => {
   await page.goto(`${session.url}/?gallery=1`);
   const section = page.getByTestId('gallery.bodyMap');
   await section.waitFor({ timeout: 60_000 });
-  await section.scrollIntoViewIfNeeded();
+  await scrollToView(section);
   await page.waitForTimeout(600); // the switch fades in
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const map = section.locator('svg').first();
@@ -43,7 +43,7 @@ it('draws both sides, and every area of each answers a press', async () => {
   await pressEveryArea(page, FRONT_DRAWING);
   expect(new Set(await fillsOf(page, 'bodyMap.front'))).toEqual(new Set([COLORS.colorOfActivity]));
 
-  await page.getByTestId('toggle.BACK').click();
+  await tap(page.getByTestId('toggle.BACK'));
   await page.getByTestId('bodyMap.back').waitFor();
   await map.screenshot({ path: path.join(ARTIFACTS, 'bodyMap-back.png') });
   expect(await fillsOf(page, 'bodyMap.back')).not.toContain(COLORS.colorOfActivity);
@@ -51,7 +51,7 @@ it('draws both sides, and every area of each answers a press', async () => {
   expect(await fillsOf(page, 'bodyMap.back')).toEqual(Array(43).fill(COLORS.colorOfActivity));
 
   // The front kept its colours while hidden.
-  await page.getByTestId('toggle.FRONT').click();
+  await tap(page.getByTestId('toggle.FRONT'));
   expect(await fillsOf(page, 'bodyMap.front')).toEqual(Array(33).fill(COLORS.colorOfActivity));
   await section.screenshot({ path: path.join(ARTIFACTS, 'bodyMap-front-affected.png') });
   expect(errors).toEqual([]);

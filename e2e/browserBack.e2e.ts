@@ -4,8 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
-import { tapInView } from './tapInView';
+import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry, tap, typeInto } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -37,7 +36,7 @@ async function backAsks(page: Page, flowPath: string, step: string) {
 
 /** Cancels the open confirmation: the step is still there. */
 async function cancel(page: Page, step: string) {
-  await page.getByTestId('confirmationModal.cancel').click();
+  await tap(page.getByTestId('confirmationModal.cancel'));
   await confirmation(page).waitFor({ state: 'detached', ...WAIT });
   await onStep(page, step);
 }
@@ -52,7 +51,7 @@ async function journey(page: Page, account: { email: string; password: string })
   expect(pathOf(page)).toBe('/dashboard');
 
   // Screens: the report and the knowledge tab, each left with Back and reached again with Forward.
-  await tapInView(page, 'dashboard.requestReport');
+  await tap(page.getByTestId('dashboard.requestReport').filter({ visible: true }).first());
   await page.getByTestId('reportScreen').waitFor(WAIT);
   expect(pathOf(page)).toBe('/report');
   await page.goBack();
@@ -64,7 +63,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.goBack();
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
-  await page.getByText('Knowledge', { exact: true }).click();
+  await tap(page.getByText('Knowledge', { exact: true }));
   await page.waitForURL(/\/knowledge$/, WAIT);
   await page.goBack();
   await page.waitForURL(/\/dashboard$/, WAIT);
@@ -83,15 +82,15 @@ async function journey(page: Page, account: { email: string; password: string })
     if (step === 'Affected Skin Area') {
       await pressBodyArea(page, 'FRONT_TRUNK_TOP', 'skinTrackView');
     }
-    if (index < steps.length - 1) await page.getByTestId('navigationControl.next').click();
+    if (index < steps.length - 1) await tap(page.getByTestId('navigationControl.next'));
   }
-  await page.getByTestId('promNoteView.input').fill('kept through Back');
+  await typeInto(page.getByTestId('promNoteView.input'), 'kept through Back');
   await backAsks(page, '/flare-up', 'Notes');
   await cancel(page, 'Notes');
   await expect(page.getByTestId('promNoteView.input').inputValue()).resolves.toBe('kept through Back');
   // Confirmed, the draft is gone and nothing was written.
   await backAsks(page, '/flare-up', 'Notes');
-  await page.getByTestId('confirmTouchable').click();
+  await tap(page.getByTestId('confirmTouchable'));
   await page.getByTestId('flareUpProgress').waitFor({ state: 'detached', ...WAIT });
   await page.waitForURL(/\/dashboard$/, WAIT);
   await expect(page.evaluate(STORED)).resolves.toEqual({ flareUps: 0, dlqis: 0 });
@@ -100,8 +99,8 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.goForward();
   await onStep(page, 'Flare-up Record');
   await expect(page.getByTestId('promNoteView.input').count()).resolves.toBe(0);
-  await page.getByTestId('addScreenContentView.close').click();
-  await page.getByTestId('confirmTouchable').click();
+  await tap(page.getByTestId('addScreenContentView.close'));
+  await tap(page.getByTestId('confirmTouchable'));
   await page.waitForURL(/\/dashboard$/, WAIT);
 
   // The DLQI flow: Back on each of the ten pages asks; cancelled, the page stays and is answered.
@@ -114,14 +113,14 @@ async function journey(page: Page, account: { email: string; password: string })
     if (index === 4) await page.waitForTimeout(800).then(() => shot(page, '4-dlqi-back'));
     await cancel(page, question);
     if (index < pages.length - 1) {
-      await page.getByTestId(index === 6 ? 'dlqiAnswer.QUSTIONNAIRE1_NOT_RELEVANT' : 'dlqiAnswer.QUSTIONNAIRE1_A_LITTLE').click();
+      await tap(page.getByTestId(index === 6 ? 'dlqiAnswer.QUSTIONNAIRE1_NOT_RELEVANT' : 'dlqiAnswer.QUSTIONNAIRE1_A_LITTLE'));
     }
   }
   // The on-screen Back steps back a page.
-  await page.getByTestId('navigationControl.back').click();
+  await tap(page.getByTestId('navigationControl.back'));
   await onStep(page, 'Intimacy');
   await backAsks(page, '/dlqi', 'Intimacy');
-  await page.getByTestId('confirmTouchable').click();
+  await tap(page.getByTestId('confirmTouchable'));
   await page.getByTestId('dlqiNavigator.page').waitFor({ state: 'detached', ...WAIT });
   await page.waitForURL(/\/dashboard$/, WAIT);
   await expect(page.evaluate(STORED)).resolves.toEqual({ flareUps: 0, dlqis: 0 });

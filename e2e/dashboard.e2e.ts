@@ -10,7 +10,7 @@ import { subMonths } from 'date-fns/subMonths';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { bodyAreaPoint, expectUploadsAccepted, registerAccount, startEntry } from './journeySteps';
+import { bodyAreaPoint, expectUploadsAccepted, registerAccount, scrollToView, startEntry, tap, typeInto } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -44,14 +44,14 @@ const ANSWERS = ['VERY_MUCH', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL', 'A_LITTLE', 'A_
 async function saveDlqiEntry(page: Page, pastDate?: string) {
   await startEntry(page, 'dlqi_icon');
   if (pastDate) {
-    await page.getByTestId('dateView').click();
-    await page.getByTestId('dateSelectionModal').locator('input[type="date"]').fill(pastDate);
-    await page.getByTestId('dateSelectionModal.save').click();
+    await tap(page.getByTestId('dateView'));
+    await typeInto(page.getByTestId('dateSelectionModal').locator('input[type="date"]'), pastDate);
+    await tap(page.getByTestId('dateSelectionModal.save'));
     await page.getByTestId('dateSelectionModal').waitFor({ state: 'detached', ...WAIT });
   }
   for (const answer of ANSWERS) {
     await page.locator('[data-testid="dlqiNavigator.page"]:not([aria-busy="true"])').waitFor(WAIT);
-    await page.getByTestId(`dlqiAnswer.QUSTIONNAIRE1_${answer}`).filter({ visible: true }).click();
+    await tap(page.getByTestId(`dlqiAnswer.QUSTIONNAIRE1_${answer}`).filter({ visible: true }));
   }
   await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
 }
@@ -73,19 +73,19 @@ async function journey(page: Page) {
   // No flag is set: through the intro, the sign-in, both consents and past the insurer.
   await page.goto(session.url);
   await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
-  await page.getByTestId('introSkip').filter({ visible: true }).first().click();
+  await tap(page.getByTestId('introSkip').filter({ visible: true }).first());
   await page.getByTestId('signInView').waitFor(WAIT);
   await page.waitForTimeout(500);
   const account = await registerAccount('dashboard');
-  await page.getByTestId('signInEmail').fill(account.email);
-  await page.getByTestId('signInPassword').fill(account.password);
-  await page.getByTestId('signInButton').click();
+  await typeInto(page.getByTestId('signInEmail'), account.email);
+  await typeInto(page.getByTestId('signInPassword'), account.password);
+  await tap(page.getByTestId('signInButton'));
   for (const step of ['userValidation.TERMS', 'userValidation.PRIVACY']) {
     await page.getByTestId(step).waitFor(WAIT);
-    await page.getByTestId('authInfoAgree').click();
+    await tap(page.getByTestId('authInfoAgree'));
   }
   await page.getByTestId('insuranceScreen').waitFor(WAIT);
-  await page.getByTestId('insuranceSkip').click();
+  await tap(page.getByTestId('insuranceSkip'));
   await loaded(page);
   // An empty week: every card is there, the list has only its heading, the button ends the page.
   await expect(rows(page).count()).resolves.toBe(0);
@@ -112,7 +112,7 @@ async function journey(page: Page) {
 
   // A row's photo is drawn from a small copy: on this screen of one pixel a point, the 640 × 480 picture decoded
   // with its shorter side at the row's 40 points rounded up to a step of 64 pixels: 85 × 64.
-  await page.getByTestId('assessmentView.photo').first().scrollIntoViewIfNeeded();
+  await scrollToView(page.getByTestId('assessmentView.photo').first());
   const thumbnail = page.getByTestId('assessmentView.photo').first().locator('img');
   await page.waitForFunction(
     (element) => !!element && (element as HTMLImageElement).naturalWidth > 0,
@@ -127,7 +127,7 @@ async function journey(page: Page) {
   await page.getByTestId('assessmentView.photo').first().screenshot({ path: path.join(ARTIFACTS, 'dashboard-02c-thumbnail.png') });
 
   // The gallery from the body map: the head's photo history of the week, then its photo full-screen.
-  await page.getByTestId('skinAffectionSection.bodyMap').scrollIntoViewIfNeeded();
+  await scrollToView(page.getByTestId('skinAffectionSection.bodyMap'));
   await page.waitForTimeout(600);
   const head = await bodyAreaPoint(page, 'FRONT_HEAD');
   await page.mouse.move(head.x, head.y);
@@ -137,13 +137,13 @@ async function journey(page: Page) {
   await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe('Head, front');
   await page.getByTestId('areaPhotoHistory.grid').first().waitFor(WAIT);
   await shot(page, '02a-area-history');
-  await page.getByTestId('areaPhotoHistory').getByTestId('picture').first().click();
+  await tap(page.getByTestId('areaPhotoHistory').getByTestId('picture').first());
   await page.getByTestId('imageGalleryScreen').waitFor(WAIT);
   await expect(page.getByTestId('gallery.title').textContent()).resolves.toMatch(/^Head, front /);
   await shot(page, '02b-gallery');
-  await page.getByTestId('gallery.close').click();
+  await tap(page.getByTestId('gallery.close'));
   await page.getByTestId('imageGalleryScreen').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('skinAffectionSection.back').click();
+  await tap(page.getByTestId('skinAffectionSection.back'));
   await page.getByTestId('skinAffectionSection.areaModal').waitFor({ state: 'detached', ...WAIT });
 
   // Each filter: the cell turns active and the charts have one bar per day of the period.
@@ -152,7 +152,7 @@ async function journey(page: Page) {
     ['3-month', daysOfMonths(3)],
     ['week', 7],
   ] as const) {
-    await page.getByTestId(`dashboard.filter.${filter}`).click();
+    await tap(page.getByTestId(`dashboard.filter.${filter}`));
     await loaded(page);
     await expect(page.getByTestId(`dashboard.filter.${filter}`).getAttribute('aria-selected')).resolves.toBe('true');
     await expect(barsOf(page, 'flareUpSection')).resolves.toBe(days);
@@ -164,17 +164,8 @@ async function journey(page: Page) {
       expect(drawn).toBeGreaterThan(0);
       expect(drawn).toBeLessThan(DAYS);
       await shot(page, '03-three-months');
-      // Down to the end of the list: the oldest entry and the report button.
-      const list = page.getByTestId('dashboard.scroll');
-      const inView = async () => {
-        const box = await page.getByTestId('dashboard.requestReport').boundingBox();
-        return !!box && box.y + box.height <= 844;
-      };
-      for (let step = 0; step < 100 && !(await inView()); step++) {
-        await list.evaluate((element) => element.scrollBy(0, 1200));
-        await page.waitForTimeout(50);
-      }
-      expect(await inView()).toBe(true);
+      // Down to the end of the list by wheel: the oldest entry and the report button.
+      await scrollToView(page.getByTestId('dashboard.requestReport'));
       const oldest = format(addDays(new Date(), -(DAYS - 1)), 'M/d/yyyy');
       await page.getByText(new RegExp(`^${oldest}\\s*$`)).last().waitFor(WAIT);
       await shot(page, '04-end-of-list');
@@ -183,21 +174,21 @@ async function journey(page: Page) {
 
   // A detail opened from the list, then closed.
   const first = rows(page).first();
-  await first.getByTestId('assessmentView.open').click();
+  await tap(first.getByTestId('assessmentView.open'));
   await page.getByTestId('assessmentView.detail').waitFor(WAIT);
   await shot(page, '05-detail');
-  await page.getByTestId('assessmentDetail.back').click();
+  await tap(page.getByTestId('assessmentDetail.back'));
   await page.getByTestId('assessmentView.detail').waitFor({ state: 'detached', ...WAIT });
 
   // The menu of a flare-up offers the deletion and the notes; the deletion asks first and the entry is gone after the reload.
   const deletedId = (await first.getAttribute('data-testid'))!;
-  await first.getByTestId('assessmentView.menu').click();
+  await tap(first.getByTestId('assessmentView.menu'));
   await page.getByTestId('assessmentView.menu.seeNotes').waitFor(WAIT);
   await shot(page, '06-row-menu');
-  await page.getByTestId('assessmentView.menu.delete').click();
+  await tap(page.getByTestId('assessmentView.menu.delete'));
   await page.getByTestId('confirmationMessage').waitFor(WAIT);
   await shot(page, '07-deletion-confirmation');
-  await page.getByTestId('delete').click();
+  await tap(page.getByTestId('delete'));
   await loaded(page);
   await rows(page).first().waitFor(WAIT);
   await expect(page.getByTestId(deletedId).count()).resolves.toBe(0);
@@ -205,7 +196,7 @@ async function journey(page: Page) {
 
   // A DLQI row's menu has no notes.
   const dlqiRow = rows(page).filter({ hasText: 'DLQI:' }).first();
-  await dlqiRow.getByTestId('assessmentView.menu').click();
+  await tap(dlqiRow.getByTestId('assessmentView.menu'));
   await page.getByTestId('assessmentView.menu.delete').waitFor(WAIT);
   await expect(page.getByTestId('assessmentView.menu.seeNotes').count()).resolves.toBe(0);
   await page.keyboard.press('Escape');
@@ -222,7 +213,7 @@ async function journey(page: Page) {
   const [month, day, year] = shownDate.split('/').map(Number);
   expect(differenceInCalendarDays(new Date(), new Date(year, month - 1, day))).toBeLessThan(7);
   await shot(page, '08-popup-outside-period');
-  await page.getByTestId('detailsCard.close').click();
+  await tap(page.getByTestId('detailsCard.close'));
   await page.getByTestId('assessmentDetailPopup').waitFor({ state: 'detached', ...WAIT });
   await expect(rows(page).count()).resolves.toBe(before);
   await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toHaveLength(14);
@@ -232,7 +223,7 @@ async function journey(page: Page) {
   await page.getByTestId('assessmentDetailPopup').waitFor(WAIT);
   await expect(page.getByTestId('detailsCard.title').textContent()).resolves.toBe(`Quality of life ${format(new Date(), 'M/d/yyyy')}`);
   await shot(page, '09-popup-after-save');
-  await page.getByTestId('detailsCard.close').click();
+  await tap(page.getByTestId('detailsCard.close'));
   await page.getByTestId('assessmentDetailPopup').waitFor({ state: 'detached', ...WAIT });
   await shot(page, '10-after-popup');
   await expectUploadsAccepted(account);

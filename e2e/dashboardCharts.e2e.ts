@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { scrollToView, tap } from './journeySteps';
 
 const session = setUpBrowserSite();
 
@@ -12,7 +13,7 @@ it('draws both charts with a month of data and opens the photo gallery', async (
   fs.mkdirSync(ARTIFACTS, { recursive: true });
 
   const charts = page.getByTestId('gallery.dashboardCharts');
-  await charts.scrollIntoViewIfNeeded();
+  await scrollToView(charts);
   // A month has more than 8 entries: only its first and last day are labelled.
   await expect(charts.getByTestId('timeChart.xLabel').allTextContents()).resolves.toEqual(['01.03.', '31.03.', '01.03.', '31.03.']);
   await expect(charts.getByTestId('timeChart.yLabel').allTextContents()).resolves.toEqual(
@@ -22,15 +23,15 @@ it('draws both charts with a month of data and opens the photo gallery', async (
   await page.waitForTimeout(300);
   await charts.screenshot({ path: path.join(ARTIFACTS, 'dashboard-charts.png') });
 
-  await page.getByTestId('gallery.openPhotoGallery').click();
+  await tap(page.getByTestId('gallery.openPhotoGallery'));
   await page.getByTestId('imageGalleryScreen').waitFor();
   await expect(page.getByTestId('gallery.subtitle').textContent()).resolves.toBe('Flare-up 7');
   await expect(page.getByTestId('gallery.title').textContent()).resolves.toMatch(/^Left arm /);
   await page.waitForTimeout(500);
   await page.screenshot({ path: path.join(ARTIFACTS, 'photo-gallery.png') });
-  await page.getByTestId('gallery.next').click();
+  await tap(page.getByTestId('gallery.next'));
   await expect(page.getByTestId('gallery.title').textContent()).resolves.toMatch(/^Back /);
-  await page.getByTestId('gallery.close').click();
+  await tap(page.getByTestId('gallery.close'));
   await page.getByTestId('imageGalleryScreen').waitFor({ state: 'detached' });
   // The sample photos have no files in the browser; only their loads may fail.
   expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual([]);

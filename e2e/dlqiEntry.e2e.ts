@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectUploadsAccepted, PAST_INTRO, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { expectUploadsAccepted, PAST_INTRO, registerAccount, runJourney, signInAndAgree, startEntry, tap } from './journeySteps';
 import { DevstackControl, type ReceivedRequest } from '../devstack/controlClient';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
@@ -55,19 +55,19 @@ async function journey(page: Page, account: { email: string; password: string })
   await onPage(page, 1);
   await shot(page, '1-first-page');
   for (let number = 1; number <= 3; number++) {
-    await page.getByTestId(ANSWERS[number - 1]).click();
+    await tap(page.getByTestId(ANSWERS[number - 1]));
     await onPage(page, number + 1);
   }
   // One step back: the earlier answer shows selected.
-  await page.getByTestId('navigationControl.back').click();
+  await tap(page.getByTestId('navigationControl.back'));
   await onPage(page, 3);
   await expect(page.getByTestId(ANSWERS[2]).getAttribute('aria-selected')).resolves.toBe('true');
   await shot(page, '2-back-on-page-3');
-  await page.getByTestId(ANSWERS[2]).click();
+  await tap(page.getByTestId(ANSWERS[2]));
   for (let number = 4; number <= 10; number++) {
     await onPage(page, number);
     if (number === 7) await shot(page, '3-three-answers');
-    await page.getByTestId(ANSWERS[number - 1]).click();
+    await tap(page.getByTestId(ANSWERS[number - 1]));
   }
   // The tab frame stays in the page beneath the flow: the flow closes once the entry is saved.
   await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
@@ -91,24 +91,6 @@ const WORK_FOLLOW_UP_PAGES = [
   ['NOT_AT_ALL'],
 ].map((taps) => taps.map((answer) => `dlqiAnswer.QUSTIONNAIRE1_${answer}`) as [string, string?]);
 
-/** Turns the mouse wheel over the window until the element lies wholly inside it, then taps its middle. */
-async function scrollToAndTap(page: Page, testId: string) {
-  const element = page.getByTestId(testId).first();
-  await element.waitFor(WAIT);
-  const { width, height } = page.viewportSize()!;
-  for (let turn = 0; turn < 40; turn++) {
-    const box = await element.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= height) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      return;
-    }
-    await page.mouse.move(width / 2, height / 2);
-    await page.mouse.wheel(0, box && box.y < 0 ? -200 : 200);
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId} never came into the window`);
-}
-
 it('"no" on the work question asks how much; "a little" counts one point and reaches the service as such', async () => {
   const account = await registerAccount('dlqi-work');
   await runJourney(
@@ -121,13 +103,13 @@ it('"no" on the work question asks how much; "a little" counts one point and rea
       for (let number = 1; number <= 10; number++) {
         await onPage(page, number);
         const [first, followUp] = WORK_FOLLOW_UP_PAGES[number - 1];
-        await scrollToAndTap(page, first);
+        await tap(page.getByTestId(first).first());
         if (followUp) {
           // The same page asks on.
           await page.getByTestId('dlqiQuestionaireScreen.followUp').waitFor(WAIT);
           await expect(page.getByTestId('addScreenContentView.title').textContent()).resolves.toBe('Work life');
           await shot(page, 'work-follow-up');
-          await scrollToAndTap(page, followUp);
+          await tap(page.getByTestId(followUp).first());
         }
       }
       await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
@@ -139,7 +121,7 @@ it('"no" on the work question asks how much; "a little" counts one point and rea
       await popup.getByTestId('dlqiDetailsHeader.score').waitFor(WAIT);
       await expect(popup.getByTestId('dlqiDetailsHeader.score').textContent()).resolves.toBe('6/30');
       await expect(popup.getByTestId('dlqiDetailsHeader.band.text').textContent()).resolves.toBe('Moderate effect on your daily life');
-      await scrollToAndTap(page, 'showAnswersButton');
+      await tap(page.getByTestId('showAnswersButton').first());
       const workRow = popup.getByTestId('dlqiAnswer').nth(6);
       await workRow.waitFor(WAIT);
       await expect(workRow.getByTestId('dlqiAnswer.title').textContent()).resolves.toBe('Work life');

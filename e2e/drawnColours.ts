@@ -1,5 +1,5 @@
 // What an element draws, read back from its pixels: for glyphs that must show a gradient rather than plain ink.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export interface DrawnColours {
   /** Pixels that are not the light ground: any channel below 200. */
@@ -17,6 +17,27 @@ export interface DrawnColours {
 /** Screenshots the element and reads the picture back through a canvas of the page. */
 export async function drawnColours(element: Locator): Promise<DrawnColours> {
   const png = (await element.screenshot({ animations: 'disabled' })).toString('base64');
+  const colours = await readBack(element.page(), png);
+  // The glyph is the element's innermost text.
+  const textBackgroundClip = await element.evaluate((node: Element) => {
+    const texts = node.querySelectorAll('*');
+    for (let i = 0; i < texts.length; i++) {
+      if (texts[i].childElementCount === 0 && texts[i].textContent) return getComputedStyle(texts[i]).backgroundClip;
+    }
+    return '';
+  });
+  return { ...colours, textBackgroundClip: textBackgroundClip as string };
+}
+
+/**
+ * What the window shows inside `clip`, as it stands: unlike an element's screenshot, nothing is scrolled into view
+ * first.
+ */
+export async function windowColours(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  return readBack(page, (await page.screenshot({ clip, animations: 'disabled' })).toString('base64'));
+}
+
+async function readBack(page: Page, png: string): Promise<Omit<DrawnColours, 'textBackgroundClip'>> {
   // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
   const script = `new Promise((resolve, reject) => {
     const image = new Image();
@@ -40,14 +61,5 @@ export async function drawnColours(element: Locator): Promise<DrawnColours> {
     image.onerror = () => reject(new Error('the screenshot did not load'));
     image.src = 'data:image/png;base64,${png}';
   })`;
-  const colours = (await element.page().evaluate(script)) as Omit<DrawnColours, 'textBackgroundClip'>;
-  // The glyph is the element's innermost text.
-  const textBackgroundClip = await element.evaluate((node: Element) => {
-    const texts = node.querySelectorAll('*');
-    for (let i = 0; i < texts.length; i++) {
-      if (texts[i].childElementCount === 0 && texts[i].textContent) return getComputedStyle(texts[i]).backgroundClip;
-    }
-    return '';
-  });
-  return { ...colours, textBackgroundClip: textBackgroundClip as string };
+  return (await page.evaluate(script)) as Omit<DrawnColours, 'textBackgroundClip'>;
 }

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { PAST_INTRO, registerAccount, runJourney, signInAndAgree, tap } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -69,7 +69,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await signInAndAgree(page, account);
 
   // The tab: the tagline and five rows of cards.
-  await page.getByText('Knowledge', { exact: true }).click();
+  await tap(page.getByText('Knowledge', { exact: true }));
   await page.getByTestId('expertContentScreen').waitFor(WAIT);
   const curriculum = page.getByTestId('category.Psoriasis Curriculum');
   await curriculum.getByText('Professor Kumo stellt sich vor').waitFor(WAIT);
@@ -80,7 +80,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await shot(page, '01-tab');
 
   // The statement sheet, closed again with a tap on the backdrop.
-  await page.getByTestId('curriculumStatementInfo').click();
+  await tap(page.getByTestId('curriculumStatementInfo'));
   await page.getByText('The KILVEN curriculum').waitFor(WAIT);
   await page.waitForTimeout(600);
   await shot(page, '02-statement-sheet');
@@ -88,11 +88,11 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByText('The KILVEN curriculum').waitFor({ state: 'detached', ...WAIT });
 
   // The first chapter: the onboarding page, then the page from the content host.
-  await curriculum.getByTestId('articleTap').first().click();
+  await tap(curriculum.getByTestId('articleTap').first());
   await page.getByTestId('curriculumOnboarding').waitFor(WAIT);
   await whenSettled(page, 'curriculumOnboarding.letsStart');
   await shot(page, '03-onboarding');
-  await page.getByTestId('curriculumOnboarding.letsStart').click();
+  await tap(page.getByTestId('curriculumOnboarding.letsStart'));
   await articleFrame(page).getByTestId('contentPageTitle').getByText('Professor Kumo stellt sich vor').waitFor(WAIT);
   await expect(page.evaluate("window.localStorage.getItem('CurriculumOnboardingStatus')")).resolves.toBe('SKIP');
   await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
@@ -107,7 +107,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await scrollArticle(page, 0.3);
   await page.getByTestId('nextArticlePanel').waitFor({ state: 'detached', ...WAIT });
   await scrollArticle(page, 1);
-  await page.getByTestId('nextArticlePanel.letsGo').click();
+  await tap(page.getByTestId('nextArticlePanel.letsGo'));
   await articleFrame(page).getByTestId('contentPageTitle').getByText('Lern Marisa und Jorin kennen').waitFor(WAIT);
   await expect(page.getByTestId('embeddedWebView.title').textContent()).resolves.toBe('Lern Marisa und Jorin kennen');
   await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
@@ -116,17 +116,17 @@ async function journey(page: Page, account: { email: string; password: string })
   // The host drops the third chapter's requests: the reader says so and offers a retry, which loads the page.
   await contentControl('faults', { drop: true, path: '/chapter-4-marisa-and-jorin-meet-prof-kumo/' });
   await scrollArticle(page, 1);
-  await page.getByTestId('nextArticlePanel.letsGo').click();
+  await tap(page.getByTestId('nextArticlePanel.letsGo'));
   await page.getByTestId('embeddedWebView.failed').waitFor(WAIT);
   await shot(page, '07-load-failed');
   await contentControl('reset', {});
-  await page.getByTestId('embeddedWebView.retry').click();
+  await tap(page.getByTestId('embeddedWebView.retry'));
   await articleFrame(page).getByTestId('contentPageTitle').getByText('Marisa und Jorin treffen Professor Kumo').waitFor(WAIT);
 
   // Closing the reader returns to the tab; a care article opens straight in the reader.
-  await page.getByTestId('embeddedWebView.close').click();
+  await tap(page.getByTestId('embeddedWebView.close'));
   await page.getByTestId('embeddedWebView').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('category.Pflege').getByTestId('articleTap').first().click();
+  await tap(page.getByTestId('category.Pflege').getByTestId('articleTap').first());
   await articleFrame(page).getByTestId('contentPageTitle').getByText('Sonnenschutz bei Psoriasis').waitFor(WAIT);
   await scrollArticle(page, 1);
   await page.waitForTimeout(500);

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectUploadsAccepted, PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { expectUploadsAccepted, PAST_INTRO, pressBodyArea, registerAccount, runJourney, scrollToView, signInAndAgree, startEntry, tap, typeInto } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -88,7 +88,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.locator('[data-testid^="questionSlider."][data-testid$=".value"]').getByText(String(INTENSITY), { exact: true }).waitFor(WAIT);
   await page.getByText('very strong', { exact: true }).waitFor(WAIT);
   await shot(page, '1-intensity');
-  await page.getByTestId('navigationControl.next').click();
+  await tap(page.getByTestId('navigationControl.next'));
 
   // Skin areas: Next waits for the first marked area; a second press on an area opens its actions.
   await onStep(page, 'Affected Skin Area');
@@ -101,55 +101,55 @@ async function journey(page: Page, account: { email: string; password: string })
   // A photo for the first area: its actions, the camera page, and from it the library page with one file.
   await pressArea(page, AREAS[0]);
   await page.getByTestId('selectionView').waitFor(WAIT);
-  await page.getByTestId('selectionView.photo').click();
+  await tap(page.getByTestId('selectionView.photo'));
   await page.getByTestId('cameraView').waitFor(WAIT);
-  await page.getByTestId('cameraView.upload').click();
+  await tap(page.getByTestId('cameraView.upload'));
   await page.getByTestId('imagePicker').waitFor(WAIT);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('imagePicker.choose').click();
+  await tap(page.getByTestId('imagePicker.choose'));
   await (await chooser).setFiles([PHOTO]);
   await page.getByTestId('imagePicker.photo').first().waitFor(WAIT);
   await shot(page, '3-library');
-  await page.getByTestId('imagePicker.next').click();
+  await tap(page.getByTestId('imagePicker.next'));
   await page.getByTestId('cameraView.thumbnail').waitFor(WAIT);
-  await page.getByTestId('cameraView.close').click();
+  await tap(page.getByTestId('cameraView.close'));
   await page.getByTestId('cameraView').waitFor({ state: 'detached', ...WAIT });
   await pressArea(page, AREAS[0]);
-  await page.getByTestId('selectionView.preview').click();
+  await tap(page.getByTestId('selectionView.preview'));
   await page.getByTestId('imageSelectionView').getByTestId('picture').first().waitFor(WAIT);
   await expect(page.getByTestId('imageSelectionView').getByTestId('picture').count()).resolves.toBe(1);
   await shot(page, '4-area-photo');
-  await page.getByTestId('imageSelectionView.back').click();
+  await tap(page.getByTestId('imageSelectionView.back'));
   await page.getByTestId('imageSelectionView').waitFor({ state: 'detached', ...WAIT });
   await nextEnabled(page, true);
-  await page.getByTestId('navigationControl.next').click();
+  await tap(page.getByTestId('navigationControl.next'));
 
   // Triggers: an own trigger with a chosen icon, selected as the last tile before "other".
   await onStep(page, 'Triggers');
-  await page.getByTestId('other').click();
+  await tap(page.getByTestId('other'));
   await page.getByTestId('renderCustomTriggerView').waitFor(WAIT);
-  await page.getByTestId('nameInput').fill(OWN_TRIGGER);
-  await page.getByTestId('customTrigger.iconRow').click();
-  await page.getByTestId(OWN_ICON).click();
+  await typeInto(page.getByTestId('nameInput'), OWN_TRIGGER);
+  await tap(page.getByTestId('customTrigger.iconRow'));
+  await tap(page.getByTestId(OWN_ICON));
   await shot(page, '5-own-trigger');
-  await page.getByTestId('customTrigger.save').click();
+  await tap(page.getByTestId('customTrigger.save'));
   await page.getByTestId('renderCustomTriggerView').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('flareUpTriggerView').getByText(OWN_TRIGGER, { exact: true }).waitFor(WAIT);
   await shot(page, '6-triggers');
-  await page.getByTestId('navigationControl.next').click();
+  await tap(page.getByTestId('navigationControl.next'));
 
   // Note, then Save: the flow closes to the dashboard tab.
   await onStep(page, 'Notes');
-  await page.getByTestId('promNoteView.input').fill(NOTE);
+  await typeInto(page.getByTestId('promNoteView.input'), NOTE);
   await shot(page, '7-note');
-  await page.getByTestId('navigationControl.save').click();
+  await tap(page.getByTestId('navigationControl.save'));
   await page.getByTestId('flareUpProgress').waitFor({ state: 'detached', ...WAIT });
   // The dashboard tab opens with the popup of the saved entry.
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
   await page.getByTestId('detailsCard.title').getByText(/^Flare-up /).waitFor(WAIT);
   await page.getByTestId('detailsCard').getByText(`${INTENSITY}/10`).waitFor(WAIT);
   await shot(page, '8-dashboard-popup');
-  await page.getByTestId('detailsCard.close').click();
+  await tap(page.getByTestId('detailsCard.close'));
   await page.getByTestId('detailsCard').waitFor({ state: 'detached', ...WAIT });
   await shot(page, '9-dashboard');
 
@@ -173,9 +173,9 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.reload();
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
-  await page.getByTestId('signInEmail').fill(account.email);
-  await page.getByTestId('signInPassword').fill(account.password);
-  await page.getByTestId('signInButton').click();
+  await typeInto(page.getByTestId('signInEmail'), account.email);
+  await typeInto(page.getByTestId('signInPassword'), account.password);
+  await tap(page.getByTestId('signInButton'));
   await page.getByTestId('dashboard.content').waitFor({ timeout: 60_000 });
   await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, WAIT);
   await shot(page, '10-after-reload');
@@ -183,7 +183,7 @@ async function journey(page: Page, account: { email: string; password: string })
   expect(reloaded).toEqual(saved);
   // The dashboard's list of last entries shows the entry with its photo.
   const list = page.getByTestId('dashboard.scroll');
-  await list.getByTestId('assessmentView.photo').first().scrollIntoViewIfNeeded();
+  await scrollToView(list.getByTestId('assessmentView.photo').first());
   await expect(list.getByTestId('assessmentView.photo').count()).resolves.toBe(1);
   await page.waitForFunction(
     `Array.from(document.querySelectorAll('[data-testid="dashboard.scroll"] [data-testid="assessmentView.photo"] img')).some((img) => img.complete && img.naturalWidth > 0)`,
@@ -194,7 +194,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await shot(page, '11-list-after-reload');
 
   // The dashboard's body map: the area's photo history holds the photo.
-  await page.getByTestId('skinAffectionSection.bodyMap').scrollIntoViewIfNeeded();
+  await scrollToView(page.getByTestId('skinAffectionSection.bodyMap'));
   await page.waitForTimeout(600);
   await pressArea(page, AREAS[0], 'skinAffectionSection.bodyMap');
   await page.getByTestId('skinAffectionSection.areaModal').waitFor(WAIT);

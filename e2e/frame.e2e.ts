@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { randomUUID } from 'node:crypto';
 import { USER_ACCOUNT_MEDIA_TYPE } from '../src/account/api/resources/mediaType';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { inSight, scrollToView, tap, typeInto } from './journeySteps';
 
 const session = setUpBrowserSite();
 
@@ -48,7 +49,7 @@ async function drawerSettled(page: Page): Promise<boolean> {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByTestId('tabHeader.menu').filter({ visible: true }).click();
+  await tap(page.getByTestId('tabHeader.menu').filter({ visible: true }));
   expect(await drawerSettled(page)).toBe(true);
 }
 
@@ -71,12 +72,12 @@ async function journey(page: Page) {
   await page.getByTestId('slide.s1').waitFor(WAIT);
   await page.waitForTimeout(500);
   await shot(page, '01-intro-first');
-  await page.getByTestId('introNext').click();
+  await tap(page.getByTestId('introNext'));
   await page.waitForTimeout(800);
   await shot(page, '02-intro-second');
   await expect(page.evaluate("window.localStorage.getItem('IntroPresentation')")).resolves.toBeNull();
 
-  await page.getByTestId('introSkip').filter({ visible: true }).first().click();
+  await tap(await inSight(page.getByTestId('introSkip')));
   await page.getByTestId('signInView').waitFor(WAIT);
   await expect(page.evaluate("window.localStorage.getItem('IntroPresentation')")).resolves.toBe('SKIP');
   await expect(page.getByTestId('introScreen').count()).resolves.toBe(0);
@@ -84,15 +85,15 @@ async function journey(page: Page) {
 
   // Sign in with a new account, through the two consents, past the insurer.
   const account = await registerAccount();
-  await page.getByTestId('signInEmail').fill(account.email);
-  await page.getByTestId('signInPassword').fill(account.password);
-  await page.getByTestId('signInButton').click();
+  await typeInto(page.getByTestId('signInEmail'), account.email);
+  await typeInto(page.getByTestId('signInPassword'), account.password);
+  await tap(page.getByTestId('signInButton'));
   for (const step of ['userValidation.TERMS', 'userValidation.PRIVACY']) {
     await page.getByTestId(step).waitFor(WAIT);
-    await page.getByTestId('authInfoAgree').click();
+    await tap(page.getByTestId('authInfoAgree'));
   }
   await page.getByTestId('insuranceScreen').waitFor(WAIT);
-  await page.getByTestId('insuranceSkip').click();
+  await tap(page.getByTestId('insuranceSkip'));
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
   // The tab labels keep their full line.
@@ -112,16 +113,16 @@ async function journey(page: Page) {
   const mark = await box(page, 'ceMark');
   expect({ width: Math.round(mark.width), height: Math.round(mark.height) }).toEqual({ width: 45, height: 25 });
   await shot(page, '05-drawer');
-  await page.getByTestId('menu-settings-applications').click();
+  await tap(page.getByTestId('menu-settings-applications'));
   await page.getByTestId('menu-enhanced-encryption').waitFor(WAIT);
   await shot(page, '06-drawer-user-settings');
 
   // The close button and the "Kelavo" entry both close the drawer; the close button also resets the menu.
-  await page.getByTestId('drawerClose').click();
+  await tap(page.getByTestId('drawerClose'));
   expect(await drawerSettled(page)).toBe(false);
   await openDrawer(page);
   await page.getByTestId('menu-home').waitFor(WAIT);
-  await page.getByTestId('menu-home').click();
+  await tap(page.getByTestId('menu-home'));
   expect(await drawerSettled(page)).toBe(false);
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
@@ -129,7 +130,7 @@ async function journey(page: Page) {
   await page.goto(`${session.url}/?gallery=1`);
   await page.getByTestId('componentGallery').waitFor(WAIT);
   const view = page.getByTestId('resultLoadingView').first();
-  await view.scrollIntoViewIfNeeded();
+  await scrollToView(view);
   const area = await view.boundingBox();
   const logo = await view.getByText('Loading', { exact: false }).first().boundingBox();
   expect(area && logo).toBeTruthy();

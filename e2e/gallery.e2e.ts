@@ -3,6 +3,7 @@ import path from 'node:path';
 import { FONTS } from '../src/components/styles/palette';
 import { drawnColours, type DrawnColours } from './drawnColours';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { scrollToView, tap } from './journeySteps';
 
 // The gallery is part of development builds only; the test build carries it (see exportWebBuild).
 
@@ -44,15 +45,15 @@ it('shows every font, icon and shared control on the gallery page', async () => 
   for (const text of ['Fonts', 'MaterialRoundedIcon', 'CustomTriggerIcon', 'local_mall_black_24dp', 'logotype']) {
     await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
   }
-  await page.getByTestId('gallery.openModal').click();
+  await tap(page.getByTestId('gallery.openModal'));
   await expect(page.getByText('A message with two actions.').isVisible()).resolves.toBe(true);
-  await page.getByText('Close', { exact: true }).click();
+  await tap(page.getByText('Close', { exact: true }));
   await page.getByText('A message with two actions.').waitFor({ state: 'detached' });
 
   // No glyph under a gradient draws black, as a glyph without its mask would.
   for (const [testID, hue] of GRADIENT_GLYPHS) {
     const glyph = page.getByTestId(testID);
-    await glyph.scrollIntoViewIfNeeded();
+    await scrollToView(glyph);
     const drawn = await drawnColours(glyph);
     expect({ testID, black: drawn.black, clip: drawn.textBackgroundClip, hue: hue(drawn.mean) }).toEqual({
       testID,

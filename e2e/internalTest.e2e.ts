@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectUploadsAccepted, openDrawer, PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { expectUploadsAccepted, openDrawer, PAST_INTRO, registerAccount, runJourney, signInAndAgree, tap, typeInto } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -59,19 +59,19 @@ it('a tester generates a week of demo flare-ups, backs the database up, resets i
 async function openTools(page: Page, panel: 'manageDataGeneration' | 'manageDatabase') {
   if (!(await page.getByTestId('internalTest.hub').isVisible())) {
     if (await page.getByTestId('internalTest.back').isVisible()) {
-      await page.getByTestId('internalTest.back').click();
+      await tap(page.getByTestId('internalTest.back'));
     } else {
       await openDrawer(page);
-      await page.getByTestId('menu-internalTest').click();
+      await tap(page.getByTestId('menu-internalTest'));
     }
   }
   await page.getByTestId('internalTest.hub').waitFor(WAIT);
-  await page.getByTestId(`internalTest.${panel}`).click();
+  await tap(page.getByTestId(`internalTest.${panel}`));
 }
 
 /** Runs a database action, which asks nothing, and waits until the overlay is gone. */
 async function confirmed(page: Page, button: ReturnType<Page['getByTestId']>) {
-  await button.click();
+  await tap(button);
   await expect(page.getByTestId('confirmationModal').count()).resolves.toBe(0);
   await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', ...WAIT });
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
@@ -79,9 +79,9 @@ async function confirmed(page: Page, button: ReturnType<Page['getByTestId']>) {
 
 /** Back to the dashboard, which shows `count` entries in its list once its load has ended. */
 async function dashboardShows(page: Page, count: number, name?: string) {
-  await page.getByTestId('headerBack').click();
+  await tap(page.getByTestId('headerBack'));
   // The drawer that opened the tools is still open over the tabs.
-  await page.getByTestId('drawerClose').click();
+  await tap(page.getByTestId('drawerClose'));
   await page.waitForFunction(() => {
     const drawer = document.querySelector('[data-testid="drawerContent"]')?.getBoundingClientRect();
     return !drawer || drawer.x >= window.innerWidth;
@@ -99,7 +99,7 @@ async function journey(page: Page, account: { email: string; password: string })
 
   // The drawer's red entry opens the hub with the three buttons the roles allow.
   await openDrawer(page);
-  await page.getByTestId('menu-internalTest').click();
+  await tap(page.getByTestId('menu-internalTest'));
   await page.getByTestId('internalTest.hub').waitFor(WAIT);
   for (const name of ['skipInfoManagement', 'manageDataGeneration', 'manageDatabase', 'manageDocumentationCycle']) {
     await page.getByTestId(`internalTest.${name}`).waitFor(WAIT);
@@ -110,8 +110,8 @@ async function journey(page: Page, account: { email: string; password: string })
   // One demo flare-up for each day of the last week; the panel counts the user's completed flare-ups.
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
-  await page.getByTestId('dataGenerationView').locator('input[type="date"]').first().fill(dayText(6));
-  await page.getByTestId('generation.interval').click();
+  await typeInto(page.getByTestId('dataGenerationView').locator('input[type="date"]').first(), dayText(6));
+  await tap(page.getByTestId('generation.interval'));
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
   await shot(page, '02-generated');
   await dashboardShows(page, 7, '03-dashboard-week');
@@ -119,7 +119,7 @@ async function journey(page: Page, account: { email: string; password: string })
   // The web build's database lives in the browser's own storage: the backup still lands in the list.
   await openTools(page, 'manageDatabase');
   await page.getByText('Available Database Backups:').waitFor(WAIT);
-  await page.getByTestId('database.backup').click();
+  await tap(page.getByTestId('database.backup'));
   await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', ...WAIT });
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
   await expectBackups(page, 1);
@@ -155,7 +155,7 @@ async function journey(page: Page, account: { email: string; password: string })
   })()`);
   await openTools(page, 'manageDatabase');
   await expectBackups(page, 4);
-  await page.getByTestId(`backup-${DAMAGED}`).getByTestId('backup.restore').click();
+  await tap(page.getByTestId(`backup-${DAMAGED}`).getByTestId('backup.restore'));
   await page.getByTestId('internalTest.failure').getByText(/Not a usable backup/).waitFor(WAIT);
   await expect(page.getByTestId('loadingOverlay').count()).resolves.toBe(0);
   await shot(page, '07-damaged-backup');
@@ -166,18 +166,18 @@ async function journey(page: Page, account: { email: string; password: string })
   // entries still save.
   await page.reload();
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-  await page.getByTestId('signInEmail').fill(account.email);
-  await page.getByTestId('signInPassword').fill(account.password);
-  await page.getByTestId('signInButton').click();
+  await typeInto(page.getByTestId('signInEmail'), account.email);
+  await typeInto(page.getByTestId('signInPassword'), account.password);
+  await tap(page.getByTestId('signInButton'));
   await page.getByTestId('tabHeader.menu').filter({ visible: true }).waitFor({ timeout: 60_000 });
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
-  await page.getByTestId('generation.weekMode').click();
-  await page.getByTestId('generation.weekly').click();
+  await tap(page.getByTestId('generation.weekMode'));
+  await tap(page.getByTestId('generation.weekly'));
   await completedCount(page).getByText('Completed flare-ups: 8').waitFor(WAIT);
 
   // The deletion asks nothing and removes the entries here only: none is marked for the service.
-  await page.getByTestId('generation.delete').click();
+  await tap(page.getByTestId('generation.delete'));
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
   await expect(page.evaluate('window.kelavoDevTools.flareUpEntries()')).resolves.toEqual([]);
   await expectUploadsAccepted(account);

@@ -1,19 +1,250 @@
 // Steps that several browser journeys share.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { DevstackControl } from '../devstack/controlClient';
 
 const WAIT = { timeout: 30_000 };
 
-// The closed drawer stays in the page, moved out of the window to the right.
+/** How a user moves a page: the mouse wheel, or a finger on a touch screen. */
+export type Scrolling = 'wheel' | 'touch';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface ScrollArea {
+  /** A point on the area that nothing covers. */
+  x: number;
+  y: number;
+  /** The visible part of the area, vertically. */
+  top: number;
+  height: number;
+}
+
+const describe = (box: Box) => `${Math.round(box.width)} x ${Math.round(box.height)} at (${Math.round(box.x)}, ${Math.round(box.y)})`;
+
+const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+function windowOf(page: Page): { width: number; height: number } {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no viewport');
+  return size;
+}
+
+/** The element's box once it has stopped moving (slides and fades end). */
+async function settledBox(target: Locator): Promise<Box> {
+  await target.waitFor({ state: 'visible', ...WAIT });
+  let last = await target.boundingBox();
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await target.page().waitForTimeout(50);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
+    last = now;
+  }
+  if (!last) throw new Error(`${String(target)} has no box`);
+  return last;
+}
+
+/** Inside the window: its centre, and the whole box where it fits. */
+function inWindow(box: Box, window: { width: number; height: number }): boolean {
+  const { x, y } = centre(box);
+  if (x < 0 || y < 0 || x >= window.width || y >= window.height) return false;
+  // A pixel's slack: boxes land on fractions.
+  const fitsHeight = box.height > window.height || (box.y >= -1 && box.y + box.height <= window.height + 1);
+  const fitsWidth = box.width > window.width || (box.x >= -1 && box.x + box.width <= window.width + 1);
+  return fitsHeight && fitsWidth;
+}
+
+// Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
+// The visible part of the nearest ancestor that scrolls vertically, and a point on it that is not covered: low in it
+// when the content is to move up (a finger starts low and moves up), high in it otherwise.
+const SCROLL_AREA = `(element, low) => {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if ((style.overflowY !== 'auto' && style.overflowY !== 'scroll') || node.scrollHeight - node.clientHeight < 1) continue;
+    const box = node.getBoundingClientRect();
+    const left = Math.max(box.left, 0), top = Math.max(box.top, 0);
+    const right = Math.min(box.right, window.innerWidth), bottom = Math.min(box.bottom, window.innerHeight);
+    if (right - left < 4 || bottom - top < 4) continue;
+    const rows = [0.85, 0.75, 0.65, 0.55, 0.45, 0.35, 0.25, 0.15];
+    const columns = [0.5, 0.3, 0.7, 0.15, 0.85];
+    for (let r = 0; r < rows.length; r += 1) {
+      for (let c = 0; c < columns.length; c += 1) {
+        const x = left + (right - left) * columns[c];
+        const y = top + (bottom - top) * (low ? rows[r] : 1 - rows[r]);
+        const hit = document.elementFromPoint(x, y);
+        if (hit && node.contains(hit)) return { x, y, top, height: bottom - top };
+      }
+    }
+  }
+  return null;
+}`;
+
+/** Runs the page function `source` (text) on the element of `target` with `arg`. */
+function inPage<T>(target: Locator, source: string, arg: unknown): Promise<T> {
+  return target.evaluate((element, input) => new Function('return ' + input.source)()(element, input.arg), { source, arg }) as Promise<T>;
+}
+
+// What lies at a point: whether it is the element or inside it, and else a name for what covers it.
+const HIT = `(element, point) => {
+  const hit = document.elementFromPoint(point.x, point.y);
+  if (hit && (hit === element || element.contains(hit))) return '';
+  if (!hit) return 'nothing';
+  const named = hit.closest('[data-testid]');
+  return hit.tagName + (named ? ' in ' + named.getAttribute('data-testid') : '') + ' "' + (hit.textContent || '').slice(0, 40) + '"';
+}`;
+
+/** A finger moved over the screen from `from` to `to` in small steps, held still before it lifts (no fling). */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+    for (let step = 1; step <= steps; step++) {
+      const x = from.x + ((to.x - from.x) * step) / steps;
+      const y = from.y + ((to.y - from.y) * step) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(120);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** One wheel turn or one swipe over the scroll area at `area`, moving its content by about `delta` pixels. */
+async function scrollOnce(page: Page, area: ScrollArea, delta: number, how: Scrolling) {
+  if (how === 'wheel') {
+    await page.mouse.move(area.x, area.y);
+    await page.mouse.wheel(0, delta);
+  } else {
+    // The finger starts on the area and moves against the content, up to see what lies below, staying inside it.
+    const room = delta > 0 ? area.y - area.top : area.top + area.height - area.y;
+    const reach = Math.min(Math.abs(delta), room - 5);
+    await swipe(page, { x: area.x, y: area.y }, { x: area.x, y: area.y - Math.sign(delta) * reach });
+  }
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Brings `target` into the window as a user does, by mouse wheel or by touch swipes over its scroll area, and
+ * returns its box. Fails when no scroll area holds it or when scrolling stops moving it short of the window.
+ */
+export async function scrollToView(target: Locator, how: Scrolling = 'wheel'): Promise<Box> {
+  const page = target.page();
+  const window = windowOf(page);
+  for (let turn = 0; turn < 200; turn++) {
+    const box = await settledBox(target);
+    // In the window, it may still lie under a bar that floats over the scroll area (a tab bar, a button strip).
+    const shown = inWindow(box, window);
+    if (shown && !(await inPage<string>(target, HIT, centre(box)))) return box;
+    const { y } = centre(box);
+    // A closing dialog may still lie over the area for a moment.
+    let area: ScrollArea | null = null;
+    for (let attempt = 0; attempt < 15 && !area; attempt++) {
+      if (attempt > 0) await page.waitForTimeout(200);
+      area = await inPage<ScrollArea | null>(target, SCROLL_AREA, y > window.height / 2);
+    }
+    if (!area) {
+      // Nothing scrolls it further: enough when its centre lies in the window.
+      if (y >= 0 && y < window.height && centre(box).x >= 0 && centre(box).x < window.width) return box;
+      const pageHeight = await page.evaluate('document.body.scrollHeight');
+      throw new Error(`no scroll area brings ${String(target)} (${describe(box)}) into the window; the page is ${pageHeight} px high`);
+    }
+    const wanted = y - (area.top + area.height / 2);
+    if (shown && Math.abs(wanted) < 10) return box;
+    const delta = Math.sign(wanted) * Math.max(40, Math.min(Math.abs(wanted), area.height * 0.6));
+    await scrollOnce(page, area, delta, how);
+    const after = await settledBox(target);
+    if (Math.abs(after.y - box.y) < 1) {
+      if (shown) return after;
+      throw new Error(`scrolling by ${how} does not bring ${String(target)} into the window: it stays at y ${Math.round(after.y)}`);
+    }
+  }
+  throw new Error(`${String(target)} did not come into the window`);
+}
+
+/**
+ * Fails when the page is higher than the window: the body does not scroll, so only a screen's own scroll areas can
+ * bring the rest into view, and they scroll only when the screen keeps to the window.
+ */
+export async function expectPageKeepsToWindow(page: Page): Promise<void> {
+  const height = (await page.evaluate('document.body.scrollHeight')) as number;
+  const window = windowOf(page).height;
+  if (height > window + 1) throw new Error(`the page is ${height} px high in a window of ${window} px`);
+}
+
+/** Fails unless the centre of `target`'s box reaches `target` itself, not something drawn over it. */
+export async function expectUncovered(target: Locator, box?: Box): Promise<{ x: number; y: number }> {
+  const point = centre(box ?? (await settledBox(target)));
+  let covered = '';
+  for (let attempt = 0; attempt < 30; attempt++) {
+    covered = await inPage<string>(target, HIT, point);
+    if (!covered) return point;
+    await target.page().waitForTimeout(100);
+  }
+  throw new Error(`${String(target)} is covered at (${Math.round(point.x)}, ${Math.round(point.y)}) by ${covered}`);
+}
+
+/**
+ * Taps `target` where a user could: scrolled into the window by wheel or touch when it lies outside, not covered
+ * at its centre; a mouse click there, or a finger's tap when scrolling by touch.
+ */
+export async function tap(target: Locator, how: Scrolling = 'wheel'): Promise<void> {
+  await expectPageKeepsToWindow(target.page());
+  // A button that takes no taps for a moment (after its step changed) is waited for, as a user waits for it.
+  for (let attempt = 0; attempt < 30 && !(await target.isEnabled()); attempt++) await target.page().waitForTimeout(100);
+  const box = await scrollToView(target, how);
+  const { x, y } = await expectUncovered(target, box);
+  if (how === 'wheel') {
+    await target.page().mouse.click(x, y);
+    return;
+  }
+  const cdp = await target.page().context().newCDPSession(target.page());
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The first of the elements of `targets` that lies in the window, as the one a user sees (of a row of slides, say). */
+export async function inSight(targets: Locator): Promise<Locator> {
+  const window = windowOf(targets.page());
+  await targets.first().waitFor({ state: 'attached', ...WAIT });
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const count = await targets.count();
+    for (let index = 0; index < count; index++) {
+      const box = await targets.nth(index).boundingBox();
+      if (box && inWindow(box, window)) return targets.nth(index);
+    }
+    await targets.page().waitForTimeout(100);
+  }
+  throw new Error(`none of ${String(targets)} lies in the window`);
+}
+
+/** Taps a text field as a user does, then types `text` into it in place of what it held. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await tap(field);
+  await field.fill(text);
+}
+
+// The closed drawer stays in the page, moved out of the window to the right; a moving one is waited for.
 async function drawerIsOpen(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('drawerContent').boundingBox();
+  const drawer = page.getByTestId('drawerContent');
+  if (!(await drawer.isVisible())) return false;
+  const box = await settledBox(drawer);
   return !!box && box.x < (page.viewportSize()?.width ?? 0);
 }
 
 /** Opens the drawer from the tab header, unless it is open already, and waits until it has stopped moving. */
 export async function openDrawer(page: Page) {
   if (await drawerIsOpen(page)) return;
-  await page.getByTestId('tabHeader.menu').filter({ visible: true }).click();
+  await tap(page.getByTestId('tabHeader.menu').filter({ visible: true }));
   // The drawer slides in from the right: wait until it lies in the window and has stopped moving.
   const width = page.viewportSize()?.width ?? 0;
   let last = '';
@@ -27,25 +258,36 @@ export async function openDrawer(page: Page) {
   throw new Error('the drawer did not open');
 }
 
-/** Signs a new account in and agrees to the terms and the privacy policy, which ends on the dashboard. */
+/** Signs a new account in and agrees to the terms and the privacy policy (past the insurer), which ends on the dashboard. */
 export async function signInAndAgree(page: Page, account: { email: string; password: string }) {
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
   // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
   // typed at once, so a refused first try is tried again.
   await page.waitForTimeout(500);
   for (let attempt = 0; ; attempt++) {
-    await page.getByTestId('signInEmail').fill(account.email);
-    await page.getByTestId('signInPassword').fill(account.password);
-    await page.getByTestId('signInButton').click();
+    await typeInto(page.getByTestId('signInEmail'), account.email);
+    await typeInto(page.getByTestId('signInPassword'), account.password);
+    await tap(page.getByTestId('signInButton'));
     const refused = page.getByText('The login was not successful. Please try again.');
     await page.getByTestId('userValidation.TERMS').or(refused).first().waitFor(WAIT);
     if (!(await refused.isVisible()) || attempt > 0) break;
   }
   await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
-  await page.getByTestId('authInfoAgree').click();
+  await tap(page.getByTestId('authInfoAgree'));
   await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
-  await page.getByTestId('authInfoAgree').click();
+  await tap(page.getByTestId('authInfoAgree'));
+  // A profile that has not passed the onboarding is asked for the insurer: skipped.
+  const insurance = page.getByTestId('insuranceScreen');
+  await insurance.or(page.getByTestId('dashboardScreen')).first().waitFor(WAIT);
+  if (await insurance.isVisible()) await tap(page.getByTestId('insuranceSkip'));
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
+}
+
+/** Past the intro of a fresh profile by its skip button, to the sign-in form. */
+export async function skipIntro(page: Page) {
+  await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
+  await tap(await inSight(page.getByTestId('introSkip')));
+  await page.getByTestId('signInView').waitFor(WAIT);
 }
 
 const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
@@ -124,11 +366,11 @@ export async function pressBodyArea(page: Page, id: string, scope?: string): Pro
 
 /** Opens the add button's menu, past its guide when it shows, and starts the entry of `kind`. */
 export async function startEntry(page: Page, kind: 'flare_up' | 'dlqi_icon'): Promise<void> {
-  await page.getByTestId('promSpeedDial.add').click();
+  await tap(page.getByTestId('promSpeedDial.add'));
   const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
   await gotIt.or(page.getByTestId(kind)).first().waitFor(WAIT);
-  if (await gotIt.isVisible()) await gotIt.click();
-  await page.getByTestId(kind).click();
+  if (await gotIt.isVisible()) await tap(gotIt);
+  await tap(page.getByTestId(kind));
 }
 
 /** The identity server's subject of an account: the user id in the assessment service's paths. */

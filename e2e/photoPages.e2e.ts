@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { drawnColours } from './drawnColours';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { scrollToView, tap } from './journeySteps';
 
 // The photo pages on the component gallery: the review page over photos stored in the site's file system, the
 // permission page, the library page over the browser's file chooser, and the camera page of a browser without a camera.
@@ -32,26 +33,26 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   // Review page: five stored photos, drawn from object URLs of the site's file system.
   const review = page.getByTestId('gallery.photoReview');
   await review.waitFor({ timeout: 60_000 });
-  await review.scrollIntoViewIfNeeded();
+  await scrollToView(review);
   const sources = await drawnSources(page, 'gallery.photoReview', 5);
   expect(sources.every((source) => source.startsWith('blob:'))).toBe(true);
   expect(await review.getByTestId('picture.check').count()).toBe(5);
   await review.screenshot({ path: path.join(ARTIFACTS, 'photoReview-ticked.png') });
 
   const cells = review.getByTestId('picture');
-  await cells.nth(3).click();
-  await cells.nth(1).click();
-  await cells.nth(4).click();
-  await cells.nth(4).click();
+  await tap(cells.nth(3));
+  await tap(cells.nth(1));
+  await tap(cells.nth(4));
+  await tap(cells.nth(4));
   expect(await review.getByTestId('picture.check').count()).toBe(3);
   await review.screenshot({ path: path.join(ARTIFACTS, 'photoReview-unticked.png') });
-  await review.getByTestId('imageSelectionView.save').click();
+  await tap(review.getByTestId('imageSelectionView.save'));
   await expect(events(page)).resolves.toBe('Events: removed 3-sample-arm.jpg; removed 1-sample-knee.png; review closed');
   await expect(review.getByTestId('picture').count()).resolves.toBe(3);
 
   // Permission page.
   const permission = page.getByTestId('gallery.permission');
-  await permission.scrollIntoViewIfNeeded();
+  await scrollToView(permission);
   await permission.screenshot({ path: path.join(ARTIFACTS, 'permissionPage.png') });
   // The camera glyph shows the cyan icon gradient, not the black of a glyph drawn without its mask.
   const icon = await drawnColours(permission.getByTestId('permissionRequestView.icon'));
@@ -61,20 +62,20 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   expect(icon.mean[2] - icon.mean[0]).toBeGreaterThan(100);
 
   // Library page over the file chooser: the text file is left out with a message; Next hands on the two pictures.
-  await page.getByTestId('gallery.openPicker').click();
+  await tap(page.getByTestId('gallery.openPicker'));
   const picker = page.getByTestId('gallery.picker');
   await picker.getByTestId('imagePicker.choose').waitFor();
   const chooser = page.waitForEvent('filechooser');
-  await picker.getByTestId('imagePicker.choose').click();
+  await tap(picker.getByTestId('imagePicker.choose'));
   await (await chooser).setFiles([picture('knee.png'), picture('notAPicture.jpg'), picture('arm.jpg')]);
   await picker.getByTestId('imagePicker.photo').nth(1).waitFor();
   await expect(picker.getByTestId('imagePicker.photo').count()).resolves.toBe(2);
   await expect(picker.getByTestId('imagePicker.message').textContent()).resolves.toBe(
     'Pictures left out because they could not be read: 1',
   );
-  await picker.scrollIntoViewIfNeeded();
+  await scrollToView(picker);
   await picker.screenshot({ path: path.join(ARTIFACTS, 'photoLibraryPage.png') });
-  await picker.getByTestId('imagePicker.next').click();
+  await tap(picker.getByTestId('imagePicker.next'));
   await page.waitForFunction(
     `document.querySelector('[data-testid="gallery.photoEvents"]').textContent.split('stored ').length === 3`,
     undefined,
@@ -98,15 +99,15 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
 
   // The camera page of a browser without a camera (headless Chromium has none): no permission page, no overlay; the
   // shutter opens the file chooser and its picture is stored byte for byte.
-  await page.getByTestId('gallery.openCamera').click();
+  await tap(page.getByTestId('gallery.openCamera'));
   const camera = page.getByTestId('gallery.camera');
   await camera.getByTestId('cameraView.noCamera').waitFor({ timeout: 20_000 });
   await expect(camera.getByTestId('loadingOverlay').count()).resolves.toBe(0);
   await expect(camera.getByTestId('permissionRequestView.back').count()).resolves.toBe(0);
-  await camera.scrollIntoViewIfNeeded();
+  await scrollToView(camera);
   await camera.screenshot({ path: path.join(ARTIFACTS, 'cameraWithoutCamera.png') });
   const shutterChooser = page.waitForEvent('filechooser');
-  await camera.getByTestId('cameraView.shutter').click();
+  await tap(camera.getByTestId('cameraView.shutter'));
   await (await shutterChooser).setFiles(picture('back.jpg'));
   await page.waitForFunction(
     `document.querySelector('[data-testid="gallery.photoEvents"]').textContent.split('stored ').length === 4`,
@@ -119,7 +120,7 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
     `window.kelavoDevTools.fileSystem.readAsStringAsync(window.kelavoDevTools.fileSystem.documentDirectory + 'pictures/${shutterStored?.[2]}', { encoding: 'base64' })`,
   );
   expect(shutterCopy).toBe(fs.readFileSync(picture('back.jpg')).toString('base64'));
-  await camera.getByTestId('cameraView.close').click();
+  await tap(camera.getByTestId('cameraView.close'));
   await expect(page.getByTestId('gallery.camera').count()).resolves.toBe(0);
 
   expect(errors).toEqual([]);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { format } from 'date-fns/format';
 import { subMonths } from 'date-fns/subMonths';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
+import { PAST_INTRO, registerAccount, runJourney, signInAndAgree, tap, typeInto } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -34,7 +34,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await signInAndAgree(page, account);
 
   // The form: twelve weeks up to today, no day after today.
-  await page.getByTestId('dashboard.requestReport').click();
+  await tap(page.getByTestId('dashboard.requestReport'));
   await page.getByTestId('reportScreen').waitFor(WAIT);
   const today = new Date();
   const start = page.getByTestId('intervalSelectionView.start').locator('input');
@@ -45,9 +45,9 @@ async function journey(page: Page, account: { email: string; password: string })
 
   // The last month.
   const monthAgo = subMonths(today, 1);
-  await start.fill(day(monthAgo));
+  await typeInto(start, day(monthAgo));
   await expect(start.inputValue()).resolves.toBe(day(monthAgo));
-  await page.getByTestId('intervalSelectionView.submit').click();
+  await tap(page.getByTestId('intervalSelectionView.submit'));
 
   // The PDF in the browser's display, from an address of the downloaded bytes.
   const frame = page.locator('[data-testid="reportView.pdf.frame"]');
@@ -61,12 +61,12 @@ async function journey(page: Page, account: { email: string; password: string })
 
   // Share: a browser without a share sheet downloads the PDF.
   const download = page.waitForEvent('download', WAIT);
-  await page.getByTestId('reportView.share').click();
+  await tap(page.getByTestId('reportView.share'));
   expect((await download).suggestedFilename()).toBe('report.pdf');
   expect(fs.readFileSync(await (await download).path()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
 
   // Closing returns to the form.
-  await page.getByTestId('reportView.close').click();
+  await tap(page.getByTestId('reportView.close'));
   await page.getByTestId('reportScreen').waitFor(WAIT);
   await expect(start.inputValue()).resolves.not.toBe(day(monthAgo));
   await shot(page, '03-closed');
@@ -77,7 +77,7 @@ async function journey(page: Page, account: { email: string; password: string })
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path: request.path, status: 500, times: 1 }),
   });
-  await page.getByTestId('intervalSelectionView.submit').click();
+  await tap(page.getByTestId('intervalSelectionView.submit'));
   await page.getByTestId('reportScreen.error').waitFor(WAIT);
   await expect(page.getByTestId('reportView').count()).resolves.toBe(0);
   await shot(page, '04-failed');

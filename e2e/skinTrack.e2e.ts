@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry } from './journeySteps';
+import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry, tap } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -49,7 +49,7 @@ async function openSkinStep(page: Page, account: { email: string; password: stri
   await signInAndAgree(page, account);
   await startEntry(page, 'flare_up');
   await page.getByTestId('navigationControl.next').waitFor(WAIT);
-  await page.getByTestId('navigationControl.next').click();
+  await tap(page.getByTestId('navigationControl.next'));
   await page.getByTestId('skinTrackView').waitFor(WAIT);
 }
 
@@ -63,10 +63,10 @@ async function journey(page: Page, account: { email: string; password: string })
   // The drawing takes the height left: the step buttons stay in the window.
   const buttons = await page.getByTestId('navigationControl').boundingBox();
   expect(buttons && buttons.y + buttons.height).toBeLessThanOrEqual(844);
-  await step(page).getByTestId('toggle.BACK').click();
+  await tap(step(page).getByTestId('toggle.BACK'));
   await step(page).getByTestId('bodyMap.back').waitFor(WAIT);
   await shot(page, '2-back');
-  await step(page).getByTestId('toggle.FRONT').click();
+  await tap(step(page).getByTestId('toggle.FRONT'));
   await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
 
   // One press marks the area: the reminder names it and Next is enabled.
@@ -78,9 +78,9 @@ async function journey(page: Page, account: { email: string; password: string })
   await shot(page, '3-marked');
 
   // The step's info page lies above the flow; back on the step, the marked area is still marked.
-  await page.getByTestId('addScreenContentView.info').click();
+  await tap(page.getByTestId('addScreenContentView.info'));
   await page.getByTestId('infoScreen').getByText(/you mark the skin areas affected by the flare-up/).waitFor(WAIT);
-  await page.getByTestId('headerBack').filter({ visible: true }).click();
+  await tap(page.getByTestId('headerBack').filter({ visible: true }));
   await page.getByTestId('infoScreen').waitFor({ state: 'detached', ...WAIT });
   await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
   expect(new Set(await fillsOf(page, AREA))).toEqual(new Set(['#4fbeff']));
@@ -90,46 +90,46 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('selectionView').waitFor(WAIT);
   await expect(page.getByTestId('selectionView.preview').count()).resolves.toBe(0);
   await shot(page, '4-actions');
-  await page.getByTestId('selectionView.photo').click();
+  await tap(page.getByTestId('selectionView.photo'));
 
   // The camera page, and from it the library page: two files chosen, then back on the camera page.
   await page.getByTestId('cameraView').waitFor(WAIT);
   await shot(page, '5-camera');
-  await page.getByTestId('cameraView.upload').click();
+  await tap(page.getByTestId('cameraView.upload'));
   await page.getByTestId('imagePicker').waitFor(WAIT);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('imagePicker.choose').click();
+  await tap(page.getByTestId('imagePicker.choose'));
   await (await chooser).setFiles(PHOTOS);
   // The files are read before they show.
   await page.getByTestId('imagePicker.photo').nth(1).waitFor(WAIT);
   await expect(page.getByTestId('imagePicker.photo').count()).resolves.toBe(2);
   await shot(page, '6-library');
-  await page.getByTestId('imagePicker.next').click();
+  await tap(page.getByTestId('imagePicker.next'));
   await page.getByTestId('cameraView.thumbnail').waitFor(WAIT);
-  await page.getByTestId('cameraView.close').click();
+  await tap(page.getByTestId('cameraView.close'));
   await page.getByTestId('cameraView').waitFor({ state: 'detached', ...WAIT });
 
   // The area's review page with both photos; the first one is unticked, then saved.
   await pressArea(page, AREA);
-  await page.getByTestId('selectionView.preview').click();
+  await tap(page.getByTestId('selectionView.preview'));
   const review = page.getByTestId('imageSelectionView');
   await review.waitFor(WAIT);
   const cells = review.getByTestId('picture');
   await expect(cells.count()).resolves.toBe(2);
   await expect(review.getByTestId('picture.check').count()).resolves.toBe(2);
-  await cells.first().click();
+  await tap(cells.first());
   await expect(review.getByTestId('picture.check').count()).resolves.toBe(1);
   await shot(page, '7-review-one-unticked');
-  await page.getByTestId('imageSelectionView.save').click();
+  await tap(page.getByTestId('imageSelectionView.save'));
   await review.waitFor({ state: 'detached', ...WAIT });
 
   // The grid of the area holds the other photo only.
   await pressArea(page, AREA);
-  await page.getByTestId('selectionView.preview').click();
+  await tap(page.getByTestId('selectionView.preview'));
   await review.waitFor(WAIT);
   await expect(cells.count()).resolves.toBe(1);
   await shot(page, '8-grid-kept-one');
-  await page.getByTestId('imageSelectionView.back').click();
+  await tap(page.getByTestId('imageSelectionView.back'));
   await review.waitFor({ state: 'detached', ...WAIT });
   await nextEnabled(page, true);
 }
@@ -153,7 +153,7 @@ async function journeyWithoutCamera(page: Page, account: { email: string; passwo
   await pressArea(page, AREA);
   await page.getByTestId('imageReminder').waitFor(WAIT);
   await pressArea(page, AREA);
-  await page.getByTestId('selectionView.photo').click();
+  await tap(page.getByTestId('selectionView.photo'));
 
   // The camera page, not the permission page: it says where the shutter leads.
   await page.getByTestId('cameraView').waitFor(WAIT);
@@ -162,24 +162,24 @@ async function journeyWithoutCamera(page: Page, account: { email: string; passwo
   await shot(page, 'nocam-1-camera');
 
   // Upload: one file chosen, then its review page from the thumbnail.
-  await page.getByTestId('cameraView.upload').click();
+  await tap(page.getByTestId('cameraView.upload'));
   await page.getByTestId('imagePicker').waitFor(WAIT);
   const libraryChooser = page.waitForEvent('filechooser');
-  await page.getByTestId('imagePicker.choose').click();
+  await tap(page.getByTestId('imagePicker.choose'));
   await (await libraryChooser).setFiles(PHOTOS[0]);
   await page.getByTestId('imagePicker.photo').first().waitFor(WAIT);
-  await page.getByTestId('imagePicker.next').click();
-  await page.getByTestId('cameraView.thumbnail').click();
+  await tap(page.getByTestId('imagePicker.next'));
+  await tap(page.getByTestId('cameraView.thumbnail'));
   const review = page.getByTestId('imageSelectionView');
   await review.waitFor(WAIT);
   await expect(review.getByTestId('picture').count()).resolves.toBe(1);
   await shot(page, 'nocam-2-review-upload');
-  await page.getByTestId('imageSelectionView.back').click();
+  await tap(page.getByTestId('imageSelectionView.back'));
   await page.getByTestId('cameraView').waitFor(WAIT);
 
   // The shutter opens a chooser of one picture, camera-first on a phone's browser.
   const shutterChooser = page.waitForEvent('filechooser');
-  await page.getByTestId('cameraView.shutter').click();
+  await tap(page.getByTestId('cameraView.shutter'));
   const chooser = await shutterChooser;
   expect(chooser.isMultiple()).toBe(false);
   await expect(chooser.element().getAttribute('capture')).resolves.toBe('environment');
@@ -193,10 +193,10 @@ async function journeyWithoutCamera(page: Page, account: { email: string; passwo
   // The chooser's input is gone once it has answered.
   await expect(page.getByTestId('camera.fileInput').count()).resolves.toBe(0);
 
-  await page.getByTestId('cameraView.close').click();
+  await tap(page.getByTestId('cameraView.close'));
   await page.getByTestId('cameraView').waitFor({ state: 'detached', ...WAIT });
   await pressArea(page, AREA);
-  await page.getByTestId('selectionView.preview').click();
+  await tap(page.getByTestId('selectionView.preview'));
   await review.waitFor(WAIT);
   await expect(review.getByTestId('picture').count()).resolves.toBe(2);
   await shot(page, 'nocam-4-review-both');

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { PAST_INTRO, pressBodyArea, registerAccount, signInAndAgree, startEntry } from './journeySteps';
+import { PAST_INTRO, pressBodyArea, registerAccount, signInAndAgree, startEntry, tap, typeInto } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -80,12 +80,12 @@ const labelFaults = (testID: string) => `(() => {
 
 async function onTriggerStep(page: Page, language: 'de' | 'en') {
   await startEntry(page, 'flare_up');
-  await page.getByTestId('navigationControl.next').click();
+  await tap(page.getByTestId('navigationControl.next'));
   await page.getByTestId('skinTrackView').getByTestId('bodyMap.front').waitFor(WAIT);
   await pressBodyArea(page, 'FRONT_TRUNK_TOP', 'skinTrackView');
   const next = page.getByTestId('navigationControl.next');
   for (let attempt = 0; attempt < 100 && !(await next.isEnabled()); attempt++) await page.waitForTimeout(100);
-  await next.click();
+  await tap(next);
   await page.getByTestId('flareUpTriggerView').waitFor(WAIT);
   await page.getByTestId(FOOD[language]).waitFor(WAIT);
 }
@@ -93,7 +93,7 @@ async function onTriggerStep(page: Page, language: 'de' | 'en') {
 /** The focused e-mail field of the sign-in form: no outline of the input's own, a ring along the rounded frame. */
 async function focusRingOfSignIn(page: Page) {
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-  await page.getByTestId('signInEmail').click();
+  await tap(page.getByTestId('signInEmail'));
   return page.evaluate(`(() => {
     const own = getComputedStyle(document.querySelector('[data-testid="signInEmail"]'));
     const ring = getComputedStyle(document.querySelector('[data-testid="signInEmail.frame"]'));
@@ -136,10 +136,10 @@ async function journey(page: Page, language: 'de' | 'en') {
   await dlqiRow.waitFor(WAIT);
   await wheelTo(page, dlqiRow);
   await shot(page, `${language}-last-entries`);
-  await dlqiRow.getByTestId('assessmentView.open').click();
+  await tap(dlqiRow.getByTestId('assessmentView.open'));
   await page.getByTestId('dlqiDetailsHeader').waitFor(WAIT);
   await shot(page, `${language}-dlqi-results`);
-  await page.getByTestId('assessmentDetail.back').click();
+  await tap(page.getByTestId('assessmentDetail.back'));
   await page.getByTestId('singleAssessmentDetailView').waitFor({ state: 'detached', ...WAIT });
 
   await onTriggerStep(page, language);
@@ -152,22 +152,22 @@ async function journey(page: Page, language: 'de' | 'en') {
   }
 
   // The label "Other" opens the dialog; the dialog covers the flow's Next.
-  await page.getByTestId('other').getByTestId('triggerLabel').click();
+  await tap(page.getByTestId('other').getByTestId('triggerLabel'));
   await page.getByTestId('renderCustomTriggerView').waitFor(WAIT);
   await page.waitForTimeout(400);
   expect(await onTopAt(page, 'navigationControl.next')).not.toBe('navigationControl.next');
-  await page.getByTestId('customTrigger.close').click();
-  await page.getByTestId('customTrigger.confirmation.discard').click();
+  await tap(page.getByTestId('customTrigger.close'));
+  await tap(page.getByTestId('customTrigger.confirmation.discard'));
   await page.getByTestId('renderCustomTriggerView').waitFor({ state: 'detached', ...WAIT });
 
   // The sub-trigger popup covers the flow's buttons too.
-  await page.getByTestId(FOOD[language]).click();
+  await tap(page.getByTestId(FOOD[language]));
   await page.getByTestId('renderSubTriggerView').waitFor(WAIT);
   await page.waitForTimeout(600);
   expect(await onTopAt(page, 'navigationControl.back')).not.toBe('navigationControl.back');
   expect(await onTopAt(page, 'navigationControl.next')).not.toBe('navigationControl.next');
   await shot(page, `${language}-sub-trigger`);
-  await page.getByTestId('subTrigger.skip').click();
+  await tap(page.getByTestId('subTrigger.skip'));
   await page.getByTestId('renderSubTriggerView').waitFor({ state: 'detached', ...WAIT });
 }
 
@@ -192,12 +192,12 @@ it('the account-created view covers the whole window, the header and its back ar
   await page.goto(session.url);
   try {
     await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-    await page.getByTestId('registerLink').click();
+    await tap(page.getByTestId('registerLink'));
     await page.getByTestId('registerView').waitFor(WAIT);
     const back = (await page.getByTestId('authNavigatorHeader.back').boundingBox())!;
-    await page.getByTestId('registerEmail').fill(`created-${Date.now()}@kelavo.example`);
-    await page.getByTestId('registerPassword').fill('Journey-Passw0rd!');
-    await page.getByTestId('registerButton').click();
+    await typeInto(page.getByTestId('registerEmail'), `created-${Date.now()}@kelavo.example`);
+    await typeInto(page.getByTestId('registerPassword'), 'Journey-Passw0rd!');
+    await tap(page.getByTestId('registerButton'));
     await page.getByTestId('resultLoadingView').waitFor(WAIT);
     // What lies on top where the back arrow was, and at the middle of the window's top third.
     const onTop = await page.evaluate(`[[${back.x + back.width / 2}, ${back.y + back.height / 2}], [195, 140]].map(([x, y]) => {

@@ -4,8 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openDrawer, PAST_INTRO, registerAccount, runJourney, signInAndAgree } from './journeySteps';
-import { tapInView } from './tapInView';
+import { openDrawer, PAST_INTRO, registerAccount, runJourney, signInAndAgree, tap } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -50,15 +49,15 @@ const SHARE_SHEET = `
 const RECOMMENDATION = 'Hello, I would like to recommend the Psoriasis App Kelavo to you.';
 
 async function openReport(page: Page) {
-  await tapInView(page, 'dashboard.requestReport');
+  await tap(page.getByTestId('dashboard.requestReport').filter({ visible: true }).first());
   await page.getByTestId('reportScreen').waitFor(WAIT);
-  await page.getByTestId('intervalSelectionView.submit').click();
+  await tap(page.getByTestId('intervalSelectionView.submit'));
   await page.locator('[data-testid="reportView.pdf.frame"]').waitFor(WAIT);
 }
 
 async function tellAFriend(page: Page) {
   await openDrawer(page);
-  await page.getByTestId('menu-share').click();
+  await tap(page.getByTestId('menu-share'));
 }
 
 it('without the Web Share API, the report downloads and "Tell a friend" opens a mail draft', async () => {
@@ -71,11 +70,11 @@ it('without the Web Share API, the report downloads and "Tell a friend" opens a 
     expect(draft.protocol).toBe('mailto:');
     expect(draft.searchParams.get('subject')).toBe('Psoriasis App Kelavo');
     expect(draft.searchParams.get('body')).toContain(RECOMMENDATION);
-    await page.getByTestId('menu-home').click();
+    await tap(page.getByTestId('menu-home'));
 
     await openReport(page);
     const download = page.waitForEvent('download', WAIT);
-    await page.getByTestId('reportView.share').click();
+    await tap(page.getByTestId('reportView.share'));
     const file = await (await download).path();
     expect((await download).suggestedFilename()).toBe('report.pdf');
     expect(fs.readFileSync(file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
@@ -89,10 +88,10 @@ it('with the Web Share API, both go to the share sheet, the report as a PDF file
     await signInAndAgree(page, account);
     await tellAFriend(page);
     await page.waitForFunction('window.sharedData.length === 1', undefined, WAIT);
-    await page.getByTestId('menu-home').click();
+    await tap(page.getByTestId('menu-home'));
 
     await openReport(page);
-    await page.getByTestId('reportView.share').click();
+    await tap(page.getByTestId('reportView.share'));
     await page.waitForFunction('window.sharedData.length === 2', undefined, WAIT);
     await expect(page.evaluate('window.sharedData')).resolves.toEqual([
       { title: 'Psoriasis App Kelavo', text: RECOMMENDATION.slice(0, 40), files: [] },

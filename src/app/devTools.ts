@@ -66,11 +66,14 @@ async function flareUpEntries(): Promise<FlareUpEntryRow[]> {
   return entries;
 }
 
-/** Saves a history of `days` days for the signed-in user, then reloads the dashboard (without waiting for it). */
-async function seedDashboardHistory(days?: number): Promise<SeedSummary> {
+/**
+ * Saves a history of `days` days with `headPhotos` photos on each entry that has any, for the signed-in user, then
+ * reloads the dashboard (without waiting for it).
+ */
+async function seedDashboardHistory(days?: number, headPhotos?: number): Promise<SeedSummary> {
   const user = store.getState().auth.user;
   if (!user) throw new Error('nobody is signed in');
-  const summary = await seedHistory(user, days);
+  const summary = await seedHistory(user, days, headPhotos);
   await store.dispatch(reloadDashboardData());
   return summary;
 }

@@ -64,6 +64,7 @@ export function InfoScreen({ route, navigation }: Props) {
       <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={busy} />
       <ScrollView
         key={contentKey}
+        testID="infoScreen.scroll"
         style={{ backgroundColor: COLORS.ciBackground }}
         contentContainerStyle={{ flexGrow: 1, paddingBottom: acceptMode ? 50 : 0 }}
       >

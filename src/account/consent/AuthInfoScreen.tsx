@@ -65,7 +65,7 @@ export function AuthInfoScreen({ contentKey, updateSuccess }: AuthInfoScreenProp
 
   return (
     <View style={styles.page} testID="authInfoScreen">
-      <ScrollView key={contentKey} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView key={contentKey} style={styles.scroll} testID="authInfoScreen.scroll" contentContainerStyle={styles.scrollContent}>
         {content}
       </ScrollView>
       <View style={styles.agreeArea} pointerEvents="box-none">

@@ -48,7 +48,9 @@ function useScreenOptions(): StackNavigationOptions {
     headerTitleStyle: defaultStyles.h1,
     headerLeft: ({ canGoBack, onPress }) => (canGoBack && onPress ? <BackControl onPress={onPress} /> : null),
     animation: 'none',
-    cardStyle: { backgroundColor: COLORS.ciBackground },
+    // A card as tall as the page would grow with its content on the web and leave the page to scroll, which the
+    // body does not: every card keeps to the window, so that each screen's own scroll area scrolls.
+    cardStyle: { backgroundColor: COLORS.ciBackground, flex: 1 },
     detachPreviousScreen: false,
   };
 }
@@ -66,13 +68,7 @@ export function RootNavigator() {
 
   return (
     <Stack.Navigator initialRouteName="SignIn" screenOptions={screenOptions}>
-      <Stack.Screen
-        name="FlareUp"
-        component={FlareUpNavigator}
-        // The web build lets a card as tall as the page grow with its content and scroll the page instead; the flow
-        // keeps to the window, so that its step buttons stay in sight below a long step.
-        options={{ headerShown: false, cardStyle: { backgroundColor: COLORS.ciBackground, flex: 1 } }}
-      />
+      <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
       <Stack.Screen name="Dlqi" component={DlqiNavigator} options={{ headerShown: false }} />
       <Stack.Screen name="SignIn" component={AuthNavigator} options={{ headerShown: false, title: '' }} />
       <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />

@@ -55,6 +55,8 @@ export function ImageGalleryScreen({ images, onClose, assessmentValue, initialIn
         nestedScrollEnabled
         removeClippedSubviews
         initialScrollIndex={initialIndex}
+        // Pages are a window wide: the pager knows where each lies before it has drawn it.
+        getItemLayout={(_, index) => ({ length: WINDOW.width, offset: WINDOW.width * index, index })}
         keyExtractor={(item) => item.image.uri}
         style={{ width: WINDOW.width, height: WINDOW.height }}
         onContentSizeChange={gallery.onContentSizeChange}

@@ -80,7 +80,8 @@ export function ImageZoomView({ image, pageNumber, prevPage, onTap, navHeight }:
   const address = useDisplayUri(getImage(image)?.uri);
   const source = address ? { uri: address } : undefined;
   return (
-    <GestureDetector gesture={gestures}>
+    // On the web an unzoomed photo leaves sideways swipes to the browser, which pages the pager under it.
+    <GestureDetector gesture={gestures} touchAction={zoomed ? 'none' : 'pan-x'}>
       <Animated.View style={[{ width, height }, styles.page, animatedStyle]} testID={`imageZoomView.${pageNumber}`}>
         {source ? <NativeImage source={source} style={{ width, height }} resizeMode="contain" /> : null}
       </Animated.View>

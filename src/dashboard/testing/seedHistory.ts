@@ -32,9 +32,9 @@ async function drawnPhoto(day: number): Promise<string> {
   return btoa(text);
 }
 
-async function photo(day: number): Promise<PhotoRecord> {
-  const uri = fileSystem.joinUri(fileSystem.cacheDirectory, `seed-photo-${day}.jpg`);
-  await fileSystem.writeAsStringAsync(uri, await drawnPhoto(day), { encoding: 'base64' });
+async function photo(day: number, index = 0): Promise<PhotoRecord> {
+  const uri = fileSystem.joinUri(fileSystem.cacheDirectory, `seed-photo-${day}-${index}.jpg`);
+  await fileSystem.writeAsStringAsync(uri, await drawnPhoto(day + index * 3), { encoding: 'base64' });
   return { uri, width: 640, height: 480 };
 }
 
@@ -44,10 +44,11 @@ export interface SeedSummary {
 }
 
 /**
- * One flare-up on each of the last `days` days (today included), every seventh day with a photo of the head, and
- * a DLQI entry every seventh day, the oldest first. Nothing is sent to the assessment service.
+ * One flare-up on each of the last `days` days (today included), every seventh day with `headPhotos` photos of the
+ * head, each of its own shade, and a DLQI entry every seventh day, the oldest first. Nothing is sent to the
+ * assessment service.
  */
-export async function seedHistory(user: User, days = 91): Promise<SeedSummary> {
+export async function seedHistory(user: User, days = 91, headPhotos = 1): Promise<SeedSummary> {
   const now = getTimeService().now();
   const dates = Array.from({ length: days }, (_, back) => subDays(now, days - 1 - back));
   await fileSystem.makeDirectoryAsync(fileSystem.cacheDirectory, { intermediates: true });
@@ -59,7 +60,10 @@ export async function seedHistory(user: User, days = 91): Promise<SeedSummary> {
       choose(draft, user, {
         intensity: (day * 3) % 11,
         affected: [AREAS[day % AREAS.length], ...(day % 5 === 0 ? [AREAS[(day + 1) % AREAS.length]] : [])],
-        photos: day % 7 === 0 ? { FRONT_HEAD: [await photo(day)] } : undefined,
+        photos:
+          day % 7 === 0
+            ? { FRONT_HEAD: await Promise.all(Array.from({ length: headPhotos }, (_, index) => photo(day, index))) }
+            : undefined,
         select: offered.slice(day % 3, (day % 3) + 1 + (day % 2)),
         note: day % 4 === 0 ? `Day ${day + 1}: itchy after work` : undefined,
       }),
