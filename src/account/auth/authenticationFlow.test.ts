@@ -14,9 +14,11 @@ import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../p
 import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
 import { AuthActions, removeUserSession } from '../session/authSlice';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
+import { getOauth2FetchProxyFactory } from '../session/Oauth2FetchProxyFactory';
 import { REFRESH_TOKEN_KEY } from '../session/RefreshTokenHolder';
 import { decodeAccessToken } from '../session/TokenUtil';
 import { getUserService } from '../UserService';
+import { SyncRuns } from '../../sync/SyncRuns';
 import {
   isSecureServerUrl,
   loadDiscoveryAsync,
@@ -403,6 +405,29 @@ describe('sign-out', () => {
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
     // Neither the first nor the rotated token opens a session any more.
     for (const token of [before.tokenResponse!.refreshToken!, held[0]]) await expect(refreshWith(token)).rejects.toThrow();
+  });
+
+  it("sends no refresh grant for a run's request that comes after the sign-out stopped the run", async () => {
+    // Every token is due for a refresh, as with an identity server's usual short token life.
+    await identityControl().setSettings({ accessTokenTtl: 120 });
+    await signIn();
+    const fetchApi = getOauth2FetchProxyFactory().createFetch();
+    // A run whose next request is made once the sign-out has aborted it, as one queued behind a slow upload is.
+    const runs = new SyncRuns(async ({ signal }) => {
+      await new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }));
+      await fetchApi(`${stack.urls.assessment}/user/x/flareup/y`, { method: 'PUT', signal });
+    });
+    const run = runs.request(store.getState().auth.user!).catch((error: unknown) => error);
+    const grants = async () => (await requestsTo(TOKEN_PATH)).filter((request) => (request.body as Record<string, string>).grant_type === 'refresh_token');
+    const before = (await grants()).length;
+    clearCapturedLogs();
+
+    await signOutAsync({ discovery, store });
+    expect(await run).toBeInstanceOf(Error);
+    await flush();
+    expect((await grants()).length).toBe(before);
+    expect(capturedLogs().map((log) => log.msg)).not.toContainEqual(expect.stringContaining('refused the refresh token for good'));
+    expect(store.getState().auth).toEqual(signedOut);
   });
 
   it('a refresh whose answer comes after the session ended does not bring the session back', async () => {
