@@ -430,6 +430,35 @@ describe('sign-out', () => {
     expect(store.getState().auth).toEqual(signedOut);
   });
 
+  it("stops the account's runs before it ends the session at the server: no request of theirs refreshes the ended token", async () => {
+    await identityControl().setSettings({ accessTokenTtl: 120 });
+    await signIn();
+    const fetchApi = getOauth2FetchProxyFactory().createFetch();
+    let endSessionAnswered: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (endSessionAnswered = resolve));
+    // A run that goes on sending while the sign-out runs: its next request comes when it is stopped or once the
+    // identity server has ended the session, whichever is first.
+    const runs = new SyncRuns(async ({ signal }) => {
+      await Promise.race([answered, new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }))]);
+      await fetchApi(`${stack.urls.assessment}/user/x/flareup/y`, { method: 'PUT', signal });
+    });
+    const run = runs.request(store.getState().auth.user!).catch((error: unknown) => error);
+    const grants = async () => (await requestsTo(TOKEN_PATH)).filter((request) => (request.body as Record<string, string>).grant_type === 'refresh_token');
+    const before = (await grants()).length;
+    const fetchFn: FetchFn = async (input, init) => {
+      const response = await fetch(input, init);
+      endSessionAnswered();
+      return response;
+    };
+
+    await signOutAsync({ discovery, store, fetchFn });
+    await run;
+    await flush();
+    expect((await grants()).length).toBe(before);
+    expect(capturedLogs().map((log) => log.msg)).not.toContainEqual(expect.stringContaining('refused the refresh token for good'));
+    expect(store.getState().auth).toEqual(signedOut);
+  });
+
   it('a refresh whose answer comes after the session ended does not bring the session back', async () => {
     await signIn();
     // The answer is held back; the session ends once the refresh has reached the server, however slow the machine.
