@@ -407,39 +407,21 @@ describe('sign-out', () => {
     for (const token of [before.tokenResponse!.refreshToken!, held[0]]) await expect(refreshWith(token)).rejects.toThrow();
   });
 
-  it("sends no refresh grant for a run's request that comes after the sign-out stopped the run", async () => {
+  // A run that goes on sending while the sign-out runs, as one queued behind a slow upload does: its next request
+  // comes once it is stopped, or (the second row) then or once the identity server has ended the session.
+  test.each([
+    ['once the sign-out has stopped it', false],
+    ['once it is stopped or the session has ended at the server, whichever is first', true],
+  ])("stops the account's runs before it ends the session at the server: a request that comes %s refreshes no token", async (_case, atEndSession) => {
     // Every token is due for a refresh, as with an identity server's usual short token life.
-    await identityControl().setSettings({ accessTokenTtl: 120 });
-    await signIn();
-    const fetchApi = getOauth2FetchProxyFactory().createFetch();
-    // A run whose next request is made once the sign-out has aborted it, as one queued behind a slow upload is.
-    const runs = new SyncRuns(async ({ signal }) => {
-      await new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }));
-      await fetchApi(`${stack.urls.assessment}/user/x/flareup/y`, { method: 'PUT', signal });
-    });
-    const run = runs.request(store.getState().auth.user!).catch((error: unknown) => error);
-    const grants = async () => (await requestsTo(TOKEN_PATH)).filter((request) => (request.body as Record<string, string>).grant_type === 'refresh_token');
-    const before = (await grants()).length;
-    clearCapturedLogs();
-
-    await signOutAsync({ discovery, store });
-    expect(await run).toBeInstanceOf(Error);
-    await flush();
-    expect((await grants()).length).toBe(before);
-    expect(capturedLogs().map((log) => log.msg)).not.toContainEqual(expect.stringContaining('refused the refresh token for good'));
-    expect(store.getState().auth).toEqual(signedOut);
-  });
-
-  it("stops the account's runs before it ends the session at the server: no request of theirs refreshes the ended token", async () => {
     await identityControl().setSettings({ accessTokenTtl: 120 });
     await signIn();
     const fetchApi = getOauth2FetchProxyFactory().createFetch();
     let endSessionAnswered: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (endSessionAnswered = resolve));
-    // A run that goes on sending while the sign-out runs: its next request comes when it is stopped or once the
-    // identity server has ended the session, whichever is first.
     const runs = new SyncRuns(async ({ signal }) => {
-      await Promise.race([answered, new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }))]);
+      const stopped = new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }));
+      await (atEndSession ? Promise.race([answered, stopped]) : stopped);
       await fetchApi(`${stack.urls.assessment}/user/x/flareup/y`, { method: 'PUT', signal });
     });
     const run = runs.request(store.getState().auth.user!).catch((error: unknown) => error);
@@ -452,7 +434,7 @@ describe('sign-out', () => {
     };
 
     await signOutAsync({ discovery, store, fetchFn });
-    await run;
+    expect(await run).toBeInstanceOf(Error);
     await flush();
     expect((await grants()).length).toBe(before);
     expect(capturedLogs().map((log) => log.msg)).not.toContainEqual(expect.stringContaining('refused the refresh token for good'));
