@@ -14,9 +14,11 @@ import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../p
 import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
 import { AuthActions, removeUserSession } from '../session/authSlice';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
+import { getOauth2FetchProxyFactory } from '../session/Oauth2FetchProxyFactory';
 import { REFRESH_TOKEN_KEY } from '../session/RefreshTokenHolder';
 import { decodeAccessToken } from '../session/TokenUtil';
 import { getUserService } from '../UserService';
+import { SyncRuns } from '../../sync/SyncRuns';
 import {
   isSecureServerUrl,
   loadDiscoveryAsync,
@@ -403,6 +405,40 @@ describe('sign-out', () => {
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
     // Neither the first nor the rotated token opens a session any more.
     for (const token of [before.tokenResponse!.refreshToken!, held[0]]) await expect(refreshWith(token)).rejects.toThrow();
+  });
+
+  // A run that goes on sending while the sign-out runs, as one queued behind a slow upload does: its next request
+  // comes once it is stopped, or (the second row) then or once the identity server has ended the session.
+  test.each([
+    ['once the sign-out has stopped it', false],
+    ['once it is stopped or the session has ended at the server, whichever is first', true],
+  ])("stops the account's runs before it ends the session at the server: a request that comes %s refreshes no token", async (_case, atEndSession) => {
+    // Every token is due for a refresh, as with an identity server's usual short token life.
+    await identityControl().setSettings({ accessTokenTtl: 120 });
+    await signIn();
+    const fetchApi = getOauth2FetchProxyFactory().createFetch();
+    let endSessionAnswered: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (endSessionAnswered = resolve));
+    const runs = new SyncRuns(async ({ signal }) => {
+      const stopped = new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }));
+      await (atEndSession ? Promise.race([answered, stopped]) : stopped);
+      await fetchApi(`${stack.urls.assessment}/user/x/flareup/y`, { method: 'PUT', signal });
+    });
+    const run = runs.request(store.getState().auth.user!).catch((error: unknown) => error);
+    const grants = async () => (await requestsTo(TOKEN_PATH)).filter((request) => (request.body as Record<string, string>).grant_type === 'refresh_token');
+    const before = (await grants()).length;
+    const fetchFn: FetchFn = async (input, init) => {
+      const response = await fetch(input, init);
+      endSessionAnswered();
+      return response;
+    };
+
+    await signOutAsync({ discovery, store, fetchFn });
+    expect(await run).toBeInstanceOf(Error);
+    await flush();
+    expect((await grants()).length).toBe(before);
+    expect(capturedLogs().map((log) => log.msg)).not.toContainEqual(expect.stringContaining('refused the refresh token for good'));
+    expect(store.getState().auth).toEqual(signedOut);
   });
 
   it('a refresh whose answer comes after the session ended does not bring the session back', async () => {

@@ -11,6 +11,7 @@ import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../p
 import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { createUserSession, removeUserSession } from '../session/authSlice';
 import { getRefreshTokenHolder } from '../session/RefreshTokenHolder';
+import { stopSessionWorkAsync } from '../session/sessionEnd';
 import { withLaterModules } from '../../app/laterCode';
 
 const logger = createLogger('authHooks');
@@ -259,9 +260,9 @@ async function endSessionAtServerAsync(discovery: DiscoveryDocument | null | und
 
 /**
  * Signs out: the end-session request to the identity server, then, whatever it answered, the local
- * session ends (state, stored refresh token, logging user id). A refresh that is running is waited
- * for first, so that the rotated token is the one ended. After an account deletion the account's
- * local data is removed as well. Never rejects.
+ * session ends (state, stored refresh token, logging user id). The account's runs are stopped and a
+ * refresh that is running is waited for first, so that the rotated token is the one ended. After an
+ * account deletion the account's local data is removed as well. Never rejects.
  */
 export async function signOutAsync(input: {
   discovery: DiscoveryDocument | null | undefined;
@@ -270,6 +271,8 @@ export async function signOutAsync(input: {
   fetchFn?: FetchFn;
 }): Promise<void> {
   const { store, deletedAccount } = input;
+  // The account's runs stop first, so that none of their requests refreshes the token about to be ended.
+  await stopSessionWorkAsync();
   await getAuthenticationManager().waitForRefreshAsync();
   const user: User | undefined = store.getState().auth.user;
   const ended = await endSessionAtServerAsync(input.discovery, store.getState(), input.fetchFn ?? platformFetch);

@@ -20,6 +20,11 @@ function withBearer(headers: HeadersInit | undefined, accessToken: string): Head
   return copy;
 }
 
+function abortedError(signal: AbortSignal): Error {
+  const reason: unknown = signal.reason;
+  return reason instanceof Error ? reason : Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
+}
+
 /** Makes the request function of the REST clients: every request carries a valid bearer token. */
 export class Oauth2FetchProxyFactory {
   constructor(readonly authenticationManager: AuthenticationManager) {}
@@ -32,6 +37,8 @@ export class Oauth2FetchProxyFactory {
     const send = fetchWithTimeout((input, init) => fetch(input, init), timeoutMs);
     return async (input, init) => {
       requireSecureServerUrl(input);
+      // The request of stopped work (a run that a sign-out aborted) asks for no token, which could send a refresh grant.
+      if (init?.signal?.aborted) throw abortedError(init.signal);
       const tokenResponse = await getAuthenticationManager().getValidResponseTokenAsync();
       checkToken?.(tokenResponse);
       return send(input, { ...init, headers: withBearer(init?.headers, tokenResponse.accessToken) });
