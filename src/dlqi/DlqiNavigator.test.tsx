@@ -7,7 +7,7 @@ import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { AuthActions } from '@/account/session/authSlice';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
 import type { AppStore } from '@/app/store/store';
-import { getDataSource } from '@/database/DbConnectionManager';
+import { getDataSource, inTransactionTurn } from '@/database/DbConnectionManager';
 import { DlqiAnswersTypes as A } from '@/database/entities/DlqiTypes';
 import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
 import { configureStore } from '@/app/store/store';
@@ -260,6 +260,34 @@ describe('the DLQI entry flow', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('navigationControl.back'));
     await onPage(1);
+  });
+
+  it('while the entry saves, neither the phone\'s back button nor the browser\'s Back asks to discard it; it is written once', async () => {
+    const before = (await savedEntries()).length;
+    const { store, route, goBack } = await openFlow();
+    for (let page = 1; page <= 9; page += 1) {
+      await tap(ANSWERS_13[page - 1]);
+      await onPage(page + 1);
+    }
+    // Another write holds the database, so the save waits while the user goes on pressing Back.
+    let release!: () => void;
+    const otherWrite = inTransactionTurn(() => new Promise<void>((resolve) => (release = resolve)));
+    try {
+      await tap(ANSWERS_13[9]);
+      for (const back of [pressBack, goBack]) {
+        await back();
+        expect([route(), screen.queryByTestId('confirmationModal')]).toEqual(['Drawer > Dlqi', null]);
+      }
+      expect(screen.getByTestId('addScreenContentView.close')).toBeDisabled();
+    } finally {
+      await act(async () => {
+        release();
+        await otherWrite;
+      });
+    }
+    await waitFor(() => expect(route()).toBe('Drawer'));
+    expect(store.getState().dlqi.data).toBeUndefined();
+    expect(await savedEntries()).toHaveLength(before + 1);
   });
 
   it('keeps the draft and shows an error when saving fails; the next try saves it once', async () => {

@@ -132,6 +132,7 @@ export function DlqiNavigator() {
     <AddScreenContentView
       assessment={draft.dlqiProm}
       title={titleOf(question.question)}
+      locked={save.busy}
       onUpdateDate={(date) => dispatch(dlqiUpdateDate(date))}
       onCancelAssessment={() => {
         closing.current = true;

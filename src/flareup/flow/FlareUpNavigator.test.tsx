@@ -188,6 +188,55 @@ describe('the flare-up flow', () => {
     expect((await countRows()).prom).toBe(before.prom + 1);
   });
 
+  it('keeps the note, the date and the discard still while the save runs, and drops the draft it saved', async () => {
+    const { store, routes, goBack } = await openInStack();
+    const before = await countRows();
+    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    for (const key of ['next', 'next', 'next']) await press(key);
+    await fireEvent.changeText(screen.getByTestId('promNoteView.input'), 'saved note');
+    // Another write holds the database, so the save waits while the user goes on tapping.
+    let release!: () => void;
+    const otherWrite = inTransactionTurn(() => new Promise<void>((resolve) => (release = resolve)));
+    try {
+      await press('save');
+
+      expect(screen.getByTestId('promNoteView.input').props.editable).toBe(false);
+      expect(screen.getByTestId('dateView')).toBeDisabled();
+      expect(screen.getByTestId('addScreenContentView.close')).toBeDisabled();
+      await fireEvent.changeText(screen.getByTestId('promNoteView.input'), 'typed while saving');
+      await fireEvent.press(screen.getByTestId('dateView'));
+      await fireEvent.press(screen.getByTestId('addScreenContentView.close'));
+      // Neither the phone's back button nor the browser's Back opens the confirmation or leaves the flow.
+      for (const back of [pressBack, goBack]) {
+        await back();
+        expect([routes(), screen.queryByTestId('confirmationModal'), screen.queryByTestId('dateSelectionModal')]).toEqual(['Drawer > FlareUp', null, null]);
+      }
+      expect(store.getState().flareUp.data?.note).toBe('saved note');
+    } finally {
+      await act(async () => {
+        release();
+        await otherWrite;
+      });
+    }
+    await waitFor(() => expect(routes()).toBe('Drawer'));
+    expect(store.getState().flareUp.data).toBeUndefined();
+    expect((await countRows()).prom).toBe(before.prom + 1);
+    expect(await getDataSource().query(`SELECT "note" FROM "prom_note"`)).toEqual([{ note: 'saved note' }]);
+  });
+
+  it('shows the error with a way back when the draft cannot be started, and logs why', async () => {
+    // No text of the intensity question in any language: the draft cannot be built.
+    await getDataSource().query(`DELETE FROM "localized_integer_range_question"`);
+    const { store, routes } = await openInStack({ draft: false });
+    expect(await screen.findByTestId('entryStartError.message')).toHaveTextContent(i18n.t('prom:startFailed'));
+    expect(capturedLogs().filter((log) => log.namespace === 'FlareUpNavigator' && log.level === 'error')).toEqual([
+      expect.objectContaining({ msg: expect.stringContaining('localizedIntegerRangeQuestion') }),
+    ]);
+    expect(store.getState().flareUp.data).toBeUndefined();
+    await fireEvent.press(screen.getByTestId('entryStartError.back'));
+    await waitFor(() => expect(routes()).toBe('Drawer'));
+  });
+
   it('a Back of the root stack on every step asks before discarding; cancelled it keeps the step, confirmed it writes nothing', async () => {
     const { store, routes, goBack } = await openInStack();
     // While the draft is open, leaving or reloading the page asks first.
