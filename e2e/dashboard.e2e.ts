@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { bodyAreaPoint, expectUploadsAccepted, registerAccount, scrollToView, startEntry, tap, typeInto } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { ARTIFACTS, setUpBrowserSite, runWatched } from './webBuild';
 
 const session = setUpBrowserSite();
 
@@ -58,13 +58,7 @@ async function saveDlqiEntry(page: Page, pastDate?: string) {
 
 it('a fresh profile with three months of entries uses the cards, the filter, the list and the popup', async () => {
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
-  try {
-    await journey(page);
-  } catch (failure) {
-    await shot(page, 'failure');
-    throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
-  }
+  const errors = await runWatched(page, (failed) => shot(failed, 'failure'), journey);
   // The seeded photos are files of the app's own storage, which the browser does not load.
   expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual([]);
 }, 300_000);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { randomUUID } from 'node:crypto';
 import { USER_ACCOUNT_MEDIA_TYPE } from '../src/account/api/resources/mediaType';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { ARTIFACTS, setUpBrowserSite, runWatched } from './webBuild';
 import { inSight, scrollToView, tap, typeInto } from './journeySteps';
 
 const session = setUpBrowserSite();
@@ -55,13 +55,7 @@ async function openDrawer(page: Page) {
 
 it('a fresh profile sees the intro, skips it to the sign-in, and then meets the frame of the app', async () => {
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
-  try {
-    await journey(page);
-  } catch (failure) {
-    await shot(page, 'failure');
-    throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
-  }
+  const errors = await runWatched(page, (failed) => shot(failed, 'failure'), journey);
   expect(errors).toEqual([]);
 }, 240_000);
 

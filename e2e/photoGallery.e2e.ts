@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { windowColours } from './drawnColours';
 import { pressBodyArea, registerAccount, scrollToView, signInAndAgree, skipIntro, swipe, tap } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { ARTIFACTS, setUpBrowserSite, runWatched } from './webBuild';
 
 const session = setUpBrowserSite();
 
@@ -112,12 +112,9 @@ async function journey(page: Page) {
 it('opens the gallery on the second and third photo from the area history and the detail view, and pages through it', async () => {
   const context = await session.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true });
   const page = await context.newPage();
-  const errors = watchPageErrors(page);
+  let errors: string[];
   try {
-    await journey(page);
-  } catch (failure) {
-    await shot(page, 'failure');
-    throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
+    errors = await runWatched(page, (failed) => shot(failed, 'failure'), journey);
   } finally {
     await context.close();
   }

@@ -142,6 +142,21 @@ export function watchPageErrors(page: Page): string[] {
   return failures;
 }
 
+/**
+ * Runs `journey` on `page` while watching its errors: on a failure, `onFailure` (a screenshot, say) runs first and
+ * the error names what the page reported. Returns the page's errors for the caller to judge.
+ */
+export async function runWatched(page: Page, onFailure: (page: Page) => Promise<void>, journey: (page: Page) => Promise<void>): Promise<string[]> {
+  const errors = watchPageErrors(page);
+  try {
+    await journey(page);
+  } catch (failure) {
+    await onFailure(page);
+    throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
+  }
+  return errors;
+}
+
 export interface BrowserSite {
   /** Debian's Chromium, started once for the file. */
   readonly browser: Browser;
