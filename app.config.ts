@@ -39,14 +39,31 @@ const config: ExpoConfig = {
     // Photos of the skin only: no sound, no video.
     [
       'expo-camera',
-      { cameraPermission: 'Kelavo uses the camera to photograph affected skin areas for your diary.', microphonePermission: false, recordAudioAndroid: false },
+      {
+        cameraPermission:
+          'Kelavo uses the camera to photograph affected skin areas for your diary.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
     ],
     [
       'expo-image-picker',
-      { photosPermission: 'Kelavo adds photos of affected skin areas from your library to your diary.', cameraPermission: false, microphonePermission: false },
+      {
+        photosPermission:
+          'Kelavo adds photos of affected skin areas from your library to your diary.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
     ],
     // The photo-library page lists the library's photos itself: reading photos only.
-    ['expo-media-library', { photosPermission: 'Kelavo adds photos of affected skin areas from your library to your diary.', granularPermissions: ['photo'] }],
+    [
+      'expo-media-library',
+      {
+        photosPermission:
+          'Kelavo adds photos of affected skin areas from your library to your diary.',
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
   extra: {
     // The app does not use Expo Router; naming the folder it would take keeps the dev server from announcing it.
@@ -59,7 +76,9 @@ const config: ExpoConfig = {
     oauth: {
       clientId: env.KELAVO_OAUTH_CLIENT_ID ?? 'kelavo-app',
       redirectUri: env.KELAVO_OAUTH_REDIRECT_URI ?? 'kelavo://oauth/callback',
-      scopes: (env.KELAVO_OAUTH_SCOPES ?? 'openid profile email offline_access').split(/\s+/).filter(Boolean),
+      scopes: (env.KELAVO_OAUTH_SCOPES ?? 'openid profile email offline_access')
+        .split(/\s+/)
+        .filter(Boolean),
     },
     defaultServiceUrl: {
       api: assessment,
@@ -81,7 +100,9 @@ const config: ExpoConfig = {
       postalCodeAndCity: env.KELAVO_MAKER_CITY ?? '12345 Musterstadt',
       country: env.KELAVO_MAKER_COUNTRY ?? 'Deutschland',
       phone: env.KELAVO_MAKER_PHONE ?? '+49 000 0000000',
-      representatives: (env.KELAVO_MAKER_REPRESENTATIVES ?? 'Erika Musterfrau;Max Mustermann').split(';').filter(Boolean),
+      representatives: (env.KELAVO_MAKER_REPRESENTATIVES ?? 'Erika Musterfrau;Max Mustermann')
+        .split(';')
+        .filter(Boolean),
       medicalLead: env.KELAVO_MAKER_MEDICAL_LEAD ?? 'Dr. med. Paula Beispiel',
       contentResponsible: env.KELAVO_MAKER_CONTENT_RESPONSIBLE ?? 'Erika Musterfrau',
       privacyMail: env.KELAVO_PRIVACY_MAIL ?? 'datenschutz@kelavo.example',
@@ -93,7 +114,9 @@ const config: ExpoConfig = {
       ...(logServer && flag(env.KELAVO_LOG_SERVER, true) ? { logstash: { url: logServer } } : {}),
       async: flag(env.KELAVO_LOG_ASYNC, true),
       // Absent: debug in development builds, warn in release builds.
-      ...(env.KELAVO_LOG_SEVERITY ? { severity: env.KELAVO_LOG_SEVERITY as NonNullable<AppExtra['log']['severity']> } : {}),
+      ...(env.KELAVO_LOG_SEVERITY
+        ? { severity: env.KELAVO_LOG_SEVERITY as NonNullable<AppExtra['log']['severity']> }
+        : {}),
     },
   } satisfies AppExtra,
 };

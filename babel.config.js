@@ -1,6 +1,9 @@
 module.exports = function (api) {
   // babel-jest names itself, or, under jest-expo, keeps Metro's name but adds the flags of its own module support.
-  const underJest = api.caller((caller) => caller?.name === 'babel-jest' || (caller != null && 'supportsTopLevelAwait' in caller));
+  const underJest = api.caller(
+    (caller) =>
+      caller?.name === 'babel-jest' || (caller != null && 'supportsTopLevelAwait' in caller),
+  );
   return {
     presets: [['babel-preset-expo', { decorators: { version: 'legacy' } }]],
     plugins: [

@@ -1,13 +1,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Packages whose root module brings everything they hold: import by function (date-fns), by locale
 // (date-fns/locale/de) and by icon set (@expo/vector-icons/MaterialIcons).
 const wholePackages = [
-  { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'." },
-  { name: 'date-fns/locale', message: "Import each locale from its own module: import { de } from 'date-fns/locale/de'." },
-  { name: '@expo/vector-icons', message: "Import each icon set from its own module: '@expo/vector-icons/MaterialIcons'." },
+  {
+    name: 'date-fns',
+    message: "Import each function from its own module: import { format } from 'date-fns/format'.",
+  },
+  {
+    name: 'date-fns/locale',
+    message: "Import each locale from its own module: import { de } from 'date-fns/locale/de'.",
+  },
+  {
+    name: '@expo/vector-icons',
+    message: "Import each icon set from its own module: '@expo/vector-icons/MaterialIcons'.",
+  },
 ];
 
 const typeImportsAllowed = (paths) => paths.map((entry) => ({ ...entry, allowTypeImports: true }));
@@ -26,7 +36,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: typeImportsAllowed(wholePackages) }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: typeImportsAllowed(wholePackages) },
+      ],
     },
   },
   {
@@ -36,11 +49,24 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: typeImportsAllowed([...wholePackages, { name: 'react-native-modal', message: 'Use AppModal of src/components/controls.' }]) },
+        {
+          paths: typeImportsAllowed([
+            ...wholePackages,
+            { name: 'react-native-modal', message: 'Use AppModal of src/components/controls.' },
+          ]),
+        },
       ],
     },
   },
+  prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'tmp/*', 'src/assets/**/*.json'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'artifacts/*',
+      'tmp/*',
+      'src/assets/**/*.json',
+    ],
   },
 ]);

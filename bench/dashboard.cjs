@@ -4,7 +4,9 @@ const { endOfDay, startOfDay, subDays, subMonths, subWeeks } = require('date-fns
 const { resetDocumentDirectory } = require('../src/platform/fileSystem/index.node');
 const { DbConnectionManager, getDataSource } = require('../src/database/DbConnectionManager');
 const { getFlareupPromRepository } = require('../src/database/repositories/FlareupPromRepository');
-const { getSkinAffectionRepository } = require('../src/database/repositories/SkinAffectionRepository');
+const {
+  getSkinAffectionRepository,
+} = require('../src/database/repositories/SkinAffectionRepository');
 const { getSkinImageRepository } = require('../src/database/repositories/SkinImageRepository');
 const { formatForDb } = require('../src/database/repositories/PromQueryUtil');
 const { User } = require('../src/database/entities/User');
@@ -36,20 +38,21 @@ async function generateHistory(today) {
     );
     for (let area = 0; area < ALL_AREAS; area += 1) {
       const affected = area < AREAS.length;
-      await runner.query(`INSERT INTO "skin_affection" ("id", "promId", "skinArea", "affection") VALUES (?, ?, ?, ?)`, [
-        uuid(),
-        promId,
-        affected ? AREAS[area] : `AREA_${area}`,
-        affected ? 'AFFECTED' : 'NOT_AFFECTED',
-      ]);
+      await runner.query(
+        `INSERT INTO "skin_affection" ("id", "promId", "skinArea", "affection") VALUES (?, ?, ?, ?)`,
+        [
+          uuid(),
+          promId,
+          affected ? AREAS[area] : `AREA_${area}`,
+          affected ? 'AFFECTED' : 'NOT_AFFECTED',
+        ],
+      );
     }
     for (let photo = 0; photo < 2; photo += 1) {
-      await runner.query(`INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") VALUES (?, ?, ?, 480, 640, ?)`, [
-        uuid(),
-        promId,
-        AREAS[photo],
-        `${uuid()}.jpg`,
-      ]);
+      await runner.query(
+        `INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") VALUES (?, ?, ?, 480, 640, ?)`,
+        [uuid(), promId, AREAS[photo], `${uuid()}.jpg`],
+      );
     }
   }
   await runner.commitTransaction();
@@ -80,7 +83,11 @@ async function dashboardBenchmarks(runs) {
       [
         'findByUserAndWithinInterval',
         () => getFlareupPromRepository().findByUserAndWithinInterval(user, interval),
-        () => sql.query(`SELECT "prom".*, "user"."userId" AS "subject" ${PROM_SQL} ORDER BY "prom"."documentedPointInTime", "prom"."id"`, bounds),
+        () =>
+          sql.query(
+            `SELECT "prom".*, "user"."userId" AS "subject" ${PROM_SQL} ORDER BY "prom"."documentedPointInTime", "prom"."id"`,
+            bounds,
+          ),
       ],
       [
         'findAffectedByPromAsync',
@@ -114,7 +121,8 @@ async function dashboardBenchmarks(runs) {
       for (let run = 0; run < runs; run += 1) {
         const [mapperTime, mapperRows] = await timed(mapped);
         const [sqlTime, sqlRows] = await timed(handWritten);
-        if (mapperRows.length !== sqlRows.length) throw new Error(`${label}: ${mapperRows.length} rows, but SQL gives ${sqlRows.length}`);
+        if (mapperRows.length !== sqlRows.length)
+          throw new Error(`${label}: ${mapperRows.length} rows, but SQL gives ${sqlRows.length}`);
         rows = mapperRows.length;
         mapperTimes.push(mapperTime);
         sqlTimes.push(sqlTime);

@@ -5,7 +5,11 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const { pathToFileURL } = require('node:url');
-const { documentsRoot, fileSystem, resetDocumentDirectory } = require('../src/platform/fileSystem/index.node');
+const {
+  documentsRoot,
+  fileSystem,
+  resetDocumentDirectory,
+} = require('../src/platform/fileSystem/index.node');
 const { setDeviceLocalization } = require('../src/platform/localization/index.node');
 const { uuid } = require('../src/platform/uuid/index.node');
 const { DbConnectionManager, getDataSource } = require('../src/database/DbConnectionManager');
@@ -47,16 +51,31 @@ async function writeByHand(user, question, triggers) {
     [promId, user.id, now, now, now],
   );
   for (let area = 0; area < 37; area += 1) {
-    await runner.query(`INSERT INTO "skin_affection" ("id", "promId", "skinArea", "affection") VALUES (?, ?, ?, ?)`, [uuid.randomUUID(), promId, `AREA_${area}`, area < 3 ? 'AFFECTED' : 'NOT_AFFECTED']);
+    await runner.query(
+      `INSERT INTO "skin_affection" ("id", "promId", "skinArea", "affection") VALUES (?, ?, ?, ?)`,
+      [uuid.randomUUID(), promId, `AREA_${area}`, area < 3 ? 'AFFECTED' : 'NOT_AFFECTED'],
+    );
   }
   for (let photo = 0; photo < 3; photo += 1) {
-    await runner.query(`INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") VALUES (?, ?, 'FRONT_HEAD', 4032, 3024, ?)`, [uuid.randomUUID(), promId, `${uuid.randomUUID()}.jpg`]);
+    await runner.query(
+      `INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") VALUES (?, ?, 'FRONT_HEAD', 4032, 3024, ?)`,
+      [uuid.randomUUID(), promId, `${uuid.randomUUID()}.jpg`],
+    );
   }
   for (const [index, triggerId] of triggers.entries()) {
-    await runner.query(`INSERT INTO "trigger_assessment" ("id", "promId", "triggerId", "status", "locale") VALUES (?, ?, ?, ?, 'de')`, [uuid.randomUUID(), promId, triggerId, index < 4 ? 'SELECTED' : 'UNSELECTED']);
+    await runner.query(
+      `INSERT INTO "trigger_assessment" ("id", "promId", "triggerId", "status", "locale") VALUES (?, ?, ?, ?, 'de')`,
+      [uuid.randomUUID(), promId, triggerId, index < 4 ? 'SELECTED' : 'UNSELECTED'],
+    );
   }
-  await runner.query(`INSERT INTO "integer_range_answer" ("id", "integerRangeQuestionId", "promId", "value") VALUES (?, ?, ?, 6)`, [uuid.randomUUID(), question, promId]);
-  await runner.query(`INSERT INTO "prom_note" ("id", "promId", "note") VALUES (?, ?, 'Nach dem Urlaub')`, [uuid.randomUUID(), promId]);
+  await runner.query(
+    `INSERT INTO "integer_range_answer" ("id", "integerRangeQuestionId", "promId", "value") VALUES (?, ?, ?, 6)`,
+    [uuid.randomUUID(), question, promId],
+  );
+  await runner.query(
+    `INSERT INTO "prom_note" ("id", "promId", "note") VALUES (?, ?, 'Nach dem Urlaub')`,
+    [uuid.randomUUID(), promId],
+  );
   await runner.query(`UPDATE "prom" SET "status" = 'COMPLETE' WHERE "id" = ?`, [promId]);
   await runner.commitTransaction();
   await runner.release();
@@ -74,10 +93,22 @@ async function flareUpCompletionBenchmarks(runs) {
 
   const draft = async () => {
     const [started] = await service.startNewAsync(user);
-    return choose(started, user, { intensity: 6, affected: AFFECTED, photos: { FRONT_HEAD: photos }, select: SELECTED, note: 'Nach dem Urlaub' });
+    return choose(started, user, {
+      intensity: 6,
+      affected: AFFECTED,
+      photos: { FRONT_HEAD: photos },
+      select: SELECTED,
+      note: 'Nach dem Urlaub',
+    });
   };
-  const triggers = (await getDataSource().query(`SELECT "id" FROM "trigger" WHERE "creatorId" IS NULL ORDER BY "id"`)).map((row) => row.id);
-  const [{ id: question }] = await getDataSource().query(`SELECT "integerRangeQuestionId" AS id FROM "flare_up_strength_question"`);
+  const triggers = (
+    await getDataSource().query(
+      `SELECT "id" FROM "trigger" WHERE "creatorId" IS NULL ORDER BY "id"`,
+    )
+  ).map((row) => row.id);
+  const [{ id: question }] = await getDataSource().query(
+    `SELECT "integerRangeQuestionId" AS id FROM "flare_up_strength_question"`,
+  );
 
   // The runs without copies first: the copies leave megabytes for the disk to flush, which slows the
   // commits that follow them.

@@ -38,17 +38,34 @@ async function writeEntries(user, count, question, triggers) {
       [promId, user.id, now, now, now],
     );
     for (let area = 0; area < 37; area += 1) {
-      await runner.query(`INSERT INTO "skin_affection" ("id", "promId", "skinArea", "affection") VALUES (?, ?, ?, ?)`, [uuid.randomUUID(), promId, FLARE_UP_SKIN_AREAS[area], FLARE_UP_SKIN_AREAS[area] === 'FRONT_HEAD' ? 'AFFECTED' : 'NOT_AFFECTED']);
+      await runner.query(
+        `INSERT INTO "skin_affection" ("id", "promId", "skinArea", "affection") VALUES (?, ?, ?, ?)`,
+        [
+          uuid.randomUUID(),
+          promId,
+          FLARE_UP_SKIN_AREAS[area],
+          FLARE_UP_SKIN_AREAS[area] === 'FRONT_HEAD' ? 'AFFECTED' : 'NOT_AFFECTED',
+        ],
+      );
     }
     for (let index = 0; index < PHOTOS; index += 1) {
       const name = `${uuid.randomUUID()}.jpg`;
       fs.writeFileSync(new URL(pictureFileUri(name)), photo);
-      await runner.query(`INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") VALUES (?, ?, 'FRONT_HEAD', 4032, 3024, ?)`, [uuid.randomUUID(), promId, name]);
+      await runner.query(
+        `INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") VALUES (?, ?, 'FRONT_HEAD', 4032, 3024, ?)`,
+        [uuid.randomUUID(), promId, name],
+      );
     }
     for (const [index, triggerId] of triggers.entries()) {
-      await runner.query(`INSERT INTO "trigger_assessment" ("id", "promId", "triggerId", "status", "locale") VALUES (?, ?, ?, ?, 'de')`, [uuid.randomUUID(), promId, triggerId, index < 4 ? 'SELECTED' : 'UNSELECTED']);
+      await runner.query(
+        `INSERT INTO "trigger_assessment" ("id", "promId", "triggerId", "status", "locale") VALUES (?, ?, ?, ?, 'de')`,
+        [uuid.randomUUID(), promId, triggerId, index < 4 ? 'SELECTED' : 'UNSELECTED'],
+      );
     }
-    await runner.query(`INSERT INTO "integer_range_answer" ("id", "integerRangeQuestionId", "promId", "value") VALUES (?, ?, ?, 6)`, [uuid.randomUUID(), question, promId]);
+    await runner.query(
+      `INSERT INTO "integer_range_answer" ("id", "integerRangeQuestionId", "promId", "value") VALUES (?, ?, ?, 6)`,
+      [uuid.randomUUID(), question, promId],
+    );
   }
   await runner.commitTransaction();
   await runner.release();
@@ -59,11 +76,19 @@ async function signIn(stack) {
   const response = await fetch(`${stack.urls.issuer}/protocol/openid-connect/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', client_id: process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app', username: stack.demoUser.username, password: stack.demoUser.password }).toString(),
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app',
+      username: stack.demoUser.username,
+      password: stack.demoUser.password,
+    }).toString(),
   });
   if (response.status !== 200) throw new Error(`password grant answered ${response.status}`);
   const { access_token: accessToken } = await response.json();
-  return { accessToken, sub: JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8')).sub };
+  return {
+    accessToken,
+    sub: JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8')).sub,
+  };
 }
 
 /**
@@ -97,33 +122,65 @@ const median = (values) => {
 
 /** The median time of the rounds and the highest peak heap of any. */
 function summary(runs) {
-  return { ms: median(runs.map((run) => run.ms)), peakMb: Math.max(...runs.map((run) => run.peakMb)) };
+  return {
+    ms: median(runs.map((run) => run.ms)),
+    peakMb: Math.max(...runs.map((run) => run.peakMb)),
+  };
 }
 
 async function syncBenchmarks(sizes = [250, 1000]) {
   const stack = await startDevstackProcess();
   try {
-    Object.assign(process.env, { KELAVO_ASSESSMENT_URL: stack.urls.assessment, KELAVO_ISSUER_URL: stack.urls.issuer, KELAVO_USER_URL: stack.urls.user });
+    Object.assign(process.env, {
+      KELAVO_ASSESSMENT_URL: stack.urls.assessment,
+      KELAVO_ISSUER_URL: stack.urls.issuer,
+      KELAVO_USER_URL: stack.urls.user,
+    });
     const { getAuthenticationManager } = require('../src/account/session/AuthenticationManager');
-    const { getFlareUpSynchronizationService } = require('../src/sync/FlareUpSynchronizationService');
-    const { getFlareUpAssessmentModelAssembler, readPhotoRows } = require('../src/sync/FlareUpAssessmentModelAssembler');
-    const { assessmentRequests, forEachSettled, MAX_REQUESTS_IN_FLIGHT } = require('../src/sync/requestSlots');
+    const {
+      getFlareUpSynchronizationService,
+    } = require('../src/sync/FlareUpSynchronizationService');
+    const {
+      getFlareUpAssessmentModelAssembler,
+      readPhotoRows,
+    } = require('../src/sync/FlareUpAssessmentModelAssembler');
+    const {
+      assessmentRequests,
+      forEachSettled,
+      MAX_REQUESTS_IN_FLIGHT,
+    } = require('../src/sync/requestSlots');
     const { createFlareUpResource } = require('../src/sync/api/resourceFactory');
 
     const config = loadAppConfig();
-    setManifest({ ...config, extra: { ...config.extra, log: { severity: 'error' }, endpoint: { ...config.extra.endpoint, assessment: stack.urls.assessment } } });
+    setManifest({
+      ...config,
+      extra: {
+        ...config.extra,
+        log: { severity: 'error' },
+        endpoint: { ...config.extra.endpoint, assessment: stack.urls.assessment },
+      },
+    });
     setDeviceLocalization({ locale: 'de-DE', region: 'DE' });
     const results = [];
     for (const size of sizes) {
       await fetch(`${stack.urls.assessment}/__control/reset`, { method: 'POST' });
       const account = await signIn(stack);
-      getAuthenticationManager().setHandles(async () => undefined, async () => ({ accessToken: account.accessToken }));
+      getAuthenticationManager().setHandles(
+        async () => undefined,
+        async () => ({ accessToken: account.accessToken }),
+      );
       resetDocumentDirectory();
       const manager = new DbConnectionManager();
       await manager.connect();
       const user = await getDataSource().getRepository(User).save({ userId: account.sub });
-      const triggers = (await getDataSource().query(`SELECT "id" FROM "trigger" WHERE "creatorId" IS NULL ORDER BY "id" LIMIT 6`)).map((row) => row.id);
-      const [{ id: question }] = await getDataSource().query(`SELECT "integerRangeQuestionId" AS id FROM "flare_up_strength_question"`);
+      const triggers = (
+        await getDataSource().query(
+          `SELECT "id" FROM "trigger" WHERE "creatorId" IS NULL ORDER BY "id" LIMIT 6`,
+        )
+      ).map((row) => row.id);
+      const [{ id: question }] = await getDataSource().query(
+        `SELECT "integerRangeQuestionId" AS id FROM "flare_up_strength_question"`,
+      );
       await writeEntries(user, size, question, triggers);
 
       // What the bare client sends: the same bodies and files, made ahead of the timing.
@@ -133,16 +190,35 @@ async function syncBenchmarks(sizes = [250, 1000]) {
       const requests = [];
       for (const { id } of entries) {
         const entry = await getFlareupPromSyncRepository().loadAsync(id);
-        requests.push({ entry, model: await assembler.assemble(entry), photos: await readPhotoRows(entry) });
+        requests.push({
+          entry,
+          model: await assembler.assemble(entry),
+          photos: await readPhotoRows(entry),
+        });
       }
       const bare = async () => {
         await forEachSettled(requests, MAX_REQUESTS_IN_FLIGHT, async ({ entry, model, photos }) => {
           const resource = () => createFlareUpResource(stack.urls.assessment);
-          await assessmentRequests.run(() => resource().createOrUpdateFlareUp({ userId: account.sub, promId: entry.id, flareUpRepresentationV1: model }));
+          await assessmentRequests.run(() =>
+            resource().createOrUpdateFlareUp({
+              userId: account.sub,
+              promId: entry.id,
+              flareUpRepresentationV1: model,
+            }),
+          );
           await Promise.all(
             photos.map((photo) =>
               assessmentRequests.run(() =>
-                resource().createOrUpdateFlareUpImage({ userId: account.sub, promId: entry.id, imageId: photo.id, file: { uri: pictureFileUri(photo.relativePath), name: `${photo.id}.jpg`, type: 'image/jpeg' } }),
+                resource().createOrUpdateFlareUpImage({
+                  userId: account.sub,
+                  promId: entry.id,
+                  imageId: photo.id,
+                  file: {
+                    uri: pictureFileUri(photo.relativePath),
+                    name: `${photo.id}.jpg`,
+                    type: 'image/jpeg',
+                  },
+                }),
               ),
             ),
           );

@@ -10,7 +10,15 @@
 // What each user sent is kept in memory; GET /__control/entries shows it, POST /__control/reset clears it.
 import { createHash } from 'node:crypto';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { createDevServer, createServiceRouter, HttpError, readBody, readJson, sendEmpty, sendJson } from './http.mjs';
+import {
+  createDevServer,
+  createServiceRouter,
+  HttpError,
+  readBody,
+  readJson,
+  sendEmpty,
+  sendJson,
+} from './http.mjs';
 
 export const ASSESSMENT_MEDIA_TYPE = 'application/vnd.zizerudoravo.api.v1+json';
 const JSON_MEDIA_TYPE = 'application/json';
@@ -22,19 +30,53 @@ export const ADMIN_ROLE = process.env.KELAVO_ASSESSMENT_ADMIN_ROLE || 'assessmen
 export const PUSH_TOKEN_COLLECTION = 'expoPushTokens';
 
 /** The delivery states of a notification. */
-export const NOTIFICATION_STATES = Object.freeze(['QUEUED', 'RECEIVED_BY_PUSH_PLATFORM', 'RECEIVED_BY_NOTIFICATION_SERVICE', 'ERROR']);
+export const NOTIFICATION_STATES = Object.freeze([
+  'QUEUED',
+  'RECEIVED_BY_PUSH_PLATFORM',
+  'RECEIVED_BY_NOTIFICATION_SERVICE',
+  'ERROR',
+]);
 
 const BODY_LIMIT = 25 * 1024 * 1024;
 
 export const SKIN_AREAS = Object.freeze([
-  'FRONT_HEAD', 'FRONT_RIGHT_ARM_TOP', 'FRONT_TRUNK_TOP', 'FRONT_LEFT_ARM_TOP', 'FRONT_RIGHT_ARM_MIDDLE',
-  'FRONT_TRUNK_MIDDLE', 'FRONT_LEFT_ARM_MIDDLE', 'FRONT_RIGHT_ARM_BOTTOM', 'FRONT_TRUNK_BOTTOM', 'FRONT_LEFT_ARM_BOTTOM',
-  'FRONT_RIGHT_HAND', 'FRONT_GENITALS', 'FRONT_LEFT_HAND', 'FRONT_RIGHT_LEG_TOP', 'FRONT_LEFT_LEG_TOP',
-  'FRONT_RIGHT_LEG_MIDDLE', 'FRONT_LEFT_LEG_MIDDLE', 'FRONT_RIGHT_LEG_BOTTOM', 'FRONT_LEFT_LEG_BOTTOM',
-  'BACK_HEAD', 'BACK_RIGHT_ARM_TOP', 'BACK_TRUNK_TOP', 'BACK_LEFT_ARM_TOP', 'BACK_RIGHT_ARM_MIDDLE',
-  'BACK_TRUNK_MIDDLE', 'BACK_LEFT_ARM_MIDDLE', 'BACK_RIGHT_ARM_BOTTOM', 'BACK_TRUNK_BOTTOM', 'BACK_LEFT_ARM_BOTTOM',
-  'BACK_RIGHT_HAND', 'BACK_LEFT_HAND', 'BACK_RIGHT_LEG_TOP', 'BACK_LEFT_LEG_TOP', 'BACK_RIGHT_LEG_MIDDLE',
-  'BACK_LEFT_LEG_MIDDLE', 'BACK_RIGHT_LEG_BOTTOM', 'BACK_LEFT_LEG_BOTTOM',
+  'FRONT_HEAD',
+  'FRONT_RIGHT_ARM_TOP',
+  'FRONT_TRUNK_TOP',
+  'FRONT_LEFT_ARM_TOP',
+  'FRONT_RIGHT_ARM_MIDDLE',
+  'FRONT_TRUNK_MIDDLE',
+  'FRONT_LEFT_ARM_MIDDLE',
+  'FRONT_RIGHT_ARM_BOTTOM',
+  'FRONT_TRUNK_BOTTOM',
+  'FRONT_LEFT_ARM_BOTTOM',
+  'FRONT_RIGHT_HAND',
+  'FRONT_GENITALS',
+  'FRONT_LEFT_HAND',
+  'FRONT_RIGHT_LEG_TOP',
+  'FRONT_LEFT_LEG_TOP',
+  'FRONT_RIGHT_LEG_MIDDLE',
+  'FRONT_LEFT_LEG_MIDDLE',
+  'FRONT_RIGHT_LEG_BOTTOM',
+  'FRONT_LEFT_LEG_BOTTOM',
+  'BACK_HEAD',
+  'BACK_RIGHT_ARM_TOP',
+  'BACK_TRUNK_TOP',
+  'BACK_LEFT_ARM_TOP',
+  'BACK_RIGHT_ARM_MIDDLE',
+  'BACK_TRUNK_MIDDLE',
+  'BACK_LEFT_ARM_MIDDLE',
+  'BACK_RIGHT_ARM_BOTTOM',
+  'BACK_TRUNK_BOTTOM',
+  'BACK_LEFT_ARM_BOTTOM',
+  'BACK_RIGHT_HAND',
+  'BACK_LEFT_HAND',
+  'BACK_RIGHT_LEG_TOP',
+  'BACK_LEFT_LEG_TOP',
+  'BACK_RIGHT_LEG_MIDDLE',
+  'BACK_LEFT_LEG_MIDDLE',
+  'BACK_RIGHT_LEG_BOTTOM',
+  'BACK_LEFT_LEG_BOTTOM',
 ]);
 
 // ---- Validation of the wire models ----
@@ -58,25 +100,36 @@ const kinds = {
     if (typeof value !== 'string') throw invalid(field, 'must be a text');
   },
   id: (value, field) => {
-    if (typeof value !== 'string' || value.trim() === '') throw invalid(field, 'must be a non-empty text');
+    if (typeof value !== 'string' || value.trim() === '')
+      throw invalid(field, 'must be a non-empty text');
   },
   uuid: (value, field) => {
-    if (typeof value !== 'string' || !UUID.test(value)) throw invalid(field, 'must be a UUID such as 0f8fad5b-d9cb-469f-a165-70867728950e');
+    if (typeof value !== 'string' || !UUID.test(value))
+      throw invalid(field, 'must be a UUID such as 0f8fad5b-d9cb-469f-a165-70867728950e');
   },
   boolean: (value, field) => {
     if (typeof value !== 'boolean') throw invalid(field, 'must be a boolean');
   },
   integer: (min, max) => (value, field) => {
-    if (!Number.isInteger(value) || value < min || value > max) throw invalid(field, `must be an integer from ${min} to ${max}`);
+    if (!Number.isInteger(value) || value < min || value > max)
+      throw invalid(field, `must be an integer from ${min} to ${max}`);
   },
   number: (min, max) => (value, field) => {
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) throw invalid(field, `must be a number from ${min} to ${max}`);
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max)
+      throw invalid(field, `must be a number from ${min} to ${max}`);
   },
   dateTime: (value, field) => {
     const match = typeof value === 'string' ? ISO_UTC.exec(value) : null;
     // The calendar check catches days such as February 30th, which Date would roll over.
-    if (!match || Number.isNaN(Date.parse(value)) || new Date(value).toISOString().slice(0, 19) !== match[1]) {
-      throw invalid(field, 'must be an ISO 8601 time in UTC with three fraction digits, such as 2026-03-01T08:30:00.000Z');
+    if (
+      !match ||
+      Number.isNaN(Date.parse(value)) ||
+      new Date(value).toISOString().slice(0, 19) !== match[1]
+    ) {
+      throw invalid(
+        field,
+        'must be an ISO 8601 time in UTC with three fraction digits, such as 2026-03-01T08:30:00.000Z',
+      );
     }
   },
   oneOf: (members) => (value, field) => {
@@ -88,12 +141,14 @@ const kinds = {
     value.forEach((item, index) => element(item, `${field}[${index}]`));
   },
   map: (element) => (value, field) => {
-    if (!value || typeof value !== 'object' || Array.isArray(value)) throw invalid(field, 'must be an object');
+    if (!value || typeof value !== 'object' || Array.isArray(value))
+      throw invalid(field, 'must be an object');
     for (const [key, item] of Object.entries(value)) element(item, `${field}.${key}`);
   },
   // A model: its required and optional keys and nothing else, in the model's order. Only as-is values may be null.
   model: (fields) => (value, field) => {
-    if (!value || typeof value !== 'object' || Array.isArray(value)) throw invalid(field || 'body', 'must be a JSON object');
+    if (!value || typeof value !== 'object' || Array.isArray(value))
+      throw invalid(field || 'body', 'must be a JSON object');
     const at = (key) => (field ? `${field}.${key}` : key);
     const order = Object.keys(fields);
     let last = -1;
@@ -101,7 +156,11 @@ const kinds = {
       // Own keys only: "__proto__" in a JSON text is a key like any other, and no field of a model.
       const position = Object.hasOwn(fields, key) ? order.indexOf(key) : -1;
       if (position < 0) throw invalid(at(key), 'is not a field of this model');
-      if (position < last) throw invalid(at(key), `must stand before ${order[last]}: keys follow the model's order (${order.join(', ')})`);
+      if (position < last)
+        throw invalid(
+          at(key),
+          `must stand before ${order[last]}: keys follow the model's order (${order.join(', ')})`,
+        );
       last = position;
     }
     for (const [key, { check, optional }] of Object.entries(fields)) {
@@ -119,8 +178,14 @@ const required = (check) => ({ check });
 const optional = (check) => ({ check, optional: true });
 
 const link = kinds.model({
-  href: optional(kinds.text), hreflang: optional(kinds.text), title: optional(kinds.text), type: optional(kinds.text),
-  deprecation: optional(kinds.text), profile: optional(kinds.text), name: optional(kinds.text), templated: optional(kinds.boolean),
+  href: optional(kinds.text),
+  hreflang: optional(kinds.text),
+  title: optional(kinds.text),
+  type: optional(kinds.text),
+  deprecation: optional(kinds.text),
+  profile: optional(kinds.text),
+  name: optional(kinds.text),
+  templated: optional(kinds.boolean),
 });
 
 const skinAreaPicture = kinds.model({
@@ -170,7 +235,14 @@ const AFFECTION_NOT_APPLICABLE = [...AFFECTION, 'NOT_APPLICABLE'];
 const WORKING_STUDY = ['YES', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL', 'NOT_APPLICABLE'];
 
 // The points of the published DLQI scoring; question 7's follow-up (A_LOT, A_LITTLE) scores like the others.
-const DLQI_POINTS = { VERY_MUCH: 3, YES: 3, A_LOT: 2, A_LITTLE: 1, NOT_AT_ALL: 0, NOT_APPLICABLE: 0 };
+const DLQI_POINTS = {
+  VERY_MUCH: 3,
+  YES: 3,
+  A_LOT: 2,
+  A_LITTLE: 1,
+  NOT_AT_ALL: 0,
+  NOT_APPLICABLE: 0,
+};
 
 const dlqi = kinds.model({
   userId: required(kinds.id),
@@ -191,12 +263,13 @@ const dlqi = kinds.model({
   treatment: required(kinds.oneOf(AFFECTION_NOT_APPLICABLE)),
 });
 
-const intensity = (symptomKey, idKey, members, max) => kinds.model({
-  [idKey]: required(kinds.id),
-  [symptomKey]: required(kinds.oneOf(members)),
-  intensity: required(kinds.integer(0, max)),
-  provisionDateTime: required(kinds.dateTime),
-});
+const intensity = (symptomKey, idKey, members, max) =>
+  kinds.model({
+    [idKey]: required(kinds.id),
+    [symptomKey]: required(kinds.oneOf(members)),
+    intensity: required(kinds.integer(0, max)),
+    provisionDateTime: required(kinds.dateTime),
+  });
 
 const poScorad = kinds.model({
   userId: required(kinds.id),
@@ -206,12 +279,26 @@ const poScorad = kinds.model({
   documentedPointInTime: required(kinds.dateTime),
   poScorad: required(kinds.number(0, 103)),
   skinAreaAssessments: required(kinds.list(skinAreaAssessment)),
-  physicalSymptomIntensityAssessments: required(kinds.list(intensity(
-    'physicalSymptom', 'physicalSymptomIntensityAssessmentId', ['DRYNESS', 'OOZING', 'REDNESS', 'SCRATCH_MARKS', 'SWELLING', 'THICKENING'], 3,
-  ))),
-  subjectiveSymptomIntensityAssessments: required(kinds.list(intensity(
-    'subjectiveSymptom', 'subjectiveSymptomIntensityAssessmentId', ['PRURITUS', 'SLEEPLOSS'], 10,
-  ))),
+  physicalSymptomIntensityAssessments: required(
+    kinds.list(
+      intensity(
+        'physicalSymptom',
+        'physicalSymptomIntensityAssessmentId',
+        ['DRYNESS', 'OOZING', 'REDNESS', 'SCRATCH_MARKS', 'SWELLING', 'THICKENING'],
+        3,
+      ),
+    ),
+  ),
+  subjectiveSymptomIntensityAssessments: required(
+    kinds.list(
+      intensity(
+        'subjectiveSymptom',
+        'subjectiveSymptomIntensityAssessmentId',
+        ['PRURITUS', 'SLEEPLOSS'],
+        10,
+      ),
+    ),
+  ),
   notes: optional(kinds.asIs),
   medicationAssessments: optional(kinds.list(medicationAssessment)),
 });
@@ -238,8 +325,20 @@ const baseColumns = {
 };
 
 const LOCALE_KEYS = [
-  'language', 'displayName', 'script', 'country', 'variant', 'extensionKeys', 'unicodeLocaleAttributes',
-  'unicodeLocaleKeys', 'iso3Language', 'iso3Country', 'displayLanguage', 'displayScript', 'displayCountry', 'displayVariant',
+  'language',
+  'displayName',
+  'script',
+  'country',
+  'variant',
+  'extensionKeys',
+  'unicodeLocaleAttributes',
+  'unicodeLocaleKeys',
+  'iso3Language',
+  'iso3Country',
+  'displayLanguage',
+  'displayScript',
+  'displayCountry',
+  'displayVariant',
 ];
 
 const pushToken = kinds.model({
@@ -247,7 +346,9 @@ const pushToken = kinds.model({
   id: optional(kinds.asIs),
   applicationUser: required(kinds.model(baseColumns)),
   token: required(kinds.id),
-  locale: required(kinds.model(Object.fromEntries(LOCALE_KEYS.map((key) => [key, optional(kinds.asIs)])))),
+  locale: required(
+    kinds.model(Object.fromEntries(LOCALE_KEYS.map((key) => [key, optional(kinds.asIs)]))),
+  ),
 });
 
 /** Checks a body against a model with no path ids; throws 400 naming the field. */
@@ -260,14 +361,16 @@ export const validatePushToken = validateBody(pushToken);
 export function validatePoScorad(body, { userId, promId }) {
   poScorad(body, '');
   if (body.userId !== userId) throw invalid('userId', 'must be the user of the path');
-  if (body.poScoradAssessmentId !== promId) throw invalid('poScoradAssessmentId', 'must be the assessment id of the path');
+  if (body.poScoradAssessmentId !== promId)
+    throw invalid('poScoradAssessmentId', 'must be the assessment id of the path');
   checkAreasOnce(body.skinAreaAssessments);
 }
 
 function checkAreasOnce(skinAreaAssessments) {
   const seen = new Set();
   skinAreaAssessments.forEach((assessment, index) => {
-    if (seen.has(assessment.skinArea)) throw invalid(`skinAreaAssessments[${index}].skinArea`, 'is listed twice');
+    if (seen.has(assessment.skinArea))
+      throw invalid(`skinAreaAssessments[${index}].skinArea`, 'is listed twice');
     seen.add(assessment.skinArea);
   });
 }
@@ -276,24 +379,37 @@ function checkAreasOnce(skinAreaAssessments) {
 export function validateFlareUp(body, { userId, promId }) {
   flareUp(body, '');
   if (body.userId !== userId) throw invalid('userId', 'must be the user of the path');
-  if (body.flareUpAssessmentId !== promId) throw invalid('flareUpAssessmentId', 'must be the flare-up id of the path');
+  if (body.flareUpAssessmentId !== promId)
+    throw invalid('flareUpAssessmentId', 'must be the flare-up id of the path');
   checkAreasOnce(body.skinAreaAssessments);
   // Every area is provided at the flare-up's documented point in time.
   body.skinAreaAssessments.forEach((assessment, index) => {
     if (assessment.provisionDateTime !== body.documentedPointInTime) {
-      throw invalid(`skinAreaAssessments[${index}].provisionDateTime`, 'must be the documentedPointInTime of the flare-up');
+      throw invalid(
+        `skinAreaAssessments[${index}].provisionDateTime`,
+        'must be the documentedPointInTime of the flare-up',
+      );
     }
   });
   const triggers = new Set();
   body.triggerAssessments.forEach((assessment, index) => {
-    if (triggers.has(assessment.triggerId)) throw invalid(`triggerAssessments[${index}].triggerId`, 'is listed twice');
+    if (triggers.has(assessment.triggerId))
+      throw invalid(`triggerAssessments[${index}].triggerId`, 'is listed twice');
     triggers.add(assessment.triggerId);
   });
 }
 
 const DLQI_ANSWERS = [
-  'itchySorePainfulStinging', 'embarrassedSelfConscious', 'shoppingHomeGarden', 'clothes', 'socialLeisure', 'sport',
-  'workingStudy', 'partnerCloseFriendsRelatives', 'sexualDifficulties', 'treatment',
+  'itchySorePainfulStinging',
+  'embarrassedSelfConscious',
+  'shoppingHomeGarden',
+  'clothes',
+  'socialLeisure',
+  'sport',
+  'workingStudy',
+  'partnerCloseFriendsRelatives',
+  'sexualDifficulties',
+  'treatment',
 ];
 
 /** Checks a DLQI document against the model and the path; throws 400 naming the field. */
@@ -302,20 +418,40 @@ export function validateDlqi(body, { userId, promId }) {
   if (body.userId !== userId) throw invalid('userId', 'must be the user of the path');
   if (body.promId !== promId) throw invalid('promId', 'must be the questionnaire id of the path');
   const points = DLQI_ANSWERS.reduce((sum, key) => sum + DLQI_POINTS[body[key]], 0);
-  if (body.score !== points) throw invalid('score', `must be the sum of the answers' points, ${points}`);
+  if (body.score !== points)
+    throw invalid('score', `must be the sum of the answers' points, ${points}`);
 }
 
 // ---- Requests of the flare-up and DLQI routes ----
 
 const FROM_ANY_CLIENT = new Set([
   // The Fetch standard's forbidden request headers: HTTP clients set them, page scripts cannot.
-  'accept-charset', 'accept-encoding', 'access-control-request-headers', 'access-control-request-method', 'connection',
-  'content-length', 'cookie', 'cookie2', 'date', 'dnt', 'expect', 'host', 'keep-alive', 'origin', 'referer', 'te',
-  'trailer', 'transfer-encoding', 'upgrade', 'via',
+  'accept-charset',
+  'accept-encoding',
+  'access-control-request-headers',
+  'access-control-request-method',
+  'connection',
+  'content-length',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'referer',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'via',
   // Set by browsers and by Node's and the phones' HTTP clients on their own.
-  'user-agent', 'priority',
+  'user-agent',
+  'priority',
   // What the app sends.
-  'authorization', 'content-type',
+  'authorization',
+  'content-type',
 ]);
 
 /**
@@ -325,18 +461,40 @@ const FROM_ANY_CLIENT = new Set([
  * loading system's (CFNetwork).
  */
 function checkAppRequest(req) {
-  if (req.url.includes('?')) throw refusal('invalid_query', 'query', 'must be absent: these routes take no query parameters');
+  if (req.url.includes('?'))
+    throw refusal(
+      'invalid_query',
+      'query',
+      'must be absent: these routes take no query parameters',
+    );
   for (const [name, value] of Object.entries(req.headers)) {
     if (name.startsWith('sec-') || name.startsWith('proxy-') || FROM_ANY_CLIENT.has(name)) continue;
     if (name === 'accept') {
       if (value === '*/*') continue;
-      throw refusal('invalid_header', name, 'must be absent or the HTTP client\'s own */*: the app sends only Authorization and the one Content-Type');
+      throw refusal(
+        'invalid_header',
+        name,
+        "must be absent or the HTTP client's own */*: the app sends only Authorization and the one Content-Type",
+      );
     }
     if (name === 'accept-language') {
-      if (value === '*' || req.headers.origin !== undefined || /CFNetwork/.test(req.headers['user-agent'] ?? '')) continue;
-      throw refusal('invalid_header', name, 'must be absent or the HTTP client\'s own: the app sends only Authorization and the one Content-Type');
+      if (
+        value === '*' ||
+        req.headers.origin !== undefined ||
+        /CFNetwork/.test(req.headers['user-agent'] ?? '')
+      )
+        continue;
+      throw refusal(
+        'invalid_header',
+        name,
+        "must be absent or the HTTP client's own: the app sends only Authorization and the one Content-Type",
+      );
     }
-    throw refusal('invalid_header', name, 'is not a header the app sends: only Authorization and the one Content-Type');
+    throw refusal(
+      'invalid_header',
+      name,
+      'is not a header the app sends: only Authorization and the one Content-Type',
+    );
   }
   const hasBody = req.method === 'PUT' || req.method === 'POST';
   if (!hasBody && req.headers['content-type'] !== undefined) {
@@ -348,31 +506,45 @@ function checkAppRequest(req) {
 // unchanged under its ".jpg" name, whatever its format.
 const PICTURE_SIGNATURES = [
   (bytes) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff,
-  (bytes) => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  (bytes) =>
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   (bytes) => ['GIF87a', 'GIF89a'].includes(bytes.subarray(0, 6).toString('latin1')),
-  (bytes) => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP',
+  (bytes) =>
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP',
   (bytes) => bytes.subarray(4, 8).toString('latin1') === 'ftyp', // HEIC, HEIF, AVIF
   (bytes) => bytes.subarray(0, 2).toString('latin1') === 'BM',
 ];
 
 // A flare-up photo as the app sends it: "{imageId}.jpg", "image/jpeg" and the bytes of a picture file.
 function checkFlareUpPhoto(picture, imageId) {
-  if (picture.fileName !== `${imageId}.jpg`) throw invalid('file', `must have the file name ${imageId}.jpg`);
-  if (picture.contentType !== 'image/jpeg') throw invalid('file', 'must have the content type image/jpeg');
+  if (picture.fileName !== `${imageId}.jpg`)
+    throw invalid('file', `must have the file name ${imageId}.jpg`);
+  if (picture.contentType !== 'image/jpeg')
+    throw invalid('file', 'must have the content type image/jpeg');
   if (!PICTURE_SIGNATURES.some((matches) => matches(picture.bytes))) {
-    throw invalid('file', 'must hold the bytes of a picture: a JPEG (starting FF D8 FF), or a photo file of another picture format copied unchanged');
+    throw invalid(
+      'file',
+      'must hold the bytes of a picture: a JPEG (starting FF D8 FF), or a photo file of another picture format copied unchanged',
+    );
   }
 }
 
 // ---- Bodies ----
 
 function mediaTypeOf(req) {
-  return String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
 }
 
 async function readDocument(req, mediaType = ASSESSMENT_MEDIA_TYPE) {
   if (mediaTypeOf(req) !== mediaType) {
-    throw new HttpError(415, { error: 'unsupported_media_type', error_description: `Expected ${mediaType}` });
+    throw new HttpError(415, {
+      error: 'unsupported_media_type',
+      error_description: `Expected ${mediaType}`,
+    });
   }
   const body = await readJson(req, BODY_LIMIT);
   if (body === undefined) throw invalid('body', 'is missing');
@@ -382,12 +554,19 @@ async function readDocument(req, mediaType = ASSESSMENT_MEDIA_TYPE) {
 // The one part "file" of a photo upload: a non-empty image with a file name.
 async function readPicture(req) {
   if (mediaTypeOf(req) !== 'multipart/form-data') {
-    throw new HttpError(415, { error: 'unsupported_media_type', error_description: 'Expected multipart/form-data' });
+    throw new HttpError(415, {
+      error: 'unsupported_media_type',
+      error_description: 'Expected multipart/form-data',
+    });
   }
   const raw = await readBody(req, BODY_LIMIT);
   let form;
   try {
-    form = await new Request('http://assessment.local/', { method: 'POST', headers: { 'content-type': req.headers['content-type'] }, body: raw }).formData();
+    form = await new Request('http://assessment.local/', {
+      method: 'POST',
+      headers: { 'content-type': req.headers['content-type'] },
+      body: raw,
+    }).formData();
   } catch {
     throw invalid('file', 'is missing: the body is not a readable multipart form');
   }
@@ -402,7 +581,11 @@ async function readPicture(req) {
   if (file.size === 0) throw invalid('file', 'is empty');
   if (!file.name) throw invalid('file', 'has no file name');
   if (!/^image\//.test(file.type)) throw invalid('file', 'must have an image content type');
-  return { fileName: file.name, contentType: file.type, bytes: Buffer.from(await file.arrayBuffer()) };
+  return {
+    fileName: file.name,
+    contentType: file.type,
+    bytes: Buffer.from(await file.arrayBuffer()),
+  };
 }
 
 function sendDocument(res, status, body) {
@@ -416,8 +599,17 @@ function notFound(what) {
 // ---- The PDF report ----
 
 function parseDay(value, field) {
-  if (typeof value !== 'string' || !ISO_DAY.test(value) || Number.isNaN(Date.parse(value)) || new Date(value).toISOString().slice(0, 10) !== value) {
-    throw new HttpError(400, { error: 'invalid_query', field, error_description: `${field} must be a date such as 2026-03-01` });
+  if (
+    typeof value !== 'string' ||
+    !ISO_DAY.test(value) ||
+    Number.isNaN(Date.parse(value)) ||
+    new Date(value).toISOString().slice(0, 10) !== value
+  ) {
+    throw new HttpError(400, {
+      error: 'invalid_query',
+      field,
+      error_description: `${field} must be a date such as 2026-03-01`,
+    });
   }
   return value;
 }
@@ -431,9 +623,11 @@ export async function buildReport(store, { startDate, endDate }) {
     const day = time.slice(0, 10);
     return day >= startDate && day <= endDate;
   };
-  const flareUps = [...store.flareUps.values()].filter((d) => inPeriod(d.documentedPointInTime))
+  const flareUps = [...store.flareUps.values()]
+    .filter((d) => inPeriod(d.documentedPointInTime))
     .sort((a, b) => a.documentedPointInTime.localeCompare(b.documentedPointInTime));
-  const dlqis = [...store.dlqis.values()].filter((d) => inPeriod(d.documentedPointInTime))
+  const dlqis = [...store.dlqis.values()]
+    .filter((d) => inPeriod(d.documentedPointInTime))
     .sort((a, b) => a.documentedPointInTime.localeCompare(b.documentedPointInTime));
 
   const lines = [
@@ -442,17 +636,27 @@ export async function buildReport(store, { startDate, endDate }) {
     { text: '', size: 11 },
     { text: `Flare-ups (${flareUps.length})`, size: 14 },
     ...flareUps.flatMap((d) => {
-      const areas = d.skinAreaAssessments.filter((a) => a.skinAffection === 'AFFECTED').map((a) => a.skinArea);
-      const triggers = d.triggerAssessments.filter((t) => t.status === 'SELECTED').map((t) => t.triggerText);
+      const areas = d.skinAreaAssessments
+        .filter((a) => a.skinAffection === 'AFFECTED')
+        .map((a) => a.skinArea);
+      const triggers = d.triggerAssessments
+        .filter((t) => t.status === 'SELECTED')
+        .map((t) => t.triggerText);
       return [
-        { text: `${d.documentedPointInTime.slice(0, 16).replace('T', ' ')} UTC  intensity ${d.severity} of 10`, size: 11 },
+        {
+          text: `${d.documentedPointInTime.slice(0, 16).replace('T', ' ')} UTC  intensity ${d.severity} of 10`,
+          size: 11,
+        },
         { text: `    affected areas: ${areas.length ? areas.join(', ') : 'none'}`, size: 9 },
         { text: `    triggers: ${triggers.length ? triggers.join(', ') : 'none'}`, size: 9 },
       ];
     }),
     { text: '', size: 11 },
     { text: `DLQI questionnaires (${dlqis.length})`, size: 14 },
-    ...dlqis.map((d) => ({ text: `${d.documentedPointInTime.slice(0, 16).replace('T', ' ')} UTC  score ${d.score} of 30`, size: 11 })),
+    ...dlqis.map((d) => ({
+      text: `${d.documentedPointInTime.slice(0, 16).replace('T', ' ')} UTC  score ${d.score} of 30`,
+      size: 11,
+    })),
   ];
 
   const pdf = await PDFDocument.create();
@@ -486,31 +690,57 @@ const dayOf = (time) => time.slice(0, 10);
 
 /** The report of all the user's entries as JSON: weighted triggers, affected areas, intensities and photos. */
 export function buildJsonReport(store, userId, today = new Date().toISOString().slice(0, 10)) {
-  const flareUps = [...store.flareUps.values()].sort((a, b) => a.documentedPointInTime.localeCompare(b.documentedPointInTime));
+  const flareUps = [...store.flareUps.values()].sort((a, b) =>
+    a.documentedPointInTime.localeCompare(b.documentedPointInTime),
+  );
   const days = flareUps.map((d) => dayOf(d.documentedPointInTime));
-  const meta = { userId, periodStart: days[0] ?? today, periodEnd: days.at(-1) ?? today, reportDate: today };
-  const count = (names) => names.reduce((counts, name) => counts.set(name, (counts.get(name) ?? 0) + 1), new Map());
-  const triggers = count(flareUps.flatMap((d) => d.triggerAssessments.filter((t) => t.status === 'SELECTED').map((t) => t.triggerText)));
-  const areas = count(flareUps.flatMap((d) => d.skinAreaAssessments.filter((a) => a.skinAffection === 'AFFECTED').map((a) => a.skinArea)));
+  const meta = {
+    userId,
+    periodStart: days[0] ?? today,
+    periodEnd: days.at(-1) ?? today,
+    reportDate: today,
+  };
+  const count = (names) =>
+    names.reduce((counts, name) => counts.set(name, (counts.get(name) ?? 0) + 1), new Map());
+  const triggers = count(
+    flareUps.flatMap((d) =>
+      d.triggerAssessments.filter((t) => t.status === 'SELECTED').map((t) => t.triggerText),
+    ),
+  );
+  const areas = count(
+    flareUps.flatMap((d) =>
+      d.skinAreaAssessments.filter((a) => a.skinAffection === 'AFFECTED').map((a) => a.skinArea),
+    ),
+  );
   const self = { self: { href: `/user/${encodeURIComponent(userId)}/report` } };
   return {
     _links: self,
     summaryReport: {
       meta,
-      triggers: [...triggers].sort((a, b) => b[1] - a[1]).map(([name, weight]) => ({ name, weight })),
+      triggers: [...triggers]
+        .sort((a, b) => b[1] - a[1])
+        .map(([name, weight]) => ({ name, weight })),
       skinAreas: Object.fromEntries(areas),
-      flareUps: flareUps.map((d) => ({ name: 'severity', date: dayOf(d.documentedPointInTime), value: d.severity })),
+      flareUps: flareUps.map((d) => ({
+        name: 'severity',
+        date: dayOf(d.documentedPointInTime),
+        value: d.severity,
+      })),
     },
     pictureReport: {
       meta,
-      pictures: flareUps.flatMap((d) => d.skinAreaAssessments.flatMap((a) => a.skinAreaPictures
-        .filter((p) => store.pictures.has(`${d.flareUpAssessmentId}/${p.skinAreaPictureId}`))
-        .map((p) => ({
-          url: `/user/${encodeURIComponent(userId)}/flareup/${encodeURIComponent(d.flareUpAssessmentId)}/picture/${encodeURIComponent(p.skinAreaPictureId)}`,
-          documentedAtDate: dayOf(d.documentedPointInTime),
-          origin: 'FLARE-UP',
-          assessmentValue: d.severity,
-        })))),
+      pictures: flareUps.flatMap((d) =>
+        d.skinAreaAssessments.flatMap((a) =>
+          a.skinAreaPictures
+            .filter((p) => store.pictures.has(`${d.flareUpAssessmentId}/${p.skinAreaPictureId}`))
+            .map((p) => ({
+              url: `/user/${encodeURIComponent(userId)}/flareup/${encodeURIComponent(d.flareUpAssessmentId)}/picture/${encodeURIComponent(p.skinAreaPictureId)}`,
+              documentedAtDate: dayOf(d.documentedPointInTime),
+              origin: 'FLARE-UP',
+              assessmentValue: d.severity,
+            })),
+        ),
+      ),
     },
   };
 }
@@ -518,7 +748,15 @@ export function buildJsonReport(store, userId, today = new Date().toISOString().
 // ---- The service ----
 
 function newStore() {
-  return { flareUps: new Map(), pictures: new Map(), dlqis: new Map(), poScorads: new Map(), poScoradPictures: new Map(), pushTokens: [], lastActivity: undefined };
+  return {
+    flareUps: new Map(),
+    pictures: new Map(),
+    dlqis: new Map(),
+    poScorads: new Map(),
+    poScoradPictures: new Map(),
+    pushTokens: [],
+    lastActivity: undefined,
+  };
 }
 
 // A HAL collection; like the service, it leaves `_embedded` out when the list is empty.
@@ -527,8 +765,20 @@ function collection(name, items, href) {
 }
 
 // The photos of one kind of document: the stored documents' map and the photos' map of a store.
-const FLARE_UP_PHOTOS = { documents: 'flareUps', pictures: 'pictures', what: 'flare-up', validate: validateFlareUp, checkPhoto: checkFlareUpPhoto };
-const PO_SCORAD_PHOTOS = { documents: 'poScorads', pictures: 'poScoradPictures', what: 'PO-SCORAD assessment', validate: validatePoScorad, checkPhoto: () => {} };
+const FLARE_UP_PHOTOS = {
+  documents: 'flareUps',
+  pictures: 'pictures',
+  what: 'flare-up',
+  validate: validateFlareUp,
+  checkPhoto: checkFlareUpPhoto,
+};
+const PO_SCORAD_PHOTOS = {
+  documents: 'poScorads',
+  pictures: 'poScoradPictures',
+  what: 'PO-SCORAD assessment',
+  validate: validatePoScorad,
+  checkPhoto: () => {},
+};
 
 export function createAssessmentService({ users, auth }) {
   const router = createServiceRouter();
@@ -545,7 +795,10 @@ export function createAssessmentService({ users, auth }) {
   async function authorize(req, ctx) {
     const claims = await auth.verifyBearer(req);
     if (claims.sub !== ctx.params.userId) {
-      throw new HttpError(403, { error: 'forbidden', error_description: 'The token does not own this user' });
+      throw new HttpError(403, {
+        error: 'forbidden',
+        error_description: 'The token does not own this user',
+      });
     }
     if (ctx.appRoute) checkAppRequest(req);
     return storeOf(ctx.params.userId);
@@ -581,7 +834,11 @@ export function createAssessmentService({ users, auth }) {
 
   // Photos the new version of a document no longer lists go with it.
   function dropUnlistedPictures(pictures, promId, skinAreaAssessments) {
-    const listed = new Set(skinAreaAssessments.flatMap((a) => a.skinAreaPictures.map((p) => pictureKey(promId, p.skinAreaPictureId))));
+    const listed = new Set(
+      skinAreaAssessments.flatMap((a) =>
+        a.skinAreaPictures.map((p) => pictureKey(promId, p.skinAreaPictureId)),
+      ),
+    );
     for (const key of pictures.keys()) {
       if (key.startsWith(`${promId}/`) && !listed.has(key)) pictures.delete(key);
     }
@@ -603,7 +860,11 @@ export function createAssessmentService({ users, auth }) {
     const picture = await readPicture(req);
     const document = store[kind.documents].get(promId);
     if (!document) throw notFound(kind.what);
-    if (!document.skinAreaAssessments.some((a) => a.skinAreaPictures.some((p) => p.skinAreaPictureId === imageId))) {
+    if (
+      !document.skinAreaAssessments.some((a) =>
+        a.skinAreaPictures.some((p) => p.skinAreaPictureId === imageId),
+      )
+    ) {
       throw invalid('imageId', `is not a picture of this ${kind.what}`);
     }
     kind.checkPhoto(picture, imageId);
@@ -615,7 +876,11 @@ export function createAssessmentService({ users, auth }) {
     const store = await authorize(req, ctx);
     const picture = store[kind.pictures].get(pictureKey(ctx.params.promId, ctx.params.imageId));
     if (!picture) throw notFound('picture');
-    res.writeHead(200, { 'Content-Type': picture.contentType, 'Content-Length': picture.bytes.length, 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': picture.contentType,
+      'Content-Length': picture.bytes.length,
+      'Cache-Control': 'no-store',
+    });
     res.end(picture.bytes);
   };
 
@@ -628,19 +893,36 @@ export function createAssessmentService({ users, auth }) {
     const id = store.pushTokens.length + 1;
     const stored = { ...body, dbCreationDate: now, dbUpdateDate: now, dbVersion: 0, id };
     store.pushTokens.push(stored);
-    sendJson(res, 201, { ...stored, _links: { self: { href: `/user/${encodeURIComponent(ctx.params.userId)}/notification/push-token/${id}` } } });
+    sendJson(res, 201, {
+      ...stored,
+      _links: {
+        self: {
+          href: `/user/${encodeURIComponent(ctx.params.userId)}/notification/push-token/${id}`,
+        },
+      },
+    });
   };
   const listPushTokens = async (req, res, ctx) => {
     const store = await authorize(req, ctx);
     const href = `/user/${encodeURIComponent(ctx.params.userId)}/notification/push-token`;
-    const tokens = store.pushTokens.map((token) => ({ ...token, _links: { self: { href: `${href}/${token.id}` } } }));
+    const tokens = store.pushTokens.map((token) => ({
+      ...token,
+      _links: { self: { href: `${href}/${token.id}` } },
+    }));
     sendJson(res, 200, collection(PUSH_TOKEN_COLLECTION, tokens, href));
   };
 
   // A notification is queued for each of its users.
   function queueNotifications(userIds, { title, body }) {
     const at = new Date().toISOString();
-    const queued = userIds.map((userId) => ({ id: notifications.length + 1, userId, title, body, status: 'QUEUED', at }));
+    const queued = userIds.map((userId) => ({
+      id: notifications.length + 1,
+      userId,
+      title,
+      body,
+      status: 'QUEUED',
+      at,
+    }));
     notifications.push(...queued);
     return queued.length;
   }
@@ -648,11 +930,20 @@ export function createAssessmentService({ users, auth }) {
   router
     .get('/', async (req, res) => {
       await auth.verifyBearer(req);
-      sendJson(res, 200, { _links: { self: { href: '/' }, session: { href: '/session' }, report: { href: '/user/{userId}/report', templated: true } } });
+      sendJson(res, 200, {
+        _links: {
+          self: { href: '/' },
+          session: { href: '/session' },
+          report: { href: '/user/{userId}/report', templated: true },
+        },
+      });
     })
     .get('/session', async (req, res) => {
       const claims = await auth.verifyBearer(req);
-      sendJson(res, 200, { content: { userId: claims.sub, roles: claims.realm_access?.roles ?? [] }, _links: { self: { href: '/session' } } });
+      sendJson(res, 200, {
+        content: { userId: claims.sub, roles: claims.realm_access?.roles ?? [] },
+        _links: { self: { href: '/session' } },
+      });
     })
     .get('/system/migration', async (req, res) => {
       await authorizeAdmin(req);
@@ -661,11 +952,24 @@ export function createAssessmentService({ users, auth }) {
     .get('/user', async (req, res) => {
       await authorizeAdmin(req);
       // Subjects only: the list never shows e-mail addresses or names.
-      sendJson(res, 200, collection('objects', users.listUsers().map((user) => ({ userId: user.sub })), '/user'));
+      sendJson(
+        res,
+        200,
+        collection(
+          'objects',
+          users.listUsers().map((user) => ({ userId: user.sub })),
+          '/user',
+        ),
+      );
     })
     .get('/statistic/user', async (req, res, ctx) => {
       await authorizeAdmin(req);
-      const ids = ctx.query.has('ids') ? ctx.query.getAll('ids').flatMap((value) => value.split(',')).filter(Boolean) : users.listUsers().map((user) => user.sub);
+      const ids = ctx.query.has('ids')
+        ? ctx.query
+            .getAll('ids')
+            .flatMap((value) => value.split(','))
+            .filter(Boolean)
+        : users.listUsers().map((user) => user.sub);
       const statistics = ids.map((userId) => {
         const store = stores.get(userId) ?? newStore();
         return {
@@ -687,20 +991,32 @@ export function createAssessmentService({ users, auth }) {
       await authorizeAdmin(req);
       const body = await readDocument(req, JSON_MEDIA_TYPE);
       validateNotificationBroadcast(body);
-      sendJson(res, 200, { queued: queueNotifications(users.listUsers().map((user) => user.sub), body) });
+      sendJson(res, 200, {
+        queued: queueNotifications(
+          users.listUsers().map((user) => user.sub),
+          body,
+        ),
+      });
     })
     .get('/notification/sent', async (req, res, ctx) => {
       await authorizeAdmin(req);
       const status = ctx.query.get('status');
       if (status !== null && !NOTIFICATION_STATES.includes(status)) {
-        throw new HttpError(400, { error: 'invalid_query', field: 'status', error_description: `status must be one of ${NOTIFICATION_STATES.join(', ')}` });
+        throw new HttpError(400, {
+          error: 'invalid_query',
+          field: 'status',
+          error_description: `status must be one of ${NOTIFICATION_STATES.join(', ')}`,
+        });
       }
       const sent = notifications.filter((n) => status === null || n.status === status);
       sendJson(res, 200, collection('objects', sent, `/notification/sent${ctx.url.search}`));
     })
     .get('/notification/distinctbody', async (req, res) => {
       await authorizeAdmin(req);
-      sendJson(res, 200, { content: [...new Set(notifications.map((n) => n.body))], _links: { self: { href: '/notification/distinctbody' } } });
+      sendJson(res, 200, {
+        content: [...new Set(notifications.map((n) => n.body))],
+        _links: { self: { href: '/notification/distinctbody' } },
+      });
     })
     .post('/user/:userId/notification/push-token', addPushToken)
     .post('/user/:userId/notification/pushtoken', addPushToken)
@@ -708,37 +1024,59 @@ export function createAssessmentService({ users, auth }) {
     .get('/user/:userId/notification/pushtoken', listPushTokens)
     .get('/user/:userId/export/raw', async (req, res, ctx) => {
       await authorize(req, ctx);
-      sendJson(res, 200, describeStores(ctx.params.userId)[ctx.params.userId], { 'Content-Disposition': 'attachment; filename="export.json"' });
+      sendJson(res, 200, describeStores(ctx.params.userId)[ctx.params.userId], {
+        'Content-Disposition': 'attachment; filename="export.json"',
+      });
     })
     .put('/user/:userId/flareup/:promId', appRoute(putWithPictures(FLARE_UP_PHOTOS)))
-    .get('/user/:userId/flareup/:promId', appRoute((req, res, ctx) => sendStored(req, res, ctx, 'flareUps', 'flare-up')))
-    .delete('/user/:userId/flareup/:promId', appRoute(async (req, res, ctx) => {
-      const store = await authorizeWrite(req, ctx);
-      const { promId } = ctx.params;
-      const document = store.flareUps.get(promId);
-      dropUnlistedPictures(store.pictures, promId, []);
-      store.flareUps.delete(promId);
-      // The removed document; deleting what was never stored succeeds without a body.
-      if (document) sendDocument(res, 200, document);
-      else sendEmpty(res, 204);
-    }))
-    .post('/user/:userId/flareup/:promId/picture/:imageId', appRoute(uploadPicture(FLARE_UP_PHOTOS)))
+    .get(
+      '/user/:userId/flareup/:promId',
+      appRoute((req, res, ctx) => sendStored(req, res, ctx, 'flareUps', 'flare-up')),
+    )
+    .delete(
+      '/user/:userId/flareup/:promId',
+      appRoute(async (req, res, ctx) => {
+        const store = await authorizeWrite(req, ctx);
+        const { promId } = ctx.params;
+        const document = store.flareUps.get(promId);
+        dropUnlistedPictures(store.pictures, promId, []);
+        store.flareUps.delete(promId);
+        // The removed document; deleting what was never stored succeeds without a body.
+        if (document) sendDocument(res, 200, document);
+        else sendEmpty(res, 204);
+      }),
+    )
+    .post(
+      '/user/:userId/flareup/:promId/picture/:imageId',
+      appRoute(uploadPicture(FLARE_UP_PHOTOS)),
+    )
     .get('/user/:userId/flareup/:promId/picture/:imageId', appRoute(sendPicture(FLARE_UP_PHOTOS)))
-    .put('/user/:userId/prom/dlqi/:promId', appRoute(async (req, res, ctx) => {
-      const store = await authorizeWrite(req, ctx);
-      const body = await readDocument(req);
-      validateDlqi(body, ctx.params);
-      store.dlqis.set(ctx.params.promId, body);
-      sendEmpty(res, 204);
-    }))
-    .get('/user/:userId/prom/dlqi/:promId', appRoute((req, res, ctx) => sendStored(req, res, ctx, 'dlqis', 'DLQI questionnaire')))
-    .delete('/user/:userId/prom/dlqi/:promId', appRoute(async (req, res, ctx) => {
-      const store = await authorizeWrite(req, ctx);
-      store.dlqis.delete(ctx.params.promId);
-      sendEmpty(res, 204);
-    }))
+    .put(
+      '/user/:userId/prom/dlqi/:promId',
+      appRoute(async (req, res, ctx) => {
+        const store = await authorizeWrite(req, ctx);
+        const body = await readDocument(req);
+        validateDlqi(body, ctx.params);
+        store.dlqis.set(ctx.params.promId, body);
+        sendEmpty(res, 204);
+      }),
+    )
+    .get(
+      '/user/:userId/prom/dlqi/:promId',
+      appRoute((req, res, ctx) => sendStored(req, res, ctx, 'dlqis', 'DLQI questionnaire')),
+    )
+    .delete(
+      '/user/:userId/prom/dlqi/:promId',
+      appRoute(async (req, res, ctx) => {
+        const store = await authorizeWrite(req, ctx);
+        store.dlqis.delete(ctx.params.promId);
+        sendEmpty(res, 204);
+      }),
+    )
     .put('/user/:userId/poscorad/:promId', putWithPictures(PO_SCORAD_PHOTOS))
-    .get('/user/:userId/poscorad/:promId', (req, res, ctx) => sendStored(req, res, ctx, 'poScorads', 'PO-SCORAD assessment'))
+    .get('/user/:userId/poscorad/:promId', (req, res, ctx) =>
+      sendStored(req, res, ctx, 'poScorads', 'PO-SCORAD assessment'),
+    )
     .delete('/user/:userId/poscorad/:promId', async (req, res, ctx) => {
       const store = await authorizeWrite(req, ctx);
       dropUnlistedPictures(store.poScoradPictures, ctx.params.promId, []);
@@ -750,10 +1088,21 @@ export function createAssessmentService({ users, auth }) {
     .get('/poscorad/admin/integrity', async (req, res) => {
       await authorizeAdmin(req);
       // A finding for every listed photo that never arrived.
-      const findings = [...stores].flatMap(([userId, store]) => [...store.poScorads.values()].flatMap((document) => document.skinAreaAssessments
-        .flatMap((a) => a.skinAreaPictures)
-        .filter((p) => !store.poScoradPictures.has(pictureKey(document.poScoradAssessmentId, p.skinAreaPictureId)))
-        .map((p) => ({ issue: `PO-SCORAD ${document.poScoradAssessmentId} of user ${userId} lists picture ${p.skinAreaPictureId}, which was never uploaded` }))));
+      const findings = [...stores].flatMap(([userId, store]) =>
+        [...store.poScorads.values()].flatMap((document) =>
+          document.skinAreaAssessments
+            .flatMap((a) => a.skinAreaPictures)
+            .filter(
+              (p) =>
+                !store.poScoradPictures.has(
+                  pictureKey(document.poScoradAssessmentId, p.skinAreaPictureId),
+                ),
+            )
+            .map((p) => ({
+              issue: `PO-SCORAD ${document.poScoradAssessmentId} of user ${userId} lists picture ${p.skinAreaPictureId}, which was never uploaded`,
+            })),
+        ),
+      );
       sendJson(res, 200, collection('integrityChecks', findings, '/poscorad/admin/integrity'));
     })
     .get('/user/:userId/report', async (req, res, ctx) => {
@@ -777,9 +1126,18 @@ export function createAssessmentService({ users, auth }) {
 
   // What each user sent, for assertions; pictures as their name, type, size and SHA-256.
   function describeStores(userId) {
-    const describePictures = (pictures) => Object.fromEntries([...pictures].map(([key, p]) => [key, {
-      fileName: p.fileName, contentType: p.contentType, size: p.bytes.length, sha256: createHash('sha256').update(p.bytes).digest('hex'),
-    }]));
+    const describePictures = (pictures) =>
+      Object.fromEntries(
+        [...pictures].map(([key, p]) => [
+          key,
+          {
+            fileName: p.fileName,
+            contentType: p.contentType,
+            size: p.bytes.length,
+            sha256: createHash('sha256').update(p.bytes).digest('hex'),
+          },
+        ]),
+      );
     const describe = (store) => ({
       flareUps: Object.fromEntries(store.flareUps),
       pictures: describePictures(store.pictures),
@@ -798,7 +1156,8 @@ export function createAssessmentService({ users, auth }) {
     corsAllowHeaders: ['Authorization', 'Content-Type'],
     bodyLimit: BODY_LIMIT,
     controlRoutes: {
-      'GET /__control/entries': async (req, res, ctx) => sendJson(res, 200, describeStores(ctx.query.get('userId'))),
+      'GET /__control/entries': async (req, res, ctx) =>
+        sendJson(res, 200, describeStores(ctx.query.get('userId'))),
       reset: () => {
         stores = new Map();
         notifications = [];

@@ -2,18 +2,31 @@
 import fs from 'node:fs';
 import { createDevServer, createServiceRouter } from './http.mjs';
 
-const catalogue = JSON.parse(fs.readFileSync(new URL('../src/expertcontent/catalogue.json', import.meta.url), 'utf8'));
+const catalogue = JSON.parse(
+  fs.readFileSync(new URL('../src/expertcontent/catalogue.json', import.meta.url), 'utf8'),
+);
 
 /** Every article of the catalogue, with its category and position. */
 export const contentPages = catalogue.categories.flatMap((category) =>
-  category.articles.map(([title, minutes, path, teaser], index) => ({ category: category.title, index, title, minutes, path, teaser })),
+  category.articles.map(([title, minutes, path, teaser], index) => ({
+    category: category.title,
+    index,
+    title,
+    minutes,
+    path,
+    teaser,
+  })),
 );
 
 const PARAGRAPH =
   'Dies ist eine Beispielseite des lokalen Inhalte-Servers. Der Text steht an der Stelle des Artikels und ist lang genug, ' +
   'dass die Seite sich bis zu ihrem Ende scrollen lässt. Ein echter Artikel erklärt hier sein Thema Schritt für Schritt.';
 
-const escape = (text) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+const escape = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 
 // Reports the page's scroll to the frame that shows it (the app's web build), as the phone's web view reports its own.
 const SCROLL_REPORT = `
@@ -27,7 +40,9 @@ const SCROLL_REPORT = `
 
 function pageHtml(page, position) {
   const hue = (position * 47) % 360;
-  const paragraphs = Array.from({ length: 14 }, (_, i) => `<p>${i + 1}. ${PARAGRAPH}</p>`).join('\n');
+  const paragraphs = Array.from({ length: 14 }, (_, i) => `<p>${i + 1}. ${PARAGRAPH}</p>`).join(
+    '\n',
+  );
   return `<!doctype html>
 <html lang="de">
 <head>
@@ -66,12 +81,16 @@ export function createContentHost() {
       res.writeHead(200, {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-store',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+        'Content-Security-Policy':
+          "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
         'Referrer-Policy': 'no-referrer',
       });
       res.end(body);
     });
   });
-  const dev = createDevServer({ name: 'content', handle: (req, res, ctx) => router.handle(req, res, ctx) });
+  const dev = createDevServer({
+    name: 'content',
+    handle: (req, res, ctx) => router.handle(req, res, ctx),
+  });
   return { ...dev, router };
 }

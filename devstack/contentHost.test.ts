@@ -1,15 +1,23 @@
 import catalogue from '../src/expertcontent/catalogue.json';
 
 const contentHost = () => process.env.KELAVO_CONTENT_URL!;
-const paths = catalogue.categories.flatMap((category) => category.articles.map(([title, , path]) => [path, title] as [string, string]));
+const paths = catalogue.categories.flatMap((category) =>
+  category.articles.map(([title, , path]) => [path, title] as [string, string]),
+);
 
-it('serves a page for each of the 37 article paths, with the article\'s title', async () => {
+it("serves a page for each of the 37 article paths, with the article's title", async () => {
   expect(paths).toHaveLength(37);
   for (const [path, title] of paths) {
     const response = await fetch(`${contentHost()}/${path}/`);
-    expect([path, response.status, response.headers.get('content-type')]).toEqual([path, 200, 'text/html; charset=utf-8']);
+    expect([path, response.status, response.headers.get('content-type')]).toEqual([
+      path,
+      200,
+      'text/html; charset=utf-8',
+    ]);
     const body = await response.text();
-    expect(body).toContain(`<title>${title.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')}</title>`);
+    expect(body).toContain(
+      `<title>${title.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')}</title>`,
+    );
     expect(body).toContain('kelavo:scroll');
   }
 });

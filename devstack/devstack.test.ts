@@ -9,8 +9,20 @@ const execFileAsync = promisify(execFile);
 const CLIENT_ID = process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app';
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
-type Discovery = { issuer: string; token_endpoint: string; end_session_endpoint: string; jwks_uri: string };
-type Tokens = { access_token: string; refresh_token: string; id_token?: string; expires_in: number; token_type: string; scope: string };
+type Discovery = {
+  issuer: string;
+  token_endpoint: string;
+  end_session_endpoint: string;
+  jwks_uri: string;
+};
+type Tokens = {
+  access_token: string;
+  refresh_token: string;
+  id_token?: string;
+  expires_in: number;
+  token_type: string;
+  scope: string;
+};
 
 let stack: DevstackProcess;
 let discovery: Discovery;
@@ -24,11 +36,19 @@ function claimsOf(jwt: string): Record<string, any> {
 }
 
 async function postJson(url: string, body: unknown) {
-  return fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 async function tokenRequest(fields: Record<string, string>) {
-  const res = await fetch(discovery.token_endpoint, { method: 'POST', headers: FORM, body: form({ client_id: CLIENT_ID, ...fields }) });
+  const res = await fetch(discovery.token_endpoint, {
+    method: 'POST',
+    headers: FORM,
+    body: form({ client_id: CLIENT_ID, ...fields }),
+  });
   return { status: res.status, body: await res.json() };
 }
 
@@ -57,9 +77,13 @@ async function verifyWithJwks(jwt: string): Promise<Record<string, any>> {
     const [jwksUri, issuer, token] = process.argv.slice(1);
     const { payload } = await jwtVerify(token, createRemoteJWKSet(new URL(jwksUri)), { issuer });
     process.stdout.write(JSON.stringify(payload));`;
-  const { stdout } = await execFileAsync(process.execPath, ['--input-type=module', '-e', script, discovery.jwks_uri, discovery.issuer, jwt], {
-    cwd: path.dirname(__dirname),
-  });
+  const { stdout } = await execFileAsync(
+    process.execPath,
+    ['--input-type=module', '-e', script, discovery.jwks_uri, discovery.issuer, jwt],
+    {
+      cwd: path.dirname(__dirname),
+    },
+  );
   return JSON.parse(stdout);
 }
 
@@ -78,19 +102,26 @@ afterEach(async () => {
 });
 
 describe('identity server', () => {
-  test.each(['/account/', '/account/password/', '/account/totp/', '/account'])('serves a small page at %s, the drawer\'s account entry', async (page) => {
-    const res = await fetch(`${stack.urls.issuer}${page}`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-    const html = await res.text();
-    expect(html).toContain('local identity server');
-    expect(html).toContain('Change password');
-  });
+  test.each(['/account/', '/account/password/', '/account/totp/', '/account'])(
+    "serves a small page at %s, the drawer's account entry",
+    async (page) => {
+      const res = await fetch(`${stack.urls.issuer}${page}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      const html = await res.text();
+      expect(html).toContain('local identity server');
+      expect(html).toContain('Change password');
+    },
+  );
 
   test('discovery names the realm issuer and the endpoints the app uses', () => {
     expect(stack.urls.issuer).toBe(`${stack.urls.identity}/realms/kelavo`);
     expect(discovery.issuer).toBe(stack.urls.issuer);
-    for (const endpoint of [discovery.token_endpoint, discovery.end_session_endpoint, discovery.jwks_uri]) {
+    for (const endpoint of [
+      discovery.token_endpoint,
+      discovery.end_session_endpoint,
+      discovery.jwks_uri,
+    ]) {
       expect(endpoint.startsWith(`${stack.urls.issuer}/`)).toBe(true);
     }
   });
@@ -99,8 +130,14 @@ describe('identity server', () => {
     const tokens = await signIn();
     expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: 1800 });
     expect(tokens.refresh_token).toEqual(expect.any(String));
-    expect(tokens.scope.split(' ')).toEqual(expect.arrayContaining(['openid', 'profile', 'email', 'offline_access']));
-    expect(claimsOf(tokens.id_token!)).toMatchObject({ iss: stack.urls.issuer, aud: CLIENT_ID, email: stack.demoUser.username });
+    expect(tokens.scope.split(' ')).toEqual(
+      expect.arrayContaining(['openid', 'profile', 'email', 'offline_access']),
+    );
+    expect(claimsOf(tokens.id_token!)).toMatchObject({
+      iss: stack.urls.issuer,
+      aud: CLIENT_ID,
+      email: stack.demoUser.username,
+    });
 
     const claims = await verifyWithJwks(tokens.access_token);
     expect(claims).toMatchObject({
@@ -119,11 +156,17 @@ describe('identity server', () => {
   test.each([
     ['a wrong password', 'demo@kelavo.example', 'demo-passw0rd!'],
     ['an unknown user', 'nobody@kelavo.example', 'Demo-Passw0rd!'],
-  ])('password grant with %s is rejected as invalid user credentials', async (_case, username, password) => {
-    const { status, body } = await tokenRequest({ grant_type: 'password', username, password });
-    expect(status).toBe(400);
-    expect(body).toEqual({ error: 'invalid_grant', error_description: 'Invalid user credentials' });
-  });
+  ])(
+    'password grant with %s is rejected as invalid user credentials',
+    async (_case, username, password) => {
+      const { status, body } = await tokenRequest({ grant_type: 'password', username, password });
+      expect(status).toBe(400);
+      expect(body).toEqual({
+        error: 'invalid_grant',
+        error_description: 'Invalid user credentials',
+      });
+    },
+  );
 
   test('refresh rotates the token; reuse of a rotated one is rejected and ends the token family', async () => {
     const first = await signIn();
@@ -146,7 +189,11 @@ describe('identity server', () => {
     const rejected: [string | null, string, number][] = [
       [null, form({ client_id: CLIENT_ID, refresh_token: mine.refresh_token }), 401],
       ['not-a-jwt', form({ client_id: CLIENT_ID, refresh_token: mine.refresh_token }), 401],
-      [mine.access_token, form({ client_id: 'someone-else', refresh_token: mine.refresh_token }), 401],
+      [
+        mine.access_token,
+        form({ client_id: 'someone-else', refresh_token: mine.refresh_token }),
+        401,
+      ],
       [mine.access_token, form({ client_id: CLIENT_ID }), 400],
       [mine.access_token, form({ client_id: CLIENT_ID, refresh_token: 'unknown' }), 400],
     ];
@@ -157,26 +204,38 @@ describe('identity server', () => {
     expect((await refresh(other.refresh_token)).status).toBe(200);
 
     // The app's exact request: bearer access token and "client_id=...&refresh_token=...".
-    const res = await endSession(mine.access_token, `client_id=${CLIENT_ID}&refresh_token=${mine.refresh_token}`);
+    const res = await endSession(
+      mine.access_token,
+      `client_id=${CLIENT_ID}&refresh_token=${mine.refresh_token}`,
+    );
     expect(res.status).toBe(204);
     const after = await refresh(mine.refresh_token);
     expect(after.status).toBe(400);
     expect(after.body.error).toBe('invalid_grant');
 
     const received = await DevstackControl.of(stack.urls.identity).received();
-    const logout = received.filter((r) => r.path === new URL(discovery.end_session_endpoint).pathname).pop()!;
+    const logout = received
+      .filter((r) => r.path === new URL(discovery.end_session_endpoint).pathname)
+      .pop()!;
     expect(logout.headers.authorization).toBe('Bearer [redacted]');
     expect(logout.body).toEqual({ client_id: CLIENT_ID, refresh_token: '[redacted]' });
-    const grant = received.find((r) => typeof r.body === 'object' && r.body?.grant_type === 'password');
+    const grant = received.find(
+      (r) => typeof r.body === 'object' && r.body?.grant_type === 'password',
+    );
     expect((grant?.body as Record<string, string>).password).toBe('[redacted]');
   });
 
   test('a short access-token lifetime set through the control API; sign-out still works once it expired', async () => {
-    expect(await DevstackControl.of(stack.urls.identity).setSettings({ accessTokenTtl: 1 })).toEqual({ accessTokenTtl: 1 });
+    expect(
+      await DevstackControl.of(stack.urls.identity).setSettings({ accessTokenTtl: 1 }),
+    ).toEqual({ accessTokenTtl: 1 });
     const tokens = await signIn();
     expect(tokens.expires_in).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    const res = await endSession(tokens.access_token, form({ client_id: CLIENT_ID, refresh_token: tokens.refresh_token }));
+    const res = await endSession(
+      tokens.access_token,
+      form({ client_id: CLIENT_ID, refresh_token: tokens.refresh_token }),
+    );
     expect(res.status).toBe(204);
 
     await DevstackControl.of(stack.urls.identity).reset();
@@ -189,26 +248,40 @@ describe('shared server behaviour', () => {
     for (const url of [discovery.token_endpoint, `${stack.urls.user}/anything`, stack.urls.log]) {
       const res = await fetch(url, {
         method: 'OPTIONS',
-        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
       });
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
-      expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(expect.stringContaining('authorization'));
+      expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(
+        expect.stringContaining('authorization'),
+      );
     }
   });
 
-  test.each(['user', 'assessment', 'content'] as const)('%s service answers its health route and 404 JSON otherwise', async (name) => {
-    const health = await fetch(`${stack.urls[name]}/__health`);
-    expect([health.status, await health.json()]).toEqual([200, { ok: true }]);
-    const missing = await fetch(`${stack.urls[name]}/nothing-here`);
-    expect(missing.status).toBe(404);
-    expect(missing.headers.get('content-type')).toContain('application/json');
-  });
+  test.each(['user', 'assessment', 'content'] as const)(
+    '%s service answers its health route and 404 JSON otherwise',
+    async (name) => {
+      const health = await fetch(`${stack.urls[name]}/__health`);
+      expect([health.status, await health.json()]).toEqual([200, { ok: true }]);
+      const missing = await fetch(`${stack.urls[name]}/nothing-here`);
+      expect(missing.status).toBe(404);
+      expect(missing.headers.get('content-type')).toContain('application/json');
+    },
+  );
 
   test('log collector keeps posted records until reset', async () => {
     const logOrigin = new URL(stack.urls.log).origin;
-    expect((await postJson(stack.urls.log, { level: 'info', msg: 'one' })).status).toBeLessThan(300);
-    await postJson(stack.urls.log, [{ level: 'warn', msg: 'two' }, { level: 'error', msg: 'three' }]);
+    expect((await postJson(stack.urls.log, { level: 'info', msg: 'one' })).status).toBeLessThan(
+      300,
+    );
+    await postJson(stack.urls.log, [
+      { level: 'warn', msg: 'two' },
+      { level: 'error', msg: 'three' },
+    ]);
     const records = await (await fetch(`${logOrigin}/__received`)).json();
     expect(records.map((r: any) => r.msg)).toEqual(['one', 'two', 'three']);
 
@@ -235,7 +308,11 @@ describe('shared server behaviour', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
 
     // On the identity server a fault can target the token endpoint alone.
-    await DevstackControl.of(stack.urls.identity).faults({ status: 503, times: 1, path: new URL(discovery.token_endpoint).pathname });
+    await DevstackControl.of(stack.urls.identity).faults({
+      status: 503,
+      times: 1,
+      path: new URL(discovery.token_endpoint).pathname,
+    });
     expect((await fetch(`${stack.urls.issuer}/.well-known/openid-configuration`)).status).toBe(200);
     expect((await tokenRequest({ grant_type: 'password', ...stack.demoUser })).status).toBe(503);
     await signIn();
@@ -261,7 +338,13 @@ function rawRequest(origin: string, target: string): Promise<number> {
 
 describe('malformed requests', () => {
   const SERVERS = ['identity', 'user', 'assessment', 'content', 'log'] as const;
-  const TARGETS = ['http://x:99999/', 'http://[::1/', '//x:99999/', '//[::1/', 'http://x:-1/__health'];
+  const TARGETS = [
+    'http://x:99999/',
+    'http://[::1/',
+    '//x:99999/',
+    '//[::1/',
+    'http://x:-1/__health',
+  ];
 
   test.each(SERVERS.flatMap((server) => TARGETS.map((target) => [server, target] as const)))(
     '%s answers 400 to %s and keeps serving',
@@ -272,9 +355,12 @@ describe('malformed requests', () => {
     },
   );
 
-  test.each(['/user/%', '/user/%E0%A4%A/profile', '/user/%zz/profile'])('the user service answers 400 to the path %s', async (target) => {
-    expect(await rawRequest(stack.urls.user, target)).toBe(400);
-  });
+  test.each(['/user/%', '/user/%E0%A4%A/profile', '/user/%zz/profile'])(
+    'the user service answers 400 to the path %s',
+    async (target) => {
+      expect(await rawRequest(stack.urls.user, target)).toBe(400);
+    },
+  );
 
   test('all five servers still answer after every malformed request', async () => {
     for (const server of SERVERS) {
@@ -282,7 +368,8 @@ describe('malformed requests', () => {
       for (const target of TARGETS) await rawRequest(origin, target);
     }
     expect((await fetch(`${stack.urls.issuer}/.well-known/openid-configuration`)).status).toBe(200);
-    for (const server of ['user', 'assessment', 'content'] as const) expect((await fetch(`${stack.urls[server]}/__health`)).status).toBe(200);
+    for (const server of ['user', 'assessment', 'content'] as const)
+      expect((await fetch(`${stack.urls[server]}/__health`)).status).toBe(200);
   });
 
   test('the log collector keeps a bounded number of records, the newest', async () => {
@@ -291,7 +378,9 @@ describe('malformed requests', () => {
     const batch = Array.from({ length: 10_001 }, (_, index) => ({ n: index }));
     expect((await postJson(stack.urls.log, batch)).status).toBe(204);
     expect((await postJson(stack.urls.log, { n: 'last' })).status).toBe(204);
-    const records = (await (await fetch(`${logOrigin}/__received`)).json()) as { n: number | string }[];
+    const records = (await (await fetch(`${logOrigin}/__received`)).json()) as {
+      n: number | string;
+    }[];
     expect(records).toHaveLength(10_000);
     expect(records[0].n).toBe(2);
     expect(records[records.length - 1].n).toBe('last');

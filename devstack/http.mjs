@@ -16,7 +16,12 @@ export class HttpError extends Error {
 }
 
 /** The request headers a page may send to a server unless the server names its own. */
-export const DEFAULT_CORS_ALLOW_HEADERS = Object.freeze(['Authorization', 'Content-Type', 'Accept', 'Accept-Language']);
+export const DEFAULT_CORS_ALLOW_HEADERS = Object.freeze([
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  'Accept-Language',
+]);
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -45,7 +50,11 @@ const REFUSAL_STATUSES = new Set([400, 415]);
 export function sendJson(res, status, body, headers = {}) {
   if (res.headersSent) return;
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
   res.end(text);
 }
 
@@ -58,7 +67,8 @@ export function sendEmpty(res, status = 204, headers = {}) {
 export async function readBody(req, limit = DEFAULT_BODY_LIMIT) {
   if (req.devBody !== undefined) return req.devBody;
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) throw new HttpError(413, { error: 'payload_too_large' });
+  if (Number.isFinite(declared) && declared > limit)
+    throw new HttpError(413, { error: 'payload_too_large' });
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
@@ -71,7 +81,10 @@ export async function readBody(req, limit = DEFAULT_BODY_LIMIT) {
 }
 
 function mediaType(req) {
-  return String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
 }
 
 export async function readJson(req, limit) {
@@ -90,14 +103,28 @@ export async function readForm(req, limit) {
 }
 
 // Values of these form or JSON fields are kept out of the request record.
-const SECRET_FIELDS = new Set(['password', 'newpassword', 'oldpassword', 'currentpassword', 'refresh_token', 'access_token', 'id_token', 'client_secret', 'code_verifier']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'newpassword',
+  'oldpassword',
+  'currentpassword',
+  'refresh_token',
+  'access_token',
+  'id_token',
+  'client_secret',
+  'code_verifier',
+]);
 const REDACTED = '[redacted]';
-
 
 function redactJson(value) {
   if (Array.isArray(value)) return value.map(redactJson);
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) ? REDACTED : redactJson(v)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [
+        k,
+        SECRET_FIELDS.has(k.toLowerCase()) ? REDACTED : redactJson(v),
+      ]),
+    );
   }
   return value;
 }
@@ -109,9 +136,14 @@ export function describeBody(contentType, raw) {
   if (raw.length === 0) return undefined;
   const text = raw.toString('utf8');
   if (contentType === 'application/json' || contentType.endsWith('+json')) {
-    try { return redactJson(JSON.parse(text)); } catch { return text; }
+    try {
+      return redactJson(JSON.parse(text));
+    } catch {
+      return text;
+    }
   }
-  if (contentType === 'application/x-www-form-urlencoded') return redactJson(Object.fromEntries(new URLSearchParams(text)));
+  if (contentType === 'application/x-www-form-urlencoded')
+    return redactJson(Object.fromEntries(new URLSearchParams(text)));
   if (contentType.startsWith('text/')) return text;
   return { contentType, bytes: raw.length };
 }
@@ -130,7 +162,10 @@ function decodePathSegment(segment) {
   try {
     return decodeURIComponent(segment);
   } catch {
-    throw new HttpError(400, { error: 'bad_request', error_description: 'malformed percent-encoding in the path' });
+    throw new HttpError(400, {
+      error: 'bad_request',
+      error_description: 'malformed percent-encoding in the path',
+    });
   }
 }
 
@@ -155,11 +190,22 @@ export function createRouter() {
   const router = {
     add(method, pattern, handler) {
       const names = [];
-      const source = pattern.split('/').map((part) => {
-        if (part.startsWith(':')) { names.push(part.slice(1)); return '([^/]+)'; }
-        return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      }).join('/');
-      routes.push({ method: method.toUpperCase(), regex: new RegExp(`^${source}/?$`), names, handler });
+      const source = pattern
+        .split('/')
+        .map((part) => {
+          if (part.startsWith(':')) {
+            names.push(part.slice(1));
+            return '([^/]+)';
+          }
+          return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        })
+        .join('/');
+      routes.push({
+        method: method.toUpperCase(),
+        regex: new RegExp(`^${source}/?$`),
+        names,
+        handler,
+      });
       return router;
     },
     get: (p, h) => router.add('GET', p, h),
@@ -174,7 +220,9 @@ export function createRouter() {
         if (!match) continue;
         pathMatched = true;
         if (route.method !== req.method) continue;
-        const params = Object.fromEntries(route.names.map((n, i) => [n, decodePathSegment(match[i + 1])]));
+        const params = Object.fromEntries(
+          route.names.map((n, i) => [n, decodePathSegment(match[i + 1])]),
+        );
         await route.handler(req, res, { ...ctx, params });
         return true;
       }
@@ -205,7 +253,11 @@ export function createBearerVerifier({ issuer, jwksUri }) {
 }
 
 function unauthorized(description) {
-  return new HttpError(401, { error: 'invalid_token', error_description: description }, { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
+  return new HttpError(
+    401,
+    { error: 'invalid_token', error_description: description },
+    { 'WWW-Authenticate': 'Bearer error="invalid_token"' },
+  );
 }
 
 function parseFault(input) {
@@ -219,7 +271,10 @@ function parseFault(input) {
     method: typeof input?.method === 'string' ? input.method.toUpperCase() : null,
   };
   if (fault.status !== null && !(fault.status >= 100 && fault.status <= 599)) {
-    throw new HttpError(400, { error: 'invalid_fault', error_description: 'status must be 100..599 or null' });
+    throw new HttpError(400, {
+      error: 'invalid_fault',
+      error_description: 'status must be 100..599 or null',
+    });
   }
   return fault;
 }
@@ -231,7 +286,12 @@ function parseFault(input) {
  * body into `ctx.record.body` itself.
  */
 export function createDevServer({
-  name, handle, controlRoutes, bodyLimit = DEFAULT_BODY_LIMIT, bufferBody = true, corsAllowHeaders = DEFAULT_CORS_ALLOW_HEADERS,
+  name,
+  handle,
+  controlRoutes,
+  bodyLimit = DEFAULT_BODY_LIMIT,
+  bufferBody = true,
+  corsAllowHeaders = DEFAULT_CORS_ALLOW_HEADERS,
   verbose = process.env.DEVSTACK_VERBOSE === '1',
 }) {
   let faults = [];
@@ -251,9 +311,18 @@ export function createDevServer({
       sendJson(res, 200, { ok: true });
     })
     // The requests so far (the refused ones only under /refusals), all of them or those whose path starts with `path`.
-    .get('/__control/received', async (req, res, ctx) => sendJson(res, 200, recordsUnder(ctx.query.get('path'))))
-    .get('/__control/refusals', async (req, res, ctx) => sendJson(res, 200, recordsUnder(ctx.query.get('path')).filter((record) => record.refusal)));
-  const recordsUnder = (prefix) => (prefix ? received.filter((record) => record.path.startsWith(prefix)) : received);
+    .get('/__control/received', async (req, res, ctx) =>
+      sendJson(res, 200, recordsUnder(ctx.query.get('path'))),
+    )
+    .get('/__control/refusals', async (req, res, ctx) =>
+      sendJson(
+        res,
+        200,
+        recordsUnder(ctx.query.get('path')).filter((record) => record.refusal),
+      ),
+    );
+  const recordsUnder = (prefix) =>
+    prefix ? received.filter((record) => record.path.startsWith(prefix)) : received;
   for (const [key, handler] of Object.entries(controlRoutes ?? {})) {
     if (key === 'reset') continue;
     const [method, path] = key.split(' ');
@@ -261,7 +330,12 @@ export function createDevServer({
   }
 
   function takeFault(req, path) {
-    const index = faults.findIndex((f) => f.times > 0 && (!f.path || path === f.path || path.startsWith(`${f.path.replace(/\/$/, '')}/`)) && (!f.method || f.method === req.method));
+    const index = faults.findIndex(
+      (f) =>
+        f.times > 0 &&
+        (!f.path || path === f.path || path.startsWith(`${f.path.replace(/\/$/, '')}/`)) &&
+        (!f.method || f.method === req.method),
+    );
     if (index < 0) return undefined;
     const fault = faults[index];
     fault.times -= 1;
@@ -281,12 +355,25 @@ export function createDevServer({
     try {
       if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
         // A preflight that asks for a header the server does not allow fails the page's request; it is kept as a refusal.
-        const disallowed = path.startsWith('/__') ? [] : disallowedPreflightHeaders(req, corsAllowHeaders);
+        const disallowed = path.startsWith('/__')
+          ? []
+          : disallowedPreflightHeaders(req, corsAllowHeaders);
         if (disallowed.length > 0) {
           const refusal = {
-            status: 400, error: 'invalid_header', field: disallowed[0], rule: `is not an allowed request header (${corsAllowHeaders.join(', ')})`,
+            status: 400,
+            error: 'invalid_header',
+            field: disallowed[0],
+            rule: `is not an allowed request header (${corsAllowHeaders.join(', ')})`,
           };
-          received.push({ method: req.method, path, query: url.search || undefined, headers: recordHeaders(req.headers), body: undefined, at: new Date().toISOString(), refusal });
+          received.push({
+            method: req.method,
+            path,
+            query: url.search || undefined,
+            headers: recordHeaders(req.headers),
+            body: undefined,
+            at: new Date().toISOString(),
+            refusal,
+          });
           sendJson(res, 400, { ...refusal, error_description: `${refusal.field} ${refusal.rule}` });
           return;
         }
@@ -306,7 +393,14 @@ export function createDevServer({
       }
 
       const contentType = mediaType(req);
-      const record = { method: req.method, path, query: url.search || undefined, headers: recordHeaders(req.headers), body: undefined, at: new Date().toISOString() };
+      const record = {
+        method: req.method,
+        path,
+        query: url.search || undefined,
+        headers: recordHeaders(req.headers),
+        body: undefined,
+        at: new Date().toISOString(),
+      };
       received.push(record);
       ctx.record = record;
 
@@ -335,7 +429,8 @@ export function createDevServer({
       if (handled === false) sendJson(res, 404, { error: 'not_found', path });
     } catch (error) {
       if (error instanceof HttpError) {
-        if (ctx.record && REFUSAL_STATUSES.has(error.status)) ctx.record.refusal = { status: error.status, ...error.body };
+        if (ctx.record && REFUSAL_STATUSES.has(error.status))
+          ctx.record.refusal = { status: error.status, ...error.body };
         sendJson(res, error.status, error.body, error.headers);
       } else {
         if (verbose) console.error(`[${name}]`, error);
@@ -356,7 +451,8 @@ export function createDevServer({
     });
   });
   server.on('clientError', (error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    if (socket.writable)
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });
   server.keepAliveTimeout = 1000;
@@ -372,7 +468,10 @@ export function createDevServer({
 
 export function listen(server, port, host) {
   return new Promise((resolve, reject) => {
-    const onError = (error) => { server.off('listening', onListening); reject(error); };
+    const onError = (error) => {
+      server.off('listening', onListening);
+      reject(error);
+    };
     const onListening = () => {
       server.off('error', onError);
       const address = server.address();
@@ -387,7 +486,10 @@ export function listen(server, port, host) {
 
 export function closeServer(server) {
   return new Promise((resolve) => {
-    if (!server.listening) { resolve(); return; }
+    if (!server.listening) {
+      resolve();
+      return;
+    }
     server.close(() => resolve());
     server.closeAllConnections?.();
   });

@@ -2,7 +2,15 @@
 // grant, refresh-token rotation and a bearer-authenticated end-session endpoint for the app.
 import { randomBytes } from 'node:crypto';
 import { compactVerify, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
-import { createDevServer, describeBody, HttpError, readForm, readJson, sendEmpty, sendJson } from './http.mjs';
+import {
+  createDevServer,
+  describeBody,
+  HttpError,
+  readForm,
+  readJson,
+  sendEmpty,
+  sendJson,
+} from './http.mjs';
 
 const REALM_PATH = '/realms/kelavo';
 const API_RESOURCE = 'urn:kelavo:api';
@@ -26,7 +34,8 @@ const ACCOUNT_PAGES = {
   '/account/password': 'Password',
   '/account/totp': 'Two-factor authentication',
 };
-const ACCOUNT_PAGE_STYLE = 'font-family:sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem;color:#1C3155;line-height:1.5';
+const ACCOUNT_PAGE_STYLE =
+  'font-family:sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem;color:#1C3155;line-height:1.5';
 
 function sendAccountPage(res, title) {
   const html = `<!doctype html>
@@ -84,7 +93,9 @@ const TOKEN_ATTRIBUTES = ['privacy_policy', 'terms_and_conditions', 'health_insu
 function attributeClaims(user) {
   const present = TOKEN_ATTRIBUTES.filter((name) => user.attributes?.[name] != null);
   if (present.length === 0) return {};
-  return { user_attributes: Object.fromEntries(present.map((name) => [name, user.attributes[name]])) };
+  return {
+    user_attributes: Object.fromEntries(present.map((name) => [name, user.attributes[name]])),
+  };
 }
 
 function profileClaims(user) {
@@ -133,7 +144,10 @@ export function createIdentityServer({
     const { client } = ctx.oidc;
     if (!username || !password) {
       ctx.status = 400;
-      ctx.body = { error: 'invalid_request', error_description: `Missing parameter: ${username ? 'password' : 'username'}` };
+      ctx.body = {
+        error: 'invalid_request',
+        error_description: `Missing parameter: ${username ? 'password' : 'username'}`,
+      };
       return;
     }
     const user = await users.verifyPassword(username, password);
@@ -147,7 +161,10 @@ export function createIdentityServer({
     const unknown = requested.filter((s) => !CLIENT_SCOPES.includes(s));
     if (unknown.length > 0) {
       ctx.status = 400;
-      ctx.body = { error: 'invalid_scope', error_description: `Invalid scopes: ${unknown.join(' ')}` };
+      ctx.body = {
+        error: 'invalid_scope',
+        error_description: `Invalid scopes: ${unknown.join(' ')}`,
+      };
       return;
     }
     const scopes = requested.join(' ');
@@ -164,7 +181,11 @@ export function createIdentityServer({
     ctx.oidc.entity('Account', account);
 
     const at = new provider.AccessToken({
-      accountId: user.sub, client, grantId, gty: 'password', expiresWithSession: false,
+      accountId: user.sub,
+      client,
+      grantId,
+      gty: 'password',
+      expiresWithSession: false,
     });
     at.resourceServer = new provider.ResourceServer(API_RESOURCE, resourceServerInfo());
     at.scope = scopes;
@@ -188,7 +209,10 @@ export function createIdentityServer({
 
     let idToken;
     if (requested.includes('openid')) {
-      const token = new provider.IdToken({ ...(await account.claims('id_token', scopes)), auth_time: now }, { ctx });
+      const token = new provider.IdToken(
+        { ...(await account.claims('id_token', scopes)), auth_time: now },
+        { ctx },
+      );
       token.scope = scopes;
       token.mask = { sub: null };
       idToken = await token.issue({ use: 'idtoken' });
@@ -207,7 +231,10 @@ export function createIdentityServer({
 
   // The app signs out with its access token as bearer and its refresh token in a form body.
   async function endSession(req, res, ctx) {
-    const contentType = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const contentType = String(req.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
     const form = contentType === FORM ? await readForm(req) : {};
     ctx.record.body = describeBody(contentType, req.devBody);
 
@@ -226,11 +253,14 @@ export function createIdentityServer({
 
     if (!form.client_id) throw oauthError(400, 'invalid_request', 'Missing parameter: client_id');
     if (form.client_id !== clientId) throw oauthError(401, 'invalid_client', 'Invalid client');
-    if ((claims.client_id ?? claims.azp) !== clientId) throw oauthError(401, 'invalid_token', 'Token issued to another client');
-    if (!form.refresh_token) throw oauthError(400, 'invalid_request', 'Missing parameter: refresh_token');
+    if ((claims.client_id ?? claims.azp) !== clientId)
+      throw oauthError(401, 'invalid_token', 'Token issued to another client');
+    if (!form.refresh_token)
+      throw oauthError(400, 'invalid_request', 'Missing parameter: refresh_token');
 
     const refreshToken = await provider.RefreshToken.find(form.refresh_token);
-    if (!refreshToken || refreshToken.consumed) throw oauthError(400, 'invalid_grant', 'Invalid refresh token');
+    if (!refreshToken || refreshToken.consumed)
+      throw oauthError(400, 'invalid_grant', 'Invalid refresh token');
     if (refreshToken.clientId !== clientId || refreshToken.accountId !== claims.sub) {
       throw oauthError(400, 'invalid_grant', 'Refresh token does not belong to this session');
     }
@@ -267,7 +297,12 @@ export function createIdentityServer({
         const input = (await readJson(req)) ?? {};
         if (input.accessTokenTtl !== undefined) {
           const ttl = Number(input.accessTokenTtl);
-          if (!Number.isInteger(ttl) || ttl < 1) throw oauthError(400, 'invalid_settings', 'accessTokenTtl must be a positive whole number of seconds');
+          if (!Number.isInteger(ttl) || ttl < 1)
+            throw oauthError(
+              400,
+              'invalid_settings',
+              'accessTokenTtl must be a positive whole number of seconds',
+            );
           settings.accessTokenTtl = ttl;
         }
         sendJson(res, 200, { ...settings });
@@ -277,9 +312,13 @@ export function createIdentityServer({
       'POST /__control/roles': async (req, res) => {
         const { username, realmRoles = [], clientRoles = [] } = (await readJson(req)) ?? {};
         const user = users.findByUsername(username);
-        if (!user) throw new HttpError(404, { error: 'not_found', error_description: 'No such account' });
+        if (!user)
+          throw new HttpError(404, { error: 'not_found', error_description: 'No such account' });
         const asList = (value) => (Array.isArray(value) ? value.map(String) : []);
-        users.updateUser(user.sub, { realmRoles: asList(realmRoles), clientRoles: asList(clientRoles) });
+        users.updateUser(user.sub, {
+          realmRoles: asList(realmRoles),
+          clientRoles: asList(clientRoles),
+        });
         sendJson(res, 200, { realmRoles: asList(realmRoles), clientRoles: asList(clientRoles) });
       },
       reset: () => Object.assign(settings, DEFAULT_SETTINGS),
@@ -311,17 +350,25 @@ export function createIdentityServer({
     issuer = `${origin}${REALM_PATH}`;
 
     provider = new Provider(issuer, {
-      clients: [{
-        client_id: clientId,
-        application_type: 'native',
-        token_endpoint_auth_method: 'none',
-        grant_types: ['password', 'refresh_token', 'authorization_code'],
-        response_types: ['code'],
-        redirect_uris: ['kelavo://oauth/callback', 'http://127.0.0.1/oauth/callback', 'http://localhost/oauth/callback'],
-        scope: CLIENT_SCOPES.join(' '),
-      }],
+      clients: [
+        {
+          client_id: clientId,
+          application_type: 'native',
+          token_endpoint_auth_method: 'none',
+          grant_types: ['password', 'refresh_token', 'authorization_code'],
+          response_types: ['code'],
+          redirect_uris: [
+            'kelavo://oauth/callback',
+            'http://127.0.0.1/oauth/callback',
+            'http://localhost/oauth/callback',
+          ],
+          scope: CLIENT_SCOPES.join(' '),
+        },
+      ],
       jwks: { keys: [privateJwk] },
-      cookies: { keys: [randomBytes(32).toString('base64url'), randomBytes(32).toString('base64url')] },
+      cookies: {
+        keys: [randomBytes(32).toString('base64url'), randomBytes(32).toString('base64url')],
+      },
       findAccount,
       claims: {
         openid: ['sub'],
@@ -374,8 +421,12 @@ export function createIdentityServer({
     settings,
     clientId,
     revokeAccountSessions,
-    get issuer() { return issuer; },
-    get provider() { return provider; },
+    get issuer() {
+      return issuer;
+    },
+    get provider() {
+      return provider;
+    },
     async listen(port = 0, host = '127.0.0.1') {
       const origin = await dev.listen(port, host);
       try {

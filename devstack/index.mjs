@@ -9,7 +9,13 @@ import { createLogCollector } from './logCollector.mjs';
 import { createUserService } from './userService.mjs';
 import { createSeededUserStore, DEMO_USER } from './users.mjs';
 
-export const PREFERRED_PORTS = Object.freeze({ identity: 47101, user: 47102, assessment: 47103, content: 47104, log: 47105 });
+export const PREFERRED_PORTS = Object.freeze({
+  identity: 47101,
+  user: 47102,
+  assessment: 47103,
+  content: 47104,
+  log: 47105,
+});
 
 async function listenOn(server, port, host, fallback) {
   try {
@@ -28,7 +34,7 @@ export async function startDevstack(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const ports = options.ports ?? {};
   const fallback = Boolean(options.fallbackToFreePort);
-  const users = options.users ?? await createSeededUserStore();
+  const users = options.users ?? (await createSeededUserStore());
   const started = [];
 
   try {
@@ -36,7 +42,10 @@ export async function startDevstack(options = {}) {
     const identityOrigin = await listenOn(identity, ports.identity, host, fallback);
     started.push(identity);
     const issuer = identity.issuer;
-    const auth = createBearerVerifier({ issuer, jwksUri: `${issuer}/protocol/openid-connect/certs` });
+    const auth = createBearerVerifier({
+      issuer,
+      jwksUri: `${issuer}/protocol/openid-connect/certs`,
+    });
 
     const services = {
       user: createUserService({ users, auth, identity }),
@@ -96,7 +105,9 @@ async function main(argv) {
     console.log = console.error.bind(console);
     console.info = console.error.bind(console);
   }
-  const stack = await startDevstack(preferred ? { ports: PREFERRED_PORTS, fallbackToFreePort: true } : {});
+  const stack = await startDevstack(
+    preferred ? { ports: PREFERRED_PORTS, fallbackToFreePort: true } : {},
+  );
 
   if (json) {
     process.stdout.write(`${JSON.stringify({ ...stack.urls, demoUser: stack.demoUser })}\n`);

@@ -27,7 +27,11 @@ export function createLogCollector({ maxRecords = MAX_RECORDS } = {}) {
     name: 'log',
     bodyLimit: 5 * 1024 * 1024,
     handle: (req, res, ctx) => router.handle(req, res, ctx),
-    controlRoutes: { reset: () => { records = []; } },
+    controlRoutes: {
+      reset: () => {
+        records = [];
+      },
+    },
   });
   return { ...dev, router, records: () => records };
 }

@@ -1,7 +1,10 @@
 import { oauthClient } from '../src/platform/oauthClient';
 
 const issuer = process.env.KELAVO_ISSUER_URL!;
-const demoUser = JSON.parse(process.env.KELAVO_DEMO_USER!) as { username: string; password: string };
+const demoUser = JSON.parse(process.env.KELAVO_DEMO_USER!) as {
+  username: string;
+  password: string;
+};
 const clientId = 'kelavo-app';
 
 it('runs discovery, a password grant and a refresh through the OAuth client', async () => {
@@ -12,7 +15,11 @@ it('runs discovery, a password grant and a refresh through the OAuth client', as
   const answer = await fetch(discovery.tokenEndpoint!, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', client_id: clientId, ...demoUser }).toString(),
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: clientId,
+      ...demoUser,
+    }).toString(),
   });
   expect(answer.status).toBe(200);
   const body = await answer.json();
@@ -25,11 +32,16 @@ it('runs discovery, a password grant and a refresh through the OAuth client', as
   });
   expect(signedIn.shouldRefresh()).toBe(false);
 
-  const refreshed = await oauthClient.refreshAsync({ clientId, refreshToken: signedIn.refreshToken }, discovery);
+  const refreshed = await oauthClient.refreshAsync(
+    { clientId, refreshToken: signedIn.refreshToken },
+    discovery,
+  );
   expect(refreshed.accessToken).toBeTruthy();
   expect(refreshed.refreshToken).toBeTruthy();
   expect(refreshed.refreshToken).not.toBe(signedIn.refreshToken);
 
   // The rotated token is spent: using it again is refused.
-  await expect(oauthClient.refreshAsync({ clientId, refreshToken: signedIn.refreshToken }, discovery)).rejects.toThrow();
+  await expect(
+    oauthClient.refreshAsync({ clientId, refreshToken: signedIn.refreshToken }, discovery),
+  ).rejects.toThrow();
 });

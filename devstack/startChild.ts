@@ -56,10 +56,15 @@ export function startDevstackProcess(): Promise<DevstackProcess> {
       clearTimeout(timer);
       stop().finally(() => reject(error));
     };
-    const timer = setTimeout(() => fail(new Error(`devstack did not start within ${START_TIMEOUT_MS} ms\n${stderr}`)), START_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => fail(new Error(`devstack did not start within ${START_TIMEOUT_MS} ms\n${stderr}`)),
+      START_TIMEOUT_MS,
+    );
 
     child.once('error', fail);
-    child.once('exit', (code, signal) => fail(new Error(`devstack exited (${signal ?? code}) before it was ready\n${stderr}`)));
+    child.once('exit', (code, signal) =>
+      fail(new Error(`devstack exited (${signal ?? code}) before it was ready\n${stderr}`)),
+    );
 
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => {

@@ -8,7 +8,12 @@ export const TESTER_ACCOUNT = Object.freeze({
 });
 
 /** The roles of the internal tools: the one that shows them and one per panel. */
-export const TESTER_ROLES = Object.freeze(['view-internal', 'manage-internal-url', 'create-internal-testdata', 'create-internal-dbbackup']);
+export const TESTER_ROLES = Object.freeze([
+  'view-internal',
+  'manage-internal-url',
+  'create-internal-testdata',
+  'create-internal-dbbackup',
+]);
 
 /** Registers the tester at the running devstack (addresses as `devstack --json` prints them) and grants the roles. */
 export async function createTesterAccount(urls, account = TESTER_ACCOUNT) {
@@ -17,12 +22,16 @@ export async function createTesterAccount(urls, account = TESTER_ACCOUNT) {
     headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE },
     body: JSON.stringify({ credential: { email: account.username, password: account.password } }),
   });
-  if (registration.status !== 201) throw new Error(`the tester's registration answered ${registration.status}: ${await registration.text()}`);
+  if (registration.status !== 201)
+    throw new Error(
+      `the tester's registration answered ${registration.status}: ${await registration.text()}`,
+    );
   const roles = await fetch(`${urls.identity}/__control/roles`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: account.username, realmRoles: [...TESTER_ROLES] }),
   });
-  if (!roles.ok) throw new Error(`the tester's roles answered ${roles.status}: ${await roles.text()}`);
+  if (!roles.ok)
+    throw new Error(`the tester's roles answered ${roles.status}: ${await roles.text()}`);
   return { username: account.username, password: account.password, roles: [...TESTER_ROLES] };
 }

@@ -4,7 +4,15 @@
 // Beside the common control API: POST /__control/errorCodes with one or a list of
 // { path, method, bodyIncludes, status = 422, errorCode, nonJson, times } scripts error answers of
 // the account paths (a body without errorCode when it is null; an HTML body with nonJson).
-import { createDevServer, createServiceRouter, HttpError, lookUp, readJson, sendEmpty, sendJson } from './http.mjs';
+import {
+  createDevServer,
+  createServiceRouter,
+  HttpError,
+  lookUp,
+  readJson,
+  sendEmpty,
+  sendJson,
+} from './http.mjs';
 
 export const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 
@@ -15,10 +23,26 @@ const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 // Fixed password rules, in the order the check answers them.
 export const PASSWORD_POLICIES = Object.freeze([
   { code: 'PASSWORD_TOO_SHORT', min: 8, count: (password) => [...password].length },
-  { code: 'PASSWORD_INSUFFICIENT_UPPERCASE', min: 1, count: (password) => (password.match(/\p{Lu}/gu) ?? []).length },
-  { code: 'PASSWORD_INSUFFICIENT_LOWERCASE', min: 1, count: (password) => (password.match(/\p{Ll}/gu) ?? []).length },
-  { code: 'PASSWORD_INSUFFICIENT_SPECIAL', min: 1, count: (password) => (password.match(/[^\p{L}\p{N}\s]/gu) ?? []).length },
-  { code: 'PASSWORD_INSUFFICIENT_DIGIT', min: 1, count: (password) => (password.match(/\p{Nd}/gu) ?? []).length },
+  {
+    code: 'PASSWORD_INSUFFICIENT_UPPERCASE',
+    min: 1,
+    count: (password) => (password.match(/\p{Lu}/gu) ?? []).length,
+  },
+  {
+    code: 'PASSWORD_INSUFFICIENT_LOWERCASE',
+    min: 1,
+    count: (password) => (password.match(/\p{Ll}/gu) ?? []).length,
+  },
+  {
+    code: 'PASSWORD_INSUFFICIENT_SPECIAL',
+    min: 1,
+    count: (password) => (password.match(/[^\p{L}\p{N}\s]/gu) ?? []).length,
+  },
+  {
+    code: 'PASSWORD_INSUFFICIENT_DIGIT',
+    min: 1,
+    count: (password) => (password.match(/\p{Nd}/gu) ?? []).length,
+  },
 ]);
 
 export const CONSENT_ATTRIBUTES = Object.freeze({
@@ -34,19 +58,33 @@ const REQUIRED_CONSENT_ERRORS = Object.freeze({
 });
 
 export function emailPolicyResults(email) {
-  return [{ code: 'EMAIL_INSUFFICIENT_SYNTAX', validity: isValidEmail(email) ? 'VALID' : 'INVALID' }];
+  return [
+    { code: 'EMAIL_INSUFFICIENT_SYNTAX', validity: isValidEmail(email) ? 'VALID' : 'INVALID' },
+  ];
 }
 
 export function passwordPolicyResults(password) {
-  return PASSWORD_POLICIES.map(({ code, min, count }) => ({ code, validity: count(password) >= min ? 'VALID' : 'INVALID', min }));
+  return PASSWORD_POLICIES.map(({ code, min, count }) => ({
+    code,
+    validity: count(password) >= min ? 'VALID' : 'INVALID',
+    min,
+  }));
 }
 
 function isValidEmail(email) {
-  return typeof email === 'string' && email.length <= 254 && !INVISIBLE.test(email) && EMAIL_PATTERN.test(email);
+  return (
+    typeof email === 'string' &&
+    email.length <= 254 &&
+    !INVISIBLE.test(email) &&
+    EMAIL_PATTERN.test(email)
+  );
 }
 
 function isValidPassword(password) {
-  return typeof password === 'string' && passwordPolicyResults(password).every((result) => result.validity === 'VALID');
+  return (
+    typeof password === 'string' &&
+    passwordPolicyResults(password).every((result) => result.validity === 'VALID')
+  );
 }
 
 function accountError(errorCode) {
@@ -63,17 +101,25 @@ function sendRepresentation(res, body) {
 
 // A JSON object body of the service's media type, with the named text fields.
 async function readRepresentation(req, { text = [], optionalText = [] } = {}) {
-  const contentType = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const contentType = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   if (contentType !== USER_ACCOUNT_MEDIA_TYPE) {
-    throw new HttpError(415, { error: 'unsupported_media_type', error_description: `Expected ${USER_ACCOUNT_MEDIA_TYPE}` });
+    throw new HttpError(415, {
+      error: 'unsupported_media_type',
+      error_description: `Expected ${USER_ACCOUNT_MEDIA_TYPE}`,
+    });
   }
   const body = await readJson(req);
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw invalidBody('Expected a JSON object');
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw invalidBody('Expected a JSON object');
   for (const field of text) {
     if (typeof body[field] !== 'string') throw invalidBody(`${field} must be a text`);
   }
   for (const field of optionalText) {
-    if (body[field] != null && typeof body[field] !== 'string') throw invalidBody(`${field} must be a text`);
+    if (body[field] != null && typeof body[field] !== 'string')
+      throw invalidBody(`${field} must be a text`);
   }
   return body;
 }
@@ -89,8 +135,13 @@ export function createUserService({ users, auth, identity }) {
 
   function takeScripted(req, path) {
     const body = req.devBody?.toString('utf8') ?? '';
-    const index = scripted.findIndex((s) => s.times > 0 && (!s.path || s.path === path) && (!s.method || s.method === req.method)
-      && (!s.bodyIncludes || body.includes(s.bodyIncludes)));
+    const index = scripted.findIndex(
+      (s) =>
+        s.times > 0 &&
+        (!s.path || s.path === path) &&
+        (!s.method || s.method === req.method) &&
+        (!s.bodyIncludes || body.includes(s.bodyIncludes)),
+    );
     if (index < 0) return undefined;
     const answer = scripted[index];
     answer.times -= 1;
@@ -102,10 +153,14 @@ export function createUserService({ users, auth, identity }) {
   async function authorize(req, ctx) {
     const claims = await auth.verifyBearer(req);
     if (claims.sub !== ctx.params.userId) {
-      throw new HttpError(403, { error: 'forbidden', error_description: 'The token does not own this account' });
+      throw new HttpError(403, {
+        error: 'forbidden',
+        error_description: 'The token does not own this account',
+      });
     }
     const user = users.findBySub(claims.sub);
-    if (!user) throw new HttpError(404, { error: 'not_found', error_description: 'No such account' });
+    if (!user)
+      throw new HttpError(404, { error: 'not_found', error_description: 'No such account' });
     return user;
   }
 
@@ -122,13 +177,23 @@ export function createUserService({ users, auth, identity }) {
     .post('/registration', async (req, res) => {
       const body = await readRepresentation(req);
       const credential = body.credential;
-      if (!credential || typeof credential !== 'object' || typeof credential.email !== 'string' || typeof credential.password !== 'string') {
+      if (
+        !credential ||
+        typeof credential !== 'object' ||
+        typeof credential.email !== 'string' ||
+        typeof credential.password !== 'string'
+      ) {
         throw invalidBody('credential with email and password is required');
       }
       if (!isValidEmail(credential.email)) throw accountError('EMAIL_INVALID_FORMAT');
-      if (users.findByUsername(credential.email)) throw accountError('EMAIL_ADDRESS_ALREADY_REGISTERED');
+      if (users.findByUsername(credential.email))
+        throw accountError('EMAIL_ADDRESS_ALREADY_REGISTERED');
       if (!isValidPassword(credential.password)) throw accountError('PASSWORD_INVALID_FORMAT');
-      const user = await users.addUser({ username: credential.email, password: credential.password, attributes: {} });
+      const user = await users.addUser({
+        username: credential.email,
+        password: credential.password,
+        attributes: {},
+      });
       sendEmpty(res, 201, { Location: `/user/${encodeURIComponent(user.sub)}` });
     })
     .post('/password/reset', async (req, res) => {
@@ -157,17 +222,27 @@ export function createUserService({ users, auth, identity }) {
     })
     .put('/user/:userId/profile', async (req, res, ctx) => {
       const user = await authorize(req, ctx);
-      const body = await readRepresentation(req, { text: ['email'], optionalText: ['firstname', 'lastname'] });
+      const body = await readRepresentation(req, {
+        text: ['email'],
+        optionalText: ['firstname', 'lastname'],
+      });
       if (!isValidEmail(body.email)) throw accountError('EMAIL_INVALID_FORMAT');
       const owner = users.findByUsername(body.email);
       if (owner && owner.sub !== user.sub) throw accountError('EMAIL_ADDRESS_ALREADY_REGISTERED');
       const email = body.email.trim().toLowerCase();
-      users.updateUser(user.sub, { username: email, email, givenName: body.firstname ?? undefined, familyName: body.lastname ?? undefined });
+      users.updateUser(user.sub, {
+        username: email,
+        email,
+        givenName: body.firstname ?? undefined,
+        familyName: body.lastname ?? undefined,
+      });
       sendEmpty(res, 204);
     })
     .put('/user/:userId/password', async (req, res, ctx) => {
       const user = await authorize(req, ctx);
-      const { password, repeatedPassword } = await readRepresentation(req, { text: ['password', 'repeatedPassword'] });
+      const { password, repeatedPassword } = await readRepresentation(req, {
+        text: ['password', 'repeatedPassword'],
+      });
       if (password !== repeatedPassword) throw accountError('PASSWORD_NOT_MATCHING');
       if (!isValidPassword(password)) throw accountError('PASSWORD_INVALID_FORMAT');
       await users.setPassword(user.sub, password);
@@ -177,7 +252,9 @@ export function createUserService({ users, auth, identity }) {
       const user = await authorize(req, ctx);
       const { insuranceName } = await readRepresentation(req, { text: ['insuranceName'] });
       if (insuranceName.trim() === '') throw invalidBody('insuranceName must not be blank');
-      users.updateUser(user.sub, { attributes: { ...user.attributes, health_insurance_name: insuranceName } });
+      users.updateUser(user.sub, {
+        attributes: { ...user.attributes, health_insurance_name: insuranceName },
+      });
       sendEmpty(res, 204);
     })
     .put('/user/:userId/consent/:kind', async (req, res, ctx) => {
@@ -185,7 +262,8 @@ export function createUserService({ users, auth, identity }) {
       if (!attribute) throw new HttpError(404, { error: 'not_found', path: ctx.path });
       const user = await authorize(req, ctx);
       const { consent } = await readRepresentation(req, { text: ['consent'] });
-      if (consent !== 'CONSENT' && consent !== 'REJECT') throw invalidBody('consent must be CONSENT or REJECT');
+      if (consent !== 'CONSENT' && consent !== 'REJECT')
+        throw invalidBody('consent must be CONSENT or REJECT');
       const attributes = { ...user.attributes };
       if (ctx.params.kind === 'contact') {
         attributes[attribute] = consent;
@@ -206,18 +284,24 @@ export function createUserService({ users, auth, identity }) {
       'POST /__control/errorCodes': async (req, res) => {
         const input = await readJson(req);
         const list = Array.isArray(input) ? input : [input ?? {}];
-        scripted.push(...list.map((s) => ({
-          path: typeof s.path === 'string' ? s.path : null,
-          method: typeof s.method === 'string' ? s.method.toUpperCase() : null,
-          bodyIncludes: typeof s.bodyIncludes === 'string' && s.bodyIncludes ? s.bodyIncludes : null,
-          status: Number.isInteger(s.status) && s.status >= 400 && s.status <= 599 ? s.status : 422,
-          errorCode: s.errorCode ?? null,
-          nonJson: Boolean(s.nonJson),
-          times: s.times == null ? Infinity : Math.max(0, Number(s.times) || 0),
-        })));
+        scripted.push(
+          ...list.map((s) => ({
+            path: typeof s.path === 'string' ? s.path : null,
+            method: typeof s.method === 'string' ? s.method.toUpperCase() : null,
+            bodyIncludes:
+              typeof s.bodyIncludes === 'string' && s.bodyIncludes ? s.bodyIncludes : null,
+            status:
+              Number.isInteger(s.status) && s.status >= 400 && s.status <= 599 ? s.status : 422,
+            errorCode: s.errorCode ?? null,
+            nonJson: Boolean(s.nonJson),
+            times: s.times == null ? Infinity : Math.max(0, Number(s.times) || 0),
+          })),
+        );
         sendJson(res, 200, { ok: true, scripted: scripted.length });
       },
-      reset: () => { scripted = []; },
+      reset: () => {
+        scripted = [];
+      },
     },
     handle: async (req, res, ctx) => {
       const answer = ctx.path.startsWith('/__') ? undefined : takeScripted(req, ctx.path);
@@ -227,7 +311,12 @@ export function createUserService({ users, auth, identity }) {
         return true;
       }
       if (answer) {
-        sendJson(res, answer.status, answer.errorCode == null ? {} : { errorCode: answer.errorCode }, { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE });
+        sendJson(
+          res,
+          answer.status,
+          answer.errorCode == null ? {} : { errorCode: answer.errorCode },
+          { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE },
+        );
         return true;
       }
       return router.handle(req, res, ctx);

@@ -27,7 +27,9 @@ async function passwordMatches(password, stored) {
 }
 
 function normalize(username) {
-  return String(username ?? '').trim().toLowerCase();
+  return String(username ?? '')
+    .trim()
+    .toLowerCase();
 }
 
 // The record handed out never carries the password hash.
@@ -41,11 +43,19 @@ export function createUserStore() {
   const bySub = new Map();
 
   async function addUser({
-    username, password, sub = randomUUID(), email = username, realmRoles = [], clientRoles = [], attributes = {}, ...extra
+    username,
+    password,
+    sub = randomUUID(),
+    email = username,
+    realmRoles = [],
+    clientRoles = [],
+    attributes = {},
+    ...extra
   }) {
     const key = normalize(username);
     if (!key) throw new Error('username is required');
-    if (typeof password !== 'string' || password.length === 0) throw new Error('password is required');
+    if (typeof password !== 'string' || password.length === 0)
+      throw new Error('password is required');
     if (findByUsername(key)) throw new Error(`user ${key} exists`);
     if (bySub.has(sub)) throw new Error(`subject ${sub} exists`);
     const record = {
@@ -79,7 +89,9 @@ export function createUserStore() {
     async verifyPassword(username, password) {
       const record = findByUsername(username);
       if (!record || typeof password !== 'string') return undefined;
-      return (await passwordMatches(password, record.passwordHash)) ? publicView(record) : undefined;
+      return (await passwordMatches(password, record.passwordHash))
+        ? publicView(record)
+        : undefined;
     },
     async setPassword(sub, password) {
       const record = bySub.get(sub);

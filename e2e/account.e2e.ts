@@ -35,7 +35,8 @@ async function shot(page: Page, name: string) {
 // Back to the main menu of an open drawer.
 async function mainMenu(page: Page) {
   await openDrawer(page);
-  if (await page.getByTestId('drawerMenuBack').isVisible()) await tap(page.getByTestId('drawerMenuBack'));
+  if (await page.getByTestId('drawerMenuBack').isVisible())
+    await tap(page.getByTestId('drawerMenuBack'));
   await page.getByTestId('menu-exit-to-app').waitFor(WAIT);
 }
 
@@ -165,7 +166,10 @@ async function drawerSteps(page: Page, email: string, password: string) {
   await tap(page.getByTestId('menu-settings-applications'));
   await tap(page.getByTestId('menu-settings'));
   await page.getByTestId('userProfileScreen').waitFor(WAIT);
-  await page.getByTestId('profileEmail').and(page.locator(`[value="${email}"]`)).waitFor(WAIT);
+  await page
+    .getByTestId('profileEmail')
+    .and(page.locator(`[value="${email}"]`))
+    .waitFor(WAIT);
   await shot(page, '14-profile');
   await tap(page.getByTestId('profilePassword.label'));
   await page.getByTestId('changePasswordScreen').waitFor(WAIT);

@@ -8,8 +8,8 @@ import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
 
-
-const shot = (target: Page | Locator, name: string) => target.screenshot({ path: path.join(ARTIFACTS, name) });
+const shot = (target: Page | Locator, name: string) =>
+  target.screenshot({ path: path.join(ARTIFACTS, name) });
 
 it('shows the skin affection section with an area history, and both detail views with their delete dialog', async () => {
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -32,9 +32,13 @@ it('shows the skin affection section with an area history, and both detail views
   await pressBodyArea(page, 'FRONT_HEAD', 'gallery.skinAffectionSection');
   const history = page.getByTestId('areaPhotoHistory');
   await history.waitFor();
-  await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe('Head, front');
+  await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe(
+    'Head, front',
+  );
   await expect(history.getByTestId('areaPhotoHistory.grid').count()).resolves.toBe(1);
-  await expect(history.getByTestId('areaPhotoHistory.gridHeading').textContent()).resolves.toBe('3/3/2025 - Flare-up');
+  await expect(history.getByTestId('areaPhotoHistory.gridHeading').textContent()).resolves.toBe(
+    '3/3/2025 - Flare-up',
+  );
   await page.waitForTimeout(800);
   await shot(page, 'area-photo-history.png');
   await tap(page.getByTestId('skinAffectionSection.back'));
@@ -50,8 +54,12 @@ it('shows the skin affection section with an area history, and both detail views
   await tap(page.getByTestId('gallery.openFlareUpDetail'));
   const detail = page.getByTestId('singleAssessmentDetailView');
   await detail.waitFor();
-  await expect(page.getByTestId('assessmentDetail.title').textContent()).resolves.toBe('Flare-up: 3/12/2025');
-  await expect(page.getByTestId('flareupDetailsHeader.level.text').textContent()).resolves.toBe('Strong');
+  await expect(page.getByTestId('assessmentDetail.title').textContent()).resolves.toBe(
+    'Flare-up: 3/12/2025',
+  );
+  await expect(page.getByTestId('flareupDetailsHeader.level.text').textContent()).resolves.toBe(
+    'Strong',
+  );
   await expect(page.getByTestId('flareupTrigger').count()).resolves.toBe(7);
   await page.waitForTimeout(800);
   await shot(page, 'flare-up-detail.png');
@@ -63,7 +71,9 @@ it('shows the skin affection section with an area history, and both detail views
   // The sample is not stored: the view closes at once, and the failed deletion is reported to its holder.
   await tap(page.getByTestId('deleteButton'));
   await page.getByTestId('confirmationMessage').waitFor();
-  await expect(page.getByText('Do you want to delete the Flare-up entry from 3/12/2025?').count()).resolves.toBe(1);
+  await expect(
+    page.getByText('Do you want to delete the Flare-up entry from 3/12/2025?').count(),
+  ).resolves.toBe(1);
   await page.waitForTimeout(500);
   await shot(page, 'deletion-confirmation.png');
   await tap(page.getByTestId('delete'));
@@ -75,7 +85,9 @@ it('shows the skin affection section with an area history, and both detail views
 
   await tap(page.getByTestId('gallery.openDlqiDetail'));
   await detail.waitFor();
-  await expect(page.getByTestId('assessmentDetail.title').textContent()).resolves.toBe('DLQI: 3/14/2025');
+  await expect(page.getByTestId('assessmentDetail.title').textContent()).resolves.toBe(
+    'DLQI: 3/14/2025',
+  );
   await expect(page.getByTestId('dlqiDetailsHeader.trend').textContent()).resolves.toBe('Improved');
   await expect(page.getByTestId('dlqiAnswer').count()).resolves.toBe(10);
   await page.waitForTimeout(800);
@@ -84,5 +96,7 @@ it('shows the skin affection section with an area history, and both detail views
   await detail.waitFor({ state: 'detached' });
 
   // The sample photos have no files in the browser; only their loads may fail.
-  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual([]);
+  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual(
+    [],
+  );
 }, 240_000);

@@ -10,7 +10,6 @@ import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
 
-
 async function fillsOf(page: Page, testID: string): Promise<string[]> {
   return (await page.evaluate(
     `Array.from(document.querySelectorAll('[data-testid="${testID}"] path')).map((p) => p.getAttribute('fill'))`,

@@ -4,7 +4,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry, tap, typeInto } from './journeySteps';
+import {
+  PAST_INTRO,
+  pressBodyArea,
+  registerAccount,
+  runJourney,
+  signInAndAgree,
+  startEntry,
+  tap,
+  typeInto,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -24,7 +33,8 @@ const STORED = `(async () => ({
 }))()`;
 
 const title = (page: Page) => page.getByTestId('addScreenContentView.title');
-const onStep = (page: Page, text: string) => title(page).getByText(text, { exact: true }).waitFor(WAIT);
+const onStep = (page: Page, text: string) =>
+  title(page).getByText(text, { exact: true }).waitFor(WAIT);
 const confirmation = (page: Page) => page.getByText('You are about to discard this assessment');
 
 /** The browser's Back inside a flow: the confirmation opens over the step, and the address stays the flow's. */
@@ -43,7 +53,12 @@ async function cancel(page: Page, step: string) {
 
 it('Back steps through the screens, asks on every step of both flows, and Forward comes back', async () => {
   const account = await registerAccount('back');
-  await runJourney(session, PAST_INTRO, (page) => shot(page, 'failure'), (page) => journey(page, account));
+  await runJourney(
+    session,
+    PAST_INTRO,
+    (page) => shot(page, 'failure'),
+    (page) => journey(page, account),
+  );
 }, 300_000);
 
 async function journey(page: Page, account: { email: string; password: string }) {
@@ -87,7 +102,9 @@ async function journey(page: Page, account: { email: string; password: string })
   await typeInto(page.getByTestId('promNoteView.input'), 'kept through Back');
   await backAsks(page, '/flare-up', 'Notes');
   await cancel(page, 'Notes');
-  await expect(page.getByTestId('promNoteView.input').inputValue()).resolves.toBe('kept through Back');
+  await expect(page.getByTestId('promNoteView.input').inputValue()).resolves.toBe(
+    'kept through Back',
+  );
   // Confirmed, the draft is gone and nothing was written.
   await backAsks(page, '/flare-up', 'Notes');
   await tap(page.getByTestId('confirmTouchable'));
@@ -105,7 +122,18 @@ async function journey(page: Page, account: { email: string; password: string })
 
   // The DLQI flow: Back on each of the ten pages asks; cancelled, the page stays and is answered.
   await startEntry(page, 'dlqi_icon');
-  const pages = ['Soreness', 'Self conciousness', 'Daily activities', 'Clothing', 'Social life', 'Sports', 'Work life', 'Relationships', 'Intimacy', 'Treatment'];
+  const pages = [
+    'Soreness',
+    'Self conciousness',
+    'Daily activities',
+    'Clothing',
+    'Social life',
+    'Sports',
+    'Work life',
+    'Relationships',
+    'Intimacy',
+    'Treatment',
+  ];
   for (const [index, question] of pages.entries()) {
     await onStep(page, question);
     await page.locator('[data-testid="dlqiNavigator.page"]:not([aria-busy="true"])').waitFor(WAIT);
@@ -113,7 +141,13 @@ async function journey(page: Page, account: { email: string; password: string })
     if (index === 4) await page.waitForTimeout(800).then(() => shot(page, '4-dlqi-back'));
     await cancel(page, question);
     if (index < pages.length - 1) {
-      await tap(page.getByTestId(index === 6 ? 'dlqiAnswer.QUSTIONNAIRE1_NOT_RELEVANT' : 'dlqiAnswer.QUSTIONNAIRE1_A_LITTLE'));
+      await tap(
+        page.getByTestId(
+          index === 6
+            ? 'dlqiAnswer.QUSTIONNAIRE1_NOT_RELEVANT'
+            : 'dlqiAnswer.QUSTIONNAIRE1_A_LITTLE',
+        ),
+      );
     }
   }
   // The on-screen Back steps back a page.
@@ -135,7 +169,10 @@ async function journey(page: Page, account: { email: string; password: string })
     void dialog.accept();
   });
   // A reload from the page itself: the browser runs the page's leave handlers for it.
-  await Promise.all([page.waitForEvent('load', WAIT), page.evaluate('location.reload()').catch(() => undefined)]);
+  await Promise.all([
+    page.waitForEvent('load', WAIT),
+    page.evaluate('location.reload()').catch(() => undefined),
+  ]);
   expect(asked).toEqual(['beforeunload']);
   await page.getByTestId('signInView').waitFor(WAIT);
   expect(pathOf(page)).toBe('/sign-in');

@@ -10,7 +10,15 @@ import { subMonths } from 'date-fns/subMonths';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { bodyAreaPoint, expectUploadsAccepted, registerAccount, scrollToView, startEntry, tap, typeInto } from './journeySteps';
+import {
+  bodyAreaPoint,
+  expectUploadsAccepted,
+  registerAccount,
+  scrollToView,
+  startEntry,
+  tap,
+  typeInto,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, runWatched } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -31,14 +39,26 @@ async function loaded(page: Page) {
 }
 
 /** Days of the period that a filter of `months` months shows, today included. */
-const daysOfMonths = (months: number) => differenceInCalendarDays(new Date(), startOfDay(subMonths(new Date(), months))) + 1;
+const daysOfMonths = (months: number) =>
+  differenceInCalendarDays(new Date(), startOfDay(subMonths(new Date(), months))) + 1;
 
-
-const barsOf = (page: Page, section: string) => page.getByTestId(section).getByTestId('timeChart.bar').count();
+const barsOf = (page: Page, section: string) =>
+  page.getByTestId(section).getByTestId('timeChart.bar').count();
 const rows = (page: Page) => page.locator('[data-testid^="assessmentRow."]');
 
 // Answers worth 3 + 2 + 1 + 0 + 1 + 2 + 3 + 0 + 1 + 0 = 13 points.
-const ANSWERS = ['VERY_MUCH', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL', 'A_LITTLE', 'A_LOT', 'YES', 'NOT_RELEVANT', 'A_LITTLE', 'NOT_AT_ALL'];
+const ANSWERS = [
+  'VERY_MUCH',
+  'A_LOT',
+  'A_LITTLE',
+  'NOT_AT_ALL',
+  'A_LITTLE',
+  'A_LOT',
+  'YES',
+  'NOT_RELEVANT',
+  'A_LITTLE',
+  'NOT_AT_ALL',
+];
 
 /** A DLQI entry through the add button, dated `pastDate` (as yyyy-MM-dd) when given. */
 async function saveDlqiEntry(page: Page, pastDate?: string) {
@@ -60,7 +80,9 @@ it('a fresh profile with three months of entries uses the cards, the filter, the
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = await runWatched(page, (failed) => shot(failed, 'failure'), journey);
   // The seeded photos are files of the app's own storage, which the browser does not load.
-  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual([]);
+  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual(
+    [],
+  );
 }, 300_000);
 
 async function journey(page: Page) {
@@ -93,13 +115,21 @@ async function journey(page: Page) {
 
   // The five cards in their order, top to bottom.
   const tops: number[] = [];
-  for (const section of ['skinAffectionSection', 'flareUpSection', 'dlqiSection', 'triggerSection', 'assessmentOverviewSection']) {
+  for (const section of [
+    'skinAffectionSection',
+    'flareUpSection',
+    'dlqiSection',
+    'triggerSection',
+    'assessmentOverviewSection',
+  ]) {
     const box = await page.getByTestId(section).boundingBox();
     expect(box).toBeTruthy();
     tops.push(box!.y);
   }
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-  await expect(page.getByTestId('dashboard.filter.week').getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(
+    page.getByTestId('dashboard.filter.week').getAttribute('aria-selected'),
+  ).resolves.toBe('true');
   await expect(barsOf(page, 'flareUpSection')).resolves.toBe(7);
   await expect(page.getByTestId('triggerCell').count()).resolves.toBeGreaterThan(0);
   await shot(page, '02-week');
@@ -115,10 +145,17 @@ async function journey(page: Page) {
   );
   const decoded = await thumbnail.evaluate((element) => {
     const image = element as HTMLImageElement;
-    return { blob: image.src.startsWith('blob:'), width: image.naturalWidth, height: image.naturalHeight };
+    return {
+      blob: image.src.startsWith('blob:'),
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+    };
   });
   expect(decoded).toEqual({ blob: true, width: 85, height: 64 });
-  await page.getByTestId('assessmentView.photo').first().screenshot({ path: path.join(ARTIFACTS, 'dashboard-02c-thumbnail.png') });
+  await page
+    .getByTestId('assessmentView.photo')
+    .first()
+    .screenshot({ path: path.join(ARTIFACTS, 'dashboard-02c-thumbnail.png') });
 
   // The gallery from the body map: the head's photo history of the week, then its photo full-screen.
   await scrollToView(page.getByTestId('skinAffectionSection.bodyMap'));
@@ -128,7 +165,9 @@ async function journey(page: Page) {
   await page.mouse.down();
   await page.mouse.up();
   await page.getByTestId('skinAffectionSection.areaModal').waitFor(WAIT);
-  await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe('Head, front');
+  await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe(
+    'Head, front',
+  );
   await page.getByTestId('areaPhotoHistory.grid').first().waitFor(WAIT);
   await shot(page, '02a-area-history');
   await tap(page.getByTestId('areaPhotoHistory').getByTestId('picture').first());
@@ -148,7 +187,9 @@ async function journey(page: Page) {
   ] as const) {
     await tap(page.getByTestId(`dashboard.filter.${filter}`));
     await loaded(page);
-    await expect(page.getByTestId(`dashboard.filter.${filter}`).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(
+      page.getByTestId(`dashboard.filter.${filter}`).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
     await expect(barsOf(page, 'flareUpSection')).resolves.toBe(days);
     await expect(barsOf(page, 'dlqiSection')).resolves.toBe(days);
     if (filter === '3-month') {
@@ -161,7 +202,10 @@ async function journey(page: Page) {
       // Down to the end of the list by wheel: the oldest entry and the report button.
       await scrollToView(page.getByTestId('dashboard.requestReport'));
       const oldest = format(addDays(new Date(), -(DAYS - 1)), 'M/d/yyyy');
-      await page.getByText(new RegExp(`^${oldest}\\s*$`)).last().waitFor(WAIT);
+      await page
+        .getByText(new RegExp(`^${oldest}\\s*$`))
+        .last()
+        .waitFor(WAIT);
       await shot(page, '04-end-of-list');
     }
   }
@@ -203,7 +247,10 @@ async function journey(page: Page) {
   await saveDlqiEntry(page, format(addDays(new Date(), -20), 'yyyy-MM-dd'));
   await loaded(page);
   await page.getByTestId('assessmentDetailPopup').waitFor(WAIT);
-  const shownDate = (await page.getByTestId('detailsCard.title').textContent())!.replace(/^.* /, '');
+  const shownDate = (await page.getByTestId('detailsCard.title').textContent())!.replace(
+    /^.* /,
+    '',
+  );
   const [month, day, year] = shownDate.split('/').map(Number);
   expect(differenceInCalendarDays(new Date(), new Date(year, month - 1, day))).toBeLessThan(7);
   await shot(page, '08-popup-outside-period');
@@ -215,7 +262,9 @@ async function journey(page: Page) {
   // A DLQI entry saved now: the popup shows that entry, and closes.
   await saveDlqiEntry(page);
   await page.getByTestId('assessmentDetailPopup').waitFor(WAIT);
-  await expect(page.getByTestId('detailsCard.title').textContent()).resolves.toBe(`Quality of life ${format(new Date(), 'M/d/yyyy')}`);
+  await expect(page.getByTestId('detailsCard.title').textContent()).resolves.toBe(
+    `Quality of life ${format(new Date(), 'M/d/yyyy')}`,
+  );
   await shot(page, '09-popup-after-save');
   await tap(page.getByTestId('detailsCard.close'));
   await page.getByTestId('assessmentDetailPopup').waitFor({ state: 'detached', ...WAIT });

@@ -15,10 +15,27 @@ it('draws both charts with a month of data and opens the photo gallery', async (
   const charts = page.getByTestId('gallery.dashboardCharts');
   await scrollToView(charts);
   // A month has more than 8 entries: only its first and last day are labelled.
-  await expect(charts.getByTestId('timeChart.xLabel').allTextContents()).resolves.toEqual(['01.03.', '31.03.', '01.03.', '31.03.']);
-  await expect(charts.getByTestId('timeChart.yLabel').allTextContents()).resolves.toEqual(
-    ['0', '2', '4', '6', '8', '10', '0', '5', '10', '15', '20', '25', '30'],
-  );
+  await expect(charts.getByTestId('timeChart.xLabel').allTextContents()).resolves.toEqual([
+    '01.03.',
+    '31.03.',
+    '01.03.',
+    '31.03.',
+  ]);
+  await expect(charts.getByTestId('timeChart.yLabel').allTextContents()).resolves.toEqual([
+    '0',
+    '2',
+    '4',
+    '6',
+    '8',
+    '10',
+    '0',
+    '5',
+    '10',
+    '15',
+    '20',
+    '25',
+    '30',
+  ]);
   await expect(charts.getByTestId('timeChart.bar').count()).resolves.toBe(62);
   await page.waitForTimeout(300);
   await charts.screenshot({ path: path.join(ARTIFACTS, 'dashboard-charts.png') });
@@ -34,5 +51,7 @@ it('draws both charts with a month of data and opens the photo gallery', async (
   await tap(page.getByTestId('gallery.close'));
   await page.getByTestId('imageGalleryScreen').waitFor({ state: 'detached' });
   // The sample photos have no files in the browser; only their loads may fail.
-  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual([]);
+  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual(
+    [],
+  );
 }, 120_000);

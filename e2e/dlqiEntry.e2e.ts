@@ -3,7 +3,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectUploadsAccepted, PAST_INTRO, registerAccount, runJourney, signInAndAgree, startEntry, tap } from './journeySteps';
+import {
+  expectUploadsAccepted,
+  PAST_INTRO,
+  registerAccount,
+  runJourney,
+  signInAndAgree,
+  startEntry,
+  tap,
+} from './journeySteps';
 import { DevstackControl, type ReceivedRequest } from '../devstack/controlClient';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
@@ -30,11 +38,25 @@ const ANSWERS = [
   'NOT_AT_ALL',
 ].map((answer) => `dlqiAnswer.QUSTIONNAIRE1_${answer}`);
 
-const TITLES = ['Soreness', 'Self conciousness', 'Daily activities', 'Clothing', 'Social life', 'Sports', 'Work life', 'Relationships', 'Intimacy', 'Treatment'];
+const TITLES = [
+  'Soreness',
+  'Self conciousness',
+  'Daily activities',
+  'Clothing',
+  'Social life',
+  'Sports',
+  'Work life',
+  'Relationships',
+  'Intimacy',
+  'Treatment',
+];
 
 // A page change fades out and in; waits for the page's title and until the change has ended.
 async function onPage(page: Page, number: number) {
-  await page.getByTestId('addScreenContentView.title').getByText(TITLES[number - 1], { exact: true }).waitFor(WAIT);
+  await page
+    .getByTestId('addScreenContentView.title')
+    .getByText(TITLES[number - 1], { exact: true })
+    .waitFor(WAIT);
   await page.locator('[data-testid="dlqiNavigator.page"]:not([aria-busy="true"])').waitFor(WAIT);
 }
 
@@ -73,7 +95,9 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
   await shot(page, '4-dashboard');
-  await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([{ status: 'COMPLETE', score: 13, answers: 10 }]);
+  await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([
+    { status: 'COMPLETE', score: 13, answers: 10 },
+  ]);
   await expectUploadsAccepted(account);
 }
 
@@ -107,35 +131,55 @@ it('"no" on the work question asks how much; "a little" counts one point and rea
         if (followUp) {
           // The same page asks on.
           await page.getByTestId('dlqiQuestionaireScreen.followUp').waitFor(WAIT);
-          await expect(page.getByTestId('addScreenContentView.title').textContent()).resolves.toBe('Work life');
+          await expect(page.getByTestId('addScreenContentView.title').textContent()).resolves.toBe(
+            'Work life',
+          );
           await shot(page, 'work-follow-up');
           await tap(page.getByTestId(followUp).first());
         }
       }
       await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
       await page.getByTestId('dashboardScreen').waitFor(WAIT);
-      await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([{ status: 'COMPLETE', score: 6, answers: 10 }]);
+      await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([
+        { status: 'COMPLETE', score: 6, answers: 10 },
+      ]);
 
       // The popup after the save shows the score and its band, and behind its toggle the work row's bar of "a little".
       const popup = page.getByTestId('assessmentDetailPopup');
       await popup.getByTestId('dlqiDetailsHeader.score').waitFor(WAIT);
-      await expect(popup.getByTestId('dlqiDetailsHeader.score').textContent()).resolves.toBe('6/30');
-      await expect(popup.getByTestId('dlqiDetailsHeader.band.text').textContent()).resolves.toBe('Moderate effect on your daily life');
+      await expect(popup.getByTestId('dlqiDetailsHeader.score').textContent()).resolves.toBe(
+        '6/30',
+      );
+      await expect(popup.getByTestId('dlqiDetailsHeader.band.text').textContent()).resolves.toBe(
+        'Moderate effect on your daily life',
+      );
       await tap(page.getByTestId('showAnswersButton').first());
       const workRow = popup.getByTestId('dlqiAnswer').nth(6);
       await workRow.waitFor(WAIT);
-      await expect(workRow.getByTestId('dlqiAnswer.title').textContent()).resolves.toBe('Work life');
+      await expect(workRow.getByTestId('dlqiAnswer.title').textContent()).resolves.toBe(
+        'Work life',
+      );
       await expect(workRow.getByTestId('progressBar.filled').count()).resolves.toBe(2);
       await shot(page, 'work-popup');
 
       // The upload: one PUT of this entry, with the follow-up's answer.
       const control = DevstackControl.of(process.env.KELAVO_ASSESSMENT_URL!);
-      const expected = { score: 6, workingStudy: 'A_LITTLE', itchySorePainfulStinging: 'A_LITTLE', sport: 'NOT_APPLICABLE', treatment: 'NOT_AT_ALL' };
+      const expected = {
+        score: 6,
+        workingStudy: 'A_LITTLE',
+        itchySorePainfulStinging: 'A_LITTLE',
+        sport: 'NOT_APPLICABLE',
+        treatment: 'NOT_AT_ALL',
+      };
       let uploads: ReceivedRequest[] = [];
       for (let attempt = 0; attempt < 50 && uploads.length === 0; attempt++) {
         if (attempt > 0) await page.waitForTimeout(200);
         uploads = (await control.received()).filter(
-          (request) => request.method === 'PUT' && request.path.includes('/prom/dlqi/') && typeof request.body === 'object' && request.body?.score === 6,
+          (request) =>
+            request.method === 'PUT' &&
+            request.path.includes('/prom/dlqi/') &&
+            typeof request.body === 'object' &&
+            request.body?.score === 6,
         );
       }
       expect(uploads).toHaveLength(1);

@@ -22,7 +22,8 @@ export async function drawnColours(element: Locator): Promise<DrawnColours> {
   const textBackgroundClip = await element.evaluate((node: Element) => {
     const texts = node.querySelectorAll('*');
     for (let i = 0; i < texts.length; i++) {
-      if (texts[i].childElementCount === 0 && texts[i].textContent) return getComputedStyle(texts[i]).backgroundClip;
+      if (texts[i].childElementCount === 0 && texts[i].textContent)
+        return getComputedStyle(texts[i]).backgroundClip;
     }
     return '';
   });
@@ -33,11 +34,20 @@ export async function drawnColours(element: Locator): Promise<DrawnColours> {
  * What the window shows inside `clip`, as it stands: unlike an element's screenshot, nothing is scrolled into view
  * first.
  */
-export async function windowColours(page: Page, clip: { x: number; y: number; width: number; height: number }) {
-  return readBack(page, (await page.screenshot({ clip, animations: 'disabled' })).toString('base64'));
+export async function windowColours(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+) {
+  return readBack(
+    page,
+    (await page.screenshot({ clip, animations: 'disabled' })).toString('base64'),
+  );
 }
 
-async function readBack(page: Page, png: string): Promise<Omit<DrawnColours, 'textBackgroundClip'>> {
+async function readBack(
+  page: Page,
+  png: string,
+): Promise<Omit<DrawnColours, 'textBackgroundClip'>> {
   // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
   const script = `new Promise((resolve, reject) => {
     const image = new Image();

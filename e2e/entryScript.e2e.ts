@@ -12,7 +12,13 @@ const ROOT = path.resolve(__dirname, '..');
 const ENTRY_SCRIPT_LIMIT = 2_200_000;
 
 // Packages that the first screen does not need: each would add its whole weight to the first script.
-const LATER_PACKAGES = ['typeorm', 'react-native-reanimated', 'd3-scale', 'xstate', 'reflect-metadata'];
+const LATER_PACKAGES = [
+  'typeorm',
+  'react-native-reanimated',
+  'd3-scale',
+  'xstate',
+  'reflect-metadata',
+];
 
 interface SourceMap {
   sources: string[];
@@ -25,13 +31,23 @@ let folder: string;
 beforeAll(() => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-entry-script-'));
   const output = path.join(work, 'web');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--source-maps', '--clear'], {
-    cwd: ROOT,
-    // A release build: without the development pages, with a Metro cache of its own.
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_COMPONENT_GALLERY: '0', KELAVO_METRO_CACHE_DIR: path.join(work, 'metro') },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', output, '--source-maps', '--clear'],
+    {
+      cwd: ROOT,
+      // A release build: without the development pages, with a Metro cache of its own.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_COMPONENT_GALLERY: '0',
+        KELAVO_METRO_CACHE_DIR: path.join(work, 'metro'),
+      },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   folder = path.join(output, '_expo/static/js/web');
   const html = fs.readFileSync(path.join(output, 'index.html'), 'utf8');
   entryFiles = fs.readdirSync(folder).filter((name) => name.endsWith('.js') && html.includes(name));
@@ -40,15 +56,27 @@ beforeAll(() => {
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
 it('keeps the scripts the page loads at start under the limit', () => {
-  const bytes = entryFiles.reduce((sum, name) => sum + fs.statSync(path.join(folder, name)).size, 0);
+  const bytes = entryFiles.reduce(
+    (sum, name) => sum + fs.statSync(path.join(folder, name)).size,
+    0,
+  );
   expect(entryFiles.length).toBeGreaterThan(0);
   expect(bytes).toBeLessThanOrEqual(ENTRY_SCRIPT_LIMIT);
 });
 
 it('leaves the mapper, the animation library, the charts and the entry flows out of them', () => {
-  const sources = entryFiles.flatMap((name) => (JSON.parse(fs.readFileSync(path.join(folder, `${name}.map`), 'utf8')) as SourceMap).sources);
-  const packages = new Set(sources.map((source) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1]).filter(Boolean));
+  const sources = entryFiles.flatMap(
+    (name) =>
+      (JSON.parse(fs.readFileSync(path.join(folder, `${name}.map`), 'utf8')) as SourceMap).sources,
+  );
+  const packages = new Set(
+    sources
+      .map((source) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1])
+      .filter(Boolean),
+  );
   expect(LATER_PACKAGES.filter((name) => packages.has(name))).toEqual([]);
   // Whole packages whose root module was imported: date-fns by function only.
-  expect(sources.filter((source) => /node_modules\/date-fns\/(index|locale)\.js$/.test(source))).toEqual([]);
+  expect(
+    sources.filter((source) => /node_modules\/date-fns\/(index|locale)\.js$/.test(source)),
+  ).toEqual([]);
 });

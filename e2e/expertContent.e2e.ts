@@ -45,21 +45,31 @@ async function whenSettled(page: Page, testId: string) {
   throw new Error(`${testId} did not settle`);
 }
 
-const articleFrame = (page: Page) => page.frameLocator('[data-testid="embeddedWebView.page.frame"]');
+const articleFrame = (page: Page) =>
+  page.frameLocator('[data-testid="embeddedWebView.page.frame"]');
 
 /** Scrolls the article page inside its frame to the given share of its height (1 = the end). */
 async function scrollArticle(page: Page, share: number) {
-  const frame = await (await page.locator('[data-testid="embeddedWebView.page.frame"]').elementHandle())?.contentFrame();
+  const frame = await (
+    await page.locator('[data-testid="embeddedWebView.page.frame"]').elementHandle()
+  )?.contentFrame();
   if (!frame) throw new Error('no article frame');
   // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
-  await frame.evaluate(`window.scrollTo(0, (document.scrollingElement.scrollHeight - window.innerHeight) * ${share})`);
+  await frame.evaluate(
+    `window.scrollTo(0, (document.scrollingElement.scrollHeight - window.innerHeight) * ${share})`,
+  );
 }
 
 it('the tab shows the catalogue; a chapter opens after the onboarding, and its end offers the next chapter', async () => {
   const account = await registerAccount('expert');
   await contentControl('reset', {});
   try {
-    await runJourney(session, PAST_INTRO, (page) => shot(page, 'failure'), (page) => journey(page, account));
+    await runJourney(
+      session,
+      PAST_INTRO,
+      (page) => shot(page, 'failure'),
+      (page) => journey(page, account),
+    );
   } finally {
     await contentControl('reset', {});
   }
@@ -93,44 +103,67 @@ async function journey(page: Page, account: { email: string; password: string })
   await whenSettled(page, 'curriculumOnboarding.letsStart');
   await shot(page, '03-onboarding');
   await tap(page.getByTestId('curriculumOnboarding.letsStart'));
-  await articleFrame(page).getByTestId('contentPageTitle').getByText('Professor Kumo stellt sich vor').waitFor(WAIT);
-  await expect(page.evaluate("window.localStorage.getItem('CurriculumOnboardingStatus')")).resolves.toBe('SKIP');
+  await articleFrame(page)
+    .getByTestId('contentPageTitle')
+    .getByText('Professor Kumo stellt sich vor')
+    .waitFor(WAIT);
+  await expect(
+    page.evaluate("window.localStorage.getItem('CurriculumOnboardingStatus')"),
+  ).resolves.toBe('SKIP');
   await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
   await shot(page, '04-reader');
 
   // At the page's end the next chapter is offered; scrolling back up hides it.
   await scrollArticle(page, 1);
   await page.getByTestId('nextArticlePanel').waitFor(WAIT);
-  await expect(page.getByTestId('nextArticlePanel.title').textContent()).resolves.toBe('Lern Marisa und Jorin kennen');
+  await expect(page.getByTestId('nextArticlePanel.title').textContent()).resolves.toBe(
+    'Lern Marisa und Jorin kennen',
+  );
   await page.waitForTimeout(300);
   await shot(page, '05-next-chapter');
   await scrollArticle(page, 0.3);
   await page.getByTestId('nextArticlePanel').waitFor({ state: 'detached', ...WAIT });
   await scrollArticle(page, 1);
   await tap(page.getByTestId('nextArticlePanel.letsGo'));
-  await articleFrame(page).getByTestId('contentPageTitle').getByText('Lern Marisa und Jorin kennen').waitFor(WAIT);
-  await expect(page.getByTestId('embeddedWebView.title').textContent()).resolves.toBe('Lern Marisa und Jorin kennen');
+  await articleFrame(page)
+    .getByTestId('contentPageTitle')
+    .getByText('Lern Marisa und Jorin kennen')
+    .waitFor(WAIT);
+  await expect(page.getByTestId('embeddedWebView.title').textContent()).resolves.toBe(
+    'Lern Marisa und Jorin kennen',
+  );
   await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
   await shot(page, '06-second-chapter');
 
   // The host drops the third chapter's requests: the reader says so and offers a retry, which loads the page.
-  await contentControl('faults', { drop: true, path: '/chapter-4-marisa-and-jorin-meet-prof-kumo/' });
+  await contentControl('faults', {
+    drop: true,
+    path: '/chapter-4-marisa-and-jorin-meet-prof-kumo/',
+  });
   await scrollArticle(page, 1);
   await tap(page.getByTestId('nextArticlePanel.letsGo'));
   await page.getByTestId('embeddedWebView.failed').waitFor(WAIT);
   await shot(page, '07-load-failed');
   await contentControl('reset', {});
   await tap(page.getByTestId('embeddedWebView.retry'));
-  await articleFrame(page).getByTestId('contentPageTitle').getByText('Marisa und Jorin treffen Professor Kumo').waitFor(WAIT);
+  await articleFrame(page)
+    .getByTestId('contentPageTitle')
+    .getByText('Marisa und Jorin treffen Professor Kumo')
+    .waitFor(WAIT);
 
   // Closing the reader returns to the tab; a care article opens straight in the reader.
   await tap(page.getByTestId('embeddedWebView.close'));
   await page.getByTestId('embeddedWebView').waitFor({ state: 'detached', ...WAIT });
   await tap(page.getByTestId('category.Pflege').getByTestId('articleTap').first());
-  await articleFrame(page).getByTestId('contentPageTitle').getByText('Sonnenschutz bei Psoriasis').waitFor(WAIT);
+  await articleFrame(page)
+    .getByTestId('contentPageTitle')
+    .getByText('Sonnenschutz bei Psoriasis')
+    .waitFor(WAIT);
   await scrollArticle(page, 1);
   await page.waitForTimeout(500);
   await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
   await shot(page, '08-care-article');
-  expect(await contentRequests()).toContain('/sonnenschutz-bei-psoriasis-tipps-zum-umgang-mit-der-sonne-kelavo-app/');
+  expect(await contentRequests()).toContain(
+    '/sonnenschutz-bei-psoriasis-tipps-zum-umgang-mit-der-sonne-kelavo-app/',
+  );
 }

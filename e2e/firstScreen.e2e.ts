@@ -30,13 +30,17 @@ it('starts through the real start-up sequence: database opened and migrated, the
   let database: string | undefined;
   for (let attempt = 0; attempt < 40 && !database; attempt++) {
     const files = (await page.evaluate(READ_DATABASE_FILES)) as string[];
-    database = files.find((text) => text.includes('kelavo-app') && text.includes('SQLite format 3'));
+    database = files.find(
+      (text) => text.includes('kelavo-app') && text.includes('SQLite format 3'),
+    );
     if (!database) await page.waitForTimeout(500);
   }
   expect(database).toBeDefined();
   expect(migrations.filter((name) => !database!.includes(name))).toEqual([]);
   // No error, and no warning that the database the build made could not be put in place.
-  expect(consoleLines.filter((line) => / \| (App \| ERROR|DbConnectionManager \| WARN)/.test(line))).toEqual([]);
+  expect(
+    consoleLines.filter((line) => / \| (App \| ERROR|DbConnectionManager \| WARN)/.test(line)),
+  ).toEqual([]);
 
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, 'first-screen.png') });

@@ -3,7 +3,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectUploadsAccepted, PAST_INTRO, pressBodyArea, registerAccount, runJourney, scrollToView, signInAndAgree, startEntry, tap, typeInto } from './journeySteps';
+import {
+  expectUploadsAccepted,
+  PAST_INTRO,
+  pressBodyArea,
+  registerAccount,
+  runJourney,
+  scrollToView,
+  signInAndAgree,
+  startEntry,
+  tap,
+  typeInto,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -27,14 +38,15 @@ async function shot(page: Page, name: string) {
 const onStep = (page: Page, title: string) =>
   page.getByTestId('addScreenContentView.title').getByText(title, { exact: true }).waitFor(WAIT);
 
-
 // The skin step's map by default: the dashboard's lies beneath the flow.
-const pressArea = (page: Page, id: string, scope = 'skinTrackView') => pressBodyArea(page, id, scope);
+const pressArea = (page: Page, id: string, scope = 'skinTrackView') =>
+  pressBodyArea(page, id, scope);
 
 /** Waits until the step's Next button is pressable or not; the flow sets it after the entry has changed. */
 async function nextEnabled(page: Page, enabled: boolean) {
   const next = page.getByTestId('navigationControl.next');
-  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++) await page.waitForTimeout(100);
+  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++)
+    await page.waitForTimeout(100);
   expect(await next.isEnabled()).toBe(enabled);
 }
 
@@ -84,8 +96,14 @@ async function journey(page: Page, account: { email: string; password: string })
   await onStep(page, 'Flare-up Record');
   const slider = page.locator('[data-testid^="questionSlider."][data-testid$=".slider"]');
   const track = (await slider.boundingBox())!;
-  await page.mouse.click(track.x + 10 + ((track.width - 20) * INTENSITY) / 10, track.y + track.height / 2);
-  await page.locator('[data-testid^="questionSlider."][data-testid$=".value"]').getByText(String(INTENSITY), { exact: true }).waitFor(WAIT);
+  await page.mouse.click(
+    track.x + 10 + ((track.width - 20) * INTENSITY) / 10,
+    track.y + track.height / 2,
+  );
+  await page
+    .locator('[data-testid^="questionSlider."][data-testid$=".value"]')
+    .getByText(String(INTENSITY), { exact: true })
+    .waitFor(WAIT);
   await page.getByText('very strong', { exact: true }).waitFor(WAIT);
   await shot(page, '1-intensity');
   await tap(page.getByTestId('navigationControl.next'));
@@ -117,7 +135,9 @@ async function journey(page: Page, account: { email: string; password: string })
   await pressArea(page, AREAS[0]);
   await tap(page.getByTestId('selectionView.preview'));
   await page.getByTestId('imageSelectionView').getByTestId('picture').first().waitFor(WAIT);
-  await expect(page.getByTestId('imageSelectionView').getByTestId('picture').count()).resolves.toBe(1);
+  await expect(page.getByTestId('imageSelectionView').getByTestId('picture').count()).resolves.toBe(
+    1,
+  );
   await shot(page, '4-area-photo');
   await tap(page.getByTestId('imageSelectionView.back'));
   await page.getByTestId('imageSelectionView').waitFor({ state: 'detached', ...WAIT });
@@ -134,7 +154,10 @@ async function journey(page: Page, account: { email: string; password: string })
   await shot(page, '5-own-trigger');
   await tap(page.getByTestId('customTrigger.save'));
   await page.getByTestId('renderCustomTriggerView').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('flareUpTriggerView').getByText(OWN_TRIGGER, { exact: true }).waitFor(WAIT);
+  await page
+    .getByTestId('flareUpTriggerView')
+    .getByText(OWN_TRIGGER, { exact: true })
+    .waitFor(WAIT);
   await shot(page, '6-triggers');
   await tap(page.getByTestId('navigationControl.next'));
 
@@ -146,7 +169,10 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('flareUpProgress').waitFor({ state: 'detached', ...WAIT });
   // The dashboard tab opens with the popup of the saved entry.
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
-  await page.getByTestId('detailsCard.title').getByText(/^Flare-up /).waitFor(WAIT);
+  await page
+    .getByTestId('detailsCard.title')
+    .getByText(/^Flare-up /)
+    .waitFor(WAIT);
   await page.getByTestId('detailsCard').getByText(`${INTENSITY}/10`).waitFor(WAIT);
   await shot(page, '8-dashboard-popup');
   await tap(page.getByTestId('detailsCard.close'));
@@ -160,13 +186,40 @@ async function journey(page: Page, account: { email: string; password: string })
     triggers: [{ name: OWN_TRIGGER, iconName: OWN_ICON, own: true }],
     note: NOTE,
   };
-  await page.waitForFunction('window.kelavoDevTools.flareUpEntries().then((entries) => entries.length > 0)', undefined, WAIT);
+  await page.waitForFunction(
+    'window.kelavoDevTools.flareUpEntries().then((entries) => entries.length > 0)',
+    undefined,
+    WAIT,
+  );
   const saved = (await page.evaluate(STORED)) as Stored;
   expect(saved.entries).toEqual([expect.objectContaining(expected)]);
   // One photo row for the first area; its file in the pictures folder is a byte-exact copy of the chosen one.
-  expect(saved.entries[0].photos).toEqual([{ skinArea: AREAS[0], relativePath: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/), width: 64, height: 48 }]);
-  expect(saved.files).toEqual([{ name: saved.entries[0].photos[0].relativePath, exists: true, bytes: fs.readFileSync(PHOTO).toString('base64') }]);
-  fs.writeFileSync(path.join(ARTIFACTS, 'flareUp-stored.json'), JSON.stringify({ ...saved, files: saved.files.map(({ bytes, ...file }) => ({ ...file, length: bytes?.length })) }, null, 2));
+  expect(saved.entries[0].photos).toEqual([
+    {
+      skinArea: AREAS[0],
+      relativePath: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/),
+      width: 64,
+      height: 48,
+    },
+  ]);
+  expect(saved.files).toEqual([
+    {
+      name: saved.entries[0].photos[0].relativePath,
+      exists: true,
+      bytes: fs.readFileSync(PHOTO).toString('base64'),
+    },
+  ]);
+  fs.writeFileSync(
+    path.join(ARTIFACTS, 'flareUp-stored.json'),
+    JSON.stringify(
+      {
+        ...saved,
+        files: saved.files.map(({ bytes, ...file }) => ({ ...file, length: bytes?.length })),
+      },
+      null,
+      2,
+    ),
+  );
 
   // The web build keeps the session's tokens in memory only: after a reload the user signs in again, and the entry
   // is still in the browser's database.
@@ -198,9 +251,13 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.waitForTimeout(600);
   await pressArea(page, AREAS[0], 'skinAffectionSection.bodyMap');
   await page.getByTestId('skinAffectionSection.areaModal').waitFor(WAIT);
-  await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe('Elbow, inside, left');
+  await expect(page.getByTestId('skinAffectionSection.areaName').textContent()).resolves.toBe(
+    'Elbow, inside, left',
+  );
   await page.getByTestId('areaPhotoHistory').getByTestId('picture').first().waitFor(WAIT);
-  await expect(page.getByTestId('areaPhotoHistory').getByTestId('picture').count()).resolves.toBe(1);
+  await expect(page.getByTestId('areaPhotoHistory').getByTestId('picture').count()).resolves.toBe(
+    1,
+  );
   // Drawn from the stored file: the browser has decoded the picture at its own size.
   await page.waitForFunction(
     `Array.from(document.querySelectorAll('[data-testid="areaPhotoHistory"] img')).some((img) => img.complete && img.naturalWidth === 64 && img.naturalHeight === 48)`,

@@ -69,11 +69,15 @@ async function journey(page: Page) {
   await tap(page.getByTestId('introNext'));
   await page.waitForTimeout(800);
   await shot(page, '02-intro-second');
-  await expect(page.evaluate("window.localStorage.getItem('IntroPresentation')")).resolves.toBeNull();
+  await expect(
+    page.evaluate("window.localStorage.getItem('IntroPresentation')"),
+  ).resolves.toBeNull();
 
   await tap(await inSight(page.getByTestId('introSkip')));
   await page.getByTestId('signInView').waitFor(WAIT);
-  await expect(page.evaluate("window.localStorage.getItem('IntroPresentation')")).resolves.toBe('SKIP');
+  await expect(page.evaluate("window.localStorage.getItem('IntroPresentation')")).resolves.toBe(
+    'SKIP',
+  );
   await expect(page.getByTestId('introScreen').count()).resolves.toBe(0);
   await shot(page, '03-sign-in');
 
@@ -100,12 +104,18 @@ async function journey(page: Page) {
   // The drawer: entries as rows, icon left of the label, the CE mark in its size.
   await openDrawer(page);
   const entry = await box(page, 'menu-home');
-  const label = await page.getByTestId('menu-home').getByText('Kelavo', { exact: true }).boundingBox();
+  const label = await page
+    .getByTestId('menu-home')
+    .getByText('Kelavo', { exact: true })
+    .boundingBox();
   expect(entry.height).toBeLessThan(45);
   expect(label!.x).toBeGreaterThan(entry.x + 25);
   expect(Math.abs(label!.y + label!.height / 2 - (entry.y + entry.height / 2))).toBeLessThan(4);
   const mark = await box(page, 'ceMark');
-  expect({ width: Math.round(mark.width), height: Math.round(mark.height) }).toEqual({ width: 45, height: 25 });
+  expect({ width: Math.round(mark.width), height: Math.round(mark.height) }).toEqual({
+    width: 45,
+    height: 25,
+  });
   await shot(page, '05-drawer');
   await tap(page.getByTestId('menu-settings-applications'));
   await page.getByTestId('menu-enhanced-encryption').waitFor(WAIT);

@@ -42,7 +42,13 @@ it('shows every font, icon and shared control on the gallery page', async () => 
   );
   expect(loaded.sort()).toEqual([...TEXT_FAMILIES, ...ICON_FAMILIES].sort());
 
-  for (const text of ['Fonts', 'MaterialRoundedIcon', 'CustomTriggerIcon', 'local_mall_black_24dp', 'logotype']) {
+  for (const text of [
+    'Fonts',
+    'MaterialRoundedIcon',
+    'CustomTriggerIcon',
+    'local_mall_black_24dp',
+    'logotype',
+  ]) {
     await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
   }
   await tap(page.getByTestId('gallery.openModal'));
@@ -55,7 +61,12 @@ it('shows every font, icon and shared control on the gallery page', async () => 
     const glyph = page.getByTestId(testID);
     await scrollToView(glyph);
     const drawn = await drawnColours(glyph);
-    expect({ testID, black: drawn.black, clip: drawn.textBackgroundClip, hue: hue(drawn.mean) }).toEqual({
+    expect({
+      testID,
+      black: drawn.black,
+      clip: drawn.textBackgroundClip,
+      hue: hue(drawn.mean),
+    }).toEqual({
       testID,
       black: 0,
       clip: 'text',

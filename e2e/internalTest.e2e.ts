@@ -4,7 +4,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectUploadsAccepted, openDrawer, PAST_INTRO, registerAccount, runJourney, signInAndAgree, tap, typeInto } from './journeySteps';
+import {
+  expectUploadsAccepted,
+  openDrawer,
+  PAST_INTRO,
+  registerAccount,
+  runJourney,
+  signInAndAgree,
+  tap,
+  typeInto,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -23,19 +32,26 @@ async function testerAccount(): Promise<{ email: string; password: string }> {
   const roles = await fetch(`${new URL(process.env.KELAVO_ISSUER_URL!).origin}/__control/roles`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: email, realmRoles: [TESTER_ROLES[0]], clientRoles: TESTER_ROLES.slice(1) }),
+    body: JSON.stringify({
+      username: email,
+      realmRoles: [TESTER_ROLES[0]],
+      clientRoles: TESTER_ROLES.slice(1),
+    }),
   });
   if (!roles.ok) throw new Error(`roles answered ${roles.status}`);
   return { email, password };
 }
 
 const DAMAGED = 'SQLite_0.9.0_2020-01-01T00:00:00.000Z';
-const completedCount = (page: Page) => page.getByTestId('generation.count').filter({ visible: true });
+const completedCount = (page: Page) =>
+  page.getByTestId('generation.count').filter({ visible: true });
 const backupEntries = (page: Page) => page.getByTestId('backup.restore').filter({ visible: true });
 
 /** Waits until the list shows `count` backups. */
 async function expectBackups(page: Page, count: number) {
-  await backupEntries(page).nth(count - 1).waitFor(WAIT);
+  await backupEntries(page)
+    .nth(count - 1)
+    .waitFor(WAIT);
   await expect(backupEntries(page).count()).resolves.toBe(count);
 }
 
@@ -101,7 +117,12 @@ async function journey(page: Page, account: { email: string; password: string })
   await openDrawer(page);
   await tap(page.getByTestId('menu-internalTest'));
   await page.getByTestId('internalTest.hub').waitFor(WAIT);
-  for (const name of ['skipInfoManagement', 'manageDataGeneration', 'manageDatabase', 'manageDocumentationCycle']) {
+  for (const name of [
+    'skipInfoManagement',
+    'manageDataGeneration',
+    'manageDatabase',
+    'manageDocumentationCycle',
+  ]) {
     await page.getByTestId(`internalTest.${name}`).waitFor(WAIT);
   }
   await expect(page.getByTestId('internalTest.manageEndpoint').count()).resolves.toBe(0);
@@ -110,7 +131,10 @@ async function journey(page: Page, account: { email: string; password: string })
   // One demo flare-up for each day of the last week; the panel counts the user's completed flare-ups.
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
-  await typeInto(page.getByTestId('dataGenerationView').locator('input[type="date"]').first(), dayText(6));
+  await typeInto(
+    page.getByTestId('dataGenerationView').locator('input[type="date"]').first(),
+    dayText(6),
+  );
   await tap(page.getByTestId('generation.interval'));
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
   await shot(page, '02-generated');
@@ -123,7 +147,9 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', ...WAIT });
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
   await expectBackups(page, 1);
-  const saved = (await page.locator('[data-testid^="backup-SQLite_"]').getAttribute('data-testid'))!.slice('backup-'.length);
+  const saved = (await page
+    .locator('[data-testid^="backup-SQLite_"]')
+    .getAttribute('data-testid'))!.slice('backup-'.length);
   await shot(page, '04-backup');
 
   // The reset copies the database and leaves a new one without entries.
@@ -156,7 +182,10 @@ async function journey(page: Page, account: { email: string; password: string })
   await openTools(page, 'manageDatabase');
   await expectBackups(page, 4);
   await tap(page.getByTestId(`backup-${DAMAGED}`).getByTestId('backup.restore'));
-  await page.getByTestId('internalTest.failure').getByText(/Not a usable backup/).waitFor(WAIT);
+  await page
+    .getByTestId('internalTest.failure')
+    .getByText(/Not a usable backup/)
+    .waitFor(WAIT);
   await expect(page.getByTestId('loadingOverlay').count()).resolves.toBe(0);
   await shot(page, '07-damaged-backup');
   await openTools(page, 'manageDataGeneration');

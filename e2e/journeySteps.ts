@@ -23,7 +23,8 @@ interface ScrollArea {
   height: number;
 }
 
-const describe = (box: Box) => `${Math.round(box.width)} x ${Math.round(box.height)} at (${Math.round(box.x)}, ${Math.round(box.y)})`;
+const describe = (box: Box) =>
+  `${Math.round(box.width)} x ${Math.round(box.height)} at (${Math.round(box.x)}, ${Math.round(box.y)})`;
 
 const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
@@ -40,7 +41,15 @@ async function settledBox(target: Locator): Promise<Box> {
   for (let attempt = 0; attempt < 40; attempt++) {
     await target.page().waitForTimeout(50);
     const now = await target.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
+    if (
+      now &&
+      last &&
+      now.x === last.x &&
+      now.y === last.y &&
+      now.width === last.width &&
+      now.height === last.height
+    )
+      return now;
     last = now;
   }
   if (!last) throw new Error(`${String(target)} has no box`);
@@ -52,8 +61,10 @@ function inWindow(box: Box, window: { width: number; height: number }): boolean 
   const { x, y } = centre(box);
   if (x < 0 || y < 0 || x >= window.width || y >= window.height) return false;
   // A pixel's slack: boxes land on fractions.
-  const fitsHeight = box.height > window.height || (box.y >= -1 && box.y + box.height <= window.height + 1);
-  const fitsWidth = box.width > window.width || (box.x >= -1 && box.x + box.width <= window.width + 1);
+  const fitsHeight =
+    box.height > window.height || (box.y >= -1 && box.y + box.height <= window.height + 1);
+  const fitsWidth =
+    box.width > window.width || (box.x >= -1 && box.x + box.width <= window.width + 1);
   return fitsHeight && fitsWidth;
 }
 
@@ -84,7 +95,10 @@ const SCROLL_AREA = `(element, low) => {
 
 /** Runs the page function `source` (text) on the element of `target` with `arg`. */
 function inPage<T>(target: Locator, source: string, arg: unknown): Promise<T> {
-  return target.evaluate((element, input) => new Function('return ' + input.source)()(element, input.arg), { source, arg }) as Promise<T>;
+  return target.evaluate(
+    (element, input) => new Function('return ' + input.source)()(element, input.arg),
+    { source, arg },
+  ) as Promise<T>;
 }
 
 // What lies at a point: whether it is the element or inside it, and else a name for what covers it.
@@ -97,11 +111,19 @@ const HIT = `(element, point) => {
 }`;
 
 /** A finger moved over the screen from `from` to `to` in small steps, held still before it lifts (no fling). */
-export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: point(from.x, from.y),
+    });
     for (let step = 1; step <= steps; step++) {
       const x = from.x + ((to.x - from.x) * step) / steps;
       const y = from.y + ((to.y - from.y) * step) / steps;
@@ -124,7 +146,11 @@ async function scrollOnce(page: Page, area: ScrollArea, delta: number, how: Scro
     // The finger starts on the area and moves against the content, up to see what lies below, staying inside it.
     const room = delta > 0 ? area.y - area.top : area.top + area.height - area.y;
     const reach = Math.min(Math.abs(delta), room - 5);
-    await swipe(page, { x: area.x, y: area.y }, { x: area.x, y: area.y - Math.sign(delta) * reach });
+    await swipe(
+      page,
+      { x: area.x, y: area.y },
+      { x: area.x, y: area.y - Math.sign(delta) * reach },
+    );
   }
   await page.waitForTimeout(150);
 }
@@ -150,9 +176,12 @@ export async function scrollToView(target: Locator, how: Scrolling = 'wheel'): P
     }
     if (!area) {
       // Nothing scrolls it further: enough when its centre lies in the window.
-      if (y >= 0 && y < window.height && centre(box).x >= 0 && centre(box).x < window.width) return box;
+      if (y >= 0 && y < window.height && centre(box).x >= 0 && centre(box).x < window.width)
+        return box;
       const pageHeight = await page.evaluate('document.body.scrollHeight');
-      throw new Error(`no scroll area brings ${String(target)} (${describe(box)}) into the window; the page is ${pageHeight} px high`);
+      throw new Error(
+        `no scroll area brings ${String(target)} (${describe(box)}) into the window; the page is ${pageHeight} px high`,
+      );
     }
     const wanted = y - (area.top + area.height / 2);
     if (shown && Math.abs(wanted) < 10) return box;
@@ -161,7 +190,9 @@ export async function scrollToView(target: Locator, how: Scrolling = 'wheel'): P
     const after = await settledBox(target);
     if (Math.abs(after.y - box.y) < 1) {
       if (shown) return after;
-      throw new Error(`scrolling by ${how} does not bring ${String(target)} into the window: it stays at y ${Math.round(after.y)}`);
+      throw new Error(
+        `scrolling by ${how} does not bring ${String(target)} into the window: it stays at y ${Math.round(after.y)}`,
+      );
     }
   }
   throw new Error(`${String(target)} did not come into the window`);
@@ -174,11 +205,15 @@ export async function scrollToView(target: Locator, how: Scrolling = 'wheel'): P
 export async function expectPageKeepsToWindow(page: Page): Promise<void> {
   const height = (await page.evaluate('document.body.scrollHeight')) as number;
   const window = windowOf(page).height;
-  if (height > window + 1) throw new Error(`the page is ${height} px high in a window of ${window} px`);
+  if (height > window + 1)
+    throw new Error(`the page is ${height} px high in a window of ${window} px`);
 }
 
 /** Fails unless the centre of `target`'s box reaches `target` itself, not something drawn over it. */
-export async function expectUncovered(target: Locator, box?: Box): Promise<{ x: number; y: number }> {
+export async function expectUncovered(
+  target: Locator,
+  box?: Box,
+): Promise<{ x: number; y: number }> {
   const point = centre(box ?? (await settledBox(target)));
   let covered = '';
   for (let attempt = 0; attempt < 30; attempt++) {
@@ -186,7 +221,9 @@ export async function expectUncovered(target: Locator, box?: Box): Promise<{ x: 
     if (!covered) return point;
     await target.page().waitForTimeout(100);
   }
-  throw new Error(`${String(target)} is covered at (${Math.round(point.x)}, ${Math.round(point.y)}) by ${covered}`);
+  throw new Error(
+    `${String(target)} is covered at (${Math.round(point.x)}, ${Math.round(point.y)}) by ${covered}`,
+  );
 }
 
 /**
@@ -196,7 +233,8 @@ export async function expectUncovered(target: Locator, box?: Box): Promise<{ x: 
 export async function tap(target: Locator, how: Scrolling = 'wheel'): Promise<void> {
   await expectPageKeepsToWindow(target.page());
   // A button that takes no taps for a moment (after its step changed) is waited for, as a user waits for it.
-  for (let attempt = 0; attempt < 30 && !(await target.isEnabled()); attempt++) await target.page().waitForTimeout(100);
+  for (let attempt = 0; attempt < 30 && !(await target.isEnabled()); attempt++)
+    await target.page().waitForTimeout(100);
   const box = await scrollToView(target, how);
   const { x, y } = await expectUncovered(target, box);
   if (how === 'wheel') {
@@ -205,7 +243,10 @@ export async function tap(target: Locator, how: Scrolling = 'wheel'): Promise<vo
   }
   const cdp = await target.page().context().newCDPSession(target.page());
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }],
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
@@ -293,7 +334,10 @@ export async function skipIntro(page: Page) {
 const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 
 /** Registers a new account at the run's user-account service. */
-export async function registerAccount(label: string, password = 'Journey-Passw0rd!'): Promise<{ email: string; password: string }> {
+export async function registerAccount(
+  label: string,
+  password = 'Journey-Passw0rd!',
+): Promise<{ email: string; password: string }> {
   const email = `${label}-${Date.now()}@kelavo.example`;
   const response = await fetch(`${process.env.KELAVO_USER_URL}/registration`, {
     method: 'POST',
@@ -336,7 +380,11 @@ export async function runJourney(
  * A point where the body-map area `id` receives the touch itself (not a shape drawn over it), inside the element
  * with the test id `scope` when given: a flow's map and the dashboard's beneath it carry the same ids.
  */
-export async function bodyAreaPoint(page: Page, id: string, scope?: string): Promise<{ x: number; y: number }> {
+export async function bodyAreaPoint(
+  page: Page,
+  id: string,
+  scope?: string,
+): Promise<{ x: number; y: number }> {
   const selector = `${scope ? `[data-testid="${scope}"] ` : ''}[data-testid="bodyArea.${id}"]`;
   // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
   const point = (await page.evaluate(`(() => {
@@ -378,7 +426,12 @@ async function subjectOf(account: { email: string; password: string }): Promise<
   const response = await fetch(`${process.env.KELAVO_ISSUER_URL}/protocol/openid-connect/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', client_id: process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app', username: account.email, password: account.password }).toString(),
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: process.env.KELAVO_OAUTH_CLIENT_ID || 'kelavo-app',
+      username: account.email,
+      password: account.password,
+    }).toString(),
   });
   if (response.status !== 200) throw new Error(`password grant answered ${response.status}`);
   const { access_token: accessToken } = (await response.json()) as { access_token: string };
@@ -389,7 +442,10 @@ async function subjectOf(account: { email: string; password: string }): Promise<
  * The last step of a journey that synchronises: waits until the app's requests for the account have reached the
  * assessment service and none has come for a second and a half, then asserts that the service refused none.
  */
-export async function expectUploadsAccepted(account: { email: string; password: string }): Promise<void> {
+export async function expectUploadsAccepted(account: {
+  email: string;
+  password: string;
+}): Promise<void> {
   const control = DevstackControl.of(process.env.KELAVO_ASSESSMENT_URL!);
   const sub = await subjectOf(account);
   const deadline = Date.now() + 30_000;
@@ -403,7 +459,10 @@ export async function expectUploadsAccepted(account: { email: string; password: 
     } else if (count > 0 && Date.now() - quietSince >= 1500) {
       break;
     }
-    if (Date.now() > deadline) throw new Error(`the assessment service received ${count} requests of the journey's user and did not settle`);
+    if (Date.now() > deadline)
+      throw new Error(
+        `the assessment service received ${count} requests of the journey's user and did not settle`,
+      );
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   expect(await control.refusalsOfUser(sub)).toEqual([]);

@@ -5,7 +5,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { windowColours } from './drawnColours';
-import { pressBodyArea, registerAccount, scrollToView, signInAndAgree, skipIntro, swipe, tap } from './journeySteps';
+import {
+  pressBodyArea,
+  registerAccount,
+  scrollToView,
+  signInAndAgree,
+  skipIntro,
+  swipe,
+  tap,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, runWatched } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -39,12 +47,18 @@ async function pageInSight(page: Page): Promise<string | null> {
 async function expectPhoto(page: Page, index: number): Promise<[number, number, number]> {
   await expect(pageInSight(page)).resolves.toBe(`imageZoomView.${index}`);
   // The 640 x 480 photo fitted into the window's width: a band of about 290 px around the middle.
-  const drawn = await windowColours(page, { x: 60, y: MIDDLE.y - 100, width: WIDTH - 120, height: 200 });
+  const drawn = await windowColours(page, {
+    x: 60,
+    y: MIDDLE.y - 100,
+    width: WIDTH - 120,
+    height: 200,
+  });
   expect(drawn.inkShare).toBeGreaterThan(0.9);
   return drawn.mean;
 }
 
-const differ = (a: number[], b: number[]) => a.some((value, channel) => Math.abs(value - b[channel]) > 10);
+const differ = (a: number[], b: number[]) =>
+  a.some((value, channel) => Math.abs(value - b[channel]) > 10);
 
 /** Arrows, a pause that hides them, a tap that brings them back, and swipes both ways, from photo 3 (index 2). */
 async function pageThrough(page: Page, where: string) {
@@ -76,7 +90,10 @@ async function journey(page: Page) {
   await skipIntro(page);
   await signInAndAgree(page, account);
   // Today's entry with three photos of the head, each of its own shade.
-  await expect(page.evaluate('window.kelavoDevTools.seedDashboardHistory(1, 3)')).resolves.toEqual({ flareUps: 1, dlqis: 0 });
+  await expect(page.evaluate('window.kelavoDevTools.seedDashboardHistory(1, 3)')).resolves.toEqual({
+    flareUps: 1,
+    dlqis: 0,
+  });
   await page.getByTestId('dashboard.loading').waitFor({ state: 'detached', ...WAIT });
   await page.locator('[data-testid^="assessmentRow."]').first().waitFor(WAIT);
 
@@ -99,8 +116,13 @@ async function journey(page: Page) {
   await history.waitFor({ state: 'detached', ...WAIT });
 
   // From the entry's detail view: the second photo, then the third.
-  await tap(page.locator('[data-testid^="assessmentRow."]').first().getByTestId('assessmentView.open'));
-  const photos = page.getByTestId('assessmentView.detail').getByTestId('skinAreaPhotos.FRONT_HEAD').getByTestId('picture');
+  await tap(
+    page.locator('[data-testid^="assessmentRow."]').first().getByTestId('assessmentView.open'),
+  );
+  const photos = page
+    .getByTestId('assessmentView.detail')
+    .getByTestId('skinAreaPhotos.FRONT_HEAD')
+    .getByTestId('picture');
   await photos.nth(2).waitFor(WAIT);
   await tap(photos.nth(1));
   await page.getByTestId('imageGalleryScreen').waitFor(WAIT);
@@ -110,7 +132,10 @@ async function journey(page: Page) {
 }
 
 it('opens the gallery on the second and third photo from the area history and the detail view, and pages through it', async () => {
-  const context = await session.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true });
+  const context = await session.browser.newContext({
+    viewport: { width: WIDTH, height: HEIGHT },
+    hasTouch: true,
+  });
   const page = await context.newPage();
   let errors: string[];
   try {

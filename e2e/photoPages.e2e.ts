@@ -16,9 +16,13 @@ const picture = (name: string) => path.join(PICTURES, name);
 async function drawnSources(page: Page, testID: string, count: number): Promise<string[]> {
   // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
   const query = `Array.from(document.querySelectorAll('[data-testid="${testID}"] [data-testid="picture"] img'))`;
-  await page.waitForFunction(`${query}.filter((img) => img.complete && img.naturalWidth > 0).length === ${count}`, undefined, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    `${query}.filter((img) => img.complete && img.naturalWidth > 0).length === ${count}`,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
   return (await page.evaluate(`${query}.map((img) => img.getAttribute('src'))`)) as string[];
 }
 
@@ -47,7 +51,9 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   expect(await review.getByTestId('picture.check').count()).toBe(3);
   await review.screenshot({ path: path.join(ARTIFACTS, 'photoReview-unticked.png') });
   await tap(review.getByTestId('imageSelectionView.save'));
-  await expect(events(page)).resolves.toBe('Events: removed 3-sample-arm.jpg; removed 1-sample-knee.png; review closed');
+  await expect(events(page)).resolves.toBe(
+    'Events: removed 3-sample-arm.jpg; removed 1-sample-knee.png; review closed',
+  );
   await expect(review.getByTestId('picture').count()).resolves.toBe(3);
 
   // Permission page.
@@ -67,7 +73,9 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   await picker.getByTestId('imagePicker.choose').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await tap(picker.getByTestId('imagePicker.choose'));
-  await (await chooser).setFiles([picture('knee.png'), picture('notAPicture.jpg'), picture('arm.jpg')]);
+  await (
+    await chooser
+  ).setFiles([picture('knee.png'), picture('notAPicture.jpg'), picture('arm.jpg')]);
   await picker.getByTestId('imagePicker.photo').nth(1).waitFor();
   await expect(picker.getByTestId('imagePicker.photo').count()).resolves.toBe(2);
   await expect(picker.getByTestId('imagePicker.message').textContent()).resolves.toBe(
@@ -83,7 +91,10 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   );
   const log = (await events(page)) ?? '';
   expect(log).toContain('chosen 48x64; chosen 64x48; library closed');
-  const storedNames = [...log.matchAll(/stored (\d+x\d+) ([0-9a-f-]{36}\.jpg)/g)].map((match) => [match[1], match[2]]);
+  const storedNames = [...log.matchAll(/stored (\d+x\d+) ([0-9a-f-]{36}\.jpg)/g)].map((match) => [
+    match[1],
+    match[2],
+  ]);
   expect(storedNames.map(([size]) => size)).toEqual(['48x64', '64x48']);
 
   // The copies in the pictures folder hold the chosen files' bytes unchanged, and the grid draws them.
@@ -93,7 +104,10 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
     return Promise.all(${JSON.stringify(storedNames.map(([, name]) => name))}.map((name) =>
       fs.readAsStringAsync(folder + name, { encoding: 'base64' })));
   })()`)) as string[];
-  expect(copies).toEqual([fs.readFileSync(picture('knee.png')).toString('base64'), fs.readFileSync(picture('arm.jpg')).toString('base64')]);
+  expect(copies).toEqual([
+    fs.readFileSync(picture('knee.png')).toString('base64'),
+    fs.readFileSync(picture('arm.jpg')).toString('base64'),
+  ]);
   const storedSources = await drawnSources(page, 'gallery.storedPhotos', 2);
   expect(storedSources.every((source) => source.startsWith('blob:'))).toBe(true);
 
@@ -114,7 +128,9 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
     undefined,
     { timeout: 20_000 },
   );
-  const shutterStored = [...((await events(page)) ?? '').matchAll(/stored (\d+x\d+) ([0-9a-f-]{36}\.jpg)/g)].pop();
+  const shutterStored = [
+    ...((await events(page)) ?? '').matchAll(/stored (\d+x\d+) ([0-9a-f-]{36}\.jpg)/g),
+  ].pop();
   expect(shutterStored?.[1]).toBe('40x40');
   const shutterCopy = await page.evaluate(
     `window.kelavoDevTools.fileSystem.readAsStringAsync(window.kelavoDevTools.fileSystem.documentDirectory + 'pictures/${shutterStored?.[2]}', { encoding: 'base64' })`,

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { format } from 'date-fns/format';
 import { subMonths } from 'date-fns/subMonths';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree, tap, typeInto } from './journeySteps';
+import {
+  PAST_INTRO,
+  registerAccount,
+  runJourney,
+  signInAndAgree,
+  tap,
+  typeInto,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -18,16 +25,23 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `report-${name}.png`) });
 }
 
-async function reportRequests(): Promise<{ path: string; query: string; headers: Record<string, string> }[]> {
+async function reportRequests(): Promise<
+  { path: string; query: string; headers: Record<string, string> }[]
+> {
   const response = await fetch(`${process.env.KELAVO_ASSESSMENT_URL}/__control/received`);
-  return ((await response.json()) as { path: string; query: string; headers: Record<string, string> }[]).filter((request) =>
-    request.path.endsWith('/report'),
-  );
+  return (
+    (await response.json()) as { path: string; query: string; headers: Record<string, string> }[]
+  ).filter((request) => request.path.endsWith('/report'));
 }
 
 it('a report for the last month is requested, shown in the viewer and shared', async () => {
   const account = await registerAccount('report');
-  await runJourney(session, PAST_INTRO, (page) => shot(page, 'failure'), (page) => journey(page, account));
+  await runJourney(
+    session,
+    PAST_INTRO,
+    (page) => shot(page, 'failure'),
+    (page) => journey(page, account),
+  );
 }, 300_000);
 
 async function journey(page: Page, account: { email: string; password: string }) {
@@ -53,7 +67,9 @@ async function journey(page: Page, account: { email: string; password: string })
   const frame = page.locator('[data-testid="reportView.pdf.frame"]');
   await frame.waitFor(WAIT);
   await expect(frame.getAttribute('src')).resolves.toMatch(/^blob:/);
-  const [request] = (await reportRequests()).filter((received) => received.query === `?startDate=${day(monthAgo)}&endDate=${day(today)}`);
+  const [request] = (await reportRequests()).filter(
+    (received) => received.query === `?startDate=${day(monthAgo)}&endDate=${day(today)}`,
+  );
   expect(request?.headers.authorization).toBe('Bearer [redacted]');
   // The display draws the pages a moment after the frame is there.
   await page.waitForTimeout(1500);
@@ -63,7 +79,12 @@ async function journey(page: Page, account: { email: string; password: string })
   const download = page.waitForEvent('download', WAIT);
   await tap(page.getByTestId('reportView.share'));
   expect((await download).suggestedFilename()).toBe('report.pdf');
-  expect(fs.readFileSync(await (await download).path()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(
+    fs
+      .readFileSync(await (await download).path())
+      .subarray(0, 5)
+      .toString('latin1'),
+  ).toBe('%PDF-');
 
   // Closing returns to the form.
   await tap(page.getByTestId('reportView.close'));

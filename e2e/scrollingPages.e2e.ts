@@ -5,7 +5,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { expectPageKeepsToWindow, inSight, openDrawer, pressBodyArea, registerAccount, scrollToView, expectUncovered, tap, typeInto, type Scrolling } from './journeySteps';
+import {
+  expectPageKeepsToWindow,
+  inSight,
+  openDrawer,
+  pressBodyArea,
+  registerAccount,
+  scrollToView,
+  expectUncovered,
+  tap,
+  typeInto,
+  type Scrolling,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -33,7 +44,12 @@ const offsetOf = (scroll: Locator) => scroll.evaluate((element) => element.scrol
  * A page that opens at its top, read down to its last line by `how`; the last line is then in the window and
  * nothing covers it (the agree button of a consent page floats above it). Gives how far the page scrolled.
  */
-async function readToEnd(page: Page, scroll: Locator, how: Scrolling, screen: string): Promise<number> {
+async function readToEnd(
+  page: Page,
+  scroll: Locator,
+  how: Scrolling,
+  screen: string,
+): Promise<number> {
   await scroll.waitFor(WAIT);
   await expectKeepsToWindow(page, screen);
   await expect(offsetOf(scroll)).resolves.toBe(0);
@@ -45,7 +61,12 @@ async function readToEnd(page: Page, scroll: Locator, how: Scrolling, screen: st
 }
 
 /** An info page from the button `opener`, read to its end, and closed with the header's back button. */
-async function infoPage(page: Page, opener: Locator, how: Scrolling, screen: string): Promise<number> {
+async function infoPage(
+  page: Page,
+  opener: Locator,
+  how: Scrolling,
+  screen: string,
+): Promise<number> {
   await tap(opener, how);
   await page.getByTestId('infoScreen').waitFor(WAIT);
   const scrolled = await readToEnd(page, page.getByTestId('infoScreen.scroll'), how, screen);
@@ -57,7 +78,8 @@ async function infoPage(page: Page, opener: Locator, how: Scrolling, screen: str
 /** The next step's button, once the flow has enabled it. */
 async function next(page: Page, how: Scrolling) {
   const button = page.getByTestId('navigationControl.next');
-  for (let attempt = 0; attempt < 100 && !(await button.isEnabled()); attempt++) await page.waitForTimeout(100);
+  for (let attempt = 0; attempt < 100 && !(await button.isEnabled()); attempt++)
+    await page.waitForTimeout(100);
   await tap(button, how);
 }
 
@@ -76,11 +98,15 @@ async function journey(page: Page, how: Scrolling, label: string) {
   // The terms, read to the end; then the privacy page, which opens at its top, read to the end.
   await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
   // Both consent texts are far longer than the window.
-  await expect(readToEnd(page, page.getByTestId('authInfoScreen.scroll'), how, 'terms')).resolves.toBeGreaterThan(500);
+  await expect(
+    readToEnd(page, page.getByTestId('authInfoScreen.scroll'), how, 'terms'),
+  ).resolves.toBeGreaterThan(500);
   await shot(page, `${label}-terms-end`);
   await tap(page.getByTestId('authInfoAgree'), how);
   await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
-  await expect(readToEnd(page, page.getByTestId('authInfoScreen.scroll'), how, 'privacy')).resolves.toBeGreaterThan(500);
+  await expect(
+    readToEnd(page, page.getByTestId('authInfoScreen.scroll'), how, 'privacy'),
+  ).resolves.toBeGreaterThan(500);
   await shot(page, `${label}-privacy-end`);
   await tap(page.getByTestId('authInfoAgree'), how);
   const insurance = page.getByTestId('insuranceScreen');
@@ -90,7 +116,11 @@ async function journey(page: Page, how: Scrolling, label: string) {
   await expectKeepsToWindow(page, 'dashboard');
 
   // The dashboard's section pages, and the report's.
-  for (const key of ['dashboard.section.info.flareUpInfoKey', 'dashboard.section.info.dlqiInfoKey', 'dashboard.section.info.triggerInfoKey']) {
+  for (const key of [
+    'dashboard.section.info.flareUpInfoKey',
+    'dashboard.section.info.dlqiInfoKey',
+    'dashboard.section.info.triggerInfoKey',
+  ]) {
     await infoPage(page, page.getByTestId(`infoButton.${key}`), how, key);
   }
   await tap(page.getByTestId('dashboard.requestReport'), how);
@@ -104,7 +134,8 @@ async function journey(page: Page, how: Scrolling, label: string) {
   for (const icon of ['local-hospital', 'verified-user', 'assignment', 'book']) {
     await openDrawer(page);
     await expectKeepsToWindow(page, 'drawer');
-    if (await page.getByTestId('drawerMenuBack').isVisible()) await tap(page.getByTestId('drawerMenuBack'), how);
+    if (await page.getByTestId('drawerMenuBack').isVisible())
+      await tap(page.getByTestId('drawerMenuBack'), how);
     await tap(page.getByTestId('menu-fact-check'), how);
     const scrolled = await infoPage(page, page.getByTestId(`menu-${icon}`), how, `legal ${icon}`);
     // The privacy statement and the terms are far longer than the window.
@@ -138,17 +169,25 @@ async function journey(page: Page, how: Scrolling, label: string) {
 it.each([
   ['by mouse wheel, in English', 'wheel', 'en-US', 'wheel'],
   ['by touch, in German', 'touch', 'de-DE', 'touch'],
-] as const)('a new user reads every info and consent page to its last line %s and agrees', async (_, how, locale, label) => {
-  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, locale, hasTouch: how === 'touch' });
-  const page = await context.newPage();
-  const errors = watchPageErrors(page);
-  try {
-    await journey(page, how, label);
-  } catch (failure) {
-    await shot(page, `${label}-failure`);
-    throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
-  } finally {
-    await context.close();
-  }
-  expect(errors).toEqual([]);
-}, 300_000);
+] as const)(
+  'a new user reads every info and consent page to its last line %s and agrees',
+  async (_, how, locale, label) => {
+    const context = await session.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale,
+      hasTouch: how === 'touch',
+    });
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    try {
+      await journey(page, how, label);
+    } catch (failure) {
+      await shot(page, `${label}-failure`);
+      throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
+    } finally {
+      await context.close();
+    }
+    expect(errors).toEqual([]);
+  },
+  300_000,
+);

@@ -3,7 +3,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, pressBodyArea, registerAccount, runJourney, signInAndAgree, startEntry, tap } from './journeySteps';
+import {
+  PAST_INTRO,
+  pressBodyArea,
+  registerAccount,
+  runJourney,
+  signInAndAgree,
+  startEntry,
+  tap,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -11,7 +19,9 @@ const camera = setUpCameraBrowser();
 
 const WAIT = { timeout: 30_000 };
 const AREA = 'FRONT_LEFT_ARM_TOP';
-const PHOTOS = ['skin-area-1.png', 'skin-area-2.png'].map((name) => path.join(__dirname, 'fixtures', name));
+const PHOTOS = ['skin-area-1.png', 'skin-area-2.png'].map((name) =>
+  path.join(__dirname, 'fixtures', name),
+);
 
 async function shot(page: Page, name: string) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -27,12 +37,15 @@ const pressArea = (page: Page, id: string) => pressBodyArea(page, id, 'skinTrack
 /** Waits until the step's Next button is pressable or not; the flow sets it after the entry has changed. */
 async function nextEnabled(page: Page, enabled: boolean) {
   const next = page.getByTestId('navigationControl.next');
-  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++) await page.waitForTimeout(100);
+  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++)
+    await page.waitForTimeout(100);
   expect(await next.isEnabled()).toBe(enabled);
 }
 
 const fillsOf = async (page: Page, id: string) =>
-  (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid="skinTrackView"] [data-testid="bodyArea.${id}"] path')).map((p) => p.getAttribute('fill'))`)) as string[];
+  (await page.evaluate(
+    `Array.from(document.querySelectorAll('[data-testid="skinTrackView"] [data-testid="bodyArea.${id}"] path')).map((p) => p.getAttribute('fill'))`,
+  )) as string[];
 
 it('a signed-in user marks an area on the skin step, adds two photos from files and keeps one', async () => {
   const account = await registerAccount('skintrack');
@@ -56,7 +69,10 @@ async function openSkinStep(page: Page, account: { email: string; password: stri
 async function journey(page: Page, account: { email: string; password: string }) {
   // Intensity step, then the skin step with Next disabled until an area is marked.
   await openSkinStep(page, account);
-  await page.getByTestId('addScreenContentView.title').getByText('Affected Skin Area', { exact: true }).waitFor(WAIT);
+  await page
+    .getByTestId('addScreenContentView.title')
+    .getByText('Affected Skin Area', { exact: true })
+    .waitFor(WAIT);
   await nextEnabled(page, false);
   await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
   await shot(page, '1-front');
@@ -72,14 +88,19 @@ async function journey(page: Page, account: { email: string; password: string })
   // One press marks the area: the reminder names it and Next is enabled.
   await pressArea(page, AREA);
   await page.getByTestId('imageReminder').waitFor(WAIT);
-  await expect(page.getByTestId('imageReminder.text').textContent()).resolves.toBe('Selected Upper arm, front, left');
+  await expect(page.getByTestId('imageReminder.text').textContent()).resolves.toBe(
+    'Selected Upper arm, front, left',
+  );
   await nextEnabled(page, true);
   expect(new Set(await fillsOf(page, AREA))).toEqual(new Set(['#4fbeff']));
   await shot(page, '3-marked');
 
   // The step's info page lies above the flow; back on the step, the marked area is still marked.
   await tap(page.getByTestId('addScreenContentView.info'));
-  await page.getByTestId('infoScreen').getByText(/you mark the skin areas affected by the flare-up/).waitFor(WAIT);
+  await page
+    .getByTestId('infoScreen')
+    .getByText(/you mark the skin areas affected by the flare-up/)
+    .waitFor(WAIT);
   await tap(page.getByTestId('headerBack').filter({ visible: true }));
   await page.getByTestId('infoScreen').waitFor({ state: 'detached', ...WAIT });
   await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
@@ -158,7 +179,9 @@ async function journeyWithoutCamera(page: Page, account: { email: string; passwo
   // The camera page, not the permission page: it says where the shutter leads.
   await page.getByTestId('cameraView').waitFor(WAIT);
   await expect(page.getByTestId('permissionRequestView.back').count()).resolves.toBe(0);
-  await expect(page.getByTestId('cameraView.noCamera').textContent()).resolves.toBe('No camera found. The shutter opens your files.');
+  await expect(page.getByTestId('cameraView.noCamera').textContent()).resolves.toBe(
+    'No camera found. The shutter opens your files.',
+  );
   await shot(page, 'nocam-1-camera');
 
   // Upload: one file chosen, then its review page from the thumbnail.

@@ -4,14 +4,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { PAST_INTRO, pressBodyArea, registerAccount, signInAndAgree, startEntry, tap, typeInto } from './journeySteps';
+import {
+  PAST_INTRO,
+  pressBodyArea,
+  registerAccount,
+  signInAndAgree,
+  startEntry,
+  tap,
+  typeInto,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
 
 const session = setUpBrowserSite();
 
 const WAIT = { timeout: 30_000 };
 // The trigger that asks for a detail (food).
-const FOOD = { de: '8ce89212-777a-4f5a-abab-33a7e14cc796', en: 'eba1edce-cce2-4a35-82b0-807aa0e3fa40' };
+const FOOD = {
+  de: '8ce89212-777a-4f5a-abab-33a7e14cc796',
+  en: 'eba1edce-cce2-4a35-82b0-807aa0e3fa40',
+};
 
 async function shot(page: Page, name: string) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -84,7 +95,8 @@ async function onTriggerStep(page: Page, language: 'de' | 'en') {
   await page.getByTestId('skinTrackView').getByTestId('bodyMap.front').waitFor(WAIT);
   await pressBodyArea(page, 'FRONT_TRUNK_TOP', 'skinTrackView');
   const next = page.getByTestId('navigationControl.next');
-  for (let attempt = 0; attempt < 100 && !(await next.isEnabled()); attempt++) await page.waitForTimeout(100);
+  for (let attempt = 0; attempt < 100 && !(await next.isEnabled()); attempt++)
+    await page.waitForTimeout(100);
   await tap(next);
   await page.getByTestId('flareUpTriggerView').waitFor(WAIT);
   await page.getByTestId(FOOD[language]).waitFor(WAIT);
@@ -102,7 +114,11 @@ async function focusRingOfSignIn(page: Page) {
 }
 
 async function journey(page: Page, language: 'de' | 'en') {
-  expect(await focusRingOfSignIn(page)).toEqual({ inputOutline: 'none', frameOutline: 'solid', rounded: true });
+  expect(await focusRingOfSignIn(page)).toEqual({
+    inputOutline: 'none',
+    frameOutline: 'solid',
+    rounded: true,
+  });
   await shot(page, `${language}-sign-in-focused`);
   const account = await registerAccount(`triggers-${language}`);
   await signInAndAgree(page, account);
@@ -112,11 +128,15 @@ async function journey(page: Page, language: 'de' | 'en') {
   await page.getByTestId('dlqiSection').waitFor(WAIT);
   // The top triggers of the dashboard break their names the same way.
   await page.getByTestId('triggerCell').first().waitFor(WAIT);
-  expect(await page.evaluate(labelFaults('triggerCell'))).toEqual({ labels: expect.any(Number), faults: [] });
+  expect(await page.evaluate(labelFaults('triggerCell'))).toEqual({
+    labels: expect.any(Number),
+    faults: [],
+  });
   await wheelTo(page, page.getByTestId('dlqiSection'));
   await shot(page, `${language}-dashboard-dlqi`);
   // The card's title keeps every line centred (in German it wraps), with its info button beside it.
-  const title = language === 'de' ? 'Dermatologischer Lebensqualitäts-Index' : 'Dermatology Life Quality Index';
+  const title =
+    language === 'de' ? 'Dermatologischer Lebensqualitäts-Index' : 'Dermatology Life Quality Index';
   const titleLines = (await page.evaluate(`(() => {
     const texts = Array.prototype.slice.call(document.querySelectorAll('[data-testid="dlqiSection"] *'));
     const element = texts.filter((node) => node.childElementCount === 0 && node.textContent === ${JSON.stringify(title)})[0];
@@ -146,8 +166,15 @@ async function journey(page: Page, language: 'de' | 'en') {
   for (const width of [390, 360]) {
     await page.setViewportSize({ width, height: 844 });
     await page.waitForTimeout(400);
-    const result = (await page.evaluate(labelFaults('triggerLabel'))) as { labels: number; faults: unknown[] };
-    expect({ width, faults: result.faults, enough: result.labels >= 12 }).toEqual({ width, faults: [], enough: true });
+    const result = (await page.evaluate(labelFaults('triggerLabel'))) as {
+      labels: number;
+      faults: unknown[];
+    };
+    expect({ width, faults: result.faults, enough: result.labels >= 12 }).toEqual({
+      width,
+      faults: [],
+      enough: true,
+    });
     await shot(page, `${language}-${width}`);
   }
 
@@ -171,19 +198,26 @@ async function journey(page: Page, language: 'de' | 'en') {
   await page.getByTestId('renderSubTriggerView').waitFor({ state: 'detached', ...WAIT });
 }
 
-it.each(['de', 'en'] as const)('in %s the trigger labels fit, the popups cover the flow and the DLQI results read', async (language) => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 }, locale: language === 'de' ? 'de-DE' : 'en-US' });
-  const errors = watchPageErrors(page);
-  await page.addInitScript(PAST_INTRO);
-  await page.goto(session.url);
-  try {
-    await journey(page, language);
-  } catch (failure) {
-    await shot(page, `${language}-failure`);
-    throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
-  }
-  expect(errors).toEqual([]);
-}, 300_000);
+it.each(['de', 'en'] as const)(
+  'in %s the trigger labels fit, the popups cover the flow and the DLQI results read',
+  async (language) => {
+    const page = await session.browser.newPage({
+      viewport: { width: 390, height: 844 },
+      locale: language === 'de' ? 'de-DE' : 'en-US',
+    });
+    const errors = watchPageErrors(page);
+    await page.addInitScript(PAST_INTRO);
+    await page.goto(session.url);
+    try {
+      await journey(page, language);
+    } catch (failure) {
+      await shot(page, `${language}-failure`);
+      throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
+    }
+    expect(errors).toEqual([]);
+  },
+  300_000,
+);
 
 it('the account-created view covers the whole window, the header and its back arrow included', async () => {
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -200,7 +234,8 @@ it('the account-created view covers the whole window, the header and its back ar
     await tap(page.getByTestId('registerButton'));
     await page.getByTestId('resultLoadingView').waitFor(WAIT);
     // What lies on top where the back arrow was, and at the middle of the window's top third.
-    const onTop = await page.evaluate(`[[${back.x + back.width / 2}, ${back.y + back.height / 2}], [195, 140]].map(([x, y]) => {
+    const onTop =
+      await page.evaluate(`[[${back.x + back.width / 2}, ${back.y + back.height / 2}], [195, 140]].map(([x, y]) => {
       const hit = document.elementFromPoint(x, y);
       return { inView: !!hit && !!hit.closest('[data-testid="accountCreatedModal"]'), ground: getComputedStyle(hit.closest('[data-testid="accountCreatedModal"]') ?? hit).backgroundColor };
     })`);

@@ -15,7 +15,10 @@ const ROOT = path.resolve(__dirname, '..');
  * are included; they show only when asked for by their address.
  */
 export function exportWebBuild(): string {
-  const run = createHash('sha256').update(process.env.KELAVO_DEVSTACK_JSON ?? 'local').digest('hex').slice(0, 12);
+  const run = createHash('sha256')
+    .update(process.env.KELAVO_DEVSTACK_JSON ?? 'local')
+    .digest('hex')
+    .slice(0, 12);
   const outputDir = path.join(ROOT, 'dist', `e2e-${run}`);
   const lock = `${outputDir}.lock`;
   const done = path.join(outputDir, '.complete');
@@ -27,11 +30,15 @@ export function exportWebBuild(): string {
   }
   removeOldBuilds();
   fs.rmSync(outputDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_COMPONENT_GALLERY: '1' },
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_COMPONENT_GALLERY: '1' },
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) {
     fs.mkdirSync(outputDir, { recursive: true });
     fs.writeFileSync(done, 'failed');
@@ -46,7 +53,10 @@ function removeOldBuilds(): void {
   const dist = path.join(ROOT, 'dist');
   for (const name of fs.readdirSync(dist)) {
     const entry = path.join(dist, name);
-    if (/^e2e-[0-9a-f]{12}(\.lock)?$/.test(name) && Date.now() - fs.statSync(entry).mtimeMs > 3_600_000) {
+    if (
+      /^e2e-[0-9a-f]{12}(\.lock)?$/.test(name) &&
+      Date.now() - fs.statSync(entry).mtimeMs > 3_600_000
+    ) {
       fs.rmSync(entry, { recursive: true, force: true });
     }
   }
@@ -59,7 +69,8 @@ function waitForBuild(done: string, outputDir: string): string {
     if (Date.now() > deadline) throw new Error('timed out waiting for the web export');
     Atomics.wait(pause, 0, 0, 200);
   }
-  if (fs.readFileSync(done, 'utf8') !== 'ok') throw new Error('the web export failed in another worker');
+  if (fs.readFileSync(done, 'utf8') !== 'ok')
+    throw new Error('the web export failed in another worker');
   return outputDir;
 }
 
@@ -77,7 +88,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves a folder on a free loopback port; unknown paths get index.html, as a single-page app wants. */
-export async function serveStatic(folder: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveStatic(
+  folder: string,
+): Promise<{ url: string; close(): Promise<void> }> {
   const root = path.resolve(folder);
   const server = http.createServer((req, res) => {
     const requested = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -86,7 +99,8 @@ export async function serveStatic(folder: string): Promise<{ url: string; close(
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
     // Scripts and assets carry a hash of their content in their names: a browser may keep them, as from any host.
     const hashed = /\.[0-9a-f]{32}\.[a-z0-9]+$|-[0-9a-f]{32}\.js$/.test(file);
     res.writeHead(200, {
@@ -107,12 +121,13 @@ export async function serveStatic(folder: string): Promise<{ url: string; close(
 export function findChromium(): string | undefined {
   const candidates = [
     process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(path.delimiter).flatMap((dir: string) => [
-      path.join(dir, 'chromium'),
-      path.join(dir, 'chromium-browser'),
-    ]),
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
   ];
-  return candidates.find((candidate): candidate is string => !!candidate && fs.existsSync(candidate));
+  return candidates.find(
+    (candidate): candidate is string => !!candidate && fs.existsSync(candidate),
+  );
 }
 
 export const CHROMIUM_ARGS = [
@@ -137,7 +152,8 @@ export function watchPageErrors(page: Page): string[] {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) failures.push(`console error: ${message.text()}`);
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      failures.push(`console error: ${message.text()}`);
   });
   return failures;
 }
@@ -146,7 +162,11 @@ export function watchPageErrors(page: Page): string[] {
  * Runs `journey` on `page` while watching its errors: on a failure, `onFailure` (a screenshot, say) runs first and
  * the error names what the page reported. Returns the page's errors for the caller to judge.
  */
-export async function runWatched(page: Page, onFailure: (page: Page) => Promise<void>, journey: (page: Page) => Promise<void>): Promise<string[]> {
+export async function runWatched(
+  page: Page,
+  onFailure: (page: Page) => Promise<void>,
+  journey: (page: Page) => Promise<void>,
+): Promise<string[]> {
   const errors = watchPageErrors(page);
   try {
     await journey(page);
@@ -173,7 +193,11 @@ export function setUpCameraBrowser(): { readonly browser: Browser } {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
     });
     // A loaded machine can take longer than the default to start a browser.
   }, 60_000);
@@ -195,7 +219,8 @@ export function setUpBrowserSite(beforeExport?: () => void): BrowserSite {
   let browser: Browser | undefined;
   let site: Awaited<ReturnType<typeof serveStatic>> | undefined;
   beforeAll(async () => {
-    if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+    if (!executablePath)
+      throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
     beforeExport?.();
     site = await serveStatic(exportWebBuild());
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

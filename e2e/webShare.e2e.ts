@@ -4,7 +4,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openDrawer, PAST_INTRO, registerAccount, runJourney, signInAndAgree, tap } from './journeySteps';
+import {
+  openDrawer,
+  PAST_INTRO,
+  registerAccount,
+  runJourney,
+  signInAndAgree,
+  tap,
+} from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -62,40 +69,54 @@ async function tellAFriend(page: Page) {
 
 it('without the Web Share API, the report downloads and "Tell a friend" opens a mail draft', async () => {
   const account = await registerAccount('share-plain');
-  await runJourney(session, `${PAST_INTRO}${KEEP_MAIL_DRAFTS}`, (page) => shot(page, 'plain-failure'), async (page) => {
-    await signInAndAgree(page, account);
-    await tellAFriend(page);
-    await page.waitForFunction('window.mailDrafts.length === 1', undefined, WAIT);
-    const draft = new URL((await page.evaluate('window.mailDrafts[0]')) as string);
-    expect(draft.protocol).toBe('mailto:');
-    expect(draft.searchParams.get('subject')).toBe('Psoriasis App Kelavo');
-    expect(draft.searchParams.get('body')).toContain(RECOMMENDATION);
-    await tap(page.getByTestId('menu-home'));
+  await runJourney(
+    session,
+    `${PAST_INTRO}${KEEP_MAIL_DRAFTS}`,
+    (page) => shot(page, 'plain-failure'),
+    async (page) => {
+      await signInAndAgree(page, account);
+      await tellAFriend(page);
+      await page.waitForFunction('window.mailDrafts.length === 1', undefined, WAIT);
+      const draft = new URL((await page.evaluate('window.mailDrafts[0]')) as string);
+      expect(draft.protocol).toBe('mailto:');
+      expect(draft.searchParams.get('subject')).toBe('Psoriasis App Kelavo');
+      expect(draft.searchParams.get('body')).toContain(RECOMMENDATION);
+      await tap(page.getByTestId('menu-home'));
 
-    await openReport(page);
-    const download = page.waitForEvent('download', WAIT);
-    await tap(page.getByTestId('reportView.share'));
-    const file = await (await download).path();
-    expect((await download).suggestedFilename()).toBe('report.pdf');
-    expect(fs.readFileSync(file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    await shot(page, 'plain-report');
-  });
+      await openReport(page);
+      const download = page.waitForEvent('download', WAIT);
+      await tap(page.getByTestId('reportView.share'));
+      const file = await (await download).path();
+      expect((await download).suggestedFilename()).toBe('report.pdf');
+      expect(fs.readFileSync(file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      await shot(page, 'plain-report');
+    },
+  );
 }, 300_000);
 
 it('with the Web Share API, both go to the share sheet, the report as a PDF file', async () => {
   const account = await registerAccount('share-sheet');
-  await runJourney(session, `${PAST_INTRO}${SHARE_SHEET}`, (page) => shot(page, 'sheet-failure'), async (page) => {
-    await signInAndAgree(page, account);
-    await tellAFriend(page);
-    await page.waitForFunction('window.sharedData.length === 1', undefined, WAIT);
-    await tap(page.getByTestId('menu-home'));
+  await runJourney(
+    session,
+    `${PAST_INTRO}${SHARE_SHEET}`,
+    (page) => shot(page, 'sheet-failure'),
+    async (page) => {
+      await signInAndAgree(page, account);
+      await tellAFriend(page);
+      await page.waitForFunction('window.sharedData.length === 1', undefined, WAIT);
+      await tap(page.getByTestId('menu-home'));
 
-    await openReport(page);
-    await tap(page.getByTestId('reportView.share'));
-    await page.waitForFunction('window.sharedData.length === 2', undefined, WAIT);
-    await expect(page.evaluate('window.sharedData')).resolves.toEqual([
-      { title: 'Psoriasis App Kelavo', text: RECOMMENDATION.slice(0, 40), files: [] },
-      { title: 'Share report', text: null, files: [{ name: 'report.pdf', type: 'application/pdf', head: '%PDF-', large: true }] },
-    ]);
-  });
+      await openReport(page);
+      await tap(page.getByTestId('reportView.share'));
+      await page.waitForFunction('window.sharedData.length === 2', undefined, WAIT);
+      await expect(page.evaluate('window.sharedData')).resolves.toEqual([
+        { title: 'Psoriasis App Kelavo', text: RECOMMENDATION.slice(0, 40), files: [] },
+        {
+          title: 'Share report',
+          text: null,
+          files: [{ name: 'report.pdf', type: 'application/pdf', head: '%PDF-', large: true }],
+        },
+      ]);
+    },
+  );
 }, 300_000);

@@ -76,12 +76,23 @@ async function signedInUser(browser, url, label, days) {
   await signInAndAgree(page, await registerAccount(label));
   if (days > 0) await page.evaluate(`window.kelavoDevTools.seedDashboardHistory(${days})`);
   await page.getByTestId('dashboard.loading').waitFor({ state: 'detached', timeout: 60_000 });
-  return { context, page, bars: { current: days > 0 ? 7 : 0, week: days > 0 ? 7 : 0, threeMonths: days > 0 ? daysOfMonths(3) : 0 } };
+  return {
+    context,
+    page,
+    bars: {
+      current: days > 0 ? 7 : 0,
+      week: days > 0 ? 7 : 0,
+      threeMonths: days > 0 ? daysOfMonths(3) : 0,
+    },
+  };
 }
 
 async function waitDrawn(page) {
   try {
-    await page.waitForFunction(() => window.__chartsDrawn !== undefined, undefined, { timeout: 60_000, polling: 10 });
+    await page.waitForFunction(() => window.__chartsDrawn !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 10,
+    });
   } catch (failure) {
     fs.mkdirSync(path.join(ROOT, 'artifacts'), { recursive: true });
     await page.screenshot({ path: path.join(ROOT, 'artifacts', 'bench-dashboard-failure.png') });
@@ -132,7 +143,14 @@ try {
   const empty = await signedInUser(browser, server.url, 'bench-empty', 0);
 
   // The two users alternate, so a busy moment of the machine hits both alike.
-  const times = { tabHistory: [], tabEmpty: [], weekHistory: [], weekEmpty: [], monthsHistory: [], monthsEmpty: [] };
+  const times = {
+    tabHistory: [],
+    tabEmpty: [],
+    weekHistory: [],
+    weekEmpty: [],
+    monthsHistory: [],
+    monthsEmpty: [],
+  };
   for (let run = 0; run < RUNS; run += 1) {
     for (const [user, suffix] of [
       [empty, 'Empty'],
@@ -144,15 +162,28 @@ try {
       times[`tab${suffix}`].push(await tabOpened(user));
     }
   }
-  const row = (label, values) => `  ${label.padEnd(50)} ${ms(median(values)).padStart(8)}   (${ms(Math.min(...values))}-${ms(Math.max(...values))})`;
-  const ratio = (label, key) => console.log(`  ${label.padEnd(30)} ${(median(times[`${key}History`]) / median(times[`${key}Empty`])).toFixed(2)}`);
-  console.log(`Dashboard to its charts drawn, ${DAYS} days of daily flare-ups and weekly DLQI entries against none, median (min-max):`);
+  const row = (label, values) =>
+    `  ${label.padEnd(50)} ${ms(median(values)).padStart(8)}   (${ms(Math.min(...values))}-${ms(Math.max(...values))})`;
+  const ratio = (label, key) =>
+    console.log(
+      `  ${label.padEnd(30)} ${(median(times[`${key}History`]) / median(times[`${key}Empty`])).toFixed(2)}`,
+    );
+  console.log(
+    `Dashboard to its charts drawn, ${DAYS} days of daily flare-ups and weekly DLQI entries against none, median (min-max):`,
+  );
   console.log(row(`dashboard tab opened, empty (${RUNS * 2})`, times.tabEmpty));
   console.log(row(`dashboard tab opened, history (${RUNS * 2})`, times.tabHistory));
   console.log(row(`"Last 7 days" pressed, empty (${RUNS})`, times.weekEmpty));
-  console.log(row(`"Last 7 days" pressed, history, ${history.bars.week} bars (${RUNS})`, times.weekHistory));
+  console.log(
+    row(`"Last 7 days" pressed, history, ${history.bars.week} bars (${RUNS})`, times.weekHistory),
+  );
   console.log(row(`"Last 3 months" pressed, empty (${RUNS})`, times.monthsEmpty));
-  console.log(row(`"Last 3 months" pressed, history, ${history.bars.threeMonths} bars (${RUNS})`, times.monthsHistory));
+  console.log(
+    row(
+      `"Last 3 months" pressed, history, ${history.bars.threeMonths} bars (${RUNS})`,
+      times.monthsHistory,
+    ),
+  );
   console.log('Ratios of the history to the empty dashboard:');
   ratio('dashboard tab opened', 'tab');
   ratio('"Last 7 days" pressed', 'week');

@@ -56,7 +56,9 @@ const MAKE_PHOTOS = async ({ count, folder }) => {
       reader.onload = () => resolve(String(reader.result).split(',')[1]);
       reader.readAsDataURL(blob);
     });
-    await fileSystem.writeAsStringAsync(`${folder}/${String(index).padStart(2, '0')}.jpg`, base64, { encoding: 'base64' });
+    await fileSystem.writeAsStringAsync(`${folder}/${String(index).padStart(2, '0')}.jpg`, base64, {
+      encoding: 'base64',
+    });
     sizes.push(blob.size);
   }
   return sizes;
@@ -78,10 +80,19 @@ const ALL_DRAWN = (count) =>
     let screenful;
     const check = () => {
       const cells = [...document.querySelectorAll('[data-testid="picture"]')];
-      const isShown = (cell) => [...cell.querySelectorAll('div')].some((div) => div.style.backgroundImage.startsWith('url('));
+      const isShown = (cell) =>
+        [...cell.querySelectorAll('div')].some((div) =>
+          div.style.backgroundImage.startsWith('url('),
+        );
       const visible = cells.filter((cell) => cell.getBoundingClientRect().top < window.innerHeight);
-      if (screenful === undefined && cells.length === count && visible.every(isShown)) requestAnimationFrame(() => (screenful ??= performance.now()));
-      if (cells.length === count && cells.every(isShown)) requestAnimationFrame(() => requestAnimationFrame(() => resolve({ screenful: screenful ?? performance.now(), all: performance.now() })));
+      if (screenful === undefined && cells.length === count && visible.every(isShown))
+        requestAnimationFrame(() => (screenful ??= performance.now()));
+      if (cells.length === count && cells.every(isShown))
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve({ screenful: screenful ?? performance.now(), all: performance.now() }),
+          ),
+        );
       else requestAnimationFrame(check);
     };
     check();
@@ -90,7 +101,8 @@ const ALL_DRAWN = (count) =>
 /** Scrolls to the end and back in steps of `step` pixels a frame; the frame gaps meanwhile. */
 const SCROLL = async (step) => {
   const scroller = document.querySelector('[data-testid="photoGridBench.scroll"]');
-  if (!scroller || scroller.scrollHeight <= scroller.clientHeight) throw new Error('no scrolling view');
+  if (!scroller || scroller.scrollHeight <= scroller.clientHeight)
+    throw new Error('no scrolling view');
   const from = window.__frames.length;
   const end = scroller.scrollHeight - scroller.clientHeight;
   for (const direction of [1, -1]) {
@@ -119,7 +131,9 @@ async function measure(context, url, full, screenshot) {
   if (screenshot) {
     fs.mkdirSync(path.join(ROOT, 'artifacts'), { recursive: true });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(ROOT, 'artifacts', `bench-photo-grid-${full ? 'full' : 'copies'}.png`) });
+    await page.screenshot({
+      path: path.join(ROOT, 'artifacts', `bench-photo-grid-${full ? 'full' : 'copies'}.png`),
+    });
   }
   const startFrames = await page.evaluate(() => {
     const frames = window.__frames;
@@ -160,15 +174,22 @@ try {
   }
   server = await serveStatic(appDist);
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: { width: 390, height: 600 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 600 },
+    deviceScaleFactor: 2,
+  });
   await context.addInitScript(WATCH_FRAMES);
   const setup = await context.newPage();
   await setup.goto(`${server.url}/?gallery=photoGrid`);
   await setup.waitForFunction(() => !!window.kelavoDevTools);
-  const folder = await setup.evaluate(() => `${window.kelavoDevTools.fileSystem.documentDirectory}pictures/bench`);
+  const folder = await setup.evaluate(
+    () => `${window.kelavoDevTools.fileSystem.documentDirectory}pictures/bench`,
+  );
   console.log(`Making ${PHOTOS} photos of 4000×3000 in ${folder} ...`);
   const sizes = await setup.evaluate(MAKE_PHOTOS, { count: PHOTOS, folder });
-  console.log(`  ${(sizes.reduce((a, b) => a + b, 0) / sizes.length / 1e6).toFixed(2)} MB a photo on average (${(Math.min(...sizes) / 1e6).toFixed(2)}-${(Math.max(...sizes) / 1e6).toFixed(2)})`);
+  console.log(
+    `  ${(sizes.reduce((a, b) => a + b, 0) / sizes.length / 1e6).toFixed(2)} MB a photo on average (${(Math.min(...sizes) / 1e6).toFixed(2)}-${(Math.max(...sizes) / 1e6).toFixed(2)})`,
+  );
   await setup.close();
 
   const results = { copies: [], full: [] };
@@ -186,14 +207,23 @@ try {
     ['frames', 'frames of the scroll', (v) => `${v}`],
   ];
   console.log(`Photo grid of ${PHOTOS}, median (min-max) of ${RUNS} runs:`);
-  console.log(`  ${''.padEnd(46)} ${'full-size decode'.padStart(22)} ${'drawn-size copies'.padStart(22)}   ratio`);
+  console.log(
+    `  ${''.padEnd(46)} ${'full-size decode'.padStart(22)} ${'drawn-size copies'.padStart(22)}   ratio`,
+  );
   for (const [key, label, format] of keys) {
     const cell = (list) => {
       const values = list.map((result) => result[key]);
       return `${format(median(values))} (${format(Math.min(...values))}-${format(Math.max(...values))})`;
     };
-    const ratio = median(results.copies.map((r) => r[key])) > 0 ? (median(results.full.map((r) => r[key])) / median(results.copies.map((r) => r[key]))).toFixed(2) : '-';
-    console.log(`  ${label.padEnd(46)} ${cell(results.full).padStart(22)} ${cell(results.copies).padStart(22)}   ${ratio}`);
+    const ratio =
+      median(results.copies.map((r) => r[key])) > 0
+        ? (
+            median(results.full.map((r) => r[key])) / median(results.copies.map((r) => r[key]))
+          ).toFixed(2)
+        : '-';
+    console.log(
+      `  ${label.padEnd(46)} ${cell(results.full).padStart(22)} ${cell(results.copies).padStart(22)}   ${ratio}`,
+    );
   }
   const warnings = [...results.full, ...results.copies].flatMap((result) => result.warnings);
   if (warnings.length) console.log(`Warnings: ${warnings.slice(0, 5).join(' | ')}`);

@@ -43,22 +43,33 @@ function scriptSizes(dist) {
   const folder = path.join(dist, '_expo/static/js/web');
   const files = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const size = (list) => list.reduce((sum, name) => sum + fs.statSync(path.join(folder, name)).size, 0);
+  const size = (list) =>
+    list.reduce((sum, name) => sum + fs.statSync(path.join(folder, name)).size, 0);
   const entry = files.filter((name) => html.includes(name));
   return { entry: size(entry), all: size(files) };
 }
 
 /** Bytes of the scripts and WebAssembly that the page had fetched when its first screen appeared. */
 function firstScreenBytes(dist, urls) {
-  return [...new Set(urls)].reduce((sum, url) => sum + fs.statSync(path.join(dist, decodeURIComponent(new URL(url).pathname))).size, 0);
+  return [...new Set(urls)].reduce(
+    (sum, url) =>
+      sum + fs.statSync(path.join(dist, decodeURIComponent(new URL(url).pathname))).size,
+    0,
+  );
 }
 
 async function timeLoad(context, url, screen) {
   const page = await context.newPage();
   await page.addInitScript(`window.__benchTarget = ${JSON.stringify(screen)}; ${WATCH_SCREEN}`);
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, { timeout: 120_000, polling: 20 });
-  const { ms, scripts } = await page.evaluate(() => ({ ms: window.__firstScreen, scripts: window.__firstScreenScripts }));
+  await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, {
+    timeout: 120_000,
+    polling: 20,
+  });
+  const { ms, scripts } = await page.evaluate(() => ({
+    ms: window.__firstScreen,
+    scripts: window.__firstScreenScripts,
+  }));
   return { page, ms, scripts };
 }
 
@@ -140,13 +151,23 @@ try {
   console.log(row('blank app, returning', times.blankReturning));
   console.log(row('Kelavo, returning (sign-in form)', times.appReturning));
   console.log('Ratios to the blank app (goals: fresh <= 2, returning <= 1.5):');
-  console.log(`  fresh profile   ${(median(times.appFresh) / median(times.blankFresh)).toFixed(2)}`);
-  console.log(`  returning user  ${(median(times.appReturning) / median(times.blankReturning)).toFixed(2)}`);
+  console.log(
+    `  fresh profile   ${(median(times.appFresh) / median(times.blankFresh)).toFixed(2)}`,
+  );
+  console.log(
+    `  returning user  ${(median(times.appReturning) / median(times.blankReturning)).toFixed(2)}`,
+  );
   const appFirst = firstScreenBytes(appDist, firstScreenScripts.get(app.url));
   const blankFirst = firstScreenBytes(blankDist, firstScreenScripts.get(blank.url));
-  console.log('Scripts: entry script; all fetched before the first screen (with WebAssembly); all of the export:');
-  console.log(`  Kelavo     ${megabytes(appSize.entry)}; ${megabytes(appFirst)}; ${megabytes(appSize.all)}`);
-  console.log(`  blank app  ${megabytes(blankSize.entry)}; ${megabytes(blankFirst)}; ${megabytes(blankSize.all)}`);
+  console.log(
+    'Scripts: entry script; all fetched before the first screen (with WebAssembly); all of the export:',
+  );
+  console.log(
+    `  Kelavo     ${megabytes(appSize.entry)}; ${megabytes(appFirst)}; ${megabytes(appSize.all)}`,
+  );
+  console.log(
+    `  blank app  ${megabytes(blankSize.entry)}; ${megabytes(blankFirst)}; ${megabytes(blankSize.all)}`,
+  );
 } finally {
   await browser?.close();
   await Promise.all(servers.map((server) => server.close()));

@@ -17,9 +17,13 @@ export const option = (name) => {
 
 /** Starts the local servers on free ports; resolves with their addresses and a stop. */
 export function startDevstack() {
-  const child = spawn(process.execPath, [path.join(ROOT, 'devstack/index.mjs'), '--json', '--exit-on-stdin-close'], {
-    stdio: ['pipe', 'pipe', 'ignore'],
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'devstack/index.mjs'), '--json', '--exit-on-stdin-close'],
+    {
+      stdio: ['pipe', 'pipe', 'ignore'],
+    },
+  );
   return new Promise((resolve, reject) => {
     readline.createInterface({ input: child.stdout }).once('line', (line) => {
       const { demoUser: _demoUser, ...urls } = JSON.parse(line);
@@ -32,13 +36,18 @@ export function startDevstack() {
 /** Exports the web build of `projectDir` into `outputDir` with a Metro cache of its own, removed afterwards. */
 export function exportWeb(outputDir, env, projectDir = ROOT) {
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-bench-metro-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, ...env, CI: '1', KELAVO_METRO_CACHE_DIR: cache },
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: projectDir,
+      env: { ...process.env, ...env, CI: '1', KELAVO_METRO_CACHE_DIR: cache },
+      encoding: 'utf8',
+    },
+  );
   fs.rmSync(cache, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0)
+    throw new Error(`web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
 }
 
 export const median = (values) => {

@@ -30,16 +30,19 @@ function files(entry) {
 
 function sourceHash() {
   const hash = crypto.createHash('sha256');
-  for (const file of SOURCES.flatMap(files)) hash.update(file).update(fs.readFileSync(path.join(root, file)));
+  for (const file of SOURCES.flatMap(files))
+    hash.update(file).update(fs.readFileSync(path.join(root, file)));
   return hash.digest('hex');
 }
 
 /** Builds the bundled database unless the one in place was made from the same sources. */
 function ensureBundledDatabase() {
   const hash = sourceHash();
-  if (fs.existsSync(TARGET) && fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8') === hash) return;
+  if (fs.existsSync(TARGET) && fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8') === hash)
+    return;
   const result = spawnSync(process.execPath, [__filename], { cwd: root, encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`building the bundled database failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0)
+    throw new Error(`building the bundled database failed:\n${result.stdout}\n${result.stderr}`);
 }
 
 async function build() {

@@ -17,7 +17,10 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = path.join(ROOT, 'src', 'assets');
 const FONTS_DIR = path.join(ASSETS, 'fonts');
 const SOURCES = path.join(ASSETS, 'icons', 'src');
-const SYMBOLS = path.join(path.dirname(require.resolve('@material-symbols/svg-400/package.json')), 'rounded');
+const SYMBOLS = path.join(
+  path.dirname(require.resolve('@material-symbols/svg-400/package.json')),
+  'rounded',
+);
 
 const EM = 1024;
 const DESCENT = 64; // 6.25 % baseline, as IcoMoon lays glyphs out
@@ -66,7 +69,13 @@ function drawLogotype() {
   const cy = xHeight + radius;
   const gap = 105;
   const paths = [];
-  const rect = (x0, y0, x1, y1) => contour([[x0, y0], [x1, y0], [x1, y1], [x0, y1]]);
+  const rect = (x0, y0, x1, y1) =>
+    contour([
+      [x0, y0],
+      [x1, y0],
+      [x1, y1],
+      [x0, y1],
+    ]);
   const ring = (cx) => [
     contour(arcPoints(cx, cy, radius, 0, 360).slice(0, -1)),
     contour(arcPoints(cx, cy, radius - stroke, 0, 360).slice(0, -1), true),
@@ -76,8 +85,22 @@ function drawLogotype() {
   let x = (width - total) / 2;
   // K
   paths.push(rect(x, ascender, x + stroke, base));
-  paths.push(contour([[x + stroke, 560], [x + 420, ascender], [x + 560, ascender], [x + stroke, 720]]));
-  paths.push(contour([[x + 235, 590], [x + 320, 500], [x + 575, base], [x + 435, base]]));
+  paths.push(
+    contour([
+      [x + stroke, 560],
+      [x + 420, ascender],
+      [x + 560, ascender],
+      [x + stroke, 720],
+    ]),
+  );
+  paths.push(
+    contour([
+      [x + 235, 590],
+      [x + 320, 500],
+      [x + 575, base],
+      [x + 435, base],
+    ]),
+  );
   x += letterWidths.K + gap;
   // e: a ring open at the lower right, with its bar
   {
@@ -127,10 +150,14 @@ function readSvg(file) {
   const text = fs.readFileSync(file, 'utf8');
   const viewBox = /viewBox="([^"]+)"/.exec(text);
   if (!viewBox) throw new Error(`${file}: no viewBox`);
-  const [x, y, w, h] = viewBox[1].trim().split(/[\s,]+/).map(Number);
+  const [x, y, w, h] = viewBox[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   const paths = [...text.matchAll(/<path[^>]*\sd="([^"]+)"/g)].map((match) => match[1]);
   if (paths.length === 0) throw new Error(`${file}: no path`);
-  if (/<(circle|rect|ellipse|polygon|polyline|line)\b/.test(text)) throw new Error(`${file}: only <path> is supported`);
+  if (/<(circle|rect|ellipse|polygon|polyline|line)\b/.test(text))
+    throw new Error(`${file}: only <path> is supported`);
   return { box: { x, y, w, h }, paths };
 }
 
@@ -141,7 +168,9 @@ function fitPaths({ box, paths }, width, inset = { x: 0, y: 0, size: null }) {
   const scale = Math.min(targetW / box.w, targetH / box.h);
   const tx = inset.x + (targetW - box.w * scale) / 2 - box.x * scale;
   const ty = inset.y + (targetH - box.h * scale) / 2 - box.y * scale;
-  return paths.map((d) => svgpath(d).abs().unarc().scale(scale).translate(tx, ty).round(2).toString());
+  return paths.map((d) =>
+    svgpath(d).abs().unarc().scale(scale).translate(tx, ty).round(2).toString(),
+  );
 }
 
 function symbolFile(name) {
@@ -231,7 +260,12 @@ function selectionJson(fontName, font, glyphs) {
 }
 
 function svgFont(font, glyphs) {
-  const toFontSpace = (d) => svgpath(d).scale(1, -1).translate(0, EM - DESCENT).round(2).toString();
+  const toFontSpace = (d) =>
+    svgpath(d)
+      .scale(1, -1)
+      .translate(0, EM - DESCENT)
+      .round(2)
+      .toString();
   const entries = glyphs.map(
     (glyph) =>
       `<glyph glyph-name="${glyph.name}" unicode="&#x${glyph.code.toString(16)};" horiz-adv-x="${glyph.width}" ` +
@@ -276,16 +310,21 @@ function buildIconFonts() {
 const TEXT_FONTS = {
   'Raleway-Regular.ttf': '@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf',
   'Raleway-SemiBold.ttf': '@expo-google-fonts/raleway/600SemiBold/Raleway_600SemiBold.ttf',
-  'Raleway-SemiBoldItalic.ttf': '@expo-google-fonts/raleway/600SemiBold_Italic/Raleway_600SemiBold_Italic.ttf',
+  'Raleway-SemiBoldItalic.ttf':
+    '@expo-google-fonts/raleway/600SemiBold_Italic/Raleway_600SemiBold_Italic.ttf',
   'Raleway-Bold.ttf': '@expo-google-fonts/raleway/700Bold/Raleway_700Bold.ttf',
   'Raleway-Medium.ttf': '@expo-google-fonts/raleway/500Medium/Raleway_500Medium.ttf',
-  'Raleway-MediumItalic.ttf': '@expo-google-fonts/raleway/500Medium_Italic/Raleway_500Medium_Italic.ttf',
-  'Raleway-Italic.ttf': '@expo-google-fonts/raleway/400Regular_Italic/Raleway_400Regular_Italic.ttf',
+  'Raleway-MediumItalic.ttf':
+    '@expo-google-fonts/raleway/500Medium_Italic/Raleway_500Medium_Italic.ttf',
+  'Raleway-Italic.ttf':
+    '@expo-google-fonts/raleway/400Regular_Italic/Raleway_400Regular_Italic.ttf',
   'Sarabun-Bold.ttf': '@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf',
-  'Sarabun-Italic.ttf': '@expo-google-fonts/sarabun/400Regular_Italic/Sarabun_400Regular_Italic.ttf',
+  'Sarabun-Italic.ttf':
+    '@expo-google-fonts/sarabun/400Regular_Italic/Sarabun_400Regular_Italic.ttf',
   'Sarabun-Medium.ttf': '@expo-google-fonts/sarabun/500Medium/Sarabun_500Medium.ttf',
   'Sarabun-SemiBold.ttf': '@expo-google-fonts/sarabun/600SemiBold/Sarabun_600SemiBold.ttf',
-  'Sarabun-SemiBoldItalic.ttf': '@expo-google-fonts/sarabun/600SemiBold_Italic/Sarabun_600SemiBold_Italic.ttf',
+  'Sarabun-SemiBoldItalic.ttf':
+    '@expo-google-fonts/sarabun/600SemiBold_Italic/Sarabun_600SemiBold_Italic.ttf',
   // Arimo is metric-compatible with Arial.
   'ArialMT.ttf': '@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf',
 };
@@ -312,10 +351,18 @@ async function renderLogo() {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="60" viewBox="0 0 ${mark.box.w} ${mark.box.h}" ` +
     `preserveAspectRatio="xMidYMid meet"><g fill="#0099C1">${mark.paths.map((d) => `<path d="${d}"/>`).join('')}</g></svg>`;
-  const browser = await chromium.launch({ executablePath, args: ['--headless=new', '--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--headless=new', '--disable-gpu', '--no-first-run'],
+  });
   try {
-    const page = await browser.newPage({ viewport: { width: 250, height: 60 }, deviceScaleFactor: 3 });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    const page = await browser.newPage({
+      viewport: { width: 250, height: 60 },
+      deviceScaleFactor: 3,
+    });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+    );
     await page.screenshot({
       path: path.join(ASSETS, 'images', 'logo_non-square_filled_transparent_bg.png'),
       omitBackground: true,

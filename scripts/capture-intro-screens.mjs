@@ -37,12 +37,18 @@ const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 
 /** The local servers on free loopback ports; they stop when this script's end closes their input. */
 async function startDevstack() {
-  const child = spawn(process.execPath, [path.join(ROOT, 'devstack', 'index.mjs'), '--json', '--preferred', '--exit-on-stdin-close'], {
-    cwd: ROOT,
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'devstack', 'index.mjs'), '--json', '--preferred', '--exit-on-stdin-close'],
+    {
+      cwd: ROOT,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
   const urls = await new Promise((resolve, reject) => {
-    readline.createInterface({ input: child.stdout }).once('line', (line) => resolve(JSON.parse(line)));
+    readline
+      .createInterface({ input: child.stdout })
+      .once('line', (line) => resolve(JSON.parse(line)));
     child.once('exit', (code) => reject(new Error(`the devstack stopped with code ${code}`)));
   });
   return { urls, stop: () => child.stdin.end() };
@@ -51,15 +57,31 @@ async function startDevstack() {
 /** With --reuse-build, the build of an earlier run against the same addresses is taken as it is. */
 function exportWebBuild(urls) {
   const stamp = path.join(BUILD, '.addresses');
-  if (process.argv.includes('--reuse-build') && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === JSON.stringify(urls)) return;
+  if (
+    process.argv.includes('--reuse-build') &&
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8') === JSON.stringify(urls)
+  )
+    return;
   console.log('exporting the web build …');
   fs.rmSync(BUILD, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, ...appEnvironment(urls), CI: '1', KELAVO_LOG_CONSOLE: 'false', KELAVO_LOG_SERVER: 'false' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`the web export failed:\n${result.stdout}\n${result.stderr}`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD, '--clear'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        ...appEnvironment(urls),
+        CI: '1',
+        KELAVO_LOG_CONSOLE: 'false',
+        KELAVO_LOG_SERVER: 'false',
+      },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`the web export failed:\n${result.stdout}\n${result.stderr}`);
   fs.writeFileSync(stamp, JSON.stringify(urls));
 }
 
@@ -76,7 +98,11 @@ async function testerAccount(urls) {
   const roles = await fetch(`${new URL(urls.issuer).origin}/__control/roles`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: email, realmRoles: [TESTER_ROLES[0]], clientRoles: TESTER_ROLES.slice(1) }),
+    body: JSON.stringify({
+      username: email,
+      realmRoles: [TESTER_ROLES[0]],
+      clientRoles: TESTER_ROLES.slice(1),
+    }),
   });
   if (!roles.ok) throw new Error(`roles answered ${roles.status}`);
   return { email, password };
@@ -91,7 +117,10 @@ async function picture(page, name) {
   // Animations and fonts settle first.
   await page.waitForTimeout(600);
   const shot = await page.screenshot();
-  const frame = await page.context().browser().newPage({ viewport: { width: 460, height: 800 } });
+  const frame = await page
+    .context()
+    .browser()
+    .newPage({ viewport: { width: 460, height: 800 } });
   try {
     await frame.setContent(
       `<html><body style="margin:0;background:transparent"><img style="display:block;width:460px;height:800px;border-radius:36px" src="data:image/png;base64,${shot.toString('base64')}"></body></html>`,
@@ -142,7 +171,11 @@ async function generateDemoWeek(page) {
   await page.getByTestId('menu-internalTest').click();
   await page.getByTestId('internalTest.manageDataGeneration').click();
   await page.getByTestId('generation.count').filter({ visible: true }).waitFor(WAIT);
-  await page.getByTestId('dataGenerationView').locator('input[type="date"]').first().fill(dayText(6));
+  await page
+    .getByTestId('dataGenerationView')
+    .locator('input[type="date"]')
+    .first()
+    .fill(dayText(6));
   await page.getByTestId('generation.interval').click();
   await page.getByTestId('generation.count').filter({ hasText: ': 7' }).waitFor(WAIT);
   await page.getByTestId('headerBack').click();
@@ -170,7 +203,8 @@ async function enterFlareUp(page) {
   // The side switch fades in over the map first.
   await page.getByTestId('addScreenContentView').getByTestId('toggle.FRONT').waitFor(WAIT);
   await page.waitForTimeout(800);
-  for (const area of ['FRONT_LEFT_ARM_MIDDLE', 'FRONT_RIGHT_LEG_TOP', 'FRONT_TRUNK_MIDDLE']) await pressBodyArea(page, area, 'addScreenContentView');
+  for (const area of ['FRONT_LEFT_ARM_MIDDLE', 'FRONT_RIGHT_LEG_TOP', 'FRONT_TRUNK_MIDDLE'])
+    await pressBodyArea(page, area, 'addScreenContentView');
   await picture(page, 'image-preview.png');
   await page.getByTestId('navigationControl.next').click();
   await page.getByTestId('flareUpTriggerView').waitFor(WAIT);
@@ -178,7 +212,8 @@ async function enterFlareUp(page) {
   for (const index of [0, 3, 4]) await tiles.nth(index).click();
   // The presses scrolled the tiles into view: back to the top of the step.
   await page.evaluate(() => {
-    for (const element of document.querySelectorAll('*')) if (element.scrollTop || element.scrollLeft) element.scrollTo(0, 0);
+    for (const element of document.querySelectorAll('*'))
+      if (element.scrollTop || element.scrollLeft) element.scrollTo(0, 0);
   });
   await picture(page, 'trigger.png');
   await page.getByTestId('navigationControl.next').click();
@@ -191,7 +226,18 @@ async function enterFlareUp(page) {
 }
 
 // Answers worth 3 + 2 + 1 + 0 + 1 + 2 + 3 + 0 + 1 + 0 = 13 points.
-const DLQI_ANSWERS = ['VERY_MUCH', 'A_LOT', 'A_LITTLE', 'NOT_AT_ALL', 'A_LITTLE', 'A_LOT', 'YES', 'NOT_RELEVANT', 'A_LITTLE', 'NOT_AT_ALL'];
+const DLQI_ANSWERS = [
+  'VERY_MUCH',
+  'A_LOT',
+  'A_LITTLE',
+  'NOT_AT_ALL',
+  'A_LITTLE',
+  'A_LOT',
+  'YES',
+  'NOT_RELEVANT',
+  'A_LITTLE',
+  'NOT_AT_ALL',
+];
 
 /** One DLQI questionnaire by hand, so that its chart has a bar. */
 async function enterDlqi(page) {
@@ -223,7 +269,11 @@ async function dashboardCharts(page) {
 
 async function reportOfLastMonth(page) {
   const list = page.getByTestId('dashboard.scroll');
-  for (let step = 0; step < 50 && !(await page.getByTestId('dashboard.requestReport').isVisible()); step++) {
+  for (
+    let step = 0;
+    step < 50 && !(await page.getByTestId('dashboard.requestReport').isVisible());
+    step++
+  ) {
     await list.hover();
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(50);
@@ -239,7 +289,8 @@ async function reportOfLastMonth(page) {
 
 async function main() {
   const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  if (!chromiumPath)
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
   const { chromium } = require('playwright-core');
   const devstack = await startDevstack();
   let site;
@@ -282,8 +333,14 @@ async function main() {
   } catch (error) {
     // Where it stopped, for a look.
     fs.mkdirSync(path.join(ROOT, 'artifacts'), { recursive: true });
-    await page?.screenshot({ path: path.join(ROOT, 'artifacts', 'intro-capture-failure.png') }).catch(() => undefined);
-    if (page) fs.writeFileSync(path.join(ROOT, 'artifacts', 'intro-capture-failure.html'), await page.content().catch(() => ''));
+    await page
+      ?.screenshot({ path: path.join(ROOT, 'artifacts', 'intro-capture-failure.png') })
+      .catch(() => undefined);
+    if (page)
+      fs.writeFileSync(
+        path.join(ROOT, 'artifacts', 'intro-capture-failure.html'),
+        await page.content().catch(() => ''),
+      );
     throw error;
   } finally {
     await browser?.close();

@@ -11,8 +11,15 @@ function executed(file) {
   // Read-write, as the app opens it: a transaction an interrupted run left behind is rolled back on opening.
   const db = new Database(file);
   try {
-    const table = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'migrations'`).get();
-    return table ? db.prepare(`SELECT name FROM "migrations" ORDER BY "id"`).all().map((row) => row.name) : [];
+    const table = db
+      .prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'migrations'`)
+      .get();
+    return table
+      ? db
+          .prepare(`SELECT name FROM "migrations" ORDER BY "id"`)
+          .all()
+          .map((row) => row.name)
+      : [];
   } finally {
     db.close();
   }

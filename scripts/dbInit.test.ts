@@ -5,7 +5,11 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 const root = path.join(__dirname, '..');
-const dbInit = (file: string) => execFileSync(process.execPath, [path.join(root, 'scripts', 'db-init.cjs'), file], { cwd: root, encoding: 'utf8' });
+const dbInit = (file: string) =>
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'db-init.cjs'), file], {
+    cwd: root,
+    encoding: 'utf8',
+  });
 
 /** Starts a large write on the file and kills the process before it commits, leaving a hot journal behind. */
 function interruptWrite(file: string): void {

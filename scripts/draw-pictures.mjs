@@ -69,15 +69,25 @@ function drawCeMark() {
 async function render(pictures) {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const executablePath = candidates.find((candidate) => candidate && fs.existsSync(candidate));
-  if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  if (!executablePath)
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
   const { chromium } = require('playwright-core');
-  const browser = await chromium.launch({ executablePath, args: ['--headless=new', '--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--headless=new', '--disable-gpu', '--no-first-run'],
+  });
   try {
     for (const { file, svg, width, height, scale } of pictures) {
       const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+      );
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+      await page.screenshot({
+        path: file,
+        omitBackground: true,
+        clip: { x: 0, y: 0, width, height },
+      });
       await page.close();
       console.log(`written: ${path.relative(ROOT, file)}`);
     }
@@ -98,7 +108,19 @@ const faces = ['happy', 'sad'].flatMap((name) =>
 );
 
 await render([
-  ...Object.entries(PICTURES).map(([name, svg]) => ({ file: path.join(IMAGES, 'intro', name), svg, width: W, height: H, scale: 1 })),
-  { file: path.join(ROOT, 'src', 'assets', 'ce-mark.png'), svg: drawCeMark(), width: 45, height: 25, scale: 3 },
+  ...Object.entries(PICTURES).map(([name, svg]) => ({
+    file: path.join(IMAGES, 'intro', name),
+    svg,
+    width: W,
+    height: H,
+    scale: 1,
+  })),
+  {
+    file: path.join(ROOT, 'src', 'assets', 'ce-mark.png'),
+    svg: drawCeMark(),
+    width: 45,
+    height: 25,
+    scale: 3,
+  },
   ...faces,
 ]);

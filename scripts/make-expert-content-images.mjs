@@ -79,7 +79,8 @@ function canvas(width, height, background = [0, 0, 0, 0]) {
     async save(file) {
       const image = new Jimp(width, height, 0x00000000);
       const data = image.bitmap.data;
-      for (let i = 0; i < pixels.length; i++) data[i] = Math.round((i % 4 === 3 ? 255 : 1) * pixels[i]);
+      for (let i = 0; i < pixels.length; i++)
+        data[i] = Math.round((i % 4 === 3 ? 255 : 1) * pixels[i]);
       fs.mkdirSync(path.dirname(file), { recursive: true });
       if (file.endsWith('.jpg')) await image.quality(78).writeAsync(file);
       else await image.writeAsync(file);
@@ -88,7 +89,13 @@ function canvas(width, height, background = [0, 0, 0, 0]) {
   return api;
 }
 
-const HUES = { 'psoriasis-curriculum': 190, 'medical-essentials': 215, psychology: 265, care: 160, nutrition: 95 };
+const HUES = {
+  'psoriasis-curriculum': 190,
+  'medical-essentials': 215,
+  psychology: 265,
+  care: 160,
+  nutrition: 95,
+};
 const WHITE = [255, 255, 255];
 
 /** A card picture: a diagonal gradient in the category's hue with soft circles and a rolling hill. */
@@ -100,9 +107,21 @@ function cardPicture(folder, index) {
   const size = 400;
   const picture = canvas(size, size).shade((x, y) => [...mix(top, bottom, (x + y) / 2), 1]);
   for (let i = 0; i < 5; i++) {
-    picture.circle(next() * size, next() * size * 0.7, 30 + next() * 70, WHITE, 0.12 + next() * 0.15);
+    picture.circle(
+      next() * size,
+      next() * size * 0.7,
+      30 + next() * 70,
+      WHITE,
+      0.12 + next() * 0.15,
+    );
   }
-  picture.circle(size * (0.2 + next() * 0.6), size * (0.18 + next() * 0.2), 34, hsl(45, 0.95, 0.7), 0.9);
+  picture.circle(
+    size * (0.2 + next() * 0.6),
+    size * (0.18 + next() * 0.2),
+    34,
+    hsl(45, 0.95, 0.7),
+    0.9,
+  );
   const phase = next() * Math.PI * 2;
   const hill = hsl(hue + 70, 0.45, 0.42);
   picture.shape((x, y) => size * 0.72 + Math.sin(x / 60 + phase) * 22 - y, hill, 0.85);
@@ -120,11 +139,24 @@ function chapterPicture(number) {
     return [...mix(inner, outer, r), smooth(0.02, r - 0.78)];
   });
   picture.circle(size * 0.5, size * 0.47, 34, WHITE, 0.95);
-  picture.circle(size * 0.43, size * 0.43, 5, outer, 1).circle(size * 0.57, size * 0.43, 5, outer, 1);
-  picture.shape((x, y) => Math.abs(Math.hypot(x - size * 0.5, y - size * 0.47) - 18) - 3 + (y < size * 0.5 ? 99 : 0), outer, 1);
+  picture
+    .circle(size * 0.43, size * 0.43, 5, outer, 1)
+    .circle(size * 0.57, size * 0.43, 5, outer, 1);
+  picture.shape(
+    (x, y) =>
+      Math.abs(Math.hypot(x - size * 0.5, y - size * 0.47) - 18) - 3 + (y < size * 0.5 ? 99 : 0),
+    outer,
+    1,
+  );
   for (let i = 0; i < number; i++) {
     const angle = (i / number) * Math.PI * 2 - Math.PI / 2;
-    picture.circle(size * 0.5 + Math.cos(angle) * 62, size * 0.47 + Math.sin(angle) * 62, 5, hsl(45, 0.95, 0.65), 1);
+    picture.circle(
+      size * 0.5 + Math.cos(angle) * 62,
+      size * 0.47 + Math.sin(angle) * 62,
+      5,
+      hsl(45, 0.95, 0.65),
+      1,
+    );
   }
   return picture;
 }
@@ -136,19 +168,32 @@ function onboardingPicture() {
   picture.circle(size / 2, size / 2, size * 0.48, hsl(45, 0.95, 0.72), 1);
   picture.circle(size / 2, size * 0.55, size * 0.3, hsl(200, 0.6, 0.55), 1);
   for (const dx of [-0.11, 0.11]) {
-    picture.shape((x, y) => Math.abs(Math.hypot(x - size * (0.5 + dx), y - size * 0.5) - 20) - 3, WHITE, 1);
+    picture.shape(
+      (x, y) => Math.abs(Math.hypot(x - size * (0.5 + dx), y - size * 0.5) - 20) - 3,
+      WHITE,
+      1,
+    );
     picture.circle(size * (0.5 + dx), size * 0.5, 7, hsl(220, 0.5, 0.25), 1);
   }
   picture.rect(size * 0.46, size * 0.495, size * 0.54, size * 0.505, WHITE, 1);
-  picture.shape((x, y) => Math.abs(Math.hypot(x - size * 0.5, y - size * 0.58) - 30) - 3.5 + (y < size * 0.62 ? 99 : 0), WHITE, 1);
+  picture.shape(
+    (x, y) =>
+      Math.abs(Math.hypot(x - size * 0.5, y - size * 0.58) - 30) - 3.5 + (y < size * 0.62 ? 99 : 0),
+    WHITE,
+    1,
+  );
   return picture;
 }
 
 /** The association's logo: a teal ground with a white block letter K. */
 function associationLogo() {
-  const picture = canvas(100, 60).shade((x) => [...mix(hsl(185, 0.6, 0.35), hsl(200, 0.6, 0.45), x), 1]);
+  const picture = canvas(100, 60).shade((x) => [
+    ...mix(hsl(185, 0.6, 0.35), hsl(200, 0.6, 0.45), x),
+    1,
+  ]);
   picture.rect(36, 12, 44, 48, WHITE, 1);
-  const arm = (slope, x0, y0) => (x, y) => Math.abs((y - y0) - slope * (x - x0)) / Math.hypot(1, slope) - 4;
+  const arm = (slope, x0, y0) => (x, y) =>
+    Math.abs(y - y0 - slope * (x - x0)) / Math.hypot(1, slope) - 4;
   picture.shape((x, y) => Math.max(arm(-1.1, 44, 30)(x, y), 44 - x, x - 64, 12 - y), WHITE, 1);
   picture.shape((x, y) => Math.max(arm(1.1, 44, 30)(x, y), 44 - x, x - 64, y - 48), WHITE, 1);
   return picture;
@@ -157,7 +202,11 @@ function associationLogo() {
 /** The partner clinic's logo: a green leaf over a blue wave on a clear ground. */
 function clinicLogo() {
   const picture = canvas(87, 79);
-  picture.shape((x, y) => Math.max(Math.hypot(x - 33, y - 40) - 26, Math.hypot(x - 54, y - 30) - 26), hsl(130, 0.5, 0.45), 1);
+  picture.shape(
+    (x, y) => Math.max(Math.hypot(x - 33, y - 40) - 26, Math.hypot(x - 54, y - 30) - 26),
+    hsl(130, 0.5, 0.45),
+    1,
+  );
   picture.shape((x, y) => 62 + Math.sin(x / 9) * 4 - y, hsl(205, 0.65, 0.5), 1);
   return picture;
 }
@@ -166,19 +215,23 @@ function clinicLogo() {
 function imageModule() {
   const lines = [
     '// Made by scripts/make-expert-content-images.mjs from catalogue.json; do not edit.',
-    'import type { ImageSourcePropType } from \'react-native\';',
+    "import type { ImageSourcePropType } from 'react-native';",
     '',
     '/** Per category folder: the card pictures, and the chapter pictures where the category has them. */',
     'export const CATEGORY_IMAGES: Record<string, { cards: ImageSourcePropType[]; chapters?: ImageSourcePropType[] }> = {',
   ];
   for (const category of catalogue.categories) {
-    const names = category.articles.map((_, index) => `./assets/${category.folder}/${cardName(index)}`);
+    const names = category.articles.map(
+      (_, index) => `./assets/${category.folder}/${cardName(index)}`,
+    );
     lines.push(`  '${category.folder}': {`, '    cards: [');
     for (const name of names) lines.push(`      require('${name}'),`);
     lines.push('    ],');
     if (category.folder === 'psoriasis-curriculum') {
       lines.push('    chapters: [');
-      category.articles.forEach((_, index) => lines.push(`      require('./assets/${category.folder}/${index + 1}-onboarding.png'),`));
+      category.articles.forEach((_, index) =>
+        lines.push(`      require('./assets/${category.folder}/${index + 1}-onboarding.png'),`),
+      );
       lines.push('    ],');
     }
     lines.push('  },');

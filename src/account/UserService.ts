@@ -1,14 +1,20 @@
 import type { EntityManager } from 'typeorm';
-import { getConfigurationService, type ConfigurationService } from '../app/configuration/ConfigurationService';
-import { createLogger } from '../app/logging/Logger';
-import { getDataSource } from '../database/DbConnectionManager';
-import { User } from '../database/entities/User';
-import { getUserRepository } from '../database/repositories/UserRepository';
-import { fileSystem } from '../platform/fileSystem';
-import { keyValueStore } from '../platform/keyValueStore';
-import { isPictureFileName, pictureFileUri } from '../prom/pictureFiles';
-import type { TokenResponse } from '../platform/oauthClient';
-import { getAuthenticationManager, type AuthenticationManager } from './session/AuthenticationManager';
+import {
+  getConfigurationService,
+  type ConfigurationService,
+} from '@/app/configuration/ConfigurationService';
+import { createLogger } from '@/lib/logging/Logger';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { User } from '@/database/entities/User';
+import { getUserRepository } from '@/database/repositories/UserRepository';
+import { fileSystem } from '@/platform/fileSystem';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { isPictureFileName, pictureFileUri } from '@/prom/pictureFiles';
+import type { TokenResponse } from '@/platform/oauthClient';
+import {
+  getAuthenticationManager,
+  type AuthenticationManager,
+} from './session/AuthenticationManager';
 import { SessionClaims } from './session/SessionClaims';
 import { decodeAccessToken, InvalidTokenError } from './session/TokenUtil';
 
@@ -47,7 +53,8 @@ export class UserService extends SessionClaims {
   async updateOrCreateUser(tokenResponse: TokenResponse): Promise<User> {
     const { sub } = decodeAccessToken(tokenResponse.accessToken).payload;
     // Without a subject the lookup would match any row.
-    if (typeof sub !== 'string' || !sub) throw new InvalidTokenError('Invalid token specified: no subject');
+    if (typeof sub !== 'string' || !sub)
+      throw new InvalidTokenError('Invalid token specified: no subject');
     return getUserRepository().getOrCreate(sub);
   }
 
@@ -79,7 +86,9 @@ export class UserService extends SessionClaims {
   }
 
   private async wipe(userId: string): Promise<void> {
-    const pictures = await getDataSource().transaction((manager) => this.removeRows(manager, userId));
+    const pictures = await getDataSource().transaction((manager) =>
+      this.removeRows(manager, userId),
+    );
     // A file left behind here is named by no row any more: the sweep at the next start removes it.
     for (const name of pictures) {
       try {
@@ -122,9 +131,12 @@ export class UserService extends SessionClaims {
       .where('link.userId = :userId', { userId })
       .getRawMany();
     await deleteWhere('favorite_trigger_users_user', 'userId = :userId', { userId });
-    const favoriteIds = favorites.map((favorite) => favorite.id).filter((id): id is string => typeof id === 'string');
+    const favoriteIds = favorites
+      .map((favorite) => favorite.id)
+      .filter((id): id is string => typeof id === 'string');
     if (favoriteIds.length > 0) {
-      const orphaned = 'id IN (:...favoriteIds) AND id NOT IN (SELECT "favoriteTriggerId" FROM "favorite_trigger_users_user" WHERE "favoriteTriggerId" IS NOT NULL)';
+      const orphaned =
+        'id IN (:...favoriteIds) AND id NOT IN (SELECT "favoriteTriggerId" FROM "favorite_trigger_users_user" WHERE "favoriteTriggerId" IS NOT NULL)';
       const orphanedIds: { id: string }[] = await manager
         .createQueryBuilder()
         .select('favorite.id', 'id')
@@ -133,7 +145,9 @@ export class UserService extends SessionClaims {
         .getRawMany();
       const ids = orphanedIds.map((favorite) => favorite.id);
       if (ids.length > 0) {
-        await deleteWhere('favorite_trigger_triggers_trigger', 'favoriteTriggerId IN (:...ids)', { ids });
+        await deleteWhere('favorite_trigger_triggers_trigger', 'favoriteTriggerId IN (:...ids)', {
+          ids,
+        });
         await deleteWhere('favorite_trigger', 'id IN (:...ids)', { ids });
       }
     }
@@ -149,6 +163,7 @@ export class UserService extends SessionClaims {
 let shared: UserService | undefined;
 
 export function getUserService(reuse = true): UserService {
-  if (!reuse || !shared) shared = new UserService(getConfigurationService(), getAuthenticationManager());
+  if (!reuse || !shared)
+    shared = new UserService(getConfigurationService(), getAuthenticationManager());
   return shared;
 }

@@ -5,12 +5,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { IllegalStateError } from './errors';
-import { fontFailures, loadedFonts } from '../platform/appLoading/index.node';
-import { documentsRoot, resetDocumentDirectory } from '../platform/fileSystem/index.node';
-import { resetManifest, setManifest, loadAppExtra } from '../platform/manifest/index.node';
-import { FIRST_SCREEN_FAMILIES, FIRST_SCREEN_FONT_FILES, FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
-import { DbConnectionManager } from '../database/DbConnectionManager';
+import { IllegalStateError } from '@/lib/errors';
+import { fontFailures, loadedFonts } from '@/platform/appLoading/index.node';
+import { documentsRoot, resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { resetManifest, setManifest, loadAppExtra } from '@/platform/manifest/index.node';
+import {
+  FIRST_SCREEN_FAMILIES,
+  FIRST_SCREEN_FONT_FILES,
+  FONT_FILES,
+  LATER_FONT_FILES,
+} from '@/components/styles/fontFiles';
+import { DbConnectionManager } from '@/database/DbConnectionManager';
 import App from './GlobalSetup';
 import { store } from './store/store';
 
@@ -49,7 +54,10 @@ afterEach(async () => {
 type Failure = 'none' | 'existing' | 'fonts' | 'backup' | 'connect' | 'migration';
 
 const backupFolder = () => path.join(documentsRoot(), 'backup');
-const backups = () => (fs.existsSync(path.join(backupFolder(), 'db')) ? fs.readdirSync(path.join(backupFolder(), 'db')) : []);
+const backups = () =>
+  fs.existsSync(path.join(backupFolder(), 'db'))
+    ? fs.readdirSync(path.join(backupFolder(), 'db'))
+    : [];
 
 function existingDatabase(): void {
   fs.mkdirSync(databaseFolder(), { recursive: true });
@@ -77,7 +85,9 @@ const arrange: Record<Failure, () => void> = {
 };
 
 describe('start-up', () => {
-  test.each<[Failure, { fonts: boolean; backups: number; migrated: boolean; error: RegExp | null }]>([
+  test.each<
+    [Failure, { fonts: boolean; backups: number; migrated: boolean; error: RegExp | null }]
+  >([
     ['none', { fonts: true, backups: 0, migrated: true, error: null }],
     ['existing', { fonts: true, backups: 1, migrated: true, error: null }],
     // A font failure never skips the database steps: the session can save entries without the fonts.
@@ -90,14 +100,25 @@ describe('start-up', () => {
     await render(<App />);
 
     // The first screen shows whatever failed; on a new device the intro opens over it.
-    expect(await screen.findByTestId('authNavigator.LOGIN', { includeHiddenElements: true }, { timeout: 10_000 })).toBeTruthy();
+    expect(
+      await screen.findByTestId(
+        'authNavigator.LOGIN',
+        { includeHiddenElements: true },
+        { timeout: 10_000 },
+      ),
+    ).toBeTruthy();
 
     // The first screen's fonts during start-up, the others after the first screen.
     const later = Object.keys(LATER_FONT_FILES);
     expect([...FIRST_SCREEN_FAMILIES, ...later].sort()).toEqual(Object.keys(FONT_FILES).sort());
-    await waitFor(() => expect(loadedFonts.calls).toEqual(expected.fonts ? [...Object.keys(FIRST_SCREEN_FONT_FILES), ...later] : later));
+    await waitFor(() =>
+      expect(loadedFonts.calls).toEqual(
+        expected.fonts ? [...Object.keys(FIRST_SCREEN_FONT_FILES), ...later] : later,
+      ),
+    );
     if (failure !== 'backup') expect(backups()).toHaveLength(expected.backups);
-    const hasDatabase = fs.existsSync(databaseFile()) && fs.statSync(databaseFolder()).isDirectory();
+    const hasDatabase =
+      fs.existsSync(databaseFile()) && fs.statSync(databaseFolder()).isDirectory();
     if (expected.migrated) {
       expect(hasDatabase).toBe(true);
       expect(executedMigrations()).toBeGreaterThan(0);
@@ -120,8 +141,14 @@ describe('start-up', () => {
 
   it('loads the configuration after the first screen is shown', async () => {
     await render(<App />);
-    await screen.findByTestId('authNavigator.LOGIN', { includeHiddenElements: true }, { timeout: 10_000 });
-    await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe(loadAppExtra().oauth.clientId));
+    await screen.findByTestId(
+      'authNavigator.LOGIN',
+      { includeHiddenElements: true },
+      { timeout: 10_000 },
+    );
+    await waitFor(() =>
+      expect(store.getState().configuration.oauthClientId).toBe(loadAppExtra().oauth.clientId),
+    );
   });
 });
 
@@ -130,7 +157,9 @@ describe('without log settings', () => {
 
   it('stops while the modules load, before any store or screen exists', () => {
     jest.isolateModules(() => {
-      const ports = require('../platform/manifest/index.node') as { setManifest: typeof setManifest };
+      const ports = require('@/platform/manifest/index.node') as {
+        setManifest: typeof setManifest;
+      };
       ports.setManifest({ version: '1.0.0', extra: {} });
       let failure: unknown;
       try {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Suspense, useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
-import { GestureHandlerRootView } from '../platform/gestureRoot';
+import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -13,9 +13,9 @@ import { navigationRef } from './navigation/navigationRef';
 import { createLinking } from './navigation/linking';
 import { prefetchScreensAfterFirstScreen } from './navigation/prefetchScreens';
 import { store } from './store/store';
-import { createLogger } from './logging/Logger';
-import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../components/styles/fontFiles';
-import { appLoading } from '../platform/appLoading';
+import { createLogger } from '@/lib/logging/Logger';
+import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '@/components/styles/fontFiles';
+import { appLoading } from '@/platform/appLoading';
 import { databaseModules } from './startDatabaseEngine';
 
 const logger = createLogger('App');
@@ -28,7 +28,9 @@ if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
  * start-up goes on; a backup failure skips the connection, a font failure never skips the database steps.
  */
 export async function init(): Promise<void> {
-  const fonts = appLoading.loadFontsAsync(FIRST_SCREEN_FONT_FILES).catch((error: unknown) => logger.error(error));
+  const fonts = appLoading
+    .loadFontsAsync(FIRST_SCREEN_FONT_FILES)
+    .catch((error: unknown) => logger.error(error));
   let database: Awaited<typeof databaseModules> | undefined;
   try {
     database = await databaseModules;
@@ -42,7 +44,9 @@ export async function init(): Promise<void> {
     await database
       .getUserService()
       .completePendingWipe()
-      .catch((error: unknown) => logger.error('Unable to complete the removal of a deleted account', error));
+      .catch((error: unknown) =>
+        logger.error('Unable to complete the removal of a deleted account', error),
+      );
   }
   await fonts;
 }

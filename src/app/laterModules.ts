@@ -9,35 +9,59 @@ type Module<T> = () => T;
 
 export const database: Module<typeof DatabaseModules> = () => require('./databaseModules');
 
-export const userService = () => (require('../account/UserService') as typeof import('../account/UserService')).getUserService();
+export const userService = () =>
+  (require('@/account/UserService') as typeof import('@/account/UserService')).getUserService();
 export const dashboardService = () =>
-  (require('../dashboard/DashboardService') as typeof import('../dashboard/DashboardService')).getDashboardService();
-export const flareUpFacade = () => (require('../flareup/FlareUpFacade') as typeof import('../flareup/FlareUpFacade')).getFlareUpFacade();
-export const dlqiFacade = () => (require('../dlqi/DlqiFacade') as typeof import('../dlqi/DlqiFacade')).getDlqiFacade();
+  (
+    require('@/dashboard/DashboardService') as typeof import('@/dashboard/DashboardService')
+  ).getDashboardService();
+export const flareUpFacade = () =>
+  (
+    require('@/flareup/FlareUpFacade') as typeof import('@/flareup/FlareUpFacade')
+  ).getFlareUpFacade();
+export const dlqiFacade = () =>
+  (require('@/dlqi/DlqiFacade') as typeof import('@/dlqi/DlqiFacade')).getDlqiFacade();
 
 export const screens = {
-  DrawerNavigator: () => (require('./navigation/DrawerNavigator') as typeof import('./navigation/DrawerNavigator')).DrawerNavigator,
-  TabNavigation: () => (require('./navigation/TabNavigation') as typeof import('./navigation/TabNavigation')).TabNavigation,
-  DashboardScreen: () => (require('../dashboard/DashboardScreen') as typeof import('../dashboard/DashboardScreen')).DashboardScreen,
+  DrawerNavigator: () =>
+    (require('./navigation/DrawerNavigator') as typeof import('./navigation/DrawerNavigator'))
+      .DrawerNavigator,
+  TabNavigation: () =>
+    (require('./navigation/TabNavigation') as typeof import('./navigation/TabNavigation'))
+      .TabNavigation,
+  DashboardScreen: () =>
+    (require('@/dashboard/DashboardScreen') as typeof import('@/dashboard/DashboardScreen'))
+      .DashboardScreen,
   ExpertContentScreen: () =>
-    (require('../expertcontent/components/ExpertContentScreen') as typeof import('../expertcontent/components/ExpertContentScreen'))
-      .ExpertContentScreen,
+    (
+      require('@/expertcontent/components/ExpertContentScreen') as typeof import('@/expertcontent/components/ExpertContentScreen')
+    ).ExpertContentScreen,
   FlareUpNavigator: () =>
-    (require('../flareup/flow/FlareUpNavigator') as typeof import('../flareup/flow/FlareUpNavigator')).FlareUpNavigator,
-  DlqiNavigator: () => (require('../dlqi/DlqiNavigator') as typeof import('../dlqi/DlqiNavigator')).DlqiNavigator,
-  ReportScreen: () => (require('../report/ReportScreen') as typeof import('../report/ReportScreen')).ReportScreen,
+    (require('@/flareup/flow/FlareUpNavigator') as typeof import('@/flareup/flow/FlareUpNavigator'))
+      .FlareUpNavigator,
+  DlqiNavigator: () =>
+    (require('@/dlqi/DlqiNavigator') as typeof import('@/dlqi/DlqiNavigator')).DlqiNavigator,
+  ReportScreen: () =>
+    (require('@/report/ReportScreen') as typeof import('@/report/ReportScreen')).ReportScreen,
   InternalTestOverviewScreen: () =>
-    (require('../internaltest/InternalTestOverviewScreen') as typeof import('../internaltest/InternalTestOverviewScreen'))
-      .InternalTestOverviewScreen,
+    (
+      require('@/internaltest/InternalTestOverviewScreen') as typeof import('@/internaltest/InternalTestOverviewScreen')
+    ).InternalTestOverviewScreen,
   UserProfileScreen: () =>
-    (require('../account/screens/profile/UserProfileScreen') as typeof import('../account/screens/profile/UserProfileScreen'))
-      .UserProfileScreen,
+    (
+      require('@/account/screens/profile/UserProfileScreen') as typeof import('@/account/screens/profile/UserProfileScreen')
+    ).UserProfileScreen,
   UserProfileChangePasswordScreen: () =>
     (
-      require('../account/screens/profile/UserProfileChangePasswordScreen') as typeof import('../account/screens/profile/UserProfileChangePasswordScreen')
+      require('@/account/screens/profile/UserProfileChangePasswordScreen') as typeof import('@/account/screens/profile/UserProfileChangePasswordScreen')
     ).UserProfileChangePasswordScreen,
-  CameraView: () => (require('../prom/camera/CameraView') as typeof import('../prom/camera/CameraView')).CameraView,
+  CameraView: () =>
+    (require('@/prom/camera/CameraView') as typeof import('@/prom/camera/CameraView')).CameraView,
   ImageSelectionView: () =>
-    (require('../prom/photos/ImageSelectionView') as typeof import('../prom/photos/ImageSelectionView')).ImageSelectionView,
-  ImagePicker: () => (require('../prom/photos/ImagePicker') as typeof import('../prom/photos/ImagePicker')).ImagePicker,
+    (
+      require('@/prom/photos/ImageSelectionView') as typeof import('@/prom/photos/ImageSelectionView')
+    ).ImageSelectionView,
+  ImagePicker: () =>
+    (require('@/prom/photos/ImagePicker') as typeof import('@/prom/photos/ImagePicker'))
+      .ImagePicker,
 };

@@ -9,7 +9,11 @@ export class AggregatorService {
    * value of the day's entries, or `defaultValue` for a day without entries. Entries outside the
    * interval are left out.
    */
-  aggregateDateValue(entries: readonly DateValueEntry[], interval: Interval, defaultValue: number): DateValueEntry[] {
+  aggregateDateValue(
+    entries: readonly DateValueEntry[],
+    interval: Interval,
+    defaultValue: number,
+  ): DateValueEntry[] {
     const byDay = new Map<number, number>();
     for (const { date, value } of entries) {
       const day = startOfDay(date).getTime();

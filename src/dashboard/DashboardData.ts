@@ -1,10 +1,10 @@
-import type { DlqiAnswer } from '../database/entities/DlqiAnswer';
-import type { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
-import type { DlqiProm, FlareupProm } from '../database/entities/Prom';
-import type { PromNote } from '../database/entities/PromNote';
-import type { SkinAffection } from '../database/entities/SkinAffection';
-import type { SkinImage } from '../database/entities/SkinImage';
-import type { Interval } from '../database/repositories/PromQueryUtil';
+import type { DlqiAnswer } from '@/database/entities/DlqiAnswer';
+import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import type { DlqiProm, FlareupProm } from '@/database/entities/Prom';
+import type { PromNote } from '@/database/entities/PromNote';
+import type { SkinAffection } from '@/database/entities/SkinAffection';
+import type { SkinImage } from '@/database/entities/SkinImage';
+import type { Interval } from '@/database/repositories/PromQueryUtil';
 
 export type { Interval };
 

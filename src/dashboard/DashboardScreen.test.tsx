@@ -1,15 +1,15 @@
-import '../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { AuthActions } from '../account/session/authSlice';
-import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
-import { configureStore } from '../app/store/store';
-import type { AppStore } from '../app/store/types';
-import { getTimeService } from '../app/time/TimeService';
-import { getDataSource } from '../database/DbConnectionManager';
-import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
+import { AuthActions } from '@/account/session/authSlice';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
+import { configureStore } from '@/app/store/store';
+import type { AppStore } from '@/app/store/types';
+import { getTimeService } from '@/lib/time/TimeService';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
 import { getDashboardService } from './DashboardService';
 import { DashboardScreen } from './DashboardScreen';
 import { changeDashboardFilter, setShowLastAssessmentFlag } from './dashboardSlice';
@@ -56,17 +56,34 @@ async function signIn() {
   await screen.findByTestId('dashboard.content', {}, { timeout: 10_000 });
 }
 
-const rowIds = () => screen.queryAllByTestId(/^assessmentRow\./).map((row) => row.props.testID.slice('assessmentRow.'.length));
+const rowIds = () =>
+  screen
+    .queryAllByTestId(/^assessmentRow\./)
+    .map((row) => row.props.testID.slice('assessmentRow.'.length));
 
 describe('the dashboard screen', () => {
-  it('shows the loading view without a user, then the week\'s cards and rows, newest first', async () => {
+  it("shows the loading view without a user, then the week's cards and rows, newest first", async () => {
     await renderScreen();
     expect(screen.getByTestId('dashboard.loading')).toBeTruthy();
     expect(screen.queryByTestId('dashboard.content')).toBeNull();
     await signIn();
     const { flareUps, dlqis } = fixture();
-    expect(rowIds()).toEqual([flareUps.atEnd.id, flareUps.subTriggerOnly.id, dlqis.sameTime.id, flareUps.catOnly.id, flareUps.twoAreas.id, flareUps.atStart.id]);
-    for (const id of ['skinAffectionSection', 'flareUpSection', 'dlqiSection', 'triggerSection', 'assessmentOverviewSection', 'dashboard.requestReport']) {
+    expect(rowIds()).toEqual([
+      flareUps.atEnd.id,
+      flareUps.subTriggerOnly.id,
+      dlqis.sameTime.id,
+      flareUps.catOnly.id,
+      flareUps.twoAreas.id,
+      flareUps.atStart.id,
+    ]);
+    for (const id of [
+      'skinAffectionSection',
+      'flareUpSection',
+      'dlqiSection',
+      'triggerSection',
+      'assessmentOverviewSection',
+      'dashboard.requestReport',
+    ]) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     expect(screen.getByText('Last entries')).toBeTruthy();
@@ -78,8 +95,12 @@ describe('the dashboard screen', () => {
     const { flareUps, dlqis } = fixture();
     const row = (id: string) => within(screen.getByTestId(`assessmentRow.${id}`));
     expect(row(flareUps.atStart.id).getByTestId('assessmentView.photo')).toBeTruthy();
-    expect(row(flareUps.atStart.id).getByTestId('assessmentView.note').props.children).toBe('Juckt');
-    expect(row(flareUps.atStart.id).getByTestId('assessmentView.photo').props.source).toMatchObject({ width: 40, height: 40 });
+    expect(row(flareUps.atStart.id).getByTestId('assessmentView.note').props.children).toBe(
+      'Juckt',
+    );
+    expect(row(flareUps.atStart.id).getByTestId('assessmentView.photo').props.source).toMatchObject(
+      { width: 40, height: 40 },
+    );
     expect(row(flareUps.catOnly.id).getByTestId('assessmentView.noPhoto')).toBeTruthy();
     expect(row(flareUps.catOnly.id).queryByTestId('assessmentView.note')).toBeNull();
     expect(row(flareUps.catOnly.id).getByText('Flare-up:')).toBeTruthy();
@@ -94,12 +115,14 @@ describe('the dashboard screen', () => {
     const service = getDashboardService();
     const real = service.getDashboardDataForUserByTimeIntervalFilterAsync.bind(service);
     let release!: () => void;
-    const loads = jest.spyOn(service, 'getDashboardDataForUserByTimeIntervalFilterAsync').mockImplementation(async (...args) => {
-      await new Promise<void>((resolve) => {
-        release = resolve;
+    const loads = jest
+      .spyOn(service, 'getDashboardDataForUserByTimeIntervalFilterAsync')
+      .mockImplementation(async (...args) => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return real(...args);
       });
-      return real(...args);
-    });
     await fireEvent.press(screen.getByTestId('dashboard.filter.week'));
     expect(screen.getByTestId('dashboard.loading')).toBeTruthy();
     await act(async () => release());
@@ -108,7 +131,9 @@ describe('the dashboard screen', () => {
     await fireEvent.press(screen.getByTestId('dashboard.filter.3-month'));
     await act(async () => release());
     await screen.findByTestId('dashboard.content');
-    expect(screen.getByTestId('dashboard.filter.3-month').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('dashboard.filter.3-month').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(rowIds()).toContain(fixture().flareUps.beforeStart.id);
   });
 });
@@ -118,10 +143,16 @@ describe('the popup after a save', () => {
     ['a DLQI entry saved in the period: its card', 'sameTime', 'Quality of life 3/15/2024'],
     ['a flare-up saved in the period: its card', 'catOnly', 'Flare-up 3/14/2024'],
     // Every entry is given one write time: the tie goes to the first row, the flare-up of the 16th.
-    ['an entry saved outside the period: the period\'s latest write', 'afterEnd', 'Flare-up 3/16/2024'],
+    [
+      "an entry saved outside the period: the period's latest write",
+      'afterEnd',
+      'Flare-up 3/16/2024',
+    ],
   ])('%s', async (_case, name, title) => {
     // The fixture's writes may straddle a second of the database clock.
-    await getDataSource().query(`UPDATE "prom" SET "dbUpdateDate" = (SELECT MIN("dbUpdateDate") FROM "prom")`);
+    await getDataSource().query(
+      `UPDATE "prom" SET "dbUpdateDate" = (SELECT MIN("dbUpdateDate") FROM "prom")`,
+    );
     await renderScreen();
     await signIn();
     const { flareUps, dlqis } = fixture();

@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { navigate } from '../app/navigation/navigationRef';
-import type { AppDispatch, RootState } from '../app/store/types';
-import { WideFocusButton } from '../components/controls/buttons';
-import { ResultLoadingView } from '../components/controls/ResultLoadingView';
-import { ConfirmDialog } from '../components/forms/ConfirmDialog';
-import { defaultStyles } from '../components/styles/styles';
-import { TabContentView } from '../components/tab/TabContentView';
+import { navigate } from '@/app/navigation/navigationRef';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
+import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
+import { defaultStyles } from '@/components/styles/styles';
+import { TabContentView } from '@/components/tab/TabContentView';
 import type { DashboardFilter } from './DashboardData';
 import { changeDashboardFilter, setShowLastAssessmentFlag } from './dashboardSlice';
 import { Filter } from './Filter';
@@ -22,10 +22,15 @@ export function DashboardScreen() {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const { data, isLoading, activeFilter, showLastAssessmentFlag, lastSavedPromId } = useSelector((state: RootState) => state.dashboard);
+  const { data, isLoading, activeFilter, showLastAssessmentFlag, lastSavedPromId } = useSelector(
+    (state: RootState) => state.dashboard,
+  );
 
   const shown = useMemo(
-    () => (showLastAssessmentFlag ? getLastUpdatedAssessment(data.assessmentDetails, lastSavedPromId) : undefined),
+    () =>
+      showLastAssessmentFlag
+        ? getLastUpdatedAssessment(data.assessmentDetails, lastSavedPromId)
+        : undefined,
     [showLastAssessmentFlag, data, lastSavedPromId],
   );
   const previous = useMemo(() => getLastAssessment(data.assessmentDetails, shown), [data, shown]);
@@ -75,7 +80,13 @@ export function DashboardScreen() {
           <ConfirmDialog
             visible={deletionFailure !== undefined}
             message={deletionFailure}
-            buttons={[{ label: t('common:ok'), onPress: () => setDeletionFailure(undefined), testID: 'deletionFailed.ok' }]}
+            buttons={[
+              {
+                label: t('common:ok'),
+                onPress: () => setDeletionFailure(undefined),
+                testID: 'deletionFailed.ok',
+              },
+            ]}
             onDismiss={() => setDeletionFailure(undefined)}
             testID="deletionFailed"
           />

@@ -3,31 +3,53 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 import { subMonths } from 'date-fns/subMonths';
 import type { Locale } from 'date-fns/locale';
-import { IllegalStateError } from '../app/errors';
-import { getLanguageCode, getLocalizationService, type LocalizationService } from '../app/localization/LocalizationService';
-import type { DlqiAnswer } from '../database/entities/DlqiAnswer';
-import type { IntegerRangeAnswer } from '../database/entities/IntegerRangeAnswer';
-import type { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
-import type { DlqiProm, FlareupProm } from '../database/entities/Prom';
-import type { PromNote } from '../database/entities/PromNote';
-import type { SkinAffection } from '../database/entities/SkinAffection';
-import type { SkinImage } from '../database/entities/SkinImage';
-import type { SubjectiveSymptom } from '../database/entities/subjectiveSymptoms';
-import type { User } from '../database/entities/User';
-import { getDlqiAnswerRepository, type DlqiAnswerRepository } from '../database/repositories/DlqiAnswerRepository';
+import { IllegalStateError } from '@/lib/errors';
+import {
+  getLanguageCode,
+  getLocalizationService,
+  type LocalizationService,
+} from '@/app/localization/LocalizationService';
+import type { DlqiAnswer } from '@/database/entities/DlqiAnswer';
+import type { IntegerRangeAnswer } from '@/database/entities/IntegerRangeAnswer';
+import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import type { DlqiProm, FlareupProm } from '@/database/entities/Prom';
+import type { PromNote } from '@/database/entities/PromNote';
+import type { SkinAffection } from '@/database/entities/SkinAffection';
+import type { SkinImage } from '@/database/entities/SkinImage';
+import type { SubjectiveSymptom } from '@/database/entities/subjectiveSymptoms';
+import type { User } from '@/database/entities/User';
+import {
+  getDlqiAnswerRepository,
+  type DlqiAnswerRepository,
+} from '@/database/repositories/DlqiAnswerRepository';
 import {
   getLocalizedIntegerRangeQuestionRepository,
   type LocalizedIntegerRangeQuestionRepository,
-} from '../database/repositories/LocalizedIntegerRangeQuestionRepository';
-import { getLocalizedTriggerRepository, type LocalizedTriggerRepository } from '../database/repositories/LocalizedTriggerRepository';
-import { getPromNoteRepository, type PromNoteRepository } from '../database/repositories/PromNoteRepository';
-import { getSkinAffectionRepository, type SkinAffectionRepository } from '../database/repositories/SkinAffectionRepository';
-import { getSkinImageRepository, type SkinImageRepository } from '../database/repositories/SkinImageRepository';
-import { getTriggerAssessmentRepository, type TriggerAssessmentRepository } from '../database/repositories/TriggerAssessmentRepository';
-import { getStoredEntryScore } from '../dlqi/dlqiScoring';
-import { getDlqiService, type DlqiService } from '../dlqi/DlqiService';
-import { getFlareUpService, type FlareUpService } from '../flareup/FlareUpService';
-import { getSkinAreaService, type SkinAreaService } from '../prom/SkinAreaService';
+} from '@/database/repositories/LocalizedIntegerRangeQuestionRepository';
+import {
+  getLocalizedTriggerRepository,
+  type LocalizedTriggerRepository,
+} from '@/database/repositories/LocalizedTriggerRepository';
+import {
+  getPromNoteRepository,
+  type PromNoteRepository,
+} from '@/database/repositories/PromNoteRepository';
+import {
+  getSkinAffectionRepository,
+  type SkinAffectionRepository,
+} from '@/database/repositories/SkinAffectionRepository';
+import {
+  getSkinImageRepository,
+  type SkinImageRepository,
+} from '@/database/repositories/SkinImageRepository';
+import {
+  getTriggerAssessmentRepository,
+  type TriggerAssessmentRepository,
+} from '@/database/repositories/TriggerAssessmentRepository';
+import { getStoredEntryScore } from '@/dlqi/dlqiScoring';
+import { getDlqiService, type DlqiService } from '@/dlqi/DlqiService';
+import { getFlareUpService, type FlareUpService } from '@/flareup/FlareUpService';
+import { getSkinAreaService, type SkinAreaService } from '@/prom/SkinAreaService';
 import { getAggregatorService, type AggregatorService } from './AggregatorService';
 import {
   createEmptyDashboardData,
@@ -51,7 +73,11 @@ import {
 } from './dashboardRows';
 import { defaultIfNoValue } from './defaultIfNoValue';
 import { getNoteService, type NoteService } from './NoteService';
-import { getTriggerService, RANKED_TRIGGERS_PER_ENTRY, type TriggerService } from './TriggerService';
+import {
+  getTriggerService,
+  RANKED_TRIGGERS_PER_ENTRY,
+  type TriggerService,
+} from './TriggerService';
 
 /** Triggers on the dashboard's card. */
 export const TOP_TRIGGERS = 5;
@@ -105,13 +131,23 @@ export class DashboardService {
     return this.skinImageRepo.manager;
   }
 
-  async getDashboardDataForUserByTimeIntervalFilterAsync(user: User, filter: DashboardFilter | string, now: Date): Promise<DashboardData> {
+  async getDashboardDataForUserByTimeIntervalFilterAsync(
+    user: User,
+    filter: DashboardFilter | string,
+    now: Date,
+  ): Promise<DashboardData> {
     const { interval } = this.calculateIntervalAndDistanceInDays(now, filter);
-    return this.aggregateData(await this.getDashboardDataWithinIntervalAsync(user, interval), interval);
+    return this.aggregateData(
+      await this.getDashboardDataWithinIntervalAsync(user, interval),
+      interval,
+    );
   }
 
   /** The filter's period in local time, from the start of its first day to the end of today. */
-  calculateIntervalAndDistanceInDays(now: Date, filter: DashboardFilter | string): IntervalAndDistanceInDays {
+  calculateIntervalAndDistanceInDays(
+    now: Date,
+    filter: DashboardFilter | string,
+  ): IntervalAndDistanceInDays {
     const end = endOfDay(now);
     switch (filter) {
       case 'month':
@@ -124,7 +160,10 @@ export class DashboardService {
   }
 
   /** The period's record, its series not yet aggregated. */
-  async getDashboardDataWithinIntervalAsync(user: User, interval: Interval): Promise<DashboardData> {
+  async getDashboardDataWithinIntervalAsync(
+    user: User,
+    interval: Interval,
+  ): Promise<DashboardData> {
     const { flareUps, dlqis } = await readCompletedEntriesAsync(this.queries, user, interval);
     return this.retrieveDashboardDataAsync(user, flareUps, dlqis);
   }
@@ -139,10 +178,16 @@ export class DashboardService {
 
   /** The aggregated series; an empty one stays empty without asking the aggregator. */
   aggregateDateValueEntrie(entries: DateValueEntry[], interval: Interval): DateValueEntry[] {
-    return entries.length === 0 ? [] : this.aggregatorService.aggregateDateValue(entries, interval, 0);
+    return entries.length === 0
+      ? []
+      : this.aggregatorService.aggregateDateValue(entries, interval, 0);
   }
 
-  async retrieveDashboardDataAsync(_user: User, flareUps: FlareupProm[], dlqis: DlqiProm[]): Promise<DashboardData> {
+  async retrieveDashboardDataAsync(
+    _user: User,
+    flareUps: FlareupProm[],
+    dlqis: DlqiProm[],
+  ): Promise<DashboardData> {
     if (flareUps.length === 0 && dlqis.length === 0) return createEmptyDashboardData();
     const rows = await this.readRowsAsync(flareUps, dlqis);
     return {
@@ -156,12 +201,17 @@ export class DashboardService {
   }
 
   /** The details of the entries, newest first; a flare-up before a DLQI entry of the same time. */
-  async getAssessmentDetailsAsync(flareUps: FlareupProm[], dlqis: DlqiProm[]): Promise<AssessmentDetail[]> {
+  async getAssessmentDetailsAsync(
+    flareUps: FlareupProm[],
+    dlqis: DlqiProm[],
+  ): Promise<AssessmentDetail[]> {
     return this.createAssessmentDetails(flareUps, dlqis, await this.readRowsAsync(flareUps, dlqis));
   }
 
   /** One detail per affected area per flare-up, oldest flare-up first. */
-  async getSkinAreaAssessmentDetailAsync(flareUps: FlareupProm[]): Promise<SkinAreaAssessmentDetail[]> {
+  async getSkinAreaAssessmentDetailAsync(
+    flareUps: FlareupProm[],
+  ): Promise<SkinAreaAssessmentDetail[]> {
     return this.createSkinAreaAssessmentDetails(flareUps, await this.readRowsAsync(flareUps, []));
   }
 
@@ -169,15 +219,26 @@ export class DashboardService {
    * One symptom series from integer-range answers (at least one), titled in the language of the
    * locale; fails when the question has no text in it.
    */
-  async createSymptomDataPointAsync(symptom: SubjectiveSymptom | string, answers: IntegerRangeAnswer[], locale: Locale | string): Promise<SymptomDataPoint> {
+  async createSymptomDataPointAsync(
+    symptom: SubjectiveSymptom | string,
+    answers: IntegerRangeAnswer[],
+    locale: Locale | string,
+  ): Promise<SymptomDataPoint> {
     if (answers.length === 0) throw new IllegalStateError(`No answers for symptom ${symptom}`);
     const question = answers[0].integerRangeQuestion;
-    const localized = await this.lirqRepo.findLocalizedIntegerRangeQuestionByAsync(question, locale);
-    if (!localized) throw new IllegalStateError(`Localized question must exist for question ${question.id}`);
+    const localized = await this.lirqRepo.findLocalizedIntegerRangeQuestionByAsync(
+      question,
+      locale,
+    );
+    if (!localized)
+      throw new IllegalStateError(`Localized question must exist for question ${question.id}`);
     return {
       symptom,
       title: localized.title,
-      values: answers.map((answer) => ({ date: answer.prom.documentedPointInTime, value: answer.value })),
+      values: answers.map((answer) => ({
+        date: answer.prom.documentedPointInTime,
+        value: answer.value,
+      })),
     };
   }
 
@@ -193,7 +254,11 @@ export class DashboardService {
 
   /** The five most often selected top-level triggers of the flare-ups, each flare-up counted once per trigger. */
   async getTopTriggerAssessmentsAsync(flareUps: FlareupProm[]): Promise<LocalizedTrigger[]> {
-    return this.ltRepo.findTopLocalizedTriggersAsync(flareUps, TOP_TRIGGERS, await this.preferredLocaleAsync());
+    return this.ltRepo.findTopLocalizedTriggersAsync(
+      flareUps,
+      TOP_TRIGGERS,
+      await this.preferredLocaleAsync(),
+    );
   }
 
   /** The language of trigger names; without a usable device locale, any language of the trigger. */
@@ -205,7 +270,16 @@ export class DashboardService {
   private async readRowsAsync(flareUps: FlareupProm[], dlqis: DlqiProm[]): Promise<PeriodRows> {
     const queries = this.queries;
     const hasFlareUps = flareUps.length > 0;
-    const [intensities, affected, photos, notes, selectedTriggers, rankedTriggers, dlqiAnswers, storedScores] = await Promise.all([
+    const [
+      intensities,
+      affected,
+      photos,
+      notes,
+      selectedTriggers,
+      rankedTriggers,
+      dlqiAnswers,
+      storedScores,
+    ] = await Promise.all([
       hasFlareUps ? this.readIntensitiesAsync(flareUps) : new Map<string, number>(),
       readAffectedAreasAsync(queries, flareUps),
       readPhotosAsync(queries, flareUps),
@@ -218,15 +292,35 @@ export class DashboardService {
     // The score of an entry with answers comes from its answers, as everywhere else.
     const dlqiScores = new Map<string, number>();
     for (const [promId, score] of storedScores) {
-      dlqiScores.set(promId, getStoredEntryScore(score.dlqiValue, dlqiAnswers.get(promId)?.map((answer) => answer.answerValue)));
+      dlqiScores.set(
+        promId,
+        getStoredEntryScore(
+          score.dlqiValue,
+          dlqiAnswers.get(promId)?.map((answer) => answer.answerValue),
+        ),
+      );
     }
     const triggers = this.triggerService.createTriggerMap(selectedTriggers, rankedTriggers);
-    return { intensities, affected, photos, notes, triggers, rankedTriggers, dlqiAnswers, dlqiScores };
+    return {
+      intensities,
+      affected,
+      photos,
+      notes,
+      triggers,
+      rankedTriggers,
+      dlqiAnswers,
+      dlqiScores,
+    };
   }
 
   private async readRankedTriggersAsync(flareUps: FlareupProm[]): Promise<LocalizedTrigger[]> {
     const locale = await this.preferredLocaleAsync();
-    return readRankedTriggersAsync(this.queries, flareUps, RANKED_TRIGGERS_PER_ENTRY, locale && getLanguageCode(locale));
+    return readRankedTriggersAsync(
+      this.queries,
+      flareUps,
+      RANKED_TRIGGERS_PER_ENTRY,
+      locale && getLanguageCode(locale),
+    );
   }
 
   private async readIntensitiesAsync(flareUps: FlareupProm[]): Promise<Map<string, number>> {
@@ -238,7 +332,11 @@ export class DashboardService {
    * Each flare-up with its own intensity (0 without one) and lists, then each DLQI entry that has a
    * score; all paired by entry id. Sorted newest first; the sort keeps the order of equal times.
    */
-  private createAssessmentDetails(flareUps: FlareupProm[], dlqis: DlqiProm[], rows: PeriodRows): AssessmentDetail[] {
+  private createAssessmentDetails(
+    flareUps: FlareupProm[],
+    dlqis: DlqiProm[],
+    rows: PeriodRows,
+  ): AssessmentDetail[] {
     const details: AssessmentDetail[] = flareUps.map((prom) => ({
       score: defaultIfNoValue(rows.intensities.get(prom.id), 0),
       skinImages: defaultIfNoValue(rows.photos.get(prom.id)),
@@ -251,12 +349,26 @@ export class DashboardService {
     for (const prom of dlqis) {
       const score = rows.dlqiScores.get(prom.id);
       if (score === undefined) continue;
-      details.push({ score, skinImages: [], notes: [], triggers: [], skinAffections: [], prom, dlqiAnswers: defaultIfNoValue(rows.dlqiAnswers.get(prom.id)) });
+      details.push({
+        score,
+        skinImages: [],
+        notes: [],
+        triggers: [],
+        skinAffections: [],
+        prom,
+        dlqiAnswers: defaultIfNoValue(rows.dlqiAnswers.get(prom.id)),
+      });
     }
-    return details.sort((left, right) => right.prom.documentedPointInTime.getTime() - left.prom.documentedPointInTime.getTime());
+    return details.sort(
+      (left, right) =>
+        right.prom.documentedPointInTime.getTime() - left.prom.documentedPointInTime.getTime(),
+    );
   }
 
-  private createSkinAreaAssessmentDetails(flareUps: FlareupProm[], rows: PeriodRows): SkinAreaAssessmentDetail[] {
+  private createSkinAreaAssessmentDetails(
+    flareUps: FlareupProm[],
+    rows: PeriodRows,
+  ): SkinAreaAssessmentDetail[] {
     return flareUps.flatMap((prom) => {
       const photos = defaultIfNoValue(rows.photos.get(prom.id));
       return defaultIfNoValue(rows.affected.get(prom.id)).map((row) => ({
@@ -287,7 +399,8 @@ export class DashboardService {
   private lastFlareUpValue(flareUps: FlareupProm[], rows: PeriodRows): number {
     let last: FlareupProm | undefined;
     for (const prom of flareUps) {
-      if (!last || prom.documentedPointInTime.getTime() > last.documentedPointInTime.getTime()) last = prom;
+      if (!last || prom.documentedPointInTime.getTime() > last.documentedPointInTime.getTime())
+        last = prom;
     }
     return last ? defaultIfNoValue(rows.intensities.get(last.id), 0) : 0;
   }

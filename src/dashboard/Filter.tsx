@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { TextKey } from '../app/localization/textKeys';
-import { COLORS, FONTS } from '../components/styles/palette';
+import type { TextKey } from '@/app/localization/textKeys';
+import { COLORS, FONTS } from '@/components/styles/palette';
 import type { DashboardFilter } from './DashboardData';
 
 const ENTRIES: { value: DashboardFilter; label: TextKey }[] = [
@@ -32,9 +32,21 @@ export function Filter({ activeFilter, onChangeFilter }: FilterProps) {
                 aria-selected={active}
                 testID={`dashboard.filter.${value}`}
               >
-                <Text style={[styles.label, { color: active ? COLORS.colorOfActivity : COLORS.ciAccent3 }]}>{t(label) || ''}</Text>
+                <Text
+                  style={[
+                    styles.label,
+                    { color: active ? COLORS.colorOfActivity : COLORS.ciAccent3 },
+                  ]}
+                >
+                  {t(label) || ''}
+                </Text>
               </TouchableOpacity>
-              <View style={[styles.underline, { backgroundColor: active ? COLORS.colorOfActivity : 'transparent' }]} />
+              <View
+                style={[
+                  styles.underline,
+                  { backgroundColor: active ? COLORS.colorOfActivity : 'transparent' },
+                ]}
+              />
             </View>
           );
         })}
@@ -47,7 +59,20 @@ const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end' },
   row: { flexDirection: 'row' },
   cell: { width: '33%', flexGrow: 1, alignItems: 'stretch' },
-  label: { fontFamily: FONTS.semiBold, fontSize: 13, lineHeight: 19, textAlign: 'center', paddingVertical: 6 },
+  label: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    lineHeight: 19,
+    textAlign: 'center',
+    paddingVertical: 6,
+  },
   underline: { height: 3 },
-  baseLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: COLORS.kelavoGrey },
+  baseLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: COLORS.kelavoGrey,
+  },
 });

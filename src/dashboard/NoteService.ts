@@ -1,6 +1,9 @@
-import type { Prom } from '../database/entities/Prom';
-import type { PromNote } from '../database/entities/PromNote';
-import { getPromNoteRepository, type PromNoteRepository } from '../database/repositories/PromNoteRepository';
+import type { Prom } from '@/database/entities/Prom';
+import type { PromNote } from '@/database/entities/PromNote';
+import {
+  getPromNoteRepository,
+  type PromNoteRepository,
+} from '@/database/repositories/PromNoteRepository';
 import { readNotesAsync } from './dashboardRows';
 
 /** The notes of entries, grouped by entry. */

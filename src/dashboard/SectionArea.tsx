@@ -2,9 +2,9 @@ import { memo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../app/store/types';
-import { COLORS } from '../components/styles/palette';
-import { defaultStyles } from '../components/styles/styles';
+import type { RootState } from '@/app/store/types';
+import { COLORS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
 import { AssessmentOverviewSection } from './section/AssessmentOverviewSection';
 import { SkinAffectionSection } from './section/SkinAffectionSection';
 import { DlqiSection, FlareUpSection } from './section/TimeChartSections';
@@ -20,7 +20,11 @@ export const SectionArea = memo(function SectionArea({ footer }: { footer?: Reac
   const cards = (
     <View>
       <View testID="skinAffectionSection">
-        <SkinAffectionSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.skinAreaAssessmentDetails} selectionColor={COLORS.colorOfActivity} />
+        <SkinAffectionSection
+          style={[defaultStyles.cardFrame, styles.spaced]}
+          data={data.skinAreaAssessmentDetails}
+          selectionColor={COLORS.colorOfActivity}
+        />
       </View>
       <View testID="flareUpSection">
         <FlareUpSection
@@ -32,14 +36,30 @@ export const SectionArea = memo(function SectionArea({ footer }: { footer?: Reac
         />
       </View>
       <View testID="dlqiSection">
-        <DlqiSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.dlqiScores} title={t('dlqi:title')} color={COLORS.dlqi} max={30} />
+        <DlqiSection
+          style={[defaultStyles.cardFrame, styles.spaced]}
+          data={data.dlqiScores}
+          title={t('dlqi:title')}
+          color={COLORS.dlqi}
+          max={30}
+        />
       </View>
       <View testID="triggerSection">
-        <TriggerSection style={[defaultStyles.cardFrame, styles.spaced]} data={data.localizedTriggers} />
+        <TriggerSection
+          style={[defaultStyles.cardFrame, styles.spaced]}
+          data={data.localizedTriggers}
+        />
       </View>
     </View>
   );
-  return <AssessmentOverviewSection assessments={data.assessmentDetails} header={cards} footer={footer} style={styles.spaced} />;
+  return (
+    <AssessmentOverviewSection
+      assessments={data.assessmentDetails}
+      header={cards}
+      footer={footer}
+      style={styles.spaced}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -1,21 +1,31 @@
 // The dashboard's reads as plain rows: one statement per table (per slice of entry ids) for all
 // entries of the period, each row built into its entity and linked to the caller's entry object.
-import type { BaseEntityWithId } from '../database/entities/BaseEntity';
-import { DlqiAnswer } from '../database/entities/DlqiAnswer';
-import { DlqiScore } from '../database/entities/DlqiScore';
-import { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
-import { DlqiProm, FlareupProm, PROM_TYPE, type Prom } from '../database/entities/Prom';
-import { PromNote } from '../database/entities/PromNote';
-import { SkinAffection } from '../database/entities/SkinAffection';
-import { SkinImage } from '../database/entities/SkinImage';
-import { Status } from '../database/entities/Status';
-import { SubTriggerCapability, Trigger } from '../database/entities/Trigger';
-import { TriggerStatus } from '../database/entities/TriggerAssessment';
-import { User } from '../database/entities/User';
-import { questionIndex } from '../database/repositories/DlqiAnswerRepository';
-import { chooseTriggerTexts, rankSelectedTriggersAsync } from '../database/repositories/LocalizedTriggerRepository';
-import { formatForDb, inSlices, parseDbDateTime, placeholders, queryInSlices, type Interval } from '../database/repositories/PromQueryUtil';
-import { createPromBasedMap } from '../prom/createPromBasedMap';
+import type { BaseEntityWithId } from '@/database/entities/BaseEntity';
+import { DlqiAnswer } from '@/database/entities/DlqiAnswer';
+import { DlqiScore } from '@/database/entities/DlqiScore';
+import { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import { DlqiProm, FlareupProm, PROM_TYPE, type Prom } from '@/database/entities/Prom';
+import { PromNote } from '@/database/entities/PromNote';
+import { SkinAffection } from '@/database/entities/SkinAffection';
+import { SkinImage } from '@/database/entities/SkinImage';
+import { Status } from '@/database/entities/Status';
+import { SubTriggerCapability, Trigger } from '@/database/entities/Trigger';
+import { TriggerStatus } from '@/database/entities/TriggerAssessment';
+import { User } from '@/database/entities/User';
+import { questionIndex } from '@/database/repositories/DlqiAnswerRepository';
+import {
+  chooseTriggerTexts,
+  rankSelectedTriggersAsync,
+} from '@/database/repositories/LocalizedTriggerRepository';
+import {
+  formatForDb,
+  inSlices,
+  parseDbDateTime,
+  placeholders,
+  queryInSlices,
+  type Interval,
+} from '@/database/repositories/PromQueryUtil';
+import { createPromBasedMap } from '@/prom/createPromBasedMap';
 
 /** What the reads need of the mapper: plain statements with bound values. */
 export interface PlainQueries {
@@ -50,7 +60,9 @@ async function rowsOfEntries<T>(
   leading: unknown[] = [],
 ): Promise<T[]> {
   const byId = new Map(proms.map((prom) => [prom.id, prom]));
-  const rows = await queryInSlices([...byId.keys()], (ids) => queries.query(select(placeholders(ids)), [...leading, ...ids]));
+  const rows = await queryInSlices([...byId.keys()], (ids) =>
+    queries.query(select(placeholders(ids)), [...leading, ...ids]),
+  );
   return rows.map((row) => build(row, byId.get(String(row.promId))!));
 }
 
@@ -60,7 +72,11 @@ export interface PeriodEntries {
 }
 
 /** The user's completed flare-ups and DLQI entries documented within the interval (both bounds included), earliest first. */
-export async function readCompletedEntriesAsync(queries: PlainQueries, user: User, interval: Interval): Promise<PeriodEntries> {
+export async function readCompletedEntriesAsync(
+  queries: PlainQueries,
+  user: User,
+  interval: Interval,
+): Promise<PeriodEntries> {
   const rows = await queries.query(
     `SELECT "prom".*, "user"."userId" AS "user_userId", "user"."dbCreationDate" AS "user_dbCreationDate",
             "user"."dbUpdateDate" AS "user_dbUpdateDate", "user"."dbVersion" AS "user_dbVersion"
@@ -68,7 +84,14 @@ export async function readCompletedEntriesAsync(queries: PlainQueries, user: Use
       WHERE "prom"."userId" = ? AND "prom"."status" = ? AND "prom"."type" IN (?, ?)
         AND "prom"."documentedPointInTime" BETWEEN ? AND ?
       ORDER BY "prom"."documentedPointInTime" ASC, "prom"."id" ASC`,
-    [user.id, Status.COMPLETE, PROM_TYPE.FLAREUP, PROM_TYPE.DLQI, formatForDb(interval.start), formatForDb(interval.end)],
+    [
+      user.id,
+      Status.COMPLETE,
+      PROM_TYPE.FLAREUP,
+      PROM_TYPE.DLQI,
+      formatForDb(interval.start),
+      formatForDb(interval.end),
+    ],
   );
   const entries: PeriodEntries = { flareUps: [], dlqis: [] };
   if (rows.length === 0) return entries;
@@ -81,11 +104,15 @@ export async function readCompletedEntriesAsync(queries: PlainQueries, user: Use
   });
   owner.userId = String(first.user_userId);
   for (const row of rows) {
-    const prom = withBookkeeping(row.type === PROM_TYPE.FLAREUP ? blank(FlareupProm) : blank(DlqiProm), row);
+    const prom = withBookkeeping(
+      row.type === PROM_TYPE.FLAREUP ? blank(FlareupProm) : blank(DlqiProm),
+      row,
+    );
     prom.user = owner;
     prom.status = row.status as Status;
     prom.startDateTime = dateOf(row.startDateTime);
-    prom.completionDateTime = row.completionDateTime == null ? null : dateOf(row.completionDateTime);
+    prom.completionDateTime =
+      row.completionDateTime == null ? null : dateOf(row.completionDateTime);
     prom.documentedPointInTime = dateOf(row.documentedPointInTime);
     if (prom instanceof FlareupProm) entries.flareUps.push(prom);
     else entries.dlqis.push(prom);
@@ -97,7 +124,11 @@ export async function readCompletedEntriesAsync(queries: PlainQueries, user: Use
  * The answer of each entry to one question, by entry id. Should an entry hold several, the one written
  * last counts.
  */
-export async function readAnswerValuesAsync(queries: PlainQueries, proms: readonly Prom[], questionId: string): Promise<Map<string, number>> {
+export async function readAnswerValuesAsync(
+  queries: PlainQueries,
+  proms: readonly Prom[],
+  questionId: string,
+): Promise<Map<string, number>> {
   const answers = await rowsOfEntries(
     queries,
     proms,
@@ -111,18 +142,30 @@ export async function readAnswerValuesAsync(queries: PlainQueries, proms: readon
 }
 
 /** The entries' "AFFECTED" area rows by entry id. */
-export async function readAffectedAreasAsync(queries: PlainQueries, proms: readonly Prom[]): Promise<Map<string, SkinAffection[]>> {
+export async function readAffectedAreasAsync(
+  queries: PlainQueries,
+  proms: readonly Prom[],
+): Promise<Map<string, SkinAffection[]>> {
   const rows = await rowsOfEntries(
     queries,
     proms,
-    (ids) => `SELECT * FROM "skin_affection" WHERE "affection" = 'AFFECTED' AND "promId" IN (${ids})`,
-    (row, prom) => Object.assign(withBookkeeping(blank(SkinAffection), row), { prom, skinArea: String(row.skinArea), affection: String(row.affection) }),
+    (ids) =>
+      `SELECT * FROM "skin_affection" WHERE "affection" = 'AFFECTED' AND "promId" IN (${ids})`,
+    (row, prom) =>
+      Object.assign(withBookkeeping(blank(SkinAffection), row), {
+        prom,
+        skinArea: String(row.skinArea),
+        affection: String(row.affection),
+      }),
   );
   return createPromBasedMap(rows);
 }
 
 /** The entries' photo rows by entry id. */
-export async function readPhotosAsync(queries: PlainQueries, proms: readonly Prom[]): Promise<Map<string, SkinImage[]>> {
+export async function readPhotosAsync(
+  queries: PlainQueries,
+  proms: readonly Prom[],
+): Promise<Map<string, SkinImage[]>> {
   const rows = await rowsOfEntries(
     queries,
     proms,
@@ -140,50 +183,79 @@ export async function readPhotosAsync(queries: PlainQueries, proms: readonly Pro
 }
 
 /** The entries' notes by entry id. */
-export async function readNotesAsync(queries: PlainQueries, proms: readonly Prom[]): Promise<Map<string, PromNote[]>> {
+export async function readNotesAsync(
+  queries: PlainQueries,
+  proms: readonly Prom[],
+): Promise<Map<string, PromNote[]>> {
   const rows = await rowsOfEntries(
     queries,
     proms,
     (ids) => `SELECT * FROM "prom_note" WHERE "promId" IN (${ids})`,
-    (row, prom) => Object.assign(withBookkeeping(blank(PromNote), row), { prom, note: String(row.note ?? '') }),
+    (row, prom) =>
+      Object.assign(withBookkeeping(blank(PromNote), row), { prom, note: String(row.note ?? '') }),
   );
   return createPromBasedMap(rows);
 }
 
 /** The ids of the triggers selected in each entry, by entry id, in the database's order. */
-export async function readSelectedTriggerIdsAsync(queries: PlainQueries, proms: readonly Prom[]): Promise<Map<string, string[]>> {
+export async function readSelectedTriggerIdsAsync(
+  queries: PlainQueries,
+  proms: readonly Prom[],
+): Promise<Map<string, string[]>> {
   const rows = await rowsOfEntries(
     queries,
     proms,
-    (ids) => `SELECT "promId", "triggerId" FROM "trigger_assessment" WHERE "status" = ? AND "promId" IN (${ids})`,
+    (ids) =>
+      `SELECT "promId", "triggerId" FROM "trigger_assessment" WHERE "status" = ? AND "promId" IN (${ids})`,
     (row, prom) => ({ prom, triggerId: String(row.triggerId) }),
     [TriggerStatus.SELECTED],
   );
   const byEntry = new Map<string, string[]>();
-  for (const [promId, assessments] of createPromBasedMap(rows)) byEntry.set(promId, assessments.map((assessment) => assessment.triggerId));
+  for (const [promId, assessments] of createPromBasedMap(rows))
+    byEntry.set(
+      promId,
+      assessments.map((assessment) => assessment.triggerId),
+    );
   return byEntry;
 }
 
 /** The entries' DLQI answers by entry id, each entry's in questionnaire order. */
-export async function readDlqiAnswersAsync(queries: PlainQueries, proms: readonly Prom[]): Promise<Map<string, DlqiAnswer[]>> {
+export async function readDlqiAnswersAsync(
+  queries: PlainQueries,
+  proms: readonly Prom[],
+): Promise<Map<string, DlqiAnswer[]>> {
   const rows = await rowsOfEntries(
     queries,
     proms,
     (ids) => `SELECT * FROM "dlqi_answer" WHERE "promId" IN (${ids})`,
-    (row, prom) => Object.assign(withBookkeeping(blank(DlqiAnswer), row), { prom, questionType: String(row.questionType), answerValue: String(row.answerValue) }),
+    (row, prom) =>
+      Object.assign(withBookkeeping(blank(DlqiAnswer), row), {
+        prom,
+        questionType: String(row.questionType),
+        answerValue: String(row.answerValue),
+      }),
   );
   const byEntry = createPromBasedMap(rows);
-  for (const answers of byEntry.values()) answers.sort((left, right) => questionIndex(left) - questionIndex(right));
+  for (const answers of byEntry.values())
+    answers.sort((left, right) => questionIndex(left) - questionIndex(right));
   return byEntry;
 }
 
 /** The stored score row of each entry, by entry id; should an entry hold several, the one written last. */
-export async function readDlqiScoresAsync(queries: PlainQueries, proms: readonly Prom[]): Promise<Map<string, DlqiScore>> {
+export async function readDlqiScoresAsync(
+  queries: PlainQueries,
+  proms: readonly Prom[],
+): Promise<Map<string, DlqiScore>> {
   const rows = await rowsOfEntries(
     queries,
     proms,
-    (ids) => `SELECT * FROM "dlqi_score" WHERE "promId" IN (${ids}) ORDER BY "dbUpdateDate", "dbVersion"`,
-    (row, prom) => Object.assign(withBookkeeping(blank(DlqiScore), row), { prom, dlqiValue: Number(row.dlqiValue) }),
+    (ids) =>
+      `SELECT * FROM "dlqi_score" WHERE "promId" IN (${ids}) ORDER BY "dbUpdateDate", "dbVersion"`,
+    (row, prom) =>
+      Object.assign(withBookkeeping(blank(DlqiScore), row), {
+        prom,
+        dlqiValue: Number(row.dlqiValue),
+      }),
   );
   return new Map(rows.map((score) => [score.prom.id, score]));
 }

@@ -1,15 +1,15 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
-import { AuthActions } from '../account/session/authSlice';
-import { authWatchers } from '../app/store/authWatchers';
-import { configureStore } from '../app/store/store';
-import type { AppStore, RootState } from '../app/store/types';
-import { FlareupProm } from '../database/entities/Prom';
-import type { User } from '../database/entities/User';
-import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import { completeFlareUp } from '../flareup/flareUpSlice';
-import { getFlareUpService } from '../flareup/FlareUpService';
-import { choose } from '../flareup/testing/drafts';
-import { GERMAN, saveUser, speak } from '../flareup/testing/flareUpFixture';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
+import { AuthActions } from '@/account/session/authSlice';
+import { authWatchers } from '@/app/store/authWatchers';
+import { configureStore } from '@/app/store/store';
+import type { AppStore, RootState } from '@/app/store/types';
+import { FlareupProm } from '@/database/entities/Prom';
+import type { User } from '@/database/entities/User';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
+import { completeFlareUp } from '@/flareup/flareUpSlice';
+import { getFlareUpService } from '@/flareup/FlareUpService';
+import { choose } from '@/flareup/testing/drafts';
+import { GERMAN, saveUser, speak } from '@/flareup/testing/flareUpFixture';
 import { createEmptyDashboardData, type DashboardData } from './DashboardData';
 import { getDashboardService } from './DashboardService';
 import {
@@ -39,7 +39,10 @@ function deferred<T>(): Deferred<T> {
 }
 
 /** A record told apart from others by its last value. */
-const dataOf = (lastFlareUpValue: number): DashboardData => ({ ...createEmptyDashboardData(), lastFlareUpValue });
+const dataOf = (lastFlareUpValue: number): DashboardData => ({
+  ...createEmptyDashboardData(),
+  lastFlareUpValue,
+});
 
 let store: AppStore;
 let states: RootState['dashboard'][];
@@ -57,11 +60,13 @@ async function until(done: () => boolean, timeoutMs = 10_000): Promise<void> {
 /** A store whose dashboard loads wait for the test; every later change of the piece is recorded. */
 function storeWithDeferredLoads() {
   loads = [];
-  loadSpy = jest.spyOn(getDashboardService(), 'getDashboardDataForUserByTimeIntervalFilterAsync').mockImplementation(() => {
-    const load = deferred<DashboardData>();
-    loads.push(load);
-    return load.promise;
-  });
+  loadSpy = jest
+    .spyOn(getDashboardService(), 'getDashboardDataForUserByTimeIntervalFilterAsync')
+    .mockImplementation(() => {
+      const load = deferred<DashboardData>();
+      loads.push(load);
+      return load.promise;
+    });
   store = configureStore();
   recordStates();
 }
@@ -93,7 +98,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('the dashboard piece', () => {
   it('starts empty with the month filter, and is registered first of the watchers on the session', () => {
     storeWithDeferredLoads();
-    expect(piece()).toEqual({ data: createEmptyDashboardData(), isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false });
+    expect(piece()).toEqual({
+      data: createEmptyDashboardData(),
+      isLoading: false,
+      activeFilter: 'month',
+      showLastAssessmentFlag: false,
+    });
     expect(authWatchers[0]).toMatchObject({ piece: 'dashboard', register: expect.any(Function) });
   });
 
@@ -113,7 +123,12 @@ describe('without a signed-in user', () => {
   it('a filter change shows an empty record of that filter without loading anything', async () => {
     storeWithDeferredLoads();
     await store.dispatch(changeDashboardFilter('3-month'));
-    expect(piece()).toEqual({ data: createEmptyDashboardData(), isLoading: false, activeFilter: '3-month', showLastAssessmentFlag: false });
+    expect(piece()).toEqual({
+      data: createEmptyDashboardData(),
+      isLoading: false,
+      activeFilter: '3-month',
+      showLastAssessmentFlag: false,
+    });
     expect(loadSpy).not.toHaveBeenCalled();
   });
 
@@ -141,7 +156,13 @@ describe('with a signed-in user', () => {
     const fresh = dataOf(2);
     loads[1].resolve(fresh);
     await flush();
-    expect(states.map(({ data, isLoading, showLastAssessmentFlag }) => [data.lastFlareUpValue, isLoading, showLastAssessmentFlag])).toEqual([
+    expect(
+      states.map(({ data, isLoading, showLastAssessmentFlag }) => [
+        data.lastFlareUpValue,
+        isLoading,
+        showLastAssessmentFlag,
+      ]),
+    ).toEqual([
       [1, true, false],
       [2, false, false],
       [2, false, true],
@@ -158,26 +179,45 @@ describe('with a signed-in user', () => {
     const failing = store.dispatch(changeDashboardFilter('month', true));
     loads[1].reject(new Error('disk I/O error'));
     await expect(failing).resolves.toBeUndefined();
-    expect(piece()).toEqual({ data: shown, isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false });
-    expect(capturedLogs()).toContainEqual(expect.objectContaining({ namespace: 'dashboardSlice', level: 'error', msg: expect.stringContaining('disk I/O error') }));
+    expect(piece()).toEqual({
+      data: shown,
+      isLoading: false,
+      activeFilter: 'month',
+      showLastAssessmentFlag: false,
+    });
+    expect(capturedLogs()).toContainEqual(
+      expect.objectContaining({
+        namespace: 'dashboardSlice',
+        level: 'error',
+        msg: expect.stringContaining('disk I/O error'),
+      }),
+    );
   });
 
   test.each([
     ['the older first', [0, 1]],
     ['the newer first', [1, 0]],
-  ])('of two overlapping loads finishing %s, only the newer one\'s data stays, and the popup asked for by the older follows it', async (_case, order) => {
-    await signedInStore();
-    const afterSave = store.dispatch(changeDashboardFilter('3-month', true));
-    const afterRefresh = store.dispatch(changeDashboardFilter('week'));
-    const results = [dataOf(10), dataOf(20)];
-    for (const index of order) {
-      loads[index].resolve(results[index]);
-      await flush();
-    }
-    await Promise.all([afterSave, afterRefresh]);
-    expect(piece()).toEqual({ data: results[1], isLoading: false, activeFilter: 'week', showLastAssessmentFlag: true });
-    expect(states.some((state) => state.data === results[0])).toBe(false);
-  });
+  ])(
+    "of two overlapping loads finishing %s, only the newer one's data stays, and the popup asked for by the older follows it",
+    async (_case, order) => {
+      await signedInStore();
+      const afterSave = store.dispatch(changeDashboardFilter('3-month', true));
+      const afterRefresh = store.dispatch(changeDashboardFilter('week'));
+      const results = [dataOf(10), dataOf(20)];
+      for (const index of order) {
+        loads[index].resolve(results[index]);
+        await flush();
+      }
+      await Promise.all([afterSave, afterRefresh]);
+      expect(piece()).toEqual({
+        data: results[1],
+        isLoading: false,
+        activeFilter: 'week',
+        showLastAssessmentFlag: true,
+      });
+      expect(states.some((state) => state.data === results[0])).toBe(false);
+    },
+  );
 
   it('a failure of an overtaken load changes nothing', async () => {
     await signedInStore();
@@ -191,14 +231,24 @@ describe('with a signed-in user', () => {
     expect(piece()).toMatchObject({ data: dataOf(5), isLoading: false, activeFilter: 'week' });
   });
 
-  it('the session\'s end resets the piece, and a load still running does not bring the data back', async () => {
+  it("the session's end resets the piece, and a load still running does not bring the data back", async () => {
     await signedInStore();
     const running = store.dispatch(changeDashboardFilter('month', true));
     store.dispatch({ type: AuthActions.AUTH_RESET });
-    expect(piece()).toEqual({ data: createEmptyDashboardData(), isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false });
+    expect(piece()).toEqual({
+      data: createEmptyDashboardData(),
+      isLoading: false,
+      activeFilter: 'month',
+      showLastAssessmentFlag: false,
+    });
     loads[0].resolve(dataOf(7));
     await running;
-    expect(piece()).toEqual({ data: createEmptyDashboardData(), isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false });
+    expect(piece()).toEqual({
+      data: createEmptyDashboardData(),
+      isLoading: false,
+      activeFilter: 'month',
+      showLastAssessmentFlag: false,
+    });
   });
 
   it('every new session object loads the week, whatever filter was shown; an equal copy too', async () => {
@@ -221,15 +271,25 @@ describe('after a saved flare-up, on the real database', () => {
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built });
     await flush();
     const [draft] = await getFlareUpService().startNewAsync(template.built);
-    const completed = await store.dispatch(completeFlareUp(choose(draft, template.built, { intensity: 6, affected: ['FRONT_HEAD'] })));
+    const completed = await store.dispatch(
+      completeFlareUp(choose(draft, template.built, { intensity: 6, affected: ['FRONT_HEAD'] })),
+    );
     await until(() => piece().showLastAssessmentFlag);
-    expect(piece()).toMatchObject({ isLoading: false, activeFilter: 'week', showLastAssessmentFlag: true });
-    expect(piece().data.assessmentDetails.map((detail) => [detail.prom.id, detail.score])).toEqual([[completed.flareupProm.id, 6]]);
-    expect(piece().data.skinAreaAssessmentDetails.map((detail) => detail.skinArea)).toEqual(['FRONT_HEAD']);
+    expect(piece()).toMatchObject({
+      isLoading: false,
+      activeFilter: 'week',
+      showLastAssessmentFlag: true,
+    });
+    expect(piece().data.assessmentDetails.map((detail) => [detail.prom.id, detail.score])).toEqual([
+      [completed.flareupProm.id, 6],
+    ]);
+    expect(piece().data.skinAreaAssessmentDetails.map((detail) => detail.skinArea)).toEqual([
+      'FRONT_HEAD',
+    ]);
     expect(piece().lastSavedPromId).toBe(completed.flareupProm.id);
   });
 
-  it('opens the popup when the entry just saved lies before the period: the screen shows the period\'s latest write', async () => {
+  it("opens the popup when the entry just saved lies before the period: the screen shows the period's latest write", async () => {
     store = configureStore();
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built });
     await flush();
@@ -238,18 +298,34 @@ describe('after a saved flare-up, on the real database', () => {
     await store.dispatch(setShowLastAssessmentFlag(false));
     const past = new Date(Date.now() - 20 * 24 * 3600 * 1000);
     const [old] = await getFlareUpService().startNewAsync(template.built, [past]);
-    const saved = await store.dispatch(completeFlareUp(choose(old, template.built, { intensity: 9 })));
+    const saved = await store.dispatch(
+      completeFlareUp(choose(old, template.built, { intensity: 9 })),
+    );
     await until(() => !piece().isLoading);
     await flush();
-    expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: true, lastSavedPromId: saved.flareupProm.id });
+    expect(piece()).toMatchObject({
+      isLoading: false,
+      showLastAssessmentFlag: true,
+      lastSavedPromId: saved.flareupProm.id,
+    });
     expect(piece().data.assessmentDetails.map((detail) => detail.score)).toEqual([2]);
   });
 });
 
-describe('the popup after a save, by the saved entry\'s id', () => {
+describe("the popup after a save, by the saved entry's id", () => {
   const withEntry = (id: string): DashboardData => ({
     ...dataOf(1),
-    assessmentDetails: [{ score: 1, skinImages: [], notes: [], triggers: [], skinAffections: [], dlqiAnswers: [], prom: Object.assign(new FlareupProm(), { id }) }],
+    assessmentDetails: [
+      {
+        score: 1,
+        skinImages: [],
+        notes: [],
+        triggers: [],
+        skinAffections: [],
+        dlqiAnswers: [],
+        prom: Object.assign(new FlareupProm(), { id }),
+      },
+    ],
   });
 
   it.each([
@@ -260,7 +336,11 @@ describe('the popup after a save, by the saved entry\'s id', () => {
     await store.dispatch(reloadDashboardData(true, 'saved'));
     loads[0].resolve(withEntry(loadedId));
     await flush();
-    expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: flag, lastSavedPromId: kept });
+    expect(piece()).toMatchObject({
+      isLoading: false,
+      showLastAssessmentFlag: flag,
+      lastSavedPromId: kept,
+    });
   });
 
   it.each([
@@ -274,7 +354,11 @@ describe('the popup after a save, by the saved entry\'s id', () => {
     void store.dispatch(changeDashboardFilter('week'));
     loads[1].resolve(withEntry(reloadedId));
     await flush();
-    expect(piece()).toMatchObject({ isLoading: false, showLastAssessmentFlag: flag, lastSavedPromId: kept });
+    expect(piece()).toMatchObject({
+      isLoading: false,
+      showLastAssessmentFlag: flag,
+      lastSavedPromId: kept,
+    });
     void store.dispatch(changeDashboardFilter('month'));
     loads[2].resolve(withEntry('saved'));
     await flush();

@@ -1,10 +1,14 @@
 import type { UnknownAction } from 'redux';
-import { createLogger } from '../app/logging/Logger';
-import type { AppDispatch, AppStore, RootState } from '../app/store/types';
-import { withLaterModules } from '../app/laterCode';
-import { watchAuth } from '../app/store/watchAuth';
-import { getTimeService } from '../app/time/TimeService';
-import { createEmptyDashboardData, type DashboardData, type DashboardFilter } from './DashboardData';
+import { createLogger } from '@/lib/logging/Logger';
+import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
+import { withLaterModules } from '@/app/laterCode';
+import { watchAuth } from '@/app/store/watchAuth';
+import { getTimeService } from '@/lib/time/TimeService';
+import {
+  createEmptyDashboardData,
+  type DashboardData,
+  type DashboardFilter,
+} from './DashboardData';
 
 const logger = createLogger('dashboardSlice');
 
@@ -26,11 +30,22 @@ export enum DashboardAction {
 }
 
 type DashboardActionObject =
-  | { type: DashboardAction.DASHBOARD_DATA_UPDATE; dashboardData: DashboardData; filter: DashboardFilter }
+  | {
+      type: DashboardAction.DASHBOARD_DATA_UPDATE;
+      dashboardData: DashboardData;
+      filter: DashboardFilter;
+    }
   | { type: DashboardAction.DASHBOARD_RESET }
   | { type: DashboardAction.DASHBOARD_LOADING }
-  | { type: DashboardAction.DASHBOARD_UPDATE_FILTER_AND_START_LOADING; activeFilter: DashboardFilter }
-  | { type: DashboardAction.DASHBOARD_UPDATE_LAST_ASSESSSMENT_FLAG; showLastAssessmentFlag: boolean; lastSavedPromId?: string };
+  | {
+      type: DashboardAction.DASHBOARD_UPDATE_FILTER_AND_START_LOADING;
+      activeFilter: DashboardFilter;
+    }
+  | {
+      type: DashboardAction.DASHBOARD_UPDATE_LAST_ASSESSSMENT_FLAG;
+      showLastAssessmentFlag: boolean;
+      lastSavedPromId?: string;
+    };
 
 const initialState = (): DashboardState => ({
   data: createEmptyDashboardData(),
@@ -40,11 +55,19 @@ const initialState = (): DashboardState => ({
 });
 
 /** Never changes a state in place; other actions leave the very same state. */
-export function dashboard(state: DashboardState = initialState(), incoming: UnknownAction): DashboardState {
+export function dashboard(
+  state: DashboardState = initialState(),
+  incoming: UnknownAction,
+): DashboardState {
   const action = incoming as DashboardActionObject;
   switch (action.type) {
     case DashboardAction.DASHBOARD_DATA_UPDATE:
-      return { ...state, data: action.dashboardData, isLoading: false, activeFilter: action.filter };
+      return {
+        ...state,
+        data: action.dashboardData,
+        isLoading: false,
+        activeFilter: action.filter,
+      };
     case DashboardAction.DASHBOARD_RESET:
       return initialState();
     case DashboardAction.DASHBOARD_LOADING:
@@ -63,8 +86,13 @@ export function dashboard(state: DashboardState = initialState(), incoming: Unkn
   }
 }
 
-export const dashboardLoading = (): DashboardActionObject => ({ type: DashboardAction.DASHBOARD_LOADING });
-const dashboardDataUpdate = (dashboardData: DashboardData, filter: DashboardFilter): DashboardActionObject => ({
+export const dashboardLoading = (): DashboardActionObject => ({
+  type: DashboardAction.DASHBOARD_LOADING,
+});
+const dashboardDataUpdate = (
+  dashboardData: DashboardData,
+  filter: DashboardFilter,
+): DashboardActionObject => ({
   type: DashboardAction.DASHBOARD_DATA_UPDATE,
   dashboardData,
   filter,
@@ -99,12 +127,20 @@ function loadsOf(getState: () => RootState): Loads {
  * period holds it, else the period's latest write; the screen picks it). A failed load is logged and ends the loading with
  * the last data kept; the action itself does not fail.
  */
-export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolean, savedPromId?: string): DashboardThunk {
+export function changeDashboardFilter(
+  filter: DashboardFilter,
+  showLast?: boolean,
+  savedPromId?: string,
+): DashboardThunk {
   return async (dispatch, getState) => {
-    dispatch({ type: DashboardAction.DASHBOARD_UPDATE_FILTER_AND_START_LOADING, activeFilter: filter });
+    dispatch({
+      type: DashboardAction.DASHBOARD_UPDATE_FILTER_AND_START_LOADING,
+      activeFilter: filter,
+    });
     const loads = loadsOf(getState);
     const load = ++loads.latest;
-    if (showLast) loads.showLastPending = { savedPromId: savedPromId ?? loads.showLastPending?.savedPromId };
+    if (showLast)
+      loads.showLastPending = { savedPromId: savedPromId ?? loads.showLastPending?.savedPromId };
     const user = getState().auth.user;
     if (!user) {
       loads.showLastPending = undefined;
@@ -114,7 +150,9 @@ export function changeDashboardFilter(filter: DashboardFilter, showLast?: boolea
     try {
       // The service, and with it the repositories and the mapper, comes with the script of the later modules.
       const data = await withLaterModules((modules) =>
-        modules.dashboardService().getDashboardDataForUserByTimeIntervalFilterAsync(user, filter, getTimeService().now()),
+        modules
+          .dashboardService()
+          .getDashboardDataForUserByTimeIntervalFilterAsync(user, filter, getTimeService().now()),
       );
       if (load !== loads.latest) return;
       dispatch(dashboardDataUpdate(data, filter));
@@ -144,7 +182,11 @@ export function reloadDashboardData(showLast?: boolean, savedPromId?: string): D
 /** Opens the popup (of the entry `savedPromId` when given) or closes it; also ends the loading. */
 export function setShowLastAssessmentFlag(flag: boolean, savedPromId?: string): DashboardThunk {
   return async (dispatch) => {
-    dispatch({ type: DashboardAction.DASHBOARD_UPDATE_LAST_ASSESSSMENT_FLAG, showLastAssessmentFlag: flag, lastSavedPromId: savedPromId });
+    dispatch({
+      type: DashboardAction.DASHBOARD_UPDATE_LAST_ASSESSSMENT_FLAG,
+      showLastAssessmentFlag: flag,
+      lastSavedPromId: savedPromId,
+    });
   };
 }
 

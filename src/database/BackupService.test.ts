@@ -1,10 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { documentsRoot, fileSystem, resetDocumentDirectory } from '../platform/fileSystem/index.node';
-import { loadAppConfig, resetManifest, setManifest } from '../platform/manifest/index.node';
-import { defaultDatabaseDirectory } from '../platform/sqlite/expoSqliteNode';
-import { setEngineStorage, sqlitePort } from '../platform/sqlite/index.node';
+import {
+  documentsRoot,
+  fileSystem,
+  resetDocumentDirectory,
+} from '@/platform/fileSystem/index.node';
+import { loadAppConfig, resetManifest, setManifest } from '@/platform/manifest/index.node';
+import { defaultDatabaseDirectory } from '@/platform/sqlite/expoSqliteNode';
+import { setEngineStorage, sqlitePort } from '@/platform/sqlite/index.node';
 import { BackupService, InvalidBackupError, type DbBackup } from './BackupService';
 import { DbConnectionManager, getDataSource } from './DbConnectionManager';
 import { User } from './entities/User';
@@ -15,13 +19,16 @@ const NAME = /^SQLite_pre1\.4\.0_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 const useVersion = (version: string) => setManifest({ ...loadAppConfig(), version });
 const backupDir = () => path.join(documentsRoot(), 'backup', 'db');
-const names = async (service: BackupService) => (await service.getAvailableBackups()).map((backup) => backup.name);
+const names = async (service: BackupService) =>
+  (await service.getAvailableBackups()).map((backup) => backup.name);
 
 /** The subjects of the user rows in a database file, read apart from the mapper. */
 function usersIn(file: string): string[] {
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
-    return (db.prepare(`SELECT "userId" FROM "user" ORDER BY "userId"`).all() as { userId: string }[]).map((row) => row.userId);
+    return (
+      db.prepare(`SELECT "userId" FROM "user" ORDER BY "userId"`).all() as { userId: string }[]
+    ).map((row) => row.userId);
   } finally {
     db.close();
   }
@@ -35,7 +42,12 @@ const migrationsIn = (file: string): number => {
   }
 };
 const backupFile = (backup: DbBackup) => path.join(backupDir(), backup.name, 'kelavo-app');
-const subjects = async () => (await getDataSource().getRepository(User).find({ order: { userId: 'ASC' } })).map((user) => user.userId);
+const subjects = async () =>
+  (
+    await getDataSource()
+      .getRepository(User)
+      .find({ order: { userId: 'ASC' } })
+  ).map((user) => user.userId);
 
 /** A database left by an earlier run of the app, closed. */
 async function existingDatabase(...userIds: string[]): Promise<void> {
@@ -89,12 +101,19 @@ describe('backupDbIfNewAppVersion', () => {
 
     useVersion('1.5.0');
     await service.backupDbIfNewAppVersion();
-    expect(await names(service)).toEqual([expect.stringMatching(NAME), expect.stringMatching(/^SQLite_pre1\.5\.0_/)]);
+    expect(await names(service)).toEqual([
+      expect.stringMatching(NAME),
+      expect.stringMatching(/^SQLite_pre1\.5\.0_/),
+    ]);
   });
 
   it.each([
     ['a manual backup of the same version', 'SQLite_1.4.0_2024-01-01T00:00:00.000Z', 2],
-    ['a start-up backup of a version that begins with this one', 'SQLite_pre1.4.0.1_2024-01-01T00:00:00.000Z', 1],
+    [
+      'a start-up backup of a version that begins with this one',
+      'SQLite_pre1.4.0.1_2024-01-01T00:00:00.000Z',
+      1,
+    ],
   ])('counts only names holding "pre" and the version: %s', async (_, existing, expected) => {
     await existingDatabase();
     fs.mkdirSync(path.join(backupDir(), existing), { recursive: true });
@@ -169,8 +188,12 @@ describe('backups for the internal tools', () => {
     expect(migrationsIn(backupFile(old))).toBe(15);
     await manager.connect();
     await service.restoreDb(old);
-    expect(await getDataSource().query(`SELECT count(*) AS n FROM "migrations"`)).toEqual([{ n: 23 }]);
-    expect(await getDataSource().query(`SELECT count(*) AS n FROM "localized_trigger"`)).toEqual([{ n: 22 }]);
+    expect(await getDataSource().query(`SELECT count(*) AS n FROM "migrations"`)).toEqual([
+      { n: 23 },
+    ]);
+    expect(await getDataSource().query(`SELECT count(*) AS n FROM "localized_trigger"`)).toEqual([
+      { n: 22 },
+    ]);
   });
 
   it('keeps the current database open and unchanged when a restore fails', async () => {
@@ -178,14 +201,21 @@ describe('backups for the internal tools', () => {
     await getDataSource().getRepository(User).save({ userId: 'current' });
     const broken = path.join(backupDir(), 'SQLite_1.3.0_2024-01-01T00:00:00.000Z');
     fs.mkdirSync(broken, { recursive: true });
-    fs.writeFileSync(path.join(broken, 'kelavo-app'), 'this is not a database, but long enough to look like one at first sight.');
+    fs.writeFileSync(
+      path.join(broken, 'kelavo-app'),
+      'this is not a database, but long enough to look like one at first sight.',
+    );
     const service = new BackupService();
-    const backup = (await service.getAvailableBackups()).find((candidate) => candidate.name === path.basename(broken))!;
+    const backup = (await service.getAvailableBackups()).find(
+      (candidate) => candidate.name === path.basename(broken),
+    )!;
     await expect(service.restoreDb(backup)).rejects.toThrow();
     expect(manager.isConnected()).toBe(true);
     expect(await subjects()).toEqual(['current']);
     expect(await names(service)).toEqual([backup.name]);
-    await expect(service.restoreDb({ name: 'gone', path: `${service.getDbBackupDir()}gone` })).rejects.toThrow('No backup');
+    await expect(
+      service.restoreDb({ name: 'gone', path: `${service.getDbBackupDir()}gone` }),
+    ).rejects.toThrow('No backup');
     expect(await subjects()).toEqual(['current']);
   });
 
@@ -207,8 +237,12 @@ describe('backups for the internal tools', () => {
       const service = new BackupService();
       await service.backupDb('manual');
       const [backup] = await service.getAvailableBackups();
-      jest.spyOn(fileSystem, 'moveAsync').mockRejectedValueOnce(new Error('EBUSY: resource busy or locked'));
-      await expect(operation === 'reset' ? service.resetDb() : service.restoreDb(backup)).rejects.toThrow('EBUSY');
+      jest
+        .spyOn(fileSystem, 'moveAsync')
+        .mockRejectedValueOnce(new Error('EBUSY: resource busy or locked'));
+      await expect(
+        operation === 'reset' ? service.resetDb() : service.restoreDb(backup),
+      ).rejects.toThrow('EBUSY');
       expect(manager.isConnected()).toBe(true);
       expect(await subjects()).toEqual(['current']);
       expect(fs.readdirSync(path.join(documentsRoot(), 'backup', 'staging'))).toEqual([]);
@@ -233,7 +267,9 @@ describe('a restore checks the backup before it replaces anything', () => {
     const folder = path.join(backupDir(), 'SQLite_1.3.0_2024-01-01T00:00:00.000Z');
     fs.mkdirSync(folder, { recursive: true });
     make(folder, bytes);
-    return (await service.getAvailableBackups()).find((backup) => backup.name === path.basename(folder))!;
+    return (await service.getAvailableBackups()).find(
+      (backup) => backup.name === path.basename(folder),
+    )!;
   }
   const databaseIn = (folder: string) => path.join(folder, 'kelavo-app');
   function sqliteFile(folder: string, statements: string[]): void {
@@ -246,8 +282,22 @@ describe('a restore checks the backup before it replaces anything', () => {
     ['an empty file', (folder) => fs.writeFileSync(databaseIn(folder), '')],
     ['no database file', () => undefined],
     ['a folder in place of the file', (folder) => fs.mkdirSync(databaseIn(folder))],
-    ['text', (folder) => fs.writeFileSync(databaseIn(folder), 'this is not a database, but long enough to look like one at first sight.')],
-    ['another app\'s database', (folder) => sqliteFile(folder, ['CREATE TABLE "notes" ("id" integer PRIMARY KEY, "text" text)', `INSERT INTO "notes" VALUES (1, 'x')`])],
+    [
+      'text',
+      (folder) =>
+        fs.writeFileSync(
+          databaseIn(folder),
+          'this is not a database, but long enough to look like one at first sight.',
+        ),
+    ],
+    [
+      "another app's database",
+      (folder) =>
+        sqliteFile(folder, [
+          'CREATE TABLE "notes" ("id" integer PRIMARY KEY, "text" text)',
+          `INSERT INTO "notes" VALUES (1, 'x')`,
+        ]),
+    ],
     [
       'another app of the same mapper',
       (folder) =>
@@ -267,25 +317,37 @@ describe('a restore checks the backup before it replaces anything', () => {
         fs.writeFileSync(databaseIn(folder), bytes);
       },
     ],
-    ['the first half of a database', (folder, good) => fs.writeFileSync(databaseIn(folder), good.subarray(0, Math.floor(good.length / 2)))],
+    [
+      'the first half of a database',
+      (folder, good) =>
+        fs.writeFileSync(databaseIn(folder), good.subarray(0, Math.floor(good.length / 2))),
+    ],
   ];
 
-  it.each(DAMAGED)('refuses %s and keeps the current database open and as it was', async (_label, make) => {
-    await manager.connect();
-    await getDataSource().getRepository(User).save({ userId: 'current' });
-    for (let i = 0; i < 30; i += 1) await getDataSource().getRepository(User).save({ userId: `filler-${i}` });
-    const backup = await craftedBackup(make);
-    const kept = fs.readdirSync(path.join(backupDir(), backup.name));
+  it.each(DAMAGED)(
+    'refuses %s and keeps the current database open and as it was',
+    async (_label, make) => {
+      await manager.connect();
+      await getDataSource().getRepository(User).save({ userId: 'current' });
+      for (let i = 0; i < 30; i += 1)
+        await getDataSource()
+          .getRepository(User)
+          .save({ userId: `filler-${i}` });
+      const backup = await craftedBackup(make);
+      const kept = fs.readdirSync(path.join(backupDir(), backup.name));
 
-    await expect(new BackupService().restoreDb(backup)).rejects.toThrow(InvalidBackupError);
+      await expect(new BackupService().restoreDb(backup)).rejects.toThrow(InvalidBackupError);
 
-    expect(manager.isConnected()).toBe(true);
-    expect((await subjects())[0]).toBe('current');
-    expect(await subjects()).toHaveLength(31);
-    expect(await getDataSource().query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
-    expect(fs.readdirSync(path.join(backupDir(), backup.name))).toEqual(kept);
-    expect(fs.readdirSync(path.join(documentsRoot(), 'backup', 'staging'))).toEqual([]);
-  });
+      expect(manager.isConnected()).toBe(true);
+      expect((await subjects())[0]).toBe('current');
+      expect(await subjects()).toHaveLength(31);
+      expect(await getDataSource().query('PRAGMA integrity_check')).toEqual([
+        { integrity_check: 'ok' },
+      ]);
+      expect(fs.readdirSync(path.join(backupDir(), backup.name))).toEqual(kept);
+      expect(fs.readdirSync(path.join(documentsRoot(), 'backup', 'staging'))).toEqual([]);
+    },
+  );
 
   it('two backups at once both succeed, under distinct names', async () => {
     await manager.connect();
@@ -293,7 +355,8 @@ describe('a restore checks the backup before it replaces anything', () => {
     await Promise.all([service.backupDb(), new BackupService().backupDb(), service.backupDb()]);
     const made = await names(service);
     expect(new Set(made).size).toBe(3);
-    for (const name of made) expect(usersIn(path.join(backupDir(), name, 'kelavo-app'))).toEqual([]);
+    for (const name of made)
+      expect(usersIn(path.join(backupDir(), name, 'kelavo-app'))).toEqual([]);
     expect(manager.isConnected()).toBe(true);
   });
 });
@@ -308,7 +371,7 @@ describe('with the database kept by the engine apart from the documents, as in t
     setEngineStorage(false);
   });
 
-  it('backs up the engine\'s database into the documents and leaves no database file there', async () => {
+  it("backs up the engine's database into the documents and leaves no database file there", async () => {
     await manager.connect();
     await getDataSource().getRepository(User).save({ userId: 'sub-1' });
     const service = new BackupService();
@@ -349,7 +412,7 @@ describe('with the database kept by the engine apart from the documents, as in t
     expect(fs.readdirSync(path.join(documentsRoot(), 'backup', 'staging'))).toEqual([]);
   });
 
-  it('resets the engine\'s database to the migrations\' seed data', async () => {
+  it("resets the engine's database to the migrations' seed data", async () => {
     await manager.connect();
     await getDataSource().getRepository(User).save({ userId: 'sub-1' });
     await new BackupService().resetDb();
@@ -363,7 +426,10 @@ describe('with the database kept by the engine apart from the documents, as in t
     await getDataSource().getRepository(User).save({ userId: 'current' });
     const broken = path.join(backupDir(), 'SQLite_1.3.0_2024-01-01T00:00:00.000Z');
     fs.mkdirSync(broken, { recursive: true });
-    fs.writeFileSync(path.join(broken, 'kelavo-app'), 'this is not a database, but long enough to look like one at first sight.');
+    fs.writeFileSync(
+      path.join(broken, 'kelavo-app'),
+      'this is not a database, but long enough to look like one at first sight.',
+    );
     const service = new BackupService();
     const [backup] = await service.getAvailableBackups();
     await expect(service.restoreDb(backup)).rejects.toThrow(InvalidBackupError);
@@ -372,8 +438,20 @@ describe('with the database kept by the engine apart from the documents, as in t
   });
 
   test.each([
-    ['the engine cannot take the copy', () => jest.spyOn(sqlitePort, 'importDatabaseAsync').mockRejectedValueOnce(new Error('quota exceeded'))],
-    ['the new database cannot be opened', () => jest.spyOn(DbConnectionManager.prototype, 'connect').mockRejectedValueOnce(new Error('disk I/O error'))],
+    [
+      'the engine cannot take the copy',
+      () =>
+        jest
+          .spyOn(sqlitePort, 'importDatabaseAsync')
+          .mockRejectedValueOnce(new Error('quota exceeded')),
+    ],
+    [
+      'the new database cannot be opened',
+      () =>
+        jest
+          .spyOn(DbConnectionManager.prototype, 'connect')
+          .mockRejectedValueOnce(new Error('disk I/O error')),
+    ],
   ])('puts the current database back into the engine when %s', async (_label, fail) => {
     await manager.connect();
     await getDataSource().getRepository(User).save({ userId: 'old' });

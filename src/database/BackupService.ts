@@ -1,11 +1,11 @@
 // Copies of the database directory in the documents folder: one at start-up for every new app version,
 // and the internal tools' backup, restore and reset.
-import { createLogger } from '../app/logging/Logger';
-import { getTimeService } from '../app/time/TimeService';
-import { fileSystem } from '../platform/fileSystem';
-import { manifest } from '../platform/manifest';
-import { sqlitePort } from '../platform/sqlite';
-import type { DatabaseCopy } from '../platform/sqlite/types';
+import { createLogger } from '@/lib/logging/Logger';
+import { getTimeService } from '@/lib/time/TimeService';
+import { fileSystem } from '@/platform/fileSystem';
+import { manifest } from '@/platform/manifest';
+import { sqlitePort } from '@/platform/sqlite';
+import type { DatabaseCopy } from '@/platform/sqlite/types';
 import { DbConnectionManager } from './DbConnectionManager';
 import { createDirIfNotExistsAsync } from './FileUtil';
 
@@ -44,18 +44,29 @@ async function checkDatabaseCopy(directoryUri: string): Promise<void> {
   try {
     db = await sqlitePort.openDatabaseCopyAsync(DbConnectionManager.DATABASE_NAME, directoryUri);
     await db.execAsync('PRAGMA query_only = ON');
-    const integrity = (await db.getAllAsync('PRAGMA integrity_check', [])) as Record<string, unknown>[];
-    if (integrity.length !== 1 || Object.values(integrity[0])[0] !== 'ok') throw new InvalidBackupError('the database is damaged');
-    const tables = ((await db.getAllAsync(`SELECT "name" FROM "sqlite_master" WHERE "type" = 'table'`, [])) as { name: string }[]).map(
-      (row) => row.name,
-    );
+    const integrity = (await db.getAllAsync('PRAGMA integrity_check', [])) as Record<
+      string,
+      unknown
+    >[];
+    if (integrity.length !== 1 || Object.values(integrity[0])[0] !== 'ok')
+      throw new InvalidBackupError('the database is damaged');
+    const tables = (
+      (await db.getAllAsync(`SELECT "name" FROM "sqlite_master" WHERE "type" = 'table'`, [])) as {
+        name: string;
+      }[]
+    ).map((row) => row.name);
     const missing = REQUIRED_TABLES.filter((table) => !tables.includes(table));
-    if (missing.length > 0) throw new InvalidBackupError(`tables are missing: ${missing.join(', ')}`);
-    const first = await db.getAllAsync(`SELECT 1 FROM "migrations" WHERE "name" = ?`, [FIRST_MIGRATION]);
+    if (missing.length > 0)
+      throw new InvalidBackupError(`tables are missing: ${missing.join(', ')}`);
+    const first = await db.getAllAsync(`SELECT 1 FROM "migrations" WHERE "name" = ?`, [
+      FIRST_MIGRATION,
+    ]);
     if (first.length === 0) throw new InvalidBackupError('it was not made by this app');
   } catch (error) {
     if (error instanceof InvalidBackupError) throw error;
-    throw new InvalidBackupError(`the database cannot be read (${error instanceof Error ? error.message : String(error)})`);
+    throw new InvalidBackupError(
+      `the database cannot be read (${error instanceof Error ? error.message : String(error)})`,
+    );
   } finally {
     await db?.closeAsync().catch(() => undefined);
   }
@@ -92,7 +103,9 @@ export class BackupService {
 
   getDbBackupDir(): string {
     const documents = fileSystem.documentDirectory;
-    return documents ? `${documents}${BackupService.RELATIVE_BACKUP_DIR_PATH}` : BackupService.RELATIVE_BACKUP_DIR_PATH;
+    return documents
+      ? `${documents}${BackupService.RELATIVE_BACKUP_DIR_PATH}`
+      : BackupService.RELATIVE_BACKUP_DIR_PATH;
   }
 
   /** Backs the database up when no start-up backup of this app version exists yet. */
@@ -212,7 +225,8 @@ export class BackupService {
     let previous: string;
     try {
       await sqlitePort.exportDatabaseAsync(name, dbDir);
-      if (!(await fileSystem.getInfoAsync(dbDir)).exists) throw new Error(`No database at ${dbDir}`);
+      if (!(await fileSystem.getInfoAsync(dbDir)).exists)
+        throw new Error(`No database at ${dbDir}`);
       previous = await this.stagingPath(`previous_${getTimeService().now().toISOString()}`);
       await fileSystem.moveAsync({ from: dbDir, to: previous });
     } catch (error) {

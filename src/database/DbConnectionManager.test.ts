@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DataSource, type QueryRunner } from 'typeorm';
-import { IllegalStateError } from '../app/errors';
-import { resetDocumentDirectory } from '../platform/fileSystem/index.node';
-import { useBundledDatabase } from '../platform/sqlite/index.node';
+import { IllegalStateError } from '@/lib/errors';
+import { resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { useBundledDatabase } from '@/platform/sqlite/index.node';
 import { buildBundledDatabase } from './buildDatabaseFile';
 import { DbConnectionManager, getDataSource } from './DbConnectionManager';
 import { AbstractMigration } from './migrations/AbstractMigration';
@@ -17,7 +17,9 @@ const manager = new DbConnectionManager();
 const recorded = (): string[] => {
   const db = openFile();
   try {
-    return (db.prepare(`SELECT name FROM "migrations" ORDER BY "id"`).all() as { name: string }[]).map((row) => row.name);
+    return (
+      db.prepare(`SELECT name FROM "migrations" ORDER BY "id"`).all() as { name: string }[]
+    ).map((row) => row.name);
   } finally {
     db.close();
   }
@@ -27,8 +29,12 @@ const recorded = (): string[] => {
 const snapshot = (): unknown => {
   const db = openFile();
   try {
-    const schema = db.prepare(`SELECT type, name, sql FROM sqlite_master ORDER BY type, name`).all() as { type: string; name: string }[];
-    const rows = schema.filter((entry) => entry.type === 'table').map((entry) => [entry.name, db.prepare(`SELECT * FROM "${entry.name}"`).all()]);
+    const schema = db
+      .prepare(`SELECT type, name, sql FROM sqlite_master ORDER BY type, name`)
+      .all() as { type: string; name: string }[];
+    const rows = schema
+      .filter((entry) => entry.type === 'table')
+      .map((entry) => [entry.name, db.prepare(`SELECT * FROM "${entry.name}"`).all()]);
     return { schema, rows };
   } finally {
     db.close();
@@ -57,7 +63,12 @@ describe('DbConnectionManager', () => {
     expect(names).not.toContain(AbstractMigration.name);
     // The list is not in run order; the runner sorts by number.
     expect(names).not.toEqual(migrationsInRunOrder().map((migration) => migration.name));
-    expect(DbConnectionManager.OPTIONS).toMatchObject({ type: 'expo', database: 'kelavo-app', synchronize: false, migrationsRun: true });
+    expect(DbConnectionManager.OPTIONS).toMatchObject({
+      type: 'expo',
+      database: 'kelavo-app',
+      synchronize: false,
+      migrationsRun: true,
+    });
   });
 
   it('runs all migrations on a new file in number order, not in index order', async () => {
@@ -65,7 +76,9 @@ describe('DbConnectionManager', () => {
     const expected = DbConnectionManager.getMigrations()
       .map((migration) => migration.name)
       .sort((a, b) => Number(a.slice(-13)) - Number(b.slice(-13)));
-    expect(expected.indexOf('BoostAlarm1574171392758')).toBeLessThan(expected.indexOf('MinimalUserProperties1574936949843'));
+    expect(expected.indexOf('BoostAlarm1574171392758')).toBeLessThan(
+      expected.indexOf('MinimalUserProperties1574936949843'),
+    );
     expect(recorded()).toEqual(expected);
   });
 
@@ -111,7 +124,9 @@ describe('DbConnectionManager', () => {
       }
     };
     Object.defineProperty(failing, 'name', { value: 'UpdateProm1629808225536' });
-    const migrations = migrationsInRunOrder().map((migration) => (migration === UpdateProm1629808225536 ? failing : migration));
+    const migrations = migrationsInRunOrder().map((migration) =>
+      migration === UpdateProm1629808225536 ? failing : migration,
+    );
     const broken = new DataSource({ ...DbConnectionManager.OPTIONS, migrations, logging: false });
     await expect(broken.initialize()).rejects.toThrow('forced failure');
     expect(broken.isInitialized).toBe(false);
@@ -177,7 +192,9 @@ describe('a fresh install from the database the build made', () => {
     db.close();
     useBundledDatabase(bundled);
     await manager.connect();
-    expect(await getDataSource().query(`SELECT userId FROM "user"`)).toEqual([{ userId: 'someone' }]);
+    expect(await getDataSource().query(`SELECT userId FROM "user"`)).toEqual([
+      { userId: 'someone' },
+    ]);
     expect(recorded()).toHaveLength(23);
   });
 

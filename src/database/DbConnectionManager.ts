@@ -7,11 +7,17 @@
 //   - repositories come from the data source for their entity, custom ones through their own
 //     accessor (e.g. `getUserRepository()` in repositories/UserRepository.ts), which asks
 //     `getDataSource()` each time, so a repository never outlives a reconnect.
-import { CannotExecuteNotConnectedError, DataSource, type DataSourceOptions, type MixedList, type MigrationInterface } from 'typeorm';
-import { IllegalStateError } from '../app/errors';
-import { sqliteModule, sqlitePort } from '../platform/sqlite';
+import {
+  CannotExecuteNotConnectedError,
+  DataSource,
+  type DataSourceOptions,
+  type MixedList,
+  type MigrationInterface,
+} from 'typeorm';
+import { IllegalStateError } from '@/lib/errors';
+import { sqliteModule, sqlitePort } from '@/platform/sqlite';
 import { databaseLogger } from './DatabaseLogger';
-import { createLogger } from '../app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 import * as EntityIndex from './EntityIndex';
 import * as MigrationIndex from './MigrationIndex';
 import { parseDbDateTime } from './repositories/PromQueryUtil';
@@ -100,7 +106,9 @@ function readingStoredTimes(dataSource: DataSource): DataSource {
   const { driver } = dataSource;
   const hydrate = driver.prepareHydratedValue.bind(driver);
   driver.prepareHydratedValue = (value, column) =>
-    typeof value === 'string' && (column.type === 'datetime' || column.type === Date) && !column.transformer
+    typeof value === 'string' &&
+    (column.type === 'datetime' || column.type === Date) &&
+    !column.transformer
       ? parseDbDateTime(value)
       : hydrate(value, column);
   return dataSource;

@@ -1,5 +1,5 @@
-import { createLogger } from '../app/logging/Logger';
-import { fileSystem } from '../platform/fileSystem';
+import { createLogger } from '@/lib/logging/Logger';
+import { fileSystem } from '@/platform/fileSystem';
 
 const logger = createLogger('FileUtil');
 

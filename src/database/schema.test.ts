@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
-import { resetDocumentDirectory } from '../platform/fileSystem/index.node';
-import { useBundledDatabase } from '../platform/sqlite/index.node';
+import { resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { useBundledDatabase } from '@/platform/sqlite/index.node';
 import { buildBundledDatabase } from './buildDatabaseFile';
 import { DbConnectionManager } from './DbConnectionManager';
 import {
@@ -20,8 +20,16 @@ import {
 } from './testing/sqliteFile';
 
 const NOW = "DEFAULT datetime('now')";
-const lowerBookkeeping = [`dbCreationDate datetime ${NOW}`, `dbUpdateDate datetime ${NOW}`, 'dbVersion integer DEFAULT 0'];
-const upperBookkeeping = [`dbCreationDate DATETIME ${NOW}`, `dbUpdateDate DATETIME ${NOW}`, 'dbVersion INTEGER DEFAULT 0'];
+const lowerBookkeeping = [
+  `dbCreationDate datetime ${NOW}`,
+  `dbUpdateDate datetime ${NOW}`,
+  'dbVersion integer DEFAULT 0',
+];
+const upperBookkeeping = [
+  `dbCreationDate DATETIME ${NOW}`,
+  `dbUpdateDate DATETIME ${NOW}`,
+  'dbVersion INTEGER DEFAULT 0',
+];
 const NO_ACTION = 'NO ACTION/NO ACTION';
 
 interface TableSpec {
@@ -65,24 +73,42 @@ const SCHEMA: Record<string, TableSpec> = {
   },
   prom_sync: promChild('syncDateTime DATETIME'),
   integer_range_answer: {
-    columns: ['id VARCHAR PK', 'integerRangeQuestionId VARCHAR', 'promId VARCHAR', 'value INTEGER', ...upperBookkeeping],
+    columns: [
+      'id VARCHAR PK',
+      'integerRangeQuestionId VARCHAR',
+      'promId VARCHAR',
+      'value INTEGER',
+      ...upperBookkeeping,
+    ],
     foreignKeys: [`promId -> prom.id ${NO_ACTION}`],
     indexedColumns: ['promId'],
   },
   prom_note: promChild('note VARCHAR'),
-  skin_affection: { ...promChild('skinArea VARCHAR', 'affection VARCHAR'), indexedColumns: ['promId', 'promId, skinArea'] },
+  skin_affection: {
+    ...promChild('skinArea VARCHAR', 'affection VARCHAR'),
+    indexedColumns: ['promId', 'promId, skinArea'],
+  },
   skin_image: {
     ...promChild('skinArea VARCHAR', 'height INTEGER', 'width INTEGER', 'relativePath VARCHAR'),
     indexedColumns: ['promId', 'promId, skinArea'],
   },
   trigger_assessment: {
-    ...promChild('triggerId VARCHAR', 'detail VARCHAR NULL DEFAULT NULL', 'status VARCHAR', 'locale VARCHAR'),
+    ...promChild(
+      'triggerId VARCHAR',
+      'detail VARCHAR NULL DEFAULT NULL',
+      'status VARCHAR',
+      'locale VARCHAR',
+    ),
     foreignKeys: [`promId -> prom.id ${NO_ACTION}`, `triggerId -> trigger.id ${NO_ACTION}`],
   },
   dlqi_answer: promChild('questionType VARCHAR', 'answerValue VARCHAR'),
   dlqi_score: promChild('dlqiValue REAL'),
   poscorad_score: promChild('poscorad REAL'),
-  physical_symptom_assessment: promChild('skinArea VARCHAR', 'physicalSymptom VARCHAR', 'intensity INTEGER'),
+  physical_symptom_assessment: promChild(
+    'skinArea VARCHAR',
+    'physicalSymptom VARCHAR',
+    'intensity INTEGER',
+  ),
   trigger: {
     columns: [
       'id VARCHAR PK',
@@ -109,10 +135,17 @@ const SCHEMA: Record<string, TableSpec> = {
     foreignKeys: [`triggerId -> trigger.id ${NO_ACTION}`],
     indexedColumns: ['triggerId'],
   },
-  favorite_trigger: { columns: ['id varchar PK', ...lowerBookkeeping], foreignKeys: [], indexes: [] },
+  favorite_trigger: {
+    columns: ['id varchar PK', ...lowerBookkeeping],
+    foreignKeys: [],
+    indexes: [],
+  },
   favorite_trigger_triggers_trigger: {
     columns: ['favoriteTriggerId varchar NULL', 'triggerId varchar NULL'],
-    foreignKeys: [`favoriteTriggerId -> favorite_trigger.id ${NO_ACTION}`, `triggerId -> trigger.id ${NO_ACTION}`],
+    foreignKeys: [
+      `favoriteTriggerId -> favorite_trigger.id ${NO_ACTION}`,
+      `triggerId -> trigger.id ${NO_ACTION}`,
+    ],
     foreignKeyNames: [
       'favoriteTriggerId: FK_favorite_trigger_triggers_trigger_favorite_trigger',
       'triggerId: FK_favorite_trigger_triggers_trigger_trigger',
@@ -124,9 +157,18 @@ const SCHEMA: Record<string, TableSpec> = {
   },
   favorite_trigger_users_user: {
     columns: ['favoriteTriggerId varchar NULL', 'userId varchar NULL'],
-    foreignKeys: [`favoriteTriggerId -> favorite_trigger.id ${NO_ACTION}`, `userId -> user.id ${NO_ACTION}`],
-    foreignKeyNames: ['favoriteTriggerId: FK_favorite_trigger_users_user_favorite_trigger', 'userId: FK_favorite_trigger_users_user_user'],
-    indexes: ['IX_FavoriteTrigger_users_user_userId: userId', 'IX_favorite_trigger_users_user_favoriteTriggerId: favoriteTriggerId'],
+    foreignKeys: [
+      `favoriteTriggerId -> favorite_trigger.id ${NO_ACTION}`,
+      `userId -> user.id ${NO_ACTION}`,
+    ],
+    foreignKeyNames: [
+      'favoriteTriggerId: FK_favorite_trigger_users_user_favorite_trigger',
+      'userId: FK_favorite_trigger_users_user_user',
+    ],
+    indexes: [
+      'IX_FavoriteTrigger_users_user_userId: userId',
+      'IX_favorite_trigger_users_user_favoriteTriggerId: favoriteTriggerId',
+    ],
   },
   questionnaire: { columns: ['id varchar PK', ...lowerBookkeeping], foreignKeys: [], indexes: [] },
   integer_range_question: {
@@ -144,10 +186,19 @@ const SCHEMA: Record<string, TableSpec> = {
     indexes: ['IX_integer_range_question_questionnaireId: questionnaireId'],
   },
   localized_integer_range_question: {
-    columns: ['id varchar PK', 'integerRangeQuestionId varchar', 'locale varchar', 'title varchar', 'text varchar', ...lowerBookkeeping],
+    columns: [
+      'id varchar PK',
+      'integerRangeQuestionId varchar',
+      'locale varchar',
+      'title varchar',
+      'text varchar',
+      ...lowerBookkeeping,
+    ],
     uniques: ['integerRangeQuestionId, locale'],
     foreignKeys: [`integerRangeQuestionId -> integer_range_question.id ${NO_ACTION}`],
-    foreignKeyNames: ['integerRangeQuestionId: FK_LocalizedIntegerRangeQuestion_IntegerRangeQuestion'],
+    foreignKeyNames: [
+      'integerRangeQuestionId: FK_LocalizedIntegerRangeQuestion_IntegerRangeQuestion',
+    ],
     indexes: [
       'IX_LocalizedIntegerRangeQuestion_IntegerRangeQuestionId: integerRangeQuestionId',
       'IX_LocalizedIntegerRangeQuestion_Locale: locale',
@@ -163,7 +214,9 @@ const SCHEMA: Record<string, TableSpec> = {
     ],
     uniques: ['integerRangeQuestionId'],
     foreignKeys: [`integerRangeQuestionId -> integer_range_question.id ${NO_ACTION}`],
-    foreignKeyNames: ['integerRangeQuestionId: FK_flare_up_strength_question_integer_range_question'],
+    foreignKeyNames: [
+      'integerRangeQuestionId: FK_flare_up_strength_question_integer_range_question',
+    ],
     indexes: [],
   },
   subjective_symptom_question: {
@@ -183,7 +236,13 @@ const SCHEMA: Record<string, TableSpec> = {
 };
 
 const describe_ = (column: ReturnType<typeof columns>[number]): string =>
-  [column.name, column.type, column.primaryKey ? 'PK' : '', column.notNull ? '' : 'NULL', column.default === null ? '' : `DEFAULT ${column.default}`]
+  [
+    column.name,
+    column.type,
+    column.primaryKey ? 'PK' : '',
+    column.notNull ? '' : 'NULL',
+    column.default === null ? '' : `DEFAULT ${column.default}`,
+  ]
     .filter(Boolean)
     .join(' ');
 
@@ -208,22 +267,88 @@ const BUILT_IN_TRIGGERS = [
 
 // [id, trigger icon, locale, name, description]
 const TRIGGER_TEXTS = [
-  ['b3a09761-0b57-4ce3-8169-9f9b1af050b6', 'infect', 'de', 'Infekt', 'Infekt (z.B. Erkältung oder heftige Grippe)'],
-  ['ab92c204-54a3-4a4d-9c70-11675894a843', 'infect', 'en', 'infect', 'Infect (e.g. cold or strong flu)'],
-  ['03056b10-6b91-46b1-9228-b5fc2ad9ab7a', 'dry-room', 'de', 'Trockene Räume', 'Extrem trockene Räume'],
+  [
+    'b3a09761-0b57-4ce3-8169-9f9b1af050b6',
+    'infect',
+    'de',
+    'Infekt',
+    'Infekt (z.B. Erkältung oder heftige Grippe)',
+  ],
+  [
+    'ab92c204-54a3-4a4d-9c70-11675894a843',
+    'infect',
+    'en',
+    'infect',
+    'Infect (e.g. cold or strong flu)',
+  ],
+  [
+    '03056b10-6b91-46b1-9228-b5fc2ad9ab7a',
+    'dry-room',
+    'de',
+    'Trockene Räume',
+    'Extrem trockene Räume',
+  ],
   ['69771da3-da6a-484b-9f7f-58604bbc960e', 'dry-room', 'en', 'dry room', 'Extreme dry rooms'],
-  ['a129d9f9-d066-419d-a140-21d8662c1ec1', 'difference-in-temperature', 'de', 'Temperaturunterschied', 'Starke Temperaturunterschiede'],
-  ['fa9aa5cd-f678-4dc7-9bbd-1f1d3c9c7ef7', 'difference-in-temperature', 'en', 'difference in temperature', 'Strong difference in temperature'],
-  ['335691d5-2745-49d6-be11-6d54ebda018f', 'sanitary-article', 'de', 'Hygieneartikel', 'Hygieneartikel/Waschprodukte (z.B. Shampoo, Seife)'],
-  ['3010e633-360d-4792-b3cb-5281a19e67c8', 'sanitary-article', 'en', 'sanitary article', 'Sanitary article/cleans (e.g. shampoo, soap)'],
-  ['941bd4bb-0fcf-4289-8888-52616e2152f6', 'stress', 'de', 'Stress', 'Stress (z.B. durch ein besonderes Ereignis wie Geburtstagsfeier)'],
-  ['9ad54a75-2d02-4c7f-ab0b-20a355976ef3', 'stress', 'en', 'stress', 'Stress (e.g. caused by special events like a birthday party)'],
+  [
+    'a129d9f9-d066-419d-a140-21d8662c1ec1',
+    'difference-in-temperature',
+    'de',
+    'Temperaturunterschied',
+    'Starke Temperaturunterschiede',
+  ],
+  [
+    'fa9aa5cd-f678-4dc7-9bbd-1f1d3c9c7ef7',
+    'difference-in-temperature',
+    'en',
+    'difference in temperature',
+    'Strong difference in temperature',
+  ],
+  [
+    '335691d5-2745-49d6-be11-6d54ebda018f',
+    'sanitary-article',
+    'de',
+    'Hygieneartikel',
+    'Hygieneartikel/Waschprodukte (z.B. Shampoo, Seife)',
+  ],
+  [
+    '3010e633-360d-4792-b3cb-5281a19e67c8',
+    'sanitary-article',
+    'en',
+    'sanitary article',
+    'Sanitary article/cleans (e.g. shampoo, soap)',
+  ],
+  [
+    '941bd4bb-0fcf-4289-8888-52616e2152f6',
+    'stress',
+    'de',
+    'Stress',
+    'Stress (z.B. durch ein besonderes Ereignis wie Geburtstagsfeier)',
+  ],
+  [
+    '9ad54a75-2d02-4c7f-ab0b-20a355976ef3',
+    'stress',
+    'en',
+    'stress',
+    'Stress (e.g. caused by special events like a birthday party)',
+  ],
   ['8e109a88-6929-48f3-b67d-d5cb963f241b', 'clothing', 'de', 'Kleidung', 'Kleidung'],
   ['066cd2fb-2d2d-4c58-ad88-ba06a85fe10f', 'clothing', 'en', 'cloathing', 'Cloathing'],
   ['916b4739-75c3-402b-90ae-f9f7ab17f7ce', 'scent', 'de', 'Duftstoffe', 'Duftstoffe'],
   ['96949479-25e9-4ab1-a4e3-66c69a9208cf', 'scent', 'en', 'scent', 'Scent'],
-  ['1063377a-8dc0-403e-a582-2e36eb208b60', 'allergen', 'de', 'Allergene', 'Allergene (z.B. Pollen, Hausstaubmilben)'],
-  ['13eef43a-6a09-4dce-ae1b-46c5f92a4ad3', 'allergen', 'en', 'allergen', 'Allergen (e.g. pollen, house dust mites)'],
+  [
+    '1063377a-8dc0-403e-a582-2e36eb208b60',
+    'allergen',
+    'de',
+    'Allergene',
+    'Allergene (z.B. Pollen, Hausstaubmilben)',
+  ],
+  [
+    '13eef43a-6a09-4dce-ae1b-46c5f92a4ad3',
+    'allergen',
+    'en',
+    'allergen',
+    'Allergen (e.g. pollen, house dust mites)',
+  ],
   ['8c9e86a6-3b34-4dcc-b3a7-cc4e43319745', 'scratching', 'de', 'Kratzen', 'Kratzen'],
   ['d51a1926-8042-42f7-bf01-0e97cd76e478', 'scratching', 'en', 'scratching', 'Scratching'],
   ['c8e6c071-3705-4c7a-92b6-c4d66f4ee673', 'heat', 'de', 'Hitze', 'Hitze'],
@@ -270,18 +395,27 @@ describe.each(FRESH_INSTALLS)('a fresh database file, %s', (_way, prepare) => {
 
   it('holds exactly the 22 tables and the runner record, with no working copies left', () => {
     expect(userTables(db)).toEqual([...Object.keys(SCHEMA), 'migrations'].sort());
-    expect(userTables(db).filter((name) => name.startsWith('_') || name.startsWith('temporary_') || name.endsWith('_old'))).toEqual([]);
+    expect(
+      userTables(db).filter(
+        (name) => name.startsWith('_') || name.startsWith('temporary_') || name.endsWith('_old'),
+      ),
+    ).toEqual([]);
     expect(db.prepare(`SELECT name FROM "migrations" ORDER BY "id"`).all()).toHaveLength(23);
   });
 
-  it.each(Object.entries(SCHEMA))('table %s has its documented columns, keys and indexes', (table, spec) => {
-    expect(columns(db, table).map(describe_)).toEqual(spec.columns);
-    expect(uniques(db, table)).toEqual([...(spec.uniques ?? [])].sort());
-    expect(foreignKeys(db, table)).toEqual([...(spec.foreignKeys ?? [])].sort());
-    if (spec.foreignKeyNames) expect(foreignKeyNames(db, table)).toEqual([...spec.foreignKeyNames].sort());
-    if (spec.indexes) expect(namedIndexes(db, table)).toEqual([...spec.indexes].sort());
-    if (spec.indexedColumns) expect(indexedColumnLists(db, table)).toEqual([...spec.indexedColumns].sort());
-  });
+  it.each(Object.entries(SCHEMA))(
+    'table %s has its documented columns, keys and indexes',
+    (table, spec) => {
+      expect(columns(db, table).map(describe_)).toEqual(spec.columns);
+      expect(uniques(db, table)).toEqual([...(spec.uniques ?? [])].sort());
+      expect(foreignKeys(db, table)).toEqual([...(spec.foreignKeys ?? [])].sort());
+      if (spec.foreignKeyNames)
+        expect(foreignKeyNames(db, table)).toEqual([...spec.foreignKeyNames].sort());
+      if (spec.indexes) expect(namedIndexes(db, table)).toEqual([...spec.indexes].sort());
+      if (spec.indexedColumns)
+        expect(indexedColumnLists(db, table)).toEqual([...spec.indexedColumns].sort());
+    },
+  );
 
   it('passes the foreign-key and integrity checks', () => {
     expect(db.pragma('foreign_key_check')).toEqual([]);
@@ -294,7 +428,11 @@ describe.each(FRESH_INSTALLS)('a fresh database file, %s', (_way, prepare) => {
       { id: 'b23680bd-b4d0-444f-a658-6c8a1c19eff7', dbVersion: 0 },
     ]);
     expect(
-      db.prepare(`SELECT id, questionnaireId, orderIndex, answerMinValue, answerMaxValue, answerDefaultValue, dbVersion FROM integer_range_question ORDER BY id`).all(),
+      db
+        .prepare(
+          `SELECT id, questionnaireId, orderIndex, answerMinValue, answerMaxValue, answerDefaultValue, dbVersion FROM integer_range_question ORDER BY id`,
+        )
+        .all(),
     ).toEqual(
       [
         [SLEEP, 'd996c75b-7cc1-42ac-bf3a-14d3b24ac0be', 0],
@@ -312,26 +450,88 @@ describe.each(FRESH_INSTALLS)('a fresh database file, %s', (_way, prepare) => {
         }))
         .sort((a, b) => String(a.id).localeCompare(String(b.id))),
     );
-    expect(db.prepare(`SELECT id, integerRangeQuestionId, locale, title, text FROM localized_integer_range_question ORDER BY rowid`).raw().all()).toEqual([
-      ['c02d6c29-cbdb-41fe-9ab9-9cd0d93a04ce', SLEEP, 'de', 'Schlafstörung', 'Wie beschwerlich war die letzte Nacht?'],
-      ['2bfdb67b-e5c7-4ee8-8632-39e72a665963', SLEEP, 'en', 'Sleeplessness', 'How exhausting was last night?'],
-      ['fc774f3c-b482-11ea-b3de-0242ac130004', ITCH, 'de', 'Juckreiz', 'Wie stark ist heute der Juckreiz?'],
-      ['5103ac6b-9a9f-4913-bfe4-f4265a99eb99', ITCH, 'en', 'Itchiness', 'How bad is the itching today?'],
-      ['838e2dc0-b487-11ea-b3de-0242ac130004', INTENSITY, 'de', 'Schubstärke', 'Wie würdest Du den Schub bewerten?'],
-      ['3216de76-b5f7-11ea-b3de-0242ac130004', INTENSITY, 'en', 'Flare-up intensity', 'How would you rate the flare-up?'],
+    expect(
+      db
+        .prepare(
+          `SELECT id, integerRangeQuestionId, locale, title, text FROM localized_integer_range_question ORDER BY rowid`,
+        )
+        .raw()
+        .all(),
+    ).toEqual([
+      [
+        'c02d6c29-cbdb-41fe-9ab9-9cd0d93a04ce',
+        SLEEP,
+        'de',
+        'Schlafstörung',
+        'Wie beschwerlich war die letzte Nacht?',
+      ],
+      [
+        '2bfdb67b-e5c7-4ee8-8632-39e72a665963',
+        SLEEP,
+        'en',
+        'Sleeplessness',
+        'How exhausting was last night?',
+      ],
+      [
+        'fc774f3c-b482-11ea-b3de-0242ac130004',
+        ITCH,
+        'de',
+        'Juckreiz',
+        'Wie stark ist heute der Juckreiz?',
+      ],
+      [
+        '5103ac6b-9a9f-4913-bfe4-f4265a99eb99',
+        ITCH,
+        'en',
+        'Itchiness',
+        'How bad is the itching today?',
+      ],
+      [
+        '838e2dc0-b487-11ea-b3de-0242ac130004',
+        INTENSITY,
+        'de',
+        'Schubstärke',
+        'Wie würdest Du den Schub bewerten?',
+      ],
+      [
+        '3216de76-b5f7-11ea-b3de-0242ac130004',
+        INTENSITY,
+        'en',
+        'Flare-up intensity',
+        'How would you rate the flare-up?',
+      ],
     ]);
-    expect(db.prepare(`SELECT id, integerRangeQuestionId FROM flare_up_strength_question`).raw().all()).toEqual([
-      ['21b31863-7537-4bad-bcaf-4ab44fa683b5', INTENSITY],
-    ]);
-    expect(db.prepare(`SELECT id, subjectiveSymptom, integerRangeQuestionId FROM subjective_symptom_question ORDER BY rowid`).raw().all()).toEqual([
+    expect(
+      db.prepare(`SELECT id, integerRangeQuestionId FROM flare_up_strength_question`).raw().all(),
+    ).toEqual([['21b31863-7537-4bad-bcaf-4ab44fa683b5', INTENSITY]]);
+    expect(
+      db
+        .prepare(
+          `SELECT id, subjectiveSymptom, integerRangeQuestionId FROM subjective_symptom_question ORDER BY rowid`,
+        )
+        .raw()
+        .all(),
+    ).toEqual([
       ['0dfa3dd9-88ee-413e-a849-5eb39f4f19f9', 'SLEEPLOSS', SLEEP],
       ['16e910eb-7031-4700-82c6-b37071c862b6', 'PRURITUS', ITCH],
     ]);
-    expect(db.prepare(`SELECT id, subTriggerCapability, iconName, creatorId, parentTriggerId, dbVersion FROM "trigger" ORDER BY rowid`).raw().all()).toEqual(
-      BUILT_IN_TRIGGERS.map((row) => [...row, null, null, 0]),
-    );
+    expect(
+      db
+        .prepare(
+          `SELECT id, subTriggerCapability, iconName, creatorId, parentTriggerId, dbVersion FROM "trigger" ORDER BY rowid`,
+        )
+        .raw()
+        .all(),
+    ).toEqual(BUILT_IN_TRIGGERS.map((row) => [...row, null, null, 0]));
     const iconOf = new Map(BUILT_IN_TRIGGERS.map(([id, , icon]) => [icon, id]));
-    expect(db.prepare(`SELECT id, triggerId, locale, name, description, detailDescription FROM localized_trigger ORDER BY rowid`).raw().all()).toEqual(
+    expect(
+      db
+        .prepare(
+          `SELECT id, triggerId, locale, name, description, detailDescription FROM localized_trigger ORDER BY rowid`,
+        )
+        .raw()
+        .all(),
+    ).toEqual(
       TRIGGER_TEXTS.map(([id, icon, locale, name, description]) => [
         id,
         iconOf.get(icon),
@@ -341,17 +541,40 @@ describe.each(FRESH_INSTALLS)('a fresh database file, %s', (_way, prepare) => {
         icon === 'food' ? FOOD_HINTS[locale] : null,
       ]),
     );
-    for (const table of ['user', 'prom', 'prom_sync', 'integer_range_answer', 'prom_note', 'skin_affection', 'skin_image', 'trigger_assessment']) {
+    for (const table of [
+      'user',
+      'prom',
+      'prom_sync',
+      'integer_range_answer',
+      'prom_note',
+      'skin_affection',
+      'skin_image',
+      'trigger_assessment',
+    ]) {
       expect([table, count(db, table)]).toEqual([table, 0]);
     }
-    for (const table of ['dlqi_answer', 'dlqi_score', 'poscorad_score', 'physical_symptom_assessment', 'favorite_trigger', 'favorite_trigger_triggers_trigger', 'favorite_trigger_users_user']) {
+    for (const table of [
+      'dlqi_answer',
+      'dlqi_score',
+      'poscorad_score',
+      'physical_symptom_assessment',
+      'favorite_trigger',
+      'favorite_trigger_triggers_trigger',
+      'favorite_trigger_users_user',
+    ]) {
       expect([table, count(db, table)]).toEqual([table, 0]);
     }
   });
 
   it('has no trace of the removed "other" trigger', () => {
     const other = 'fa60e3bb-b1bd-408c-a278-3d8acd3f5224';
-    expect(db.prepare(`SELECT count(*) n FROM "trigger" WHERE id = ? OR parentTriggerId = ?`).get(other, other)).toEqual({ n: 0 });
-    expect(db.prepare(`SELECT count(*) n FROM localized_trigger WHERE triggerId = ?`).get(other)).toEqual({ n: 0 });
+    expect(
+      db
+        .prepare(`SELECT count(*) n FROM "trigger" WHERE id = ? OR parentTriggerId = ?`)
+        .get(other, other),
+    ).toEqual({ n: 0 });
+    expect(
+      db.prepare(`SELECT count(*) n FROM localized_trigger WHERE triggerId = ?`).get(other),
+    ).toEqual({ n: 0 });
   });
 });

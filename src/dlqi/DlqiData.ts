@@ -1,5 +1,5 @@
-import { DlqiProm } from '../database/entities/Prom';
-import type { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
+import { DlqiProm } from '@/database/entities/Prom';
+import type { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
 
 /** One answer per question, in the questionnaire's order. */
 export type DlqiQuestionsMap = Map<DlqiQuestionTypes, DlqiAnswersTypes>;

@@ -1,7 +1,10 @@
-import { createLogger } from '../app/logging/Logger';
-import type { DlqiProm } from '../database/entities/Prom';
-import type { User } from '../database/entities/User';
-import { getDlqiSynchronizationService, type DlqiSynchronizationService } from '../sync/DlqiSynchronizationService';
+import { createLogger } from '@/lib/logging/Logger';
+import type { DlqiProm } from '@/database/entities/Prom';
+import type { User } from '@/database/entities/User';
+import {
+  getDlqiSynchronizationService,
+  type DlqiSynchronizationService,
+} from '@/sync/DlqiSynchronizationService';
 import type { DlqiData } from './DlqiData';
 import { getDlqiService, type DlqiService } from './DlqiService';
 
@@ -11,7 +14,10 @@ const logger = createLogger('DlqiFacade');
 export class DlqiFacade {
   constructor(
     readonly dlqiService: DlqiService,
-    readonly dlqiSynchronizationService: Pick<DlqiSynchronizationService, 'syncAsync' | 'resetSyncStatusAsync'>,
+    readonly dlqiSynchronizationService: Pick<
+      DlqiSynchronizationService,
+      'syncAsync' | 'resetSyncStatusAsync'
+    >,
   ) {}
 
   startNewAsync(user: User, dates?: Date[]): Promise<DlqiData[]> {

@@ -1,4 +1,4 @@
-import { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
+import { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
 import type { DlqiQuestionsMap } from './DlqiData';
 
 /** The ten questions in the questionnaire's order. */
@@ -8,7 +8,9 @@ export class DlqiFactory {
   /** A copy of the given map, or all ten questions not yet answered. */
   async createQuestionsMap(questionsMap?: DlqiQuestionsMap): Promise<DlqiQuestionsMap> {
     if (questionsMap) return this.copyQuestionsMap(questionsMap);
-    return new Map(DLQI_QUESTIONS.map((question) => [question, DlqiAnswersTypes.Questionnaire1None]));
+    return new Map(
+      DLQI_QUESTIONS.map((question) => [question, DlqiAnswersTypes.Questionnaire1None]),
+    );
   }
 
   /** A new map with the same entries in the same order. */

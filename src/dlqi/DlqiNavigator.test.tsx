@@ -33,7 +33,11 @@ type Routes = { Dlqi: undefined; Drawer: undefined };
 const Stack = createStackNavigator<Routes>();
 
 /** The flow as the root stack's "Dlqi" route, above a stand-in for the tab frame, for a signed-in user. */
-async function openFlow({ draft = true } = {}): Promise<{ store: AppStore; route: () => string | undefined; goBack: () => Promise<void> }> {
+async function openFlow({ draft = true } = {}): Promise<{
+  store: AppStore;
+  route: () => string | undefined;
+  goBack: () => Promise<void>;
+}> {
   // Without session handles: the signed-in user has no tokens, and the synchronisation of the watchers
   // fails quietly instead of ending the session.
   const store = configureStore();
@@ -53,13 +57,15 @@ async function openFlow({ draft = true } = {}): Promise<{ store: AppStore; route
   // The root stack's routes: the flow closes back to the tab frame, never with a second frame on top.
   return {
     store,
-    route: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > '),
+    route: () =>
+      (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > '),
     // The root stack's back, as the browser's Back asks for it on the web.
     goBack: () => act(async () => navigationRef.goBack()),
   };
 }
 
-const titleOf = (page: number) => (i18n.t as (key: string) => string)(dlqiQuestionTitleKey(allQuestions[page - 1].question)!);
+const titleOf = (page: number) =>
+  (i18n.t as (key: string) => string)(dlqiQuestionTitleKey(allQuestions[page - 1].question)!);
 const shownTitle = () => screen.getByTestId('addScreenContentView.title').props.children;
 /** Waits until the page change has run its fade out and in. */
 const onPage = (page: number) =>
@@ -76,14 +82,21 @@ const onPage = (page: number) =>
 function holdFades() {
   const held: (() => void)[] = [];
   jest.spyOn(Animated, 'timing').mockImplementation(
-    () => ({ start: (done?: Animated.EndCallback) => held.push(() => done?.({ finished: true })), stop: () => {}, reset: () => {} }) as Animated.CompositeAnimation,
+    () =>
+      ({
+        start: (done?: Animated.EndCallback) => held.push(() => done?.({ finished: true })),
+        stop: () => {},
+        reset: () => {},
+      }) as Animated.CompositeAnimation,
   );
   return async () => act(() => held.shift()!());
 }
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 const tap = (answer: string) => fireEvent.press(screen.getByTestId(`dlqiAnswer.${answer}`));
-const selected = (answer: string) => screen.getByTestId(`dlqiAnswer.${answer}`).props.accessibilityState?.selected === true;
-const progress = () => StyleSheet.flatten(screen.getByTestId('dlqiNavigator.progress').props.children.props.style).width;
+const selected = (answer: string) =>
+  screen.getByTestId(`dlqiAnswer.${answer}`).props.accessibilityState?.selected === true;
+const progress = () =>
+  StyleSheet.flatten(screen.getByTestId('dlqiNavigator.progress').props.children.props.style).width;
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 const savedEntries = () =>
@@ -101,7 +114,11 @@ describe('the DLQI entry flow', () => {
     const { store, route } = await openFlow();
     expect(shownTitle()).toBe(titleOf(1));
     expect(screen.queryByTestId('navigationControl.back')).toBeNull();
-    expect(screen.getAllByRole('button').filter((button) => button.props.testID?.startsWith('dlqiAnswer.'))).toHaveLength(4);
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((button) => button.props.testID?.startsWith('dlqiAnswer.')),
+    ).toHaveLength(4);
     expect(allQuestions[0].answers.some(selected)).toBe(false);
 
     for (let page = 1; page <= 4; page += 1) {
@@ -121,7 +138,10 @@ describe('the DLQI entry flow', () => {
     await onPage(5);
 
     for (let page = 5; page <= 9; page += 1) {
-      if (page === 7) expect(allQuestions[6].answers.map((answer) => screen.getByTestId(`dlqiAnswer.${answer}`))).toHaveLength(3);
+      if (page === 7)
+        expect(
+          allQuestions[6].answers.map((answer) => screen.getByTestId(`dlqiAnswer.${answer}`)),
+        ).toHaveLength(3);
       await tap(ANSWERS_13[page - 1]);
       await onPage(page + 1);
     }
@@ -142,7 +162,8 @@ describe('the DLQI entry flow', () => {
 
   it('asks on page 7 after "no" how much, stores that answer, and shows it again after going back', async () => {
     const { store, route } = await openFlow();
-    const workLife = () => store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[6].question);
+    const workLife = () =>
+      store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[6].question);
     for (let page = 1; page <= 6; page += 1) {
       await tap(ANSWERS_13[page - 1]);
       await onPage(page + 1);
@@ -153,8 +174,16 @@ describe('the DLQI entry flow', () => {
     await settle();
     expect(shownTitle()).toBe(titleOf(7));
     const followUp = screen.getByTestId('dlqiQuestionaireScreen.followUp');
-    expect(within(followUp).getByText('If not, how much has your skin been a problem at work or studying?')).toBeTruthy();
-    expect(within(followUp).getAllByRole('button').map((button) => within(button).getByText(/./).props.children)).toEqual(['A lot', 'A little', 'Not at all']);
+    expect(
+      within(followUp).getByText(
+        'If not, how much has your skin been a problem at work or studying?',
+      ),
+    ).toBeTruthy();
+    expect(
+      within(followUp)
+        .getAllByRole('button')
+        .map((button) => within(button).getByText(/./).props.children),
+    ).toEqual(['A lot', 'A little', 'Not at all']);
     expect(selected(A.Questionnaire1No)).toBe(true);
     expect(workLife()).toBe(A.Questionnaire1None);
 
@@ -165,7 +194,11 @@ describe('the DLQI entry flow', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('navigationControl.back'));
     await onPage(7);
-    expect([selected(A.Questionnaire1No), selected(A.Questionnaire1ALittle), selected(A.Questionnaire1Yes)]).toEqual([true, true, false]);
+    expect([
+      selected(A.Questionnaire1No),
+      selected(A.Questionnaire1ALittle),
+      selected(A.Questionnaire1Yes),
+    ]).toEqual([true, true, false]);
 
     // "Yes" replaces the follow-up's answer and moves on; coming back shows no follow-up.
     await tap(A.Questionnaire1Yes);
@@ -189,14 +222,18 @@ describe('the DLQI entry flow', () => {
     await waitFor(() => expect(route()).toBe('Drawer'));
     const saved = (await savedEntries()).at(-1)!;
     expect(saved).toMatchObject({ status: 'COMPLETE', score: 12 });
-    const [row] = await getDataSource().query(`SELECT "answerValue" FROM "dlqi_answer" WHERE "promId" = ? AND "questionType" = 'WORK_LIFE'`, [saved.id]);
+    const [row] = await getDataSource().query(
+      `SELECT "answerValue" FROM "dlqi_answer" WHERE "promId" = ? AND "questionType" = 'WORK_LIFE'`,
+      [saved.id],
+    );
     expect(row.answerValue).toBe(A.Questionnaire1ALot);
   });
 
   it('takes a second tap during a page change as nothing: neither an answer nor a page', async () => {
     const { store } = await openFlow();
     const endFade = holdFades();
-    const answerOf = (page: number) => store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[page - 1].question);
+    const answerOf = (page: number) =>
+      store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[page - 1].question);
     await tap(A.Questionnaire1ALot);
     expect(progress()).toBeCloseTo((2 / 10) * 750, 0);
     // Fading out: the first page is still drawn.
@@ -224,7 +261,11 @@ describe('the DLQI entry flow', () => {
     for (let page = 1; page <= 10; page += 1) {
       const back = backs[page % 2];
       await back();
-      expect([page, route(), screen.queryByText('You are about to discard this assessment') !== null]).toEqual([page, 'Drawer > Dlqi', true]);
+      expect([
+        page,
+        route(),
+        screen.queryByText('You are about to discard this assessment') !== null,
+      ]).toEqual([page, 'Drawer > Dlqi', true]);
       // Back on the open confirmation cancels it: the page and its answers stay.
       await back();
       expect(screen.queryByTestId('confirmationModal')).toBeNull();
@@ -262,7 +303,7 @@ describe('the DLQI entry flow', () => {
     await onPage(1);
   });
 
-  it('while the entry saves, neither the phone\'s back button nor the browser\'s Back asks to discard it; it is written once', async () => {
+  it("while the entry saves, neither the phone's back button nor the browser's Back asks to discard it; it is written once", async () => {
     const before = (await savedEntries()).length;
     const { store, route, goBack } = await openFlow();
     for (let page = 1; page <= 9; page += 1) {
@@ -276,7 +317,10 @@ describe('the DLQI entry flow', () => {
       await tap(ANSWERS_13[9]);
       for (const back of [pressBack, goBack]) {
         await back();
-        expect([route(), screen.queryByTestId('confirmationModal')]).toEqual(['Drawer > Dlqi', null]);
+        expect([route(), screen.queryByTestId('confirmationModal')]).toEqual([
+          'Drawer > Dlqi',
+          null,
+        ]);
       }
       expect(screen.getByTestId('addScreenContentView.close')).toBeDisabled();
     } finally {
@@ -301,7 +345,9 @@ describe('the DLQI entry flow', () => {
     await tap(ANSWERS_13[9]);
     await screen.findByText(i18n.t('dlqi:saveFailed'));
     expect(route()).toBe('Drawer > Dlqi');
-    expect(store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[9].question)).toBe(ANSWERS_13[9]);
+    expect(store.getState().dlqi.data!.dlqiQuestionsMap.get(allQuestions[9].question)).toBe(
+      ANSWERS_13[9],
+    );
     expect(await savedEntries()).toHaveLength(before);
 
     await fireEvent.press(screen.getByTestId('dlqiNavigator.errorOk'));
@@ -315,13 +361,17 @@ describe('the DLQI entry flow', () => {
 
   it('shows the error with a way back when the draft cannot be started, logs why, and leaves the store ready for the next opening', async () => {
     // Nothing of the database can make this start fail; the fault stands in for one that a later change might bring.
-    const start = jest.spyOn(getDlqiFacade(), 'startNewAsync').mockRejectedValueOnce(new Error('no draft today'));
+    const start = jest
+      .spyOn(getDlqiFacade(), 'startNewAsync')
+      .mockRejectedValueOnce(new Error('no draft today'));
     try {
       const { store, route } = await openFlow({ draft: false });
-      expect(await screen.findByTestId('entryStartError.message')).toHaveTextContent(i18n.t('prom:startFailed'));
-      expect(capturedLogs().filter((log) => log.namespace === 'DlqiNavigator' && log.level === 'error')).toEqual([
-        expect.objectContaining({ msg: expect.stringContaining('no draft today') }),
-      ]);
+      expect(await screen.findByTestId('entryStartError.message')).toHaveTextContent(
+        i18n.t('prom:startFailed'),
+      );
+      expect(
+        capturedLogs().filter((log) => log.namespace === 'DlqiNavigator' && log.level === 'error'),
+      ).toEqual([expect.objectContaining({ msg: expect.stringContaining('no draft today') })]);
       expect(store.getState().dlqi).toEqual({ data: undefined, isLoading: false });
       await pressBack();
       await waitFor(() => expect(route()).toBe('Drawer'));

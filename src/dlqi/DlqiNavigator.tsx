@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { createLogger } from '@/app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
@@ -30,14 +30,20 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The machine's actions bound to the flow's button states and page. */
 function useDlqiMachine() {
-  const { buttons, buttonActions } = useNavigationButtons({ back: 'hidden', next: 'hidden', save: 'hidden' });
+  const { buttons, buttonActions } = useNavigationButtons({
+    back: 'hidden',
+    next: 'hidden',
+    save: 'hidden',
+  });
   const [page, setPage] = useState(0);
   const [, send] = useMachine(
     // The table-built machine has no typed state values; the interpreter takes it as any machine.
     dlqiMachine.provide({
       actions: {
         ...buttonActions,
-        ...(Object.fromEntries(allQuestions.map((_, index) => [`showQuestion${index + 1}`, () => setPage(index)])) as Record<
+        ...(Object.fromEntries(
+          allQuestions.map((_, index) => [`showQuestion${index + 1}`, () => setPage(index)]),
+        ) as Record<
           Exclude<DlqiMachineAction, `${'hide' | 'disable' | 'enable'}${string}`>,
           () => void
         >),
@@ -74,8 +80,13 @@ export function DlqiNavigator() {
   const { translateQuestion: titleOf } = useTranslationDlqiQuestionTitle();
   const { buttons, page, send } = useDlqiMachine();
   const save = useSaveDlqi();
-  const { busy: starting, error: startError, call: startDraft } = useDraftStart(logger, (signedIn: NonNullable<typeof user>) =>
-    dispatch(startNewDlqi(signedIn)));
+  const {
+    busy: starting,
+    error: startError,
+    call: startDraft,
+  } = useDraftStart(logger, (signedIn: NonNullable<typeof user>) =>
+    dispatch(startNewDlqi(signedIn)),
+  );
   const [counter, setCounter] = useState(1);
   const [errorShown, setErrorShown] = useState(false);
   const [fade] = useState(() => new Animated.Value(1));
@@ -91,7 +102,8 @@ export function DlqiNavigator() {
   // A draft is requested once per opening; saving and discarding clear it while the flow closes. A start
   // that failed is shown, not tried again.
   useEffect(() => {
-    if (!draft && !isLoading && user && !closing.current && !starting && !startError) void startDraft(user);
+    if (!draft && !isLoading && user && !closing.current && !starting && !startError)
+      void startDraft(user);
   }, [draft, isLoading, user, starting, startError, startDraft]);
 
   const fadeTo = (toValue: number, then: () => void) =>
@@ -141,9 +153,15 @@ export function DlqiNavigator() {
     >
       <View>
         <View style={[styles.strip, { width }]} testID="dlqiNavigator.progress">
-          <LinearGradientForScreen style={[styles.bar, { width: (counter / PAGE_COUNT) * width }]} />
+          <LinearGradientForScreen
+            style={[styles.bar, { width: (counter / PAGE_COUNT) * width }]}
+          />
         </View>
-        <Animated.View style={{ opacity: fade }} aria-busy={pageChanging} testID="dlqiNavigator.page">
+        <Animated.View
+          style={{ opacity: fade }}
+          aria-busy={pageChanging}
+          testID="dlqiNavigator.page"
+        >
           <DlqiQuestionaireScreen
             key={draft.dlqiProm.startDateTime?.getTime()}
             questionItem={question}
@@ -166,7 +184,13 @@ export function DlqiNavigator() {
         visible={errorShown && save.error !== null}
         title={t('common:error:error')}
         message={t('dlqi:saveFailed')}
-        buttons={[{ label: t('common:ok'), testID: 'dlqiNavigator.errorOk', onPress: () => setErrorShown(false) }]}
+        buttons={[
+          {
+            label: t('common:ok'),
+            testID: 'dlqiNavigator.errorOk',
+            onPress: () => setErrorShown(false),
+          },
+        ]}
         onDismiss={() => setErrorShown(false)}
         testID="dlqiNavigator.error"
       />

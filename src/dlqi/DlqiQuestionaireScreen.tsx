@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
-import type { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
+import type { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
 import type { DlqiQuestionItem } from './allQuestions';
 import { useTranslationDlqiAnswer, useTranslationDlqiQuestion } from './dlqiTranslationHooks';
 import { dlqiUpdateQuestion } from './dlqiSlice';
@@ -24,10 +24,16 @@ export interface DlqiQuestionaireScreenProps {
  * A question with a follow-up asks it on the same page after its answer `after`; only the follow-up's
  * answer is stored, and it moves on.
  */
-export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAnswers }: DlqiQuestionaireScreenProps) {
+export function DlqiQuestionaireScreen({
+  questionItem,
+  selectedAnswer,
+  acceptsAnswers,
+}: DlqiQuestionaireScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { t } = useTranslation();
-  const stored = useSelector((state: RootState) => state.dlqi.data?.dlqiQuestionsMap.get(questionItem.question));
+  const stored = useSelector((state: RootState) =>
+    state.dlqi.data?.dlqiQuestionsMap.get(questionItem.question),
+  );
   const { translateQuestion } = useTranslationDlqiQuestion();
   const { translateAnswer } = useTranslationDlqiAnswer();
   const [tapped, setTapped] = useState(false);
@@ -37,7 +43,8 @@ export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAn
   const { followUp } = questionItem;
   // Opened by a tap in this opening, it stands for the answer until a follow-up answer is stored.
   const openedHere = openedFollowUp === questionItem.question;
-  const followUpShown = !!followUp && (openedHere || (tapped && !!stored && followUp.answers.includes(stored)));
+  const followUpShown =
+    !!followUp && (openedHere || (tapped && !!stored && followUp.answers.includes(stored)));
 
   const answer = (value: DlqiAnswersTypes) => {
     if (acceptsAnswers && !acceptsAnswers()) return;
@@ -64,7 +71,9 @@ export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAn
         aria-selected={selected}
         testID={`dlqiAnswer.${value}`}
       >
-        <AppText color={selected ? COLORS.ciBackground : COLORS.neutralColor}>{translateAnswer(value)}</AppText>
+        <AppText color={selected ? COLORS.ciBackground : COLORS.neutralColor}>
+          {translateAnswer(value)}
+        </AppText>
       </Pressable>
     );
   };
@@ -75,7 +84,10 @@ export function DlqiQuestionaireScreen({ questionItem, selectedAnswer, acceptsAn
         {translateQuestion(questionItem.question)}
       </AppText>
       {questionItem.answers.map((value) =>
-        button(value, value === followUp?.after ? followUpShown : !openedHere && tapped && stored === value),
+        button(
+          value,
+          value === followUp?.after ? followUpShown : !openedHere && tapped && stored === value,
+        ),
       )}
       {followUp && followUpShown ? (
         <View style={styles.page} testID="dlqiQuestionaireScreen.followUp">
@@ -91,6 +103,13 @@ const styles = StyleSheet.create({
   page: { gap: 10 },
   question: { marginVertical: 16, textAlign: 'center' },
   followUp: { marginTop: 14, textAlign: 'center' },
-  answer: { height: 50, width: '100%', borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  answer: {
+    height: 50,
+    width: '100%',
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
   selected: { backgroundColor: COLORS.colorOfActivity },
 });

@@ -1,17 +1,33 @@
 import type { EntityManager } from 'typeorm';
-import { getTimeService, type TimeService } from '../app/time/TimeService';
-import { inTransactionTurn } from '../database/DbConnectionManager';
-import { DlqiAnswer } from '../database/entities/DlqiAnswer';
-import { DlqiAnswersTypes, type DlqiQuestionTypes } from '../database/entities/DlqiTypes';
-import { DlqiScore } from '../database/entities/DlqiScore';
-import { DlqiProm, type Prom } from '../database/entities/Prom';
-import { Status } from '../database/entities/Status';
-import type { User } from '../database/entities/User';
-import { getDlqiAnswerRepository, type DlqiAnswerRepository } from '../database/repositories/DlqiAnswerRepository';
-import { getDlqiPromRepository, type DlqiPromRepository } from '../database/repositories/DlqiPromRepository';
-import { getDlqiScoreRepository, type DlqiScoreRepository } from '../database/repositories/DlqiScoreRepository';
-import { deleteRowsOfProms, mapByPromId, placeholders, promIdsOf, queryInSlices, type Interval } from '../database/repositories/PromQueryUtil';
-import { checkDocumentedPointInTime } from '../prom/documentedTime';
+import { getTimeService, type TimeService } from '@/lib/time/TimeService';
+import { inTransactionTurn } from '@/database/DbConnectionManager';
+import { DlqiAnswer } from '@/database/entities/DlqiAnswer';
+import { DlqiAnswersTypes, type DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
+import { DlqiScore } from '@/database/entities/DlqiScore';
+import { DlqiProm, type Prom } from '@/database/entities/Prom';
+import { Status } from '@/database/entities/Status';
+import type { User } from '@/database/entities/User';
+import {
+  getDlqiAnswerRepository,
+  type DlqiAnswerRepository,
+} from '@/database/repositories/DlqiAnswerRepository';
+import {
+  getDlqiPromRepository,
+  type DlqiPromRepository,
+} from '@/database/repositories/DlqiPromRepository';
+import {
+  getDlqiScoreRepository,
+  type DlqiScoreRepository,
+} from '@/database/repositories/DlqiScoreRepository';
+import {
+  deleteRowsOfProms,
+  mapByPromId,
+  placeholders,
+  promIdsOf,
+  queryInSlices,
+  type Interval,
+} from '@/database/repositories/PromQueryUtil';
+import { checkDocumentedPointInTime } from '@/prom/documentedTime';
 import { DlqiData, type DlqiQuestionsMap } from './DlqiData';
 import { DLQI_QUESTIONS, getDlqiFactory, type DlqiFactory } from './DlqiFactory';
 import { getScoreForAnswers, getStoredEntryScore, isDlqiAnswer } from './dlqiScoring';
@@ -30,7 +46,10 @@ const ROWS_OF_ENTRY = ['dlqi_answer', 'dlqi_score', 'prom_sync', ['prom', 'id']]
 
 /** The ten questions with their answers, in questionnaire order; other keys of the map are left out. */
 function answersInOrder(questionsMap: DlqiQuestionsMap): [DlqiQuestionTypes, DlqiAnswersTypes][] {
-  return DLQI_QUESTIONS.filter((question) => questionsMap.has(question)).map((question) => [question, questionsMap.get(question)!]);
+  return DLQI_QUESTIONS.filter((question) => questionsMap.has(question)).map((question) => [
+    question,
+    questionsMap.get(question)!,
+  ]);
 }
 
 /** The questions of the map that have no real answer, in questionnaire order. */
@@ -73,8 +92,12 @@ export class DlqiService {
 
   /** Completes each entry in turn; when one fails the others are still written, and the first failure is raised. */
   async completeAsync(entries: DlqiData[]): Promise<DlqiData[]> {
-    const results = await Promise.allSettled(entries.map((entry) => this.completeSingleAsync(entry)));
-    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    const results = await Promise.allSettled(
+      entries.map((entry) => this.completeSingleAsync(entry)),
+    );
+    const failed = results.find(
+      (result): result is PromiseRejectedResult => result.status === 'rejected',
+    );
     if (failed) throw failed.reason;
     return results.map((result) => (result as PromiseFulfilledResult<DlqiData>).value);
   }
@@ -88,27 +111,42 @@ export class DlqiService {
     const unanswered = unansweredQuestions(entry.dlqiQuestionsMap);
     if (unanswered.length > 0) throw new IncompleteDlqiError(unanswered);
     checkDocumentedPointInTime(entry.dlqiProm.documentedPointInTime, this.timeService.now());
-    const saved = await inTransactionTurn(() => this.dlqiPromRepo.manager.transaction(async (manager) => {
-      const draft: DlqiProm = Object.assign(new DlqiProm(), entry.dlqiProm, { status: Status.IN_PROGRESS, completionDateTime: null });
-      const prom = await manager.save(draft);
-      await this.saveDlqiQuestionsMapAsync(prom, entry.dlqiQuestionsMap, manager);
-      await this.saveDlqiScoreAsync(prom, entry.dlqiQuestionsMap, manager);
-      prom.status = Status.COMPLETE;
-      prom.completionDateTime = this.timeService.now();
-      return manager.save(prom);
-    }));
+    const saved = await inTransactionTurn(() =>
+      this.dlqiPromRepo.manager.transaction(async (manager) => {
+        const draft: DlqiProm = Object.assign(new DlqiProm(), entry.dlqiProm, {
+          status: Status.IN_PROGRESS,
+          completionDateTime: null,
+        });
+        const prom = await manager.save(draft);
+        await this.saveDlqiQuestionsMapAsync(prom, entry.dlqiQuestionsMap, manager);
+        await this.saveDlqiScoreAsync(prom, entry.dlqiQuestionsMap, manager);
+        prom.status = Status.COMPLETE;
+        prom.completionDateTime = this.timeService.now();
+        return manager.save(prom);
+      }),
+    );
     return new DlqiData(saved, entry.dlqiQuestionsMap);
   }
 
   /** The ten answers in questionnaire order, in one save. */
-  async saveDlqiQuestionsMapAsync(prom: DlqiProm, questionsMap: DlqiQuestionsMap, manager: EntityManager = this.dlqiAnswerRepo.manager): Promise<void> {
+  async saveDlqiQuestionsMapAsync(
+    prom: DlqiProm,
+    questionsMap: DlqiQuestionsMap,
+    manager: EntityManager = this.dlqiAnswerRepo.manager,
+  ): Promise<void> {
     const answers = await Promise.all(
-      answersInOrder(questionsMap).map(([question, answer]) => this.getOrCreateDlqiAnswerAsync(prom, question, answer)),
+      answersInOrder(questionsMap).map(([question, answer]) =>
+        this.getOrCreateDlqiAnswerAsync(prom, question, answer),
+      ),
     );
     await manager.save(answers);
   }
 
-  async saveDlqiScoreAsync(prom: DlqiProm, questionsMap: DlqiQuestionsMap, manager: EntityManager = this.dlqiScoreRepo.manager): Promise<void> {
+  async saveDlqiScoreAsync(
+    prom: DlqiProm,
+    questionsMap: DlqiQuestionsMap,
+    manager: EntityManager = this.dlqiScoreRepo.manager,
+  ): Promise<void> {
     const score = new DlqiScore();
     score.prom = prom;
     score.dlqiValue = getScoreForAnswers(answersInOrder(questionsMap).map(([, answer]) => answer));
@@ -116,7 +154,11 @@ export class DlqiService {
   }
 
   /** A new, unsaved answer row; nothing is looked up. */
-  async getOrCreateDlqiAnswerAsync(prom: DlqiProm, questionType: DlqiQuestionTypes, answerValue: DlqiAnswersTypes): Promise<DlqiAnswer> {
+  async getOrCreateDlqiAnswerAsync(
+    prom: DlqiProm,
+    questionType: DlqiQuestionTypes,
+    answerValue: DlqiAnswersTypes,
+  ): Promise<DlqiAnswer> {
     const answer = new DlqiAnswer();
     answer.prom = prom;
     answer.questionType = questionType;
@@ -134,15 +176,24 @@ export class DlqiService {
    * from the stored answers wherever the entry has them, so that every reader shows the same score.
    */
   async getDlqiScoresAsync(proms: Prom[]): Promise<DlqiScore[]> {
-    const [scores, answers] = await Promise.all([this.dlqiScoreRepo.findBy(proms), this.answerValuesByProm(proms)]);
-    for (const score of scores) score.dlqiValue = getStoredEntryScore(score.dlqiValue, answers.get(score.prom.id));
+    const [scores, answers] = await Promise.all([
+      this.dlqiScoreRepo.findBy(proms),
+      this.answerValuesByProm(proms),
+    ]);
+    for (const score of scores)
+      score.dlqiValue = getStoredEntryScore(score.dlqiValue, answers.get(score.prom.id));
     return scores;
   }
 
   /** The stored answer values of the entries by entry id, as plain rows. */
   private async answerValuesByProm(proms: Prom[]): Promise<Map<string, string[]>> {
-    const rows: { promId: string; answerValue: string }[] = await queryInSlices(promIdsOf(proms), (ids) =>
-      this.dlqiAnswerRepo.query(`SELECT "promId", "answerValue" FROM "dlqi_answer" WHERE "promId" IN (${placeholders(ids)})`, ids),
+    const rows: { promId: string; answerValue: string }[] = await queryInSlices(
+      promIdsOf(proms),
+      (ids) =>
+        this.dlqiAnswerRepo.query(
+          `SELECT "promId", "answerValue" FROM "dlqi_answer" WHERE "promId" IN (${placeholders(ids)})`,
+          ids,
+        ),
     );
     const values = new Map<string, string[]>();
     for (const { promId, answerValue } of rows) {
@@ -159,7 +210,9 @@ export class DlqiService {
 
   /** Removes the answers, the score and the sync mark, then the entry, in one transaction. */
   async deleteAsync(prom: DlqiProm): Promise<void> {
-    await inTransactionTurn(() => deleteRowsOfProms(this.dlqiPromRepo.manager, ROWS_OF_ENTRY, [prom.id]));
+    await inTransactionTurn(() =>
+      deleteRowsOfProms(this.dlqiPromRepo.manager, ROWS_OF_ENTRY, [prom.id]),
+    );
   }
 }
 
@@ -167,7 +220,13 @@ let shared: DlqiService | undefined;
 
 export function getDlqiService(reuse = true): DlqiService {
   if (!reuse || !shared) {
-    shared = new DlqiService(getTimeService(reuse), getDlqiFactory(reuse), getDlqiPromRepository(), getDlqiAnswerRepository(), getDlqiScoreRepository());
+    shared = new DlqiService(
+      getTimeService(reuse),
+      getDlqiFactory(reuse),
+      getDlqiPromRepository(),
+      getDlqiAnswerRepository(),
+      getDlqiScoreRepository(),
+    );
   }
   return shared;
 }

@@ -1,5 +1,5 @@
 import { createActor } from 'xstate';
-import { DlqiAnswersTypes as A, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
+import { DlqiAnswersTypes as A, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
 import { allQuestions } from './allQuestions';
 import { dlqiMachine, type DlqiMachineAction, type DlqiMachineEvent } from './dlqiMachine';
 
@@ -7,7 +7,12 @@ type ButtonState = 'enabled' | 'disabled' | 'hidden';
 
 /** The machine bound as the flow's screen binds it: the button states and the page shown, plus every action run. */
 function startScreen() {
-  const screen = { back: undefined as ButtonState | undefined, next: undefined as ButtonState | undefined, save: undefined as ButtonState | undefined, page: 0 };
+  const screen = {
+    back: undefined as ButtonState | undefined,
+    next: undefined as ButtonState | undefined,
+    save: undefined as ButtonState | undefined,
+    page: 0,
+  };
   const ran: string[] = [];
   const set = (name: DlqiMachineAction, change: () => void) => () => {
     ran.push(name);
@@ -45,15 +50,74 @@ describe('the DLQI page machine', () => {
 
   test.each([
     ['NEXT', 1, 'DlqiQuestion2', ['enablePreviousButton', 'hideNextButton', 'showQuestion2']],
-    ['NEXT', 5, 'DlqiQuestion6', ['enableNextButton', 'enablePreviousButton', 'hideNextButton', 'showQuestion6']],
-    ['NEXT', 9, 'DlqiQuestion10', ['enableNextButton', 'enablePreviousButton', 'hideNextButton', 'hideSaveButton', 'showQuestion10']],
+    [
+      'NEXT',
+      5,
+      'DlqiQuestion6',
+      ['enableNextButton', 'enablePreviousButton', 'hideNextButton', 'showQuestion6'],
+    ],
+    [
+      'NEXT',
+      9,
+      'DlqiQuestion10',
+      [
+        'enableNextButton',
+        'enablePreviousButton',
+        'hideNextButton',
+        'hideSaveButton',
+        'showQuestion10',
+      ],
+    ],
     ['NEXT', 10, 'DlqiQuestion10', []],
     ['PREVIOUS', 1, 'DlqiQuestion1', []],
-    ['PREVIOUS', 2, 'DlqiQuestion1', ['enableNextButton', 'enablePreviousButton', 'hidePreviousButton', 'hideNextButton', 'showQuestion1']],
-    ['PREVIOUS', 10, 'DlqiQuestion9', ['enableNextButton', 'hideSaveButton', 'hideNextButton', 'showQuestion9']],
-    ['RESET', 1, 'DlqiQuestion1', ['enablePreviousButton', 'hidePreviousButton', 'hideNextButton', 'showQuestion1']],
-    ['RESET', 7, 'DlqiQuestion1', ['enableNextButton', 'enablePreviousButton', 'hidePreviousButton', 'hideNextButton', 'showQuestion1']],
-    ['RESET', 10, 'DlqiQuestion1', ['enableNextButton', 'hideSaveButton', 'hidePreviousButton', 'hideNextButton', 'showQuestion1']],
+    [
+      'PREVIOUS',
+      2,
+      'DlqiQuestion1',
+      [
+        'enableNextButton',
+        'enablePreviousButton',
+        'hidePreviousButton',
+        'hideNextButton',
+        'showQuestion1',
+      ],
+    ],
+    [
+      'PREVIOUS',
+      10,
+      'DlqiQuestion9',
+      ['enableNextButton', 'hideSaveButton', 'hideNextButton', 'showQuestion9'],
+    ],
+    [
+      'RESET',
+      1,
+      'DlqiQuestion1',
+      ['enablePreviousButton', 'hidePreviousButton', 'hideNextButton', 'showQuestion1'],
+    ],
+    [
+      'RESET',
+      7,
+      'DlqiQuestion1',
+      [
+        'enableNextButton',
+        'enablePreviousButton',
+        'hidePreviousButton',
+        'hideNextButton',
+        'showQuestion1',
+      ],
+    ],
+    [
+      'RESET',
+      10,
+      'DlqiQuestion1',
+      [
+        'enableNextButton',
+        'hideSaveButton',
+        'hidePreviousButton',
+        'hideNextButton',
+        'showQuestion1',
+      ],
+    ],
   ] as const)('%s on page %i leads to %s, running %j', (event, page, target, actions) => {
     const { ran, send, state } = startScreen();
     for (let step = 1; step < page; step += 1) send('NEXT');
@@ -73,8 +137,12 @@ describe('the DLQI page machine', () => {
       send('PREVIOUS');
       seen.push({ ...screen });
     }
-    expect(seen.map((shown) => shown.page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
-    expect(seen.map((shown) => shown.back)).toEqual(seen.map((shown) => (shown.page === 1 ? 'hidden' : 'enabled')));
+    expect(seen.map((shown) => shown.page)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1,
+    ]);
+    expect(seen.map((shown) => shown.back)).toEqual(
+      seen.map((shown) => (shown.page === 1 ? 'hidden' : 'enabled')),
+    );
     expect(seen.every((shown) => shown.next === 'hidden' && shown.save !== 'enabled')).toBe(true);
   });
 
@@ -87,7 +155,13 @@ describe('the DLQI page machine', () => {
 });
 
 describe('the questions of the pages', () => {
-  const five = [A.Questionnaire1VeryMuch, A.Questionnaire1ALot, A.Questionnaire1ALittle, A.Questionnaire1NotAtAll, A.Questionnaire1NotRelevant];
+  const five = [
+    A.Questionnaire1VeryMuch,
+    A.Questionnaire1ALot,
+    A.Questionnaire1ALittle,
+    A.Questionnaire1NotAtAll,
+    A.Questionnaire1NotRelevant,
+  ];
 
   it('asks the ten questions in the questionnaire order', () => {
     expect(allQuestions.map((item) => item.question)).toEqual(Object.values(DlqiQuestionTypes));

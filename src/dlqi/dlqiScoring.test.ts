@@ -1,7 +1,7 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
-import { translationResources } from '../app/localization/translations';
-import { COLORS } from '../components/styles/palette';
-import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '../database/entities/DlqiTypes';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
+import { translationResources } from '@/app/localization/translations';
+import { COLORS } from '@/components/styles/palette';
+import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '@/database/entities/DlqiTypes';
 import { getDlqiBand, getScoreForAnswer, getScoreForAnswers } from './dlqiScoring';
 import { dlqiAnswerKey, dlqiQuestionKey, dlqiQuestionTitleKey } from './dlqiTexts';
 
@@ -35,24 +35,38 @@ describe('points of an answer', () => {
     expect(capturedLogs()).toEqual([]);
   });
 
-  test.each([['QUSTIONNAIRE1_SOMEWHAT'], ['questionnaire1_very_much'], ['toString'], [''], [null], [undefined]])(
-    'a value outside the table, %j, counts 0 and is logged',
-    (value) => {
-      expect(getScoreForAnswer(value)).toBe(0);
-      expect(dlqiAnswerKey(value)).toBeUndefined();
-      expect(capturedLogs()).toEqual([{ namespace: 'dlqiScoring', level: 'warn', msg: expect.stringContaining('counts 0') }]);
-    },
-  );
+  test.each([
+    ['QUSTIONNAIRE1_SOMEWHAT'],
+    ['questionnaire1_very_much'],
+    ['toString'],
+    [''],
+    [null],
+    [undefined],
+  ])('a value outside the table, %j, counts 0 and is logged', (value) => {
+    expect(getScoreForAnswer(value)).toBe(0);
+    expect(dlqiAnswerKey(value)).toBeUndefined();
+    expect(capturedLogs()).toEqual([
+      { namespace: 'dlqiScoring', level: 'warn', msg: expect.stringContaining('counts 0') },
+    ]);
+  });
 });
 
 describe('score of an entry', () => {
   const graded = Object.values(Q).filter((question) => question !== Q.Questionnaire1WorkLife);
 
   test.each([
-    ['the highest answers everywhere', 30, [...graded.map(() => A.Questionnaire1VeryMuch), A.Questionnaire1Yes]],
+    [
+      'the highest answers everywhere',
+      30,
+      [...graded.map(() => A.Questionnaire1VeryMuch), A.Questionnaire1Yes],
+    ],
     ['nothing answered yet', 0, Object.values(Q).map(() => A.Questionnaire1None)],
     ['"not relevant" everywhere', 0, Object.values(Q).map(() => A.Questionnaire1NotRelevant)],
-    ['a mix, with work life "no"', 6, [A.Questionnaire1ALot, A.Questionnaire1ALittle, A.Questionnaire1No, A.Questionnaire1VeryMuch]],
+    [
+      'a mix, with work life "no"',
+      6,
+      [A.Questionnaire1ALot, A.Questionnaire1ALittle, A.Questionnaire1No, A.Questionnaire1VeryMuch],
+    ],
     ['an unknown value among known ones', 5, [A.Questionnaire1ALot, 'BROKEN', A.Questionnaire1Yes]],
   ])('%s gives %i', (_case, score, answers) => {
     expect(getScoreForAnswers(answers)).toBe(score);
@@ -61,9 +75,17 @@ describe('score of an entry', () => {
 
 describe('bands of a score', () => {
   const low = ['dlqi:questionnaire1:interpretation:low', 'dlqi_small_icon', COLORS.duckEggBlue];
-  const medium = ['dlqi:questionnaire1:interpretation:medium', 'dlqi_moderate_icon', COLORS.paleCornflowerBlue];
+  const medium = [
+    'dlqi:questionnaire1:interpretation:medium',
+    'dlqi_moderate_icon',
+    COLORS.paleCornflowerBlue,
+  ];
   const high = ['dlqi:questionnaire1:interpretation:high', 'dlqi_strong_icon', COLORS.fog];
-  const maximum = ['dlqi:questionnaire1:interpretation:maximum', 'dlqi_strong_icon', COLORS.sundown];
+  const maximum = [
+    'dlqi:questionnaire1:interpretation:maximum',
+    'dlqi_strong_icon',
+    COLORS.sundown,
+  ];
   const above = ['', '', COLORS.snow];
 
   test.each([
@@ -95,7 +117,11 @@ describe('question texts', () => {
   });
 
   it('names the work-life question by its segment', () => {
-    expect(dlqiQuestionTitleKey(Q.Questionnaire1WorkLife)).toBe('dlqi:questionnaire1:workLife:title');
-    expect(dlqiQuestionKey(Q.Questionnaire1SelfConciousness)).toBe('dlqi:questionnaire1:selfConciousness:question');
+    expect(dlqiQuestionTitleKey(Q.Questionnaire1WorkLife)).toBe(
+      'dlqi:questionnaire1:workLife:title',
+    );
+    expect(dlqiQuestionKey(Q.Questionnaire1SelfConciousness)).toBe(
+      'dlqi:questionnaire1:selfConciousness:question',
+    );
   });
 });

@@ -1,6 +1,6 @@
-import { createLogger } from '../app/logging/Logger';
-import { DlqiAnswersTypes } from '../database/entities/DlqiTypes';
-import { COLORS } from '../components/styles/palette';
+import { createLogger } from '@/lib/logging/Logger';
+import { DlqiAnswersTypes } from '@/database/entities/DlqiTypes';
+import { COLORS } from '@/components/styles/palette';
 
 const logger = createLogger('dlqiScoring');
 
@@ -35,7 +35,10 @@ export function getScoreForAnswers(answers: Iterable<DlqiAnswersTypes | string>)
 }
 
 /** The score of a stored entry: computed from its stored answers where it has any, else its stored value. */
-export function getStoredEntryScore(storedValue: number, answers: readonly (DlqiAnswersTypes | string)[] | undefined): number {
+export function getStoredEntryScore(
+  storedValue: number,
+  answers: readonly (DlqiAnswersTypes | string)[] | undefined,
+): number {
   return answers && answers.length > 0 ? getScoreForAnswers(answers) : storedValue;
 }
 
@@ -49,15 +52,37 @@ export interface DlqiBand {
 
 /** Tested from the top: the first band whose upper limit the score does not exceed applies. */
 const BANDS: readonly (DlqiBand & { upTo: number })[] = [
-  { upTo: 5, interpretationKey: 'dlqi:questionnaire1:interpretation:low', icon: 'dlqi_small_icon', color: COLORS.duckEggBlue },
-  { upTo: 10, interpretationKey: 'dlqi:questionnaire1:interpretation:medium', icon: 'dlqi_moderate_icon', color: COLORS.paleCornflowerBlue },
-  { upTo: 20, interpretationKey: 'dlqi:questionnaire1:interpretation:high', icon: 'dlqi_strong_icon', color: COLORS.fog },
-  { upTo: 30, interpretationKey: 'dlqi:questionnaire1:interpretation:maximum', icon: 'dlqi_strong_icon', color: COLORS.sundown },
+  {
+    upTo: 5,
+    interpretationKey: 'dlqi:questionnaire1:interpretation:low',
+    icon: 'dlqi_small_icon',
+    color: COLORS.duckEggBlue,
+  },
+  {
+    upTo: 10,
+    interpretationKey: 'dlqi:questionnaire1:interpretation:medium',
+    icon: 'dlqi_moderate_icon',
+    color: COLORS.paleCornflowerBlue,
+  },
+  {
+    upTo: 20,
+    interpretationKey: 'dlqi:questionnaire1:interpretation:high',
+    icon: 'dlqi_strong_icon',
+    color: COLORS.fog,
+  },
+  {
+    upTo: 30,
+    interpretationKey: 'dlqi:questionnaire1:interpretation:maximum',
+    icon: 'dlqi_strong_icon',
+    color: COLORS.sundown,
+  },
 ];
 
 const ABOVE_SCALE: DlqiBand = { interpretationKey: '', icon: '', color: COLORS.snow };
 
 export function getDlqiBand(score: number): DlqiBand {
   const band = BANDS.find(({ upTo }) => score <= upTo);
-  return band ? { interpretationKey: band.interpretationKey, icon: band.icon, color: band.color } : ABOVE_SCALE;
+  return band
+    ? { interpretationKey: band.interpretationKey, icon: band.icon, color: band.color }
+    : ABOVE_SCALE;
 }

@@ -1,14 +1,14 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
-import { AuthActions } from '../account/session/authSlice';
-import { authWatchers } from '../app/store/authWatchers';
-import { configureStore } from '../app/store/store';
-import type { AppStore } from '../app/store/types';
-import { getDataSource } from '../database/DbConnectionManager';
-import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '../database/entities/DlqiTypes';
-import { DlqiProm } from '../database/entities/Prom';
-import { Status } from '../database/entities/Status';
-import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import * as dashboardSlice from '../dashboard/dashboardSlice';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
+import { AuthActions } from '@/account/session/authSlice';
+import { authWatchers } from '@/app/store/authWatchers';
+import { configureStore } from '@/app/store/store';
+import type { AppStore } from '@/app/store/types';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '@/database/entities/DlqiTypes';
+import { DlqiProm } from '@/database/entities/Prom';
+import { Status } from '@/database/entities/Status';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
+import * as dashboardSlice from '@/dashboard/dashboardSlice';
 import { getDlqiFacade } from './DlqiFacade';
 import { getDlqiService, IncompleteDlqiError } from './DlqiService';
 import {
@@ -45,14 +45,17 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A draft started through the store and answered question by question. */
 async function answerAll(answers: readonly A[] = ANSWERS_13) {
   await store.dispatch(startNewDlqi(template.built.user));
-  QUESTIONS.forEach((question, index) => store.dispatch(dlqiUpdateQuestion(question, answers[index])));
+  QUESTIONS.forEach((question, index) =>
+    store.dispatch(dlqiUpdateQuestion(question, answers[index])),
+  );
   return piece().data!;
 }
 
 const dlqiEntriesOfUser = () =>
-  getDataSource().query(`SELECT "id", "status" FROM "prom" WHERE "type" = 'DLQI' AND "userId" = ? ORDER BY "documentedPointInTime"`, [
-    template.built.user.id,
-  ]) as Promise<{ id: string; status: string }[]>;
+  getDataSource().query(
+    `SELECT "id", "status" FROM "prom" WHERE "type" = 'DLQI' AND "userId" = ? ORDER BY "documentedPointInTime"`,
+    [template.built.user.id],
+  ) as Promise<{ id: string; status: string }[]>;
 
 describe('the dlqi piece', () => {
   it('starts empty, and a reset brings it back', async () => {
@@ -98,8 +101,15 @@ describe('the dlqi piece', () => {
     expect(after).not.toBe(before);
     expect(after.data).not.toBe(before.data);
     expect(after.data!.dlqiProm).toBe(before.data!.dlqiProm);
-    expect([...after.data!.dlqiQuestionsMap]).toEqual(QUESTIONS.map((question, index) => [question, index === 3 ? A.Questionnaire1ALot : A.Questionnaire1None]));
-    expect([...before.data!.dlqiQuestionsMap.values()]).toEqual(QUESTIONS.map(() => A.Questionnaire1None));
+    expect([...after.data!.dlqiQuestionsMap]).toEqual(
+      QUESTIONS.map((question, index) => [
+        question,
+        index === 3 ? A.Questionnaire1ALot : A.Questionnaire1None,
+      ]),
+    );
+    expect([...before.data!.dlqiQuestionsMap.values()]).toEqual(
+      QUESTIONS.map(() => A.Questionnaire1None),
+    );
   });
 
   it('ignores a question that is not in the questionnaire, in a new state', async () => {
@@ -117,7 +127,11 @@ describe('the dlqi piece', () => {
     store.dispatch(dlqiUpdateDate(date));
     const after = piece().data!;
     expect(after.dlqiProm).toBeInstanceOf(DlqiProm);
-    expect(after.dlqiProm).toMatchObject({ documentedPointInTime: date, startDateTime: before.dlqiProm.startDateTime, user: before.dlqiProm.user });
+    expect(after.dlqiProm).toMatchObject({
+      documentedPointInTime: date,
+      startDateTime: before.dlqiProm.startDateTime,
+      user: before.dlqiProm.user,
+    });
     expect(before.dlqiProm.documentedPointInTime).not.toEqual(date);
     expect(after.dlqiQuestionsMap).toBe(before.dlqiQuestionsMap);
   });
@@ -135,8 +149,15 @@ describe('completing a draft', () => {
     expect(syncs).toHaveBeenCalledWith([completed.dlqiProm]);
     const stored = await getDlqiService().getPromsAsync(template.built.user);
     const added = stored.find((prom) => prom.id === completed.dlqiProm.id)!;
-    expect(added).toMatchObject({ status: Status.COMPLETE, documentedPointInTime: new Date('2024-03-14T18:30:00Z') });
-    expect((await getDlqiService().getDlqiAnswerMapAsync([added])).get(added.id)!.map((answer) => answer.answerValue)).toEqual(ANSWERS_13);
+    expect(added).toMatchObject({
+      status: Status.COMPLETE,
+      documentedPointInTime: new Date('2024-03-14T18:30:00Z'),
+    });
+    expect(
+      (await getDlqiService().getDlqiAnswerMapAsync([added]))
+        .get(added.id)!
+        .map((answer) => answer.answerValue),
+    ).toEqual(ANSWERS_13);
     expect((await getDlqiService().getDlqiScoresAsync([added]))[0].dlqiValue).toBe(13);
     expect(draft.dlqiProm.id).toBeUndefined();
   });
@@ -144,7 +165,10 @@ describe('completing a draft', () => {
   it('writes a draft handed in twice only once', async () => {
     const before = await countRows('prom');
     const draft = await answerAll();
-    const [first, second] = await Promise.all([store.dispatch(completeDlqi(draft)), store.dispatch(completeDlqi(draft))]);
+    const [first, second] = await Promise.all([
+      store.dispatch(completeDlqi(draft)),
+      store.dispatch(completeDlqi(draft)),
+    ]);
     await store.dispatch(completeDlqi(draft));
     expect(second).toBe(first);
     expect(await countRows('prom')).toBe(before + 1);
@@ -154,7 +178,9 @@ describe('completing a draft', () => {
   it('refuses a draft with an unanswered question: the draft stays and nothing is written', async () => {
     const before = await countRows('prom');
     await store.dispatch(startNewDlqi(template.built.user));
-    QUESTIONS.slice(0, 9).forEach((question) => store.dispatch(dlqiUpdateQuestion(question, A.Questionnaire1ALot)));
+    QUESTIONS.slice(0, 9).forEach((question) =>
+      store.dispatch(dlqiUpdateQuestion(question, A.Questionnaire1ALot)),
+    );
     const draft = piece().data!;
     await expect(store.dispatch(completeDlqi(draft))).rejects.toBeInstanceOf(IncompleteDlqiError);
     expect(piece().data).toBe(draft);
@@ -183,7 +209,13 @@ describe('completing a draft', () => {
     const completed = await store.dispatch(completeDlqi(await answerAll()));
     await flush();
     expect(completed.dlqiProm.status).toBe(Status.COMPLETE);
-    expect(capturedLogs()).toEqual([expect.objectContaining({ namespace: 'DlqiFacade', level: 'error', msg: expect.stringContaining('assessment service away') })]);
+    expect(capturedLogs()).toEqual([
+      expect.objectContaining({
+        namespace: 'DlqiFacade',
+        level: 'error',
+        msg: expect.stringContaining('assessment service away'),
+      }),
+    ]);
   });
 });
 
@@ -194,13 +226,16 @@ describe('deleting an entry', () => {
     const answered = new Promise<void>((resolve) => (arrive = resolve));
     syncs.mockImplementation(async (target) => {
       await answered;
-      for (const prom of target as DlqiProm[]) if (prom.status === Status.MARKED_FOR_DELETION) await getDlqiService().deleteAsync(prom);
+      for (const prom of target as DlqiProm[])
+        if (prom.status === Status.MARKED_FOR_DELETION) await getDlqiService().deleteAsync(prom);
     });
     const { stale, odd } = template.built.entries;
     await answerAll();
     await store.dispatch(deleteDlqi(stale));
     expect(piece().data).toBeUndefined();
-    expect(syncs).toHaveBeenCalledWith([expect.objectContaining({ id: stale.id, status: Status.MARKED_FOR_DELETION })]);
+    expect(syncs).toHaveBeenCalledWith([
+      expect.objectContaining({ id: stale.id, status: Status.MARKED_FOR_DELETION }),
+    ]);
     expect(reloads.mock.calls).toEqual([[]]);
     expect(await dlqiEntriesOfUser()).toEqual(
       expect.arrayContaining([
@@ -211,7 +246,8 @@ describe('deleting an entry', () => {
     arrive();
     await syncs.mock.results[0].value;
     expect(await dlqiEntriesOfUser()).toEqual([{ id: odd.id, status: Status.COMPLETE }]);
-    for (const table of ['dlqi_answer', 'dlqi_score', 'prom_sync']) expect(await countRows(table, stale.id)).toBe(0);
+    for (const table of ['dlqi_answer', 'dlqi_score', 'prom_sync'])
+      expect(await countRows(table, stale.id)).toBe(0);
   });
 
   it('fails without a reload when the entry cannot be marked', async () => {
@@ -230,12 +266,14 @@ describe('deleting an entry', () => {
       { id: stale.id, status: Status.MARKED_FOR_DELETION },
       { id: odd.id, status: Status.COMPLETE },
     ]);
-    expect(capturedLogs()).toEqual([expect.objectContaining({ namespace: 'DlqiFacade', level: 'error' })]);
+    expect(capturedLogs()).toEqual([
+      expect.objectContaining({ namespace: 'DlqiFacade', level: 'error' }),
+    ]);
   });
 });
 
 describe('the watcher on the session', () => {
-  it('synchronises the user\'s entries on every new session state with a user, absorbing failures', async () => {
+  it("synchronises the user's entries on every new session state with a user, absorbing failures", async () => {
     const { user } = template.built;
     // The watcher's calls alone: the runs themselves are the synchronisation's tests.
     syncs.mockResolvedValue(undefined);
@@ -244,7 +282,13 @@ describe('the watcher on the session', () => {
     store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: undefined });
     await flush();
     expect(syncs.mock.calls).toEqual([[user], [user]]);
-    expect(capturedLogs()).toEqual([expect.objectContaining({ namespace: 'DlqiFacade', level: 'error', msg: expect.stringContaining('offline') })]);
+    expect(capturedLogs()).toEqual([
+      expect.objectContaining({
+        namespace: 'DlqiFacade',
+        level: 'error',
+        msg: expect.stringContaining('offline'),
+      }),
+    ]);
   });
 
   it('drops the draft when the user is gone', async () => {
@@ -256,7 +300,12 @@ describe('the watcher on the session', () => {
   });
 
   it('is registered third, after the dashboard and flare-up watchers, on the one facade', () => {
-    expect(authWatchers.map((slot) => slot.piece)).toEqual(['dashboard', 'flareUp', 'dlqi', 'expertContent']);
+    expect(authWatchers.map((slot) => slot.piece)).toEqual([
+      'dashboard',
+      'flareUp',
+      'dlqi',
+      'expertContent',
+    ]);
     expect(authWatchers[2].register).toBe(dlqiRegisterWatcher);
     expect(getDlqiFacade()).toBe(getDlqiFacade());
   });

@@ -1,15 +1,15 @@
 import type { UnknownAction } from 'redux';
-import { createLogger } from '../app/logging/Logger';
-import { getTimeService } from '../app/time/TimeService';
-import type { AppDispatch, AppStore, RootState } from '../app/store/types';
-import { withLaterModules } from '../app/laterCode';
-import type * as Later from '../app/laterModules';
-import { watchAuth } from '../app/store/watchAuth';
-import type { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
-import type { DlqiProm } from '../database/entities/Prom';
-import type { User } from '../database/entities/User';
-import { reloadDashboardData } from '../dashboard/dashboardSlice';
-import { copyWith } from '../prom/copyWith';
+import { createLogger } from '@/lib/logging/Logger';
+import { getTimeService } from '@/lib/time/TimeService';
+import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
+import { withLaterModules } from '@/app/laterCode';
+import type * as Later from '@/app/laterModules';
+import { watchAuth } from '@/app/store/watchAuth';
+import type { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
+import type { DlqiProm } from '@/database/entities/Prom';
+import type { User } from '@/database/entities/User';
+import { reloadDashboardData } from '@/dashboard/dashboardSlice';
+import { copyWith } from '@/prom/copyWith';
 import type { DlqiData } from './DlqiData';
 import { getDlqiFactory } from './DlqiFactory';
 
@@ -44,14 +44,26 @@ export type DlqiAction =
 const initialState = (): DlqiState => ({ data: undefined, isLoading: false });
 
 export const dlqiReset = (): DlqiAction => ({ type: DlqiActions.DLQI_RESET });
-export const dlqiUpdateData = (dlqiData: DlqiData): DlqiAction => ({ type: DlqiActions.DLQI_UPDATE_DATA, dlqiData });
-export const dlqiUpdateDate = (date: Date): DlqiAction => ({ type: DlqiActions.DLQI_UPDATE_DATE, date });
-export const dlqiUpdateQuestion = (question: DlqiQuestionTypes, value: DlqiAnswersTypes): DlqiAction => ({
+export const dlqiUpdateData = (dlqiData: DlqiData): DlqiAction => ({
+  type: DlqiActions.DLQI_UPDATE_DATA,
+  dlqiData,
+});
+export const dlqiUpdateDate = (date: Date): DlqiAction => ({
+  type: DlqiActions.DLQI_UPDATE_DATE,
+  date,
+});
+export const dlqiUpdateQuestion = (
+  question: DlqiQuestionTypes,
+  value: DlqiAnswersTypes,
+): DlqiAction => ({
   type: DlqiActions.DLQI_UPDATE_QUESTION,
   question,
   value,
 });
-export const dlqiUpdateLoading = (isLoading: boolean): DlqiAction => ({ type: DlqiActions.DLQI_UPDATE_LOADING, isLoading });
+export const dlqiUpdateLoading = (isLoading: boolean): DlqiAction => ({
+  type: DlqiActions.DLQI_UPDATE_LOADING,
+  isLoading,
+});
 
 /** Never changes a state, a draft or a map in place. */
 export function dlqi(state: DlqiState = initialState(), incoming: UnknownAction): DlqiState {
@@ -87,7 +99,9 @@ export function startNewDlqi(user: User): DlqiThunk {
     dispatch(dlqiUpdateLoading(true));
     let dlqiData: DlqiData;
     try {
-      [dlqiData] = await withFacade((facade) => facade.startNewAsync(user, [getTimeService().now()]));
+      [dlqiData] = await withFacade((facade) =>
+        facade.startNewAsync(user, [getTimeService().now()]),
+      );
     } catch (error) {
       // A later opening starts again.
       dispatch(dlqiUpdateLoading(false));
@@ -109,7 +123,9 @@ export function completeDlqi(dlqiData: DlqiData): DlqiThunk<DlqiData> {
   return async (dispatch) => {
     const earlier = completions.get(dlqiData);
     if (earlier) return earlier;
-    const completion = withFacade((facade) => facade.completeAsync([dlqiData])).then(([completed]) => completed);
+    const completion = withFacade((facade) => facade.completeAsync([dlqiData])).then(
+      ([completed]) => completed,
+    );
     completions.set(dlqiData, completion);
     let completed: DlqiData;
     try {

@@ -1,5 +1,5 @@
 // Translation keys of the DLQI questions and answers.
-import { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
+import { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
 
 const PREFIX = 'dlqi:questionnaire1:';
 
@@ -38,10 +38,14 @@ export function dlqiAnswerKey(answer: unknown): string | undefined {
 
 /** The key of a question's text; none for unknown values. */
 export function dlqiQuestionKey(question: unknown): string | undefined {
-  return own(QUESTION_SEGMENTS, question) ? `${PREFIX}${QUESTION_SEGMENTS[question]}:question` : undefined;
+  return own(QUESTION_SEGMENTS, question)
+    ? `${PREFIX}${QUESTION_SEGMENTS[question]}:question`
+    : undefined;
 }
 
 /** The key of a question's short title; none for unknown values. */
 export function dlqiQuestionTitleKey(question: unknown): string | undefined {
-  return own(QUESTION_SEGMENTS, question) ? `${PREFIX}${QUESTION_SEGMENTS[question]}:title` : undefined;
+  return own(QUESTION_SEGMENTS, question)
+    ? `${PREFIX}${QUESTION_SEGMENTS[question]}:title`
+    : undefined;
 }

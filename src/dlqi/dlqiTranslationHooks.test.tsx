@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
-import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
-import { COLORS } from '../components/styles/palette';
-import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '../database/entities/DlqiTypes';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
+import { COLORS } from '@/components/styles/palette';
+import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '@/database/entities/DlqiTypes';
 import {
   useTranslationDlqiAnswer,
   useTranslationDlqiInterpretation,
@@ -19,14 +19,18 @@ describe('DLQI texts on screen', () => {
       title: useTranslationDlqiQuestionTitle().translateQuestion,
     }));
     const { translateAnswer, question, title } = result.current;
-    expect([A.Questionnaire1VeryMuch, A.Questionnaire1NotRelevant, A.Questionnaire1None, 'QUSTIONNAIRE1_MAYBE'].map(translateAnswer)).toEqual([
-      'Very much',
-      'Not relevant',
-      '',
-      '',
-    ]);
+    expect(
+      [
+        A.Questionnaire1VeryMuch,
+        A.Questionnaire1NotRelevant,
+        A.Questionnaire1None,
+        'QUSTIONNAIRE1_MAYBE',
+      ].map(translateAnswer),
+    ).toEqual(['Very much', 'Not relevant', '', '']);
     expect(title(Q.Questionnaire1WorkLife)).toBe('Work life');
-    expect(question(Q.Questionnaire1Clothing)).toBe('Over the last week, how much has your skin influenced the clothes you wear?');
+    expect(question(Q.Questionnaire1Clothing)).toBe(
+      'Over the last week, how much has your skin influenced the clothes you wear?',
+    );
     expect([title('ITCH'), question('ITCH')]).toEqual(['', '']);
   });
 

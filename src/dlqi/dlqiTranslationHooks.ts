@@ -19,13 +19,19 @@ export function useTranslationDlqiQuestion(): { translateQuestion: (question: st
 }
 
 /** `translateQuestion`: the short title of a question. */
-export function useTranslationDlqiQuestionTitle(): { translateQuestion: (question: string) => string } {
+export function useTranslationDlqiQuestionTitle(): {
+  translateQuestion: (question: string) => string;
+} {
   const { t } = useTranslation();
   return { translateQuestion: (question) => textOf(t, dlqiQuestionTitleKey(question)) };
 }
 
 /** The interpretation text, icon and colour of a score's band. */
-export function useTranslationDlqiInterpretation(score: number): { interpretation: string; icon: string; color: string } {
+export function useTranslationDlqiInterpretation(score: number): {
+  interpretation: string;
+  icon: string;
+  color: string;
+} {
   const { t } = useTranslation();
   const band = getDlqiBand(score);
   return { interpretation: textOf(t, band.interpretationKey), icon: band.icon, color: band.color };

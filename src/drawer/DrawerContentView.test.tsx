@@ -1,19 +1,19 @@
-import '../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { AuthActions } from '../account/session/authSlice';
-import { i18n } from '../app/localization/LocalizationSetup';
-import { navigate, navigationRef } from '../app/navigation/navigationRef';
-import { tabBarMetrics } from '../app/navigation/tabBarMetrics';
-import { TabNavigation } from '../app/navigation/TabNavigation';
-import { renderRootNavigator } from '../app/navigation/testing/renderRootNavigator';
-import { store } from '../app/store/store';
-import { composedMails } from '../platform/mailComposer/index.node';
-import { oauthClient } from '../platform/oauthClient';
-import { sharedItems } from '../platform/share/index.node';
-import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
+import { AuthActions } from '@/account/session/authSlice';
+import { i18n } from '@/app/localization/LocalizationSetup';
+import { navigate, navigationRef } from '@/app/navigation/navigationRef';
+import { tabBarMetrics } from '@/app/navigation/tabBarMetrics';
+import { TabNavigation } from '@/app/navigation/TabNavigation';
+import { renderRootNavigator } from '@/app/navigation/testing/renderRootNavigator';
+import { store } from '@/app/store/store';
+import { composedMails } from '@/platform/mailComposer/index.node';
+import { oauthClient } from '@/platform/oauthClient';
+import { sharedItems } from '@/platform/share/index.node';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
 
 beforeAll(async () => {
   await switchToEnglishTexts();
@@ -28,8 +28,15 @@ afterEach(() => {
 /** An unsigned token whose claims carry the given roles; only its claims are read. */
 function tokenWithRoles(realm: string[], client: string[]) {
   const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const claims = { sub: 'u-1', realm_access: { roles: realm }, resource_access: { 'kelavo-app': { roles: client } } };
-  return new oauthClient.TokenResponse({ accessToken: `${encode({ alg: 'none' })}.${encode(claims)}.`, expiresIn: 1800 });
+  const claims = {
+    sub: 'u-1',
+    realm_access: { roles: realm },
+    resource_access: { 'kelavo-app': { roles: client } },
+  };
+  return new oauthClient.TokenResponse({
+    accessToken: `${encode({ alg: 'none' })}.${encode(claims)}.`,
+    expiresIn: 1800,
+  });
 }
 
 async function openDrawer() {
@@ -66,7 +73,9 @@ describe('drawer menus', () => {
     const consoleError = jest.spyOn(console, 'error');
     await openDrawer();
     const drawerOpen = () => {
-      const drawer = navigationRef.getRootState()?.routes.find((route) => route.name === 'Drawer')?.state;
+      const drawer = navigationRef
+        .getRootState()
+        ?.routes.find((route) => route.name === 'Drawer')?.state;
       return !!drawer?.history?.some((entry) => (entry as { type?: string }).type === 'drawer');
     };
     await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
@@ -74,7 +83,9 @@ describe('drawer menus', () => {
     await fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(drawerOpen()).toBe(false));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard');
-    expect(consoleError.mock.calls.map(String).filter((call) => /not handled/.test(call))).toEqual([]);
+    expect(consoleError.mock.calls.map(String).filter((call) => /not handled/.test(call))).toEqual(
+      [],
+    );
     consoleError.mockRestore();
   });
 
@@ -83,7 +94,10 @@ describe('drawer menus', () => {
     await fireEvent.press(screen.getByTestId('menu-fact-check'));
     await fireEvent.press(screen.getByTestId('menu-book'));
     await screen.findByTestId('infoScreen');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Imprint', contentKey: 'policy.impressumInfoKey' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      title: 'Imprint',
+      contentKey: 'policy.impressumInfoKey',
+    });
   });
 
   it('feedback writes to the support address; sharing sends the store links', async () => {
@@ -91,11 +105,17 @@ describe('drawer menus', () => {
     await fireEvent.press(screen.getByTestId('menu-email'));
     await fireEvent.press(screen.getByTestId('menu-share'));
     await waitFor(() => expect(composedMails.calls).toHaveLength(1));
-    expect(composedMails.calls[0]).toEqual({ recipients: ['support@kelavo.example'], subject: 'Feedback' });
+    expect(composedMails.calls[0]).toEqual({
+      recipients: ['support@kelavo.example'],
+      subject: 'Feedback',
+    });
     expect(sharedItems.calls).toHaveLength(1);
     expect(sharedItems.calls[0].value).toContain('https://apps.example.org/android/kelavo');
     expect(sharedItems.calls[0].value).toContain('https://apps.example.org/ios/kelavo');
-    expect(sharedItems.calls[0].options).toEqual({ title: i18n.t('share:subject'), subject: i18n.t('share:subject') });
+    expect(sharedItems.calls[0].options).toEqual({
+      title: i18n.t('share:subject'),
+      subject: i18n.t('share:subject'),
+    });
   });
 
   test.each([
@@ -105,7 +125,10 @@ describe('drawer menus', () => {
     ['the role in the client roles', tokenWithRoles([], ['view-internal']), true],
   ])('the "Test" entry with %s', async (_case, tokenResponse, shown) => {
     await openDrawer();
-    if (tokenResponse) await act(async () => store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse }));
+    if (tokenResponse)
+      await act(async () =>
+        store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse }),
+      );
     expect(!!screen.queryByText('Test')).toBe(shown);
     if (shown) {
       await fireEvent.press(screen.getByText('Test'));
@@ -117,12 +140,17 @@ describe('drawer menus', () => {
     await openDrawer();
     // A session the identity server does not know: its end-session call is answered with an error.
     const held = tokenWithRoles([], []);
-    const session = new oauthClient.TokenResponse({ ...held.getRequestConfig(), refreshToken: 'unknown-refresh-token' });
+    const session = new oauthClient.TokenResponse({
+      ...held.getRequestConfig(),
+      refreshToken: 'unknown-refresh-token',
+    });
     await act(async () => {
       store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: session });
     });
     await fireEvent.press(screen.getByTestId('menu-exit-to-app'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'), { timeout: 20_000 });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'), {
+      timeout: 20_000,
+    });
     expect(store.getState().auth.tokenResponse).toBeUndefined();
     expect(screen.queryByTestId('drawerContent')).toBeNull();
   });
@@ -142,7 +170,10 @@ describe('tab bar', () => {
     [34, 92, 34],
   ])('bottom inset %i: height %i, bottom padding %i', async (bottom, height, paddingBottom) => {
     expect(tabBarMetrics(bottom)).toEqual({ height, paddingBottom, paddingTop: 12 });
-    const metrics: Metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom } };
+    const metrics: Metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, left: 0, right: 0, bottom },
+    };
     await render(
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
@@ -162,6 +193,8 @@ describe('tab bar', () => {
 });
 
 function hasHeight(style: unknown, height: number): boolean {
-  const flat = Array.isArray(style) ? Object.assign({}, ...style.flat(Infinity).filter(Boolean)) : (style ?? {});
+  const flat = Array.isArray(style)
+    ? Object.assign({}, ...style.flat(Infinity).filter(Boolean))
+    : (style ?? {});
   return (flat as { height?: number }).height === height;
 }

@@ -2,8 +2,8 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ConditionalView } from '../components/controls/ConditionalView';
-import { COLORS } from '../components/styles/palette';
+import { ConditionalView } from '@/components/controls/ConditionalView';
+import { COLORS } from '@/components/styles/palette';
 import { AboutView } from './AboutView';
 import type { DrawerMenu } from './DrawerMenu';
 import { Footer } from './Footer';
@@ -20,7 +20,10 @@ export function DrawerContentView() {
     navigation.dispatch(DrawerActions.toggleDrawer());
   };
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: COLORS.ciBackground, paddingHorizontal: 15 }} testID="drawerContent">
+    <SafeAreaView
+      style={{ flex: 1, backgroundColor: COLORS.ciBackground, paddingHorizontal: 15 }}
+      testID="drawerContent"
+    >
       <Header currentMenu={menu} onClose={close} onChangeMenu={setMenu} />
       <View style={{ flex: 1 }}>
         <ConditionalView isVisible={menu === 'MAIN'}>

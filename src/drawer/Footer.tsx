@@ -1,8 +1,13 @@
 import { Text, View } from 'react-native';
-import { ConditionalView } from '../components/controls/ConditionalView';
-import { COLORS, FONTS } from '../components/styles/palette';
-import { getMakerSettings } from '../info/policy/legalSettings';
-import { getHostUri, getReleaseChannel, getVersionAndBuild, isDevelopment } from '../app/runtime/RuntimeEnvironment';
+import { ConditionalView } from '@/components/controls/ConditionalView';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { getMakerSettings } from '@/info/policy/legalSettings';
+import {
+  getHostUri,
+  getReleaseChannel,
+  getVersionAndBuild,
+  isDevelopment,
+} from '@/app/runtime/RuntimeEnvironment';
 import { CeMark } from './CeMark';
 
 const line = { fontFamily: FONTS.medium, fontSize: 11, color: COLORS.neutralColor, marginLeft: 4 };

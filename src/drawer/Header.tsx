@@ -1,7 +1,7 @@
 import { TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { MaterialRoundedIcon } from '../components/icons/icons';
-import { COLORS } from '../components/styles/palette';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
 import type { DrawerMenu } from './DrawerMenu';
 import { MenuBackNavigation } from './MenuBackNavigation';
 
@@ -21,7 +21,9 @@ export function Header({
   const heading = currentMenu === 'ABOUT' ? t('menu:about') : t('menu:userSetting');
   return (
     <View style={{ flexDirection: 'row', height: 28, marginTop: 10, alignItems: 'center' }}>
-      {currentMenu !== 'MAIN' && <MenuBackNavigation menuHeading={heading} onBack={() => onChangeMenu('MAIN')} />}
+      {currentMenu !== 'MAIN' && (
+        <MenuBackNavigation menuHeading={heading} onBack={() => onChangeMenu('MAIN')} />
+      )}
       <View style={{ flex: 1 }} />
       <TouchableOpacity
         onPress={onClose}

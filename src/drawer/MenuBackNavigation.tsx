@@ -1,14 +1,25 @@
 import { Text, TouchableOpacity, View } from 'react-native';
-import { MaterialRoundedIcon } from '../components/icons/icons';
-import { COLORS } from '../components/styles/palette';
-import { defaultStyles } from '../components/styles/styles';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function MenuBackNavigation({ menuHeading, onBack }: { menuHeading?: string; onBack: () => void }) {
+export function MenuBackNavigation({
+  menuHeading,
+  onBack,
+}: {
+  menuHeading?: string;
+  onBack: () => void;
+}) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <TouchableOpacity onPress={onBack} hitSlop={HIT_SLOP} accessibilityRole="button" testID="drawerMenuBack">
+      <TouchableOpacity
+        onPress={onBack}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        testID="drawerMenuBack"
+      >
         <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
       </TouchableOpacity>
       <Text style={defaultStyles.h1}>{menuHeading}</Text>

@@ -1,12 +1,27 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MaterialRoundedIcon } from '../components/icons/icons';
-import { COLORS } from '../components/styles/palette';
-import { defaultStyles } from '../components/styles/styles';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
 
 /** A flat menu button: icon, then the label; no feedback while pressed. */
-export function MenuEntry({ icon, size, label, onPress }: { icon: string; size: number; label: string; onPress: () => void }) {
+export function MenuEntry({
+  icon,
+  size,
+  label,
+  onPress,
+}: {
+  icon: string;
+  size: number;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable style={[defaultStyles.menubutton, styles.row]} onPress={onPress} accessibilityRole="button" testID={`menu-${icon}`}>
+    <Pressable
+      style={[defaultStyles.menubutton, styles.row]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`menu-${icon}`}
+    >
       <MaterialRoundedIcon name={icon} size={size} color={COLORS.neutralColor} />
       <Text style={defaultStyles.menuButtonLabel}>{label}</Text>
     </Pressable>

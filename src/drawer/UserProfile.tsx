@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useUserProfileUrls } from '../account/operations/accountOperationHooks';
-import { defaultStyles } from '../components/styles/styles';
-import { urlOpener } from '../platform/urlOpener';
+import { useUserProfileUrls } from '@/account/operations/accountOperationHooks';
+import { defaultStyles } from '@/components/styles/styles';
+import { urlOpener } from '@/platform/urlOpener';
 import { MenuEntry } from './MenuEntry';
 
 /** The user-settings menu: the profile screen and the identity server's account page. */

@@ -1,5 +1,5 @@
-import { IllegalStateError } from '../app/errors';
-import { loadAppConfig, resetManifest, setManifest } from '../platform/manifest/index.node';
+import { IllegalStateError } from '@/lib/errors';
+import { loadAppConfig, resetManifest, setManifest } from '@/platform/manifest/index.node';
 import { ExpertContentService, getExpertContentService } from './ExpertContentService';
 import type { Article, ArticleRecord, Category } from './types';
 
@@ -26,7 +26,11 @@ describe('the catalogue', () => {
     const table = categories.map((category) => [
       category.title,
       category.articles.length,
-      [...new Set(category.articles.map((article) => picture(article.image).replace(/\/[^/]+$/, '')))],
+      [
+        ...new Set(
+          category.articles.map((article) => picture(article.image).replace(/\/[^/]+$/, '')),
+        ),
+      ],
     ]);
     expect(table).toEqual([
       ['Psoriasis Curriculum', 22, ['src/expertcontent/assets/psoriasis-curriculum']],
@@ -44,11 +48,29 @@ describe('the catalogue', () => {
   test.each([
     ['Psoriasis Curriculum', 0, 'Professor Kumo stellt sich vor', 1, 'chapter1'],
     ['Psoriasis Curriculum', 1, 'Lern Marisa und Jorin kennen', 1, 'elementor-1181'],
-    ['Psoriasis Curriculum', 2, 'Marisa und Jorin treffen Professor Kumo', 1, 'chapter-4-marisa-and-jorin-meet-prof-kumo'],
+    [
+      'Psoriasis Curriculum',
+      2,
+      'Marisa und Jorin treffen Professor Kumo',
+      1,
+      'chapter-4-marisa-and-jorin-meet-prof-kumo',
+    ],
     ['Psoriasis Curriculum', 6, 'Auslöser der Schuppenflechte', 2, 'chapter8'],
     ['Psoriasis Curriculum', 7, 'Rauchen und Alkohol', 1, 'chapter-9-rauchen'],
-    ['Psoriasis Curriculum', 9, '“Ich fühle mich wohl in meiner Haut!”', 1, 'chapter-11-ich-fuhle-mich-wohl-in-meiner-haut'],
-    ['Psoriasis Curriculum', 15, 'Die Behandlung Deiner Schuppenflechte', 2, 'chapter-17-die-behandlung-deiner-schuppenflechte-p-1'],
+    [
+      'Psoriasis Curriculum',
+      9,
+      '“Ich fühle mich wohl in meiner Haut!”',
+      1,
+      'chapter-11-ich-fuhle-mich-wohl-in-meiner-haut',
+    ],
+    [
+      'Psoriasis Curriculum',
+      15,
+      'Die Behandlung Deiner Schuppenflechte',
+      2,
+      'chapter-17-die-behandlung-deiner-schuppenflechte-p-1',
+    ],
     ['Psoriasis Curriculum', 16, 'Weitere Behandlungen', 3, 'chapter-18-weitere-behandlungen'],
     ['Psoriasis Curriculum', 17, 'Informationen zu Cortison', 2, 'chapter-19-weitere-behandlungen'],
     [
@@ -58,23 +80,62 @@ describe('the catalogue', () => {
       1,
       'chapter-23-wie-kannst-du-dir-hilfe-holen-wenn-dich-deine-krankheit-stark-behindert',
     ],
-    ['Medizinische Grundlage', 0, 'Topische Therapie bei Psoriasis', 2, 'topische-therapie-bei-psoriasis-kelavo-app'],
-    ['Medizinische Grundlage', 2, 'Cortison - gut oder schlecht?', 3, 'cortison-gut-oder-schlecht-kelavo-app'],
-    ['Psychologie', 2, 'Warum Sport und Bewegung bei Psoriasis gut sind', 2, 'warum-sport-und-bewegung-bei-psoriasis-gut-sind-kelavo-app'],
-    ['Pflege', 3, 'Creme, Salbe, Lotion – was ist eigentlich was?', 3, 'creme-salbe-lotion-was-ist-eigentlich-was-kelavo-app'],
-    ['Ernährung', 3, 'Glutenfreie Diät bei Schuppenflechte?', 2, 'glutenfreie-diat-bei-schuppenflechte-kelavo-app'],
+    [
+      'Medizinische Grundlage',
+      0,
+      'Topische Therapie bei Psoriasis',
+      2,
+      'topische-therapie-bei-psoriasis-kelavo-app',
+    ],
+    [
+      'Medizinische Grundlage',
+      2,
+      'Cortison - gut oder schlecht?',
+      3,
+      'cortison-gut-oder-schlecht-kelavo-app',
+    ],
+    [
+      'Psychologie',
+      2,
+      'Warum Sport und Bewegung bei Psoriasis gut sind',
+      2,
+      'warum-sport-und-bewegung-bei-psoriasis-gut-sind-kelavo-app',
+    ],
+    [
+      'Pflege',
+      3,
+      'Creme, Salbe, Lotion – was ist eigentlich was?',
+      3,
+      'creme-salbe-lotion-was-ist-eigentlich-was-kelavo-app',
+    ],
+    [
+      'Ernährung',
+      3,
+      'Glutenfreie Diät bei Schuppenflechte?',
+      2,
+      'glutenfreie-diat-bei-schuppenflechte-kelavo-app',
+    ],
   ])('%s %i is "%s", %i min., at /%s/', (category, index, title, minutes, path) => {
     const article = find(category).articles[index];
-    expect([article.title, article.readingLength, article.uri, article.index]).toEqual([title, minutes, `${HOST}/${path}/`, index]);
+    expect([article.title, article.readingLength, article.uri, article.index]).toEqual([
+      title,
+      minutes,
+      `${HOST}/${path}/`,
+      index,
+    ]);
   });
 
   it('sets every field completion would otherwise supply', () => {
     for (const category of categories) {
       const curriculum = category.title === 'Psoriasis Curriculum';
       category.articles.forEach((article, position) => {
-        expect([article.copyright, article.hasVideo, article.index, article.hasOnboarding]).toEqual([null, false, position, curriculum]);
+        expect([article.copyright, article.hasVideo, article.index, article.hasOnboarding]).toEqual(
+          [null, false, position, curriculum],
+        );
         expect(picture(article.onboardingImage)).toBe(
-          curriculum ? `src/expertcontent/assets/psoriasis-curriculum/${position + 1}-onboarding.png` : picture(article.image),
+          curriculum
+            ? `src/expertcontent/assets/psoriasis-curriculum/${position + 1}-onboarding.png`
+            : picture(article.image),
         );
         expect(article.matchScore).toBeUndefined();
         expect([1, 2, 3]).toContain(article.readingLength);
@@ -109,12 +170,16 @@ describe('the catalogue', () => {
       };
     }
     await built.getContentForUserAsync();
-    expect(order.filter((_, i) => i % 2 === 0).map((entry) => entry.replace('start ', 'end '))).toEqual(order.filter((_, i) => i % 2 === 1));
+    expect(
+      order.filter((_, i) => i % 2 === 0).map((entry) => entry.replace('start ', 'end ')),
+    ).toEqual(order.filter((_, i) => i % 2 === 1));
   });
 
   it('rejects with a clear error when the content host is not set', async () => {
     useContentHost(undefined);
-    await expect(service().getContentForUserAsync()).rejects.toThrow(new IllegalStateError('Missing content configuration'));
+    await expect(service().getContentForUserAsync()).rejects.toThrow(
+      new IllegalStateError('Missing content configuration'),
+    );
     useContentHost(`${HOST}/`);
   });
 });
@@ -130,13 +195,35 @@ describe('completion', () => {
   });
 
   it('lays the record over the defaults; what a record sets wins, even false or null', () => {
-    const input = [record(), record({ hasVideo: false, copyright: null, hasOnboarding: false, onboardingImage: 9, index: 5 })];
+    const input = [
+      record(),
+      record({
+        hasVideo: false,
+        copyright: null,
+        hasOnboarding: false,
+        onboardingImage: 9,
+        index: 5,
+      }),
+    ];
     const frozen = JSON.stringify(input);
     const [plain, set] = service().completeArticles(input) as Article[];
-    expect(plain).toMatchObject({ hasVideo: true, index: 0, onboardingImage: 7, hasOnboarding: true });
+    expect(plain).toMatchObject({
+      hasVideo: true,
+      index: 0,
+      onboardingImage: 7,
+      hasOnboarding: true,
+    });
     expect(plain.copyright?.text).toMatch(/KAVEL/);
-    expect(picture(plain.copyright?.logo)).toBe('src/expertcontent/components/assets/kavel-logo.jpg');
-    expect(set).toMatchObject({ hasVideo: false, copyright: null, index: 5, onboardingImage: 9, hasOnboarding: false });
+    expect(picture(plain.copyright?.logo)).toBe(
+      'src/expertcontent/components/assets/kavel-logo.jpg',
+    );
+    expect(set).toMatchObject({
+      hasVideo: false,
+      copyright: null,
+      index: 5,
+      onboardingImage: 9,
+      hasOnboarding: false,
+    });
     expect(JSON.stringify(input)).toBe(frozen);
   });
 

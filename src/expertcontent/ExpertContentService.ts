@@ -1,4 +1,4 @@
-import { getConfigurationService } from '../app/configuration/ConfigurationService';
+import { getConfigurationService } from '@/app/configuration/ConfigurationService';
 import catalogue from './catalogue.json';
 import { CATEGORY_IMAGES } from './images';
 import { Category, Copyright, type Article, type ArticleRecord } from './types';
@@ -42,7 +42,10 @@ export class ExpertContentService {
   generateArticleForPsoriasisCurriculumAsync(): Promise<Article[]> {
     const chapters = CATEGORY_IMAGES['psoriasis-curriculum'].chapters ?? [];
     return this.completeArticlesForUserAsync(
-      this.records('Psoriasis Curriculum').map((record, position) => ({ ...record, onboardingImage: chapters[position] })),
+      this.records('Psoriasis Curriculum').map((record, position) => ({
+        ...record,
+        onboardingImage: chapters[position],
+      })),
     );
   }
 

@@ -13,7 +13,9 @@ function originOf(address: string): Origin | undefined {
   const match = /^(https?):\/\/([^/?#\\@\s]+)(?:[/?#]|$)/i.exec(address);
   if (!match || /[\\\s]/.test(address)) return undefined;
   const authority = match[2].toLowerCase();
-  const hostname = authority.startsWith('[') ? authority.replace(/\](:\d+)?$/, ']') : authority.replace(/:\d+$/, '');
+  const hostname = authority.startsWith('[')
+    ? authority.replace(/\](:\d+)?$/, ']')
+    : authority.replace(/:\d+$/, '');
   return { scheme: match[1].toLowerCase(), authority, hostname };
 }
 

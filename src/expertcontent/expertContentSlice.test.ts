@@ -1,10 +1,18 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
-import { registerAndSignIn, setUpNodeFetch, tokenResponseOf } from '../account/api/testing/devstackAccounts';
-import { createUserSession, removeUserSession, updateUserSession } from '../account/session/authSlice';
-import { store } from '../app/store/store';
-import { DbConnectionManager } from '../database/DbConnectionManager';
-import { resetDocumentDirectory } from '../platform/fileSystem/index.node';
-import { loadAppConfig, setManifest } from '../platform/manifest/index.node';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
+import {
+  registerAndSignIn,
+  setUpNodeFetch,
+  tokenResponseOf,
+} from '@/account/api/testing/devstackAccounts';
+import {
+  createUserSession,
+  removeUserSession,
+  updateUserSession,
+} from '@/account/session/authSlice';
+import { store } from '@/app/store/store';
+import { DbConnectionManager } from '@/database/DbConnectionManager';
+import { resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { loadAppConfig, setManifest } from '@/platform/manifest/index.node';
 import { ExpertContentAction, expertContent, expertContentUpdate } from './expertContentSlice';
 import type { Category } from './types';
 
@@ -12,7 +20,10 @@ setUpNodeFetch();
 const database = new DbConnectionManager();
 const config = loadAppConfig();
 const useContentHost = (contentUrl: string | undefined) =>
-  setManifest({ ...config, extra: { ...config.extra, contentUrl, log: { debuggerBridge: true, async: false } } });
+  setManifest({
+    ...config,
+    extra: { ...config.extra, contentUrl, log: { debuggerBridge: true, async: false } },
+  });
 
 beforeAll(async () => {
   resetDocumentDirectory();
@@ -39,10 +50,13 @@ async function builds(act: () => Promise<unknown>): Promise<Category[][]> {
   return seen;
 }
 
-it('the reducer takes the action\'s piece whole and ignores other actions', () => {
+it("the reducer takes the action's piece whole and ignores other actions", () => {
   const piece = { categories: [] };
   const state = { categories: [] };
-  expect(expertContentUpdate(piece)).toEqual({ type: 'EXPERT_CONTENT_UPDATE', expertContentStore: piece });
+  expect(expertContentUpdate(piece)).toEqual({
+    type: 'EXPERT_CONTENT_UPDATE',
+    expertContentStore: piece,
+  });
   expect(ExpertContentAction.EXPERT_CONTENT_UPDATE).toBe('EXPERT_CONTENT_UPDATE');
   expect(expertContent(state, expertContentUpdate(piece))).toBe(piece);
   expect(expertContent(state, { type: 'DASHBOARD_LOADING' })).toBe(state);
@@ -82,10 +96,16 @@ it('logs a build that fails and keeps the last catalogue', async () => {
 
   useContentHost(undefined);
   clearCapturedLogs();
-  expect(await builds(() => store.dispatch(updateUserSession(tokenResponseOf(account))))).toEqual([]);
+  expect(await builds(() => store.dispatch(updateUserSession(tokenResponseOf(account))))).toEqual(
+    [],
+  );
   expect(store.getState().expertContent.categories).toBe(kept);
   expect(capturedLogs().filter((log) => log.namespace === 'ExpertContent')).toEqual([
-    { namespace: 'ExpertContent', level: 'error', msg: expect.stringContaining('Missing content configuration') },
+    {
+      namespace: 'ExpertContent',
+      level: 'error',
+      msg: expect.stringContaining('Missing content configuration'),
+    },
   ]);
   await store.dispatch(removeUserSession());
 }, 30_000);

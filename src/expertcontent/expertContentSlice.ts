@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
-import { createLogger } from '../app/logging/Logger';
-import type { AppStore } from '../app/store/types';
-import { watchAuth } from '../app/store/watchAuth';
+import { createLogger } from '@/lib/logging/Logger';
+import type { AppStore } from '@/app/store/types';
+import { watchAuth } from '@/app/store/watchAuth';
 import { getExpertContentService } from './ExpertContentService';
 import type { Category } from './types';
 
@@ -22,11 +22,16 @@ export type ExpertContentUpdateAction = {
 
 const initialExpertContent: ExpertContentStore = { categories: [] };
 
-export function expertContentUpdate(expertContentStore: ExpertContentStore): ExpertContentUpdateAction {
+export function expertContentUpdate(
+  expertContentStore: ExpertContentStore,
+): ExpertContentUpdateAction {
   return { type: ExpertContentAction.EXPERT_CONTENT_UPDATE, expertContentStore };
 }
 
-export function expertContent(state: ExpertContentStore = initialExpertContent, action: UnknownAction): ExpertContentStore {
+export function expertContent(
+  state: ExpertContentStore = initialExpertContent,
+  action: UnknownAction,
+): ExpertContentStore {
   if (action.type === ExpertContentAction.EXPERT_CONTENT_UPDATE) {
     return (action as unknown as ExpertContentUpdateAction).expertContentStore;
   }

@@ -28,7 +28,8 @@ export interface Article {
 }
 
 /** The fields a catalogue record sets itself; completion supplies the rest. */
-export type ArticleRecord = Pick<Article, 'title' | 'image' | 'readingLength' | 'uri' | 'teaser'> & Partial<Article>;
+export type ArticleRecord = Pick<Article, 'title' | 'image' | 'readingLength' | 'uri' | 'teaser'> &
+  Partial<Article>;
 
 /** A category: its display title and its articles in display order. */
 export class Category {

@@ -1,10 +1,10 @@
-import type { IntegerRangeAnswer } from '../database/entities/IntegerRangeAnswer';
-import type { LocalizedIntegerRangeQuestion } from '../database/entities/LocalizedIntegerRangeQuestion';
-import type { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
-import type { FlareupProm } from '../database/entities/Prom';
-import type { Affection } from '../database/entities/SkinAffection';
-import type { TriggerAssessment } from '../database/entities/TriggerAssessment';
-import type { PhotoRecord } from '../prom/skinAreas';
+import type { IntegerRangeAnswer } from '@/database/entities/IntegerRangeAnswer';
+import type { LocalizedIntegerRangeQuestion } from '@/database/entities/LocalizedIntegerRangeQuestion';
+import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import type { FlareupProm } from '@/database/entities/Prom';
+import type { Affection } from '@/database/entities/SkinAffection';
+import type { TriggerAssessment } from '@/database/entities/TriggerAssessment';
+import type { PhotoRecord } from '@/prom/skinAreas';
 
 /** A flare-up entry in memory. The maps keyed by objects are keyed by the very objects the draft holds. */
 export interface FlareUpData {

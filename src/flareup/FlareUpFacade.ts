@@ -1,7 +1,10 @@
-import { createLogger } from '../app/logging/Logger';
-import type { FlareupProm } from '../database/entities/Prom';
-import type { User } from '../database/entities/User';
-import { getFlareUpSynchronizationService, type FlareUpSynchronizationService } from '../sync/FlareUpSynchronizationService';
+import { createLogger } from '@/lib/logging/Logger';
+import type { FlareupProm } from '@/database/entities/Prom';
+import type { User } from '@/database/entities/User';
+import {
+  getFlareUpSynchronizationService,
+  type FlareUpSynchronizationService,
+} from '@/sync/FlareUpSynchronizationService';
 import type { FlareUpData } from './FlareUpData';
 import { getFlareUpService, type FlareUpService } from './FlareUpService';
 
@@ -11,7 +14,10 @@ const logger = createLogger('FlareUpFacade');
 export class FlareUpFacade {
   constructor(
     private readonly flareUpService: FlareUpService,
-    private readonly flareUpSynchronizationService: Pick<FlareUpSynchronizationService, 'syncAsync' | 'resetSyncStatusAsync'>,
+    private readonly flareUpSynchronizationService: Pick<
+      FlareUpSynchronizationService,
+      'syncAsync' | 'resetSyncStatusAsync'
+    >,
   ) {}
 
   startNewAsync(user: User, dates?: Date[]): Promise<FlareUpData[]> {

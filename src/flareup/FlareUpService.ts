@@ -1,42 +1,72 @@
 import type { EntityManager, Repository } from 'typeorm';
-import { IllegalStateError } from '../app/errors';
-import { getLanguageCode, getLocalizationService, type LocalizationService } from '../app/localization/LocalizationService';
-import { createLogger } from '../app/logging/Logger';
-import { getTimeService, type TimeService } from '../app/time/TimeService';
-import { getDataSource } from '../database/DbConnectionManager';
-import { FavoriteTrigger } from '../database/entities/FavoriteTrigger';
-import { IntegerRangeAnswer } from '../database/entities/IntegerRangeAnswer';
-import type { IntegerRangeQuestion } from '../database/entities/IntegerRangeQuestion';
-import type { LocalizedIntegerRangeQuestion } from '../database/entities/LocalizedIntegerRangeQuestion';
-import { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
-import { FlareupProm, PROM_TYPE, type Prom } from '../database/entities/Prom';
-import { PromNote } from '../database/entities/PromNote';
-import { affections } from '../database/entities/SkinAffection';
-import { Status } from '../database/entities/Status';
-import { Trigger } from '../database/entities/Trigger';
-import { TriggerAssessment, TriggerStatus } from '../database/entities/TriggerAssessment';
-import { User } from '../database/entities/User';
-import { getFavoriteTriggerRepository, type FavoriteTriggerRepository } from '../database/repositories/FavoriteTriggerRepository';
-import { getFlareupPromRepository, type FlareupPromRepository } from '../database/repositories/FlareupPromRepository';
-import { getIntegerRangeAnswerRepository, type IntegerRangeAnswerRepository } from '../database/repositories/IntegerRangeAnswerRepository';
-import { getIntegerRangeQuestionRepository, type IntegerRangeQuestionRepository } from '../database/repositories/IntegerRangeQuestionRepository';
+import { IllegalStateError } from '@/lib/errors';
+import {
+  getLanguageCode,
+  getLocalizationService,
+  type LocalizationService,
+} from '@/app/localization/LocalizationService';
+import { createLogger } from '@/lib/logging/Logger';
+import { getTimeService, type TimeService } from '@/lib/time/TimeService';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { FavoriteTrigger } from '@/database/entities/FavoriteTrigger';
+import { IntegerRangeAnswer } from '@/database/entities/IntegerRangeAnswer';
+import type { IntegerRangeQuestion } from '@/database/entities/IntegerRangeQuestion';
+import type { LocalizedIntegerRangeQuestion } from '@/database/entities/LocalizedIntegerRangeQuestion';
+import { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import { FlareupProm, PROM_TYPE, type Prom } from '@/database/entities/Prom';
+import { PromNote } from '@/database/entities/PromNote';
+import { affections } from '@/database/entities/SkinAffection';
+import { Status } from '@/database/entities/Status';
+import { Trigger } from '@/database/entities/Trigger';
+import { TriggerAssessment, TriggerStatus } from '@/database/entities/TriggerAssessment';
+import { User } from '@/database/entities/User';
+import {
+  getFavoriteTriggerRepository,
+  type FavoriteTriggerRepository,
+} from '@/database/repositories/FavoriteTriggerRepository';
+import {
+  getFlareupPromRepository,
+  type FlareupPromRepository,
+} from '@/database/repositories/FlareupPromRepository';
+import {
+  getIntegerRangeAnswerRepository,
+  type IntegerRangeAnswerRepository,
+} from '@/database/repositories/IntegerRangeAnswerRepository';
+import {
+  getIntegerRangeQuestionRepository,
+  type IntegerRangeQuestionRepository,
+} from '@/database/repositories/IntegerRangeQuestionRepository';
 import {
   getLocalizedIntegerRangeQuestionRepository,
   type LocalizedIntegerRangeQuestionRepository,
-} from '../database/repositories/LocalizedIntegerRangeQuestionRepository';
-import { getLocalizedTriggerRepository, type LocalizedTriggerRepository } from '../database/repositories/LocalizedTriggerRepository';
-import { getPromNoteRepository, type PromNoteRepository } from '../database/repositories/PromNoteRepository';
-import { deleteRowsOfProms, parseDbDateTime as fromDb, type Interval } from '../database/repositories/PromQueryUtil';
-import { checkDocumentedPointInTime } from '../prom/documentedTime';
-import { InvalidDraftError } from '../prom/InvalidDraftError';
-import { checkPhotoSourceAsync } from '../prom/photoSources';
-import { runPictureWrite } from '../prom/pictureFiles';
-import { saveRows, type InsertColumn } from '../prom/insertRows';
+} from '@/database/repositories/LocalizedIntegerRangeQuestionRepository';
+import {
+  getLocalizedTriggerRepository,
+  type LocalizedTriggerRepository,
+} from '@/database/repositories/LocalizedTriggerRepository';
+import {
+  getPromNoteRepository,
+  type PromNoteRepository,
+} from '@/database/repositories/PromNoteRepository';
+import {
+  deleteRowsOfProms,
+  parseDbDateTime as fromDb,
+  type Interval,
+} from '@/database/repositories/PromQueryUtil';
+import { checkDocumentedPointInTime } from '@/prom/documentedTime';
+import { InvalidDraftError } from '@/prom/InvalidDraftError';
+import { checkPhotoSourceAsync } from '@/prom/photoSources';
+import { runPictureWrite } from '@/prom/pictureFiles';
+import { saveRows, type InsertColumn } from '@/prom/insertRows';
 import { provideFlareUpEntityTypes } from './flareUpEntityTypes';
-import { getSkinAreaFactory, type SkinAreaFactory } from '../prom/SkinAreaFactory';
-import { FLARE_UP_SKIN_AREAS, isSkinAreaId } from '../prom/skinAreas';
-import { getSkinAreaService, type SkinAreaService, type StoredSkinAreaPictures } from '../prom/SkinAreaService';
-import { runInTransaction, settleAll } from '../prom/transactions';
+import { getSkinAreaFactory, type SkinAreaFactory } from '@/prom/SkinAreaFactory';
+import { FLARE_UP_SKIN_AREAS, isSkinAreaId } from '@/prom/skinAreas';
+import {
+  getSkinAreaService,
+  type SkinAreaService,
+  type StoredSkinAreaPictures,
+} from '@/prom/SkinAreaService';
+import { runInTransaction, settleAll } from '@/prom/transactions';
 import type { FlareUpData } from './FlareUpData';
 
 export { FLARE_UP_SKIN_AREAS };
@@ -144,13 +174,27 @@ export class FlareUpService {
     const skinAreas = this.skinAreaFactory.createSkinAreaMap(FLARE_UP_SKIN_AREAS);
     const localizedFavoriteTriggerValues = await this.createInitialTriggerValuesAsync(user);
     const severnessAnswer = await this.createSevernessAnswerAsync();
-    return { flareupProm, skinAreas, skinAreaImages: new Map(), localizedFavoriteTriggerValues, severnessAnswer };
+    return {
+      flareupProm,
+      skinAreas,
+      skinAreaImages: new Map(),
+      localizedFavoriteTriggerValues,
+      severnessAnswer,
+    };
   }
 
   /** Every offered trigger, unselected, in the order offered. */
   async createInitialTriggerValuesAsync(user: User): Promise<TriggerMap> {
     const offered = await this.getLocalizedTriggersAsync(user);
-    return new Map(offered.map((row) => [row, Object.assign(new TriggerAssessment(), { trigger: row.trigger, status: TriggerStatus.UNSELECTED })]));
+    return new Map(
+      offered.map((row) => [
+        row,
+        Object.assign(new TriggerAssessment(), {
+          trigger: row.trigger,
+          status: TriggerStatus.UNSELECTED,
+        }),
+      ]),
+    );
   }
 
   /** The triggers in the current language, then the visible triggers that exist only in another language. */
@@ -161,7 +205,10 @@ export class FlareUpService {
     return [...localized, ...(await this.getDefaultsForNotLocalizedTriggersAsync(all, localized))];
   }
 
-  async getDefaultsForNotLocalizedTriggersAsync(all: LocalizedTrigger[], localized: LocalizedTrigger[]): Promise<LocalizedTrigger[]> {
+  async getDefaultsForNotLocalizedTriggersAsync(
+    all: LocalizedTrigger[],
+    localized: LocalizedTrigger[],
+  ): Promise<LocalizedTrigger[]> {
     const defaults: LocalizedTrigger[] = [];
     for (const row of all) {
       const fallback = await this.getDefaultLocalizedTriggerAsync(row, [...localized, ...defaults]);
@@ -170,7 +217,10 @@ export class FlareUpService {
     return defaults;
   }
 
-  async getDefaultLocalizedTriggerAsync(localizedTrigger: LocalizedTrigger, localized: LocalizedTrigger[]): Promise<LocalizedTrigger | undefined> {
+  async getDefaultLocalizedTriggerAsync(
+    localizedTrigger: LocalizedTrigger,
+    localized: LocalizedTrigger[],
+  ): Promise<LocalizedTrigger | undefined> {
     if (this.isTriggerLocalized(localized, localizedTrigger)) return undefined;
     const fallback = await this.ltRepo.findDefaultLocalizedTriggerAsync(localizedTrigger.trigger);
     if (!fallback) throw new IllegalStateError(`${localizedTrigger.name} not found`);
@@ -182,13 +232,22 @@ export class FlareUpService {
   }
 
   /** The intensity question in the current language, answered with 0. */
-  async createSevernessAnswerAsync(): Promise<Map<LocalizedIntegerRangeQuestion, IntegerRangeAnswer>> {
+  async createSevernessAnswerAsync(): Promise<
+    Map<LocalizedIntegerRangeQuestion, IntegerRangeAnswer>
+  > {
     const locale = await this.localizationService.getEffectiveLocaleAsync();
     const question = await this.getFlareUpStrengthQuestionAsync();
-    const localizedQuestion = await this.lirqRepo.findLocalizedIntegerRangeQuestionByAsync(question, locale);
-    if (!localizedQuestion) throw new IllegalStateError('localizedIntegerRangeQuestion must not be undefined or null');
+    const localizedQuestion = await this.lirqRepo.findLocalizedIntegerRangeQuestionByAsync(
+      question,
+      locale,
+    );
+    if (!localizedQuestion)
+      throw new IllegalStateError('localizedIntegerRangeQuestion must not be undefined or null');
     localizedQuestion.integerRangeQuestion.questionnaire = question.questionnaire;
-    const answer = Object.assign(new IntegerRangeAnswer(), { integerRangeQuestion: question, value: 0 });
+    const answer = Object.assign(new IntegerRangeAnswer(), {
+      integerRangeQuestion: question,
+      value: 0,
+    });
     return new Map([[localizedQuestion, answer]]);
   }
 
@@ -211,14 +270,21 @@ export class FlareUpService {
   async completeSingleAsync(flareUp: FlareUpData): Promise<FlareUpData> {
     await this.checkDraftAsync(flareUp);
     return runPictureWrite(async () => {
-      const pictures = await this.skinAreaService.storeSkinAreaPicturesAsync(flareUp.skinAreas, flareUp.skinAreaImages);
+      const pictures = await this.skinAreaService.storeSkinAreaPicturesAsync(
+        flareUp.skinAreas,
+        flareUp.skinAreaImages,
+      );
       try {
-        const saved = await runInTransaction((manager) => this.bindTo(manager).writeCompletionAsync(flareUp, pictures));
+        const saved = await runInTransaction((manager) =>
+          this.bindTo(manager).writeCompletionAsync(flareUp, pictures),
+        );
         return { ...flareUp, flareupProm: saved };
       } catch (error) {
-        await this.skinAreaService.discardStoredPicturesAsync(pictures).catch((cleanupError: unknown) => {
-          logger.error('Unable to delete the photo copies of a failed completion', cleanupError);
-        });
+        await this.skinAreaService
+          .discardStoredPicturesAsync(pictures)
+          .catch((cleanupError: unknown) => {
+            logger.error('Unable to delete the photo copies of a failed completion', cleanupError);
+          });
         throw error;
       }
     });
@@ -227,27 +293,44 @@ export class FlareUpService {
   /** Refuses, before anything is written, a draft that could not be saved as it stands. */
   private async checkDraftAsync(flareUp: FlareUpData): Promise<void> {
     const user = flareUp.flareupProm.user;
-    const [stored] = user?.id ? await this.entityManager.query(`SELECT 1 AS "found" FROM "user" WHERE "id" = ?`, [user.id]) : [];
-    if (!stored) throw new InvalidDraftError(`The user ${user?.userId ?? ''} of the flare-up has no local row`);
+    const [stored] = user?.id
+      ? await this.entityManager.query(`SELECT 1 AS "found" FROM "user" WHERE "id" = ?`, [user.id])
+      : [];
+    if (!stored)
+      throw new InvalidDraftError(
+        `The user ${user?.userId ?? ''} of the flare-up has no local row`,
+      );
     checkDocumentedPointInTime(flareUp.flareupProm.documentedPointInTime, this.timeService.now());
     for (const [area, affection] of flareUp.skinAreas) {
       if (!isSkinAreaId(area)) throw new InvalidDraftError(`Unknown skin area ${String(area)}`);
-      if (!affections.includes(affection as never)) throw new InvalidDraftError(`Unknown affection ${String(affection)} of skin area ${area}`);
+      if (!affections.includes(affection as never))
+        throw new InvalidDraftError(`Unknown affection ${String(affection)} of skin area ${area}`);
     }
     for (const area of flareUp.skinAreaImages.keys()) {
       if (!isSkinAreaId(area)) throw new InvalidDraftError(`Unknown skin area ${String(area)}`);
     }
     for (const answer of flareUp.severnessAnswer.values()) {
-      if (!Number.isInteger(answer.value) || answer.value < MIN_INTENSITY || answer.value > MAX_INTENSITY) {
-        throw new InvalidDraftError(`The intensity ${String(answer.value)} is not between ${MIN_INTENSITY} and ${MAX_INTENSITY}`);
+      if (
+        !Number.isInteger(answer.value) ||
+        answer.value < MIN_INTENSITY ||
+        answer.value > MAX_INTENSITY
+      ) {
+        throw new InvalidDraftError(
+          `The intensity ${String(answer.value)} is not between ${MIN_INTENSITY} and ${MAX_INTENSITY}`,
+        );
       }
     }
-    const photos = [...flareUp.skinAreas.keys()].flatMap((area) => flareUp.skinAreaImages.get(area) ?? []);
+    const photos = [...flareUp.skinAreas.keys()].flatMap(
+      (area) => flareUp.skinAreaImages.get(area) ?? [],
+    );
     await Promise.all(photos.map((photo) => checkPhotoSourceAsync(photo)));
   }
 
   /** The writes of one completion, on the transaction's manager. */
-  private async writeCompletionAsync(flareUp: FlareUpData, pictures: StoredSkinAreaPictures): Promise<FlareupProm> {
+  private async writeCompletionAsync(
+    flareUp: FlareUpData,
+    pictures: StoredSkinAreaPictures,
+  ): Promise<FlareupProm> {
     const record = Object.assign(new FlareupProm(), flareUp.flareupProm, {
       completionDateTime: this.timeService.now(),
       status: Status.IN_PROGRESS,
@@ -256,17 +339,25 @@ export class FlareUpService {
     const [saved] = await saveRows(this.flareUpAssessmentRepo, 'prom', PROM_COLUMNS, [record]);
     if (isNewEntry) this.newEntryIds.add(saved.id);
     await settleAll<unknown>([
-      this.skinAreaService.saveSkinAreasForFlareUpAssessmentAsync(saved, flareUp.skinAreas, pictures, isNewEntry),
+      this.skinAreaService.saveSkinAreasForFlareUpAssessmentAsync(
+        saved,
+        flareUp.skinAreas,
+        pictures,
+        isNewEntry,
+      ),
       this.saveTriggerValuesAsync(saved, flareUp.localizedFavoriteTriggerValues),
       this.saveFlareUpSeverenessAsync(saved, flareUp.severnessAnswer),
       this.saveSkinAssessmentNoteAsync(saved, flareUp.note),
     ]);
     const manager = this.entityManager;
-    await manager.query(`UPDATE "prom" SET "status" = ?, "dbVersion" = "dbVersion" + 1, "dbUpdateDate" = datetime('now') WHERE "id" = ?`, [
-      Status.COMPLETE,
-      saved.id,
-    ]);
-    const [bookkeeping] = await manager.query(`SELECT "dbCreationDate", "dbUpdateDate", "dbVersion" FROM "prom" WHERE "id" = ?`, [saved.id]);
+    await manager.query(
+      `UPDATE "prom" SET "status" = ?, "dbVersion" = "dbVersion" + 1, "dbUpdateDate" = datetime('now') WHERE "id" = ?`,
+      [Status.COMPLETE, saved.id],
+    );
+    const [bookkeeping] = await manager.query(
+      `SELECT "dbCreationDate", "dbUpdateDate", "dbVersion" FROM "prom" WHERE "id" = ?`,
+      [saved.id],
+    );
     return Object.assign(saved, {
       status: Status.COMPLETE,
       dbCreationDate: fromDb(bookkeeping.dbCreationDate),
@@ -281,29 +372,56 @@ export class FlareUpService {
 
   /** The intensity answers of the entries, earliest documented first. */
   async getSevernessAnswersAsync(proms: Prom[]): Promise<IntegerRangeAnswer[]> {
-    return this.iraRepo.findIntegerRangeAnswerByFlareUpAsync(proms, await this.getFlareUpStrengthQuestionAsync());
+    return this.iraRepo.findIntegerRangeAnswerByFlareUpAsync(
+      proms,
+      await this.getFlareUpStrengthQuestionAsync(),
+    );
   }
 
   /** The intensity of the latest documented of the entries; 0 without one. */
   async getLastSevernessAnswerValueAsync(proms: Prom[]): Promise<number> {
     if (proms.length === 0) return 0;
-    return (await this.iraRepo.findLastIntegerRangeAnswerValueAsync(proms, await this.getFlareUpStrengthQuestionAsync())) ?? 0;
+    return (
+      (await this.iraRepo.findLastIntegerRangeAnswerValueAsync(
+        proms,
+        await this.getFlareUpStrengthQuestionAsync(),
+      )) ?? 0
+    );
   }
 
-  async saveFlareUpSeverenessAsync(prom: Prom, severnessAnswer: Map<LocalizedIntegerRangeQuestion, IntegerRangeAnswer>): Promise<IntegerRangeAnswer[]> {
-    const rows = await Promise.all([...severnessAnswer].map(([question, answer]) => this.upateOrCreateAnswerAsync(prom, question, answer)));
+  async saveFlareUpSeverenessAsync(
+    prom: Prom,
+    severnessAnswer: Map<LocalizedIntegerRangeQuestion, IntegerRangeAnswer>,
+  ): Promise<IntegerRangeAnswer[]> {
+    const rows = await Promise.all(
+      [...severnessAnswer].map(([question, answer]) =>
+        this.upateOrCreateAnswerAsync(prom, question, answer),
+      ),
+    );
     return saveRows(this.iraRepo, 'integer_range_answer', ANSWER_COLUMNS, rows);
   }
 
-  async upateOrCreateAnswerAsync(prom: Prom, localizedQuestion: LocalizedIntegerRangeQuestion, answer: IntegerRangeAnswer): Promise<IntegerRangeAnswer> {
-    const row = await this.getOrCreateIntegerRangeAnswerAsync(prom, localizedQuestion.integerRangeQuestion);
+  async upateOrCreateAnswerAsync(
+    prom: Prom,
+    localizedQuestion: LocalizedIntegerRangeQuestion,
+    answer: IntegerRangeAnswer,
+  ): Promise<IntegerRangeAnswer> {
+    const row = await this.getOrCreateIntegerRangeAnswerAsync(
+      prom,
+      localizedQuestion.integerRangeQuestion,
+    );
     row.value = answer.value;
     return row;
   }
 
   /** The one stored answer of the entry to the question, else a new one. */
-  async getOrCreateIntegerRangeAnswerAsync(prom: Prom, question: IntegerRangeQuestion): Promise<IntegerRangeAnswer> {
-    const stored = this.isNewEntry(prom) ? [] : await this.iraRepo.findIntegerRangeAnswerByFlareUpAsync([prom], question);
+  async getOrCreateIntegerRangeAnswerAsync(
+    prom: Prom,
+    question: IntegerRangeQuestion,
+  ): Promise<IntegerRangeAnswer> {
+    const stored = this.isNewEntry(prom)
+      ? []
+      : await this.iraRepo.findIntegerRangeAnswerByFlareUpAsync([prom], question);
     if (stored.length === 1) return stored[0];
     return Object.assign(new IntegerRangeAnswer(), { prom, integerRangeQuestion: question });
   }
@@ -330,36 +448,64 @@ export class FlareUpService {
   }
 
   /** A new top-level trigger is only ever one of the user's top-level triggers, never a detail of the same name. */
-  async getExistingCustomLocalizedTrigger(prom: Prom, localizedTrigger: LocalizedTrigger): Promise<LocalizedTrigger | null> {
-    return this.ltRepo.findLocalizedTriggerByName(localizedTrigger.name, prom.user, !localizedTrigger.trigger?.parentTrigger);
+  async getExistingCustomLocalizedTrigger(
+    prom: Prom,
+    localizedTrigger: LocalizedTrigger,
+  ): Promise<LocalizedTrigger | null> {
+    return this.ltRepo.findLocalizedTriggerByName(
+      localizedTrigger.name,
+      prom.user,
+      !localizedTrigger.trigger?.parentTrigger,
+    );
   }
 
   /**
    * Stores a new key as the user's trigger, or reuses the user's trigger of the same name with the key's
    * icon; a top-level one gets a favourite row. All of it is written before the completion commits.
    */
-  async saveCustomLocalizedTriggerAsync(prom: Prom, localizedTrigger: LocalizedTrigger): Promise<LocalizedTrigger> {
+  async saveCustomLocalizedTriggerAsync(
+    prom: Prom,
+    localizedTrigger: LocalizedTrigger,
+  ): Promise<LocalizedTrigger> {
     const existing = await this.getExistingCustomLocalizedTrigger(prom, localizedTrigger);
     let stored: LocalizedTrigger;
     if (existing) {
       // The name query does not load the parent, which decides about the favourite row.
-      const trigger = await this.trRepo.findOneOrFail({ where: { id: existing.trigger.id }, relations: { parentTrigger: true } });
+      const trigger = await this.trRepo.findOneOrFail({
+        where: { id: existing.trigger.id },
+        relations: { parentTrigger: true },
+      });
       trigger.iconName = localizedTrigger.trigger.iconName ?? null;
       existing.trigger = await this.trRepo.save(trigger);
       stored = existing;
     } else {
-      const trigger = await this.saveCustomTriggersAsync(prom, await this.createTriggerAsync(prom, localizedTrigger.trigger));
-      stored = await this.getLtRepo().save(await this.createLocalizedTriggerAsync(trigger, localizedTrigger));
+      const trigger = await this.saveCustomTriggersAsync(
+        prom,
+        await this.createTriggerAsync(prom, localizedTrigger.trigger),
+      );
+      stored = await this.getLtRepo().save(
+        await this.createLocalizedTriggerAsync(trigger, localizedTrigger),
+      );
     }
     if (!stored.trigger.parentTrigger) {
-      await this.entityManager.getRepository(FavoriteTrigger).save(await this.createFavoriteTriggerAsync(stored.trigger, prom.user));
+      await this.entityManager
+        .getRepository(FavoriteTrigger)
+        .save(await this.createFavoriteTriggerAsync(stored.trigger, prom.user));
     }
     return stored;
   }
 
-  async createLocalizedTriggerAsync(trigger: Trigger, localizedTrigger: LocalizedTrigger): Promise<LocalizedTrigger> {
+  async createLocalizedTriggerAsync(
+    trigger: Trigger,
+    localizedTrigger: LocalizedTrigger,
+  ): Promise<LocalizedTrigger> {
     const locale = getLanguageCode(await this.localizationService.getEffectiveLocaleAsync());
-    return Object.assign(new LocalizedTrigger(), { trigger, locale, name: localizedTrigger.name, description: localizedTrigger.description });
+    return Object.assign(new LocalizedTrigger(), {
+      trigger,
+      locale,
+      name: localizedTrigger.name,
+      description: localizedTrigger.description,
+    });
   }
 
   getLtRepo(): Repository<LocalizedTrigger> {
@@ -367,7 +513,10 @@ export class FlareUpService {
   }
 
   /** The user's favourite triggers that the map no longer holds; their favourite rows are deleted. */
-  async removeHiddenTriggersFromFavoriteTriggers(prom: Prom, triggerMap: TriggerMap): Promise<Trigger[]> {
+  async removeHiddenTriggersFromFavoriteTriggers(
+    prom: Prom,
+    triggerMap: TriggerMap,
+  ): Promise<Trigger[]> {
     const keptIds = new Set([...triggerMap.keys()].map((key) => key.trigger?.id).filter(Boolean));
     // The triggers of the user's favourite rows, one per row that holds them: only their ids are needed.
     const favorites: { triggerId: string }[] = await this.entityManager.query(
@@ -400,17 +549,24 @@ export class FlareUpService {
    * then the map's triggers with their choice, new keys stored first. A trigger reached twice (hidden and
    * made again, or a detail named like a visible trigger) gets one assessment, selected when either is.
    */
-  async saveTriggerValuesAsync(prom: FlareupProm, triggerMap: TriggerMap): Promise<TriggerAssessment[]> {
+  async saveTriggerValuesAsync(
+    prom: FlareupProm,
+    triggerMap: TriggerMap,
+  ): Promise<TriggerAssessment[]> {
     const locale = getLanguageCode(await this.localizationService.getEffectiveLocaleAsync());
     const pending: Promise<TriggerAssessment>[] = [];
     const assess = (trigger: Trigger, status: TriggerStatus) =>
-      this.getOrCreateTriggerAssessmentAsync(prom, trigger).then((assessment) => Object.assign(assessment, { locale, status }));
+      this.getOrCreateTriggerAssessmentAsync(prom, trigger).then((assessment) =>
+        Object.assign(assessment, { locale, status }),
+      );
 
     for (const trigger of await this.removeHiddenTriggersFromFavoriteTriggers(prom, triggerMap)) {
       pending.push(assess(trigger, TriggerStatus.UNSELECTED));
     }
     for (const [key, value] of triggerMap) {
-      const trigger = key.dbCreationDate ? key.trigger : (await this.saveCustomLocalizedTriggerAsync(prom, key)).trigger;
+      const trigger = key.dbCreationDate
+        ? key.trigger
+        : (await this.saveCustomLocalizedTriggerAsync(prom, key)).trigger;
       pending.push(assess(trigger, value.status));
     }
     const byTrigger = new Map<string, TriggerAssessment>();
@@ -422,18 +578,29 @@ export class FlareUpService {
     return saveRows(this.taRepo, 'trigger_assessment', ASSESSMENT_COLUMNS, [...byTrigger.values()]);
   }
 
-  async getOrCreateTriggerAssessmentAsync(prom: FlareupProm, trigger: Trigger): Promise<TriggerAssessment> {
-    return (await this.findTriggerAssessmentAsync(prom, trigger)) ?? Object.assign(new TriggerAssessment(), { prom, trigger });
+  async getOrCreateTriggerAssessmentAsync(
+    prom: FlareupProm,
+    trigger: Trigger,
+  ): Promise<TriggerAssessment> {
+    return (
+      (await this.findTriggerAssessmentAsync(prom, trigger)) ??
+      Object.assign(new TriggerAssessment(), { prom, trigger })
+    );
   }
 
-  async findTriggerAssessmentAsync(prom: FlareupProm, trigger: Trigger): Promise<TriggerAssessment | null> {
+  async findTriggerAssessmentAsync(
+    prom: FlareupProm,
+    trigger: Trigger,
+  ): Promise<TriggerAssessment | null> {
     if (this.isNewEntry(prom)) return null;
     return this.taRepo.findOne({ where: { prom: { id: prom.id }, trigger: { id: trigger.id } } });
   }
 
   /** The entry's note row; a stored one keeps its text. An entry without a note gets an empty one. */
   async saveSkinAssessmentNoteAsync(prom: Prom, note?: string): Promise<PromNote> {
-    const [saved] = await saveRows(this.promNoteRepo, 'prom_note', NOTE_COLUMNS, [await this.getOrCreateSkinAssessmentNoteAsync(prom, note)]);
+    const [saved] = await saveRows(this.promNoteRepo, 'prom_note', NOTE_COLUMNS, [
+      await this.getOrCreateSkinAssessmentNoteAsync(prom, note),
+    ]);
     return saved;
   }
 

@@ -1,8 +1,8 @@
-import { IllegalStateError } from '../app/errors';
-import type { IntegerRangeAnswer } from '../database/entities/IntegerRangeAnswer';
-import type { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
-import type { Trigger } from '../database/entities/Trigger';
-import type { TriggerAssessment } from '../database/entities/TriggerAssessment';
+import { IllegalStateError } from '@/lib/errors';
+import type { IntegerRangeAnswer } from '@/database/entities/IntegerRangeAnswer';
+import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import type { Trigger } from '@/database/entities/Trigger';
+import type { TriggerAssessment } from '@/database/entities/TriggerAssessment';
 
 /** The entity classes that edits of a flare-up draft create rows of. */
 export interface FlareUpEntityTypes {
@@ -23,6 +23,9 @@ export function provideFlareUpEntityTypes(types: FlareUpEntityTypes): void {
 }
 
 export function flareUpEntityTypes(): FlareUpEntityTypes {
-  if (!provided) throw new IllegalStateError('A flare-up draft was edited before the flare-up service had loaded');
+  if (!provided)
+    throw new IllegalStateError(
+      'A flare-up draft was edited before the flare-up service had loaded',
+    );
   return provided;
 }

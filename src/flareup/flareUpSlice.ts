@@ -1,20 +1,20 @@
 import type { UnknownAction } from 'redux';
-import { IllegalStateError } from '../app/errors';
-import { createLogger } from '../app/logging/Logger';
-import type * as Later from '../app/laterModules';
-import type { AppDispatch, AppStore, RootState } from '../app/store/types';
-import { withLaterModules } from '../app/laterCode';
-import { watchAuth } from '../app/store/watchAuth';
-import type { LocalizedIntegerRangeQuestion } from '../database/entities/LocalizedIntegerRangeQuestion';
-import type { LocalizedTrigger } from '../database/entities/LocalizedTrigger';
-import type { FlareupProm } from '../database/entities/Prom';
-import type { Affection } from '../database/entities/SkinAffection';
-import type { Trigger } from '../database/entities/Trigger';
-import { SubTriggerCapability, TriggerStatus } from '../database/entities/TriggerTypes';
-import type { User } from '../database/entities/User';
-import { dashboardLoading, reloadDashboardData } from '../dashboard/dashboardSlice';
-import { copyWith } from '../prom/copyWith';
-import type { PhotoRecord } from '../prom/skinAreas';
+import { IllegalStateError } from '@/lib/errors';
+import { createLogger } from '@/lib/logging/Logger';
+import type * as Later from '@/app/laterModules';
+import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
+import { withLaterModules } from '@/app/laterCode';
+import { watchAuth } from '@/app/store/watchAuth';
+import type { LocalizedIntegerRangeQuestion } from '@/database/entities/LocalizedIntegerRangeQuestion';
+import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import type { FlareupProm } from '@/database/entities/Prom';
+import type { Affection } from '@/database/entities/SkinAffection';
+import type { Trigger } from '@/database/entities/Trigger';
+import { SubTriggerCapability, TriggerStatus } from '@/database/entities/TriggerTypes';
+import type { User } from '@/database/entities/User';
+import { dashboardLoading, reloadDashboardData } from '@/dashboard/dashboardSlice';
+import { copyWith } from '@/prom/copyWith';
+import type { PhotoRecord } from '@/prom/skinAreas';
 import type { FlareUpData } from './FlareUpData';
 import { flareUpEntityTypes } from './flareUpEntityTypes';
 
@@ -47,33 +47,64 @@ export enum FlareUpActions {
 export type FlareUpAction =
   | { type: FlareUpActions.FLARE_UP_RESET }
   | { type: FlareUpActions.FLARE_UP_UPDATE; flareUpData: FlareUpData }
-  | { type: FlareUpActions.FLARE_UP_UPDATE_TRIGGER_POSSESSION; localizedTrigger: LocalizedTrigger; status: TriggerStatus }
-  | { type: FlareUpActions.FLARE_UP_CREATE_TRIGGER; triggerName: string; iconName?: string | null; parentTrigger?: Trigger | null; user: User }
+  | {
+      type: FlareUpActions.FLARE_UP_UPDATE_TRIGGER_POSSESSION;
+      localizedTrigger: LocalizedTrigger;
+      status: TriggerStatus;
+    }
+  | {
+      type: FlareUpActions.FLARE_UP_CREATE_TRIGGER;
+      triggerName: string;
+      iconName?: string | null;
+      parentTrigger?: Trigger | null;
+      user: User;
+    }
   | { type: FlareUpActions.FLARE_UP_HIDE_TRIGGER; trigger: LocalizedTrigger; user: User }
   | { type: FlareUpActions.FLARE_UP_UPDATE_SKIN_AREA; skinArea: string; skinAffection: Affection }
   | { type: FlareUpActions.FLARE_UP_ADD_SKIN_AREA_IMAGE; skinArea: string; image: PhotoRecord }
   | { type: FlareUpActions.FLARE_UP_DELETE_SKIN_AREA_IMAGE; skinArea: string; image: PhotoRecord }
-  | { type: FlareUpActions.FLARE_UP_UPDATE_SEVERNESS; localizedIntegerRangeQuestion: LocalizedIntegerRangeQuestion; flareUpSeverness: number }
+  | {
+      type: FlareUpActions.FLARE_UP_UPDATE_SEVERNESS;
+      localizedIntegerRangeQuestion: LocalizedIntegerRangeQuestion;
+      flareUpSeverness: number;
+    }
   | { type: FlareUpActions.FLARE_UP_UPDATE_DATE; date: Date }
   | { type: FlareUpActions.FLARE_UP_UPDATE_NOTE; note?: string };
 
-
 export const flareUpReset = (): FlareUpAction => ({ type: FlareUpActions.FLARE_UP_RESET });
-export const flareUpUpdate = (flareUpData: FlareUpData): FlareUpAction => ({ type: FlareUpActions.FLARE_UP_UPDATE, flareUpData });
-export const flareUpUpdateTriggerPossession = (localizedTrigger: LocalizedTrigger, status: TriggerStatus): FlareUpAction => ({
+export const flareUpUpdate = (flareUpData: FlareUpData): FlareUpAction => ({
+  type: FlareUpActions.FLARE_UP_UPDATE,
+  flareUpData,
+});
+export const flareUpUpdateTriggerPossession = (
+  localizedTrigger: LocalizedTrigger,
+  status: TriggerStatus,
+): FlareUpAction => ({
   type: FlareUpActions.FLARE_UP_UPDATE_TRIGGER_POSSESSION,
   localizedTrigger,
   status,
 });
-export const flareUpCreateTrigger = (triggerName: string, iconName: string | null | undefined, user: User, parentTrigger?: Trigger | null): FlareUpAction => ({
+export const flareUpCreateTrigger = (
+  triggerName: string,
+  iconName: string | null | undefined,
+  user: User,
+  parentTrigger?: Trigger | null,
+): FlareUpAction => ({
   type: FlareUpActions.FLARE_UP_CREATE_TRIGGER,
   triggerName,
   iconName,
   parentTrigger,
   user,
 });
-export const flareUpHideTrigger = (user: User, trigger: LocalizedTrigger): FlareUpAction => ({ type: FlareUpActions.FLARE_UP_HIDE_TRIGGER, trigger, user });
-export const flareUpUpdateSkinArea = (skinArea: string, skinAffection: Affection): FlareUpAction => ({
+export const flareUpHideTrigger = (user: User, trigger: LocalizedTrigger): FlareUpAction => ({
+  type: FlareUpActions.FLARE_UP_HIDE_TRIGGER,
+  trigger,
+  user,
+});
+export const flareUpUpdateSkinArea = (
+  skinArea: string,
+  skinAffection: Affection,
+): FlareUpAction => ({
   type: FlareUpActions.FLARE_UP_UPDATE_SKIN_AREA,
   skinArea,
   skinAffection,
@@ -83,18 +114,30 @@ export const flareUpAddSkinAreaImage = (skinArea: string, image: PhotoRecord): F
   skinArea,
   image,
 });
-export const flareUpDeleteSkinAreaImage = (skinArea: string, image: PhotoRecord): FlareUpAction => ({
+export const flareUpDeleteSkinAreaImage = (
+  skinArea: string,
+  image: PhotoRecord,
+): FlareUpAction => ({
   type: FlareUpActions.FLARE_UP_DELETE_SKIN_AREA_IMAGE,
   skinArea,
   image,
 });
-export const flareUpUpdateSeverness = (localizedIntegerRangeQuestion: LocalizedIntegerRangeQuestion, flareUpSeverness: number): FlareUpAction => ({
+export const flareUpUpdateSeverness = (
+  localizedIntegerRangeQuestion: LocalizedIntegerRangeQuestion,
+  flareUpSeverness: number,
+): FlareUpAction => ({
   type: FlareUpActions.FLARE_UP_UPDATE_SEVERNESS,
   localizedIntegerRangeQuestion,
   flareUpSeverness,
 });
-export const flareUpUpdateDate = (date: Date): FlareUpAction => ({ type: FlareUpActions.FLARE_UP_UPDATE_DATE, date });
-export const flareUpUpdateNote = (note?: string): FlareUpAction => ({ type: FlareUpActions.FLARE_UP_UPDATE_NOTE, note });
+export const flareUpUpdateDate = (date: Date): FlareUpAction => ({
+  type: FlareUpActions.FLARE_UP_UPDATE_DATE,
+  date,
+});
+export const flareUpUpdateNote = (note?: string): FlareUpAction => ({
+  type: FlareUpActions.FLARE_UP_UPDATE_NOTE,
+  note,
+});
 
 const EMPTY: FlareUpState = {};
 
@@ -104,8 +147,10 @@ function detailsTrigger(key: LocalizedTrigger, parent: Trigger): boolean {
   return !!keyParent && (keyParent === parent || (!!keyParent.id && keyParent.id === parent.id));
 }
 
-const describeTrigger = (localizedTrigger: LocalizedTrigger | undefined) => localizedTrigger?.name ?? String(localizedTrigger);
-const describeQuestion = (question: LocalizedIntegerRangeQuestion | undefined) => question?.title ?? String(question);
+const describeTrigger = (localizedTrigger: LocalizedTrigger | undefined) =>
+  localizedTrigger?.name ?? String(localizedTrigger);
+const describeQuestion = (question: LocalizedIntegerRangeQuestion | undefined) =>
+  question?.title ?? String(question);
 
 /** The draft after one editing action; fails on a broken precondition. */
 function edit(data: FlareUpData, action: FlareUpAction): FlareUpData {
@@ -113,7 +158,11 @@ function edit(data: FlareUpData, action: FlareUpAction): FlareUpData {
     case FlareUpActions.FLARE_UP_UPDATE_SKIN_AREA: {
       const skinAreas = new Map(data.skinAreas).set(action.skinArea, action.skinAffection);
       if (action.skinAffection !== 'NOT_AFFECTED') return { ...data, skinAreas };
-      return { ...data, skinAreas, skinAreaImages: new Map(data.skinAreaImages).set(action.skinArea, []) };
+      return {
+        ...data,
+        skinAreas,
+        skinAreaImages: new Map(data.skinAreaImages).set(action.skinArea, []),
+      };
     }
     case FlareUpActions.FLARE_UP_ADD_SKIN_AREA_IMAGE: {
       // A late camera picture may arrive after its area was unmarked; the entry keeps photos of affected areas only.
@@ -133,11 +182,16 @@ function edit(data: FlareUpData, action: FlareUpAction): FlareUpData {
     case FlareUpActions.FLARE_UP_UPDATE_TRIGGER_POSSESSION: {
       const { localizedTrigger, status } = action;
       if (!data.localizedFavoriteTriggerValues.has(localizedTrigger)) {
-        throw new IllegalStateError(`TriggerAssessment should exist for trigger ${describeTrigger(localizedTrigger)}`);
+        throw new IllegalStateError(
+          `TriggerAssessment should exist for trigger ${describeTrigger(localizedTrigger)}`,
+        );
       }
       const { TriggerAssessment } = flareUpEntityTypes();
       const values = new Map(data.localizedFavoriteTriggerValues);
-      values.set(localizedTrigger, Object.assign(new TriggerAssessment(), { trigger: localizedTrigger.trigger, status }));
+      values.set(
+        localizedTrigger,
+        Object.assign(new TriggerAssessment(), { trigger: localizedTrigger.trigger, status }),
+      );
       if (status === TriggerStatus.UNSELECTED) {
         // Details only say more about a selected trigger.
         for (const key of data.localizedFavoriteTriggerValues.keys()) {
@@ -154,9 +208,22 @@ function edit(data: FlareUpData, action: FlareUpAction): FlareUpData {
         parentTrigger: action.parentTrigger,
         creator: action.user,
       });
-      const localizedTrigger = Object.assign(new LocalizedTrigger(), { trigger, name: action.triggerName, description: action.triggerName });
-      const assessment = Object.assign(new TriggerAssessment(), { trigger, status: TriggerStatus.SELECTED });
-      return { ...data, localizedFavoriteTriggerValues: new Map(data.localizedFavoriteTriggerValues).set(localizedTrigger, assessment) };
+      const localizedTrigger = Object.assign(new LocalizedTrigger(), {
+        trigger,
+        name: action.triggerName,
+        description: action.triggerName,
+      });
+      const assessment = Object.assign(new TriggerAssessment(), {
+        trigger,
+        status: TriggerStatus.SELECTED,
+      });
+      return {
+        ...data,
+        localizedFavoriteTriggerValues: new Map(data.localizedFavoriteTriggerValues).set(
+          localizedTrigger,
+          assessment,
+        ),
+      };
     }
     case FlareUpActions.FLARE_UP_HIDE_TRIGGER: {
       const values = new Map(data.localizedFavoriteTriggerValues);
@@ -166,14 +233,22 @@ function edit(data: FlareUpData, action: FlareUpAction): FlareUpData {
     case FlareUpActions.FLARE_UP_UPDATE_SEVERNESS: {
       const question = action.localizedIntegerRangeQuestion;
       if (!data.severnessAnswer.has(question)) {
-        throw new IllegalStateError(`IntegerRangeAnswer should exist for ${describeQuestion(question)}`);
+        throw new IllegalStateError(
+          `IntegerRangeAnswer should exist for ${describeQuestion(question)}`,
+        );
       }
       const { IntegerRangeAnswer } = flareUpEntityTypes();
-      const answer = Object.assign(new IntegerRangeAnswer(), { integerRangeQuestion: question.integerRangeQuestion, value: action.flareUpSeverness });
+      const answer = Object.assign(new IntegerRangeAnswer(), {
+        integerRangeQuestion: question.integerRangeQuestion,
+        value: action.flareUpSeverness,
+      });
       return { ...data, severnessAnswer: new Map(data.severnessAnswer).set(question, answer) };
     }
     case FlareUpActions.FLARE_UP_UPDATE_DATE:
-      return { ...data, flareupProm: copyWith(data.flareupProm, { documentedPointInTime: action.date }) };
+      return {
+        ...data,
+        flareupProm: copyWith(data.flareupProm, { documentedPointInTime: action.date }),
+      };
     case FlareUpActions.FLARE_UP_UPDATE_NOTE:
       return { ...data, note: action.note };
     default:
@@ -247,7 +322,9 @@ export function completeFlareUp(flareUpData: FlareUpData): FlareUpThunk<FlareUpD
     try {
       [completed] = await withFacade((facade) => facade.completeAsync([flareUpData]));
     } catch (error) {
-      await dispatch(reloadDashboardData()).catch((reloadError: unknown) => logger.error('Dashboard reload after a failed save', reloadError));
+      await dispatch(reloadDashboardData()).catch((reloadError: unknown) =>
+        logger.error('Dashboard reload after a failed save', reloadError),
+      );
       throw error;
     }
     if (isDraftOf(getState().flareUp.data, flareUpData)) dispatch(flareUpReset());

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { configureStore } from '../app/store/store';
-import { Status } from '../database/entities/Status';
-import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
+import { configureStore } from '@/app/store/store';
+import { Status } from '@/database/entities/Status';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
 import { flareUpUpdate, startNewFlareUp } from './flareUpSlice';
 import { choose } from './testing/drafts';
 import { cameraPhoto, GERMAN, saveUser, speak } from './testing/flareUpFixture';
@@ -15,19 +15,33 @@ beforeEach(() => speak(GERMAN));
 async function storeWithDraft(photo: { uri: string; width: number; height: number }) {
   const store = configureStore();
   await store.dispatch(startNewFlareUp(template.built));
-  const draft = choose(store.getState().flareUp.data!, template.built, { affected: ['FRONT_HEAD'], photos: { FRONT_HEAD: [photo] } });
+  const draft = choose(store.getState().flareUp.data!, template.built, {
+    affected: ['FRONT_HEAD'],
+    photos: { FRONT_HEAD: [photo] },
+  });
   store.dispatch(flareUpUpdate(draft));
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
   return { store, draft, wrapper };
 }
 
 test('a failed save leaves the failure to show and the draft in the store', async () => {
-  const { store, draft, wrapper } = await storeWithDraft({ uri: 'file:///nowhere/gone.jpg', width: 1, height: 1 });
+  const { store, draft, wrapper } = await storeWithDraft({
+    uri: 'file:///nowhere/gone.jpg',
+    width: 1,
+    height: 1,
+  });
   const { result } = await renderHook(() => useSaveFlareUp(), { wrapper });
   await act(async () => {
     expect(await result.current.saveAsync(draft)).toBeUndefined();
   });
-  expect(result.current).toMatchObject({ busy: false, error: expect.objectContaining({ message: expect.stringContaining('gone.jpg no longer exists') }) });
+  expect(result.current).toMatchObject({
+    busy: false,
+    error: expect.objectContaining({
+      message: expect.stringContaining('gone.jpg no longer exists'),
+    }),
+  });
   expect(store.getState().flareUp.data).toBe(draft);
 });
 

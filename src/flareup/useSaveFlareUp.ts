@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { createLogger } from '../app/logging/Logger';
-import type { AppDispatch } from '../app/store/types';
+import { createLogger } from '@/lib/logging/Logger';
+import type { AppDispatch } from '@/app/store/types';
 import type { FlareUpData } from './FlareUpData';
 import { completeFlareUp } from './flareUpSlice';
 

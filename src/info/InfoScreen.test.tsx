@@ -1,23 +1,29 @@
-import '../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { claimsOf, registerAndSignIn, scriptErrorCodes, setUpNodeFetch, tokenResponseOf } from '../account/api/testing/devstackAccounts';
-import { AuthActions } from '../account/session/authSlice';
-import { IllegalStateError } from '../app/errors';
-import { i18n } from '../app/localization/LocalizationSetup';
-import { navigate, navigationRef } from '../app/navigation/navigationRef';
-import { renderRootNavigator } from '../app/navigation/testing/renderRootNavigator';
-import { store } from '../app/store/store';
-import type { User } from '../database/entities/User';
-import { composedMails } from '../platform/mailComposer/index.node';
-import { openedUrls } from '../platform/urlOpener/index.node';
+import {
+  claimsOf,
+  registerAndSignIn,
+  scriptErrorCodes,
+  setUpNodeFetch,
+  tokenResponseOf,
+} from '@/account/api/testing/devstackAccounts';
+import { AuthActions } from '@/account/session/authSlice';
+import { IllegalStateError } from '@/lib/errors';
+import { i18n } from '@/app/localization/LocalizationSetup';
+import { navigate, navigationRef } from '@/app/navigation/navigationRef';
+import { renderRootNavigator } from '@/app/navigation/testing/renderRootNavigator';
+import { store } from '@/app/store/store';
+import type { User } from '@/database/entities/User';
+import { composedMails } from '@/platform/mailComposer/index.node';
+import { openedUrls } from '@/platform/urlOpener/index.node';
 import { getInfoContent, registerInfoContent } from './InfoContentRegistry';
 import { dataPrivacyInfoKey } from './policy/DataPrivacyInfo';
 import { impressumInfoKey } from './policy/ImpressumInfo';
 import { getMakerSettings, getSupportMail, getWebsite } from './policy/legalSettings';
 import { medicalDisclaimerInfoKey } from './policy/MedicalDisclaimerInfo';
 import { termsAndConditionsInfoKey } from './policy/TermsAndConditionsInfo';
-import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
 
 // jest-expo replaces fetch with a stub; the consent requests go to the devstack with Node's own.
 setUpNodeFetch();
@@ -41,15 +47,18 @@ describe('info pages', () => {
     [impressumInfoKey, 'Imprint', 'Haftung für Links'],
     [medicalDisclaimerInfoKey, 'Medical Disclaimer', /ersetzt weder die Beratung/],
     [termsAndConditionsInfoKey, 'Terms and Conditions', '7 Schlussbestimmungen'],
-  ])('"%s" shows its page under the header title, with back control and no agree button', async (contentKey, pageTitle, bodyText) => {
-    await renderRootNavigator();
-    await openInfo({ title: 'Header Title', contentKey });
-    expect(screen.getByText('Header Title')).toBeTruthy();
-    expect(screen.getByText(pageTitle)).toBeTruthy();
-    expect(screen.getByText(bodyText)).toBeTruthy();
-    expect(screen.getByTestId('headerBack')).toBeTruthy();
-    expect(screen.queryByTestId('infoAgree')).toBeNull();
-  });
+  ])(
+    '"%s" shows its page under the header title, with back control and no agree button',
+    async (contentKey, pageTitle, bodyText) => {
+      await renderRootNavigator();
+      await openInfo({ title: 'Header Title', contentKey });
+      expect(screen.getByText('Header Title')).toBeTruthy();
+      expect(screen.getByText(pageTitle)).toBeTruthy();
+      expect(screen.getByText(bodyText)).toBeTruthy();
+      expect(screen.getByTestId('headerBack')).toBeTruthy();
+      expect(screen.queryByTestId('infoAgree')).toBeNull();
+    },
+  );
 
   it('raises for a key that was never registered', () => {
     expect(() => getInfoContent('nope')).toThrow(new IllegalStateError('nope not registered'));
@@ -67,9 +76,30 @@ describe('info pages', () => {
   it('numbers the privacy sections 1 to 8 and the subsections of section 6 as 6.1 to 6.9', async () => {
     await renderRootNavigator();
     await openInfo({ title: 'Privacy', contentKey: dataPrivacyInfoKey });
-    const headlines = screen.getAllByText(/^\d+(\.\d+)? /).map((node) => String(node.props.children).split(' ')[0]);
-    expect(headlines.filter((number) => !number.includes('.'))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
-    expect(headlines.filter((number) => number.startsWith('6.'))).toEqual(['6.1', '6.2', '6.3', '6.4', '6.5', '6.6', '6.7', '6.8', '6.9']);
+    const headlines = screen
+      .getAllByText(/^\d+(\.\d+)? /)
+      .map((node) => String(node.props.children).split(' ')[0]);
+    expect(headlines.filter((number) => !number.includes('.'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+    ]);
+    expect(headlines.filter((number) => number.startsWith('6.'))).toEqual([
+      '6.1',
+      '6.2',
+      '6.3',
+      '6.4',
+      '6.5',
+      '6.6',
+      '6.7',
+      '6.8',
+      '6.9',
+    ]);
   });
 
   it('terms page: mail links write to the address they show; web links open the site pages', async () => {
@@ -99,7 +129,10 @@ describe('info pages', () => {
 describe('accept mode', () => {
   async function signIn() {
     const account = await registerAndSignIn('info');
-    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: tokenResponseOf(account) });
+    store.dispatch({
+      type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+      tokenResponse: tokenResponseOf(account),
+    });
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: { userId: account.sub } as User });
     return account;
   }
@@ -108,24 +141,33 @@ describe('accept mode', () => {
     ['PRIVACY', dataPrivacyInfoKey, 'privacy_policy', 'FROM_PRIVACY'],
     ['TERMS', termsAndConditionsInfoKey, 'terms_and_conditions', 'FROM_TERMS'],
     [undefined, termsAndConditionsInfoKey, 'terms_and_conditions', 'FROM_TERMS'],
-  ] as const)('typeOfInfo %s records its consent and returns to the validation step', async (typeOfInfo, contentKey, claim, step) => {
-    await renderRootNavigator();
-    await waitFor(() => expect(store.getState().configuration.oauthClientId).toBeTruthy());
-    await signIn();
-    await openInfo({ title: 'Consent', contentKey, showAcceptButton: true, typeOfInfo });
-    expect(screen.queryByTestId('headerBack')).toBeNull();
-    await fireEvent.press(screen.getByText('AGREE'));
-    // The validation step opens the next missing consent page at once, so its route is looked up in the stack.
-    const validationRoute = () => navigationRef.getRootState()?.routes.find((route) => route.name === 'UserValidationScreen');
-    await waitFor(() => expect(validationRoute()).toBeDefined(), { timeout: 10_000 });
-    expect(validationRoute()?.params).toEqual({ currentFlowStep: step });
-    const attributes = claimsOf(store.getState().auth.tokenResponse!.accessToken).user_attributes;
-    expect(Object.keys(attributes)).toEqual([claim]);
-  });
+  ] as const)(
+    'typeOfInfo %s records its consent and returns to the validation step',
+    async (typeOfInfo, contentKey, claim, step) => {
+      await renderRootNavigator();
+      await waitFor(() => expect(store.getState().configuration.oauthClientId).toBeTruthy());
+      await signIn();
+      await openInfo({ title: 'Consent', contentKey, showAcceptButton: true, typeOfInfo });
+      expect(screen.queryByTestId('headerBack')).toBeNull();
+      await fireEvent.press(screen.getByText('AGREE'));
+      // The validation step opens the next missing consent page at once, so its route is looked up in the stack.
+      const validationRoute = () =>
+        navigationRef.getRootState()?.routes.find((route) => route.name === 'UserValidationScreen');
+      await waitFor(() => expect(validationRoute()).toBeDefined(), { timeout: 10_000 });
+      expect(validationRoute()?.params).toEqual({ currentFlowStep: step });
+      const attributes = claimsOf(store.getState().auth.tokenResponse!.accessToken).user_attributes;
+      expect(Object.keys(attributes)).toEqual([claim]);
+    },
+  );
 
   it('without a signed-in user the agree button does nothing', async () => {
     await renderRootNavigator();
-    await openInfo({ title: 'Consent', contentKey: dataPrivacyInfoKey, showAcceptButton: true, typeOfInfo: 'PRIVACY' });
+    await openInfo({
+      title: 'Consent',
+      contentKey: dataPrivacyInfoKey,
+      showAcceptButton: true,
+      typeOfInfo: 'PRIVACY',
+    });
     await fireEvent.press(screen.getByText('AGREE'));
     expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Info');
@@ -135,8 +177,18 @@ describe('accept mode', () => {
     await renderRootNavigator();
     await waitFor(() => expect(store.getState().configuration.oauthClientId).toBeTruthy());
     const account = await signIn();
-    await scriptErrorCodes({ path: `/user/${account.sub}/consent/privacypolicy`, status: 500, errorCode: null, times: 2 });
-    await openInfo({ title: 'Consent', contentKey: dataPrivacyInfoKey, showAcceptButton: true, typeOfInfo: 'PRIVACY' });
+    await scriptErrorCodes({
+      path: `/user/${account.sub}/consent/privacypolicy`,
+      status: 500,
+      errorCode: null,
+      times: 2,
+    });
+    await openInfo({
+      title: 'Consent',
+      contentKey: dataPrivacyInfoKey,
+      showAcceptButton: true,
+      typeOfInfo: 'PRIVACY',
+    });
     for (let attempt = 0; attempt < 2; attempt++) {
       await fireEvent.press(screen.getByText('AGREE'));
       await screen.findByTestId('generalInformationModal', {}, { timeout: 10_000 });

@@ -3,16 +3,19 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { useUpdateUserPrivacyPolicy, useUpdateUserTermsAndConditions } from '../account/operations/accountOperationHooks';
-import { useTranslationResponseError } from '../account/operations/errorTextHooks';
-import type { InfoScreenParams, RootStackParamList } from '../app/navigation/routes';
-import type { RootState } from '../app/store/types';
-import { GeneralButtonView } from '../components/controls/buttons';
-import { GeneralInformationModal } from '../components/controls/GeneralInformationModal';
-import { LoadingSpinnerOverlay } from '../components/controls/loading';
-import { useBackNavigation } from '../components/hooks/useBackNavigation';
-import { COLORS } from '../components/styles/palette';
-import { defaultStyles } from '../components/styles/styles';
+import {
+  useUpdateUserPrivacyPolicy,
+  useUpdateUserTermsAndConditions,
+} from '@/account/operations/accountOperationHooks';
+import { useTranslationResponseError } from '@/account/operations/errorTextHooks';
+import type { InfoScreenParams, RootStackParamList } from '@/app/navigation/routes';
+import type { RootState } from '@/app/store/types';
+import { GeneralButtonView } from '@/components/controls/buttons';
+import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { useBackNavigation } from '@/components/hooks/useBackNavigation';
+import { COLORS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
 import { getInfoContent } from './InfoContentRegistry';
 
 export type { InfoScreenParams };
@@ -28,7 +31,8 @@ export function InfoScreen({ route, navigation }: Props) {
   const [attempting, setAttempting] = useState(false);
   const [errorDismissed, setErrorDismissed] = useState(false);
   const [privacySuccess, privacyError, updateUserPrivacyPolicy] = useUpdateUserPrivacyPolicy();
-  const [termsSuccess, termsError, updateUserTermsAndConditions] = useUpdateUserTermsAndConditions();
+  const [termsSuccess, termsError, updateUserTermsAndConditions] =
+    useUpdateUserTermsAndConditions();
   const { translateError } = useTranslationResponseError();
   const acceptMode = showAcceptButton === true;
   const errorCode = privacyError ?? termsError;
@@ -42,11 +46,13 @@ export function InfoScreen({ route, navigation }: Props) {
   }, [acceptMode, navigation]);
 
   useEffect(() => {
-    if (termsSuccess) navigation.navigate('UserValidationScreen', { currentFlowStep: 'FROM_TERMS' });
+    if (termsSuccess)
+      navigation.navigate('UserValidationScreen', { currentFlowStep: 'FROM_TERMS' });
   }, [termsSuccess, navigation]);
 
   useEffect(() => {
-    if (privacySuccess) navigation.navigate('UserValidationScreen', { currentFlowStep: 'FROM_PRIVACY' });
+    if (privacySuccess)
+      navigation.navigate('UserValidationScreen', { currentFlowStep: 'FROM_PRIVACY' });
   }, [privacySuccess, navigation]);
 
   const agree = () => {
@@ -73,7 +79,11 @@ export function InfoScreen({ route, navigation }: Props) {
       {acceptMode && (
         <View style={{ position: 'absolute', left: 0, right: 0, bottom: 60, height: 60 }}>
           <View style={{ marginTop: 25 }}>
-            <GeneralButtonView title={t('authentication:agree')} onTapAction={agree} testID="infoAgree" />
+            <GeneralButtonView
+              title={t('authentication:agree')}
+              onTapAction={agree}
+              testID="infoAgree"
+            />
           </View>
         </View>
       )}

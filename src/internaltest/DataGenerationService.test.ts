@@ -1,14 +1,14 @@
 /**
  * @jest-environment ./src/database/testing/berlinTimeEnvironment.js
  */
-import { IllegalStateError } from '../app/errors';
-import { getDataSource } from '../database/DbConnectionManager';
-import { Status } from '../database/entities/Status';
-import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import { getDlqiService } from '../dlqi/DlqiService';
-import { answeredDraft } from '../dlqi/testing/dlqiFixture';
-import { getFlareUpService } from '../flareup/FlareUpService';
-import { GERMAN, saveUser, speak } from '../flareup/testing/flareUpFixture';
+import { IllegalStateError } from '@/lib/errors';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { Status } from '@/database/entities/Status';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
+import { getDlqiService } from '@/dlqi/DlqiService';
+import { answeredDraft } from '@/dlqi/testing/dlqiFixture';
+import { getFlareUpService } from '@/flareup/FlareUpService';
+import { GERMAN, saveUser, speak } from '@/flareup/testing/flareUpFixture';
 import { DataGenerationService } from './DataGenerationService';
 
 const template = setUpTemplateDatabase(() => saveUser());
@@ -25,13 +25,21 @@ beforeEach(() => speak(GERMAN));
 
 describe('the demo dates', () => {
   it.each([
-    ['one day: start and end at the same moment', new Date(2026, 5, 10, 8, 0), new Date(2026, 5, 10, 8, 0), 0.5, ['2026-06-10 11:29:29.499']],
+    [
+      'one day: start and end at the same moment',
+      new Date(2026, 5, 10, 8, 0),
+      new Date(2026, 5, 10, 8, 0),
+      0.5,
+      ['2026-06-10 11:29:29.499'],
+    ],
     [
       'seven days across the change to summer time',
       new Date(2026, 2, 26, 23, 30),
       new Date(2026, 3, 1, 0, 15),
       0.5,
-      ['26', '27', '28', '29', '30', '31', '01'].map((day) => `2026-${day === '01' ? '04' : '03'}-${day} 11:29:29.499`),
+      ['26', '27', '28', '29', '30', '31', '01'].map(
+        (day) => `2026-${day === '01' ? '04' : '03'}-${day} 11:29:29.499`,
+      ),
     ],
     [
       'seven days across the change back to winter time, at the latest time drawn',
@@ -40,26 +48,46 @@ describe('the demo dates', () => {
       0.999999,
       ['22', '23', '24', '25', '26', '27', '28'].map((day) => `2026-10-${day} 22:58:58.998`),
     ],
-    ['the earliest time drawn', new Date(2026, 0, 1, 20), new Date(2026, 0, 1, 21), 0, ['2026-01-01 00:00:00.000']],
+    [
+      'the earliest time drawn',
+      new Date(2026, 0, 1, 20),
+      new Date(2026, 0, 1, 21),
+      0,
+      ['2026-01-01 00:00:00.000'],
+    ],
   ])('%s', (_name, start, end, drawn, expected) => {
     expect(fixed(drawn).datesOfInterval({ start, end }).map(local)).toEqual(expected);
   });
 
   it.each([
     ['weekly with 1', 1, ['2026-04-02 10:07:00.000']],
-    ['weekly with 3 keeps the time of day across summer time', 3, ['2026-04-02 10:07:00.000', '2026-03-26 10:07:00.000', '2026-03-19 10:07:00.000']],
+    [
+      'weekly with 3 keeps the time of day across summer time',
+      3,
+      ['2026-04-02 10:07:00.000', '2026-03-26 10:07:00.000', '2026-03-19 10:07:00.000'],
+    ],
   ])('%s', (_name, amount, expected) => {
-    expect(fixed(0.5).datesOfWeeks(new Date(2026, 3, 2, 10, 7), amount).map(local)).toEqual(expected);
+    expect(
+      fixed(0.5)
+        .datesOfWeeks(new Date(2026, 3, 2, 10, 7), amount)
+        .map(local),
+    ).toEqual(expected);
   });
 
   it('refuses an interval whose start lies after its end, and fewer than one week', () => {
-    expect(() => fixed(0.5).datesOfInterval({ start: new Date(2026, 3, 2), end: new Date(2026, 3, 1) })).toThrow(IllegalStateError);
-    expect(() => fixed(0.5).datesOfWeeks(new Date(), 0)).toThrow('amount must be bigger or equal to 1');
+    expect(() =>
+      fixed(0.5).datesOfInterval({ start: new Date(2026, 3, 2), end: new Date(2026, 3, 1) }),
+    ).toThrow(IllegalStateError);
+    expect(() => fixed(0.5).datesOfWeeks(new Date(), 0)).toThrow(
+      'amount must be bigger or equal to 1',
+    );
     expect(() => fixed(0.5).datesOfWeeks(new Date(), 1.5)).toThrow(IllegalStateError);
   });
 
   it('draws intensities from 0 to 9', () => {
-    expect([0, 0.5, 0.999999].map((drawn) => fixed(drawn).getRandomSubjectiveSymptomIntensity())).toEqual([0, 5, 9]);
+    expect(
+      [0, 0.5, 0.999999].map((drawn) => fixed(drawn).getRandomSubjectiveSymptomIntensity()),
+    ).toEqual([0, 5, 9]);
   });
 });
 
@@ -76,21 +104,31 @@ async function flareUpRows(): Promise<Row[]> {
 describe('generating and deleting demo entries', () => {
   it('saves one completed entry per day with the drawn intensity and nothing else', async () => {
     const service = fixed(0.75);
-    await service.generateForEachDayInInterval(user(), { start: new Date(2026, 2, 26, 9), end: new Date(2026, 3, 1, 9) });
+    await service.generateForEachDayInInterval(user(), {
+      start: new Date(2026, 2, 26, 9),
+      end: new Date(2026, 3, 1, 9),
+    });
     const rows = await flareUpRows();
     expect(rows).toHaveLength(7);
     expect(new Set(rows.map((row) => row.status))).toEqual(new Set([Status.COMPLETE]));
     expect(new Set(rows.map((row) => row.value))).toEqual(new Set([7]));
-    const [areas] = await getDataSource().query(`SELECT count(*) AS n FROM "skin_affection" WHERE "affection" != 'NOT_AFFECTED'`);
-    const [triggers] = await getDataSource().query(`SELECT count(*) AS n FROM "trigger_assessment" WHERE "status" = 'SELECTED'`);
+    const [areas] = await getDataSource().query(
+      `SELECT count(*) AS n FROM "skin_affection" WHERE "affection" != 'NOT_AFFECTED'`,
+    );
+    const [triggers] = await getDataSource().query(
+      `SELECT count(*) AS n FROM "trigger_assessment" WHERE "status" = 'SELECTED'`,
+    );
     expect([areas.n, triggers.n]).toEqual([0, 0]);
     expect(await service.countCompletedAsync(user())).toBe(7);
   });
 
   it('refuses a reversed interval before anything is written', async () => {
-    await expect(fixed(0.5).generateForEachDayInInterval(user(), { start: new Date(2026, 3, 2), end: new Date(2026, 3, 1) })).rejects.toThrow(
-      IllegalStateError,
-    );
+    await expect(
+      fixed(0.5).generateForEachDayInInterval(user(), {
+        start: new Date(2026, 3, 2),
+        end: new Date(2026, 3, 1),
+      }),
+    ).rejects.toThrow(IllegalStateError);
     expect(await flareUpRows()).toEqual([]);
   });
 
@@ -100,17 +138,31 @@ describe('generating and deleting demo entries', () => {
     await getDlqiService().completeAsync([answeredDraft(user(), new Date(2026, 3, 1, 9))]);
     const [marked, unfinished] = await getFlareUpService().getAssessmentsAsync(user());
     await getFlareUpService().markForDeletionAsync(marked);
-    await getDataSource().query(`UPDATE "prom" SET "status" = ? WHERE "id" = ?`, [Status.IN_PROGRESS, unfinished.id]);
+    await getDataSource().query(`UPDATE "prom" SET "status" = ? WHERE "id" = ?`, [
+      Status.IN_PROGRESS,
+      unfinished.id,
+    ]);
 
     await service.deleteAsync(user());
 
-    expect((await flareUpRows()).map((row) => row.status).sort()).toEqual([Status.IN_PROGRESS, Status.MARKED_FOR_DELETION]);
+    expect((await flareUpRows()).map((row) => row.status).sort()).toEqual([
+      Status.IN_PROGRESS,
+      Status.MARKED_FOR_DELETION,
+    ]);
     const [dlqi] = await getDataSource().query(`SELECT "status" FROM "prom" WHERE "type" = 'DLQI'`);
     expect(dlqi.status).toBe(Status.COMPLETE);
     expect(await service.countCompletedAsync(user())).toBe(0);
     // Nothing of a deleted entry is left behind.
-    for (const table of ['integer_range_answer', 'trigger_assessment', 'skin_affection', 'prom_note', 'prom_sync']) {
-      const [orphans] = await getDataSource().query(`SELECT count(*) AS n FROM "${table}" WHERE "promId" NOT IN (SELECT "id" FROM "prom")`);
+    for (const table of [
+      'integer_range_answer',
+      'trigger_assessment',
+      'skin_affection',
+      'prom_note',
+      'prom_sync',
+    ]) {
+      const [orphans] = await getDataSource().query(
+        `SELECT count(*) AS n FROM "${table}" WHERE "promId" NOT IN (SELECT "id" FROM "prom")`,
+      );
       expect({ table, orphans: Number(orphans.n) }).toEqual({ table, orphans: 0 });
     }
   });

@@ -1,10 +1,10 @@
-import { IllegalStateError } from '../app/errors';
-import { getDataSource } from '../database/DbConnectionManager';
-import type { Interval } from '../database/repositories/PromQueryUtil';
-import { Status } from '../database/entities/Status';
-import type { User } from '../database/entities/User';
-import type { FlareUpData } from '../flareup/FlareUpData';
-import { getFlareUpService, type FlareUpService } from '../flareup/FlareUpService';
+import { IllegalStateError } from '@/lib/errors';
+import { getDataSource } from '@/database/DbConnectionManager';
+import type { Interval } from '@/database/repositories/PromQueryUtil';
+import { Status } from '@/database/entities/Status';
+import type { User } from '@/database/entities/User';
+import type { FlareUpData } from '@/flareup/FlareUpData';
+import { getFlareUpService, type FlareUpService } from '@/flareup/FlareUpService';
 
 /** A uniform number in [0, 1), as `Math.random` gives it. */
 export type RandomSource = () => number;
@@ -32,15 +32,25 @@ export class DataGenerationService {
 
   /** The days of the interval, each at its local midnight plus a random time. */
   datesOfInterval({ start, end }: Interval): Date[] {
-    if (!(start instanceof Date) || !(end instanceof Date) || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) {
+    if (
+      !(start instanceof Date) ||
+      !(end instanceof Date) ||
+      Number.isNaN(start.getTime()) ||
+      Number.isNaN(end.getTime())
+    ) {
       throw new IllegalStateError('the interval needs a start and an end date');
     }
     const first = new Date(start.getFullYear(), start.getMonth(), start.getDate());
     const last = new Date(end.getFullYear(), end.getMonth(), end.getDate());
-    if (first.getTime() > last.getTime()) throw new IllegalStateError('start must not lie after end');
+    if (first.getTime() > last.getTime())
+      throw new IllegalStateError('start must not lie after end');
     const dates: Date[] = [];
     // Stepping by calendar day, not by 24 hours, keeps one entry per day across a daylight-saving change.
-    for (let day = first; day.getTime() <= last.getTime(); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    for (
+      let day = first;
+      day.getTime() <= last.getTime();
+      day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+    ) {
       const date = new Date(day);
       date.setHours(this.getRandomHours());
       date.setMinutes(this.getRandomMinutes());
@@ -52,7 +62,8 @@ export class DataGenerationService {
   }
 
   datesOfWeeks(date: Date, amount: number): Date[] {
-    if (!Number.isInteger(amount) || amount < 1) throw new IllegalStateError('amount must be bigger or equal to 1');
+    if (!Number.isInteger(amount) || amount < 1)
+      throw new IllegalStateError('amount must be bigger or equal to 1');
     return Array.from({ length: amount }, (_, week) => {
       const day = new Date(date);
       day.setDate(day.getDate() - 7 * week);
@@ -93,7 +104,8 @@ export class DataGenerationService {
   }
 
   updateWithRandomFlareUpData(flareUp: FlareUpData): FlareUpData {
-    for (const answer of flareUp.severnessAnswer.values()) answer.value = this.getRandomSubjectiveSymptomIntensity();
+    for (const answer of flareUp.severnessAnswer.values())
+      answer.value = this.getRandomSubjectiveSymptomIntensity();
     return flareUp;
   }
 

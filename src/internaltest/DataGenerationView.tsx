@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getTimeService } from '../app/time/TimeService';
-import type { AppDispatch, RootState } from '../app/store/types';
-import { DatePicker } from '../components/datepicker/DatePicker';
-import { LoadingOverlay } from '../components/controls/loading';
-import type { User } from '../database/entities/User';
-import { reloadDashboardData } from '../dashboard/dashboardSlice';
+import { getTimeService } from '@/lib/time/TimeService';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { DatePicker } from '@/components/datepicker/DatePicker';
+import { LoadingOverlay } from '@/components/controls/loading';
+import type { User } from '@/database/entities/User';
+import { reloadDashboardData } from '@/dashboard/dashboardSlice';
 import { FailureText, GreyButton, NumberStepper, RedButton } from './controls';
 import { getDataGenerationService } from './DataGenerationService';
 import { InternalRoles, useInternalRole } from './roles';
@@ -30,8 +30,12 @@ export function useDataGeneration(user: User | undefined) {
   };
   return {
     count: useOperation(async () => (user ? service.countCompletedAsync(user) : undefined)),
-    interval: useOperation((start: Date, end: Date) => finish((signedIn) => service.generateForEachDayInInterval(signedIn, { start, end }))),
-    weekly: useOperation((date: Date, weeks: number) => finish((signedIn) => service.generateOneForEachDayForLastWeeks(signedIn, date, weeks))),
+    interval: useOperation((start: Date, end: Date) =>
+      finish((signedIn) => service.generateForEachDayInInterval(signedIn, { start, end })),
+    ),
+    weekly: useOperation((date: Date, weeks: number) =>
+      finish((signedIn) => service.generateOneForEachDayForLastWeeks(signedIn, date, weeks)),
+    ),
     remove: useOperation(() => finish((signedIn) => service.deleteAsync(signedIn))),
   };
 }
@@ -72,7 +76,11 @@ function DataGenerationPanel() {
 
   return (
     <View testID="dataGenerationView">
-      <GreyButton title={t('debug:intervalGeneration')} onPress={() => setMode('interval')} testID="generation.intervalMode" />
+      <GreyButton
+        title={t('debug:intervalGeneration')}
+        onPress={() => setMode('interval')}
+        testID="generation.intervalMode"
+      />
       {mode === 'interval' ? (
         <View>
           <Text>start:</Text>
@@ -86,7 +94,11 @@ function DataGenerationPanel() {
           />
         </View>
       ) : null}
-      <GreyButton title={t('debug:weeklyGeneration')} onPress={() => setMode('week')} testID="generation.weekMode" />
+      <GreyButton
+        title={t('debug:weeklyGeneration')}
+        onPress={() => setMode('week')}
+        testID="generation.weekMode"
+      />
       {mode === 'week' ? (
         <View>
           <Text>Reference Date:</Text>
@@ -105,8 +117,12 @@ function DataGenerationPanel() {
         testID="generation.delete"
         onPress={() => void show('remove', operations.remove.run)}
       />
-      {count !== undefined ? <Text testID="generation.count">{t('debug:completedFlareUps', { count })}</Text> : null}
-      <FailureText message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined} />
+      {count !== undefined ? (
+        <Text testID="generation.count">{t('debug:completedFlareUps', { count })}</Text>
+      ) : null}
+      <FailureText
+        message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined}
+      />
       <LoadingOverlay isVisible={busy} />
     </View>
   );

@@ -2,11 +2,17 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { LoadingOverlay } from '../components/controls/loading';
-import type { AppDispatch, RootState } from '../app/store/types';
-import type { DbBackup } from '../database/BackupService';
+import { LoadingOverlay } from '@/components/controls/loading';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import type { DbBackup } from '@/database/BackupService';
 import { FailureText, RedButton } from './controls';
-import { backupDatabase, deleteDatabaseBackup, listBackups, resetDatabase, restoreDatabase } from './databaseTools';
+import {
+  backupDatabase,
+  deleteDatabaseBackup,
+  listBackups,
+  resetDatabase,
+  restoreDatabase,
+} from './databaseTools';
 import { RestoreDatabaseView } from './RestoreDatabaseView';
 import { InternalRoles, useInternalRole } from './roles';
 import { useOperation } from './useOperation';
@@ -62,8 +68,14 @@ function DatabaseManagementPanel() {
         testID="database.reset"
         onPress={() => void show('reset', tools.reset.run)}
       />
-      <RedButton title="Backup Database" testID="database.backup" onPress={() => void show('backup', tools.backup.run)} />
-      <FailureText message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined} />
+      <RedButton
+        title="Backup Database"
+        testID="database.backup"
+        onPress={() => void show('backup', tools.backup.run)}
+      />
+      <FailureText
+        message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined}
+      />
       <RestoreDatabaseView
         backups={backups}
         restoreBackup={(backup) => void show('restore', () => tools.restore.run(backup))}

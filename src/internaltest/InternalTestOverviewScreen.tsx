@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GeneralButtonView } from '../components/controls/buttons';
+import { GeneralButtonView } from '@/components/controls/buttons';
 import { RedButton } from './controls';
 import { DatabaseManagementView } from './DatabaseManagementView';
 import { DataGenerationView } from './DataGenerationView';
@@ -16,14 +16,23 @@ export type InternalTestView =
   | 'databaseManagement'
   | 'documentationCycleManagement';
 
-type HubKey = 'debug:skipInfoManagement' | 'debug:manageEndpoint' | 'debug:manageDataGeneration' | 'debug:manageDatabase' | 'debug:manageDocumentationCycle';
+type HubKey =
+  | 'debug:skipInfoManagement'
+  | 'debug:manageEndpoint'
+  | 'debug:manageDataGeneration'
+  | 'debug:manageDatabase'
+  | 'debug:manageDocumentationCycle';
 
 const HUB: { label: HubKey; role: InternalRole; view: InternalTestView }[] = [
   { label: 'debug:skipInfoManagement', role: InternalRoles.VIEW, view: 'skipInfoManagement' },
   { label: 'debug:manageEndpoint', role: InternalRoles.MANAGE_URL, view: 'endpointManagement' },
   { label: 'debug:manageDataGeneration', role: InternalRoles.TEST_DATA, view: 'dataGeneration' },
   { label: 'debug:manageDatabase', role: InternalRoles.DB_BACKUP, view: 'databaseManagement' },
-  { label: 'debug:manageDocumentationCycle', role: InternalRoles.VIEW, view: 'documentationCycleManagement' },
+  {
+    label: 'debug:manageDocumentationCycle',
+    role: InternalRoles.VIEW,
+    view: 'documentationCycleManagement',
+  },
 ];
 
 const PANELS: Partial<Record<InternalTestView, () => ReactNode>> = {
@@ -32,10 +41,24 @@ const PANELS: Partial<Record<InternalTestView, () => ReactNode>> = {
   databaseManagement: () => <DatabaseManagementView />,
 };
 
-function HubButton({ label, role, onPress }: { label: HubKey; role: InternalRole; onPress: () => void }) {
+function HubButton({
+  label,
+  role,
+  onPress,
+}: {
+  label: HubKey;
+  role: InternalRole;
+  onPress: () => void;
+}) {
   const { t } = useTranslation();
   if (!useInternalRole(role)) return null;
-  return <RedButton title={t(label)} onPress={onPress} testID={`internalTest.${label.slice('debug:'.length)}`} />;
+  return (
+    <RedButton
+      title={t(label)}
+      onPress={onPress}
+      testID={`internalTest.${label.slice('debug:'.length)}`}
+    />
+  );
 }
 
 /** The internal testers' tools: a hub of buttons, each opening one panel in their place. */
@@ -49,7 +72,12 @@ export function InternalTestOverviewScreen() {
     return (
       <ScrollView contentContainerStyle={styles.content} testID="internalTest.hub">
         {HUB.map((entry) => (
-          <HubButton key={entry.view} label={entry.label} role={entry.role} onPress={() => setView(entry.view)} />
+          <HubButton
+            key={entry.view}
+            label={entry.label}
+            role={entry.role}
+            onPress={() => setView(entry.view)}
+          />
         ))}
       </ScrollView>
     );
@@ -58,7 +86,11 @@ export function InternalTestOverviewScreen() {
   if (!panel) return <View testID={`internalTest.${view}`} />;
   return (
     <ScrollView contentContainerStyle={styles.content} testID={`internalTest.${view}`}>
-      <GeneralButtonView title={t('common:back')} onTapAction={() => setView('main')} testID="internalTest.back" />
+      <GeneralButtonView
+        title={t('common:back')}
+        onTapAction={() => setView('main')}
+        testID="internalTest.back"
+      />
       {panel()}
     </ScrollView>
   );

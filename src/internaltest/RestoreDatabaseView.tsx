@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { GeneralButtonView } from '../components/controls/buttons';
-import type { DbBackup } from '../database/BackupService';
+import { GeneralButtonView } from '@/components/controls/buttons';
+import type { DbBackup } from '@/database/BackupService';
 
 export interface RestoreDatabaseViewProps {
   backups: DbBackup[];
@@ -9,7 +9,11 @@ export interface RestoreDatabaseViewProps {
 }
 
 /** The backups, each with its restore and delete button. */
-export function RestoreDatabaseView({ backups, restoreBackup, deleteBackup }: RestoreDatabaseViewProps) {
+export function RestoreDatabaseView({
+  backups,
+  restoreBackup,
+  deleteBackup,
+}: RestoreDatabaseViewProps) {
   return (
     <View testID="restoreDatabaseView">
       <Text style={styles.title}>Available Database Backups:</Text>
@@ -17,8 +21,18 @@ export function RestoreDatabaseView({ backups, restoreBackup, deleteBackup }: Re
         <View key={backup.name} style={styles.entry} testID={`backup-${backup.name}`}>
           <Text>{backup.name}</Text>
           <View style={styles.row}>
-            <GeneralButtonView title="restore" style={styles.button} onTapAction={() => restoreBackup?.(backup)} testID="backup.restore" />
-            <GeneralButtonView title="delete" style={styles.button} onTapAction={() => deleteBackup?.(backup)} testID="backup.delete" />
+            <GeneralButtonView
+              title="restore"
+              style={styles.button}
+              onTapAction={() => restoreBackup?.(backup)}
+              testID="backup.restore"
+            />
+            <GeneralButtonView
+              title="delete"
+              style={styles.button}
+              onTapAction={() => deleteBackup?.(backup)}
+              testID="backup.delete"
+            />
           </View>
         </View>
       ))}

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getConfigurationService } from '../app/configuration/ConfigurationService';
-import { setCurriculumOnboardingPresentation } from '../app/configuration/configurationSlice';
-import type { PresentationFlag } from '../app/configuration/types';
-import type { AppDispatch, RootState } from '../app/store/types';
+import { getConfigurationService } from '@/app/configuration/ConfigurationService';
+import { setCurriculumOnboardingPresentation } from '@/app/configuration/configurationSlice';
+import type { PresentationFlag } from '@/app/configuration/types';
+import type { AppDispatch, RootState } from '@/app/store/types';
 import { CheckBox, FailureText } from './controls';
 import { invert } from './invert';
 import { InternalRoles, useInternalRole } from './roles';
@@ -31,7 +31,9 @@ export function SkipPresentationManagementView() {
 function SkipPresentationPanel() {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
-  const curriculum = useSelector((state: RootState) => state.configuration.curriculumOnboardingPresentation);
+  const curriculum = useSelector(
+    (state: RootState) => state.configuration.curriculumOnboardingPresentation,
+  );
   // Both read as skipped until the store has answered.
   const [flags, setFlags] = useState<StoredFlags>({ intro: 'SKIP', report: 'SKIP' });
 
@@ -61,21 +63,33 @@ function SkipPresentationPanel() {
         label={t('debug:skipIntroPresentation')}
         checked={flags.intro === 'SKIP'}
         testID="flag.intro"
-        onPress={() => void toggle(() => getConfigurationService().storeIntroPresentationAsync(invert(flags.intro)))}
+        onPress={() =>
+          void toggle(() =>
+            getConfigurationService().storeIntroPresentationAsync(invert(flags.intro)),
+          )
+        }
       />
       <CheckBox
         label={t('debug:skipReportInfo')}
         checked={flags.report === 'SKIP'}
         testID="flag.report"
-        onPress={() => void toggle(() => getConfigurationService().storeReportRequestOnboardingAsync(invert(flags.report)))}
+        onPress={() =>
+          void toggle(() =>
+            getConfigurationService().storeReportRequestOnboardingAsync(invert(flags.report)),
+          )
+        }
       />
       <CheckBox
         label={t('debug:skipCurriculumOnboarding')}
         checked={curriculum === 'SKIP'}
         testID="flag.curriculum"
-        onPress={() => void toggle(() => dispatch(setCurriculumOnboardingPresentation(invert(curriculum))))}
+        onPress={() =>
+          void toggle(() => dispatch(setCurriculumOnboardingPresentation(invert(curriculum))))
+        }
       />
-      <FailureText message={failed ? t('debug:actionFailed', { message: failed.message }) : undefined} />
+      <FailureText
+        message={failed ? t('debug:actionFailed', { message: failed.message }) : undefined}
+      />
     </View>
   );
 }

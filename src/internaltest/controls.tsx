@@ -1,20 +1,50 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { GeneralButtonView } from '../components/controls/buttons';
-import { COLORS } from '../components/styles/palette';
-import { h3 } from '../components/styles/styles';
+import { GeneralButtonView } from '@/components/controls/buttons';
+import { COLORS } from '@/components/styles/palette';
+import { h3 } from '@/components/styles/styles';
 
 /** The tools' red action button. */
-export function RedButton({ title, onPress, testID }: { title: string; onPress?: () => void; testID?: string }) {
-  return <GeneralButtonView title={title} onTapAction={onPress} style={styles.red} testID={testID} />;
+export function RedButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <GeneralButtonView title={title} onTapAction={onPress} style={styles.red} testID={testID} />
+  );
 }
 
 /** The tools' grey button, for choosing a mode. */
-export function GreyButton({ title, onPress, testID }: { title: string; onPress?: () => void; testID?: string }) {
-  return <GeneralButtonView title={title} onTapAction={onPress} style={styles.grey} testID={testID} />;
+export function GreyButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <GeneralButtonView title={title} onTapAction={onPress} style={styles.grey} testID={testID} />
+  );
 }
 
-export function CheckBox({ label, checked, onPress, testID }: { label: string; checked: boolean; onPress: () => void; testID?: string }) {
+export function CheckBox({
+  label,
+  checked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       style={styles.checkRow}
@@ -23,14 +53,28 @@ export function CheckBox({ label, checked, onPress, testID }: { label: string; c
       accessibilityState={{ checked }}
       testID={testID}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={28} color={COLORS.colorOfActivity} />
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={28}
+        color={COLORS.colorOfActivity}
+      />
       <Text style={[h3, styles.checkLabel]}>{label}</Text>
     </Pressable>
   );
 }
 
 /** A whole number with minus and plus buttons; no typed input. */
-export function NumberStepper({ value, min, onChange, testID }: { value: number; min: number; onChange: (value: number) => void; testID?: string }) {
+export function NumberStepper({
+  value,
+  min,
+  onChange,
+  testID,
+}: {
+  value: number;
+  min: number;
+  onChange: (value: number) => void;
+  testID?: string;
+}) {
   return (
     <View style={styles.stepper} testID={testID}>
       <TouchableOpacity
@@ -40,12 +84,21 @@ export function NumberStepper({ value, min, onChange, testID }: { value: number;
         accessibilityLabel="-"
         testID={testID && `${testID}.minus`}
       >
-        <MaterialIcons name="remove-circle-outline" size={32} color={value <= min ? COLORS.kelavoGrey : COLORS.colorOfActivity} />
+        <MaterialIcons
+          name="remove-circle-outline"
+          size={32}
+          color={value <= min ? COLORS.kelavoGrey : COLORS.colorOfActivity}
+        />
       </TouchableOpacity>
       <Text style={[h3, styles.stepperValue]} testID={testID && `${testID}.value`}>
         {value}
       </Text>
-      <TouchableOpacity onPress={() => onChange(value + 1)} accessibilityRole="button" accessibilityLabel="+" testID={testID && `${testID}.plus`}>
+      <TouchableOpacity
+        onPress={() => onChange(value + 1)}
+        accessibilityRole="button"
+        accessibilityLabel="+"
+        testID={testID && `${testID}.plus`}
+      >
         <MaterialIcons name="add-circle-outline" size={32} color={COLORS.colorOfActivity} />
       </TouchableOpacity>
     </View>

@@ -1,10 +1,10 @@
 // The database tools: each action backs up, resets or restores through the backup service, then reloads the
 // dashboard. The database is left as the action made it: a reset holds no user row, and the session is not
 // touched, so no synchronisation starts with a restored database.
-import type { AppDispatch, RootState } from '../app/store/types';
-import { getBackupService, type DbBackup } from '../database/BackupService';
-import { reloadDashboardData } from '../dashboard/dashboardSlice';
-import { inTransactionTurn } from '../database/DbConnectionManager';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { getBackupService, type DbBackup } from '@/database/BackupService';
+import { reloadDashboardData } from '@/dashboard/dashboardSlice';
+import { inTransactionTurn } from '@/database/DbConnectionManager';
 
 export type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
 

@@ -1,4 +1,4 @@
-import type { PresentationFlag } from '../app/configuration/types';
+import type { PresentationFlag } from '@/app/configuration/types';
 
 /** "SHOW" becomes "SKIP"; anything else becomes "SHOW". */
 export function invert(flag: PresentationFlag | string | undefined): PresentationFlag {

@@ -1,4 +1,4 @@
-import { useCurrentUserHasRole } from '../account/auth/useCurrentUserHasRole';
+import { useCurrentUserHasRole } from '@/account/auth/useCurrentUserHasRole';
 
 /** Roles of the access token that open the internal tools. */
 export const InternalRoles = {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { createLogger } from '../app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 
 const logger = createLogger('internalTest');
 
@@ -12,7 +12,9 @@ export interface Operation<Args extends unknown[], T> {
 }
 
 /** One operation of a panel: busy while it runs, then its result or its failure (logged). */
-export function useOperation<Args extends unknown[], T>(operation: (...args: Args) => Promise<T>): Operation<Args, T> {
+export function useOperation<Args extends unknown[], T>(
+  operation: (...args: Args) => Promise<T>,
+): Operation<Args, T> {
   const [state, setState] = useState<Omit<Operation<Args, T>, 'run'>>({ busy: false });
   const latest = useRef(operation);
   const mounted = useRef(true);

@@ -13,8 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { createLogger } from '../app/logging/Logger';
-import { COLORS, FONTS } from '../components/styles/palette';
+import { createLogger } from '@/lib/logging/Logger';
+import { COLORS, FONTS } from '@/components/styles/palette';
 import { cacheImageAssets } from './cacheImageAssets';
 import { buildSlides, imageAssetsFor } from './slides';
 import { SlideView } from './SlideView';
@@ -25,16 +25,39 @@ export interface AppIntroSliderProps {
   onFinish: () => void;
 }
 
-function Pill({ title, onPress, primary, testID }: { title: string; onPress: () => void; primary?: boolean; testID: string }) {
+function Pill({
+  title,
+  onPress,
+  primary,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  primary?: boolean;
+  testID: string;
+}) {
   return (
-    <TouchableOpacity onPress={onPress} style={[styles.pill, primary ? styles.primary : styles.secondary]} testID={testID} accessibilityRole="button">
-      <Text style={[styles.pillText, { color: primary ? COLORS.ciBackground : COLORS.neutralColor }]}>{title}</Text>
+    <TouchableOpacity
+      onPress={onPress}
+      style={[styles.pill, primary ? styles.primary : styles.secondary]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <Text
+        style={[styles.pillText, { color: primary ? COLORS.ciBackground : COLORS.neutralColor }]}
+      >
+        {title}
+      </Text>
     </TouchableOpacity>
   );
 }
 
 /** The slides in a paged slider: swipe or the buttons move between them; skip and done call `onFinish`. */
-export function AppIntroSliderBase({ onFinish, t, language }: AppIntroSliderProps & { t: TFunction; language?: string }) {
+export function AppIntroSliderBase({
+  onFinish,
+  t,
+  language,
+}: AppIntroSliderProps & { t: TFunction; language?: string }) {
   const slides = buildSlides(t, language);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -76,17 +99,30 @@ export function AppIntroSliderBase({ onFinish, t, language }: AppIntroSliderProp
         ))}
       </ScrollView>
       <View style={[styles.controls, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
-        <View style={styles.side}>{index > 0 && <Pill title={t('common:back')} onPress={() => goTo(index - 1)} testID="introBack" />}</View>
+        <View style={styles.side}>
+          {index > 0 && (
+            <Pill title={t('common:back')} onPress={() => goTo(index - 1)} testID="introBack" />
+          )}
+        </View>
         <View style={styles.dots} testID="introDots">
           {slides.map((slide, i) => (
-            <View key={slide.key} style={[styles.dot, i === index && styles.activeDot]} testID={i === index ? 'introDot.active' : 'introDot'} />
+            <View
+              key={slide.key}
+              style={[styles.dot, i === index && styles.activeDot]}
+              testID={i === index ? 'introDot.active' : 'introDot'}
+            />
           ))}
         </View>
         <View style={[styles.side, styles.right]}>
           {last ? (
             <Pill title={t('common:next')} onPress={onFinish} primary testID="introDone" />
           ) : (
-            <Pill title={t('common:next')} onPress={() => goTo(index + 1)} primary testID="introNext" />
+            <Pill
+              title={t('common:next')}
+              onPress={() => goTo(index + 1)}
+              primary
+              testID="introNext"
+            />
           )}
         </View>
       </View>
@@ -101,14 +137,30 @@ export function AppIntroSlider(props: AppIntroSliderProps) {
 
 const styles = StyleSheet.create({
   slider: { flex: 1 },
-  controls: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center' },
+  controls: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   side: { flex: 1, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(28, 49, 85, 0.2)' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(28, 49, 85, 0.2)',
+  },
   activeDot: { backgroundColor: COLORS.malibuColor },
   pill: { borderRadius: 20, paddingVertical: 9, paddingHorizontal: 20 },
   primary: { backgroundColor: COLORS.primaryButtonColor },
-  secondary: { backgroundColor: COLORS.ciBackground, borderWidth: 1, borderColor: 'rgba(28, 49, 85, 0.2)' },
+  secondary: {
+    backgroundColor: COLORS.ciBackground,
+    borderWidth: 1,
+    borderColor: 'rgba(28, 49, 85, 0.2)',
+  },
   pillText: { fontFamily: FONTS.semiBold, fontSize: 14 },
 });

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setIntroPresentation } from '../app/configuration/configurationSlice';
-import { createLogger } from '../app/logging/Logger';
-import type { AppDispatch } from '../app/store/types';
+import { setIntroPresentation } from '@/app/configuration/configurationSlice';
+import { createLogger } from '@/lib/logging/Logger';
+import type { AppDispatch } from '@/app/store/types';
 import { AppIntroSlider } from './AppIntroSlider';
 
 const logger = createLogger('Intro');
@@ -15,7 +15,9 @@ export function IntroScreen() {
   const navigation = useNavigation();
   const onFinish = useCallback(() => {
     // The state changes at once; the store write is not awaited.
-    dispatch(setIntroPresentation('SKIP')).catch((error: unknown) => logger.error('The intro flag could not be stored', error));
+    dispatch(setIntroPresentation('SKIP')).catch((error: unknown) =>
+      logger.error('The intro flag could not be stored', error),
+    );
     navigation.goBack();
   }, [dispatch, navigation]);
   return (

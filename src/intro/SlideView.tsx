@@ -2,10 +2,10 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LogoAndTagline } from '../components/controls/LogoAndTagline';
-import { AppIcon, MaterialRoundedIcon } from '../components/icons/icons';
-import { MaterialIcons } from '../components/icons/standardIcons';
-import { COLORS, FONTS } from '../components/styles/palette';
+import { LogoAndTagline } from '@/components/controls/LogoAndTagline';
+import { AppIcon, MaterialRoundedIcon } from '@/components/icons/icons';
+import { MaterialIcons } from '@/components/icons/standardIcons';
+import { COLORS, FONTS } from '@/components/styles/palette';
 import { DefaultLinearGradient } from './DefaultLinearGradient';
 import { LOWER_AREA_FLEX, upperAreaFlex } from './introLayout';
 import type { Slide, SlideIcon } from './slides';
@@ -23,8 +23,10 @@ export interface SlideViewProps {
 function RingIcon({ icon }: { icon: SlideIcon }) {
   const style = { color: COLORS.malibuColor };
   let glyph;
-  if (icon.font === 'MaterialRoundedIcon') glyph = <MaterialRoundedIcon name={icon.name} size={icon.size} style={style} />;
-  else if (icon.font === 'AppIcon') glyph = <AppIcon name={icon.name} size={icon.size} style={style} />;
+  if (icon.font === 'MaterialRoundedIcon')
+    glyph = <MaterialRoundedIcon name={icon.name} size={icon.size} style={style} />;
+  else if (icon.font === 'AppIcon')
+    glyph = <AppIcon name={icon.name} size={icon.size} style={style} />;
   else glyph = <MaterialIcons name={icon.name} size={icon.size} style={style} />;
   return (
     <View style={styles.ring} testID="slide.ring">
@@ -54,7 +56,11 @@ export function SlideViewBase({ slide, onSkip, t }: SlideViewProps & { t: TFunct
                 <SkipText onSkip={onSkip} t={t} />
                 <AppIcon name="logotype" size={24} style={styles.logotype} />
               </View>
-              <StaticCarrussel style={{ flex: 298.8 }} carrussel={slide.carrussel} showTeaser={slide.showTeaser} />
+              <StaticCarrussel
+                style={{ flex: 298.8 }}
+                carrussel={slide.carrussel}
+                showTeaser={slide.showTeaser}
+              />
             </>
           ) : (
             <View style={styles.centred}>
@@ -86,12 +92,23 @@ const RING = 72;
 const styles = StyleSheet.create({
   slide: { flex: 1, flexDirection: 'column', backgroundColor: COLORS.ciBackground },
   safe: { flex: 1, overflow: 'hidden' },
-  topRow: { flex: 46.3, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
+  topRow: {
+    flex: 46.3,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
   firstRow: { flex: 46.3, justifyContent: 'flex-end', paddingHorizontal: 20 },
   logoArea: { flex: 298, justifyContent: 'center' },
   centred: { flex: 1, justifyContent: 'center' },
   logotype: { color: COLORS.ciBackground },
-  skip: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.ciBackground, paddingVertical: 8 },
+  skip: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 16,
+    color: COLORS.ciBackground,
+    paddingVertical: 8,
+  },
   // Room at the bottom for the slider's dots and buttons.
   lower: { flex: LOWER_AREA_FLEX, alignItems: 'center', paddingHorizontal: 30, paddingBottom: 80 },
   ring: {
@@ -105,5 +122,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
   },
-  statement: { fontFamily: FONTS.semiBold, fontSize: 18, lineHeight: 26, color: COLORS.neutralColor, textAlign: 'center', marginTop: 20 },
+  statement: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 18,
+    lineHeight: 26,
+    color: COLORS.neutralColor,
+    textAlign: 'center',
+    marginTop: 20,
+  },
 });

@@ -1,7 +1,15 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS, FONTS } from '../components/styles/palette';
+import {
+  Dimensions,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { COLORS, FONTS } from '@/components/styles/palette';
 import { screenshotFrame } from './introLayout';
 import type { Carrussel } from './slides';
 
@@ -16,11 +24,21 @@ export interface StaticCarrusselProps {
 }
 
 /** The picture of a feature, placed freely in its area; slides of features still to come carry a band. */
-export function StaticCarrusselBase({ style, carrussel, showTeaser, t }: StaticCarrusselProps & { t: TFunction }) {
+export function StaticCarrusselBase({
+  style,
+  carrussel,
+  showTeaser,
+  t,
+}: StaticCarrusselProps & { t: TFunction }) {
   return (
     <View style={[styles.area, style]} testID="staticCarrussel">
       {carrussel?.foregroundImageSource !== undefined && (
-        <Image source={carrussel.foregroundImageSource} style={[styles.picture, FRAME]} resizeMode="contain" testID="staticCarrussel.picture" />
+        <Image
+          source={carrussel.foregroundImageSource}
+          style={[styles.picture, FRAME]}
+          resizeMode="contain"
+          testID="staticCarrussel.picture"
+        />
       )}
       {showTeaser && (
         <View style={styles.teaser} testID="staticCarrussel.teaser">
@@ -39,6 +57,14 @@ export function StaticCarrussel(props: StaticCarrusselProps) {
 const styles = StyleSheet.create({
   area: { flex: 1 },
   picture: { position: 'absolute' },
-  teaser: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 10, backgroundColor: COLORS.primaryButtonColor, alignItems: 'center' },
+  teaser: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 10,
+    backgroundColor: COLORS.primaryButtonColor,
+    alignItems: 'center',
+  },
   teaserText: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.ciBackground },
 });

@@ -1,12 +1,12 @@
-import '../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { loadConfiguration } from '../app/configuration/configurationSlice';
-import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
-import { navigationRef } from '../app/navigation/navigationRef';
-import { renderRootStack } from '../app/navigation/testing/renderRootNavigator';
-import { store } from '../app/store/store';
-import { cachedImages, imageFailures } from '../platform/appLoading/index.node';
-import { keyValueSnapshot, resetKeyValueStore } from '../platform/keyValueStore/index.node';
+import { loadConfiguration } from '@/app/configuration/configurationSlice';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { renderRootStack } from '@/app/navigation/testing/renderRootNavigator';
+import { store } from '@/app/store/store';
+import { cachedImages, imageFailures } from '@/platform/appLoading/index.node';
+import { keyValueSnapshot, resetKeyValueStore } from '@/platform/keyValueStore/index.node';
 import { heightBand, LOWER_AREA_FLEX, screenshotFrame, upperAreaFlex } from './introLayout';
 import { buildSlides, GERMAN_IMAGE_ASSETS, IMAGE_ASSETS } from './slides';
 
@@ -25,7 +25,9 @@ describe('slide layout by window height', () => {
     expect(round(upperAreaFlex(height))).toBe(flex);
     expect(LOWER_AREA_FLEX).toBe(257.1);
     const frame = screenshotFrame(390, height);
-    expect({ height: round(frame.height), width: round(frame.width), top: frame.top }).toEqual(picture);
+    expect({ height: round(frame.height), width: round(frame.width), top: frame.top }).toEqual(
+      picture,
+    );
     expect(round(frame.left)).toBe(round((390 - frame.width) / 2));
   });
 });
@@ -41,7 +43,8 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 describe('the pictures of the slides', () => {
   const t = ((key: string) => key) as never;
-  const pictures = (language?: string) => buildSlides(t, language).map((slide) => slide.carrussel?.foregroundImageSource);
+  const pictures = (language?: string) =>
+    buildSlides(t, language).map((slide) => slide.carrussel?.foregroundImageSource);
   // The screenshots as the slides 2 to 7 show them; the drawing of the video consultation serves both languages.
   const picturePaths = (assets: readonly number[]) => assets.map((asset) => JSON.stringify(asset));
 
@@ -51,13 +54,28 @@ describe('the pictures of the slides', () => {
     ['de-DE', GERMAN_IMAGE_ASSETS],
     [undefined, IMAGE_ASSETS],
   ])('in %s show the app in that language', (language, assets) => {
-    expect(pictures(language)).toEqual([undefined, assets[1], assets[2], assets[3], assets[4], assets[0], assets[5]]);
+    expect(pictures(language)).toEqual([
+      undefined,
+      assets[1],
+      assets[2],
+      assets[3],
+      assets[4],
+      assets[0],
+      assets[5],
+    ]);
   });
 
   it('are other files in German but for the drawing', () => {
     const english = picturePaths(IMAGE_ASSETS);
     const german = picturePaths(GERMAN_IMAGE_ASSETS);
-    expect(german.map((path, index) => path === english[index])).toEqual([false, false, false, false, false, true]);
+    expect(german.map((path, index) => path === english[index])).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 });
 
@@ -68,7 +86,10 @@ describe('the intro on a new device', () => {
   afterEach(() => imageFailures.reset());
 
   it.each([
-    ['the skip text of the first slide', async () => fireEvent.press(screen.getAllByTestId('introSkip')[0])],
+    [
+      'the skip text of the first slide',
+      async () => fireEvent.press(screen.getAllByTestId('introSkip')[0]),
+    ],
     [
       'the done button of the last slide',
       async () => {
@@ -78,30 +99,36 @@ describe('the intro on a new device', () => {
         await fireEvent.press(screen.getByTestId('introDone'));
       },
     ],
-  ])('opens over the sign-in; %s stores "SKIP" and returns to the sign-in for good', async (_case, finish) => {
-    await renderFreshDevice();
-    await screen.findByTestId('introScreen', {}, LONG);
-    expect(currentRoute()).toBe('Intro');
-    expect(cachedImages.calls).toEqual([...IMAGE_ASSETS]);
+  ])(
+    'opens over the sign-in; %s stores "SKIP" and returns to the sign-in for good',
+    async (_case, finish) => {
+      await renderFreshDevice();
+      await screen.findByTestId('introScreen', {}, LONG);
+      expect(currentRoute()).toBe('Intro');
+      expect(cachedImages.calls).toEqual([...IMAGE_ASSETS]);
 
-    await finish();
-    expect(store.getState().configuration.introPresentation).toBe('SKIP');
-    await waitFor(() => expect(keyValueSnapshot().IntroPresentation).toBe('SKIP'));
-    expect(currentRoute()).toBe('SignIn');
+      await finish();
+      expect(store.getState().configuration.introPresentation).toBe('SKIP');
+      await waitFor(() => expect(keyValueSnapshot().IntroPresentation).toBe('SKIP'));
+      expect(currentRoute()).toBe('SignIn');
 
-    // The next start keeps to the sign-in.
-    await act(() => store.dispatch(loadConfiguration()));
-    expect(currentRoute()).toBe('SignIn');
-  });
+      // The next start keeps to the sign-in.
+      await act(() => store.dispatch(loadConfiguration()));
+      expect(currentRoute()).toBe('SignIn');
+    },
+  );
 
   it('shows seven slides: the logo first, a picture and a ring icon on the others, the band on the last two only', async () => {
     imageFailures.failNext('cacheImageAsync', new Error('picture unreadable'), 6);
     await renderFreshDevice();
     await screen.findByTestId('introScreen', {}, LONG);
-    const slides = ['s1', 's2', 's3', 's4', 's5', 's6', 's7'].map((key) => screen.getByTestId(`slide.${key}`));
+    const slides = ['s1', 's2', 's3', 's4', 's5', 's6', 's7'].map((key) =>
+      screen.getByTestId(`slide.${key}`),
+    );
     expect(slides[0]).toHaveTextContent(/Hello, I'm Kelavo/);
     expect(slides[0]).toHaveTextContent(/Your psoriasis diary/);
-    const has = (testID: string) => slides.map((slide) => within(slide).queryAllByTestId(testID).length > 0);
+    const has = (testID: string) =>
+      slides.map((slide) => within(slide).queryAllByTestId(testID).length > 0);
     expect(has('staticCarrussel.picture')).toEqual([false, true, true, true, true, true, true]);
     expect(has('slide.ring')).toEqual([false, true, true, true, true, true, true]);
     expect(has('staticCarrussel.teaser')).toEqual([false, false, false, false, false, true, true]);

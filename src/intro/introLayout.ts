@@ -24,8 +24,16 @@ const SCREENSHOT: Record<HeightBand, { height: number; width: number; top: numbe
 };
 
 /** Where the screenshot of a slide lies within its area: centred across and taller than the area. */
-export function screenshotFrame(windowWidth: number, windowHeight: number): { height: number; width: number; left: number; top: number } {
+export function screenshotFrame(
+  windowWidth: number,
+  windowHeight: number,
+): { height: number; width: number; left: number; top: number } {
   const factors = SCREENSHOT[heightBand(windowHeight)];
   const width = factors.width * windowHeight;
-  return { height: factors.height * windowHeight, width, left: (windowWidth - width) / 2, top: factors.top };
+  return {
+    height: factors.height * windowHeight,
+    width,
+    left: (windowWidth - width) / 2,
+    top: factors.top,
+  };
 }

@@ -1,9 +1,9 @@
-import { createLogger } from '../app/logging/Logger';
-import { FileImage } from '../database/entities/Image';
-import type { SkinImage } from '../database/entities/SkinImage';
-import { createDirIfNotExistsAsync } from '../database/FileUtil';
-import { fileSystem } from '../platform/fileSystem';
-import { uuid } from '../platform/uuid';
+import { createLogger } from '@/lib/logging/Logger';
+import { FileImage } from '@/database/entities/Image';
+import type { SkinImage } from '@/database/entities/SkinImage';
+import { createDirIfNotExistsAsync } from '@/database/FileUtil';
+import { fileSystem } from '@/platform/fileSystem';
+import { uuid } from '@/platform/uuid';
 import { isPictureFileName, PICTURES_FOLDER, picturesDirectoryUri } from './pictureFiles';
 import type { PhotoRecord } from './skinAreas';
 
@@ -23,14 +23,19 @@ export class ImageStorageService {
     const basePath = this.basePath;
     if (basePath === undefined) return picturesDirectoryUri();
     if (!basePath) return `file://${PICTURES_FOLDER}/`;
-    return basePath.endsWith('/') ? `${basePath}${PICTURES_FOLDER}/` : `${basePath}/${PICTURES_FOLDER}/`;
+    return basePath.endsWith('/')
+      ? `${basePath}${PICTURES_FOLDER}/`
+      : `${basePath}/${PICTURES_FOLDER}/`;
   }
 
   /** Copies the photo's bytes unchanged into the pictures folder under a new name: a UUID and ".jpg". */
   async storeImage(image: PhotoRecord): Promise<FileImage> {
     await createDirIfNotExistsAsync(this.imageDirUri);
     const relativePath = `${uuid.randomUUID()}.jpg`;
-    await fileSystem.copyAsync({ from: image.uri, to: FileImage.createUri(this.imageDirUri, relativePath) });
+    await fileSystem.copyAsync({
+      from: image.uri,
+      to: FileImage.createUri(this.imageDirUri, relativePath),
+    });
     return new FileImage(this.imageDirUri, relativePath, image.height, image.width);
   }
 
@@ -50,7 +55,9 @@ export class ImageStorageService {
           logger.warn(`Not deleting the photo file ${String(relativePath)}: not a photo name`);
           return;
         }
-        await fileSystem.deleteAsync(FileImage.createUri(this.imageDirUri, relativePath), { idempotent: true });
+        await fileSystem.deleteAsync(FileImage.createUri(this.imageDirUri, relativePath), {
+          idempotent: true,
+        });
       }),
     );
   }

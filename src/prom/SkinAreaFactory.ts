@@ -1,4 +1,4 @@
-import type { Affection } from '../database/entities/SkinAffection';
+import type { Affection } from '@/database/entities/SkinAffection';
 
 /** Builds the area map of a new entry. */
 export class SkinAreaFactory {

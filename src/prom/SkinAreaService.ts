@@ -1,16 +1,25 @@
 import type { EntityManager } from 'typeorm';
-import { IllegalStateError } from '../app/errors';
-import type { Prom } from '../database/entities/Prom';
-import { SkinAffection, type Affection } from '../database/entities/SkinAffection';
-import { SkinImage } from '../database/entities/SkinImage';
-import { getSkinAffectionRepository, type SkinAffectionRepository } from '../database/repositories/SkinAffectionRepository';
-import { getSkinImageRepository, type SkinImageRepository } from '../database/repositories/SkinImageRepository';
+import { IllegalStateError } from '@/lib/errors';
+import type { Prom } from '@/database/entities/Prom';
+import { SkinAffection, type Affection } from '@/database/entities/SkinAffection';
+import { SkinImage } from '@/database/entities/SkinImage';
+import {
+  getSkinAffectionRepository,
+  type SkinAffectionRepository,
+} from '@/database/repositories/SkinAffectionRepository';
+import {
+  getSkinImageRepository,
+  type SkinImageRepository,
+} from '@/database/repositories/SkinImageRepository';
 import { createPromBasedMap } from './createPromBasedMap';
 import { getImageStorageService, type ImageStorageService } from './ImageStorageService';
 import { saveRows, type InsertColumn } from './insertRows';
 import { settleAll } from './transactions';
 import type { PhotoRecord } from './skinAreas';
-import { SkinAreaAssessmentRepresentationV1SkinAffectionEnum, type SkinAreaAssessmentRepresentationV1 } from '../sync/api/models';
+import {
+  SkinAreaAssessmentRepresentationV1SkinAffectionEnum,
+  type SkinAreaAssessmentRepresentationV1,
+} from '@/sync/api/models';
 
 const AFFECTION_COLUMNS: InsertColumn<SkinAffection>[] = [
   ['promId', (row) => row.prom.id],
@@ -39,17 +48,26 @@ export class SkinAreaService {
 
   /** The same service writing through the transaction's manager. */
   bindTo(manager: EntityManager): SkinAreaService {
-    return new SkinAreaService(manager.withRepository(this.skinAffectionRepo), manager.withRepository(this.skinImageRepo), this.imageStorageService);
+    return new SkinAreaService(
+      manager.withRepository(this.skinAffectionRepo),
+      manager.withRepository(this.skinImageRepo),
+      this.imageStorageService,
+    );
   }
 
   /**
    * Copies the photos of every area of the area map into the pictures folder, all at once; photos of
    * areas the map does not list are left out. When one copy fails, the copies made are deleted again.
    */
-  async storeSkinAreaPicturesAsync(skinAreas: ReadonlyMap<string, Affection>, skinAreaImages: ReadonlyMap<string, readonly PhotoRecord[]>): Promise<StoredSkinAreaPictures> {
+  async storeSkinAreaPicturesAsync(
+    skinAreas: ReadonlyMap<string, Affection>,
+    skinAreaImages: ReadonlyMap<string, readonly PhotoRecord[]>,
+  ): Promise<StoredSkinAreaPictures> {
     const areas = [...skinAreas.keys()];
     const stored = await settleAll(
-      areas.map((area) => this.createSkinAreaPicturesAndSaveContent(skinAreaImages.get(area) ?? [])),
+      areas.map((area) =>
+        this.createSkinAreaPicturesAndSaveContent(skinAreaImages.get(area) ?? []),
+      ),
       (done) => this.deleteImageFilesAsync(done.flat()),
     );
     return new Map(areas.map((area, index) => [area, stored[index]]));
@@ -75,19 +93,35 @@ export class SkinAreaService {
     pictures: StoredSkinAreaPictures,
     isNewEntry = false,
   ): Promise<SkinAffection[]> {
-    const existing = new Map(isNewEntry ? [] : (await this.skinAffectionRepo.findAllByPromAsync([prom])).map((row) => [row.skinArea, row]));
+    const existing = new Map(
+      isNewEntry
+        ? []
+        : (await this.skinAffectionRepo.findAllByPromAsync([prom])).map((row) => [
+            row.skinArea,
+            row,
+          ]),
+    );
     const toSave: SkinAffection[] = [];
     for (const [area, affection] of skinAreas) {
-      const row = existing.get(area) ?? this.createSkinAreaAssessmentForFlareUpAssessment(prom, area);
+      const row =
+        existing.get(area) ?? this.createSkinAreaAssessmentForFlareUpAssessment(prom, area);
       row.affection = affection;
       toSave.push(row);
       existing.set(area, row);
     }
-    const saved = await saveRows(this.skinAffectionRepo, 'skin_affection', AFFECTION_COLUMNS, toSave);
+    const saved = await saveRows(
+      this.skinAffectionRepo,
+      'skin_affection',
+      AFFECTION_COLUMNS,
+      toSave,
+    );
     const imageRows: SkinImage[] = [];
     for (const row of saved) {
       const images = pictures.get(row.skinArea);
-      if (!images) throw new IllegalStateError(`No skin area pictures available for skin area ${row.skinArea}`);
+      if (!images)
+        throw new IllegalStateError(
+          `No skin area pictures available for skin area ${row.skinArea}`,
+        );
       for (const image of images) {
         image.skinArea = row.skinArea;
         image.prom = prom;
@@ -120,19 +154,27 @@ export class SkinAreaService {
   }
 
   /** The upload's skin-area records, one per row, in the given order. */
-  async createSkinAreaAssessmentDtos(skinAffections: readonly SkinAffection[]): Promise<SkinAreaAssessmentRepresentationV1[]> {
+  async createSkinAreaAssessmentDtos(
+    skinAffections: readonly SkinAffection[],
+  ): Promise<SkinAreaAssessmentRepresentationV1[]> {
     const records: SkinAreaAssessmentRepresentationV1[] = [];
     for (const row of skinAffections) {
       const skinAffection =
         row.affection === 'AFFECTED'
           ? SkinAreaAssessmentRepresentationV1SkinAffectionEnum.Affected
           : SkinAreaAssessmentRepresentationV1SkinAffectionEnum.NotAffected;
-      const pictures = await this.skinImageRepo.find({ where: { skinArea: row.skinArea, prom: { id: row.prom.id } } });
+      const pictures = await this.skinImageRepo.find({
+        where: { skinArea: row.skinArea, prom: { id: row.prom.id } },
+      });
       records.push({
         skinAreaAssessmentId: row.id,
         skinArea: row.skinArea,
         skinAffection,
-        skinAreaPictures: pictures.map((picture) => ({ skinAreaPictureId: picture.id, width: picture.width, height: picture.height })),
+        skinAreaPictures: pictures.map((picture) => ({
+          skinAreaPictureId: picture.id,
+          width: picture.width,
+          height: picture.height,
+        })),
         provisionDateTime: row.prom.documentedPointInTime,
       });
     }
@@ -163,7 +205,9 @@ export class SkinAreaService {
     const stillNamed: { relativePath: string }[] = await this.skinImageRepo
       .createQueryBuilder('image')
       .select('image.relativePath', 'relativePath')
-      .where('image.relativePath IN (:...paths)', { paths: [...new Set(images.map((image) => image.relativePath))] })
+      .where('image.relativePath IN (:...paths)', {
+        paths: [...new Set(images.map((image) => image.relativePath))],
+      })
       .getRawMany();
     const kept = new Set(stillNamed.map((row) => row.relativePath));
     return images.filter((image) => !kept.has(image.relativePath));
@@ -195,7 +239,11 @@ let shared: SkinAreaService | undefined;
 
 export function getSkinAreaService(reuse = true): SkinAreaService {
   if (!reuse || !shared) {
-    shared = new SkinAreaService(getSkinAffectionRepository(), getSkinImageRepository(), getImageStorageService(reuse));
+    shared = new SkinAreaService(
+      getSkinAffectionRepository(),
+      getSkinImageRepository(),
+      getImageStorageService(reuse),
+    );
   }
   return shared;
 }

@@ -1,26 +1,39 @@
 /**
  * @jest-environment ./src/database/testing/berlinTimeEnvironment.js
  */
-import { getDataSource } from '../database/DbConnectionManager';
-import { DlqiProm, FlareupProm } from '../database/entities/Prom';
-import { Status } from '../database/entities/Status';
-import { getFlareupPromRepository } from '../database/repositories/FlareupPromRepository';
-import { formatForDb, parseDbDateTime } from '../database/repositories/PromQueryUtil';
-import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import { getDlqiService } from '../dlqi/DlqiService';
-import { answeredDraft } from '../dlqi/testing/dlqiFixture';
-import { getFlareUpService } from '../flareup/FlareUpService';
-import { saveUser } from '../flareup/testing/flareUpFixture';
-import { getDlqiPromSyncRepository } from '../sync/DlqiPromSyncRepository';
-import { getFlareupPromSyncRepository } from '../sync/FlareupPromSyncRepository';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { DlqiProm, FlareupProm } from '@/database/entities/Prom';
+import { Status } from '@/database/entities/Status';
+import { getFlareupPromRepository } from '@/database/repositories/FlareupPromRepository';
+import { formatForDb, parseDbDateTime } from '@/database/repositories/PromQueryUtil';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
+import { getDlqiService } from '@/dlqi/DlqiService';
+import { answeredDraft } from '@/dlqi/testing/dlqiFixture';
+import { getFlareUpService } from '@/flareup/FlareUpService';
+import { saveUser } from '@/flareup/testing/flareUpFixture';
+import { getDlqiPromSyncRepository } from '@/sync/DlqiPromSyncRepository';
+import { getFlareupPromSyncRepository } from '@/sync/FlareupPromSyncRepository';
 import { InvalidDraftError } from './InvalidDraftError';
 
 const template = setUpTemplateDatabase(() => saveUser());
 const HOUR = 60 * 60 * 1000;
 
-const TABLES = ['prom', 'skin_affection', 'trigger_assessment', 'integer_range_answer', 'prom_note', 'dlqi_answer', 'dlqi_score', 'prom_sync'];
+const TABLES = [
+  'prom',
+  'skin_affection',
+  'trigger_assessment',
+  'integer_range_answer',
+  'prom_note',
+  'dlqi_answer',
+  'dlqi_score',
+  'prom_sync',
+];
 async function rowCounts(): Promise<number[]> {
-  return Promise.all(TABLES.map(async (table) => Number((await getDataSource().query(`SELECT count(*) AS n FROM "${table}"`))[0].n)));
+  return Promise.all(
+    TABLES.map(async (table) =>
+      Number((await getDataSource().query(`SELECT count(*) AS n FROM "${table}"`))[0].n),
+    ),
+  );
 }
 
 /** Completes one entry of the kind documented at the date; resolves with its id. */
@@ -31,14 +44,24 @@ const complete = {
     return saved.flareupProm.id;
   },
   DLQI: async (date: Date) => {
-    const [saved] = await getDlqiService(false).completeAsync([answeredDraft(template.built, date)]);
+    const [saved] = await getDlqiService(false).completeAsync([
+      answeredDraft(template.built, date),
+    ]);
     return saved.dlqiProm.id;
   },
 };
 const KINDS = Object.keys(complete) as (keyof typeof complete)[];
 
 /** A UTC time of any year, two-digit years included. */
-const utc = (year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, milliseconds = 0) => {
+const utc = (
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  milliseconds = 0,
+) => {
   const date = new Date(Date.UTC(2000, month - 1, day, hours, minutes, seconds, milliseconds));
   date.setUTCFullYear(year);
   return date;
@@ -51,17 +74,26 @@ describe('the date of a completed entry', () => {
     ['the year 1', () => withYear(1), /before 1900/],
     ['the last evening of 1899', () => new Date(1899, 11, 31, 23, 59), /before 1900/],
     ['the year 10000', () => withYear(10000), /more than a day after now/],
-    ['a day and a minute from now', () => new Date(Date.now() + 24 * HOUR + 60_000), /more than a day after now/],
+    [
+      'a day and a minute from now',
+      () => new Date(Date.now() + 24 * HOUR + 60_000),
+      /more than a day after now/,
+    ],
   ];
-  const cases = refused.flatMap(([label, date, message]) => KINDS.map((kind) => [kind, label, date, message] as const));
+  const cases = refused.flatMap(([label, date, message]) =>
+    KINDS.map((kind) => [kind, label, date, message] as const),
+  );
 
-  it.each(cases)('of a %s is refused for %s, and nothing is written', async (kind, _label, date, message) => {
-    const before = await rowCounts();
-    const failure = complete[kind](date());
-    await expect(failure).rejects.toThrow(InvalidDraftError);
-    await expect(failure).rejects.toThrow(message);
-    expect(await rowCounts()).toEqual(before);
-  });
+  it.each(cases)(
+    'of a %s is refused for %s, and nothing is written',
+    async (kind, _label, date, message) => {
+      const before = await rowCounts();
+      const failure = complete[kind](date());
+      await expect(failure).rejects.toThrow(InvalidDraftError);
+      await expect(failure).rejects.toThrow(message);
+      expect(await rowCounts()).toEqual(before);
+    },
+  );
 
   // The first local minute of 1900 is still 1899 in UTC; 23 hours ahead is a clock off by a time zone.
   const accepted: [string, () => Date][] = [
@@ -73,11 +105,16 @@ describe('the date of a completed entry', () => {
     async (kind, _label, makeDate) => {
       const date = makeDate();
       const id = await complete[kind](date);
-      const [row] = await getDataSource().query(`SELECT "documentedPointInTime" AS "text", "status" FROM "prom" WHERE "id" = ?`, [id]);
+      const [row] = await getDataSource().query(
+        `SELECT "documentedPointInTime" AS "text", "status" FROM "prom" WHERE "id" = ?`,
+        [id],
+      );
       expect(row).toEqual({ text: formatForDb(date), status: Status.COMPLETE });
       const entity = kind === 'DLQI' ? DlqiProm : FlareupProm;
       const mapped = await getDataSource().getRepository(entity).findOneByOrFail({ id });
-      const synced = await (kind === 'DLQI' ? getDlqiPromSyncRepository() : getFlareupPromSyncRepository()).loadAsync(id);
+      const synced = await (
+        kind === 'DLQI' ? getDlqiPromSyncRepository() : getFlareupPromSyncRepository()
+      ).loadAsync(id);
       expect([mapped.documentedPointInTime, synced?.documentedPointInTime]).toEqual([date, date]);
     },
   );
@@ -90,16 +127,31 @@ describe('stored texts of earlier versions', () => {
     ['999-03-04 05:06:07.008', utc(999, 3, 4, 5, 6, 7, 8).getTime()],
     ['10000-01-01 00:00:00.000', utc(10000, 1, 1).getTime()],
     ['NaN-NaN-NaN NaN:NaN:NaN.NaN', Number.NaN],
-  ])('read %s the same everywhere: the mapper, the synchronisation and the dashboard reader', async (text, time) => {
-    const prom = await getFlareupPromRepository().save(
-      Object.assign(new FlareupProm(), { user: template.built, status: Status.COMPLETE, startDateTime: new Date(), documentedPointInTime: new Date() }),
-    );
-    await getDataSource().query(`UPDATE "prom" SET "documentedPointInTime" = ? WHERE "id" = ?`, [text, prom.id]);
-    const mapped = await getFlareupPromRepository().findOneByOrFail({ id: prom.id });
-    const synced = await getFlareupPromSyncRepository().loadAsync(prom.id);
-    const read = [mapped.documentedPointInTime, synced?.documentedPointInTime, parseDbDateTime(text)].map((date) => date?.getTime());
-    expect(read).toEqual([time, time, time]);
-  });
+  ])(
+    'read %s the same everywhere: the mapper, the synchronisation and the dashboard reader',
+    async (text, time) => {
+      const prom = await getFlareupPromRepository().save(
+        Object.assign(new FlareupProm(), {
+          user: template.built,
+          status: Status.COMPLETE,
+          startDateTime: new Date(),
+          documentedPointInTime: new Date(),
+        }),
+      );
+      await getDataSource().query(`UPDATE "prom" SET "documentedPointInTime" = ? WHERE "id" = ?`, [
+        text,
+        prom.id,
+      ]);
+      const mapped = await getFlareupPromRepository().findOneByOrFail({ id: prom.id });
+      const synced = await getFlareupPromSyncRepository().loadAsync(prom.id);
+      const read = [
+        mapped.documentedPointInTime,
+        synced?.documentedPointInTime,
+        parseDbDateTime(text),
+      ].map((date) => date?.getTime());
+      expect(read).toEqual([time, time, time]);
+    },
+  );
 });
 
 describe('formatForDb', () => {

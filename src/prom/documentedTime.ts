@@ -16,9 +16,13 @@ export function checkDocumentedPointInTime(value: unknown, now: Date): void {
     throw new InvalidDraftError(`The entry's date ${String(value)} is not a valid date`);
   }
   if (value.getFullYear() < EARLIEST_DOCUMENTED_YEAR) {
-    throw new InvalidDraftError(`The entry's date ${value.toISOString()} lies before ${EARLIEST_DOCUMENTED_YEAR}`);
+    throw new InvalidDraftError(
+      `The entry's date ${value.toISOString()} lies before ${EARLIEST_DOCUMENTED_YEAR}`,
+    );
   }
   if (value.getTime() > now.getTime() + LATEST_AHEAD_MS) {
-    throw new InvalidDraftError(`The entry's date ${value.toISOString()} lies more than a day after now`);
+    throw new InvalidDraftError(
+      `The entry's date ${value.toISOString()} lies more than a day after now`,
+    );
   }
 }

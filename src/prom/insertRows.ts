@@ -1,6 +1,6 @@
 import type { ObjectLiteral, Repository } from 'typeorm';
-import { formatForDb, inSlices, placeholders } from '../database/repositories/PromQueryUtil';
-import { uuid } from '../platform/uuid';
+import { formatForDb, inSlices, placeholders } from '@/database/repositories/PromQueryUtil';
+import { uuid } from '@/platform/uuid';
 
 /** A column of a plain insert and how a row gives its value. */
 export type InsertColumn<T> = readonly [column: string, value: (row: T) => unknown];
@@ -27,9 +27,16 @@ export async function saveRows<T extends ObjectLiteral & { id?: string }>(
   const names = ['id', ...columns.map(([column]) => column), 'dbVersion'];
   const perStatement = Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / names.length));
   for (const slice of inSlices(fresh, perStatement)) {
-    const values = slice.flatMap((row) => [row.id, ...columns.map(([, value]) => bound(value(row))), 1]);
+    const values = slice.flatMap((row) => [
+      row.id,
+      ...columns.map(([, value]) => bound(value(row))),
+      1,
+    ]);
     const rowPlaceholders = slice.map(() => `(${placeholders(names)})`).join(', ');
-    await repository.manager.query(`INSERT INTO "${table}" (${names.map((name) => `"${name}"`).join(', ')}) VALUES ${rowPlaceholders}`, values);
+    await repository.manager.query(
+      `INSERT INTO "${table}" (${names.map((name) => `"${name}"`).join(', ')}) VALUES ${rowPlaceholders}`,
+      values,
+    );
   }
   if (stored.length > 0) await repository.save(stored);
   return rows;

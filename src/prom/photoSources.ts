@@ -1,4 +1,4 @@
-import { fileSystem } from '../platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem';
 import { InvalidDraftError } from './InvalidDraftError';
 import type { PhotoRecord } from './skinAreas';
 
@@ -39,12 +39,20 @@ function decodeBase64(text: string): Uint8Array {
 /** Fails with a `PhotoSourceError` when the photo's file is gone, is a folder or holds no picture. */
 export async function checkPhotoSourceAsync(photo: PhotoRecord): Promise<void> {
   const name = typeof photo?.uri === 'string' ? photo.uri : String(photo?.uri);
-  if (typeof photo?.uri !== 'string' || photo.uri === '') throw new PhotoSourceError(`The photo ${name} has no file`, photo);
+  if (typeof photo?.uri !== 'string' || photo.uri === '')
+    throw new PhotoSourceError(`The photo ${name} has no file`, photo);
   const info = await fileSystem.getInfoAsync(photo.uri);
-  if (!info.exists || info.isDirectory) throw new PhotoSourceError(`The photo ${name} no longer exists`, photo);
+  if (!info.exists || info.isDirectory)
+    throw new PhotoSourceError(`The photo ${name} no longer exists`, photo);
   let head: Uint8Array;
   try {
-    head = decodeBase64(await fileSystem.readAsStringAsync(photo.uri, { encoding: 'base64', position: 0, length: HEAD_LENGTH }));
+    head = decodeBase64(
+      await fileSystem.readAsStringAsync(photo.uri, {
+        encoding: 'base64',
+        position: 0,
+        length: HEAD_LENGTH,
+      }),
+    );
   } catch {
     throw new PhotoSourceError(`The photo ${name} cannot be read`, photo);
   }

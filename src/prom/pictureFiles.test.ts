@@ -1,15 +1,24 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { getUserService } from '../account/UserService';
-import { BackupService } from '../database/BackupService';
-import { DbConnectionManager, getDataSource } from '../database/DbConnectionManager';
-import { getUserRepository } from '../database/repositories/UserRepository';
-import { documentsRoot, fileSystem, resetDocumentDirectory } from '../platform/fileSystem/index.node';
-import { createMemoryFileSystem } from '../platform/fileSystem/memoryFileSystem';
-import { isPictureFileName, pictureFileUri, picturesDirectoryUri, runPictureWrite } from './pictureFiles';
+import { getUserService } from '@/account/UserService';
+import { BackupService } from '@/database/BackupService';
+import { DbConnectionManager, getDataSource } from '@/database/DbConnectionManager';
+import { getUserRepository } from '@/database/repositories/UserRepository';
+import {
+  documentsRoot,
+  fileSystem,
+  resetDocumentDirectory,
+} from '@/platform/fileSystem/index.node';
+import { createMemoryFileSystem } from '@/platform/fileSystem/memoryFileSystem';
+import {
+  isPictureFileName,
+  pictureFileUri,
+  picturesDirectoryUri,
+  runPictureWrite,
+} from './pictureFiles';
 import { sweepOrphanedPictures } from './pictureSweep';
 
 const UUID = '0b7e3f4c-1d2a-4c3b-9e8f-7a6b5c4d3e2f';
@@ -60,14 +69,21 @@ describe('photo file names', () => {
 
   describe.each([
     ['node', fileSystem, (uri: string) => fileURLToPath(uri)],
-    ['memory', createMemoryFileSystem(), (uri: string) => decodeURIComponent(new URL(uri).pathname)],
+    [
+      'memory',
+      createMemoryFileSystem(),
+      (uri: string) => decodeURIComponent(new URL(uri).pathname),
+    ],
   ])('the %s file system joins names literally', (_kind, port, toPath) => {
     const folder = port.joinUri(port.documentDirectory, 'pictures');
-    it.each(['#', '?', ' ', '\t', '%2e%2e', '.%2E', 'a b#c?d.jpg'])('keeps %j as one entry of the folder', (name) => {
-      const joined = port.joinUri(folder, name);
-      expect(path.basename(toPath(joined))).toBe(name);
-      expect(path.dirname(toPath(joined))).toBe(toPath(folder));
-    });
+    it.each(['#', '?', ' ', '\t', '%2e%2e', '.%2E', 'a b#c?d.jpg'])(
+      'keeps %j as one entry of the folder',
+      (name) => {
+        const joined = port.joinUri(folder, name);
+        expect(path.basename(toPath(joined))).toBe(name);
+        expect(path.dirname(toPath(joined))).toBe(toPath(folder));
+      },
+    );
     it.each(['', '.', '..', 'a/b', '..\\x', 'a\0b'])('refuses %j', (name) => {
       expect(() => port.joinUri(folder, name)).toThrow('Not a plain file name');
     });
@@ -100,21 +116,19 @@ describe('files on disk', () => {
 
   async function storedPhoto(userId: string, relativePath: unknown): Promise<void> {
     const promId = randomUUID();
-    await run(`INSERT INTO "prom" ("id", "type", "userId", "status", "startDateTime", "documentedPointInTime") VALUES (?, 'FLAREUP', ?, 'COMPLETE', ?, ?)`, [
-      promId,
-      userId,
-      AT,
-      AT,
-    ]);
-    await run(`INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") VALUES (?, ?, 'FRONT_HEAD', 1, 1, ?)`, [
-      randomUUID(),
-      promId,
-      relativePath,
-    ]);
+    await run(
+      `INSERT INTO "prom" ("id", "type", "userId", "status", "startDateTime", "documentedPointInTime") VALUES (?, 'FLAREUP', ?, 'COMPLETE', ?, ?)`,
+      [promId, userId, AT, AT],
+    );
+    await run(
+      `INSERT INTO "skin_image" ("id", "promId", "skinArea", "height", "width", "relativePath") VALUES (?, ?, 'FRONT_HEAD', 1, 1, ?)`,
+      [randomUUID(), promId, relativePath],
+    );
   }
 
   /** Every file below the documents folder, relative to it. */
-  const tree = (): string[] => (fs.readdirSync(documentsRoot(), { recursive: true }) as string[]).sort();
+  const tree = (): string[] =>
+    (fs.readdirSync(documentsRoot(), { recursive: true }) as string[]).sort();
 
   it('a wipe whose rows name every crafted name deletes only the one real photo', async () => {
     await new BackupService().backupDb('1.0.0');
@@ -153,7 +167,9 @@ describe('files on disk', () => {
     const user = await getUserRepository().getOrCreate('wiped-subject');
     const photo = writePhoto();
     await storedPhoto(user.id, photo);
-    const deleteAsync = jest.spyOn(fileSystem, 'deleteAsync').mockRejectedValueOnce(new Error('EBUSY'));
+    const deleteAsync = jest
+      .spyOn(fileSystem, 'deleteAsync')
+      .mockRejectedValueOnce(new Error('EBUSY'));
     await getUserService().clearAllDataForUser(user);
     expect(fs.existsSync(path.join(picturesFolder(), photo))).toBe(true);
     expect(capturedLogs().map((log) => log.level)).toEqual(['error']);
@@ -174,10 +190,12 @@ describe('files on disk', () => {
     const second = writePhoto();
     // A write that starts while the sweep reads the rows: its files may not be committed yet.
     const query = getDataSource().query.bind(getDataSource());
-    jest.spyOn(getDataSource(), 'query').mockImplementationOnce(async (...args: Parameters<typeof query>) => {
-      void runPictureWrite(async () => undefined);
-      return query(...args);
-    });
+    jest
+      .spyOn(getDataSource(), 'query')
+      .mockImplementationOnce(async (...args: Parameters<typeof query>) => {
+        void runPictureWrite(async () => undefined);
+        return query(...args);
+      });
     expect(await sweepOrphanedPictures()).toEqual({ removed: [], interrupted: true });
     expect(fs.readdirSync(picturesFolder()).sort()).toEqual([orphan, second].sort());
   });

@@ -1,9 +1,10 @@
-import { fileSystem } from '../platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem';
 
 /** Folder of the photo files, below the documents folder. */
 export const PICTURES_FOLDER = 'pictures';
 
-const PICTURE_FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
+const PICTURE_FILE_NAME =
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
 
 /** Whether a stored relative path is a photo file name the app made: a version-4 UUID and ".jpg". */
 export function isPictureFileName(relativePath: unknown): relativePath is string {
@@ -17,7 +18,9 @@ export function picturesDirectoryUri(): string {
 
 /** The file of a stored photo name, or undefined when the name is not one the app made. */
 export function pictureFileUri(relativePath: unknown): string | undefined {
-  return isPictureFileName(relativePath) ? fileSystem.joinUri(picturesDirectoryUri(), relativePath) : undefined;
+  return isPictureFileName(relativePath)
+    ? fileSystem.joinUri(picturesDirectoryUri(), relativePath)
+    : undefined;
 }
 
 let pictureWrites = 0;

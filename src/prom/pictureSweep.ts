@@ -1,9 +1,15 @@
 // Photo files are deleted after the rows that name them are committed; a deletion that fails leaves a file
 // that nothing names. The sweep at start-up removes such files.
-import { createLogger } from '../app/logging/Logger';
-import { getDataSource } from '../database/DbConnectionManager';
-import { fileSystem } from '../platform/fileSystem';
-import { isPictureFileName, isPictureWriteRunning, pictureFileUri, pictureWriteCount, picturesDirectoryUri } from './pictureFiles';
+import { createLogger } from '@/lib/logging/Logger';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { fileSystem } from '@/platform/fileSystem';
+import {
+  isPictureFileName,
+  isPictureWriteRunning,
+  pictureFileUri,
+  pictureWriteCount,
+  picturesDirectoryUri,
+} from './pictureFiles';
 
 const logger = createLogger('PictureSweep');
 
@@ -31,7 +37,9 @@ export async function sweepOrphanedPictures(): Promise<SweepResult> {
   if (files.length === 0) return { removed, interrupted: false };
 
   // Listed first, rows read after: a file copied in and committed in between is named by the rows.
-  const rows: { relativePath: unknown }[] = await getDataSource().query('SELECT "relativePath" FROM "skin_image"');
+  const rows: { relativePath: unknown }[] = await getDataSource().query(
+    'SELECT "relativePath" FROM "skin_image"',
+  );
   const named = new Set(rows.map((row) => row.relativePath));
   for (const name of files) {
     if (named.has(name)) continue;

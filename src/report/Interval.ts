@@ -3,7 +3,7 @@ import { formatISO } from 'date-fns/formatISO';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
-import type { Interval } from '../database/repositories/PromQueryUtil';
+import type { Interval } from '@/database/repositories/PromQueryUtil';
 
 export type { Interval };
 
@@ -28,10 +28,17 @@ function readTime(text: unknown, field: keyof SerializedInterval): Date {
 
 /** The period back from its text form; a text that is not a time fails. */
 export function deserialize(text: SerializedInterval): { start: Date; end: Date };
-export function deserialize(text: SerializedInterval | undefined | null): { start: Date; end: Date } | undefined;
-export function deserialize(text: SerializedInterval | undefined | null): { start: Date; end: Date } | undefined {
+export function deserialize(
+  text: SerializedInterval | undefined | null,
+): { start: Date; end: Date } | undefined;
+export function deserialize(
+  text: SerializedInterval | undefined | null,
+): { start: Date; end: Date } | undefined {
   if (!text) return undefined;
-  return { start: readTime(text.startAsString, 'startAsString'), end: readTime(text.endAsString, 'endAsString') };
+  return {
+    start: readTime(text.startAsString, 'startAsString'),
+    end: readTime(text.endAsString, 'endAsString'),
+  };
 }
 
 /** Whether the period's start falls on a later local day than its end. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { WideFocusButton } from '../components/controls/buttons';
-import { DatePicker } from '../components/datepicker/DatePicker';
-import { h2 } from '../components/styles/styles';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { DatePicker } from '@/components/datepicker/DatePicker';
+import { h2 } from '@/components/styles/styles';
 import { type Interval, startsAfterEnd } from './Interval';
 
 export interface IntervalSelectionViewProps {
@@ -14,18 +14,33 @@ export interface IntervalSelectionViewProps {
 }
 
 /** Start and end of the report period; a start on a later day than the end cannot be requested. */
-export function IntervalSelectionView({ value, maximumDate, onSubmit }: IntervalSelectionViewProps) {
+export function IntervalSelectionView({
+  value,
+  maximumDate,
+  onSubmit,
+}: IntervalSelectionViewProps) {
   const { t } = useTranslation();
-  const [interval, setPeriod] = useState(() => ({ start: new Date(value.start), end: new Date(value.end) }));
+  const [interval, setPeriod] = useState(() => ({
+    start: new Date(value.start),
+    end: new Date(value.end),
+  }));
   return (
     <View testID="intervalSelectionView">
       <Text style={[h2, styles.label]}>{`${t('report:from')} : `}</Text>
       <View testID="intervalSelectionView.start">
-        <DatePicker value={interval.start} maximumDate={maximumDate} onChange={(start) => setPeriod((current) => ({ ...current, start }))} />
+        <DatePicker
+          value={interval.start}
+          maximumDate={maximumDate}
+          onChange={(start) => setPeriod((current) => ({ ...current, start }))}
+        />
       </View>
       <Text style={[h2, styles.label]}>{`${t('report:to')} : `}</Text>
       <View testID="intervalSelectionView.end">
-        <DatePicker value={interval.end} maximumDate={maximumDate} onChange={(end) => setPeriod((current) => ({ ...current, end }))} />
+        <DatePicker
+          value={interval.end}
+          maximumDate={maximumDate}
+          onChange={(end) => setPeriod((current) => ({ ...current, end }))}
+        />
       </View>
       <WideFocusButton
         title={t('dashboard:requestReport')}

@@ -1,12 +1,18 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { p1Medium } from '../components/styles/styles';
-import { registerInfoContent } from '../info/InfoContentRegistry';
-import { ExpandableView } from '../components/controls/ExpandableView';
+import { p1Medium } from '@/components/styles/styles';
+import { registerInfoContent } from '@/info/InfoContentRegistry';
+import { ExpandableView } from '@/components/controls/ExpandableView';
 
 export const progressBarInfoKey = 'dashboard.progress.progressBarInfoKey';
 
-const SECTIONS = ['whatIsAReport', 'howDoesReportHelp', 'howToReceiveReport', 'why12weeks', 'isMyDataSafe'] as const;
+const SECTIONS = [
+  'whatIsAReport',
+  'howDoesReportHelp',
+  'howToReceiveReport',
+  'why12weeks',
+  'isMyDataSafe',
+] as const;
 
 /** What the report is, why it covers twelve weeks and who sees it. */
 export function ReportInfo() {
@@ -14,7 +20,11 @@ export function ReportInfo() {
   return (
     <View>
       {SECTIONS.map((section) => (
-        <ExpandableView key={section} title={t(`progressBar:info:${section}:title`)} testID={`reportInfo.${section}`}>
+        <ExpandableView
+          key={section}
+          title={t(`progressBar:info:${section}:title`)}
+          testID={`reportInfo.${section}`}
+        >
           <Text style={[p1Medium, styles.text]}>{t(`progressBar:info:${section}:definition`)}</Text>
         </ExpandableView>
       ))}

@@ -1,4 +1,4 @@
-import '../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { subWeeks } from 'date-fns/subWeeks';
 import {
@@ -8,17 +8,17 @@ import {
   registerAndSignIn,
   setUpNodeFetch,
   tokenResponseOf,
-} from '../account/api/testing/devstackAccounts';
-import { AuthActions } from '../account/session/authSlice';
-import { switchToEnglishTexts } from '../app/localization/testing/englishTexts';
-import { navigate, navigationRef } from '../app/navigation/navigationRef';
-import { renderRootNavigator } from '../app/navigation/testing/renderRootNavigator';
-import { store } from '../app/store/store';
-import { getTimeService } from '../app/time/TimeService';
-import type { User } from '../database/entities/User';
-import { fileSystem } from '../platform/fileSystem/index.node';
-import { pdfViewRenders } from '../platform/pdfViewer/index.node';
-import { share, sharedItems } from '../platform/share/index.node';
+} from '@/account/api/testing/devstackAccounts';
+import { AuthActions } from '@/account/session/authSlice';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
+import { navigate, navigationRef } from '@/app/navigation/navigationRef';
+import { renderRootNavigator } from '@/app/navigation/testing/renderRootNavigator';
+import { store } from '@/app/store/store';
+import { getTimeService } from '@/lib/time/TimeService';
+import type { User } from '@/database/entities/User';
+import { fileSystem } from '@/platform/fileSystem/index.node';
+import { pdfViewRenders } from '@/platform/pdfViewer/index.node';
+import { share, sharedItems } from '@/platform/share/index.node';
 import { serialize } from './Interval';
 
 // The phone's date wheels: a stand-in that shows the date and its cap, and takes a chosen date through onChange.
@@ -26,7 +26,12 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: (props: { value: Date; maximumDate?: Date; testID: string; onChange(event: { type: string }, date?: Date): void }) => (
+    default: (props: {
+      value: Date;
+      maximumDate?: Date;
+      testID: string;
+      onChange(event: { type: string }, date?: Date): void;
+    }) => (
       <View
         testID={props.testID}
         accessibilityLabel={`${props.value.toISOString()} max ${props.maximumDate?.toISOString() ?? '-'}`}
@@ -62,10 +67,12 @@ afterEach(async () => {
   });
 });
 
-
 async function signIn() {
   await act(async () => {
-    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: tokenResponseOf(account) });
+    store.dispatch({
+      type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+      tokenResponse: tokenResponseOf(account),
+    });
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: { userId: account.sub } as User });
   });
 }
@@ -74,9 +81,11 @@ async function openReport(params?: object) {
   await act(async () => navigate('Report', params));
 }
 
-const picker = (which: 'start' | 'end') => within(screen.getByTestId(`intervalSelectionView.${which}`)).getByTestId('datePicker.wheels');
+const picker = (which: 'start' | 'end') =>
+  within(screen.getByTestId(`intervalSelectionView.${which}`)).getByTestId('datePicker.wheels');
 const pickerLabel = (which: 'start' | 'end') => picker(which).props.accessibilityLabel as string;
-const choose = (which: 'start' | 'end', date: Date) => act(async () => fireEvent(picker(which), 'change', { type: 'set' }, date));
+const choose = (which: 'start' | 'end', date: Date) =>
+  act(async () => fireEvent(picker(which), 'change', { type: 'set' }, date));
 const reportUri = () => fileSystem.joinUri(fileSystem.cacheDirectory, 'report.pdf');
 
 describe('the period form', () => {
@@ -85,7 +94,9 @@ describe('the period form', () => {
     clock.mockReturnValue(OPENED);
     await openReport();
     expect(screen.getByText('Report')).toBeTruthy();
-    expect(pickerLabel('start')).toBe(`${subWeeks(OPENED, 12).toISOString()} max ${OPENED.toISOString()}`);
+    expect(pickerLabel('start')).toBe(
+      `${subWeeks(OPENED, 12).toISOString()} max ${OPENED.toISOString()}`,
+    );
     expect(pickerLabel('end')).toBe(`${OPENED.toISOString()} max ${OPENED.toISOString()}`);
   });
 
@@ -94,9 +105,13 @@ describe('the period form', () => {
     await openReport();
     await choose('start', new Date(2026, 10, 20, 12));
     await choose('end', new Date(2026, 10, 19, 12));
-    expect(screen.getByTestId('intervalSelectionView.submit').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(
+      screen.getByTestId('intervalSelectionView.submit').props.accessibilityState,
+    ).toMatchObject({ disabled: true });
     await choose('end', new Date(2026, 10, 20, 8));
-    expect(screen.getByTestId('intervalSelectionView.submit').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(
+      screen.getByTestId('intervalSelectionView.submit').props.accessibilityState,
+    ).toMatchObject({ disabled: false });
   });
 
   it('is empty without a signed-in user', async () => {
@@ -110,7 +125,10 @@ describe('the period form', () => {
     await openReport();
     await fireEvent.press(screen.getByTestId('reportScreen.info'));
     await screen.findByTestId('infoScreen');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Report', contentKey: 'dashboard.progress.progressBarInfoKey' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      title: 'Report',
+      contentKey: 'dashboard.progress.progressBarInfoKey',
+    });
     const definition = /Entries over 12 weeks/;
     expect(screen.queryByText(definition)).toBeNull();
     await fireEvent.press(screen.getByTestId('reportInfo.why12weeks.heading'));
@@ -130,21 +148,33 @@ describe('the report', () => {
 
     await screen.findByTestId('reportView', {}, { timeout: 10_000 });
     expect(pdfViewRenders.calls.at(-1)?.uri).toBe(reportUri());
-    const requests = (await receivedBy('assessment')).filter((request) => request.path === `/user/${account.sub}/report`);
-    expect((requests.at(-1) as { query?: string }).query).toBe('?startDate=2026-11-01&endDate=2026-12-01');
+    const requests = (await receivedBy('assessment')).filter(
+      (request) => request.path === `/user/${account.sub}/report`,
+    );
+    expect((requests.at(-1) as { query?: string }).query).toBe(
+      '?startDate=2026-11-01&endDate=2026-12-01',
+    );
     await fireEvent.press(screen.getByTestId('reportView.share'));
     expect(sharedItems.calls).toEqual([
-      { kind: 'file', value: reportUri(), options: { dialogTitle: 'Share report', mimeType: 'application/pdf', UTI: 'com.adobe.pdf' } },
+      {
+        kind: 'file',
+        value: reportUri(),
+        options: { dialogTitle: 'Share report', mimeType: 'application/pdf', UTI: 'com.adobe.pdf' },
+      },
     ]);
 
     await fireEvent.press(screen.getByTestId('reportView.close'));
     expect(screen.queryByTestId('reportView')).toBeNull();
-    expect(pickerLabel('start')).toBe(`${subWeeks(START_UP, 12).toISOString()} max ${START_UP.toISOString()}`);
+    expect(pickerLabel('start')).toBe(
+      `${subWeeks(START_UP, 12).toISOString()} max ${START_UP.toISOString()}`,
+    );
   });
 
   it('of the route parameter is downloaded at once, without a press', async () => {
     await signIn();
-    await openReport({ interval: serialize({ start: new Date(2026, 9, 1), end: new Date(2026, 9, 31) }) });
+    await openReport({
+      interval: serialize({ start: new Date(2026, 9, 1), end: new Date(2026, 9, 31) }),
+    });
     expect(screen.getByTestId('resultLoadingView')).toBeTruthy();
     await screen.findByTestId('reportView', {}, { timeout: 10_000 });
     expect(pdfViewRenders.calls.at(-1)?.uri).toBe(reportUri());
@@ -153,22 +183,33 @@ describe('the report', () => {
   it.each<[string, object]>([
     ['a refusal', { status: 401 }],
     ['an HTML page', { status: 200, nonJson: true }],
-  ])('that fails with %s leaves the loading view with a message and never reaches the viewer', async (_name, fault) => {
-    await signIn();
-    await injectFaults('assessment', { path: `/user/${account.sub}/report`, times: 1, ...fault });
-    await openReport();
-    await fireEvent.press(screen.getByTestId('intervalSelectionView.submit'));
-    await screen.findByTestId('reportScreen.error', {}, { timeout: 10_000 });
-    expect(screen.getByText('The report could not be loaded. Please check your connection and try again.')).toBeTruthy();
-    expect(screen.queryByTestId('resultLoadingView')).toBeNull();
-    expect(pdfViewRenders.calls).toEqual([]);
-  });
+  ])(
+    'that fails with %s leaves the loading view with a message and never reaches the viewer',
+    async (_name, fault) => {
+      await signIn();
+      await injectFaults('assessment', { path: `/user/${account.sub}/report`, times: 1, ...fault });
+      await openReport();
+      await fireEvent.press(screen.getByTestId('intervalSelectionView.submit'));
+      await screen.findByTestId('reportScreen.error', {}, { timeout: 10_000 });
+      expect(
+        screen.getByText(
+          'The report could not be loaded. Please check your connection and try again.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('resultLoadingView')).toBeNull();
+      expect(pdfViewRenders.calls).toEqual([]);
+    },
+  );
 
   it('stays open when the share sheet fails', async () => {
     await signIn();
-    await openReport({ interval: serialize({ start: new Date(2026, 9, 1), end: new Date(2026, 9, 31) }) });
+    await openReport({
+      interval: serialize({ start: new Date(2026, 9, 1), end: new Date(2026, 9, 31) }),
+    });
     await screen.findByTestId('reportView', {}, { timeout: 10_000 });
-    const failing = jest.spyOn(share, 'shareFileAsync').mockRejectedValueOnce(new Error('no share sheet'));
+    const failing = jest
+      .spyOn(share, 'shareFileAsync')
+      .mockRejectedValueOnce(new Error('no share sheet'));
     await fireEvent.press(screen.getByTestId('reportView.share'));
     await waitFor(() => expect(failing).toHaveBeenCalled());
     expect(screen.getByTestId('reportView')).toBeTruthy();

@@ -4,14 +4,20 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootStackParamList } from '../app/navigation/routes';
-import type { RootState } from '../app/store/types';
-import { getTimeService } from '../app/time/TimeService';
-import { ResultLoadingView } from '../components/controls/ResultLoadingView';
-import { useBackNavigation } from '../components/hooks/useBackNavigation';
-import { MaterialRoundedIcon } from '../components/icons/icons';
-import { COLORS } from '../components/styles/palette';
-import { defaultStyles, h1, h2, MAIN_SCREEN_MARGIN_HORIZONTAL, p1Medium } from '../components/styles/styles';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootState } from '@/app/store/types';
+import { getTimeService } from '@/lib/time/TimeService';
+import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
+import { useBackNavigation } from '@/components/hooks/useBackNavigation';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
+import {
+  defaultStyles,
+  h1,
+  h2,
+  MAIN_SCREEN_MARGIN_HORIZONTAL,
+  p1Medium,
+} from '@/components/styles/styles';
 import { deserialize, type Interval } from './Interval';
 import { IntervalSelectionView } from './IntervalSelectionView';
 import { progressBarInfoKey } from './ReportInfo';
@@ -30,7 +36,9 @@ export function ReportScreen({ route, navigation }: Props) {
   const serialized = route.params?.interval;
   // Read when the screen opens: the default period ends now and no picker goes past today.
   const [now] = useState(() => getTimeService().now());
-  const { busy, error, reportFileUri, downloadAsync, discardReport } = useReportDownload(serialized !== undefined);
+  const { busy, error, reportFileUri, downloadAsync, discardReport } = useReportDownload(
+    serialized !== undefined,
+  );
   useBackNavigation();
 
   const startAsString = serialized?.startAsString;
@@ -46,25 +54,46 @@ export function ReportScreen({ route, navigation }: Props) {
 
   const defaultInterval: Interval = { start: subWeeks(now, DEFAULT_REPORT_WEEKS), end: now };
   return (
-    <ScrollView style={defaultStyles.mainContentFrame} contentContainerStyle={styles.content} testID="reportScreen">
+    <ScrollView
+      style={defaultStyles.mainContentFrame}
+      contentContainerStyle={styles.content}
+      testID="reportScreen"
+    >
       <View style={styles.headingRow}>
         <Text style={h1}>{t('report:screenTitle')}</Text>
         <TouchableOpacity
-          onPress={() => navigation.navigate('Info', { title: t('report:screenTitle'), contentKey: progressBarInfoKey })}
+          onPress={() =>
+            navigation.navigate('Info', {
+              title: t('report:screenTitle'),
+              contentKey: progressBarInfoKey,
+            })
+          }
           accessibilityRole="button"
           testID="reportScreen.info"
         >
-          <MaterialRoundedIcon name="info" size={19} style={[defaultStyles.infoIcon, styles.infoIcon]} />
+          <MaterialRoundedIcon
+            name="info"
+            size={19}
+            style={[defaultStyles.infoIcon, styles.infoIcon]}
+          />
         </TouchableOpacity>
       </View>
       <Text style={[p1Medium, styles.paragraph]}>{t('report:explanation')}</Text>
       <Text style={[h2, styles.paragraph]}>{t('report:generateReport')}</Text>
       {error !== undefined ? (
-        <Text style={[p1Medium, styles.error]} accessibilityRole="alert" testID="reportScreen.error">
+        <Text
+          style={[p1Medium, styles.error]}
+          accessibilityRole="alert"
+          testID="reportScreen.error"
+        >
           {t('report:downloadFailed')}
         </Text>
       ) : null}
-      <IntervalSelectionView value={defaultInterval} maximumDate={now} onSubmit={(interval) => void downloadAsync(user, interval)} />
+      <IntervalSelectionView
+        value={defaultInterval}
+        maximumDate={now}
+        onSubmit={(interval) => void downloadAsync(user, interval)}
+      />
     </ScrollView>
   );
 }

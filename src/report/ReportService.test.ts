@@ -10,30 +10,63 @@ import {
   receivedBy,
   registerAndSignIn,
   tokenResponseOf,
-} from '../account/api/testing/devstackAccounts';
-import { getAuthenticationManager } from '../account/session/AuthenticationManager';
-import { getConfigurationService } from '../app/configuration/ConfigurationService';
-import { getTimeService } from '../app/time/TimeService';
-import { fileSystem } from '../platform/fileSystem/index.node';
-import { getBackendSyncService, ResourceDownloadError } from '../sync/BackendSyncService';
+} from '@/account/api/testing/devstackAccounts';
+import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
+import { getConfigurationService } from '@/app/configuration/ConfigurationService';
+import { getTimeService } from '@/lib/time/TimeService';
+import { fileSystem } from '@/platform/fileSystem/index.node';
+import { getBackendSyncService, ResourceDownloadError } from '@/sync/BackendSyncService';
 import { deserialize, type Interval, serialize } from './Interval';
 import { InvalidReportIntervalError, ReportService } from './ReportService';
 
 const local = (text: string) => new Date(text);
-const service = () => new ReportService(getConfigurationService(false), getTimeService(), getBackendSyncService(false));
+const service = () =>
+  new ReportService(getConfigurationService(false), getTimeService(), getBackendSyncService(false));
 
 describe('the report address', () => {
   const base = () => `${assessmentServiceUrl()}/user`;
   it.each<[string, string, Interval, string]>([
-    ['a period within one day', 'u-1', { start: local('2024-03-10T08:00:00'), end: local('2024-03-10T20:00:00') }, '/u-1/report?startDate=2024-03-10&endDate=2024-03-10'],
+    [
+      'a period within one day',
+      'u-1',
+      { start: local('2024-03-10T08:00:00'), end: local('2024-03-10T20:00:00') },
+      '/u-1/report?startDate=2024-03-10&endDate=2024-03-10',
+    ],
     // 23:30 and 00:30 in Berlin lie on other UTC days than the local ones.
-    ['a start at 23:30', 'u-1', { start: local('2024-03-10T23:30:00'), end: local('2024-03-12T00:30:00') }, '/u-1/report?startDate=2024-03-10&endDate=2024-03-12'],
-    ['the summer-time change', 'u-1', { start: local('2024-03-31T01:30:00'), end: local('2024-03-31T03:30:00') }, '/u-1/report?startDate=2024-03-31&endDate=2024-03-31'],
-    ['a user id with "/" and a blank', 'a/b c', { start: local('2024-01-01T12:00:00'), end: local('2024-02-01T12:00:00') }, '/a%2Fb%20c/report?startDate=2024-01-01&endDate=2024-02-01'],
-    ['a user id that would climb up the path', '..', { start: local('2024-01-01T12:00:00'), end: local('2024-02-01T12:00:00') }, '/../report?startDate=2024-01-01&endDate=2024-02-01'],
-    ['a start after the end, unchecked by the address', 'u-1', { start: local('2024-05-02T10:00:00'), end: local('2024-05-01T10:00:00') }, '/u-1/report?startDate=2024-05-02&endDate=2024-05-01'],
+    [
+      'a start at 23:30',
+      'u-1',
+      { start: local('2024-03-10T23:30:00'), end: local('2024-03-12T00:30:00') },
+      '/u-1/report?startDate=2024-03-10&endDate=2024-03-12',
+    ],
+    [
+      'the summer-time change',
+      'u-1',
+      { start: local('2024-03-31T01:30:00'), end: local('2024-03-31T03:30:00') },
+      '/u-1/report?startDate=2024-03-31&endDate=2024-03-31',
+    ],
+    [
+      'a user id with "/" and a blank',
+      'a/b c',
+      { start: local('2024-01-01T12:00:00'), end: local('2024-02-01T12:00:00') },
+      '/a%2Fb%20c/report?startDate=2024-01-01&endDate=2024-02-01',
+    ],
+    [
+      'a user id that would climb up the path',
+      '..',
+      { start: local('2024-01-01T12:00:00'), end: local('2024-02-01T12:00:00') },
+      '/../report?startDate=2024-01-01&endDate=2024-02-01',
+    ],
+    [
+      'a start after the end, unchecked by the address',
+      'u-1',
+      { start: local('2024-05-02T10:00:00'), end: local('2024-05-01T10:00:00') },
+      '/u-1/report?startDate=2024-05-02&endDate=2024-05-01',
+    ],
   ])('%s', async (_name, userId, interval, path) => {
-    expect(await service().getReportDownloadUrlAsync({ userId }, interval)).toBe(`${base()}${path}`);
+    expect(await service().getReportDownloadUrlAsync({ userId }, interval)).toBe(
+      `${base()}${path}`,
+    );
   });
 });
 
@@ -41,14 +74,19 @@ describe('the text form of a period', () => {
   it('is ISO 8601 with the local offset, to the second, and reads back to the same instants', () => {
     const interval = { start: local('2024-03-10T23:30:15.678'), end: local('2024-07-01T00:05:00') };
     const text = serialize(interval);
-    expect(text).toEqual({ startAsString: '2024-03-10T23:30:15+01:00', endAsString: '2024-07-01T00:05:00+02:00' });
+    expect(text).toEqual({
+      startAsString: '2024-03-10T23:30:15+01:00',
+      endAsString: '2024-07-01T00:05:00+02:00',
+    });
     expect(deserialize(text)).toEqual({ start: local('2024-03-10T23:30:15'), end: interval.end });
   });
 
   it('is nothing for nothing, and a text that is not a time fails', () => {
     expect(serialize(undefined)).toBeUndefined();
     expect(deserialize(undefined)).toBeUndefined();
-    expect(() => deserialize({ startAsString: 'yesterday', endAsString: '2024-07-01T00:05:00+02:00' })).toThrow('startAsString');
+    expect(() =>
+      deserialize({ startAsString: 'yesterday', endAsString: '2024-07-01T00:05:00+02:00' }),
+    ).toThrow('startAsString');
   });
 });
 
@@ -57,15 +95,20 @@ describe('downloading the report from the assessment service', () => {
   const week = { start: local('2024-03-04T09:00:00'), end: local('2024-03-10T21:00:00') };
   const cacheFiles = () => fs.readdirSync(fileURLToPath(fileSystem.cacheDirectory));
   const reportPath = () => `/user/${account.sub}/report`;
-  const reportRequests = async () => (await receivedBy('assessment')).filter((request) => request.path === reportPath());
+  const reportRequests = async () =>
+    (await receivedBy('assessment')).filter((request) => request.path === reportPath());
 
   beforeAll(async () => {
     account = await registerAndSignIn('report');
-    getAuthenticationManager().setHandles(async () => undefined, async () => tokenResponseOf(account));
+    getAuthenticationManager().setHandles(
+      async () => undefined,
+      async () => tokenResponseOf(account),
+    );
   });
 
   beforeEach(() => {
-    for (const name of cacheFiles()) fs.rmSync(fileURLToPath(fileSystem.joinUri(fileSystem.cacheDirectory, name)));
+    for (const name of cacheFiles())
+      fs.rmSync(fileURLToPath(fileSystem.joinUri(fileSystem.cacheDirectory, name)));
   });
 
   afterAll(async () => {
@@ -100,10 +143,9 @@ describe('downloading the report from the assessment service', () => {
 
   it('a period that starts on a later day than it ends is not requested', async () => {
     const before = (await reportRequests()).length;
-    await expect(service().downloadReportAsync({ userId: account.sub }, { start: week.end, end: week.start })).rejects.toBeInstanceOf(
-      InvalidReportIntervalError,
-    );
+    await expect(
+      service().downloadReportAsync({ userId: account.sub }, { start: week.end, end: week.start }),
+    ).rejects.toBeInstanceOf(InvalidReportIntervalError);
     expect(await reportRequests()).toHaveLength(before);
   });
 });
-

@@ -1,8 +1,11 @@
 import { format } from 'date-fns/format';
-import { type ConfigurationService, getConfigurationService } from '../app/configuration/ConfigurationService';
-import { getTimeService, type TimeService } from '../app/time/TimeService';
-import type { User } from '../database/entities/User';
-import { type BackendSyncService, getBackendSyncService } from '../sync/BackendSyncService';
+import {
+  type ConfigurationService,
+  getConfigurationService,
+} from '@/app/configuration/ConfigurationService';
+import { getTimeService, type TimeService } from '@/lib/time/TimeService';
+import type { User } from '@/database/entities/User';
+import { type BackendSyncService, getBackendSyncService } from '@/sync/BackendSyncService';
 import { type Interval, startsAfterEnd } from './Interval';
 
 export const REPORT_FILE_NAME = 'report.pdf';
@@ -37,7 +40,11 @@ export class ReportService {
   async downloadReportAsync(user: Pick<User, 'userId'>, interval: Interval): Promise<string> {
     if (startsAfterEnd(interval)) throw new InvalidReportIntervalError();
     const url = await this.getReportDownloadUrlAsync(user, interval);
-    const result = await this.backendSyncService.downloadResourceAsync(url, REPORT_FILE_NAME, REPORT_MEDIA_TYPE);
+    const result = await this.backendSyncService.downloadResourceAsync(
+      url,
+      REPORT_FILE_NAME,
+      REPORT_MEDIA_TYPE,
+    );
     return result.uri;
   }
 }
@@ -45,6 +52,11 @@ export class ReportService {
 let shared: ReportService | undefined;
 
 export function getReportService(): ReportService {
-  if (!shared) shared = new ReportService(getConfigurationService(), getTimeService(), getBackendSyncService());
+  if (!shared)
+    shared = new ReportService(
+      getConfigurationService(),
+      getTimeService(),
+      getBackendSyncService(),
+    );
   return shared;
 }

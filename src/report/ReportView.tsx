@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { createLogger } from '../app/logging/Logger';
-import { WideFocusButton } from '../components/controls/buttons';
-import { MaterialRoundedIcon } from '../components/icons/icons';
-import { COLORS } from '../components/styles/palette';
-import { pdfViewer } from '../platform/pdfViewer';
-import { share } from '../platform/share';
+import { createLogger } from '@/lib/logging/Logger';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
+import { pdfViewer } from '@/platform/pdfViewer';
+import { share } from '@/platform/share';
 import { REPORT_MEDIA_TYPE } from './ReportService';
 
 const logger = createLogger('ReportView');
@@ -15,7 +15,11 @@ export function ReportView({ reportFileUri, onClose }: { reportFileUri: string; 
   const { t } = useTranslation();
   const shareAsync = async () => {
     try {
-      await share.shareFileAsync(reportFileUri, { dialogTitle: t('report:shareReport'), mimeType: REPORT_MEDIA_TYPE, UTI: 'com.adobe.pdf' });
+      await share.shareFileAsync(reportFileUri, {
+        dialogTitle: t('report:shareReport'),
+        mimeType: REPORT_MEDIA_TYPE,
+        UTI: 'com.adobe.pdf',
+      });
     } catch (error) {
       logger.error('Sharing the report failed', error);
     }
@@ -34,7 +38,11 @@ export function ReportView({ reportFileUri, onClose }: { reportFileUri: string; 
         testID="reportView.pdf"
       />
       <View style={styles.bottomBar}>
-        <WideFocusButton title={t('common:share')} onPress={() => void shareAsync()} testID="reportView.share" />
+        <WideFocusButton
+          title={t('common:share')}
+          onPress={() => void shareAsync()}
+          testID="reportView.share"
+        />
       </View>
     </View>
   );
@@ -42,7 +50,12 @@ export function ReportView({ reportFileUri, onClose }: { reportFileUri: string; 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.ciBackground },
-  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   viewer: { flex: 1, backgroundColor: COLORS.ciBackground },
   bottomBar: { paddingHorizontal: 20, paddingVertical: 10 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { createLogger } from '../app/logging/Logger';
-import type { User } from '../database/entities/User';
+import { createLogger } from '@/lib/logging/Logger';
+import type { User } from '@/database/entities/User';
 import type { Interval } from './Interval';
 import { getReportService } from './ReportService';
 
@@ -13,7 +13,10 @@ export interface ReportDownload {
   /** The local address of the downloaded report. */
   reportFileUri: string | undefined;
   /** Settles with the download; never rejects. A later call wins over one still running. */
-  downloadAsync(user: Pick<User, 'userId'>, interval: Interval | (() => Interval | undefined)): Promise<void>;
+  downloadAsync(
+    user: Pick<User, 'userId'>,
+    interval: Interval | (() => Interval | undefined),
+  ): Promise<void>;
   discardReport(): void;
 }
 
@@ -24,26 +27,29 @@ export function useReportDownload(initiallyBusy = false): ReportDownload {
   const [reportFileUri, setReportFileUri] = useState<string>();
   const latest = useRef(0);
 
-  const downloadAsync = useCallback(async (user: Pick<User, 'userId'>, interval: Interval | (() => Interval | undefined)) => {
-    const call = ++latest.current;
-    setBusy(true);
-    setError(undefined);
-    setReportFileUri(undefined);
-    try {
-      const period = typeof interval === 'function' ? interval() : interval;
-      if (!period) {
+  const downloadAsync = useCallback(
+    async (user: Pick<User, 'userId'>, interval: Interval | (() => Interval | undefined)) => {
+      const call = ++latest.current;
+      setBusy(true);
+      setError(undefined);
+      setReportFileUri(undefined);
+      try {
+        const period = typeof interval === 'function' ? interval() : interval;
+        if (!period) {
+          if (call === latest.current) setBusy(false);
+          return;
+        }
+        const uri = await getReportService().downloadReportAsync(user, period);
+        if (call === latest.current) setReportFileUri(uri);
+      } catch (failure) {
+        logger.error('The report download failed', failure);
+        if (call === latest.current) setError(failure);
+      } finally {
         if (call === latest.current) setBusy(false);
-        return;
       }
-      const uri = await getReportService().downloadReportAsync(user, period);
-      if (call === latest.current) setReportFileUri(uri);
-    } catch (failure) {
-      logger.error('The report download failed', failure);
-      if (call === latest.current) setError(failure);
-    } finally {
-      if (call === latest.current) setBusy(false);
-    }
-  }, []);
+    },
+    [],
+  );
 
   const discardReport = useCallback(() => setReportFileUri(undefined), []);
 

@@ -1,7 +1,7 @@
 // Files that the assessment service makes for the user, fetched with the session's token and kept in the cache folder.
-import { getOauth2FetchProxyFactory } from '../account/session/Oauth2FetchProxyFactory';
-import { createDirIfNotExistsAsync } from '../database/FileUtil';
-import { fileSystem } from '../platform/fileSystem';
+import { getOauth2FetchProxyFactory } from '@/account/session/Oauth2FetchProxyFactory';
+import { createDirIfNotExistsAsync } from '@/database/FileUtil';
+import { fileSystem } from '@/platform/fileSystem';
 
 /** Raised when a download is refused or its body is not of the asked media type; no file is left behind. */
 export class ResourceDownloadError extends Error {
@@ -22,14 +22,16 @@ const bareMediaType = (value: string | null) => (value ?? '').split(';')[0].trim
 
 function startsWith(bytes: Uint8Array, signature: string): boolean {
   if (bytes.length < signature.length) return false;
-  for (let i = 0; i < signature.length; i += 1) if (bytes[i] !== signature.charCodeAt(i)) return false;
+  for (let i = 0; i < signature.length; i += 1)
+    if (bytes[i] !== signature.charCodeAt(i)) return false;
   return true;
 }
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
   const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  for (let i = 0; i < bytes.length; i += chunk)
+    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
   return btoa(text);
 }
 
@@ -38,13 +40,26 @@ export class BackendSyncService {
    * Fetches `url` with the bearer token and stores the body as `fileName` in the cache folder, replacing an earlier
    * file of that name. A refused answer, a body of another media type or a broken connection rejects.
    */
-  async downloadResourceAsync(url: string, fileName: string, mediaType: string): Promise<{ uri: string }> {
+  async downloadResourceAsync(
+    url: string,
+    fileName: string,
+    mediaType: string,
+  ): Promise<{ uri: string }> {
     const target = fileSystem.joinUri(fileSystem.cacheDirectory, fileName);
-    const response = await getOauth2FetchProxyFactory().createFetch()(url, { headers: { Accept: mediaType } });
-    if (!response.ok) throw new ResourceDownloadError(`The download was refused with status ${response.status}`, response.status);
+    const response = await getOauth2FetchProxyFactory().createFetch()(url, {
+      headers: { Accept: mediaType },
+    });
+    if (!response.ok)
+      throw new ResourceDownloadError(
+        `The download was refused with status ${response.status}`,
+        response.status,
+      );
     const bytes = new Uint8Array(await response.arrayBuffer());
     const signature = SIGNATURES[bareMediaType(mediaType)];
-    if (bareMediaType(response.headers.get('Content-Type')) !== bareMediaType(mediaType) || (signature && !startsWith(bytes, signature))) {
+    if (
+      bareMediaType(response.headers.get('Content-Type')) !== bareMediaType(mediaType) ||
+      (signature && !startsWith(bytes, signature))
+    ) {
       throw new ResourceDownloadError(`The download is not of type ${mediaType}`, response.status);
     }
     // Written beside the target first, so that a failed write leaves neither a partial file nor a broken earlier one.

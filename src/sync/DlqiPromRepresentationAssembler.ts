@@ -1,10 +1,15 @@
 // The upload model of one DLQI entry from its answers and its score.
-import { IllegalStateError } from '../app/errors';
-import type { DlqiAnswer } from '../database/entities/DlqiAnswer';
-import type { DlqiScore } from '../database/entities/DlqiScore';
-import { DlqiAnswersTypes, DlqiQuestionTypes } from '../database/entities/DlqiTypes';
-import type { DlqiProm } from '../database/entities/Prom';
-import { AffectionEnum, AffectionNotApplicableEnum, type DlqiPromRepresentationV1, WorkingStudyEnum } from './api';
+import { IllegalStateError } from '@/lib/errors';
+import type { DlqiAnswer } from '@/database/entities/DlqiAnswer';
+import type { DlqiScore } from '@/database/entities/DlqiScore';
+import { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
+import type { DlqiProm } from '@/database/entities/Prom';
+import {
+  AffectionEnum,
+  AffectionNotApplicableEnum,
+  type DlqiPromRepresentationV1,
+  WorkingStudyEnum,
+} from './api';
 
 type AnswerFields = Pick<
   DlqiPromRepresentationV1,
@@ -33,8 +38,13 @@ export function mapItemToAffectionEnum(answerValue: string): AffectionEnum {
 }
 
 /** The four graded answers as they stand; everything else "NOT_APPLICABLE". */
-export function mapItemToAffectionNotApplicableEnum(answerValue: string): AffectionNotApplicableEnum {
-  return (GRADED[answerValue] as AffectionNotApplicableEnum | undefined) ?? AffectionNotApplicableEnum.NotApplicable;
+export function mapItemToAffectionNotApplicableEnum(
+  answerValue: string,
+): AffectionNotApplicableEnum {
+  return (
+    (GRADED[answerValue] as AffectionNotApplicableEnum | undefined) ??
+    AffectionNotApplicableEnum.NotApplicable
+  );
 }
 
 const WORKING_STUDY: Partial<Record<string, WorkingStudyEnum>> = {
@@ -54,20 +64,39 @@ export function mapItemToWorkingStudyEnum(answerValue: string): WorkingStudyEnum
 
 const FIELD_OF_QUESTION: Record<string, [keyof AnswerFields, (answerValue: string) => string]> = {
   [DlqiQuestionTypes.Questionnaire1Soreness]: ['itchySorePainfulStinging', mapItemToAffectionEnum],
-  [DlqiQuestionTypes.Questionnaire1SelfConciousness]: ['embarrassedSelfConscious', mapItemToAffectionEnum],
-  [DlqiQuestionTypes.Questionnaire1DailyActivities]: ['shoppingHomeGarden', mapItemToAffectionNotApplicableEnum],
+  [DlqiQuestionTypes.Questionnaire1SelfConciousness]: [
+    'embarrassedSelfConscious',
+    mapItemToAffectionEnum,
+  ],
+  [DlqiQuestionTypes.Questionnaire1DailyActivities]: [
+    'shoppingHomeGarden',
+    mapItemToAffectionNotApplicableEnum,
+  ],
   [DlqiQuestionTypes.Questionnaire1Clothing]: ['clothes', mapItemToAffectionNotApplicableEnum],
-  [DlqiQuestionTypes.Questionnaire1SocialLife]: ['socialLeisure', mapItemToAffectionNotApplicableEnum],
+  [DlqiQuestionTypes.Questionnaire1SocialLife]: [
+    'socialLeisure',
+    mapItemToAffectionNotApplicableEnum,
+  ],
   [DlqiQuestionTypes.Questionnaire1Sports]: ['sport', mapItemToAffectionNotApplicableEnum],
   [DlqiQuestionTypes.Questionnaire1WorkLife]: ['workingStudy', mapItemToWorkingStudyEnum],
-  [DlqiQuestionTypes.Questionnaire1Relationship]: ['partnerCloseFriendsRelatives', mapItemToAffectionNotApplicableEnum],
-  [DlqiQuestionTypes.Questionnaire1Intimacy]: ['sexualDifficulties', mapItemToAffectionNotApplicableEnum],
+  [DlqiQuestionTypes.Questionnaire1Relationship]: [
+    'partnerCloseFriendsRelatives',
+    mapItemToAffectionNotApplicableEnum,
+  ],
+  [DlqiQuestionTypes.Questionnaire1Intimacy]: [
+    'sexualDifficulties',
+    mapItemToAffectionNotApplicableEnum,
+  ],
   [DlqiQuestionTypes.Questionnaire1Treatment]: ['treatment', mapItemToAffectionNotApplicableEnum],
 };
 
 export class DlqiPromRepresentationAssembler {
   /** The model of the entry; a later answer to the same question replaces an earlier one, an unknown question changes nothing. */
-  async assembleAsync(entry: DlqiProm, answers: readonly Pick<DlqiAnswer, 'questionType' | 'answerValue'>[], score: Pick<DlqiScore, 'dlqiValue'>): Promise<DlqiPromRepresentationV1> {
+  async assembleAsync(
+    entry: DlqiProm,
+    answers: readonly Pick<DlqiAnswer, 'questionType' | 'answerValue'>[],
+    score: Pick<DlqiScore, 'dlqiValue'>,
+  ): Promise<DlqiPromRepresentationV1> {
     if (!entry.completionDateTime) throw new IllegalStateError('completionDateTime not set');
     const fields: AnswerFields = {
       itchySorePainfulStinging: AffectionEnum.NotAtAll,

@@ -1,5 +1,5 @@
-import { getDataSource } from '../database/DbConnectionManager';
-import { DlqiProm, PROM_TYPE } from '../database/entities/Prom';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { DlqiProm, PROM_TYPE } from '@/database/entities/Prom';
 import { createPromSyncRepository, type PromSyncRepository } from './promSyncRepository';
 
 /** Sync markers of the DLQI entries. */

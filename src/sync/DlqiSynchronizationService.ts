@@ -1,18 +1,33 @@
 // Pushes completed DLQI entries to the assessment service, and deletes there, then here, the entries the user
 // deleted. A failure waits for the next run; nothing is dropped.
-import { getConfigurationService, type ConfigurationService } from '../app/configuration/ConfigurationService';
-import { IllegalStateError } from '../app/errors';
-import { createLogger } from '../app/logging/Logger';
-import { getTimeService, type TimeService } from '../app/time/TimeService';
-import type { DlqiProm } from '../database/entities/Prom';
-import type { User } from '../database/entities/User';
-import { getDlqiAnswerRepository, type DlqiAnswerRepository } from '../database/repositories/DlqiAnswerRepository';
-import { getDlqiPromRepository, type DlqiPromRepository } from '../database/repositories/DlqiPromRepository';
-import { getDlqiScoreRepository, type DlqiScoreRepository } from '../database/repositories/DlqiScoreRepository';
-import { getDlqiService, type DlqiService } from '../dlqi/DlqiService';
+import {
+  getConfigurationService,
+  type ConfigurationService,
+} from '@/app/configuration/ConfigurationService';
+import { IllegalStateError } from '@/lib/errors';
+import { createLogger } from '@/lib/logging/Logger';
+import { getTimeService, type TimeService } from '@/lib/time/TimeService';
+import type { DlqiProm } from '@/database/entities/Prom';
+import type { User } from '@/database/entities/User';
+import {
+  getDlqiAnswerRepository,
+  type DlqiAnswerRepository,
+} from '@/database/repositories/DlqiAnswerRepository';
+import {
+  getDlqiPromRepository,
+  type DlqiPromRepository,
+} from '@/database/repositories/DlqiPromRepository';
+import {
+  getDlqiScoreRepository,
+  type DlqiScoreRepository,
+} from '@/database/repositories/DlqiScoreRepository';
+import { getDlqiService, type DlqiService } from '@/dlqi/DlqiService';
 import type { DlqiResource } from './api';
 import { createDlqiResourceResource } from './api/resourceFactory';
-import { getDlqiPromRepresentationAssembler, type DlqiPromRepresentationAssembler } from './DlqiPromRepresentationAssembler';
+import {
+  getDlqiPromRepresentationAssembler,
+  type DlqiPromRepresentationAssembler,
+} from './DlqiPromRepresentationAssembler';
 import { getDlqiPromSyncRepository, type DlqiPromSyncRepository } from './DlqiPromSyncRepository';
 import { deleteAtService, sendToService } from './serviceRequests';
 import { createSyncRuns, describeFailure, processByStatus } from './syncRun';
@@ -38,7 +53,11 @@ export class DlqiSynchronizationService {
     readonly dlqiScoreRepo: DlqiScoreRepository,
     readonly dlqiResourceFactory: (basePath: string, userId?: string) => DlqiResource,
   ) {
-    this.runs = createSyncRuns(dlqiPromSyncRepo, (entry, signal) => this.process(entry, signal), logger);
+    this.runs = createSyncRuns(
+      dlqiPromSyncRepo,
+      (entry, signal) => this.process(entry, signal),
+      logger,
+    );
   }
 
   /**
@@ -51,7 +70,11 @@ export class DlqiSynchronizationService {
 
   /** `signal` ends the entry's requests when the session ends. */
   process(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
-    return processByStatus(entry, (complete) => this.uploadDlqiPromAsync(complete, signal), (marked) => this.deleteAsync(marked, signal));
+    return processByStatus(
+      entry,
+      (complete) => this.uploadDlqiPromAsync(complete, signal),
+      (marked) => this.deleteAsync(marked, signal),
+    );
   }
 
   /** A resource whose requests carry only a token of the entry's own account. */
@@ -59,19 +82,26 @@ export class DlqiSynchronizationService {
     return this.dlqiResourceFactory(this.configurationService.getApiUrl(), entry.user.userId);
   }
 
-
   /** The entry with the score the app shows (computed from the stored answers), then the marker of the state sent. */
   async uploadDlqiPromAsync(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
     const resource = this.resourceFor(entry);
-    const [answers, [score]] = await Promise.all([this.dlqiAnswerRepo.findBy([entry]), this.dlqiService.getDlqiScoresAsync([entry])]);
+    const [answers, [score]] = await Promise.all([
+      this.dlqiAnswerRepo.findBy([entry]),
+      this.dlqiService.getDlqiScoresAsync([entry]),
+    ]);
     if (!score) throw new IllegalStateError(`DLQI entry ${entry.id} has no score`);
     const model = await this.dlqiPromAssembler.assembleAsync(entry, answers, score);
     try {
       await sendToService(
-        (overrides) => resource.createOrUpdateDlqiRaw({ userId: entry.user.userId, promId: entry.id, dlqiPromRepresentationV1: model }, overrides),
+        (overrides) =>
+          resource.createOrUpdateDlqiRaw(
+            { userId: entry.user.userId, promId: entry.id, dlqiPromRepresentationV1: model },
+            overrides,
+          ),
         signal,
       );
-      if (!(await this.dlqiPromSyncRepo.updateSyncDateTimeAsync(entry))) logger.warn(CHANGED_WHILE_SENT, entry.id);
+      if (!(await this.dlqiPromSyncRepo.updateSyncDateTimeAsync(entry)))
+        logger.warn(CHANGED_WHILE_SENT, entry.id);
     } catch (error) {
       logger.warn(UPLOAD_FAILED, describeFailure(error));
     }
@@ -90,13 +120,18 @@ export class DlqiSynchronizationService {
   /** The service's own answer that it holds no such entry counts as done. */
   async deleteRemotely(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
     const resource = this.resourceFor(entry);
-    await deleteAtService((overrides) => resource.deleteDlqiRaw({ userId: entry.user.userId, promId: entry.id }, overrides), signal);
+    await deleteAtService(
+      (overrides) =>
+        resource.deleteDlqiRaw({ userId: entry.user.userId, promId: entry.id }, overrides),
+      signal,
+    );
   }
-
 
   /** Forgets that the user's completed entries were sent, so that the next run sends them all. */
   async resetSyncStatusAsync(user: User): Promise<void> {
-    await this.dlqiPromSyncRepo.deleteFor(await this.dlqiPromRepo.findCompletedByUserAndWithinInterval(user));
+    await this.dlqiPromSyncRepo.deleteFor(
+      await this.dlqiPromRepo.findCompletedByUserAndWithinInterval(user),
+    );
   }
 }
 

@@ -1,11 +1,15 @@
 // The upload model of one flare-up, read as plain rows: a run of many entries spends its time on the wire,
 // not in the mapper.
-import { IllegalStateError } from '../app/errors';
-import { getLanguageCode, getLocalizationService, type LocalizationService } from '../app/localization/LocalizationService';
-import { getDataSource } from '../database/DbConnectionManager';
-import type { FlareupProm } from '../database/entities/Prom';
-import { TriggerStatus } from '../database/entities/TriggerAssessment';
-import { getFlareUpService, type FlareUpService } from '../flareup/FlareUpService';
+import { IllegalStateError } from '@/lib/errors';
+import {
+  getLanguageCode,
+  getLocalizationService,
+  type LocalizationService,
+} from '@/app/localization/LocalizationService';
+import { getDataSource } from '@/database/DbConnectionManager';
+import type { FlareupProm } from '@/database/entities/Prom';
+import { TriggerStatus } from '@/database/entities/TriggerAssessment';
+import { getFlareUpService, type FlareUpService } from '@/flareup/FlareUpService';
 import {
   type FlareUpRepresentationV1,
   type SkinAreaAssessmentRepresentationV1,
@@ -38,7 +42,10 @@ type Query = <R>(sql: string, parameters: unknown[]) => Promise<R[]>;
 const plainQuery: Query = (sql, parameters) => getDataSource().query(sql, parameters);
 
 /** The entry's photo rows, in the order they were saved. */
-export function readPhotoRows(entry: Pick<FlareupProm, 'id'>, query: Query = plainQuery): Promise<PhotoRow[]> {
+export function readPhotoRows(
+  entry: Pick<FlareupProm, 'id'>,
+  query: Query = plainQuery,
+): Promise<PhotoRow[]> {
   return query<PhotoRow>(
     `SELECT "id", "skinArea", "width", "height", "relativePath" FROM "skin_image" WHERE "promId" = ? ORDER BY rowid`,
     [entry.id],
@@ -60,12 +67,14 @@ export class FlareUpAssessmentModelAssembler {
         [entry.id],
       ),
       readPhotoRows(entry, this.query),
-      this.flareUpService.getFlareUpStrengthQuestionAsync().then((question) =>
-        this.query<{ value: number }>(`SELECT "value" FROM "integer_range_answer" WHERE "promId" = ? AND "integerRangeQuestionId" = ? ORDER BY rowid`, [
-          entry.id,
-          question.id,
-        ]),
-      ),
+      this.flareUpService
+        .getFlareUpStrengthQuestionAsync()
+        .then((question) =>
+          this.query<{ value: number }>(
+            `SELECT "value" FROM "integer_range_answer" WHERE "promId" = ? AND "integerRangeQuestionId" = ? ORDER BY rowid`,
+            [entry.id, question.id],
+          ),
+        ),
       this.createTriggerAssessmentDtosAsync(entry),
     ]);
     if (!intensity) throw new IllegalStateError(`Flare-up ${entry.id} has no intensity answer`);
@@ -82,7 +91,9 @@ export class FlareUpAssessmentModelAssembler {
   }
 
   /** One model per trigger assessment of the entry, selected or not, in stored order. */
-  async createTriggerAssessmentDtosAsync(entry: Pick<FlareupProm, 'id'>): Promise<TriggerAssessmentRepresentationV1[]> {
+  async createTriggerAssessmentDtosAsync(
+    entry: Pick<FlareupProm, 'id'>,
+  ): Promise<TriggerAssessmentRepresentationV1[]> {
     const [rows, locale] = await Promise.all([
       this.query<TriggerRow>(
         `SELECT ta."id" AS "id", ta."triggerId" AS "triggerId", ta."status" AS "status", ta."locale" AS "locale",
@@ -99,18 +110,27 @@ export class FlareUpAssessmentModelAssembler {
       if (texts) texts.push(row);
       else byAssessment.set(row.id, [row]);
     }
-    return [...byAssessment.values()].map((texts) => this.createTriggerAssessmentAsync(texts, getLanguageCode(locale)));
+    return [...byAssessment.values()].map((texts) =>
+      this.createTriggerAssessmentAsync(texts, getLanguageCode(locale)),
+    );
   }
 
   /**
    * The model of one trigger assessment, named in the given language. A trigger the user made has a text only
    * in the language it was made in; it is sent with that text.
    */
-  createTriggerAssessmentAsync(texts: readonly TriggerRow[], language: string): TriggerAssessmentRepresentationV1 {
+  createTriggerAssessmentAsync(
+    texts: readonly TriggerRow[],
+    language: string,
+  ): TriggerAssessmentRepresentationV1 {
     const [assessment] = texts;
     const named = texts.filter((text) => text.name !== null);
-    const text = named.find((row) => row.textLocale === language) ?? named.find((row) => row.textLocale === assessment.locale) ?? named[0];
-    if (!text) throw new IllegalStateError(`Trigger with id ${assessment.triggerId} has no localization`);
+    const text =
+      named.find((row) => row.textLocale === language) ??
+      named.find((row) => row.textLocale === assessment.locale) ??
+      named[0];
+    if (!text)
+      throw new IllegalStateError(`Trigger with id ${assessment.triggerId} has no localization`);
     return {
       triggerAssessmentId: assessment.id,
       triggerId: assessment.triggerId,
@@ -137,7 +157,11 @@ function skinAreaModels(
         : SkinAreaAssessmentRepresentationV1SkinAffectionEnum.NotAffected,
     skinAreaPictures: photos
       .filter((photo) => photo.skinArea === area.skinArea)
-      .map((photo) => ({ skinAreaPictureId: photo.id, width: Number(photo.width), height: Number(photo.height) })),
+      .map((photo) => ({
+        skinAreaPictureId: photo.id,
+        width: Number(photo.width),
+        height: Number(photo.height),
+      })),
     provisionDateTime: entry.documentedPointInTime,
   }));
 }
@@ -145,6 +169,10 @@ function skinAreaModels(
 let shared: FlareUpAssessmentModelAssembler | undefined;
 
 export function getFlareUpAssessmentModelAssembler(reuse = true): FlareUpAssessmentModelAssembler {
-  if (!reuse || !shared) shared = new FlareUpAssessmentModelAssembler(getLocalizationService(reuse), getFlareUpService(reuse));
+  if (!reuse || !shared)
+    shared = new FlareUpAssessmentModelAssembler(
+      getLocalizationService(reuse),
+      getFlareUpService(reuse),
+    );
   return shared;
 }

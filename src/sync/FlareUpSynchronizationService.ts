@@ -1,19 +1,33 @@
 // Pushes completed flare-ups with their photos to the assessment service, and deletes there, then here,
 // the entries the user deleted. A failure waits for the next run; nothing is dropped.
-import { getConfigurationService, type ConfigurationService } from '../app/configuration/ConfigurationService';
-import { IllegalStateError } from '../app/errors';
-import { createLogger } from '../app/logging/Logger';
-import { getTimeService, type TimeService } from '../app/time/TimeService';
-import type { FlareupProm } from '../database/entities/Prom';
-import type { User } from '../database/entities/User';
-import { getFlareupPromRepository, type FlareupPromRepository } from '../database/repositories/FlareupPromRepository';
-import { getFlareUpService, type FlareUpService } from '../flareup/FlareUpService';
-import { pictureFileUri } from '../prom/pictureFiles';
-import { getSkinAreaService, type SkinAreaService } from '../prom/SkinAreaService';
+import {
+  getConfigurationService,
+  type ConfigurationService,
+} from '@/app/configuration/ConfigurationService';
+import { IllegalStateError } from '@/lib/errors';
+import { createLogger } from '@/lib/logging/Logger';
+import { getTimeService, type TimeService } from '@/lib/time/TimeService';
+import type { FlareupProm } from '@/database/entities/Prom';
+import type { User } from '@/database/entities/User';
+import {
+  getFlareupPromRepository,
+  type FlareupPromRepository,
+} from '@/database/repositories/FlareupPromRepository';
+import { getFlareUpService, type FlareUpService } from '@/flareup/FlareUpService';
+import { pictureFileUri } from '@/prom/pictureFiles';
+import { getSkinAreaService, type SkinAreaService } from '@/prom/SkinAreaService';
 import { createFlareUpResource } from './api/resourceFactory';
 import type { FlareupResource } from './api';
-import { FlareUpAssessmentModelAssembler, getFlareUpAssessmentModelAssembler, readPhotoRows, type PhotoRow } from './FlareUpAssessmentModelAssembler';
-import { getFlareupPromSyncRepository, type FlareupPromSyncRepository } from './FlareupPromSyncRepository';
+import {
+  FlareUpAssessmentModelAssembler,
+  getFlareUpAssessmentModelAssembler,
+  readPhotoRows,
+  type PhotoRow,
+} from './FlareUpAssessmentModelAssembler';
+import {
+  getFlareupPromSyncRepository,
+  type FlareupPromSyncRepository,
+} from './FlareupPromSyncRepository';
 import { deleteAtService, sendToService } from './serviceRequests';
 import { createSyncRuns, describeFailure, processByStatus } from './syncRun';
 import type { SyncRuns } from './SyncRuns';
@@ -21,7 +35,8 @@ import type { SyncRuns } from './SyncRuns';
 const logger = createLogger('FlareUpSynchronizationService');
 
 export const UPLOAD_FAILED = 'Unable to upload flare-up data on backend. Scheduled for retry.';
-export const IMAGE_UPLOAD_FAILED = 'Unable to upload flare-up image on backend. Scheduled for retry.';
+export const IMAGE_UPLOAD_FAILED =
+  'Unable to upload flare-up image on backend. Scheduled for retry.';
 export const DELETE_FAILED = 'Unable to delete flare-up data on backend. Scheduled for retry.';
 export const CHANGED_WHILE_SENT = 'The flare-up changed while it was sent. Scheduled for retry.';
 
@@ -67,7 +82,11 @@ export class FlareUpSynchronizationService {
 
   /** `signal` ends the entry's requests when the session ends. */
   process(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
-    return processByStatus(entry, (complete) => this.uploadFlareUpAssessmentAsync(complete, signal), (marked) => this.deleteAsync(marked, signal));
+    return processByStatus(
+      entry,
+      (complete) => this.uploadFlareUpAssessmentAsync(complete, signal),
+      (marked) => this.deleteAsync(marked, signal),
+    );
   }
 
   /** A resource whose requests carry only a token of the entry's own account. */
@@ -75,18 +94,22 @@ export class FlareUpSynchronizationService {
     return this.flareupResourceFactory(this.configurationService.getApiUrl(), entry.user.userId);
   }
 
-
   /** The entry, then its photos, then the marker of the state that was sent. */
   async uploadFlareUpAssessmentAsync(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
     const model = await this.flareUpAssessmentModelAssembler.assemble(entry);
     const resource = this.resourceFor(entry);
     try {
       await sendToService(
-        (overrides) => resource.createOrUpdateFlareUpRaw({ userId: entry.user.userId, promId: entry.id, flareUpRepresentationV1: model }, overrides),
+        (overrides) =>
+          resource.createOrUpdateFlareUpRaw(
+            { userId: entry.user.userId, promId: entry.id, flareUpRepresentationV1: model },
+            overrides,
+          ),
         signal,
       );
       await this.uploadDependentImagesAsync(entry, signal);
-      if (!(await this.fuasRepo.updateSyncDateTimeAsync(entry))) logger.warn(CHANGED_WHILE_SENT, entry.id);
+      if (!(await this.fuasRepo.updateSyncDateTimeAsync(entry)))
+        logger.warn(CHANGED_WHILE_SENT, entry.id);
     } catch (error) {
       logger.warn(UPLOAD_FAILED, describeFailure(error));
     }
@@ -95,13 +118,20 @@ export class FlareUpSynchronizationService {
   /** All photos side by side; fails once all have settled when any failed (each failure logged once). */
   async uploadDependentImagesAsync(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
     const photos = await readPhotoRows(entry);
-    const outcomes = await Promise.all(photos.map((photo) => this.uploadImageAsync(entry, photo, signal)));
+    const outcomes = await Promise.all(
+      photos.map((photo) => this.uploadImageAsync(entry, photo, signal)),
+    );
     const failed = outcomes.filter((sent) => !sent).length;
-    if (failed > 0) throw new Error(`${failed} of ${photos.length} photos of flare-up ${entry.id} were not sent`);
+    if (failed > 0)
+      throw new Error(`${failed} of ${photos.length} photos of flare-up ${entry.id} were not sent`);
   }
 
   /** Resolves whether the photo was sent; a failure is logged. */
-  async uploadImageAsync(entry: FlareupProm, photo: Pick<PhotoRow, 'id' | 'relativePath'>, signal?: AbortSignal): Promise<boolean> {
+  async uploadImageAsync(
+    entry: FlareupProm,
+    photo: Pick<PhotoRow, 'id' | 'relativePath'>,
+    signal?: AbortSignal,
+  ): Promise<boolean> {
     try {
       const uri = pictureFileUri(photo.relativePath);
       if (!uri) throw new IllegalStateError(`Photo ${photo.id} has no file of the pictures folder`);
@@ -109,7 +139,12 @@ export class FlareUpSynchronizationService {
       await sendToService(
         (overrides) =>
           resource.createOrUpdateFlareUpImageRaw(
-            { userId: entry.user.userId, promId: entry.id, imageId: photo.id, file: { uri, name: `${photo.id}.jpg`, type: 'image/jpeg' } },
+            {
+              userId: entry.user.userId,
+              promId: entry.id,
+              imageId: photo.id,
+              file: { uri, name: `${photo.id}.jpg`, type: 'image/jpeg' },
+            },
             overrides,
           ),
         signal,
@@ -135,9 +170,12 @@ export class FlareUpSynchronizationService {
   /** Sent whether or not the entry was ever uploaded; the service's own answer that it holds no such entry counts as done. */
   async deleteRemotely(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
     const resource = this.resourceFor(entry);
-    await deleteAtService((overrides) => resource.deleteFlareUpRaw({ userId: entry.user.userId, promId: entry.id }, overrides), signal);
+    await deleteAtService(
+      (overrides) =>
+        resource.deleteFlareUpRaw({ userId: entry.user.userId, promId: entry.id }, overrides),
+      signal,
+    );
   }
-
 
   /** Forgets that the user's completed flare-ups were sent, so that the next run sends them all. */
   async resetSyncStatusAsync(user: User): Promise<void> {

@@ -1,9 +1,9 @@
 // One run of a kind at a time. A trigger that comes during a run joins the one run queued behind it, which
 // starts when the current one ends and covers every trigger that joined it. A run belongs to the session that
 // started it: when the session ends, the queued run is dropped and the running one aborted and awaited.
-import { beforeSessionEnds } from '../account/session/sessionEnd';
-import type { Prom } from '../database/entities/Prom';
-import type { User } from '../database/entities/User';
+import { beforeSessionEnds } from '@/account/session/sessionEnd';
+import type { Prom } from '@/database/entities/Prom';
+import type { User } from '@/database/entities/User';
 
 /** What a run covers: the due entries of these users, and these entries, reloaded by id. */
 export interface RunTargets {
@@ -64,7 +64,12 @@ export class SyncRuns {
   private launch(run: QueuedRun): Promise<void> {
     const controller = new AbortController();
     this.unregister ??= beforeSessionEnds(() => this.stopAsync());
-    const started = this.runOnce({ users: [...run.users.values()], promIds: [...run.promIds], owners: run.owners, signal: controller.signal });
+    const started = this.runOnce({
+      users: [...run.users.values()],
+      promIds: [...run.promIds],
+      owners: run.owners,
+      signal: controller.signal,
+    });
     const tracked = started.finally(() => {
       if (this.running?.done !== tracked) return;
       this.running = undefined;

@@ -1,29 +1,43 @@
 // The fault table of answers that are not the service's and of sessions that change under a run: the real store and
 // session, the real local assessment service behind a proxy that answers some requests itself, a migrated database.
-import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
-import { type Account, assessmentServiceUrl, injectFaults, passwordGrant, refreshGrant, registerAndSignIn, tokenResponseOf } from '../account/api/testing/devstackAccounts';
-import { getAuthenticationManager } from '../account/session/AuthenticationManager';
-import { createUserSession, removeUserSession } from '../account/session/authSlice';
-import { loadConfiguration } from '../app/configuration/configurationSlice';
-import { store } from '../app/store/store';
-import { getDataSource } from '../database/DbConnectionManager';
-import type { Prom } from '../database/entities/Prom';
-import { Status } from '../database/entities/Status';
-import type { User } from '../database/entities/User';
-import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import { getDlqiFacade } from '../dlqi/DlqiFacade';
-import { getDlqiService } from '../dlqi/DlqiService';
-import { getFlareUpFacade } from '../flareup/FlareUpFacade';
-import { getFlareUpService } from '../flareup/FlareUpService';
-import { GERMAN, speak } from '../flareup/testing/flareUpFixture';
-import { fileSystem } from '../platform/fileSystem';
-import { pictureFileUri } from '../prom/pictureFiles';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
+import {
+  type Account,
+  assessmentServiceUrl,
+  injectFaults,
+  passwordGrant,
+  refreshGrant,
+  registerAndSignIn,
+  tokenResponseOf,
+} from '@/account/api/testing/devstackAccounts';
+import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
+import { createUserSession, removeUserSession } from '@/account/session/authSlice';
+import { loadConfiguration } from '@/app/configuration/configurationSlice';
+import { store } from '@/app/store/store';
+import { getDataSource } from '@/database/DbConnectionManager';
+import type { Prom } from '@/database/entities/Prom';
+import { Status } from '@/database/entities/Status';
+import type { User } from '@/database/entities/User';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
+import { getDlqiFacade } from '@/dlqi/DlqiFacade';
+import { getDlqiService } from '@/dlqi/DlqiService';
+import { getFlareUpFacade } from '@/flareup/FlareUpFacade';
+import { getFlareUpService } from '@/flareup/FlareUpService';
+import { GERMAN, speak } from '@/flareup/testing/flareUpFixture';
+import { fileSystem } from '@/platform/fileSystem';
+import { pictureFileUri } from '@/prom/pictureFiles';
 import * as dlqiSync from './DlqiSynchronizationService';
 import * as flareUpSync from './FlareUpSynchronizationService';
 import { getFlareupPromSyncRepository } from './FlareupPromSyncRepository';
 import { getDlqiPromSyncRepository } from './DlqiPromSyncRepository';
 import { ForeignAnswerProxy, gatewayNotFound, portalPage } from './testing/foreignAnswerProxy';
-import { completeDlqi, completeFlareUp, heldBy, pointAtAssessmentService, requestsOf } from './testing/syncFixture';
+import {
+  completeDlqi,
+  completeFlareUp,
+  heldBy,
+  pointAtAssessmentService,
+  requestsOf,
+} from './testing/syncFixture';
 
 setUpTemplateDatabase(async () => undefined);
 
@@ -52,19 +66,27 @@ async function signIn(account: Account): Promise<User> {
 }
 
 /** One run of each kind for the user, as a trigger starts them (joining any run queued already). */
-const runFor = (user: User) => Promise.all([getFlareUpFacade().syncAsync(user), getDlqiFacade().syncAsync(user)]);
+const runFor = (user: User) =>
+  Promise.all([getFlareUpFacade().syncAsync(user), getDlqiFacade().syncAsync(user)]);
 
-const flareUpPath = (account: Account, prom: Pick<Prom, 'id'>) => `/user/${account.sub}/flareup/${prom.id}`;
-const dlqiPath = (account: Account, prom: Pick<Prom, 'id'>) => `/user/${account.sub}/prom/dlqi/${prom.id}`;
+const flareUpPath = (account: Account, prom: Pick<Prom, 'id'>) =>
+  `/user/${account.sub}/flareup/${prom.id}`;
+const dlqiPath = (account: Account, prom: Pick<Prom, 'id'>) =>
+  `/user/${account.sub}/prom/dlqi/${prom.id}`;
 
 async function until(condition: () => boolean): Promise<void> {
   const deadline = Date.now() + 5_000;
-  while (!condition() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
+  while (!condition() && Date.now() < deadline)
+    await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 async function arrived(account: Account, method: string, prefix: string): Promise<void> {
   const deadline = Date.now() + 10_000;
-  while (!(await requestsOf(account)).some((request) => request.method === method && request.path.startsWith(prefix))) {
+  while (
+    !(await requestsOf(account)).some(
+      (request) => request.method === method && request.path.startsWith(prefix),
+    )
+  ) {
     if (Date.now() > deadline) throw new Error(`No ${method} ${prefix} reached the service`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -75,21 +97,38 @@ async function arrived(account: Account, method: string, prefix: string): Promis
  * files on the phone; and the faults, which must all be 0: entries lost, marked synced while the service lacks them
  * (or a photo of them), deleted here while the service keeps them, requests that carried another account's token.
  */
-async function figures(account: Account, user: User, deletedByUser: readonly Pick<Prom, 'id'>[] = []) {
+async function figures(
+  account: Account,
+  user: User,
+  deletedByUser: readonly Pick<Prom, 'id'>[] = [],
+) {
   const held = await heldBy(account);
-  const rows: { id: string; status: string }[] = await getDataSource().query(`SELECT "id", "status" FROM "prom" WHERE "userId" = ?`, [user.id]);
-  const due = new Set(
-    [...(await getFlareupPromSyncRepository().findOutOfSyncDueAsync(user)), ...(await getDlqiPromSyncRepository().findOutOfSyncDueAsync(user))].map((entry) => entry.id),
-  );
-  const markers: { promId: string }[] = await getDataSource().query(`SELECT DISTINCT "promId" FROM "prom_sync"`);
-  const marked = new Set(markers.map((marker) => marker.promId));
-  const synced = rows.filter((row) => row.status === Status.COMPLETE && marked.has(row.id) && !due.has(row.id));
-  const photos: { promId: string; id: string; relativePath: string }[] = await getDataSource().query(
-    `SELECT i."promId", i."id", i."relativePath" FROM "skin_image" i INNER JOIN "prom" p ON p."id" = i."promId" WHERE p."userId" = ?`,
+  const rows: { id: string; status: string }[] = await getDataSource().query(
+    `SELECT "id", "status" FROM "prom" WHERE "userId" = ?`,
     [user.id],
   );
+  const due = new Set(
+    [
+      ...(await getFlareupPromSyncRepository().findOutOfSyncDueAsync(user)),
+      ...(await getDlqiPromSyncRepository().findOutOfSyncDueAsync(user)),
+    ].map((entry) => entry.id),
+  );
+  const markers: { promId: string }[] = await getDataSource().query(
+    `SELECT DISTINCT "promId" FROM "prom_sync"`,
+  );
+  const marked = new Set(markers.map((marker) => marker.promId));
+  const synced = rows.filter(
+    (row) => row.status === Status.COMPLETE && marked.has(row.id) && !due.has(row.id),
+  );
+  const photos: { promId: string; id: string; relativePath: string }[] =
+    await getDataSource().query(
+      `SELECT i."promId", i."id", i."relativePath" FROM "skin_image" i INNER JOIN "prom" p ON p."id" = i."promId" WHERE p."userId" = ?`,
+      [user.id],
+    );
   let photoFiles = 0;
-  for (const photo of photos) if ((await fileSystem.getInfoAsync(pictureFileUri(photo.relativePath)!)).exists) photoFiles += 1;
+  for (const photo of photos)
+    if ((await fileSystem.getInfoAsync(pictureFileUri(photo.relativePath)!)).exists)
+      photoFiles += 1;
   const onService = (id: string) => id in held.flareUps || id in held.dlqis;
   const deleted = new Set(deletedByUser.map((entry) => entry.id));
   const kept = (await keptEntries(user)).filter((id) => !deleted.has(id));
@@ -104,9 +143,15 @@ async function figures(account: Account, user: User, deletedByUser: readonly Pic
     faults: {
       lost: kept.filter((id) => !rows.some((row) => row.id === id)).length,
       syncedButMissing: synced.filter(
-        (row) => !onService(row.id) || photos.some((photo) => photo.promId === row.id && !held.pictures[`${row.id}/${photo.id}`]),
+        (row) =>
+          !onService(row.id) ||
+          photos.some(
+            (photo) => photo.promId === row.id && !held.pictures[`${row.id}/${photo.id}`],
+          ),
       ).length,
-      deletedButKept: [...deleted].filter((id) => !rows.some((row) => row.id === id) && onService(id)).length,
+      deletedButKept: [...deleted].filter(
+        (id) => !rows.some((row) => row.id === id) && onService(id),
+      ).length,
       foreignTokens: proxy.foreignTokenRequests.length,
     },
   };
@@ -125,78 +170,125 @@ function remember<T extends Prom>(user: User, entry: T): T {
 
 const NO_FAULTS = { lost: 0, syncedButMissing: 0, deletedButKept: 0, foreignTokens: 0 };
 
-const warningsOf = (namespace: string) => capturedLogs().filter((log) => log.namespace === namespace && log.level === 'warn').map((log) => log.msg);
+const warningsOf = (namespace: string) =>
+  capturedLogs()
+    .filter((log) => log.namespace === namespace && log.level === 'warn')
+    .map((log) => log.msg);
 
 describe('fault table', () => {
   test.each([
     ['a DLQI PUT', 'dlqi', 0],
     ['the PUT of a flare-up without photos', 'flareUp', 0],
     ['a photo POST', 'photo', 1],
-  ] as const)('1. a captive portal answers 200 text/html to %s: a failed upload, no marker; the next run sends it', async (_case, kind, photos) => {
-    const account = await registerAndSignIn('portal');
-    const user = await signIn(account);
-    await runFor(user);
-    const entry = remember(user, kind === 'dlqi' ? await completeDlqi(user) : await completeFlareUp(user, photos));
-    const path = kind === 'dlqi' ? dlqiPath(account, entry) : flareUpPath(account, entry);
-    proxy.answer(portalPage(kind === 'photo' ? 'POST' : 'PUT', kind === 'photo' ? `${path}/picture/` : path));
+  ] as const)(
+    '1. a captive portal answers 200 text/html to %s: a failed upload, no marker; the next run sends it',
+    async (_case, kind, photos) => {
+      const account = await registerAndSignIn('portal');
+      const user = await signIn(account);
+      await runFor(user);
+      const entry = remember(
+        user,
+        kind === 'dlqi' ? await completeDlqi(user) : await completeFlareUp(user, photos),
+      );
+      const path = kind === 'dlqi' ? dlqiPath(account, entry) : flareUpPath(account, entry);
+      proxy.answer(
+        portalPage(kind === 'photo' ? 'POST' : 'PUT', kind === 'photo' ? `${path}/picture/` : path),
+      );
 
-    await runFor(user);
-    const namespace = kind === 'dlqi' ? 'DlqiSynchronizationService' : 'FlareUpSynchronizationService';
-    const retry = kind === 'dlqi' ? dlqiSync.UPLOAD_FAILED : flareUpSync.UPLOAD_FAILED;
-    expect(warningsOf(namespace)).toEqual(expect.arrayContaining([expect.stringContaining(retry)]));
-    expect(await figures(account, user)).toEqual({
-      counts: { onService: kind === 'photo' ? 1 : 0, picturesOnService: 0, synced: 0, rows: 1, photoFiles: photos },
-      faults: NO_FAULTS,
-    });
+      await runFor(user);
+      const namespace =
+        kind === 'dlqi' ? 'DlqiSynchronizationService' : 'FlareUpSynchronizationService';
+      const retry = kind === 'dlqi' ? dlqiSync.UPLOAD_FAILED : flareUpSync.UPLOAD_FAILED;
+      expect(warningsOf(namespace)).toEqual(
+        expect.arrayContaining([expect.stringContaining(retry)]),
+      );
+      expect(await figures(account, user)).toEqual({
+        counts: {
+          onService: kind === 'photo' ? 1 : 0,
+          picturesOnService: 0,
+          synced: 0,
+          rows: 1,
+          photoFiles: photos,
+        },
+        faults: NO_FAULTS,
+      });
 
-    await runFor(user);
-    expect(await figures(account, user)).toEqual({
-      counts: { onService: 1, picturesOnService: photos, synced: 1, rows: 1, photoFiles: photos },
-      faults: NO_FAULTS,
-    });
-  });
+      await runFor(user);
+      expect(await figures(account, user)).toEqual({
+        counts: { onService: 1, picturesOnService: photos, synced: 1, rows: 1, photoFiles: photos },
+        faults: NO_FAULTS,
+      });
+    },
+  );
 
   test.each([
     ['a flare-up', 'a captive portal 200 text/html', 'flareUp', portalPage],
     ['a flare-up', "a gateway's 404 page", 'flareUp', gatewayNotFound],
     ['a DLQI entry', "a gateway's 404 page", 'dlqi', gatewayNotFound],
-  ] as const)('2. the DELETE of %s answered by %s: nothing deleted here; the next run deletes it there, then here', async (_what, _answer, kind, foreign) => {
-    const account = await registerAndSignIn('foreign-delete');
-    const user = await signIn(account);
-    const entry = remember(user, kind === 'dlqi' ? await completeDlqi(user) : await completeFlareUp(user, 2));
-    await runFor(user);
-    const marked = kind === 'dlqi' ? await getDlqiService().markForDeletionAsync(entry) : await getFlareUpService().markForDeletionAsync(entry);
-    proxy.answer(foreign('DELETE', kind === 'dlqi' ? dlqiPath(account, entry) : flareUpPath(account, entry)));
-    const photos = kind === 'dlqi' ? 0 : 2;
+  ] as const)(
+    '2. the DELETE of %s answered by %s: nothing deleted here; the next run deletes it there, then here',
+    async (_what, _answer, kind, foreign) => {
+      const account = await registerAndSignIn('foreign-delete');
+      const user = await signIn(account);
+      const entry = remember(
+        user,
+        kind === 'dlqi' ? await completeDlqi(user) : await completeFlareUp(user, 2),
+      );
+      await runFor(user);
+      const marked =
+        kind === 'dlqi'
+          ? await getDlqiService().markForDeletionAsync(entry)
+          : await getFlareUpService().markForDeletionAsync(entry);
+      proxy.answer(
+        foreign('DELETE', kind === 'dlqi' ? dlqiPath(account, entry) : flareUpPath(account, entry)),
+      );
+      const photos = kind === 'dlqi' ? 0 : 2;
 
-    await runFor(user);
-    expect(await figures(account, user, [marked])).toEqual({
-      counts: { onService: 1, picturesOnService: photos, synced: 0, rows: 1, photoFiles: photos },
-      faults: NO_FAULTS,
-    });
+      await runFor(user);
+      expect(await figures(account, user, [marked])).toEqual({
+        counts: { onService: 1, picturesOnService: photos, synced: 0, rows: 1, photoFiles: photos },
+        faults: NO_FAULTS,
+      });
 
-    await runFor(user);
-    expect(await figures(account, user, [marked])).toEqual({
-      counts: { onService: 0, picturesOnService: 0, synced: 0, rows: 0, photoFiles: 0 },
-      faults: NO_FAULTS,
-    });
-  });
+      await runFor(user);
+      expect(await figures(account, user, [marked])).toEqual({
+        counts: { onService: 0, picturesOnService: 0, synced: 0, rows: 0, photoFiles: 0 },
+        faults: NO_FAULTS,
+      });
+    },
+  );
 
   it("3. A signs out during an upload with a run queued and B signs in: none of A's requests carries B's token; A's entries wait for A", async () => {
     const [alice, bob] = [await registerAndSignIn('alice'), await registerAndSignIn('bob')];
     const userA = await signIn(alice);
     await runFor(userA);
-    const entriesA = [remember(userA, await completeFlareUp(userA, 3)), remember(userA, await completeFlareUp(userA, 3)), remember(userA, await completeDlqi(userA))];
+    const entriesA = [
+      remember(userA, await completeFlareUp(userA, 3)),
+      remember(userA, await completeFlareUp(userA, 3)),
+      remember(userA, await completeDlqi(userA)),
+    ];
     // The service holds the photo answers back, so that the upload is still under way at the sign-out.
-    await injectFaults('assessment', { path: `/user/${alice.sub}/flareup/`, method: 'POST', delayMs: 1500, times: 4 });
-    const runsA = [getFlareUpFacade().syncAsync(userA), getFlareUpFacade().syncAsync(userA), getDlqiFacade().syncAsync(userA)];
+    await injectFaults('assessment', {
+      path: `/user/${alice.sub}/flareup/`,
+      method: 'POST',
+      delayMs: 1500,
+      times: 4,
+    });
+    const runsA = [
+      getFlareUpFacade().syncAsync(userA),
+      getFlareUpFacade().syncAsync(userA),
+      getDlqiFacade().syncAsync(userA),
+    ];
     await arrived(alice, 'POST', `/user/${alice.sub}/flareup/`);
 
     await store.dispatch(removeUserSession());
     const userB = await signIn(bob);
     remember(userB, await completeFlareUp(userB, 1));
     await Promise.all([...runsA, runFor(userB)]);
-    expect(await figures(bob, userB)).toEqual({ counts: { onService: 1, picturesOnService: 1, synced: 1, rows: 1, photoFiles: 1 }, faults: NO_FAULTS });
+    expect(await figures(bob, userB)).toEqual({
+      counts: { onService: 1, picturesOnService: 1, synced: 1, rows: 1, photoFiles: 1 },
+      faults: NO_FAULTS,
+    });
     expect((await figures(alice, userA)).faults).toEqual(NO_FAULTS);
 
     // A signs in again: the watcher's runs send all of A's entries.
@@ -204,7 +296,13 @@ describe('fault table', () => {
     await signIn({ ...alice, tokens: await passwordGrant(alice.email, alice.password) });
     await runFor(userA);
     expect(await figures(alice, userA)).toEqual({
-      counts: { onService: entriesA.length, picturesOnService: 6, synced: entriesA.length, rows: entriesA.length, photoFiles: 6 },
+      counts: {
+        onService: entriesA.length,
+        picturesOnService: 6,
+        synced: entriesA.length,
+        rows: entriesA.length,
+        photoFiles: 6,
+      },
       faults: NO_FAULTS,
     });
   });
@@ -225,9 +323,15 @@ describe('fault table', () => {
     const puts = (await requestsOf(account)).filter((request) => request.method === 'PUT');
     expect(puts).toHaveLength(4);
     expect(store.getState().auth.tokenResponse).not.toBe(signedIn);
-    expect(await figures(account, user)).toEqual({ counts: { onService: 2, picturesOnService: 1, synced: 2, rows: 2, photoFiles: 1 }, faults: NO_FAULTS });
+    expect(await figures(account, user)).toEqual({
+      counts: { onService: 2, picturesOnService: 1, synced: 2, rows: 2, photoFiles: 1 },
+      faults: NO_FAULTS,
+    });
     await runFor(user);
-    expect(await figures(account, user)).toEqual({ counts: { onService: 2, picturesOnService: 1, synced: 2, rows: 2, photoFiles: 1 }, faults: NO_FAULTS });
+    expect(await figures(account, user)).toEqual({
+      counts: { onService: 2, picturesOnService: 1, synced: 2, rows: 2, photoFiles: 1 },
+      faults: NO_FAULTS,
+    });
   });
 
   it('6. a deletion does not wait behind a queued run: the local mark is made at once, the remote delete joins the next run', async () => {
@@ -236,7 +340,12 @@ describe('fault table', () => {
     const gone = remember(user, await completeFlareUp(user, 1));
     await runFor(user);
     const slow = remember(user, await completeFlareUp(user));
-    await injectFaults('assessment', { path: flareUpPath(account, slow), method: 'PUT', delayMs: 3000, times: 1 });
+    await injectFaults('assessment', {
+      path: flareUpPath(account, slow),
+      method: 'PUT',
+      delayMs: 3000,
+      times: 1,
+    });
     const running = runFor(user);
     await arrived(account, 'PUT', flareUpPath(account, slow));
     const queued = runFor(user);
@@ -244,9 +353,14 @@ describe('fault table', () => {
     const started = Date.now();
     await getFlareUpFacade().deleteAsync(gone);
     expect(Date.now() - started).toBeLessThan(1000);
-    const [row] = await getDataSource().query(`SELECT "status" FROM "prom" WHERE "id" = ?`, [gone.id]);
+    const [row] = await getDataSource().query(`SELECT "status" FROM "prom" WHERE "id" = ?`, [
+      gone.id,
+    ]);
     expect(row.status).toBe(Status.MARKED_FOR_DELETION);
-    expect(await figures(account, user, [gone])).toMatchObject({ counts: { onService: 1, rows: 2 }, faults: NO_FAULTS });
+    expect(await figures(account, user, [gone])).toMatchObject({
+      counts: { onService: 1, rows: 2 },
+      faults: NO_FAULTS,
+    });
 
     await Promise.all([running, queued, runFor(user)]);
     expect(await figures(account, user, [gone])).toEqual({
@@ -262,13 +376,21 @@ describe('fault table', () => {
     const tokens = new Set([store.getState().auth.tokenResponse]);
     const unsubscribe = store.subscribe(() => tokens.add(store.getState().auth.tokenResponse));
     const manager = getAuthenticationManager();
-    await Promise.all(Array.from({ length: 10 }, () => [manager.refreshSessionAsync(), manager.getValidResponseTokenAsync()]).flat());
+    await Promise.all(
+      Array.from({ length: 10 }, () => [
+        manager.refreshSessionAsync(),
+        manager.getValidResponseTokenAsync(),
+      ]).flat(),
+    );
     unsubscribe();
     expect(tokens.size).toBe(2);
     // The session goes on with the one rotated token: a run sends what is due.
     const entry = remember(user, await completeFlareUp(user));
     await runFor(user);
-    expect(await figures(account, user)).toEqual({ counts: { onService: 1, picturesOnService: 0, synced: 1, rows: 1, photoFiles: 0 }, faults: NO_FAULTS });
+    expect(await figures(account, user)).toEqual({
+      counts: { onService: 1, picturesOnService: 0, synced: 1, rows: 1, photoFiles: 0 },
+      faults: NO_FAULTS,
+    });
     expect(entry.status).toBe(Status.COMPLETE);
   });
 
@@ -279,15 +401,26 @@ describe('fault table', () => {
     // Spent elsewhere: the rotation leaves the session's refresh token refused for good.
     expect((await refreshGrant(account.tokens.refresh_token)).status).toBe(200);
     const entry = remember(user, await completeFlareUp(user, 1));
-    await injectFaults('assessment', { path: flareUpPath(account, entry), method: 'PUT', status: 401, times: 1 });
+    await injectFaults('assessment', {
+      path: flareUpPath(account, entry),
+      method: 'PUT',
+      status: 401,
+      times: 1,
+    });
 
     await runFor(user);
     await until(() => !store.getState().auth.tokenResponse);
     expect(store.getState().auth).toEqual({ user: undefined, tokenResponse: undefined });
-    expect(await figures(account, user)).toEqual({ counts: { onService: 0, picturesOnService: 0, synced: 0, rows: 1, photoFiles: 1 }, faults: NO_FAULTS });
+    expect(await figures(account, user)).toEqual({
+      counts: { onService: 0, picturesOnService: 0, synced: 0, rows: 1, photoFiles: 1 },
+      faults: NO_FAULTS,
+    });
 
     await signIn({ ...account, tokens: await passwordGrant(account.email, account.password) });
     await runFor(user);
-    expect(await figures(account, user)).toEqual({ counts: { onService: 1, picturesOnService: 1, synced: 1, rows: 1, photoFiles: 1 }, faults: NO_FAULTS });
+    expect(await figures(account, user)).toEqual({
+      counts: { onService: 1, picturesOnService: 1, synced: 1, rows: 1, photoFiles: 1 },
+      faults: NO_FAULTS,
+    });
   });
 });

@@ -4,12 +4,17 @@
 // only while the entry still has the `dbVersion` that was sent. An entry changed during its upload thus stays
 // due, whatever the clock says. Both times are compared in one text form with milliseconds.
 import { In, type Repository } from 'typeorm';
-import { getDataSource, inTransactionTurn } from '../database/DbConnectionManager';
-import type { Prom } from '../database/entities/Prom';
-import { Status } from '../database/entities/Status';
-import { User } from '../database/entities/User';
-import { uuid } from '../platform/uuid';
-import { parseDbDateTime, placeholders, promIdsOf, queryInSlices } from '../database/repositories/PromQueryUtil';
+import { getDataSource, inTransactionTurn } from '@/database/DbConnectionManager';
+import type { Prom } from '@/database/entities/Prom';
+import { Status } from '@/database/entities/Status';
+import { User } from '@/database/entities/User';
+import { uuid } from '@/platform/uuid';
+import {
+  parseDbDateTime,
+  placeholders,
+  promIdsOf,
+  queryInSlices,
+} from '@/database/repositories/PromQueryUtil';
 
 /** An entry a run has to handle: its id and stored status. */
 export interface DueEntry {
@@ -65,14 +70,21 @@ const ENTRY_QUERY = `
   FROM "prom" p INNER JOIN "user" u ON u."id" = p."userId"
   WHERE p."id" = ? AND p."type" = ?`;
 
-export function createPromSyncRepository<T extends Prom>(entries: () => Repository<T>, type: string): PromSyncRepository<T> {
-  const query = <R>(sql: string, parameters: unknown[]): Promise<R[]> => getDataSource().query(sql, parameters);
+export function createPromSyncRepository<T extends Prom>(
+  entries: () => Repository<T>,
+  type: string,
+): PromSyncRepository<T> {
+  const query = <R>(sql: string, parameters: unknown[]): Promise<R[]> =>
+    getDataSource().query(sql, parameters);
 
   const markerWrites = new Batch<SentEntry, boolean>(writeMarkersAsync);
   const repository: PromSyncRepository<T> = {
     async findOutOfSyncAsync(user) {
       const due = await repository.findOutOfSyncDueAsync(user);
-      const loaded = await queryInSlices(due.map((entry) => entry.id), (ids) => entries().find({ where: { id: In(ids) } as never }));
+      const loaded = await queryInSlices(
+        due.map((entry) => entry.id),
+        (ids) => entries().find({ where: { id: In(ids) } as never }),
+      );
       const byId = new Map(loaded.map((entry) => [entry.id, entry]));
       return due.flatMap((entry) => byId.get(entry.id) ?? []);
     },
@@ -152,8 +164,12 @@ function writeMarkersAsync(entries: readonly SentEntry[]): Promise<boolean[]> {
            WHERE "promId" = ? AND ${unchanged}`,
           [entry.id, entry.id, entry.id, entry.dbVersion],
         );
-        const [current] = await manager.query(`SELECT "dbVersion" FROM "prom" WHERE "id" = ?`, [entry.id]);
-        written.push(current !== undefined && Number(current.dbVersion) === Number(entry.dbVersion));
+        const [current] = await manager.query(`SELECT "dbVersion" FROM "prom" WHERE "id" = ?`, [
+          entry.id,
+        ]);
+        written.push(
+          current !== undefined && Number(current.dbVersion) === Number(entry.dbVersion),
+        );
       }
       return written;
     }),
@@ -169,7 +185,8 @@ const MARKER_WAIT_MS = 50;
  * enough. Items that come during a write go to the next one.
  */
 class Batch<I, R> {
-  private pending: { item: I; resolve: (result: R) => void; reject: (error: unknown) => void }[] = [];
+  private pending: { item: I; resolve: (result: R) => void; reject: (error: unknown) => void }[] =
+    [];
   private writing = false;
 
   constructor(private readonly write: (items: readonly I[]) => Promise<R[]>) {}
@@ -177,7 +194,9 @@ class Batch<I, R> {
   private timer?: ReturnType<typeof setTimeout>;
 
   add(item: I): Promise<R> {
-    const result = new Promise<R>((resolve, reject) => this.pending.push({ item, resolve, reject }));
+    const result = new Promise<R>((resolve, reject) =>
+      this.pending.push({ item, resolve, reject }),
+    );
     if (!this.writing) {
       if (this.pending.length >= MARKERS_PER_COMMIT) void this.drain();
       else this.timer ??= setTimeout(() => void this.drain(), MARKER_WAIT_MS);

@@ -38,7 +38,11 @@ export const assessmentRequests = new Slots(MAX_REQUESTS_IN_FLIGHT);
  * Runs `work` for every item, at most `concurrency` at once, in the order of the items, and waits for all.
  * Resolves with the failures, in the order they happened; one failure stops nothing.
  */
-export async function forEachSettled<T>(items: readonly T[], concurrency: number, work: (item: T) => Promise<void>): Promise<unknown[]> {
+export async function forEachSettled<T>(
+  items: readonly T[],
+  concurrency: number,
+  work: (item: T) => Promise<void>,
+): Promise<unknown[]> {
   const failures: unknown[] = [];
   let next = 0;
   const worker = async () => {

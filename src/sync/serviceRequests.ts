@@ -1,8 +1,8 @@
 // Requests of a run to the assessment service: sent only with a token of the entry's own user, refreshed and sent
 // once more after a 401, and counted only when the answer is the service's own.
-import { getAuthenticationManager } from '../account/session/AuthenticationManager';
-import { decodeAccessToken } from '../account/session/TokenUtil';
-import type { TokenResponse } from '../platform/oauthClient';
+import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
+import { decodeAccessToken } from '@/account/session/TokenUtil';
+import type { TokenResponse } from '@/platform/oauthClient';
 import { ASSESSMENT_MEDIA_TYPE, JSON_MEDIA_TYPE } from './api/resources/operationSupport';
 
 /** An answer with a success or not-found status that did not come from the service (a captive portal, a proxy). */
@@ -12,7 +12,9 @@ export class ForeignAnswerError extends Error {
     readonly contentType: string,
     url: string,
   ) {
-    super(`HTTP ${status} ${contentType || 'without a content type'} from ${url} is not an answer of the assessment service`);
+    super(
+      `HTTP ${status} ${contentType || 'without a content type'} from ${url} is not an answer of the assessment service`,
+    );
     this.name = 'ForeignAnswerError';
     Object.setPrototypeOf(this, new.target.prototype);
   }
@@ -29,7 +31,8 @@ export class SessionChangedError extends Error {
 
 const SERVICE_MEDIA_TYPES = new Set([ASSESSMENT_MEDIA_TYPE, JSON_MEDIA_TYPE]);
 
-const bareMediaType = (response: Response) => (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+const bareMediaType = (response: Response) =>
+  (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
 
 /** The body as JSON when it is of one of the service's media types, else undefined; `empty` when there is none. */
 async function serviceJson(response: Response): Promise<{ empty: boolean; json?: unknown }> {
@@ -47,14 +50,18 @@ async function serviceJson(response: Response): Promise<{ empty: boolean; json?:
 async function requireServiceSuccess(response: Response): Promise<void> {
   if (response.status === 204) return;
   const { empty, json } = await serviceJson(response);
-  if (!empty && json === undefined) throw new ForeignAnswerError(response.status, bareMediaType(response), response.url);
+  if (!empty && json === undefined)
+    throw new ForeignAnswerError(response.status, bareMediaType(response), response.url);
 }
 
 /** Whether a refused request is the service's own answer that it holds no such entry: 404 or 410 with its JSON error. */
 async function isServiceNotFound(error: unknown): Promise<boolean> {
   if (!(error instanceof Response) || (error.status !== 404 && error.status !== 410)) return false;
   const { json } = await serviceJson(error.clone());
-  const serviceError = json !== null && typeof json === 'object' && typeof (json as { error?: unknown }).error === 'string';
+  const serviceError =
+    json !== null &&
+    typeof json === 'object' &&
+    typeof (json as { error?: unknown }).error === 'string';
   if (!serviceError) throw new ForeignAnswerError(error.status, bareMediaType(error), error.url);
   return true;
 }
@@ -82,7 +89,10 @@ export async function sendToService(request: ServiceRequest, signal?: AbortSigna
 }
 
 /** A DELETE: done on the service's own success, or on its own answer that it holds no such entry. */
-export async function deleteAtService(request: ServiceRequest, signal?: AbortSignal): Promise<void> {
+export async function deleteAtService(
+  request: ServiceRequest,
+  signal?: AbortSignal,
+): Promise<void> {
   try {
     await sendToService(request, signal);
   } catch (error) {
@@ -96,7 +106,8 @@ let lastToken: { accessToken: string; sub: unknown } | undefined;
 /** A check of the token that a request is about to carry: it must be the given account's. */
 export function requireSubject(userId: string): (tokenResponse: TokenResponse) => void {
   return ({ accessToken }) => {
-    if (lastToken?.accessToken !== accessToken) lastToken = { accessToken, sub: decodeAccessToken(accessToken).payload.sub };
+    if (lastToken?.accessToken !== accessToken)
+      lastToken = { accessToken, sub: decodeAccessToken(accessToken).payload.sub };
     if (lastToken.sub !== userId) throw new SessionChangedError();
   };
 }

@@ -1,13 +1,13 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
-import { getDataSource } from '../database/DbConnectionManager';
-import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '../database/entities/DlqiTypes';
-import { DlqiProm, FlareupProm } from '../database/entities/Prom';
-import { PromSync } from '../database/entities/PromSync';
-import { Status } from '../database/entities/Status';
-import { User } from '../database/entities/User';
-import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import { getFlareUpFacade } from '../flareup/FlareUpFacade';
-import { getDlqiFacade } from '../dlqi/DlqiFacade';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '@/database/entities/DlqiTypes';
+import { DlqiProm, FlareupProm } from '@/database/entities/Prom';
+import { PromSync } from '@/database/entities/PromSync';
+import { Status } from '@/database/entities/Status';
+import { User } from '@/database/entities/User';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
+import { getFlareUpFacade } from '@/flareup/FlareUpFacade';
+import { getDlqiFacade } from '@/dlqi/DlqiFacade';
 import {
   getDlqiPromRepresentationAssembler,
   mapItemToAffectionEnum,
@@ -19,7 +19,7 @@ import { getDlqiPromSyncRepository } from './DlqiPromSyncRepository';
 import { Slots, forEachSettled } from './requestSlots';
 import { SyncRuns, type RunTargets } from './SyncRuns';
 import { ForeignAnswerError, deleteAtService, sendToService } from './serviceRequests';
-import { getAuthenticationManager } from '../account/session/AuthenticationManager';
+import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
 import { ASSESSMENT_MEDIA_TYPE } from './api/resources/operationSupport';
 
 describe('answer mappings', () => {
@@ -36,7 +36,11 @@ describe('answer mappings', () => {
     [A.Questionnaire1None, 'NOT_AT_ALL', 'NOT_APPLICABLE', 'NOT_APPLICABLE'],
   ];
   it.each(table)('%s is sent as %s / %s / %s', (stored, affection, notApplicable, working) => {
-    expect([mapItemToAffectionEnum(stored), mapItemToAffectionNotApplicableEnum(stored), mapItemToWorkingStudyEnum(stored)]).toEqual([affection, notApplicable, working]);
+    expect([
+      mapItemToAffectionEnum(stored),
+      mapItemToAffectionNotApplicableEnum(stored),
+      mapItemToWorkingStudyEnum(stored),
+    ]).toEqual([affection, notApplicable, working]);
   });
 
   const entry = Object.assign(new DlqiProm(), {
@@ -77,7 +81,11 @@ describe('answer mappings', () => {
       sexualDifficulties: 'NOT_APPLICABLE',
       treatment: 'NOT_APPLICABLE',
     });
-    await expect(assembler.assembleAsync({ ...entry, completionDateTime: null } as DlqiProm, [], { dlqiValue: 0 })).rejects.toThrow('completionDateTime not set');
+    await expect(
+      assembler.assembleAsync({ ...entry, completionDateTime: null } as DlqiProm, [], {
+        dlqiValue: 0,
+      }),
+    ).rejects.toThrow('completionDateTime not set');
   });
 });
 
@@ -106,7 +114,10 @@ describe('runs and requests', () => {
     gates[0].resolve();
     await first;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(started).toEqual([{ users: [user], promIds: [] }, { users: [user], promIds: ['a', 'b'] }]);
+    expect(started).toEqual([
+      { users: [user], promIds: [] },
+      { users: [user], promIds: ['a', 'b'] },
+    ]);
     gates[1].resolve();
     await Promise.all([second, third, fourth]);
     // A later trigger starts a run at once.
@@ -132,18 +143,25 @@ describe('runs and requests', () => {
     const slots = new Slots(4);
     let running = 0;
     let most = 0;
-    const failures = await forEachSettled(Array.from({ length: 30 }, (_, index) => index), 10, (index) =>
-      slots.run(async () => {
-        running += 1;
-        most = Math.max(most, running);
-        await new Promise((resolve) => setTimeout(resolve, 1));
-        running -= 1;
-        if (index % 10 === 3) throw new Error(`item ${index}`);
-      }),
+    const failures = await forEachSettled(
+      Array.from({ length: 30 }, (_, index) => index),
+      10,
+      (index) =>
+        slots.run(async () => {
+          running += 1;
+          most = Math.max(most, running);
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          running -= 1;
+          if (index % 10 === 3) throw new Error(`item ${index}`);
+        }),
     );
     expect(most).toBe(4);
     expect(slots.peak).toBe(4);
-    expect(failures.map((failure) => (failure as Error).message).sort()).toEqual(['item 13', 'item 23', 'item 3']);
+    expect(failures.map((failure) => (failure as Error).message).sort()).toEqual([
+      'item 13',
+      'item 23',
+      'item 3',
+    ]);
   });
 });
 
@@ -151,15 +169,24 @@ describe('answers that count', () => {
   const JSON_TYPE = 'application/json; charset=utf-8';
   const PORTAL = '<html><body>Guest Wi-Fi</body></html>';
   /** As the request base gives an answer: a 2xx resolves, anything else rejects with the answer itself. */
-  const answering = (status: number, contentType: string | null, body: string | null) => async () => {
-    const raw = new Response(body, { status, headers: contentType ? { 'Content-Type': contentType } : {} });
-    if (status >= 200 && status < 300) return { raw };
-    throw raw;
-  };
+  const answering =
+    (status: number, contentType: string | null, body: string | null) => async () => {
+      const raw = new Response(body, {
+        status,
+        headers: contentType ? { 'Content-Type': contentType } : {},
+      });
+      if (status >= 200 && status < 300) return { raw };
+      throw raw;
+    };
   const outcome = (work: Promise<void>) =>
     work.then(
       () => 'done',
-      (error: unknown) => (error instanceof ForeignAnswerError ? 'foreign' : error instanceof Response ? `refused ${error.status}` : String(error)),
+      (error: unknown) =>
+        error instanceof ForeignAnswerError
+          ? 'foreign'
+          : error instanceof Response
+            ? `refused ${error.status}`
+            : String(error),
     );
 
   test.each([
@@ -175,39 +202,63 @@ describe('answers that count', () => {
     [404, 'text/html', '<h1>404 Not Found</h1>', 'refused 404', 'foreign'],
     [404, JSON_TYPE, '{"message":"no route"}', 'refused 404', 'foreign'],
     [500, JSON_TYPE, '{"error":"server_error"}', 'refused 500', 'refused 500'],
-  ])('%i %s %s: an upload is %s, a deletion %s', async (status, contentType, body, upload, deletion) => {
-    expect(await outcome(sendToService(answering(status, contentType, body)))).toBe(upload);
-    expect(await outcome(deleteAtService(answering(status, contentType, body)))).toBe(deletion);
-  });
+  ])(
+    '%i %s %s: an upload is %s, a deletion %s',
+    async (status, contentType, body, upload, deletion) => {
+      expect(await outcome(sendToService(answering(status, contentType, body)))).toBe(upload);
+      expect(await outcome(deleteAtService(answering(status, contentType, body)))).toBe(deletion);
+    },
+  );
 
   it('a 401 refreshes the session once and sends once more; a second 401 is the answer', async () => {
     let refreshes = 0;
-    getAuthenticationManager().setHandles(async () => {
-      refreshes += 1;
-    }, async () => Promise.reject(new Error('not used')));
-    const answers = [answering(401, JSON_TYPE, '{"error":"invalid_token"}'), answering(204, null, null)];
+    getAuthenticationManager().setHandles(
+      async () => {
+        refreshes += 1;
+      },
+      async () => Promise.reject(new Error('not used')),
+    );
+    const answers = [
+      answering(401, JSON_TYPE, '{"error":"invalid_token"}'),
+      answering(204, null, null),
+    ];
     let sent = 0;
     await sendToService(() => answers[sent++]());
     expect([refreshes, sent]).toEqual([1, 2]);
 
     sent = 0;
-    await expect(outcome(sendToService(() => (sent++, answering(401, JSON_TYPE, '{"error":"invalid_token"}')())))).resolves.toBe('refused 401');
+    await expect(
+      outcome(
+        sendToService(() => (sent++, answering(401, JSON_TYPE, '{"error":"invalid_token"}')())),
+      ),
+    ).resolves.toBe('refused 401');
     expect([refreshes, sent]).toEqual([2, 2]);
     getAuthenticationManager(false);
   });
 });
 
 describe('sync markers', () => {
-  const template = setUpTemplateDatabase(() => getDataSource().getRepository(User).save({ userId: 'marker-user' }));
+  const template = setUpTemplateDatabase(() =>
+    getDataSource().getRepository(User).save({ userId: 'marker-user' }),
+  );
   const user = () => template.built;
 
   async function entry(kind: typeof FlareupProm | typeof DlqiProm, status = Status.COMPLETE) {
     const repository = getDataSource().getRepository(kind);
     const at = new Date('2026-03-01T07:00:00Z');
-    const saved = await repository.save(repository.create({ user: user(), status, startDateTime: at, completionDateTime: at, documentedPointInTime: at }));
+    const saved = await repository.save(
+      repository.create({
+        user: user(),
+        status,
+        startDateTime: at,
+        completionDateTime: at,
+        documentedPointInTime: at,
+      }),
+    );
     return repository.findOneByOrFail({ id: saved.id });
   }
-  const setUpdateTime = (id: string, text: string) => getDataSource().query(`UPDATE "prom" SET "dbUpdateDate" = ? WHERE "id" = ?`, [text, id]);
+  const setUpdateTime = (id: string, text: string) =>
+    getDataSource().query(`UPDATE "prom" SET "dbUpdateDate" = ? WHERE "id" = ?`, [text, id]);
 
   beforeEach(() => clearCapturedLogs());
 
@@ -219,17 +270,28 @@ describe('sync markers', () => {
       getFlareupPromSyncRepository().updateSyncDateTimeAsync(sent),
     ]);
     expect([one, two]).toEqual([true, true]);
-    expect(await getDataSource().query(`SELECT "syncDateTime" FROM "prom_sync" WHERE "promId" = ?`, [sent.id])).toEqual([{ syncDateTime: '2026-03-01 07:00:05.000' }]);
+    expect(
+      await getDataSource().query(`SELECT "syncDateTime" FROM "prom_sync" WHERE "promId" = ?`, [
+        sent.id,
+      ]),
+    ).toEqual([{ syncDateTime: '2026-03-01 07:00:05.000' }]);
     expect(await getFlareupPromSyncRepository().findOutOfSyncDueAsync(user())).toEqual([]);
   });
 
   it('writes no marker for an entry changed or deleted since it was read', async () => {
     const changed = await entry(DlqiProm);
     const deleted = await entry(DlqiProm);
-    await getDataSource().query(`UPDATE "prom" SET "dbVersion" = "dbVersion" + 1 WHERE "id" = ?`, [changed.id]);
+    await getDataSource().query(`UPDATE "prom" SET "dbVersion" = "dbVersion" + 1 WHERE "id" = ?`, [
+      changed.id,
+    ]);
     await getDataSource().query(`DELETE FROM "prom" WHERE "id" = ?`, [deleted.id]);
     const repository = getDlqiPromSyncRepository();
-    expect(await Promise.all([repository.updateSyncDateTimeAsync(changed), repository.updateSyncDateTimeAsync(deleted)])).toEqual([false, false]);
+    expect(
+      await Promise.all([
+        repository.updateSyncDateTimeAsync(changed),
+        repository.updateSyncDateTimeAsync(deleted),
+      ]),
+    ).toEqual([false, false]);
     expect(await getDataSource().getRepository(PromSync).count()).toBe(0);
   });
 
@@ -259,7 +321,9 @@ describe('sync markers', () => {
       [marked.id, 'marker-user'],
       [olderMarker.id, 'marker-user'],
     ]);
-    expect(await getDlqiPromSyncRepository().findOutOfSyncDueAsync(user())).toEqual([{ id: dlqi.id, status: Status.COMPLETE }]);
+    expect(await getDlqiPromSyncRepository().findOutOfSyncDueAsync(user())).toEqual([
+      { id: dlqi.id, status: Status.COMPLETE },
+    ]);
     expect(draft.status).toBe(Status.IN_PROGRESS);
 
     await getFlareupPromSyncRepository().deleteFor([sameSecond, olderMarker]);

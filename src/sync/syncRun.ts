@@ -1,8 +1,8 @@
 // The body of one run, the same for both kinds of entry.
-import { IllegalStateError } from '../app/errors';
-import type { Logger } from '../app/logging/Logger';
-import type { Prom } from '../database/entities/Prom';
-import { Status } from '../database/entities/Status';
+import { IllegalStateError } from '@/lib/errors';
+import type { Logger } from '@/lib/logging/Logger';
+import type { Prom } from '@/database/entities/Prom';
+import { Status } from '@/database/entities/Status';
 import type { DueEntry, PromSyncRepository } from './promSyncRepository';
 import { MAX_REQUESTS_IN_FLIGHT, forEachSettled } from './requestSlots';
 import { SyncRuns, type RunTargets } from './SyncRuns';
@@ -49,7 +49,11 @@ function inRunOrder(due: readonly DueEntry[]): DueEntry[] {
 }
 
 /** Uploads a complete entry, deletes a marked one, and refuses any other status. */
-export function processByStatus<T extends Prom>(entry: T, upload: (entry: T) => Promise<void>, remove: (entry: T) => Promise<void>): Promise<void> {
+export function processByStatus<T extends Prom>(
+  entry: T,
+  upload: (entry: T) => Promise<void>,
+  remove: (entry: T) => Promise<void>,
+): Promise<void> {
   switch (entry.status) {
     case Status.COMPLETE:
       return upload(entry);
@@ -62,6 +66,7 @@ export function processByStatus<T extends Prom>(entry: T, upload: (entry: T) => 
 
 /** A failure as it is logged: a rejected request by its answer's status and address, anything else as it is. */
 export function describeFailure(error: unknown): unknown {
-  if (typeof Response !== 'undefined' && error instanceof Response) return `HTTP ${error.status} from ${error.url}`;
+  if (typeof Response !== 'undefined' && error instanceof Response)
+    return `HTTP ${error.status} from ${error.url}`;
   return error;
 }

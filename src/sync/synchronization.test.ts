@@ -1,15 +1,22 @@
-import { capturedLogs, clearCapturedLogs } from '../app/store/testing/captureLogs';
-import { type Account, controlOf, injectFaults, refreshGrant, registerAndSignIn, tokenResponseOf } from '../account/api/testing/devstackAccounts';
-import { getAuthenticationManager } from '../account/session/AuthenticationManager';
-import { getDataSource } from '../database/DbConnectionManager';
-import type { Prom } from '../database/entities/Prom';
-import { Status } from '../database/entities/Status';
-import type { User } from '../database/entities/User';
-import { setUpTemplateDatabase } from '../database/testing/templateDatabase';
-import { getDlqiService } from '../dlqi/DlqiService';
-import { getFlareUpFacade } from '../flareup/FlareUpFacade';
-import { getFlareUpService } from '../flareup/FlareUpService';
-import { refuseWrites, speak, GERMAN } from '../flareup/testing/flareUpFixture';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
+import {
+  type Account,
+  controlOf,
+  injectFaults,
+  refreshGrant,
+  registerAndSignIn,
+  tokenResponseOf,
+} from '@/account/api/testing/devstackAccounts';
+import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
+import { getDataSource } from '@/database/DbConnectionManager';
+import type { Prom } from '@/database/entities/Prom';
+import { Status } from '@/database/entities/Status';
+import type { User } from '@/database/entities/User';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
+import { getDlqiService } from '@/dlqi/DlqiService';
+import { getFlareUpFacade } from '@/flareup/FlareUpFacade';
+import { getFlareUpService } from '@/flareup/FlareUpService';
+import { refuseWrites, speak, GERMAN } from '@/flareup/testing/flareUpFixture';
 import * as dlqiSync from './DlqiSynchronizationService';
 import * as flareUpSync from './FlareUpSynchronizationService';
 import { getFlareupPromSyncRepository } from './FlareupPromSyncRepository';
@@ -35,12 +42,15 @@ let onTokenRequest: (() => Promise<void>) | undefined;
 
 beforeAll(() => {
   pointAtAssessmentService();
-  getAuthenticationManager().setHandles(async () => undefined, async () => {
-    tokenRequests += 1;
-    await onTokenRequest?.();
-    if (!signedIn) throw new Error('No session');
-    return tokenResponseOf(account);
-  });
+  getAuthenticationManager().setHandles(
+    async () => undefined,
+    async () => {
+      tokenRequests += 1;
+      await onTokenRequest?.();
+      if (!signedIn) throw new Error('No session');
+      return tokenResponseOf(account);
+    },
+  );
 });
 
 beforeEach(async () => {
@@ -85,14 +95,21 @@ const warnings = (namespace: string) =>
 /** Resolves once the service has received a request of the method on the path (it records it before any delay). */
 async function arrived(method: string, path: string): Promise<void> {
   const deadline = Date.now() + 10_000;
-  while (!(await requestsOf(account)).some((request) => request.method === method && request.path === path)) {
+  while (
+    !(await requestsOf(account)).some(
+      (request) => request.method === method && request.path === path,
+    )
+  ) {
     if (Date.now() > deadline) throw new Error(`No ${method} ${path} reached the service`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 
 async function photoIdsOf(prom: Pick<Prom, 'id'>): Promise<string[]> {
-  const rows: { id: string }[] = await getDataSource().query(`SELECT "id" FROM "skin_image" WHERE "promId" = ? ORDER BY rowid`, [prom.id]);
+  const rows: { id: string }[] = await getDataSource().query(
+    `SELECT "id" FROM "skin_image" WHERE "promId" = ? ORDER BY rowid`,
+    [prom.id],
+  );
   return rows.map((row) => row.id);
 }
 
@@ -101,7 +118,12 @@ async function photoIdsOf(prom: Pick<Prom, 'id'>): Promise<string[]> {
  * kept ones (not deleted by the user) that the service does not hold with all their photos, or that left the phone.
  */
 async function figures(kept: readonly Pick<Prom, 'id'>[]) {
-  const [requests, held, markers, rows] = await Promise.all([requestsOf(account), heldBy(account), markersByEntry(), entryRows()]);
+  const [requests, held, markers, rows] = await Promise.all([
+    requestsOf(account),
+    heldBy(account),
+    markersByEntry(),
+    entryRows(),
+  ]);
   let lost = 0;
   for (const entry of kept) {
     const photos = await photoIdsOf(entry);
@@ -109,13 +131,23 @@ async function figures(kept: readonly Pick<Prom, 'id'>[]) {
     const photosHeld = photos.every((photo) => held.pictures[`${entry.id}/${photo}`]);
     if (!atService || !photosHeld || !rows.some((row) => row.id === entry.id)) lost += 1;
   }
-  return { puts: count(requests, 'PUT'), markers: [...markers.values()], rowsLeft: rows.length, lost };
+  return {
+    puts: count(requests, 'PUT'),
+    markers: [...markers.values()],
+    rowsLeft: rows.length,
+    lost,
+  };
 }
 
 describe('fault table, flare-ups', () => {
   it('offline completion, then a later run sends it', async () => {
     const entry = await completeFlareUp(user, 1);
-    await injectFaults('assessment', { path: entryPath(entry), method: 'PUT', drop: true, times: 1 });
+    await injectFaults('assessment', {
+      path: entryPath(entry),
+      method: 'PUT',
+      drop: true,
+      times: 1,
+    });
     await flareUps().syncAsync([entry]);
     expect(warnings('FlareUpSynchronizationService')).toEqual([flareUpSync.UPLOAD_FAILED]);
     expect(await markersByEntry()).toEqual(new Map());
@@ -128,9 +160,16 @@ describe('fault table, flare-ups', () => {
   it('three photos with the second failing: no marker, the retry sends the entry and all three again', async () => {
     const entry = await completeFlareUp(user, 3);
     const [, second] = await photoIdsOf(entry);
-    await injectFaults('assessment', { path: `${entryPath(entry)}/picture/${second}`, status: 500, times: 1 });
+    await injectFaults('assessment', {
+      path: `${entryPath(entry)}/picture/${second}`,
+      status: 500,
+      times: 1,
+    });
     await flareUps().syncAsync(user);
-    expect(warnings('FlareUpSynchronizationService')).toEqual([flareUpSync.IMAGE_UPLOAD_FAILED, flareUpSync.UPLOAD_FAILED]);
+    expect(warnings('FlareUpSynchronizationService')).toEqual([
+      flareUpSync.IMAGE_UPLOAD_FAILED,
+      flareUpSync.UPLOAD_FAILED,
+    ]);
     expect(Object.keys((await heldBy(account)).pictures)).toHaveLength(2);
     expect(await markersByEntry()).toEqual(new Map());
 
@@ -158,32 +197,54 @@ describe('fault table, flare-ups', () => {
   it('an entry changed during its upload stays out of sync and is sent again in its new state', async () => {
     const entry = await completeFlareUp(user);
     // The service holds the answer back; the edit is made once the PUT has arrived there, however slow the machine.
-    await injectFaults('assessment', { path: entryPath(entry), method: 'PUT', delayMs: 3000, times: 1 });
+    await injectFaults('assessment', {
+      path: entryPath(entry),
+      method: 'PUT',
+      delayMs: 3000,
+      times: 1,
+    });
     const run = flareUps().syncAsync(user);
     await arrived('PUT', entryPath(entry));
     // An edit of the entry while the PUT is on its way, in the same second as its completion.
-    await getDataSource().query(`UPDATE "prom" SET "documentedPointInTime" = ?, "dbVersion" = "dbVersion" + 1, "dbUpdateDate" = datetime('now') WHERE "id" = ?`, [
-      '2026-03-02 08:00:00.000',
-      entry.id,
-    ]);
+    await getDataSource().query(
+      `UPDATE "prom" SET "documentedPointInTime" = ?, "dbVersion" = "dbVersion" + 1, "dbUpdateDate" = datetime('now') WHERE "id" = ?`,
+      ['2026-03-02 08:00:00.000', entry.id],
+    );
     await run;
     expect(warnings('FlareUpSynchronizationService')).toEqual([flareUpSync.CHANGED_WHILE_SENT]);
-    expect(await getFlareupPromSyncRepository().findOutOfSyncDueAsync(user)).toEqual([{ id: entry.id, status: Status.COMPLETE }]);
+    expect(await getFlareupPromSyncRepository().findOutOfSyncDueAsync(user)).toEqual([
+      { id: entry.id, status: Status.COMPLETE },
+    ]);
 
     await flareUps().syncAsync(user);
     expect(await figures([entry])).toEqual({ puts: 2, markers: [1], rowsLeft: 1, lost: 0 });
-    expect((await heldBy(account)).flareUps[entry.id].documentedPointInTime).toBe('2026-03-02T08:00:00.000Z');
+    expect((await heldBy(account)).flareUps[entry.id].documentedPointInTime).toBe(
+      '2026-03-02T08:00:00.000Z',
+    );
   });
 
   it('two runs started together send one PUT per entry and leave one marker each', async () => {
-    const entries = [await completeFlareUp(user, 1), await completeFlareUp(user), await completeFlareUp(user)];
+    const entries = [
+      await completeFlareUp(user, 1),
+      await completeFlareUp(user),
+      await completeFlareUp(user),
+    ];
     const service = flareUps();
-    await Promise.all([service.syncAsync(user), service.syncAsync(user), service.syncAsync(entries), getFlareUpFacade().syncAsync(user)]);
+    await Promise.all([
+      service.syncAsync(user),
+      service.syncAsync(user),
+      service.syncAsync(entries),
+      getFlareUpFacade().syncAsync(user),
+    ]);
     expect(await figures(entries)).toEqual({ puts: 3, markers: [1, 1, 1], rowsLeft: 3, lost: 0 });
   });
 
   it('a token that expires mid-run: one refresh, the run goes on, the run the refresh starts sends nothing again', async () => {
-    const entries = [await completeFlareUp(user, 1), await completeFlareUp(user, 1), await completeFlareUp(user)];
+    const entries = [
+      await completeFlareUp(user, 1),
+      await completeFlareUp(user, 1),
+      await completeFlareUp(user),
+    ];
     const service = flareUps();
     let refreshes = 0;
     let watcherRun: Promise<void> | undefined;
@@ -204,7 +265,12 @@ describe('fault table, flare-ups', () => {
 
   it('a 500 on the PUT sends no photo and writes no marker; the next run sends all', async () => {
     const entry = await completeFlareUp(user, 2);
-    await injectFaults('assessment', { path: entryPath(entry), method: 'PUT', status: 500, times: 1 });
+    await injectFaults('assessment', {
+      path: entryPath(entry),
+      method: 'PUT',
+      status: 500,
+      times: 1,
+    });
     await flareUps().syncAsync(user);
     expect(count(await requestsOf(account), 'POST')).toBe(0);
     await flareUps().syncAsync(user);
@@ -217,7 +283,11 @@ describe('fault table, flare-ups', () => {
     const neverSent = await completeFlareUp(user);
     const gone = await completeFlareUp(user);
     const failing = await completeFlareUp(user);
-    const marked = await Promise.all([uploaded, neverSent, gone, failing].map((entry) => getFlareUpService().markForDeletionAsync(entry)));
+    const marked = await Promise.all(
+      [uploaded, neverSent, gone, failing].map((entry) =>
+        getFlareUpService().markForDeletionAsync(entry),
+      ),
+    );
     await injectFaults('assessment', [
       { path: entryPath(gone), method: 'DELETE', status: 404, times: 1 },
       { path: entryPath(failing), method: 'DELETE', status: 500, times: 1 },
@@ -234,9 +304,16 @@ describe('fault table, flare-ups', () => {
   it('a dropped connection during a photo upload: no marker; the next run sends the entry with its photo', async () => {
     const entry = await completeFlareUp(user, 1);
     const [photo] = await photoIdsOf(entry);
-    await injectFaults('assessment', { path: `${entryPath(entry)}/picture/${photo}`, drop: true, times: 1 });
+    await injectFaults('assessment', {
+      path: `${entryPath(entry)}/picture/${photo}`,
+      drop: true,
+      times: 1,
+    });
     await flareUps().syncAsync(user);
-    expect(warnings('FlareUpSynchronizationService')).toEqual([flareUpSync.IMAGE_UPLOAD_FAILED, flareUpSync.UPLOAD_FAILED]);
+    expect(warnings('FlareUpSynchronizationService')).toEqual([
+      flareUpSync.IMAGE_UPLOAD_FAILED,
+      flareUpSync.UPLOAD_FAILED,
+    ]);
     await flareUps().syncAsync(user);
     expect(await figures([entry])).toEqual({ puts: 2, markers: [1], rowsLeft: 1, lost: 0 });
   });
@@ -262,7 +339,10 @@ describe('fault table, flare-ups', () => {
     await flareUps().syncAsync(user);
     expect(await requestsOf(account)).toEqual([]);
     expect(await entryRows()).toHaveLength(2);
-    expect(warnings('FlareUpSynchronizationService').sort()).toEqual([flareUpSync.DELETE_FAILED, flareUpSync.UPLOAD_FAILED]);
+    expect(warnings('FlareUpSynchronizationService').sort()).toEqual([
+      flareUpSync.DELETE_FAILED,
+      flareUpSync.UPLOAD_FAILED,
+    ]);
 
     signedIn = true;
     await flareUps().syncAsync(user);
@@ -274,22 +354,45 @@ describe('fault table, flare-ups', () => {
 describe('fault table, DLQI', () => {
   it('offline completion, then a later run; the score sent is the one computed from the answers', async () => {
     const entry = await completeDlqi(user);
-    await getDataSource().query(`UPDATE "dlqi_score" SET "dlqiValue" = 7 WHERE "promId" = ?`, [entry.id]);
-    await injectFaults('assessment', { path: `/user/${account.sub}/prom/dlqi/${entry.id}`, method: 'PUT', drop: true, times: 1 });
+    await getDataSource().query(`UPDATE "dlqi_score" SET "dlqiValue" = 7 WHERE "promId" = ?`, [
+      entry.id,
+    ]);
+    await injectFaults('assessment', {
+      path: `/user/${account.sub}/prom/dlqi/${entry.id}`,
+      method: 'PUT',
+      drop: true,
+      times: 1,
+    });
     await dlqis().syncAsync([entry]);
     expect(warnings('DlqiSynchronizationService')).toEqual([dlqiSync.UPLOAD_FAILED]);
 
     await dlqis().syncAsync(user);
     expect(await figures([entry])).toEqual({ puts: 2, markers: [1], rowsLeft: 1, lost: 0 });
-    expect((await heldBy(account)).dlqis[entry.id]).toMatchObject({ score: 13, workingStudy: 'YES', sport: 'A_LOT' });
+    expect((await heldBy(account)).dlqis[entry.id]).toMatchObject({
+      score: 13,
+      workingStudy: 'YES',
+      sport: 'A_LOT',
+    });
   });
 
   it('a delete answered 500 names the DLQI and keeps the entry; 404 counts as done', async () => {
     const failing = await getDlqiService().markForDeletionAsync(await completeDlqi(user));
-    const gone = await getDlqiService().markForDeletionAsync(await completeDlqi(user, new Date('2026-03-02T07:00:00Z')));
+    const gone = await getDlqiService().markForDeletionAsync(
+      await completeDlqi(user, new Date('2026-03-02T07:00:00Z')),
+    );
     await injectFaults('assessment', [
-      { path: `/user/${account.sub}/prom/dlqi/${failing.id}`, method: 'DELETE', status: 500, times: 1 },
-      { path: `/user/${account.sub}/prom/dlqi/${gone.id}`, method: 'DELETE', status: 404, times: 1 },
+      {
+        path: `/user/${account.sub}/prom/dlqi/${failing.id}`,
+        method: 'DELETE',
+        status: 500,
+        times: 1,
+      },
+      {
+        path: `/user/${account.sub}/prom/dlqi/${gone.id}`,
+        method: 'DELETE',
+        status: 404,
+        times: 1,
+      },
     ]);
     await dlqis().syncAsync(user);
     expect(warnings('DlqiSynchronizationService')).toEqual([dlqiSync.DELETE_FAILED]);
@@ -299,7 +402,10 @@ describe('fault table, DLQI', () => {
   });
 
   it('two runs started together send one PUT per entry and leave one marker each', async () => {
-    const entries = [await completeDlqi(user), await completeDlqi(user, new Date('2026-03-02T07:00:00Z'))];
+    const entries = [
+      await completeDlqi(user),
+      await completeDlqi(user, new Date('2026-03-02T07:00:00Z')),
+    ];
     const service = dlqis();
     await Promise.all([service.syncAsync(user), service.syncAsync(entries)]);
     expect(await figures(entries)).toEqual({ puts: 2, markers: [1, 1], rowsLeft: 2, lost: 0 });
@@ -313,25 +419,45 @@ describe('runs', () => {
     await flareUps().syncAsync([entry]);
     expect(await requestsOf(account)).toEqual([]);
 
-    const draft = await getDataSource().query(`UPDATE "prom" SET "status" = 'IN_PROGRESS' WHERE "id" = ?`, [(await completeFlareUp(user)).id]);
+    const draft = await getDataSource().query(
+      `UPDATE "prom" SET "status" = 'IN_PROGRESS' WHERE "id" = ?`,
+      [(await completeFlareUp(user)).id],
+    );
     expect(draft).toBeDefined();
     const [inProgress] = await entryRows();
-    await expect(flareUps().syncAsync([inProgress as never])).rejects.toThrow('Unexpected status: IN_PROGRESS');
+    await expect(flareUps().syncAsync([inProgress as never])).rejects.toThrow(
+      'Unexpected status: IN_PROGRESS',
+    );
   });
 
   it('a custom trigger without a text in the current language is sent with the text it has', async () => {
     const entry = await completeFlareUp(user);
-    const [assessment] = await getDataSource().query(`SELECT "triggerId" FROM "trigger_assessment" WHERE "promId" = ? LIMIT 1`, [entry.id]);
-    await getDataSource().query(`DELETE FROM "localized_trigger" WHERE "triggerId" = ? AND "locale" <> 'en'`, [assessment.triggerId]);
-    const [kept] = await getDataSource().query(`SELECT "name" FROM "localized_trigger" WHERE "triggerId" = ?`, [assessment.triggerId]);
+    const [assessment] = await getDataSource().query(
+      `SELECT "triggerId" FROM "trigger_assessment" WHERE "promId" = ? LIMIT 1`,
+      [entry.id],
+    );
+    await getDataSource().query(
+      `DELETE FROM "localized_trigger" WHERE "triggerId" = ? AND "locale" <> 'en'`,
+      [assessment.triggerId],
+    );
+    const [kept] = await getDataSource().query(
+      `SELECT "name" FROM "localized_trigger" WHERE "triggerId" = ?`,
+      [assessment.triggerId],
+    );
     await flareUps().syncAsync(user);
     const held = (await heldBy(account)).flareUps[entry.id];
-    expect(held.triggerAssessments.find((trigger: { triggerId: string }) => trigger.triggerId === assessment.triggerId).triggerText).toBe(kept.name);
+    expect(
+      held.triggerAssessments.find(
+        (trigger: { triggerId: string }) => trigger.triggerId === assessment.triggerId,
+      ).triggerText,
+    ).toBe(kept.name);
   });
 
   it('a failure that is not a scheduled retry rejects the run, and every other entry still settles', async () => {
     const [broken, fine] = [await completeFlareUp(user), await completeFlareUp(user)];
-    await getDataSource().query(`UPDATE "prom" SET "completionDateTime" = NULL WHERE "id" = ?`, [broken.id]);
+    await getDataSource().query(`UPDATE "prom" SET "completionDateTime" = NULL WHERE "id" = ?`, [
+      broken.id,
+    ]);
     await expect(flareUps().syncAsync(user)).rejects.toThrow('completionDateTime not set');
     expect(await figures([fine])).toMatchObject({ puts: 1, lost: 0 });
   });

@@ -1,7 +1,11 @@
 // Renders under a store of the test's own, so that no state leaks from one test into the next.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
 import { createSessionHandles } from '@/app/store/sessionHandles';
@@ -23,11 +27,16 @@ export interface RenderWithStoreOptions {
 }
 
 /** Renders `ui` inside the store's Provider and the safe-area frame; resolves with the store. */
-export async function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}): Promise<AppStore> {
+export async function renderWithStore(
+  ui: ReactElement,
+  options: RenderWithStoreOptions = {},
+): Promise<AppStore> {
   const store = options.store ?? createTestStore();
   await render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={options.metrics ?? initialWindowMetrics}>{ui}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={options.metrics ?? initialWindowMetrics}>
+        {ui}
+      </SafeAreaProvider>
     </Provider>,
   );
   return store;

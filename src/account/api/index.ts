@@ -1,4 +1,4 @@
 // The user-account service client: runtime, resources and wire models.
-export * from './runtime';
+export * from '@/lib/http/runtime';
 export * from './resources';
 export * from './models';

@@ -1,8 +1,13 @@
 // Builders of the user-account service resources. The base address is read anew at every build.
-import { getConfigurationService } from '../../app/configuration/ConfigurationService';
+import { getConfigurationService } from '@/app/configuration/ConfigurationService';
 import { getOauth2FetchProxyFactory } from '../session/Oauth2FetchProxyFactory';
-import { PasswordResource, RegistrationResource, UserResource, ValidationResource } from './resources';
-import { Configuration } from './runtime';
+import {
+  PasswordResource,
+  RegistrationResource,
+  UserResource,
+  ValidationResource,
+} from './resources';
+import { Configuration } from '@/lib/http/runtime';
 
 /** Requests carry the session's bearer token. */
 export function createAuthenticatedConfiguration(): Configuration {

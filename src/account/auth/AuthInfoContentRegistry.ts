@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IllegalStateError } from '../../app/errors';
+import { IllegalStateError } from '@/lib/errors';
 
 const registry = new Map<string, ReactElement>();
 

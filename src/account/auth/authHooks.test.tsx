@@ -2,11 +2,11 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { loadConfiguration } from '../../app/configuration/configurationSlice';
-import { store } from '../../app/store/store';
-import { DbConnectionManager } from '../../database/DbConnectionManager';
-import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
-import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
+import { loadConfiguration } from '@/app/configuration/configurationSlice';
+import { store } from '@/app/store/store';
+import { DbConnectionManager } from '@/database/DbConnectionManager';
+import { resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { resetSecureStore, secureStore } from '@/platform/secureStore/index.node';
 import { freshEmail, setUpNodeFetch, userServiceUrl } from '../api/testing/devstackAccounts';
 import { AuthActions } from '../session/authSlice';
 import { REFRESH_TOKEN_KEY } from '../session/RefreshTokenHolder';
@@ -39,13 +39,21 @@ beforeEach(() => {
   resetSecureStore();
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <Provider store={store}>{children}</Provider>
+);
 
 const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-const tokenWith = (claims: unknown) => ({ accessToken: `${base64url('{"alg":"RS256"}')}.${base64url(JSON.stringify(claims))}.sig` });
-const holdToken = (claims: unknown) => act(() => {
-  store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: tokenWith(claims) });
+const tokenWith = (claims: unknown) => ({
+  accessToken: `${base64url('{"alg":"RS256"}')}.${base64url(JSON.stringify(claims))}.sig`,
 });
+const holdToken = (claims: unknown) =>
+  act(() => {
+    store.dispatch({
+      type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+      tokenResponse: tokenWith(claims),
+    });
+  });
 
 describe('session tests for screens', () => {
   function useAll() {
@@ -61,14 +69,23 @@ describe('session tests for screens', () => {
     const { result } = await renderHook(useAll, { wrapper });
     expect(result.current).toEqual({ role: false, privacy: false, terms: false, insurance: false });
 
-    await holdToken({ resource_access: { 'kelavo-app': { roles: ['view-internal'] } }, user_attributes: { privacy_policy: null, health_insurance_name: 'AOK' } });
+    await holdToken({
+      resource_access: { 'kelavo-app': { roles: ['view-internal'] } },
+      user_attributes: { privacy_policy: null, health_insurance_name: 'AOK' },
+    });
     expect(result.current).toEqual({ role: true, privacy: true, terms: false, insurance: true });
 
-    await holdToken({ realm_access: { roles: ['other'] }, user_attributes: { terms_and_conditions: '', health_insurance_name: '' } });
+    await holdToken({
+      realm_access: { roles: ['other'] },
+      user_attributes: { terms_and_conditions: '', health_insurance_name: '' },
+    });
     expect(result.current).toEqual({ role: false, privacy: false, terms: true, insurance: false });
 
     await act(() => {
-      store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: { accessToken: 'unreadable' } });
+      store.dispatch({
+        type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+        tokenResponse: { accessToken: 'unreadable' },
+      });
     });
     expect(result.current).toEqual({ role: false, privacy: false, terms: false, insurance: false });
   });
@@ -100,7 +117,10 @@ describe('sign-in and sign-out hooks over the identity server', () => {
     });
     expect(registered.status).toBe(201);
 
-    const { result } = await renderHook(() => ({ authentication: useAuthentication(), deauthentication: useDeauthentication() }), { wrapper });
+    const { result } = await renderHook(
+      () => ({ authentication: useAuthentication(), deauthentication: useDeauthentication() }),
+      { wrapper },
+    );
     expect(result.current.authentication[0]).toBeNull();
     expect(result.current.authentication[2]).toBe(true);
     await waitFor(() => expect(result.current.authentication[2]).toBe(false));
@@ -113,7 +133,9 @@ describe('sign-in and sign-out hooks over the identity server', () => {
     expect(store.getState().auth.user).toBeDefined();
     expect(result.current.authentication[2]).toBe(true);
     expect(JSON.stringify(result.current)).not.toContain(password);
-    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBe(store.getState().auth.tokenResponse?.refreshToken);
+    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBe(
+      store.getState().auth.tokenResponse?.refreshToken,
+    );
 
     await act(() => result.current.deauthentication[0]());
     expect(store.getState().auth).toEqual({ user: undefined, tokenResponse: undefined });

@@ -1,24 +1,24 @@
-import { capturedLogs, clearCapturedLogs, type CapturedLog } from '../../app/store/testing/captureLogs';
-import { pointManifestAtDevstack } from '../../app/store/testing/identity';
+import { capturedLogs, clearCapturedLogs, type CapturedLog } from '@/app/store/testing/captureLogs';
+import { pointManifestAtDevstack } from '@/app/store/testing/identity';
 import { DevstackControl } from '../../../devstack/controlClient';
 import { startDevstackProcess, type DevstackProcess } from '../../../devstack/startChild';
-import { loadConfiguration } from '../../app/configuration/configurationSlice';
-import { createLogger } from '../../app/logging/Logger';
-import { store } from '../../app/store/store';
-import { watchAuth } from '../../app/store/watchAuth';
-import type { RootState } from '../../app/store/types';
-import { DbConnectionManager, getDataSource } from '../../database/DbConnectionManager';
-import { getUserRepository } from '../../database/repositories/UserRepository';
-import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
-import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../platform/oauthClient';
-import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
+import { loadConfiguration } from '@/app/configuration/configurationSlice';
+import { createLogger } from '@/lib/logging/Logger';
+import { store } from '@/app/store/store';
+import { watchAuth } from '@/app/store/watchAuth';
+import type { RootState } from '@/app/store/types';
+import { DbConnectionManager, getDataSource } from '@/database/DbConnectionManager';
+import { getUserRepository } from '@/database/repositories/UserRepository';
+import { resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { oauthClient, type DiscoveryDocument, type TokenResponse } from '@/platform/oauthClient';
+import { resetSecureStore, secureStore } from '@/platform/secureStore/index.node';
 import { AuthActions, removeUserSession } from '../session/authSlice';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { getOauth2FetchProxyFactory } from '../session/Oauth2FetchProxyFactory';
 import { REFRESH_TOKEN_KEY } from '../session/RefreshTokenHolder';
 import { decodeAccessToken } from '../session/TokenUtil';
 import { getUserService } from '../UserService';
-import { SyncRuns } from '../../sync/SyncRuns';
+import { SyncRuns } from '@/sync/SyncRuns';
 import {
   isSecureServerUrl,
   loadDiscoveryAsync,
@@ -46,7 +46,8 @@ const allLogs: CapturedLog[] = [];
 
 const identityControl = () => new DevstackControl(stack.urls.identity);
 const received = () => identityControl().received();
-const requestsTo = async (path: string) => (await received()).filter((request) => request.path === path);
+const requestsTo = async (path: string) =>
+  (await received()).filter((request) => request.path === path);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function remember(tokenResponse: TokenResponse | undefined): void {
@@ -68,13 +69,20 @@ async function register(email: string, password: string): Promise<void> {
 let accounts = 0;
 async function newAccount(): Promise<{ email: string; password: string }> {
   accounts += 1;
-  const account = { email: `account-${accounts}@kelavo.example`, password: `Passw0rd-${accounts}!` };
+  const account = {
+    email: `account-${accounts}@kelavo.example`,
+    password: `Passw0rd-${accounts}!`,
+  };
   await register(account.email, account.password);
   return account;
 }
 
 /** A password sign-in as the sign-in screen runs it; resolves with the error texts it reported. */
-async function passwordSignIn(email: string, password: string, options: { discovery?: DiscoveryDocument | null; fetchFn?: FetchFn } = {}) {
+async function passwordSignIn(
+  email: string,
+  password: string,
+  options: { discovery?: DiscoveryDocument | null; fetchFn?: FetchFn } = {},
+) {
   secrets.add(password);
   const errors: string[] = [];
   await signInWithPasswordAsync(
@@ -157,49 +165,99 @@ describe('password sign-in', () => {
     expect(firings[0]).toEqual({ user: undefined, tokenResponse });
     expect(firings[1]).toEqual({ user, tokenResponse });
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBe(tokenResponse!.refreshToken);
-    expect(tokenResponse).toMatchObject({ tokenType: 'Bearer', scope: 'openid profile email offline_access' });
+    expect(tokenResponse).toMatchObject({
+      tokenType: 'Bearer',
+      scope: 'openid profile email offline_access',
+    });
     expect(tokenResponse!.expiresIn).toBeGreaterThan(0);
   });
 
   test.each([
     ['a wrong password', {}, 'Wrong-Passw0rd!', ['', 'Invalid user credentials']],
-    ['an unknown account', { email: 'nobody@kelavo.example' }, 'Wrong-Passw0rd!', ['', 'Invalid user credentials']],
-    ['a 500 with a non-JSON body', { fault: { status: 500, nonJson: true } }, undefined, [NETWORK_ERROR]],
+    [
+      'an unknown account',
+      { email: 'nobody@kelavo.example' },
+      'Wrong-Passw0rd!',
+      ['', 'Invalid user credentials'],
+    ],
+    [
+      'a 500 with a non-JSON body',
+      { fault: { status: 500, nonJson: true } },
+      undefined,
+      [NETWORK_ERROR],
+    ],
     ['a dropped connection', { fault: { drop: true } }, undefined, [NETWORK_ERROR]],
-    ['a JSON error answer without description', { fault: { status: 503 } }, undefined, ['', 'injected_fault']],
-  ])('reports %s and starts no session', async (_case, setup: { email?: string; fault?: object }, password, errors) => {
-    if (setup.fault) await identityControl().faults({ ...setup.fault, times: 1, path: TOKEN_PATH });
-    const { firings, stop } = recordAuth();
-    expect(await passwordSignIn(setup.email ?? stack.demoUser.username, password ?? stack.demoUser.password)).toEqual(errors);
-    stop();
-    expect(firings).toEqual([]);
-    expect(store.getState().auth).toEqual(signedOut);
-    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
-  });
+    [
+      'a JSON error answer without description',
+      { fault: { status: 503 } },
+      undefined,
+      ['', 'injected_fault'],
+    ],
+  ])(
+    'reports %s and starts no session',
+    async (_case, setup: { email?: string; fault?: object }, password, errors) => {
+      if (setup.fault)
+        await identityControl().faults({ ...setup.fault, times: 1, path: TOKEN_PATH });
+      const { firings, stop } = recordAuth();
+      expect(
+        await passwordSignIn(
+          setup.email ?? stack.demoUser.username,
+          password ?? stack.demoUser.password,
+        ),
+      ).toEqual(errors);
+      stop();
+      expect(firings).toEqual([]);
+      expect(store.getState().auth).toEqual(signedOut);
+      expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
+    },
+  );
 
   it('reports "NETWORK_ERROR" when no server listens', async () => {
-    const closed = { ...discovery, tokenEndpoint: 'http://127.0.0.1:9/realms/kelavo/protocol/openid-connect/token' };
-    expect(await passwordSignIn(stack.demoUser.username, stack.demoUser.password, { discovery: closed })).toEqual([NETWORK_ERROR]);
+    const closed = {
+      ...discovery,
+      tokenEndpoint: 'http://127.0.0.1:9/realms/kelavo/protocol/openid-connect/token',
+    };
+    expect(
+      await passwordSignIn(stack.demoUser.username, stack.demoUser.password, { discovery: closed }),
+    ).toEqual([NETWORK_ERROR]);
   });
 
   test.each([
     ['no discovery document', null],
-    ['no token endpoint', { ...({} as DiscoveryDocument), endSessionEndpoint: 'https://id.example/logout' }],
-    ['a token endpoint without HTTPS outside this machine', { ...({} as DiscoveryDocument), tokenEndpoint: 'http://id.example/token' }],
+    [
+      'no token endpoint',
+      { ...({} as DiscoveryDocument), endSessionEndpoint: 'https://id.example/logout' },
+    ],
+    [
+      'a token endpoint without HTTPS outside this machine',
+      { ...({} as DiscoveryDocument), tokenEndpoint: 'http://id.example/token' },
+    ],
   ])('sends nothing with %s and reports "NETWORK_ERROR"', async (_case, document) => {
     const sent: string[] = [];
     const fetchFn: FetchFn = async (input) => {
       sent.push(input);
       throw new Error('must not be called');
     };
-    expect(await passwordSignIn(stack.demoUser.username, stack.demoUser.password, { discovery: document, fetchFn })).toEqual([NETWORK_ERROR]);
+    expect(
+      await passwordSignIn(stack.demoUser.username, stack.demoUser.password, {
+        discovery: document,
+        fetchFn,
+      }),
+    ).toEqual([NETWORK_ERROR]);
     expect(sent).toEqual([]);
   });
 
   it('drops the answer and reports "NETWORK_ERROR" when the screen lost its prepared request meanwhile', async () => {
     const errors: string[] = [];
     await signInWithPasswordAsync(
-      { discovery, clientId: CLIENT_ID, email: stack.demoUser.username, password: stack.demoUser.password, store, isReady: () => false },
+      {
+        discovery,
+        clientId: CLIENT_ID,
+        email: stack.demoUser.username,
+        password: stack.demoUser.password,
+        store,
+        isReady: () => false,
+      },
       (text) => errors.push(text),
     );
     expect(errors).toEqual([NETWORK_ERROR]);
@@ -210,7 +268,14 @@ describe('password sign-in', () => {
     const errors: string[] = [];
     for (let attempt = 0; attempt < 2; attempt += 1) {
       await signInWithPasswordAsync(
-        { discovery, clientId: CLIENT_ID, email: stack.demoUser.username, password: 'Wrong-1!', store, isReady: () => true },
+        {
+          discovery,
+          clientId: CLIENT_ID,
+          email: stack.demoUser.username,
+          password: 'Wrong-1!',
+          store,
+          isReady: () => true,
+        },
         (text) => errors.push(text),
       );
     }
@@ -224,7 +289,7 @@ describe('form encoding of the password grant', () => {
     ['tabs and a plus in the e-mail', '\tbert+tag@kelavo.example\n', 'Equals=Plus+1'],
     ['percent signs', 'carla@kelavo.example ', 'Percent%20Sign%1!'],
     ['non-ASCII characters and inner blanks', ' dora@kelavo.example', 'Ümläut€日本 Blank1!'],
-    ['every special character at once', 'emil@kelavo.example', " &=+%?#/;:'\"()*!~@ Ab1"],
+    ['every special character at once', 'emil@kelavo.example', ' &=+%?#/;:\'"()*!~@ Ab1'],
   ])('%s: the server receives e-mail and password unchanged', async (_case, typed, password) => {
     const email = typed.trim();
     await register(email, password);
@@ -240,12 +305,21 @@ describe('form encoding of the password grant', () => {
     expect(await passwordSignIn(typed, password)).toEqual(['']);
     expect(store.getState().auth.user).toBeDefined();
     const [request] = await requestsTo(TOKEN_PATH);
-    expect(request.body).toEqual({ grant_type: 'password', client_id: CLIENT_ID, username: email, password: '[redacted]' });
+    expect(request.body).toEqual({
+      grant_type: 'password',
+      client_id: CLIENT_ID,
+      username: email,
+      password: '[redacted]',
+    });
   });
 
   it('percent-encodes the grant type and the client id too', () => {
     const body = passwordGrantBody('kelavo app&x=1', 'a@b.example', 'p');
-    expect(body.startsWith('grant_type=password&client_id=kelavo%20app%26x%3D1&username=a%40b.example&password=p')).toBe(true);
+    expect(
+      body.startsWith(
+        'grant_type=password&client_id=kelavo%20app%26x%3D1&username=a%40b.example&password=p',
+      ),
+    ).toBe(true);
   });
 
   test.each([
@@ -263,15 +337,29 @@ describe('form encoding of the password grant', () => {
 });
 
 describe('silent sign-in', () => {
-  async function grantedTokens(username = stack.demoUser.username, password = stack.demoUser.password): Promise<TokenResponse> {
+  async function grantedTokens(
+    username = stack.demoUser.username,
+    password = stack.demoUser.password,
+  ): Promise<TokenResponse> {
     secrets.add(password);
-    const outcome = await requestPasswordGrantAsync({ discovery, clientId: CLIENT_ID, email: username, password });
+    const outcome = await requestPasswordGrantAsync({
+      discovery,
+      clientId: CLIENT_ID,
+      email: username,
+      password,
+    });
     if (outcome.kind !== 'granted') throw new Error(`no tokens: ${outcome.kind}`);
     remember(outcome.tokenResponse);
     return outcome.tokenResponse;
   }
 
-  const silentSignIn = () => signInSilentlyAsync({ discovery, clientId: CLIENT_ID, scopes: ['openid', 'profile', 'email', 'offline_access'], store });
+  const silentSignIn = () =>
+    signInSilentlyAsync({
+      discovery,
+      clientId: CLIENT_ID,
+      scopes: ['openid', 'profile', 'email', 'offline_access'],
+      store,
+    });
 
   it('with a stored refresh token signs in; the watchers run twice and the rotated token is stored', async () => {
     const stored = await grantedTokens();
@@ -288,15 +376,25 @@ describe('silent sign-in', () => {
     expect(tokenResponse!.refreshToken).not.toBe(stored.refreshToken);
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBe(tokenResponse!.refreshToken);
     const [, grant] = await requestsTo(TOKEN_PATH);
-    expect(grant.body).toMatchObject({ grant_type: 'refresh_token', client_id: CLIENT_ID, scope: 'openid profile email offline_access' });
+    expect(grant.body).toMatchObject({
+      grant_type: 'refresh_token',
+      client_id: CLIENT_ID,
+      scope: 'openid profile email offline_access',
+    });
   });
 
   it('with a revoked refresh token logs "Refreshing token: ", keeps the stored token and starts no session', async () => {
     const stored = await grantedTokens();
     const ended = await fetch(discovery.endSessionEndpoint!, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${stored.accessToken}`, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ client_id: CLIENT_ID, refresh_token: stored.refreshToken! }).toString(),
+      headers: {
+        Authorization: `Bearer ${stored.accessToken}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({
+        client_id: CLIENT_ID,
+        refresh_token: stored.refreshToken!,
+      }).toString(),
     });
     expect(ended.status).toBe(204);
     await secureStore.setItemAsync(REFRESH_TOKEN_KEY, stored.refreshToken!);
@@ -308,7 +406,13 @@ describe('silent sign-in', () => {
     expect(firings).toEqual([]);
     expect(store.getState().auth).toEqual(signedOut);
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBe(stored.refreshToken);
-    expect(capturedLogs()).toEqual([{ namespace: 'authHooks', level: 'error', msg: expect.stringContaining('Refreshing token: ') }]);
+    expect(capturedLogs()).toEqual([
+      {
+        namespace: 'authHooks',
+        level: 'error',
+        msg: expect.stringContaining('Refreshing token: '),
+      },
+    ]);
   });
 
   it('without a stored refresh token, or with a session already held, sends nothing', async () => {
@@ -317,13 +421,19 @@ describe('silent sign-in', () => {
     await secureStore.setItemAsync(REFRESH_TOKEN_KEY, tokens.refreshToken!);
     store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: tokens });
     expect(await silentSignIn()).toBeUndefined();
-    expect((await requestsTo(TOKEN_PATH)).map((request) => (request.body as Record<string, string>).grant_type)).toEqual(['password']);
+    expect(
+      (await requestsTo(TOKEN_PATH)).map(
+        (request) => (request.body as Record<string, string>).grant_type,
+      ),
+    ).toEqual(['password']);
     expect(capturedLogs()).toEqual([]);
   });
 });
 
 describe('sign-out', () => {
-  async function signIn(account = { email: stack.demoUser.username, password: stack.demoUser.password }) {
+  async function signIn(
+    account = { email: stack.demoUser.username, password: stack.demoUser.password },
+  ) {
     expect(await passwordSignIn(account.email, account.password)).toEqual(['']);
     return store.getState().auth;
   }
@@ -349,38 +459,56 @@ describe('sign-out', () => {
     expect(await getUserRepository().findOneBy({ id: user!.id })).not.toBeNull();
   });
 
-  const CONFIRMATION_MISSING = { namespace: 'authHooks', level: 'warn', msg: expect.stringContaining('the local session ends anyway') };
+  const CONFIRMATION_MISSING = {
+    namespace: 'authHooks',
+    level: 'warn',
+    msg: expect.stringContaining('the local session ends anyway'),
+  };
 
   test.each([
     ['a 500 answer', { status: 500, nonJson: true }, 'End-session answered 500'],
     ['a 400 answer', { status: 400 }, 'End-session answered 400'],
     ['a dropped connection', { drop: true }, 'End-session failed'],
-    ['an answer that does not come in time', { delayMs: 60_000 }, 'End-session failed: RequestTimeoutError'],
-  ])('after %s ends the local session all the same and logs the failure', async (_case, fault, logLine) => {
-    // Only the late answer needs the clock moved on; the other answers come at once.
-    if ('delayMs' in fault) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const auth = await signIn();
-      await identityControl().faults({ ...fault, times: 1, path: END_SESSION_PATH });
-      clearCapturedLogs();
-      const signOut = signOutAsync({ discovery, store });
-      if ('delayMs' in fault) await jest.advanceTimersByTimeAsync(16_000);
-      await signOut;
+    [
+      'an answer that does not come in time',
+      { delayMs: 60_000 },
+      'End-session failed: RequestTimeoutError',
+    ],
+  ])(
+    'after %s ends the local session all the same and logs the failure',
+    async (_case, fault, logLine) => {
+      // Only the late answer needs the clock moved on; the other answers come at once.
+      if ('delayMs' in fault)
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const auth = await signIn();
+        await identityControl().faults({ ...fault, times: 1, path: END_SESSION_PATH });
+        clearCapturedLogs();
+        const signOut = signOutAsync({ discovery, store });
+        if ('delayMs' in fault) await jest.advanceTimersByTimeAsync(16_000);
+        await signOut;
 
-      expect(store.getState().auth).toEqual(signedOut);
-      expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
-      expect(capturedLogs()).toEqual([{ namespace: 'authHooks', level: 'error', msg: expect.stringContaining(logLine) }, CONFIRMATION_MISSING]);
-      expect(auth.tokenResponse).toBeDefined();
-    } finally {
-      jest.useRealTimers();
-      await identityControl().faults([]);
-    }
-  });
+        expect(store.getState().auth).toEqual(signedOut);
+        expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
+        expect(capturedLogs()).toEqual([
+          { namespace: 'authHooks', level: 'error', msg: expect.stringContaining(logLine) },
+          CONFIRMATION_MISSING,
+        ]);
+        expect(auth.tokenResponse).toBeDefined();
+      } finally {
+        jest.useRealTimers();
+        await identityControl().faults([]);
+      }
+    },
+  );
 
   it('with the identity server unreachable ends the local session at once', async () => {
     await signIn();
     clearCapturedLogs();
-    const unreachable = { ...discovery, endSessionEndpoint: 'http://127.0.0.1:9/realms/kelavo/logout' };
+    const unreachable = {
+      ...discovery,
+      endSessionEndpoint: 'http://127.0.0.1:9/realms/kelavo/logout',
+    };
     await signOutAsync({ discovery: unreachable, store });
     expect(store.getState().auth).toEqual(signedOut);
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
@@ -404,7 +532,8 @@ describe('sign-out', () => {
     expect(store.getState().auth).toEqual(signedOut);
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
     // Neither the first nor the rotated token opens a session any more.
-    for (const token of [before.tokenResponse!.refreshToken!, held[0]]) await expect(refreshWith(token)).rejects.toThrow();
+    for (const token of [before.tokenResponse!.refreshToken!, held[0]])
+      await expect(refreshWith(token)).rejects.toThrow();
   });
 
   // A run that goes on sending while the sign-out runs, as one queued behind a slow upload does: its next request
@@ -412,34 +541,44 @@ describe('sign-out', () => {
   test.each([
     ['once the sign-out has stopped it', false],
     ['once it is stopped or the session has ended at the server, whichever is first', true],
-  ])("stops the account's runs before it ends the session at the server: a request that comes %s refreshes no token", async (_case, atEndSession) => {
-    // Every token is due for a refresh, as with an identity server's usual short token life.
-    await identityControl().setSettings({ accessTokenTtl: 120 });
-    await signIn();
-    const fetchApi = getOauth2FetchProxyFactory().createFetch();
-    let endSessionAnswered: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (endSessionAnswered = resolve));
-    const runs = new SyncRuns(async ({ signal }) => {
-      const stopped = new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }));
-      await (atEndSession ? Promise.race([answered, stopped]) : stopped);
-      await fetchApi(`${stack.urls.assessment}/user/x/flareup/y`, { method: 'PUT', signal });
-    });
-    const run = runs.request(store.getState().auth.user!).catch((error: unknown) => error);
-    const grants = async () => (await requestsTo(TOKEN_PATH)).filter((request) => (request.body as Record<string, string>).grant_type === 'refresh_token');
-    const before = (await grants()).length;
-    const fetchFn: FetchFn = async (input, init) => {
-      const response = await fetch(input, init);
-      endSessionAnswered();
-      return response;
-    };
+  ])(
+    "stops the account's runs before it ends the session at the server: a request that comes %s refreshes no token",
+    async (_case, atEndSession) => {
+      // Every token is due for a refresh, as with an identity server's usual short token life.
+      await identityControl().setSettings({ accessTokenTtl: 120 });
+      await signIn();
+      const fetchApi = getOauth2FetchProxyFactory().createFetch();
+      let endSessionAnswered: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (endSessionAnswered = resolve));
+      const runs = new SyncRuns(async ({ signal }) => {
+        const stopped = new Promise((resolve) =>
+          signal.addEventListener('abort', resolve, { once: true }),
+        );
+        await (atEndSession ? Promise.race([answered, stopped]) : stopped);
+        await fetchApi(`${stack.urls.assessment}/user/x/flareup/y`, { method: 'PUT', signal });
+      });
+      const run = runs.request(store.getState().auth.user!).catch((error: unknown) => error);
+      const grants = async () =>
+        (await requestsTo(TOKEN_PATH)).filter(
+          (request) => (request.body as Record<string, string>).grant_type === 'refresh_token',
+        );
+      const before = (await grants()).length;
+      const fetchFn: FetchFn = async (input, init) => {
+        const response = await fetch(input, init);
+        endSessionAnswered();
+        return response;
+      };
 
-    await signOutAsync({ discovery, store, fetchFn });
-    expect(await run).toBeInstanceOf(Error);
-    await flush();
-    expect((await grants()).length).toBe(before);
-    expect(capturedLogs().map((log) => log.msg)).not.toContainEqual(expect.stringContaining('refused the refresh token for good'));
-    expect(store.getState().auth).toEqual(signedOut);
-  });
+      await signOutAsync({ discovery, store, fetchFn });
+      expect(await run).toBeInstanceOf(Error);
+      await flush();
+      expect((await grants()).length).toBe(before);
+      expect(capturedLogs().map((log) => log.msg)).not.toContainEqual(
+        expect.stringContaining('refused the refresh token for good'),
+      );
+      expect(store.getState().auth).toEqual(signedOut);
+    },
+  );
 
   it('a refresh whose answer comes after the session ended does not bring the session back', async () => {
     await signIn();
@@ -447,7 +586,8 @@ describe('sign-out', () => {
     const tokenRequests = (await requestsTo(TOKEN_PATH)).length;
     await identityControl().faults({ delayMs: 2000, times: 1, path: TOKEN_PATH });
     const refresh = getAuthenticationManager().refreshSessionAsync();
-    while ((await requestsTo(TOKEN_PATH)).length === tokenRequests) await new Promise((resolve) => setTimeout(resolve, 10));
+    while ((await requestsTo(TOKEN_PATH)).length === tokenRequests)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     await store.dispatch(removeUserSession());
     await expect(refresh).rejects.toThrow('No TokenResponse available');
     expect(store.getState().auth).toEqual(signedOut);
@@ -462,57 +602,87 @@ describe('sign-out', () => {
   ])('with %s sends nothing and ends the local session', async (missing, level, logLine) => {
     await signIn();
     let document: DiscoveryDocument | null = discovery;
-    if (missing === 'no end-session endpoint') document = { ...discovery, endSessionEndpoint: undefined };
-    if (missing === 'no token response') store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: undefined });
+    if (missing === 'no end-session endpoint')
+      document = { ...discovery, endSessionEndpoint: undefined };
+    if (missing === 'no token response')
+      store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: undefined });
     if (missing === 'no refresh token') {
       const held = store.getState().auth.tokenResponse!;
-      const withoutRefresh = new oauthClient.TokenResponse({ ...held.getRequestConfig(), refreshToken: undefined });
-      store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: withoutRefresh });
+      const withoutRefresh = new oauthClient.TokenResponse({
+        ...held.getRequestConfig(),
+        refreshToken: undefined,
+      });
+      store.dispatch({
+        type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+        tokenResponse: withoutRefresh,
+      });
     }
     const { oauthClientId } = store.getState().configuration;
-    if (missing === 'no client id') store.dispatch({ type: 'CONFIGURATION_UPDATE_OAUTH', ...store.getState().configuration, oauthClientId: undefined });
+    if (missing === 'no client id')
+      store.dispatch({
+        type: 'CONFIGURATION_UPDATE_OAUTH',
+        ...store.getState().configuration,
+        oauthClientId: undefined,
+      });
     clearCapturedLogs();
 
     await signOutAsync({ discovery: document, store });
 
-    store.dispatch({ type: 'CONFIGURATION_UPDATE_OAUTH', ...store.getState().configuration, oauthClientId });
+    store.dispatch({
+      type: 'CONFIGURATION_UPDATE_OAUTH',
+      ...store.getState().configuration,
+      oauthClientId,
+    });
     expect(store.getState().auth).toEqual(signedOut);
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
     expect(await requestsTo(END_SESSION_PATH)).toEqual([]);
-    expect(capturedLogs()).toEqual([{ namespace: 'authHooks', level, msg: expect.stringContaining(logLine) }, CONFIRMATION_MISSING]);
+    expect(capturedLogs()).toEqual([
+      { namespace: 'authHooks', level, msg: expect.stringContaining(logLine) },
+      CONFIRMATION_MISSING,
+    ]);
   });
 
   test.each([
     ['the end-session call succeeds', false],
     ['the end-session call fails', true],
-  ])('after an account deletion ends the session and removes the local data when %s', async (_case, deleteFirst) => {
-    const account = await newAccount();
-    const { tokenResponse, user } = await signIn(account);
-    await getDataSource().query(
-      `INSERT INTO "prom" ("id", "type", "userId", "status", "startDateTime", "documentedPointInTime") VALUES (?, 'FLAREUP', ?, 'COMPLETE', ?, ?)`,
-      [`prom-of-${account.email}`, user!.id, '2024-03-01 10:00:00.000', '2024-03-01 10:00:00.000'],
-    );
-    if (deleteFirst) {
-      // The account deletion at the user-account service ends the account's sessions at the identity server.
-      const deleted = await fetch(`${stack.urls.user}/user/${encodeURIComponent(user!.userId)}`, {
-        method: 'DELETE',
-        headers: { Authorization: `Bearer ${tokenResponse!.accessToken}` },
-      });
-      expect(deleted.status).toBe(204);
-    }
-    clearCapturedLogs();
+  ])(
+    'after an account deletion ends the session and removes the local data when %s',
+    async (_case, deleteFirst) => {
+      const account = await newAccount();
+      const { tokenResponse, user } = await signIn(account);
+      await getDataSource().query(
+        `INSERT INTO "prom" ("id", "type", "userId", "status", "startDateTime", "documentedPointInTime") VALUES (?, 'FLAREUP', ?, 'COMPLETE', ?, ?)`,
+        [
+          `prom-of-${account.email}`,
+          user!.id,
+          '2024-03-01 10:00:00.000',
+          '2024-03-01 10:00:00.000',
+        ],
+      );
+      if (deleteFirst) {
+        // The account deletion at the user-account service ends the account's sessions at the identity server.
+        const deleted = await fetch(`${stack.urls.user}/user/${encodeURIComponent(user!.userId)}`, {
+          method: 'DELETE',
+          headers: { Authorization: `Bearer ${tokenResponse!.accessToken}` },
+        });
+        expect(deleted.status).toBe(204);
+      }
+      clearCapturedLogs();
 
-    await signOutAsync({ discovery, store, deletedAccount: true });
+      await signOutAsync({ discovery, store, deletedAccount: true });
 
-    const [request] = await requestsTo(END_SESSION_PATH);
-    expect(request).toBeDefined();
-    expect(store.getState().auth).toEqual(signedOut);
-    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
-    expect(await getUserRepository().findOneBy({ id: user!.id })).toBeNull();
-    expect(await getDataSource().query(`SELECT * FROM "prom" WHERE "userId" = ?`, [user!.id])).toEqual([]);
-    const levels = capturedLogs().map((log) => log.level);
-    expect(levels.includes('error')).toBe(deleteFirst);
-  });
+      const [request] = await requestsTo(END_SESSION_PATH);
+      expect(request).toBeDefined();
+      expect(store.getState().auth).toEqual(signedOut);
+      expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
+      expect(await getUserRepository().findOneBy({ id: user!.id })).toBeNull();
+      expect(
+        await getDataSource().query(`SELECT * FROM "prom" WHERE "userId" = ?`, [user!.id]),
+      ).toEqual([]);
+      const levels = capturedLogs().map((log) => log.level);
+      expect(levels.includes('error')).toBe(deleteFirst);
+    },
+  );
 
   it('logs a failing removal of the local data and still ends the session', async () => {
     await signIn();
@@ -525,7 +695,11 @@ describe('sign-out', () => {
     }
     expect(store.getState().auth).toEqual(signedOut);
     expect(capturedLogs()).toEqual([
-      { namespace: 'authHooks', level: 'error', msg: expect.stringContaining('Unable to remove the local data of the deleted account') },
+      {
+        namespace: 'authHooks',
+        level: 'error',
+        msg: expect.stringContaining('Unable to remove the local data of the deleted account'),
+      },
     ]);
   });
 });
@@ -533,7 +707,11 @@ describe('sign-out', () => {
 describe('roles and consents carried by the identity server tokens', () => {
   it('isAvailableAsync reads the realm and client roles of the session token', async () => {
     const account = await newAccount();
-    await identityControl().setRoles({ username: account.email, realmRoles: ['view-internal'], clientRoles: ['create-internal-dbbackup'] });
+    await identityControl().setRoles({
+      username: account.email,
+      realmRoles: ['view-internal'],
+      clientRoles: ['create-internal-dbbackup'],
+    });
     expect(await passwordSignIn(account.email, account.password)).toEqual(['']);
     const service = getUserService();
     expect(await service.isAvailableAsync('view-internal')).toBe(true);
@@ -546,13 +724,19 @@ describe('roles and consents carried by the identity server tokens', () => {
     expect(await passwordSignIn(stack.demoUser.username, stack.demoUser.password)).toEqual(['']);
     const before = store.getState().auth.tokenResponse;
     expect(await getUserService().isAvailableAsync('view-internal')).toBe(false);
-    expect((await requestsTo(TOKEN_PATH)).map((request) => (request.body as Record<string, string>).grant_type)).toEqual(['password', 'refresh_token']);
+    expect(
+      (await requestsTo(TOKEN_PATH)).map(
+        (request) => (request.body as Record<string, string>).grant_type,
+      ),
+    ).toEqual(['password', 'refresh_token']);
     await flush();
     expect(store.getState().auth.tokenResponse).not.toBe(before);
   });
 
   it('isAvailableAsync without a session fails with "No TokenResponse available"', async () => {
-    await expect(getUserService().isAvailableAsync('view-internal')).rejects.toThrow('No TokenResponse available');
+    await expect(getUserService().isAvailableAsync('view-internal')).rejects.toThrow(
+      'No TokenResponse available',
+    );
   });
 
   it('a consent recorded at the user-account service shows in the token after a session refresh', async () => {
@@ -566,11 +750,17 @@ describe('roles and consents carried by the identity server tokens', () => {
       ['consent/privacypolicy', { consent: 'CONSENT' }],
       ['insurance', { insuranceName: 'Techniker Krankenkasse' }],
     ] as const) {
-      const answer = await fetch(`${stack.urls.user}/user/${encodeURIComponent(user!.userId)}/${path}`, {
-        method: 'PUT',
-        headers: { Authorization: `Bearer ${tokenResponse!.accessToken}`, 'Content-Type': USER_MEDIA_TYPE },
-        body: JSON.stringify(body),
-      });
+      const answer = await fetch(
+        `${stack.urls.user}/user/${encodeURIComponent(user!.userId)}/${path}`,
+        {
+          method: 'PUT',
+          headers: {
+            Authorization: `Bearer ${tokenResponse!.accessToken}`,
+            'Content-Type': USER_MEDIA_TYPE,
+          },
+          body: JSON.stringify(body),
+        },
+      );
       expect(answer.status).toBe(204);
     }
     await getAuthenticationManager().refreshSessionAsync();
@@ -586,7 +776,9 @@ describe('log records', () => {
   function expectNoSecrets(logs: CapturedLog[]) {
     const text = JSON.stringify(logs);
     expect([...secrets].filter((secret) => text.includes(secret))).toEqual([]);
-    expect(text).not.toMatch(/Bearer |Authorization:|"Authorization"|access_token|refresh_token|"password"/);
+    expect(text).not.toMatch(
+      /Bearer |Authorization:|"Authorization"|access_token|refresh_token|"password"/,
+    );
   }
 
   it('hold no password, token or Authorization header after a sign-in, a refresh and a sign-out', async () => {

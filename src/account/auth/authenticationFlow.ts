@@ -1,18 +1,18 @@
 // Sign-in and sign-out against the identity server, apart from React. The screen operations in
 // this folder are thin hooks over these functions.
-import { describeFailure } from '../../app/logging/failure';
-import { createLogger } from '../../app/logging/Logger';
-import { withSecretMasked } from '../../app/logging/redact';
-import { requireSecureServerUrl } from '../../app/network/serverAddress';
-import { fetchWithTimeout, withTimeout } from '../../app/network/timeout';
-import type { AppDispatch, RootState } from '../../app/store/types';
-import type { User } from '../../database/entities/User';
-import { oauthClient, type DiscoveryDocument, type TokenResponse } from '../../platform/oauthClient';
+import { describeFailure } from '@/lib/logging/failure';
+import { createLogger } from '@/lib/logging/Logger';
+import { withSecretMasked } from '@/lib/logging/redact';
+import { requireSecureServerUrl } from '@/lib/network/serverAddress';
+import { fetchWithTimeout, withTimeout } from '@/lib/network/timeout';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import type { User } from '@/database/entities/User';
+import { oauthClient, type DiscoveryDocument, type TokenResponse } from '@/platform/oauthClient';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { createUserSession, removeUserSession } from '../session/authSlice';
 import { getRefreshTokenHolder } from '../session/RefreshTokenHolder';
 import { stopSessionWorkAsync } from '../session/sessionEnd';
-import { withLaterModules } from '../../app/laterCode';
+import { withLaterModules } from '@/app/laterCode';
 
 const logger = createLogger('authHooks');
 
@@ -30,11 +30,17 @@ export interface SessionStore {
   dispatch: AppDispatch;
 }
 
-export { InsecureServerUrlError, isSecureServerUrl, requireSecureServerUrl } from '../../app/network/serverAddress';
+export {
+  InsecureServerUrlError,
+  isSecureServerUrl,
+  requireSecureServerUrl,
+} from '@/lib/network/serverAddress';
 
 /** A form body; every name and value percent-encoded as a URI component. */
 export function encodeFormBody(fields: readonly (readonly [string, string])[]): string {
-  return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+  return fields
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
 }
 
 export function passwordGrantBody(clientId: string, email: string, password: string): string {
@@ -55,7 +61,8 @@ const reasonOf = describeFailure;
 export async function loadDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
   requireSecureServerUrl(issuer);
   const document = await withTimeout(oauthClient.fetchDiscoveryAsync(issuer));
-  if (!document?.tokenEndpoint) throw new Error(`The discovery document of ${issuer} names no token endpoint`);
+  if (!document?.tokenEndpoint)
+    throw new Error(`The discovery document of ${issuer} names no token endpoint`);
   return document;
 }
 
@@ -69,7 +76,12 @@ export interface PreparedAuthRequest {
   authorizationEndpoint?: string;
 }
 
-export function prepareAuthRequest(discovery: DiscoveryDocument, clientId: string, scopes: string[], redirectUri: string): PreparedAuthRequest {
+export function prepareAuthRequest(
+  discovery: DiscoveryDocument,
+  clientId: string,
+  scopes: string[],
+  redirectUri: string,
+): PreparedAuthRequest {
   return {
     responseType: 'code',
     clientId,
@@ -91,7 +103,10 @@ function tokenResponseOf(body: Record<string, unknown>): TokenResponse {
     accessToken: body.access_token as string,
     refreshToken: typeof body.refresh_token === 'string' ? body.refresh_token : undefined,
     expiresIn: typeof body.expires_in === 'number' ? body.expires_in : undefined,
-    tokenType: typeof body.token_type === 'string' ? (body.token_type as TokenResponse['tokenType']) : undefined,
+    tokenType:
+      typeof body.token_type === 'string'
+        ? (body.token_type as TokenResponse['tokenType'])
+        : undefined,
     scope: typeof body.scope === 'string' ? body.scope : undefined,
   });
 }
@@ -125,10 +140,18 @@ export async function requestPasswordGrantAsync(input: {
   const answer = body as Record<string, unknown>;
   if (answer.error !== undefined && answer.error !== null) {
     const description = answer.error_description;
-    return { kind: 'rejected', error: String(typeof description === 'string' && description ? description : answer.error) };
+    return {
+      kind: 'rejected',
+      error: String(typeof description === 'string' && description ? description : answer.error),
+    };
   }
   // A JSON answer without an error that is no token response is a server fault, not a session.
-  if (status < 200 || status > 299 || typeof answer.access_token !== 'string' || !answer.access_token) {
+  if (
+    status < 200 ||
+    status > 299 ||
+    typeof answer.access_token !== 'string' ||
+    !answer.access_token
+  ) {
     logger.error(`Password sign-in answered ${status} without a token`);
     return { kind: 'failed' };
   }
@@ -163,7 +186,13 @@ async function signInWithPassword(
   setError: (text: string) => void,
 ): Promise<void> {
   const { email, password, discovery, clientId, fetchFn } = input;
-  const outcome = await requestPasswordGrantAsync({ discovery, clientId, email, password, fetchFn });
+  const outcome = await requestPasswordGrantAsync({
+    discovery,
+    clientId,
+    email,
+    password,
+    fetchFn,
+  });
   if (outcome.kind === 'failed' || !input.isReady()) {
     setError(NETWORK_ERROR);
     return;
@@ -201,14 +230,20 @@ export async function signInSilentlyAsync(input: {
     if (!tokenEndpoint) throw new Error('No token endpoint in the discovery document');
     requireSecureServerUrl(tokenEndpoint);
     const answered = await withTimeout(
-      oauthClient.refreshAsync({ clientId: input.clientId, scopes: input.scopes, refreshToken }, input.discovery),
+      oauthClient.refreshAsync(
+        { clientId: input.clientId, scopes: input.scopes, refreshToken },
+        input.discovery,
+      ),
     );
     if (typeof answered.accessToken !== 'string' || !answered.accessToken) {
       throw new Error('The token endpoint answered without an access token');
     }
     tokenResponse = answered.refreshToken
       ? answered
-      : new oauthClient.TokenResponse({ ...answered.getRequestConfig(), refreshToken }, answered.rawResponse);
+      : new oauthClient.TokenResponse(
+          { ...answered.getRequestConfig(), refreshToken },
+          answered.rawResponse,
+        );
   } catch (error) {
     logger.error(`Refreshing token: ${reasonOf(error)}`);
     return undefined;
@@ -220,7 +255,11 @@ export async function signInSilentlyAsync(input: {
 }
 
 /** The end-session request; true when the identity server confirmed it. */
-async function endSessionAtServerAsync(discovery: DiscoveryDocument | null | undefined, state: RootState, fetchFn: FetchFn): Promise<boolean> {
+async function endSessionAtServerAsync(
+  discovery: DiscoveryDocument | null | undefined,
+  state: RootState,
+  fetchFn: FetchFn,
+): Promise<boolean> {
   const endpoint = discovery?.endSessionEndpoint;
   if (!endpoint) {
     logger.warn('No revocation endpoint specified in discovery document');
@@ -244,7 +283,10 @@ async function endSessionAtServerAsync(discovery: DiscoveryDocument | null | und
     requireSecureServerUrl(endpoint);
     const response = await fetchFn(endpoint, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${tokenResponse.accessToken}`, 'Content-Type': FORM_CONTENT_TYPE },
+      headers: {
+        Authorization: `Bearer ${tokenResponse.accessToken}`,
+        'Content-Type': FORM_CONTENT_TYPE,
+      },
       body: encodeFormBody([
         ['client_id', clientId],
         ['refresh_token', tokenResponse.refreshToken],
@@ -275,13 +317,20 @@ export async function signOutAsync(input: {
   await stopSessionWorkAsync();
   await getAuthenticationManager().waitForRefreshAsync();
   const user: User | undefined = store.getState().auth.user;
-  const ended = await endSessionAtServerAsync(input.discovery, store.getState(), input.fetchFn ?? platformFetch);
-  if (!ended) logger.warn('The identity server did not confirm the sign-out; the local session ends anyway');
+  const ended = await endSessionAtServerAsync(
+    input.discovery,
+    store.getState(),
+    input.fetchFn ?? platformFetch,
+  );
+  if (!ended)
+    logger.warn('The identity server did not confirm the sign-out; the local session ends anyway');
 
   const wipe =
     deletedAccount === true && user
-      ? withLaterModules((modules) => modules.userService().clearAllDataForUser(user))
-          .catch((error: unknown) => logger.error('Unable to remove the local data of the deleted account', error))
+      ? withLaterModules((modules) => modules.userService().clearAllDataForUser(user)).catch(
+          (error: unknown) =>
+            logger.error('Unable to remove the local data of the deleted account', error),
+        )
       : Promise.resolve();
   const removal = store.dispatch(removeUserSession(deletedAccount)).catch((error: unknown) => {
     logger.error('Unable to end the session', error);

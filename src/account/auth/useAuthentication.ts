@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { createLogger } from '../../app/logging/Logger';
-import type { AppStore, RootState } from '../../app/store/types';
+import { createLogger } from '@/lib/logging/Logger';
+import type { AppStore, RootState } from '@/app/store/types';
 import {
   prepareAuthRequest,
   signInSilentlyAsync,
@@ -12,7 +12,11 @@ import { useDiscovery } from './useDiscovery';
 
 const logger = createLogger('authHooks');
 
-export type Authentication = [string | null, (email: string, password: string) => Promise<void>, boolean];
+export type Authentication = [
+  string | null,
+  (email: string, password: string) => Promise<void>,
+  boolean,
+];
 
 /**
  * Sign-in: silently with the stored refresh token when the screen is shown, else `promptAsync`

@@ -1,10 +1,12 @@
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/store/types';
-import type { TokenResponse } from '../../platform/oauthClient';
+import type { RootState } from '@/app/store/types';
+import type { TokenResponse } from '@/platform/oauthClient';
 import { getSessionClaims, type SessionClaims } from '../session/SessionClaims';
 
 // Recomputed at every drawing; false without a session or with a token that cannot be read.
-function useSessionTest(test: (service: SessionClaims, tokenResponse: TokenResponse) => boolean): boolean {
+function useSessionTest(
+  test: (service: SessionClaims, tokenResponse: TokenResponse) => boolean,
+): boolean {
   const tokenResponse = useSelector((state: RootState) => state.auth.tokenResponse);
   if (!tokenResponse) return false;
   try {
@@ -20,13 +22,19 @@ export function useCurrentUserHasRole(role: string): boolean {
 }
 
 export function useCurrentUserHasPrivacyAccepted(): boolean {
-  return useSessionTest((service, tokenResponse) => service.getUserPrivacyFlagAttribute(tokenResponse));
+  return useSessionTest((service, tokenResponse) =>
+    service.getUserPrivacyFlagAttribute(tokenResponse),
+  );
 }
 
 export function useCurrentUserHasTermsAccepted(): boolean {
-  return useSessionTest((service, tokenResponse) => service.getUserTermsFlagAttribute(tokenResponse));
+  return useSessionTest((service, tokenResponse) =>
+    service.getUserTermsFlagAttribute(tokenResponse),
+  );
 }
 
 export function useCurrentUserInsuranceProvided(): boolean {
-  return useSessionTest((service, tokenResponse) => !!service.getUserHealthInsuranceName(tokenResponse));
+  return useSessionTest(
+    (service, tokenResponse) => !!service.getUserHealthInsuranceName(tokenResponse),
+  );
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import type { AppStore, RootState } from '../../app/store/types';
+import type { AppStore, RootState } from '@/app/store/types';
 import { signOutAsync } from './authenticationFlow';
 import { useDiscovery } from './useDiscovery';
 

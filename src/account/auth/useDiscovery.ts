@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { createLogger } from '../../app/logging/Logger';
-import type { RootState } from '../../app/store/types';
-import type { DiscoveryDocument } from '../../platform/oauthClient';
+import { createLogger } from '@/lib/logging/Logger';
+import type { RootState } from '@/app/store/types';
+import type { DiscoveryDocument } from '@/platform/oauthClient';
 import { loadDiscoveryAsync } from './authenticationFlow';
 
 const logger = createLogger('authHooks');
@@ -18,7 +18,8 @@ export interface DiscoveryState {
  * A request that got no answer: fetch rejects with a TypeError, while an answer that is no document is another
  * error. Compared by name, since the error may come from another realm than this code's.
  */
-const isNetworkFailure = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as Error).name === 'TypeError';
+const isNetworkFailure = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as Error).name === 'TypeError';
 
 /** The identity server's discovery document, fetched for this screen, and whether the server could be reached. */
 export function useDiscoveryState(): DiscoveryState {

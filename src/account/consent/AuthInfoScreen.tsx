@@ -2,15 +2,18 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/store/types';
-import { GeneralButtonView } from '../../components/controls/buttons';
-import { GeneralInformationModal } from '../../components/controls/GeneralInformationModal';
-import { LoadingSpinnerOverlay } from '../../components/controls/loading';
-import { useBackNavigation } from '../../components/hooks/useBackNavigation';
-import { COLORS } from '../../components/styles/palette';
-import { defaultStyles } from '../../components/styles/styles';
+import type { RootState } from '@/app/store/types';
+import { GeneralButtonView } from '@/components/controls/buttons';
+import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
+import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { useBackNavigation } from '@/components/hooks/useBackNavigation';
+import { COLORS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
 import { getAuthInfoContent } from '../auth/AuthInfoContentRegistry';
-import { useUpdateUserPrivacyPolicy, useUpdateUserTermsAndConditions } from '../operations/accountOperationHooks';
+import {
+  useUpdateUserPrivacyPolicy,
+  useUpdateUserTermsAndConditions,
+} from '../operations/accountOperationHooks';
 import { useTranslationResponseError } from '../operations/errorTextHooks';
 
 export { registerAuthInfoContent } from '../auth/AuthInfoContentRegistry';
@@ -30,7 +33,8 @@ export function AuthInfoScreen({ contentKey, updateSuccess }: AuthInfoScreenProp
   const { t } = useTranslation();
   const user = useSelector((state: RootState) => state.auth.user);
   const [privacySuccess, privacyError, updateUserPrivacyPolicy] = useUpdateUserPrivacyPolicy();
-  const [termsSuccess, termsError, updateUserTermsAndConditions] = useUpdateUserTermsAndConditions();
+  const [termsSuccess, termsError, updateUserTermsAndConditions] =
+    useUpdateUserTermsAndConditions();
   const { translateError } = useTranslationResponseError();
   // A tap starts an attempt; busy, outcome and error follow from the operations' flags and codes,
   // which each call clears when it starts.
@@ -43,7 +47,8 @@ export function AuthInfoScreen({ contentKey, updateSuccess }: AuthInfoScreenProp
   const showError = attempting && !!errorCode && !errorDismissed;
 
   // The outcome is kept once reached.
-  const reached: AuthInfoOutcome | '' = !isPrivacy && termsSuccess ? 'TERMS' : isPrivacy && privacySuccess ? 'PRIVACY' : '';
+  const reached: AuthInfoOutcome | '' =
+    !isPrivacy && termsSuccess ? 'TERMS' : isPrivacy && privacySuccess ? 'PRIVACY' : '';
   if (reached && !outcome) setOutcome(reached);
 
   useBackNavigation();
@@ -65,11 +70,20 @@ export function AuthInfoScreen({ contentKey, updateSuccess }: AuthInfoScreenProp
 
   return (
     <View style={styles.page} testID="authInfoScreen">
-      <ScrollView key={contentKey} style={styles.scroll} testID="authInfoScreen.scroll" contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        key={contentKey}
+        style={styles.scroll}
+        testID="authInfoScreen.scroll"
+        contentContainerStyle={styles.scrollContent}
+      >
         {content}
       </ScrollView>
       <View style={styles.agreeArea} pointerEvents="box-none">
-        <GeneralButtonView title={t('authentication:agree')} onTapAction={agree} testID="authInfoAgree" />
+        <GeneralButtonView
+          title={t('authentication:agree')}
+          onTapAction={agree}
+          testID="authInfoAgree"
+        />
       </View>
       <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={busy} />
       <GeneralInformationModal

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { loadConfiguration } from '../../app/configuration/configurationSlice';
-import { i18n } from '../../app/localization/LocalizationSetup';
-import { store } from '../../app/store/store';
+import { loadConfiguration } from '@/app/configuration/configurationSlice';
+import { i18n } from '@/app/localization/LocalizationSetup';
+import { store } from '@/app/store/store';
 import {
   type Account,
   claimsOf,
@@ -27,8 +27,12 @@ import {
   useUpdateUserTermsAndConditions,
   useUserProfileUrls,
 } from './accountOperationHooks';
-import { useTranslationPasswordError, useTranslationPasswordPolicy, useTranslationResponseError } from './errorTextHooks';
-import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
+import {
+  useTranslationPasswordError,
+  useTranslationPasswordPolicy,
+  useTranslationResponseError,
+} from './errorTextHooks';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
 
 // jest-expo replaces fetch with a stub; these tests talk to the devstack with Node's own.
 const realFetch = setUpNodeFetch();
@@ -40,12 +44,17 @@ afterEach(() => {
   store.dispatch({ type: AuthActions.AUTH_RESET });
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <Provider store={store}>{children}</Provider>
+);
 
 /** A signed-in session in the store, as a sign-in leaves it. */
 async function signedIn(): Promise<Account> {
   const account = await registerAndSignIn('hook');
-  store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: tokenResponseOf(account) });
+  store.dispatch({
+    type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+    tokenResponse: tokenResponseOf(account),
+  });
   return account;
 }
 
@@ -65,7 +74,12 @@ describe('registration and password reset', () => {
   test('a 422 without errorCode ends in UNKNOWN, so the screen shows an error', async () => {
     const { result } = await renderHook(() => useRegistration(), { wrapper });
     const email = freshEmail('hook');
-    await scriptErrorCodes({ path: '/registration', bodyIncludes: email, errorCode: null, times: 1 });
+    await scriptErrorCodes({
+      path: '/registration',
+      bodyIncludes: email,
+      errorCode: null,
+      times: 1,
+    });
     await act(() => result.current[2](email, TEST_PASSWORD));
     expect(result.current.slice(0, 2)).toEqual([false, 'UNKNOWN']);
   });
@@ -73,7 +87,13 @@ describe('registration and password reset', () => {
   test('the password reset clears its flag and code at the start of every call', async () => {
     const { result } = await renderHook(() => usePasswordReset(), { wrapper });
     const failing = freshEmail('hook');
-    await scriptErrorCodes({ path: '/password/reset', bodyIncludes: failing, status: 500, errorCode: null, times: 2 });
+    await scriptErrorCodes({
+      path: '/password/reset',
+      bodyIncludes: failing,
+      status: 500,
+      errorCode: null,
+      times: 2,
+    });
 
     await act(() => result.current[2](failing));
     expect(result.current.slice(0, 2)).toEqual([false, 'SERVER_ERROR']);
@@ -92,7 +112,9 @@ describe('registration and password reset', () => {
 describe('policy checks', () => {
   test('a newer answer wins over an older one arriving later; success clears an earlier failure', async () => {
     let release!: () => void;
-    const held = new Promise<void>((resolve) => { release = resolve; });
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     globalThis.fetch = (async (url: string, init?: RequestInit) => {
       const body = String(init?.body);
       if (body.includes('"offline@kelavo.example"')) throw new TypeError('fetch failed');
@@ -110,7 +132,10 @@ describe('policy checks', () => {
       older = result.current[2]('slow@');
     });
     await act(() => result.current[2]('  ana@kelavo.example '));
-    expect(result.current.slice(0, 2)).toEqual([null, [{ code: 'EMAIL_INSUFFICIENT_SYNTAX', validity: 'VALID' }]]);
+    expect(result.current.slice(0, 2)).toEqual([
+      null,
+      [{ code: 'EMAIL_INSUFFICIENT_SYNTAX', validity: 'VALID' }],
+    ]);
     release();
     await act(() => older);
     expect(result.current[1]).toEqual([{ code: 'EMAIL_INSUFFICIENT_SYNTAX', validity: 'VALID' }]);
@@ -134,15 +159,18 @@ describe('with a session', () => {
   test.each([
     ['privacy', useUpdateUserPrivacyPolicy, 'privacy_policy'],
     ['terms', useUpdateUserTermsAndConditions, 'terms_and_conditions'],
-  ] as const)('the %s consent refreshes the session, whose new token carries the claim', async (_case, useConsent, claim) => {
-    const account = await signedIn();
-    const before = store.getState().auth.tokenResponse;
-    const { result } = await renderHook(() => useConsent(), { wrapper });
-    await act(() => result.current[2](account.sub, true));
-    expect(result.current.slice(0, 2)).toEqual([true, null]);
-    expect(store.getState().auth.tokenResponse).not.toBe(before);
-    expect(sessionClaims().user_attributes).toEqual({ [claim]: expect.any(String) });
-  });
+  ] as const)(
+    'the %s consent refreshes the session, whose new token carries the claim',
+    async (_case, useConsent, claim) => {
+      const account = await signedIn();
+      const before = store.getState().auth.tokenResponse;
+      const { result } = await renderHook(() => useConsent(), { wrapper });
+      await act(() => result.current[2](account.sub, true));
+      expect(result.current.slice(0, 2)).toEqual([true, null]);
+      expect(store.getState().auth.tokenResponse).not.toBe(before);
+      expect(sessionClaims().user_attributes).toEqual({ [claim]: expect.any(String) });
+    },
+  );
 
   test('the insurance is recorded; without a session the call asks to sign in again', async () => {
     const account = await signedIn();
@@ -162,7 +190,12 @@ describe('with a session', () => {
 
   test('a 500 answer gives SERVER_ERROR', async () => {
     const account = await signedIn();
-    await scriptErrorCodes({ path: `/user/${account.sub}/consent/privacypolicy`, status: 500, errorCode: null, times: 1 });
+    await scriptErrorCodes({
+      path: `/user/${account.sub}/consent/privacypolicy`,
+      status: 500,
+      errorCode: null,
+      times: 1,
+    });
     const { result } = await renderHook(() => useUpdateUserPrivacyPolicy(), { wrapper });
     await act(() => result.current[2](account.sub, true));
     expect(result.current.slice(0, 2)).toEqual([false, 'SERVER_ERROR']);
@@ -172,18 +205,30 @@ describe('with a session', () => {
 
 test('the account pages follow the configured issuer', async () => {
   const { result } = await renderHook(() => useUserProfileUrls(), { wrapper });
-  expect(result.current).toEqual([`${issuerUrl()}/account/`, `${issuerUrl()}/account/password/`, `${issuerUrl()}/account/totp/`]);
+  expect(result.current).toEqual([
+    `${issuerUrl()}/account/`,
+    `${issuerUrl()}/account/password/`,
+    `${issuerUrl()}/account/totp/`,
+  ]);
 });
 
 test('the translation operations look texts up with min as count', async () => {
   const { result } = await renderHook(
-    () => ({ ...useTranslationResponseError(), ...useTranslationPasswordError(), ...useTranslationPasswordPolicy() }),
+    () => ({
+      ...useTranslationResponseError(),
+      ...useTranslationPasswordError(),
+      ...useTranslationPasswordPolicy(),
+    }),
     { wrapper },
   );
   const { translateError, translatePasswordError, translatePasswordPolicy } = result.current;
   expect(translateError('SOMETHING_NEW')).toBe(i18n.t('authentication:networkError'));
-  expect(translateError('EMAIL_ADDRESS_ALREADY_REGISTERED')).toBe(i18n.t('authentication:emailErrors:alreadyRegistered'));
-  expect(translatePasswordError({ code: 'PASSWORD_INSUFFICIENT_DIGIT', min: 1 })).toBe(i18n.t('authentication:passwordErrors:passwordErrorNumbers', { count: 1 }));
+  expect(translateError('EMAIL_ADDRESS_ALREADY_REGISTERED')).toBe(
+    i18n.t('authentication:emailErrors:alreadyRegistered'),
+  );
+  expect(translatePasswordError({ code: 'PASSWORD_INSUFFICIENT_DIGIT', min: 1 })).toBe(
+    i18n.t('authentication:passwordErrors:passwordErrorNumbers', { count: 1 }),
+  );
   expect(translatePasswordPolicy({ code: 'PASSWORD_INSUFFICIENT_DIGIT', min: 2 })).toBe(
     i18n.t('authentication:passwordPolicy:passwordRequirmentsNumericalMultiple', { count: 2 }),
   );

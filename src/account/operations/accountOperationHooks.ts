@@ -2,10 +2,19 @@
 // [error code, policy results, call]); calls settle into that state and never reject.
 import { useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { createLogger } from '../../app/logging/Logger';
-import type { RootState } from '../../app/store/types';
-import type { EmailPolicyResultRepresentationV1, InsuranceRepresentationV1, PasswordPolicyResultRepresentationV1 } from '../api';
-import { createPasswordResource, createRegistrationResource, createUserResource, createValidationResource } from '../api/resourceFactory';
+import { createLogger } from '@/lib/logging/Logger';
+import type { RootState } from '@/app/store/types';
+import type {
+  EmailPolicyResultRepresentationV1,
+  InsuranceRepresentationV1,
+  PasswordPolicyResultRepresentationV1,
+} from '../api';
+import {
+  createPasswordResource,
+  createRegistrationResource,
+  createUserResource,
+  createValidationResource,
+} from '../api/resourceFactory';
 import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { useOperation } from '@/components/hooks/useOperation';
 import {
@@ -35,7 +44,11 @@ function useAnswerOrder(): AnswerOrder {
   return order;
 }
 
-export type EmailValidation = [AccountErrorCode, EmailPolicyResultRepresentationV1[], (email: string) => Promise<void>];
+export type EmailValidation = [
+  AccountErrorCode,
+  EmailPolicyResultRepresentationV1[],
+  (email: string) => Promise<void>,
+];
 
 /** Checks an e-mail address against the service's policies; only the newest answer is shown. */
 export function useEmailValidation(): EmailValidation {
@@ -45,16 +58,24 @@ export function useEmailValidation(): EmailValidation {
   const [policyResults, setPolicyResults] = useState<EmailPolicyResultRepresentationV1[]>([]);
 
   const validateEmailAsync = async (email: string) => {
-    await runInOrder(order, () => checkEmail(resource, email, logError), (outcome) => {
-      // A successful check clears an earlier failure.
-      setErrorCode(outcome.errorCode);
-      if (outcome.policyResults) setPolicyResults(outcome.policyResults);
-    });
+    await runInOrder(
+      order,
+      () => checkEmail(resource, email, logError),
+      (outcome) => {
+        // A successful check clears an earlier failure.
+        setErrorCode(outcome.errorCode);
+        if (outcome.policyResults) setPolicyResults(outcome.policyResults);
+      },
+    );
   };
   return [errorCode, policyResults, validateEmailAsync];
 }
 
-export type PasswordValidation = [AccountErrorCode, PasswordPolicyResultRepresentationV1[], (password: string) => Promise<void>];
+export type PasswordValidation = [
+  AccountErrorCode,
+  PasswordPolicyResultRepresentationV1[],
+  (password: string) => Promise<void>,
+];
 
 /** Checks a password against the service's policies; only the newest answer is shown. */
 export function usePasswordValidation(): PasswordValidation {
@@ -64,11 +85,15 @@ export function usePasswordValidation(): PasswordValidation {
   const [policyResults, setPolicyResults] = useState<PasswordPolicyResultRepresentationV1[]>([]);
 
   const validatePasswordAsync = async (password: string) => {
-    await runInOrder(order, () => checkPassword(resource, password, logError), (outcome) => {
-      // A successful check clears an earlier failure.
-      setErrorCode(outcome.errorCode);
-      if (outcome.policyResults) setPolicyResults(outcome.policyResults);
-    });
+    await runInOrder(
+      order,
+      () => checkPassword(resource, password, logError),
+      (outcome) => {
+        // A successful check clears an earlier failure.
+        setErrorCode(outcome.errorCode);
+        if (outcome.policyResults) setPolicyResults(outcome.policyResults);
+      },
+    );
   };
   return [errorCode, policyResults, validatePasswordAsync];
 }
@@ -87,10 +112,14 @@ const settled = (rejection: unknown): AccountErrorCode => {
 };
 
 // Success and error code are cleared at the start of every call, then set from its outcome.
-function useFlagOperation<Args extends unknown[]>(run: (...args: Args) => Promise<Outcome>): FlagOperation<Args> {
+function useFlagOperation<Args extends unknown[]>(
+  run: (...args: Args) => Promise<Outcome>,
+): FlagOperation<Args> {
   const operation = useOperation<Args, true, AccountErrorCode>(async (...args) => {
     const outcome = await run(...args);
-    return outcome.success ? { result: true, error: null } : { result: undefined, error: outcome.errorCode ?? NETWORK_ERROR };
+    return outcome.success
+      ? { result: true, error: null }
+      : { result: undefined, error: outcome.errorCode ?? NETWORK_ERROR };
   }, settled);
   const call = async (...args: Args): Promise<Outcome> => {
     const { result, error } = await operation.call(...args);
@@ -101,7 +130,9 @@ function useFlagOperation<Args extends unknown[]>(run: (...args: Args) => Promis
 
 export function useRegistration(): FlagOperation<[email: string, password: string]> {
   const resource = createRegistrationResource();
-  return useFlagOperation((email: string, password: string) => registerAccount(resource, email, password));
+  return useFlagOperation((email: string, password: string) =>
+    registerAccount(resource, email, password),
+  );
 }
 
 export function usePasswordReset(): FlagOperation<[email: string]> {
@@ -111,16 +142,24 @@ export function usePasswordReset(): FlagOperation<[email: string]> {
 
 export function useUpdateUserContactConsent(): FlagOperation<[userId: string, consent: boolean]> {
   const resource = createUserResource();
-  return useFlagOperation((userId: string, consent: boolean) => sendContactConsent(resource, userId, consent));
+  return useFlagOperation((userId: string, consent: boolean) =>
+    sendContactConsent(resource, userId, consent),
+  );
 }
 
 /** The session is not refreshed afterwards; a later token carries the insurance. */
-export function useUpdateUserInsurance(): FlagOperation<[userId: string, insurance: InsuranceRepresentationV1]> {
+export function useUpdateUserInsurance(): FlagOperation<
+  [userId: string, insurance: InsuranceRepresentationV1]
+> {
   const resource = createUserResource();
-  return useFlagOperation((userId: string, insurance: InsuranceRepresentationV1) => sendInsurance(resource, userId, insurance));
+  return useFlagOperation((userId: string, insurance: InsuranceRepresentationV1) =>
+    sendInsurance(resource, userId, insurance),
+  );
 }
 
-function useDocumentConsent(document: ConsentDocument): FlagOperation<[userId: string, consent: boolean]> {
+function useDocumentConsent(
+  document: ConsentDocument,
+): FlagOperation<[userId: string, consent: boolean]> {
   const resource = createUserResource();
   return useFlagOperation((userId: string, consent: boolean) =>
     sendDocumentConsent(resource, getAuthenticationManager(), document, userId, consent),
@@ -133,7 +172,9 @@ export function useUpdateUserPrivacyPolicy(): FlagOperation<[userId: string, con
 }
 
 /** Records the terms consent and refreshes the session, so the new token carries the claim. */
-export function useUpdateUserTermsAndConditions(): FlagOperation<[userId: string, consent: boolean]> {
+export function useUpdateUserTermsAndConditions(): FlagOperation<
+  [userId: string, consent: boolean]
+> {
   return useDocumentConsent('TERMS_AND_CONDITIONS');
 }
 

@@ -1,7 +1,7 @@
 // The account calls behind the screen operations, apart from React: each settles into an outcome
 // (a result or an error code) and never rejects.
-import { NoTokenResponseAvailableError } from '@/app/errors';
-import { withSecretMasked } from '@/app/logging/redact';
+import { NoTokenResponseAvailableError } from '@/lib/errors';
+import { withSecretMasked } from '@/lib/logging/redact';
 import type { AuthenticationManager } from '../session/AuthenticationManager';
 import {
   ConsentRepresentationV1ConsentEnum,
@@ -43,7 +43,12 @@ export function trimSpaceCharcter(text: string): string {
 }
 
 function isResponse(value: unknown): value is Response {
-  return typeof value === 'object' && value !== null && typeof (value as Response).status === 'number' && typeof (value as Response).json === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Response).status === 'number' &&
+    typeof (value as Response).json === 'function'
+  );
 }
 
 // A 400 answer of a malformed body names its field in `error_description` ("email must be a text").
@@ -74,16 +79,26 @@ export async function accountErrorCodeOf(failure: unknown): Promise<string> {
   const body = await bodyOf(failure);
   if (typeof body.errorCode === 'string' && body.errorCode !== '') return body.errorCode;
   const description = typeof body.error_description === 'string' ? body.error_description : '';
-  return FIELD_CODES.find(([pattern]) => pattern.test(description))?.[1] ?? UNKNOWN_VALIDATION_ERROR;
+  return (
+    FIELD_CODES.find(([pattern]) => pattern.test(description))?.[1] ?? UNKNOWN_VALIDATION_ERROR
+  );
 }
 
 export function toConsent(consent: boolean): ConsentRepresentationV1ConsentEnum {
-  return consent ? ConsentRepresentationV1ConsentEnum.Consent : ConsentRepresentationV1ConsentEnum.Reject;
+  return consent
+    ? ConsentRepresentationV1ConsentEnum.Consent
+    : ConsentRepresentationV1ConsentEnum.Reject;
 }
 
-export async function checkEmail(resource: ValidationResource, email: string, log: Log): Promise<CheckOutcome<EmailPolicyResultRepresentationV1>> {
+export async function checkEmail(
+  resource: ValidationResource,
+  email: string,
+  log: Log,
+): Promise<CheckOutcome<EmailPolicyResultRepresentationV1>> {
   try {
-    const answer = await resource.validateEmail({ emailValidationRepresentationV1: { email: trimSpaceCharcter(email) } });
+    const answer = await resource.validateEmail({
+      emailValidationRepresentationV1: { email: trimSpaceCharcter(email) },
+    });
     return { policyResults: answer.policyResults, errorCode: null };
   } catch (error) {
     log('E-mail validation failed', error);
@@ -92,13 +107,23 @@ export async function checkEmail(resource: ValidationResource, email: string, lo
 }
 
 /** The password is masked in every log record while it is checked or registered. */
-export function checkPassword(resource: ValidationResource, password: string, log: Log): Promise<CheckOutcome<PasswordPolicyResultRepresentationV1>> {
+export function checkPassword(
+  resource: ValidationResource,
+  password: string,
+  log: Log,
+): Promise<CheckOutcome<PasswordPolicyResultRepresentationV1>> {
   return withSecretMasked(password, () => sendPasswordCheck(resource, password, log));
 }
 
-async function sendPasswordCheck(resource: ValidationResource, password: string, log: Log): Promise<CheckOutcome<PasswordPolicyResultRepresentationV1>> {
+async function sendPasswordCheck(
+  resource: ValidationResource,
+  password: string,
+  log: Log,
+): Promise<CheckOutcome<PasswordPolicyResultRepresentationV1>> {
   try {
-    const answer = await resource.validatePassword({ passwordValidationRepresentationV1: { password } });
+    const answer = await resource.validatePassword({
+      passwordValidationRepresentationV1: { password },
+    });
     return { policyResults: answer.policyResults, errorCode: null };
   } catch (error) {
     log('Password validation failed', error);
@@ -106,22 +131,38 @@ async function sendPasswordCheck(resource: ValidationResource, password: string,
   }
 }
 
-export function registerAccount(resource: RegistrationResource, email: string, password: string): Promise<Outcome> {
+export function registerAccount(
+  resource: RegistrationResource,
+  email: string,
+  password: string,
+): Promise<Outcome> {
   return withSecretMasked(password, () => sendRegistration(resource, email, password));
 }
 
-async function sendRegistration(resource: RegistrationResource, email: string, password: string): Promise<Outcome> {
+async function sendRegistration(
+  resource: RegistrationResource,
+  email: string,
+  password: string,
+): Promise<Outcome> {
   try {
-    await resource.register({ registrationRepresentationV1: { credential: { email: trimSpaceCharcter(email), password } } });
+    await resource.register({
+      registrationRepresentationV1: { credential: { email: trimSpaceCharcter(email), password } },
+    });
     return { success: true, errorCode: null };
   } catch (error) {
     return { success: false, errorCode: await accountErrorCodeOf(error) };
   }
 }
 
-export async function requestPasswordReset(resource: PasswordResource, email: string, log: Log): Promise<Outcome> {
+export async function requestPasswordReset(
+  resource: PasswordResource,
+  email: string,
+  log: Log,
+): Promise<Outcome> {
   try {
-    await resource.resetPassword({ passwordResetRepresentationV1: { email: trimSpaceCharcter(email) } });
+    await resource.resetPassword({
+      passwordResetRepresentationV1: { email: trimSpaceCharcter(email) },
+    });
     return { success: true, errorCode: null };
   } catch (error) {
     log('Password reset failed', error);
@@ -129,16 +170,27 @@ export async function requestPasswordReset(resource: PasswordResource, email: st
   }
 }
 
-export async function sendContactConsent(resource: UserResource, userId: string, consent: boolean): Promise<Outcome> {
+export async function sendContactConsent(
+  resource: UserResource,
+  userId: string,
+  consent: boolean,
+): Promise<Outcome> {
   try {
-    await resource.updateContactConsent({ userId, consentRepresentationV1: { consent: toConsent(consent) } });
+    await resource.updateContactConsent({
+      userId,
+      consentRepresentationV1: { consent: toConsent(consent) },
+    });
     return { success: true, errorCode: null };
   } catch (error) {
     return { success: false, errorCode: await accountErrorCodeOf(error) };
   }
 }
 
-export async function sendInsurance(resource: UserResource, userId: string, insurance: InsuranceRepresentationV1): Promise<Outcome> {
+export async function sendInsurance(
+  resource: UserResource,
+  userId: string,
+  insurance: InsuranceRepresentationV1,
+): Promise<Outcome> {
   try {
     await resource.updateInsurance({ userId, insuranceRepresentationV1: insurance });
     return { success: true, errorCode: null };
@@ -201,7 +253,11 @@ export class AnswerOrder {
 }
 
 /** Sends one of several overlapping calls and shows its outcome unless a later call's was shown first. */
-export async function runInOrder<T>(order: AnswerOrder, send: () => Promise<T>, show: (outcome: T) => void): Promise<void> {
+export async function runInOrder<T>(
+  order: AnswerOrder,
+  send: () => Promise<T>,
+  show: (outcome: T) => void,
+): Promise<void> {
   const ticket = order.begin();
   const outcome = await send();
   if (order.show(ticket)) show(outcome);

@@ -45,17 +45,37 @@ describe('translatePasswordPolicy keys: singular only for a min above 0 and at m
     ['PASSWORD_INSUFFICIENT_UPPERCASE', 'passwordRequirmentsUppercase'],
     ['PASSWORD_INSUFFICIENT_SPECIAL', 'passwordRequirmentsSpecial'],
   ];
-  const mins: [number | undefined, boolean][] = [[1, true], [0.5, true], [2, false], [0, false], [undefined, false], [-1, true]];
+  const mins: [number | undefined, boolean][] = [
+    [1, true],
+    [0.5, true],
+    [2, false],
+    [0, false],
+    [undefined, false],
+    [-1, true],
+  ];
 
-  test.each(classes.flatMap(([code, key]) => mins.map(([min, singular]) => [code, min, singular ? `${P}${key}` : `${P}${key}Multiple`])))(
-    '%s with min %p → %s',
-    (code, min, key) => {
-      expect(passwordPolicyKey({ code: code as never, ...(min === undefined ? {} : { min: min as number }) })).toBe(key);
+  test.each(
+    classes.flatMap(([code, key]) =>
+      mins.map(([min, singular]) => [code, min, singular ? `${P}${key}` : `${P}${key}Multiple`]),
+    ),
+  )('%s with min %p → %s', (code, min, key) => {
+    expect(
+      passwordPolicyKey({
+        code: code as never,
+        ...(min === undefined ? {} : { min: min as number }),
+      }),
+    ).toBe(key);
+  });
+
+  test.each([1, 2, 0, undefined])(
+    'PASSWORD_TOO_SHORT and unknown codes with min %p → the length key',
+    (min) => {
+      expect(passwordPolicyKey({ code: 'PASSWORD_TOO_SHORT', min })).toBe(
+        `${P}passwordRequirmentsLength`,
+      );
+      expect(passwordPolicyKey({ code: 'PASSWORD_TOO_FAMOUS' as never, min })).toBe(
+        `${P}passwordRequirmentsLength`,
+      );
     },
   );
-
-  test.each([1, 2, 0, undefined])('PASSWORD_TOO_SHORT and unknown codes with min %p → the length key', (min) => {
-    expect(passwordPolicyKey({ code: 'PASSWORD_TOO_SHORT', min })).toBe(`${P}passwordRequirmentsLength`);
-    expect(passwordPolicyKey({ code: 'PASSWORD_TOO_FAMOUS' as never, min })).toBe(`${P}passwordRequirmentsLength`);
-  });
 });

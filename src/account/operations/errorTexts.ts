@@ -49,17 +49,26 @@ const RESPONSE_ERROR_KEYS: Record<string, TextKey> = {
 };
 
 function lookUp<Value>(table: Record<string, Value>, code: unknown): Value | undefined {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)
+    ? table[code]
+    : undefined;
 }
 
 /** What the password lacks. */
-export function passwordErrorKey(result: Pick<PasswordPolicyResultRepresentationV1, 'code'>): TextKey {
+export function passwordErrorKey(
+  result: Pick<PasswordPolicyResultRepresentationV1, 'code'>,
+): TextKey {
   return lookUp(PASSWORD_ERROR_KEYS, result.code) ?? NETWORK_ERROR_KEY;
 }
 
 /** The checklist line of a policy: the singular text only when `min` is present, not 0 and at most 1. */
-export function passwordPolicyKey(result: Pick<PasswordPolicyResultRepresentationV1, 'code' | 'min'>): TextKey {
-  const [singular, several] = lookUp(PASSWORD_POLICY_KEYS, result.code) ?? [LENGTH_POLICY_KEY, LENGTH_POLICY_KEY];
+export function passwordPolicyKey(
+  result: Pick<PasswordPolicyResultRepresentationV1, 'code' | 'min'>,
+): TextKey {
+  const [singular, several] = lookUp(PASSWORD_POLICY_KEYS, result.code) ?? [
+    LENGTH_POLICY_KEY,
+    LENGTH_POLICY_KEY,
+  ];
   const { min } = result;
   return min != null && min !== 0 && min <= 1 ? singular : several;
 }

@@ -1,5 +1,5 @@
-import type { TokenResponse } from '../../platform/oauthClient';
-import { IllegalStateError } from '../../app/errors';
+import type { TokenResponse } from '@/platform/oauthClient';
+import { IllegalStateError } from '@/lib/errors';
 
 export type RefreshSessionHandle = () => Promise<void>;
 export type GetValidResponseTokenHandle = () => Promise<TokenResponse>;
@@ -32,7 +32,8 @@ export class AuthenticationManager {
   }
 
   async getValidResponseTokenAsync(): Promise<TokenResponse> {
-    if (!this.handleGetValidResponseToken) throw new IllegalStateError('handleGetValidResponseToken not set');
+    if (!this.handleGetValidResponseToken)
+      throw new IllegalStateError('handleGetValidResponseToken not set');
     return this.handleGetValidResponseToken();
   }
 }

@@ -1,6 +1,6 @@
-import { requireSecureServerUrl } from '../../app/network/serverAddress';
-import { fetchWithTimeout, REQUEST_TIMEOUT_MS } from '../../app/network/timeout';
-import type { TokenResponse } from '../../platform/oauthClient';
+import { requireSecureServerUrl } from '@/lib/network/serverAddress';
+import { fetchWithTimeout, REQUEST_TIMEOUT_MS } from '@/lib/network/timeout';
+import type { TokenResponse } from '@/platform/oauthClient';
 import { AuthenticationManager, getAuthenticationManager } from './AuthenticationManager';
 
 export type FetchApi = (input: string, init?: RequestInit) => Promise<Response>;
@@ -22,7 +22,9 @@ function withBearer(headers: HeadersInit | undefined, accessToken: string): Head
 
 function abortedError(signal: AbortSignal): Error {
   const reason: unknown = signal.reason;
-  return reason instanceof Error ? reason : Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
+  return reason instanceof Error
+    ? reason
+    : Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
 }
 
 /** Makes the request function of the REST clients: every request carries a valid bearer token. */
@@ -33,7 +35,10 @@ export class Oauth2FetchProxyFactory {
    * Requests end after `timeoutMs`; uploads of photos pass a longer time. `checkToken` sees the token a request is
    * about to carry and may refuse it by throwing; the request is then not sent.
    */
-  createFetch(timeoutMs = REQUEST_TIMEOUT_MS, checkToken?: (tokenResponse: TokenResponse) => void): FetchApi {
+  createFetch(
+    timeoutMs = REQUEST_TIMEOUT_MS,
+    checkToken?: (tokenResponse: TokenResponse) => void,
+  ): FetchApi {
     const send = fetchWithTimeout((input, init) => fetch(input, init), timeoutMs);
     return async (input, init) => {
       requireSecureServerUrl(input);
@@ -41,7 +46,10 @@ export class Oauth2FetchProxyFactory {
       if (init?.signal?.aborted) throw abortedError(init.signal);
       const tokenResponse = await getAuthenticationManager().getValidResponseTokenAsync();
       checkToken?.(tokenResponse);
-      return send(input, { ...init, headers: withBearer(init?.headers, tokenResponse.accessToken) });
+      return send(input, {
+        ...init,
+        headers: withBearer(init?.headers, tokenResponse.accessToken),
+      });
     };
   }
 }

@@ -1,5 +1,5 @@
-import { createLogger } from '../../app/logging/Logger';
-import { secureStore } from '../../platform/secureStore';
+import { createLogger } from '@/lib/logging/Logger';
+import { secureStore } from '@/platform/secureStore';
 
 export const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';
 
@@ -12,7 +12,9 @@ export class RefreshTokenHolder {
       return (await secureStore.getItemAsync(REFRESH_TOKEN_KEY)) ?? null;
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      logger.error(`Unable to retrieve refresh token from secure storage. Removing stored refresh token. ${reason}`);
+      logger.error(
+        `Unable to retrieve refresh token from secure storage. Removing stored refresh token. ${reason}`,
+      );
       await secureStore.deleteItemAsync(REFRESH_TOKEN_KEY);
       return null;
     }

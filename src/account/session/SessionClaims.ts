@@ -1,5 +1,8 @@
-import { getConfigurationService, type ConfigurationService } from '../../app/configuration/ConfigurationService';
-import type { TokenResponse } from '../../platform/oauthClient';
+import {
+  getConfigurationService,
+  type ConfigurationService,
+} from '@/app/configuration/ConfigurationService';
+import type { TokenResponse } from '@/platform/oauthClient';
 import { decodeAccessToken, type DecodedAccessToken } from './TokenUtil';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -21,7 +24,10 @@ export class SessionClaims {
     const clientId = this.configurationService.getOAuthClientId();
     if (!clientId) return false;
     const resourceAccess = payload.resource_access;
-    const client = resourceAccess && Object.prototype.hasOwnProperty.call(resourceAccess, clientId) ? resourceAccess[clientId] : undefined;
+    const client =
+      resourceAccess && Object.prototype.hasOwnProperty.call(resourceAccess, clientId)
+        ? resourceAccess[clientId]
+        : undefined;
     return listOf(client?.roles).includes(role);
   }
 

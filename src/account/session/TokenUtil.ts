@@ -1,4 +1,4 @@
-import { createLogger } from '../../app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 
 const logger = createLogger('TokenUtil');
 
@@ -28,13 +28,15 @@ const VALUES = new Map([...ALPHABET].map((char, index) => [char, index]));
 /** base64url (RFC 4648, section 5) to bytes; trailing "=" is accepted. */
 function base64UrlToBytes(text: string): number[] {
   const body = text.replace(/=+$/, '');
-  if (body.length % 4 === 1) throw new InvalidTokenError('Invalid token specified: invalid base64 length');
+  if (body.length % 4 === 1)
+    throw new InvalidTokenError('Invalid token specified: invalid base64 length');
   const bytes: number[] = [];
   let buffer = 0;
   let bits = 0;
   for (const char of body) {
     const value = VALUES.get(char);
-    if (value === undefined) throw new InvalidTokenError('Invalid token specified: invalid base64 character');
+    if (value === undefined)
+      throw new InvalidTokenError('Invalid token specified: invalid base64 character');
     buffer = (buffer << 6) | value;
     bits += 6;
     if (bits >= 8) {
@@ -47,7 +49,9 @@ function base64UrlToBytes(text: string): number[] {
 
 function utf8Decode(bytes: number[]): string {
   try {
-    return decodeURIComponent(bytes.map((byte) => `%${byte.toString(16).padStart(2, '0')}`).join(''));
+    return decodeURIComponent(
+      bytes.map((byte) => `%${byte.toString(16).padStart(2, '0')}`).join(''),
+    );
   } catch {
     throw new InvalidTokenError('Invalid token specified: invalid UTF-8');
   }
@@ -56,7 +60,8 @@ function utf8Decode(bytes: number[]): string {
 /** The claims of a JSON Web Token; neither its signature nor its expiry is checked. */
 export function decodeAccessToken(accessToken: string): DecodedAccessToken {
   const claimsPart = typeof accessToken === 'string' ? accessToken.split('.')[1] : undefined;
-  if (claimsPart === undefined) throw new InvalidTokenError('Invalid token specified: missing part #2');
+  if (claimsPart === undefined)
+    throw new InvalidTokenError('Invalid token specified: missing part #2');
   const text = utf8Decode(base64UrlToBytes(claimsPart));
   try {
     return { payload: JSON.parse(text) as JwtPayload };

@@ -1,16 +1,17 @@
 import type { Dispatch, UnknownAction } from 'redux';
-import { createLogger, resetUserIdForLogging, setUserIdForLogging } from '../../app/logging/Logger';
-import { addSessionSecrets, forgetSessionSecrets } from '../../app/logging/redact';
-import { withLaterModules } from '../../app/laterCode';
-import { navigate } from '../../app/navigation/navigationRef';
-import type { User } from '../../database/entities/User';
-import type { TokenResponse } from '../../platform/oauthClient';
+import { createLogger, resetUserIdForLogging, setUserIdForLogging } from '@/lib/logging/Logger';
+import { addSessionSecrets, forgetSessionSecrets } from '@/lib/logging/redact';
+import { withLaterModules } from '@/app/laterCode';
+import { navigate } from '@/app/navigation/navigationRef';
+import type { User } from '@/database/entities/User';
+import type { TokenResponse } from '@/platform/oauthClient';
 import type { UserService } from '../UserService';
 import { getRefreshTokenHolder } from './RefreshTokenHolder';
 import { stopSessionWorkAsync } from './sessionEnd';
 
 // The user service, and with it the repositories and the mapper, comes with the script of the later modules.
-const withUserService = <T>(work: (service: UserService) => Promise<T>) => withLaterModules((modules) => work(modules.userService()));
+const withUserService = <T>(work: (service: UserService) => Promise<T>) =>
+  withLaterModules((modules) => work(modules.userService()));
 
 const logger = createLogger('authSlice');
 
@@ -27,7 +28,10 @@ export const AuthActions = {
 
 export type AuthAction =
   | { type: typeof AuthActions.AUTH_UPDATE_USER; user: User | undefined }
-  | { type: typeof AuthActions.AUTH_UPDATE_TOKEN_RESPONSE; tokenResponse: TokenResponse | undefined }
+  | {
+      type: typeof AuthActions.AUTH_UPDATE_TOKEN_RESPONSE;
+      tokenResponse: TokenResponse | undefined;
+    }
   | { type: typeof AuthActions.AUTH_RESET };
 
 function initialAuthState(): AuthState {
@@ -41,7 +45,8 @@ export function auth(state: AuthState = initialAuthState(), action: UnknownActio
     case AuthActions.AUTH_UPDATE_TOKEN_RESPONSE:
       return {
         ...state,
-        tokenResponse: (action as Extract<AuthAction, { type: 'AUTH_UPDATE_TOKEN_RESPONSE' }>).tokenResponse,
+        tokenResponse: (action as Extract<AuthAction, { type: 'AUTH_UPDATE_TOKEN_RESPONSE' }>)
+          .tokenResponse,
       };
     case AuthActions.AUTH_RESET:
       return initialAuthState();
@@ -101,6 +106,8 @@ export function removeUserSession(deletedAccount?: boolean, sessionEnded?: boole
     resetUserIdForLogging();
     forgetSessionSecrets();
     // Back to the sign-in at the bottom of the stack: the signed-out screens above it are closed.
-    navigate('SignIn', sessionEnded ? { deletedAccount, sessionEnded } : { deletedAccount }, { pop: true });
+    navigate('SignIn', sessionEnded ? { deletedAccount, sessionEnded } : { deletedAccount }, {
+      pop: true,
+    });
   };
 }

@@ -1,8 +1,12 @@
-import { capturedLogs, clearCapturedLogs } from '../../app/store/testing/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { IllegalStateError } from '../../app/errors';
-import { resetSecureStore, secureStore, secureStoreFailures } from '../../platform/secureStore/index.node';
+import { IllegalStateError } from '@/lib/errors';
+import {
+  resetSecureStore,
+  secureStore,
+  secureStoreFailures,
+} from '@/platform/secureStore/index.node';
 import { auth, AuthActions, type AuthState } from './authSlice';
 import { AuthenticationManager, getAuthenticationManager } from './AuthenticationManager';
 import { getOauth2FetchProxyFactory } from './Oauth2FetchProxyFactory';
@@ -10,7 +14,8 @@ import { getRefreshTokenHolder, REFRESH_TOKEN_KEY } from './RefreshTokenHolder';
 import { decodeAccessToken, InvalidTokenError, isValid } from './TokenUtil';
 
 const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-const jwtOf = (claims: unknown) => `${base64url('{"alg":"none"}')}.${base64url(JSON.stringify(claims))}.sig`;
+const jwtOf = (claims: unknown) =>
+  `${base64url('{"alg":"none"}')}.${base64url(JSON.stringify(claims))}.sig`;
 
 beforeEach(() => {
   resetSecureStore();
@@ -23,9 +28,17 @@ describe('auth reducer', () => {
   const signedIn: AuthState = { user, tokenResponse };
 
   test.each([
-    ['AUTH_UPDATE_USER', { user: { userId: 'subject-2' } }, { user: { userId: 'subject-2' }, tokenResponse }],
+    [
+      'AUTH_UPDATE_USER',
+      { user: { userId: 'subject-2' } },
+      { user: { userId: 'subject-2' }, tokenResponse },
+    ],
     ['AUTH_UPDATE_USER', { user }, signedIn],
-    ['AUTH_UPDATE_TOKEN_RESPONSE', { tokenResponse: { accessToken: 'b' } }, { user, tokenResponse: { accessToken: 'b' } }],
+    [
+      'AUTH_UPDATE_TOKEN_RESPONSE',
+      { tokenResponse: { accessToken: 'b' } },
+      { user, tokenResponse: { accessToken: 'b' } },
+    ],
     ['AUTH_UPDATE_TOKEN_RESPONSE', { tokenResponse }, signedIn],
     ['AUTH_RESET', {}, { user: undefined, tokenResponse: undefined }],
   ])('%s %j gives a new state object', (type, payload, expected) => {
@@ -43,7 +56,10 @@ describe('auth reducer', () => {
     expect(second).not.toBe(first);
     expect(second).toEqual(first);
     expect(auth(second, { type: 'CONFIGURATION_UPDATE_API_URL', apiUrl: 'x' })).toBe(second);
-    expect(auth(undefined, { type: '@@INIT' })).toEqual({ user: undefined, tokenResponse: undefined });
+    expect(auth(undefined, { type: '@@INIT' })).toEqual({
+      user: undefined,
+      tokenResponse: undefined,
+    });
   });
 });
 
@@ -53,7 +69,10 @@ describe('decodeAccessToken', () => {
     ['"-" in the base64url text', { sub: 'subjects?>>' }],
     ['"_" in the base64url text', { sub: '??~~' }],
     ['non-ASCII names', { sub: 'x', name: 'Jürgen Müller-Öztürk 日本', given_name: 'Zoë' }],
-    ['nested claims', { realm_access: { roles: ['view-internal'] }, user_attributes: { privacy_policy: true } }],
+    [
+      'nested claims',
+      { realm_access: { roles: ['view-internal'] }, user_attributes: { privacy_policy: true } },
+    ],
   ])('reads a payload with %s', (_case, claims) => {
     const token = jwtOf(claims);
     expect(decodeAccessToken(token)).toEqual({ payload: claims });
@@ -65,7 +84,10 @@ describe('decodeAccessToken', () => {
   });
 
   it('accepts trailing padding', () => {
-    const padded = Buffer.from('{"sub":"a"}').toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
+    const padded = Buffer.from('{"sub":"a"}')
+      .toString('base64')
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_');
     expect(padded.endsWith('=')).toBe(true);
     expect(decodeAccessToken(`h.${padded}.s`).payload).toEqual({ sub: 'a' });
   });
@@ -80,8 +102,16 @@ describe('decodeAccessToken', () => {
   });
 
   it('logs, without the decoded claims, and raises again when the claims are not JSON', () => {
-    expect(() => decodeAccessToken(`h.${base64url('{"email":"jane@mail.example", not json')}.s`)).toThrow(SyntaxError);
-    expect(capturedLogs()).toEqual([{ namespace: 'TokenUtil', level: 'error', msg: expect.stringContaining('Unable to parse as json') }]);
+    expect(() =>
+      decodeAccessToken(`h.${base64url('{"email":"jane@mail.example", not json')}.s`),
+    ).toThrow(SyntaxError);
+    expect(capturedLogs()).toEqual([
+      {
+        namespace: 'TokenUtil',
+        level: 'error',
+        msg: expect.stringContaining('Unable to parse as json'),
+      },
+    ]);
     expect(capturedLogs()[0].msg).not.toMatch(/jane|not json/);
   });
 
@@ -93,7 +123,9 @@ describe('decodeAccessToken', () => {
   });
 
   test.each([[0], [undefined]])('isValid raises for expiresIn %p', (expiresIn) => {
-    expect(() => isValid({ expiresIn })).toThrow(new InvalidTokenError('Token has no expiration date'));
+    expect(() => isValid({ expiresIn })).toThrow(
+      new InvalidTokenError('Token has no expiration date'),
+    );
   });
 });
 
@@ -110,11 +142,14 @@ describe('RefreshTokenHolder', () => {
     expect(await holder.getRefreshToken()).toBeNull();
   });
 
-  test.each([[undefined], [''], [null]])('leaves the stored token for a response with refresh token %p', async (refreshToken) => {
-    resetSecureStore({ [REFRESH_TOKEN_KEY]: 'kept' });
-    await holder.setRefreshToken({ refreshToken });
-    expect(await holder.getRefreshToken()).toBe('kept');
-  });
+  test.each([[undefined], [''], [null]])(
+    'leaves the stored token for a response with refresh token %p',
+    async (refreshToken) => {
+      resetSecureStore({ [REFRESH_TOKEN_KEY]: 'kept' });
+      await holder.setRefreshToken({ refreshToken });
+      expect(await holder.getRefreshToken()).toBe('kept');
+    },
+  );
 
   it('deletes an unreadable item, logs one error without the token, and answers null', async () => {
     resetSecureStore({ [REFRESH_TOKEN_KEY]: 'opaque-refresh-secret' });
@@ -125,7 +160,9 @@ describe('RefreshTokenHolder', () => {
       {
         namespace: 'RefreshTokenHolder',
         level: 'error',
-        msg: expect.stringContaining('Unable to retrieve refresh token from secure storage. Removing stored refresh token. could not decrypt'),
+        msg: expect.stringContaining(
+          'Unable to retrieve refresh token from secure storage. Removing stored refresh token. could not decrypt',
+        ),
       },
     ]);
     expect(JSON.stringify(capturedLogs())).not.toContain('opaque-refresh-secret');
@@ -144,7 +181,9 @@ describe('AuthenticationManager', () => {
     const refresh = manager.refreshSessionAsync();
     const token = manager.getValidResponseTokenAsync();
     await expect(refresh).rejects.toThrow(new IllegalStateError('handleRefreshSession not set'));
-    await expect(token).rejects.toThrow(new IllegalStateError('handleGetValidResponseToken not set'));
+    await expect(token).rejects.toThrow(
+      new IllegalStateError('handleGetValidResponseToken not set'),
+    );
 
     const response = { accessToken: 'a' } as never;
     const refreshHandle = jest.fn(async () => undefined);
@@ -154,7 +193,10 @@ describe('AuthenticationManager', () => {
     expect(refreshHandle).toHaveBeenCalledTimes(1);
 
     const failure = new Error('refused');
-    manager.setHandles(async () => Promise.reject(failure), async () => Promise.reject(failure));
+    manager.setHandles(
+      async () => Promise.reject(failure),
+      async () => Promise.reject(failure),
+    );
     await expect(manager.refreshSessionAsync()).rejects.toBe(failure);
     await expect(manager.getValidResponseTokenAsync()).rejects.toBe(failure);
   });
@@ -185,21 +227,34 @@ describe('createFetch', () => {
     ['authorization', { authorization: 'Basic old' }],
     ['AUTHORIZATION', { AUTHORIZATION: 'Basic old' }],
     ['no such', {}],
-  ])('sends the bearer token in place of %s header, keeps the others and hands back a 401', async (_case, headers) => {
-    // A fresh factory also makes a fresh manager (its `reuse` is passed on); the request asks the shared one.
-    const factory = getOauth2FetchProxyFactory(false);
-    expect(factory.authenticationManager).toBe(getAuthenticationManager());
-    let calls = 0;
-    getAuthenticationManager().setHandles(async () => undefined, async () => ({ accessToken: `token-${++calls}` }) as never);
-    const fetchApi = factory.createFetch();
+  ])(
+    'sends the bearer token in place of %s header, keeps the others and hands back a 401',
+    async (_case, headers) => {
+      // A fresh factory also makes a fresh manager (its `reuse` is passed on); the request asks the shared one.
+      const factory = getOauth2FetchProxyFactory(false);
+      expect(factory.authenticationManager).toBe(getAuthenticationManager());
+      let calls = 0;
+      getAuthenticationManager().setHandles(
+        async () => undefined,
+        async () => ({ accessToken: `token-${++calls}` }) as never,
+      );
+      const fetchApi = factory.createFetch();
 
-    const first = await fetchApi(url, { method: 'PUT', headers: { ...headers, 'Content-Type': 'application/json' }, body: '{}' });
-    await fetchApi(url);
-    expect(first.status).toBe(401);
-    expect(await first.json()).toEqual({ error: 'expired' });
-    expect(received.map((request) => request.authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
-    expect(received[0]['content-type']).toBe('application/json');
-  });
+      const first = await fetchApi(url, {
+        method: 'PUT',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      await fetchApi(url);
+      expect(first.status).toBe(401);
+      expect(await first.json()).toEqual({ error: 'expired' });
+      expect(received.map((request) => request.authorization)).toEqual([
+        'Bearer token-1',
+        'Bearer token-2',
+      ]);
+      expect(received[0]['content-type']).toBe('application/json');
+    },
+  );
 
   it('sends nothing when no token can be had', async () => {
     getAuthenticationManager(false);

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS } from '../../components/styles/palette';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
 import { authStyles } from './authStyles';
 
 export interface AuthMessageViewProps {
@@ -11,10 +11,16 @@ export interface AuthMessageViewProps {
 }
 
 /** A one-line banner: the success line when `succesFlag`, else the error line. */
-export function AuthMessageView({ errorTitle, succesFlag, passwordChangeSuccess }: AuthMessageViewProps) {
+export function AuthMessageView({
+  errorTitle,
+  succesFlag,
+  passwordChangeSuccess,
+}: AuthMessageViewProps) {
   const { t } = useTranslation();
   if (succesFlag) {
-    const text = passwordChangeSuccess ? t('userProfile:profilePasswordUpdateSucces') : t('userProfile:profileUpdateSucces');
+    const text = passwordChangeSuccess
+      ? t('userProfile:profilePasswordUpdateSucces')
+      : t('userProfile:profileUpdateSucces');
     return (
       <View style={[authStyles.errorView, { width: '100%' }]} testID="authMessage.success">
         <MaterialRoundedIcon name="check_circle_outline" size={24} color={COLORS.colorOfActivity} />

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS } from '../../components/styles/palette';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
 import { authStyles } from './authStyles';
 
 /** The error line of the authentication views; nothing at all without a message. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
 
 export interface RegisterCheckboxValidationProps {
   title: string;
@@ -23,7 +23,12 @@ const TEXT_COLOR: Record<CheckRowState, string> = {
 };
 
 /** One row of a password-policy checklist: met, failed or still open. */
-export function RegisterCheckboxValidation({ title, showCheckmark, showErrorCheck, last }: RegisterCheckboxValidationProps) {
+export function RegisterCheckboxValidation({
+  title,
+  showCheckmark,
+  showErrorCheck,
+  last,
+}: RegisterCheckboxValidationProps) {
   const state = checkRowState(showCheckmark, showErrorCheck);
   return (
     <View style={[styles.row, !last && styles.spaced]} testID={`checkRow.${state}`}>
@@ -32,8 +37,14 @@ export function RegisterCheckboxValidation({ title, showCheckmark, showErrorChec
           <MaterialRoundedIcon name="checkMark" size={13} color={COLORS.ciBackground} />
         </View>
       ) : null}
-      {state === 'failed' ? <MaterialRoundedIcon name="error" size={15} color={COLORS.warning} /> : null}
-      <Text style={[styles.text, state !== 'open' && styles.afterMark, { color: TEXT_COLOR[state] }]}>{title}</Text>
+      {state === 'failed' ? (
+        <MaterialRoundedIcon name="error" size={15} color={COLORS.warning} />
+      ) : null}
+      <Text
+        style={[styles.text, state !== 'open' && styles.afterMark, { color: TEXT_COLOR[state] }]}
+      >
+        {title}
+      </Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 import { TextField } from '@/components/forms/TextField';
-import { COLORS, FONTS } from '../../components/styles/palette';
+import { COLORS, FONTS } from '@/components/styles/palette';
 
 export interface TextInputProfileProps {
   title: string;
@@ -66,7 +66,11 @@ export function TextInputProfile({
     if (value === '') setTapped(false);
   };
 
-  const underline = focused ? COLORS.colorOfActivity : warningFlag ? COLORS.warning : COLORS.neutralColor;
+  const underline = focused
+    ? COLORS.colorOfActivity
+    : warningFlag
+      ? COLORS.warning
+      : COLORS.neutralColor;
   const labelColor = warningFlag ? COLORS.warning : COLORS.neutralColor;
 
   return (
@@ -74,7 +78,11 @@ export function TextInputProfile({
       inputRef={input}
       testID={testID}
       label={
-        <TouchableOpacity onPress={tapLabel} style={{ height: active ? 35 : 45, justifyContent: active ? 'flex-end' : 'center' }} testID={testID ? `${testID}.label` : undefined}>
+        <TouchableOpacity
+          onPress={tapLabel}
+          style={{ height: active ? 35 : 45, justifyContent: active ? 'flex-end' : 'center' }}
+          testID={testID ? `${testID}.label` : undefined}
+        >
           {active ? (
             <Text style={[styles.activeLabel, { color: labelColor }]}>{title.toUpperCase()}</Text>
           ) : (
@@ -85,7 +93,11 @@ export function TextInputProfile({
           )}
         </TouchableOpacity>
       }
-      frameStyle={[styles.field, !hideBackgroundColor && styles.ground, { borderBottomColor: underline }]}
+      frameStyle={[
+        styles.field,
+        !hideBackgroundColor && styles.ground,
+        { borderBottomColor: underline },
+      ]}
       // The underline shows the focus.
       focusRing={false}
       rowStyle={!active && styles.invisible}

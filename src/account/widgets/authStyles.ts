@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { COLORS, FONTS } from '../../components/styles/palette';
+import { COLORS, FONTS } from '@/components/styles/palette';
 
 const window = Dimensions.get('window');
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { COLORS } from '../../components/styles/palette';
+import { COLORS } from '@/components/styles/palette';
 import { AuthMessageView } from './AuthMessageView';
 import { ConditionalAuthMessageView } from './ConditionalAuthMessageView';
 import { ConfirmationPopup } from './ConfirmationPopup';
 import { RegisterCheckboxValidation } from './RegisterCheckboxValidation';
 import { TextInputProfile } from './TextInputProfile';
-import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
 
 beforeAll(async () => {
   await switchToEnglishTexts();
@@ -34,7 +34,15 @@ describe('AuthMessageView', () => {
 describe('TextInputProfile', () => {
   function Field({ initial = '' }: { initial?: string }) {
     const [value, setValue] = useState(initial);
-    return <TextInputProfile title="First name" optionalField value={value} onChangeText={setValue} testID="field" />;
+    return (
+      <TextInputProfile
+        title="First name"
+        optionalField
+        value={value}
+        onChangeText={setValue}
+        testID="field"
+      />
+    );
   }
 
   it('shows only its label until tapped; emptied while editing it stays active until editing ends', async () => {
@@ -52,7 +60,16 @@ describe('TextInputProfile', () => {
 
   it('a password row calls changePassword from its label, and never edits', async () => {
     const changePassword = jest.fn();
-    await render(<TextInputProfile title="Change password" value="" editable={false} showPassword changePassword={changePassword} testID="pw" />);
+    await render(
+      <TextInputProfile
+        title="Change password"
+        value=""
+        editable={false}
+        showPassword
+        changePassword={changePassword}
+        testID="pw"
+      />,
+    );
     await fireEvent.press(screen.getByTestId('pw.label'));
     expect(changePassword).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Change password')).toBeTruthy();
@@ -64,7 +81,16 @@ describe('ConfirmationPopup', () => {
   it('without a cancel text shows only the confirming button; back and backdrop still cancel', async () => {
     const onApply = jest.fn();
     const onCancel = jest.fn();
-    await render(<ConfirmationPopup isVisible title="T" body="B" applyButtonText="Discard" onApply={onApply} onCancel={onCancel} />);
+    await render(
+      <ConfirmationPopup
+        isVisible
+        title="T"
+        body="B"
+        applyButtonText="Discard"
+        onApply={onApply}
+        onCancel={onCancel}
+      />,
+    );
     expect(screen.queryByTestId('cancelTouchable')).toBeNull();
     expect(screen.getByText('DISCARD')).toBeTruthy();
     await fireEvent(screen.getByTestId('confirmationModal'), 'requestClose');
@@ -80,9 +106,18 @@ describe('RegisterCheckboxValidation', () => {
     [true, true, 'met', COLORS.malibuColor],
     [false, true, 'failed', COLORS.warning],
     [false, false, 'open', COLORS.neutralColor],
-  ])('showCheckmark %p, showErrorCheck %p: %s', async (showCheckmark, showErrorCheck, state, color) => {
-    await render(<RegisterCheckboxValidation title="Row" showCheckmark={showCheckmark} showErrorCheck={showErrorCheck} />);
-    expect(screen.getByTestId(`checkRow.${state}`)).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('Row').props.style).color).toBe(color);
-  });
+  ])(
+    'showCheckmark %p, showErrorCheck %p: %s',
+    async (showCheckmark, showErrorCheck, state, color) => {
+      await render(
+        <RegisterCheckboxValidation
+          title="Row"
+          showCheckmark={showCheckmark}
+          showErrorCheck={showErrorCheck}
+        />,
+      );
+      expect(screen.getByTestId(`checkRow.${state}`)).toBeTruthy();
+      expect(StyleSheet.flatten(screen.getByText('Row').props.style).color).toBe(color);
+    },
+  );
 });

@@ -1,9 +1,24 @@
 import { de } from 'date-fns/locale/de';
-import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
-import { loadAppConfig, resetManifest, setManifest, loadAppExtra } from '../../platform/manifest/index.node';
-import type { AppManifest } from '../../platform/manifest/types';
-import { IllegalStateError } from '../errors';
-import { ConfigurationService, getAppStoreUrl, getConfigurationService, getDefaultApiUrls, getPlayStoreUrl } from './ConfigurationService';
+import {
+  keyValueFailures,
+  keyValueSnapshot,
+  resetKeyValueStore,
+} from '@/platform/keyValueStore/index.node';
+import {
+  loadAppConfig,
+  resetManifest,
+  setManifest,
+  loadAppExtra,
+} from '@/platform/manifest/index.node';
+import type { AppManifest } from '@/platform/manifest/types';
+import { IllegalStateError } from '@/lib/errors';
+import {
+  ConfigurationService,
+  getAppStoreUrl,
+  getConfigurationService,
+  getDefaultApiUrls,
+  getPlayStoreUrl,
+} from './ConfigurationService';
 import { getPlatformService, PlatformService } from './PlatformService';
 
 const service = () => new ConfigurationService();
@@ -25,14 +40,17 @@ describe('flags and user mode in the key-value store', () => {
     ['getUserModeAsync', 'UserMode', 'ADULT'],
   ];
 
-  test.each(reads)('%s reads "%s": stored text, else %s for absent and empty', async (getter, key, fallback) => {
-    const read = () => (service()[getter] as () => Promise<string>)();
-    expect(await read()).toBe(fallback);
-    resetKeyValueStore({ [key]: '' });
-    expect(await read()).toBe(fallback);
-    resetKeyValueStore({ [key]: 'CHILD_OR_SKIP' });
-    expect(await read()).toBe('CHILD_OR_SKIP');
-  });
+  test.each(reads)(
+    '%s reads "%s": stored text, else %s for absent and empty',
+    async (getter, key, fallback) => {
+      const read = () => (service()[getter] as () => Promise<string>)();
+      expect(await read()).toBe(fallback);
+      resetKeyValueStore({ [key]: '' });
+      expect(await read()).toBe(fallback);
+      resetKeyValueStore({ [key]: 'CHILD_OR_SKIP' });
+      expect(await read()).toBe('CHILD_OR_SKIP');
+    },
+  );
 
   test.each(reads)('%s passes a failure of the store on instead of the default', async (getter) => {
     const failure = new Error('storage unavailable');
@@ -53,19 +71,23 @@ describe('flags and user mode in the key-value store', () => {
     ['storeAuthenticationUrl', 'AuthenticationUrl', false, 'SKIP', false],
   ];
 
-  test.each(writes)('%s writes "%s"', async (method, key, returnsArgument, framedForm, writesEmpty) => {
-    const write = (value: string) => (service()[method] as (value: string) => Promise<unknown>)(value);
+  test.each(writes)(
+    '%s writes "%s"',
+    async (method, key, returnsArgument, framedForm, writesEmpty) => {
+      const write = (value: string) =>
+        (service()[method] as (value: string) => Promise<unknown>)(value);
 
-    const answer = await write(' SKIP ');
-    expect(keyValueSnapshot()[key]).toBe(framedForm);
-    expect(answer).toBe(returnsArgument ? ' SKIP ' : undefined);
+      const answer = await write(' SKIP ');
+      expect(keyValueSnapshot()[key]).toBe(framedForm);
+      expect(answer).toBe(returnsArgument ? ' SKIP ' : undefined);
 
-    for (const blank of ['', '   ']) {
-      resetKeyValueStore({ [key]: 'EARLIER' });
-      expect(await write(blank)).toBe(returnsArgument ? blank : undefined);
-      expect(keyValueSnapshot()[key]).toBe(writesEmpty ? blank : 'EARLIER');
-    }
-  });
+      for (const blank of ['', '   ']) {
+        resetKeyValueStore({ [key]: 'EARLIER' });
+        expect(await write(blank)).toBe(returnsArgument ? blank : undefined);
+        expect(keyValueSnapshot()[key]).toBe(writesEmpty ? blank : 'EARLIER');
+      }
+    },
+  );
 
   it('reads an intro flag stored as the empty text as "SHOW"', async () => {
     await service().storeIntroPresentationAsync('' as never);
@@ -74,7 +96,11 @@ describe('flags and user mode in the key-value store', () => {
   });
 
   it('keeps the earlier value when a write fails, and removes the address overrides', async () => {
-    resetKeyValueStore({ IntroPresentation: 'SKIP', ApiUrl: 'https://a.example', AuthenticationUrl: 'https://b.example' });
+    resetKeyValueStore({
+      IntroPresentation: 'SKIP',
+      ApiUrl: 'https://a.example',
+      AuthenticationUrl: 'https://b.example',
+    });
     keyValueFailures.failNext('setItem');
     await expect(service().storeIntroPresentationAsync('SHOW')).rejects.toThrow('setItem failed');
     await service().resetApiUrl();
@@ -85,37 +111,55 @@ describe('flags and user mode in the key-value store', () => {
 
 describe('manifest settings', () => {
   const full = loadAppConfig();
-  const withExtra = (extra: Record<string, unknown> | undefined): AppManifest => ({ ...full, extra });
+  const withExtra = (extra: Record<string, unknown> | undefined): AppManifest => ({
+    ...full,
+    extra,
+  });
 
   // Each row drops one level; the table lists what each getter then answers.
   const manifests: [string, AppManifest | null][] = [
     ['no manifest', null],
     ['no extra', withExtra(undefined)],
     ['extra without its sections', withExtra({})],
-    ['empty sections', withExtra({ endpoint: {}, oauth: {}, manualUrl: {}, defaultServiceUrl: {} })],
-    ['empty texts', withExtra({ endpoint: { assessment: '', authenticationIssuer: '', user: '' } })],
+    [
+      'empty sections',
+      withExtra({ endpoint: {}, oauth: {}, manualUrl: {}, defaultServiceUrl: {} }),
+    ],
+    [
+      'empty texts',
+      withExtra({ endpoint: { assessment: '', authenticationIssuer: '', user: '' } }),
+    ],
   ];
 
-  test.each(manifests)('with %s the required getters raise and the others answer nothing', (_case, value) => {
-    setManifest(value);
-    const configuration = service();
-    expect(() => configuration.getApiUrl()).toThrow(new IllegalStateError('Missing assessment configuration'));
-    expect(() => configuration.getAuthenticationIssuerUrl()).toThrow(new IllegalStateError('Missing authenticationIssuerUrl configuration'));
-    expect(() => configuration.getUserServiceEndpointUrl()).toThrow(new IllegalStateError('Missing user service configuration'));
-    expect(() => configuration.getApiUrl()).toThrow(IllegalStateError);
-    for (const optional of [
-      configuration.getOAuthClientId(),
-      configuration.getOAuthRedirectUri(),
-      configuration.getOAuthScopes(),
-      configuration.getManualUrl('de'),
-      configuration.getManualUrl('en'),
-      getDefaultApiUrls(),
-    ]) {
-      expect(optional).toBeUndefined();
-    }
-    expect(configuration.getAssessmentEndpointUrl() || undefined).toBeUndefined();
-    expect(configuration.getAuthenticationIssuerEndpointUrl() || undefined).toBeUndefined();
-  });
+  test.each(manifests)(
+    'with %s the required getters raise and the others answer nothing',
+    (_case, value) => {
+      setManifest(value);
+      const configuration = service();
+      expect(() => configuration.getApiUrl()).toThrow(
+        new IllegalStateError('Missing assessment configuration'),
+      );
+      expect(() => configuration.getAuthenticationIssuerUrl()).toThrow(
+        new IllegalStateError('Missing authenticationIssuerUrl configuration'),
+      );
+      expect(() => configuration.getUserServiceEndpointUrl()).toThrow(
+        new IllegalStateError('Missing user service configuration'),
+      );
+      expect(() => configuration.getApiUrl()).toThrow(IllegalStateError);
+      for (const optional of [
+        configuration.getOAuthClientId(),
+        configuration.getOAuthRedirectUri(),
+        configuration.getOAuthScopes(),
+        configuration.getManualUrl('de'),
+        configuration.getManualUrl('en'),
+        getDefaultApiUrls(),
+      ]) {
+        expect(optional).toBeUndefined();
+      }
+      expect(configuration.getAssessmentEndpointUrl() || undefined).toBeUndefined();
+      expect(configuration.getAuthenticationIssuerEndpointUrl() || undefined).toBeUndefined();
+    },
+  );
 
   it('reads every setting of the full manifest', async () => {
     const configuration = service();
@@ -127,13 +171,20 @@ describe('manifest settings', () => {
     expect(configuration.getUserServiceEndpointUrl()).toBe(process.env.KELAVO_USER_URL);
     expect(configuration.getOAuthClientId()).toBe(extra.oauth.clientId);
     expect(configuration.getOAuthRedirectUri()).toBe(extra.oauth.redirectUri);
-    expect(configuration.getOAuthScopes()).toEqual(['openid', 'profile', 'email', 'offline_access']);
+    expect(configuration.getOAuthScopes()).toEqual([
+      'openid',
+      'profile',
+      'email',
+      'offline_access',
+    ]);
     expect(getDefaultApiUrls()).toBe(extra.defaultServiceUrl.api);
     expect(configuration.getPlayStoreUrl()).toBe(full.android?.playStoreUrl);
     expect(getPlayStoreUrl()).toBe(full.android?.playStoreUrl);
     expect(configuration.getAppStoreUrl()).toBe(full.ios?.appStoreUrl);
     expect(getAppStoreUrl()).toBe(full.ios?.appStoreUrl);
-    expect(await configuration.getAuthenticationUrl()).toBe(extra.defaultServiceUrl.authentication.production);
+    expect(await configuration.getAuthenticationUrl()).toBe(
+      extra.defaultServiceUrl.authentication.production,
+    );
   });
 
   test.each([
@@ -143,19 +194,29 @@ describe('manifest settings', () => {
     ['en-GB', 'en'],
     ['fr', 'en'],
   ])('getManualUrl(%s) gives the %s manual', (locale, language) => {
-    setManifest(withExtra({ manualUrl: { de: 'https://manual.example/de', en: 'https://manual.example/en' } }));
+    setManifest(
+      withExtra({
+        manualUrl: { de: 'https://manual.example/de', en: 'https://manual.example/en' },
+      }),
+    );
     expect(service().getManualUrl(locale)).toBe(`https://manual.example/${language}`);
   });
 
   it('getManualUrl takes a date-library locale and raises for a one-letter code', () => {
-    setManifest(withExtra({ manualUrl: { de: 'https://manual.example/de', en: 'https://manual.example/en' } }));
+    setManifest(
+      withExtra({
+        manualUrl: { de: 'https://manual.example/de', en: 'https://manual.example/en' },
+      }),
+    );
     expect(service().getManualUrl(de)).toBe('https://manual.example/de');
     expect(() => service().getManualUrl('d')).toThrow(IllegalStateError);
   });
 
   it('getAuthenticationUrl ignores the stored override unless the development switch is on', async () => {
     resetKeyValueStore({ AuthenticationUrl: 'https://override.example' });
-    setManifest(withExtra({ defaultServiceUrl: { authentication: { production: 'https://prod.example' } } }));
+    setManifest(
+      withExtra({ defaultServiceUrl: { authentication: { production: 'https://prod.example' } } }),
+    );
     expect(await service().getAuthenticationUrl()).toBe('https://prod.example');
 
     class DevelopmentPlatform extends PlatformService {
@@ -163,12 +224,16 @@ describe('manifest settings', () => {
         return true;
       }
     }
-    expect(await new ConfigurationService(new DevelopmentPlatform()).getAuthenticationUrl()).toBe('https://override.example');
+    expect(await new ConfigurationService(new DevelopmentPlatform()).getAuthenticationUrl()).toBe(
+      'https://override.example',
+    );
 
     setManifest(withExtra({}));
     expect(await service().getAuthenticationUrl()).toBeUndefined();
     setManifest(withExtra(undefined));
-    await expect(service().getAuthenticationUrl()).rejects.toThrow(new IllegalStateError('Default Authentication Url not configured'));
+    await expect(service().getAuthenticationUrl()).rejects.toThrow(
+      new IllegalStateError('Default Authentication Url not configured'),
+    );
   });
 
   it('getConfigurationService keeps one instance until asked for a fresh one', () => {
@@ -198,8 +263,14 @@ describe('PlatformService', () => {
     setManifest({ version: '2.3.4', releaseChannel: 'beta' });
     const platform = getPlatformService();
     expect(getPlatformService()).toBe(platform);
-    expect([platform.isDevelopment(), platform.getVersion(), platform.getReleaseChannel()]).toEqual([false, '2.3.4', 'beta']);
+    expect([platform.isDevelopment(), platform.getVersion(), platform.getReleaseChannel()]).toEqual(
+      [false, '2.3.4', 'beta'],
+    );
     setManifest(null);
-    expect([platform.getVersion(), platform.getHostUri(), platform.getReleaseChannel()]).toEqual([undefined, undefined, undefined]);
+    expect([platform.getVersion(), platform.getHostUri(), platform.getReleaseChannel()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

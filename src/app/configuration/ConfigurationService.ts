@@ -1,8 +1,8 @@
 import type { Locale } from 'date-fns/locale';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { manifest } from '../../platform/manifest';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { manifest } from '@/platform/manifest';
 import { appExtra } from './appExtra';
-import { IllegalStateError } from '../errors';
+import { IllegalStateError } from '@/lib/errors';
 import { getLanguageCode } from '../localization/LocalizationService';
 import { PlatformService } from './PlatformService';
 import type { PatientAgeCategory, PresentationFlag } from './types';
@@ -34,7 +34,6 @@ function text(parent: Section | undefined, key: string): string | undefined {
   const value = parent?.[key];
   return typeof value === 'string' ? value : undefined;
 }
-
 
 function required(value: string | undefined, message: string): string {
   if (!value) throw new IllegalStateError(message);
@@ -78,7 +77,10 @@ export class ConfigurationService {
   }
 
   getAuthenticationIssuerUrl(): string {
-    return required(this.getAuthenticationIssuerEndpointUrl(), 'Missing authenticationIssuerUrl configuration');
+    return required(
+      this.getAuthenticationIssuerEndpointUrl(),
+      'Missing authenticationIssuerUrl configuration',
+    );
   }
 
   async getIntroPresentationAsync(): Promise<PresentationFlag> {
@@ -121,7 +123,8 @@ export class ConfigurationService {
   async getAuthenticationUrl(): Promise<string | undefined> {
     const stored = await this.retrieve(StorageKeys.authenticationUrl);
     if (this.platformService.isDevelopment() && stored) return stored;
-    if (manifest.getManifest()?.extra) return appExtra().defaultServiceUrl?.authentication?.production;
+    if (manifest.getManifest()?.extra)
+      return appExtra().defaultServiceUrl?.authentication?.production;
     throw new IllegalStateError('Default Authentication Url not configured');
   }
 
@@ -138,7 +141,10 @@ export class ConfigurationService {
   }
 
   async getUserOnboardingStatusAsync(): Promise<PresentationFlag> {
-    return orDefault(await this.retrieveAsync(StorageKeys.userRegistrationOnboardingStatus), DEFAULT_FLAG);
+    return orDefault(
+      await this.retrieveAsync(StorageKeys.userRegistrationOnboardingStatus),
+      DEFAULT_FLAG,
+    );
   }
 
   async storeCurriculumOnboardingStatusAsync(flag: PresentationFlag): Promise<void> {
@@ -146,7 +152,10 @@ export class ConfigurationService {
   }
 
   async getCurriculumOnboardingStatusAsync(): Promise<PresentationFlag> {
-    return orDefault(await this.retrieveAsync(StorageKeys.curriculumOnboardingStatus), DEFAULT_FLAG);
+    return orDefault(
+      await this.retrieveAsync(StorageKeys.curriculumOnboardingStatus),
+      DEFAULT_FLAG,
+    );
   }
 
   async getExploreFeaturesPresentationAsync(): Promise<PresentationFlag> {

@@ -1,4 +1,4 @@
-import { manifest } from '../../platform/manifest';
+import { manifest } from '@/platform/manifest';
 
 /** The host part of a host address: the text before its first colon. */
 export function hostIpOf(hostUri: string | null | undefined): string | undefined {

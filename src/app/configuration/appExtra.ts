@@ -21,7 +21,9 @@ type Shape<T> = {
 
 /** Every entry, deep, may be absent. */
 export type Settings<T> = {
-  [K in keyof T]?: NonNullable<T[K]> extends string | boolean | unknown[] ? T[K] : Settings<NonNullable<T[K]>>;
+  [K in keyof T]?: NonNullable<T[K]> extends string | boolean | unknown[]
+    ? T[K]
+    : Settings<NonNullable<T[K]>>;
 };
 
 const SHAPE: Shape<AppExtra> = {
@@ -45,11 +47,18 @@ const SHAPE: Shape<AppExtra> = {
     privacyMail: 'string',
     withdrawalMail: 'string',
   },
-  log: { console: 'boolean', debuggerBridge: 'boolean', logstash: 'object', async: 'boolean', severity: 'string' },
+  log: {
+    console: 'boolean',
+    debuggerBridge: 'boolean',
+    logstash: 'object',
+    async: 'boolean',
+    severity: 'string',
+  },
   router: { root: 'string' },
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function fits(value: unknown, kind: Kind): boolean {
   if (kind === 'string[]') return Array.isArray(value);
@@ -64,7 +73,11 @@ function pick(value: unknown, shape: Record<string, unknown>): Record<string, un
     const entry = value[key];
     if (typeof kind === 'string') {
       // A list keeps its texts and drops anything else in it.
-      if (fits(entry, kind as Kind)) picked[key] = kind === 'string[]' ? (entry as unknown[]).filter((item) => typeof item === 'string') : entry;
+      if (fits(entry, kind as Kind))
+        picked[key] =
+          kind === 'string[]'
+            ? (entry as unknown[]).filter((item) => typeof item === 'string')
+            : entry;
     } else if (isObject(entry)) {
       picked[key] = pick(entry, kind as Record<string, unknown>);
     }

@@ -1,6 +1,6 @@
 // The manifest settings (`extra`) that app.config.ts writes and appExtra.ts reads. Types only: the Expo
 // config loader reads this file too.
-import type { LogSettings } from '../logging/Logger';
+import type { LogSettings } from '@/lib/logging/Logger';
 
 export interface MakerSettings {
   company: string;

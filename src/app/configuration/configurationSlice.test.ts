@@ -1,7 +1,11 @@
 import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
-import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
-import { loadAppConfig, setManifest, loadAppExtra } from '../../platform/manifest/index.node';
-import { IllegalStateError } from '../errors';
+import {
+  keyValueFailures,
+  keyValueSnapshot,
+  resetKeyValueStore,
+} from '@/platform/keyValueStore/index.node';
+import { loadAppConfig, setManifest, loadAppExtra } from '@/platform/manifest/index.node';
+import { IllegalStateError } from '@/lib/errors';
 import { store } from '../store/store';
 import {
   ConfigurationActions,
@@ -20,7 +24,10 @@ const config = loadAppConfig();
 const extra = loadAppExtra();
 
 function useExtra(changes: Record<string, unknown>) {
-  setManifest({ ...config, extra: { ...extra, log: { debuggerBridge: true, async: false }, ...changes } });
+  setManifest({
+    ...config,
+    extra: { ...extra, log: { debuggerBridge: true, async: false }, ...changes },
+  });
 }
 
 /** Records every configuration state the store passes through. */
@@ -32,14 +39,24 @@ function recordStates(): { states: ConfigurationState[]; stop: () => void } {
 
 function restoreInitialState() {
   for (const [type, fields] of Object.entries({
-    [ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL]: { authenticationUrl: undefined },
+    [ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL]: {
+      authenticationUrl: undefined,
+    },
     [ConfigurationActions.CONFIGURATION_UPDATE_API_URL]: { apiUrl: undefined },
     [ConfigurationActions.CONFIGURATION_UPDATE_OAUTH]: {},
     [ConfigurationActions.CONFIGURATION_UPDATE_INTRO_PRESENTATION]: { introPresentation: 'SKIP' },
-    [ConfigurationActions.CONFIGURATION_NEW_PROM_MOOD_ONBOARDING_PRESENTATION]: { newPromOnboardingPresentation: 'SKIP' },
-    [ConfigurationActions.CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION]: { userRegisteredOnboardingPresentation: 'SHOW' },
-    [ConfigurationActions.CONFIGURATION_CURRICULUM_ONBOARDING_PRESENTATION]: { curriculumOnboardingPresentation: 'SHOW' },
-    [ConfigurationActions.CONFIGURATION_UPDATE_PATIENT_AGE_CATEGORY]: { patientAgeCategory: 'ADULT' },
+    [ConfigurationActions.CONFIGURATION_NEW_PROM_MOOD_ONBOARDING_PRESENTATION]: {
+      newPromOnboardingPresentation: 'SKIP',
+    },
+    [ConfigurationActions.CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION]: {
+      userRegisteredOnboardingPresentation: 'SHOW',
+    },
+    [ConfigurationActions.CONFIGURATION_CURRICULUM_ONBOARDING_PRESENTATION]: {
+      curriculumOnboardingPresentation: 'SHOW',
+    },
+    [ConfigurationActions.CONFIGURATION_UPDATE_PATIENT_AGE_CATEGORY]: {
+      patientAgeCategory: 'ADULT',
+    },
   })) {
     store.dispatch({ type, ...fields });
   }
@@ -54,13 +71,25 @@ beforeEach(() => {
 
 describe('configuration reducer', () => {
   test.each([
-    ['CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION', { userRegisteredOnboardingPresentation: 'SKIP' }],
-    ['CONFIGURATION_UPDATE_OAUTH', { oauthClientId: 'app', oauthRedirectUri: 'app://cb', oauthScopes: ['openid'] }],
+    [
+      'CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION',
+      { userRegisteredOnboardingPresentation: 'SKIP' },
+    ],
+    [
+      'CONFIGURATION_UPDATE_OAUTH',
+      { oauthClientId: 'app', oauthRedirectUri: 'app://cb', oauthScopes: ['openid'] },
+    ],
     ['CONFIGURATION_UPDATE_AUTHENTICATION_URL', { authenticationUrl: 'https://id.example' }],
     ['CONFIGURATION_UPDATE_API_URL', { apiUrl: 'https://api.example' }],
-    ['CONFIGURATION_NEW_PROM_MOOD_ONBOARDING_PRESENTATION', { newPromOnboardingPresentation: 'SHOW' }],
+    [
+      'CONFIGURATION_NEW_PROM_MOOD_ONBOARDING_PRESENTATION',
+      { newPromOnboardingPresentation: 'SHOW' },
+    ],
     ['CONFIGURATION_UPDATE_PATIENT_AGE_CATEGORY', { patientAgeCategory: 'CHILD' }],
-    ['CONFIGURATION_CURRICULUM_ONBOARDING_PRESENTATION', { curriculumOnboardingPresentation: 'SKIP' }],
+    [
+      'CONFIGURATION_CURRICULUM_ONBOARDING_PRESENTATION',
+      { curriculumOnboardingPresentation: 'SKIP' },
+    ],
     ['CONFIGURATION_UPDATE_INTRO_PRESENTATION', { introPresentation: 'SHOW' }],
   ])('%s copies the state with its payload', (type, payload) => {
     expect(ConfigurationActions[type as keyof typeof ConfigurationActions]).toBe(type);
@@ -72,9 +101,21 @@ describe('configuration reducer', () => {
   });
 
   it('replaces all three OAuth fields, absent ones included, and leaves other actions alone', () => {
-    const withOauth = configuration(undefined, { type: 'CONFIGURATION_UPDATE_OAUTH', oauthClientId: 'a', oauthRedirectUri: 'b', oauthScopes: [] });
-    const cleared = configuration(withOauth, { type: 'CONFIGURATION_UPDATE_OAUTH', oauthClientId: 'c' });
-    expect([cleared.oauthClientId, cleared.oauthRedirectUri, cleared.oauthScopes]).toEqual(['c', undefined, undefined]);
+    const withOauth = configuration(undefined, {
+      type: 'CONFIGURATION_UPDATE_OAUTH',
+      oauthClientId: 'a',
+      oauthRedirectUri: 'b',
+      oauthScopes: [],
+    });
+    const cleared = configuration(withOauth, {
+      type: 'CONFIGURATION_UPDATE_OAUTH',
+      oauthClientId: 'c',
+    });
+    expect([cleared.oauthClientId, cleared.oauthRedirectUri, cleared.oauthScopes]).toEqual([
+      'c',
+      undefined,
+      undefined,
+    ]);
     expect(configuration(cleared, { type: 'AUTH_RESET' })).toBe(cleared);
     const before = store.getState().configuration;
     store.dispatch({ type: 'DASHBOARD_LOADING' });
@@ -114,31 +155,63 @@ describe('loadConfiguration', () => {
   });
 
   it('keeps a stored intro "SKIP" through every step', async () => {
-    resetKeyValueStore({ IntroPresentation: 'SKIP', UserMode: 'CHILD', CurriculumOnboardingStatus: 'SKIP' });
+    resetKeyValueStore({
+      IntroPresentation: 'SKIP',
+      UserMode: 'CHILD',
+      CurriculumOnboardingStatus: 'SKIP',
+    });
     const { states, stop } = recordStates();
     await store.dispatch(loadConfiguration());
     stop();
     expect(states.map((state) => state.introPresentation)).toEqual(Array(8).fill('SKIP'));
-    expect(store.getState().configuration).toMatchObject({ patientAgeCategory: 'CHILD', curriculumOnboardingPresentation: 'SKIP' });
+    expect(store.getState().configuration).toMatchObject({
+      patientAgeCategory: 'CHILD',
+      curriculumOnboardingPresentation: 'SKIP',
+    });
   });
 
   it('completes without the oauth section, with all three OAuth fields absent', async () => {
     useExtra({ oauth: undefined });
     await store.dispatch(loadConfiguration());
     const state = store.getState().configuration;
-    expect([state.oauthClientId, state.oauthRedirectUri, state.oauthScopes]).toEqual([undefined, undefined, undefined]);
+    expect([state.oauthClientId, state.oauthRedirectUri, state.oauthScopes]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(state.introPresentation).toBe('SHOW');
   });
 
   test.each([
-    ['a missing issuer', { endpoint: { ...extra.endpoint, authenticationIssuer: undefined } }, 'Missing authenticationIssuerUrl configuration', {}],
-    ['a missing assessment address', { endpoint: { ...extra.endpoint, assessment: '' } }, 'Missing assessment configuration', { authenticationUrl: process.env.KELAVO_ISSUER_URL }],
-  ])('with %s rejects, keeps what came before, and logs the failure', async (_case, changes, message, reached) => {
-    useExtra(changes);
-    await expect(store.dispatch(loadConfiguration())).rejects.toThrow(new IllegalStateError(message));
-    expect(store.getState().configuration).toEqual({ ...initialConfigurationState, ...reached });
-    expect(capturedLogs()).toEqual([expect.objectContaining({ namespace: 'configurationSlice', level: 'error', msg: expect.stringContaining(message) })]);
-  });
+    [
+      'a missing issuer',
+      { endpoint: { ...extra.endpoint, authenticationIssuer: undefined } },
+      'Missing authenticationIssuerUrl configuration',
+      {},
+    ],
+    [
+      'a missing assessment address',
+      { endpoint: { ...extra.endpoint, assessment: '' } },
+      'Missing assessment configuration',
+      { authenticationUrl: process.env.KELAVO_ISSUER_URL },
+    ],
+  ])(
+    'with %s rejects, keeps what came before, and logs the failure',
+    async (_case, changes, message, reached) => {
+      useExtra(changes);
+      await expect(store.dispatch(loadConfiguration())).rejects.toThrow(
+        new IllegalStateError(message),
+      );
+      expect(store.getState().configuration).toEqual({ ...initialConfigurationState, ...reached });
+      expect(capturedLogs()).toEqual([
+        expect.objectContaining({
+          namespace: 'configurationSlice',
+          level: 'error',
+          msg: expect.stringContaining(message),
+        }),
+      ]);
+    },
+  );
 
   it('stops at a failing key-value read with the values read before it in place', async () => {
     resetKeyValueStore({ UserMode: 'CHILD', IntroPresentation: 'SHOW' });
@@ -169,21 +242,61 @@ describe('loadConfiguration', () => {
 
 describe('setters', () => {
   test.each([
-    ['setIntroPresentation', setIntroPresentation, 'introPresentation', 'IntroPresentation', ' SKIP ', ' SKIP '],
-    ['setNewUserRegisteredOnboardingPresentation', setNewUserRegisteredOnboardingPresentation, 'userRegisteredOnboardingPresentation', 'UserRegistrationOnboardingStatus', ' SKIP ', ' SKIP '],
-    ['setCurriculumOnboardingPresentation', setCurriculumOnboardingPresentation, 'curriculumOnboardingPresentation', 'CurriculumOnboardingStatus', ' SKIP ', ' SKIP '],
-    ['setNewPromOnboardingPresentation', setNewPromOnboardingPresentation, 'newPromOnboardingPresentation', 'NewPromOnboarding', ' SHOW ', 'SHOW'],
-    ['setPatientAgeCategory', setPatientAgeCategory, 'patientAgeCategory', 'UserMode', ' CHILD ', 'CHILD'],
-  ] as const)('%s sets %s at once and then writes "%s"', async (_name, setter, field, key, value, stored) => {
-    const storedAtDispatch: (string | undefined)[] = [];
-    const stop = store.subscribe(() => storedAtDispatch.push(keyValueSnapshot()[key]));
-    const pending = store.dispatch((setter as (value: string) => never)(value) as never) as unknown as Promise<void>;
-    stop();
-    expect(store.getState().configuration[field]).toBe(value);
-    expect(storedAtDispatch).toEqual([undefined]);
-    await pending;
-    expect(keyValueSnapshot()[key]).toBe(stored);
-  });
+    [
+      'setIntroPresentation',
+      setIntroPresentation,
+      'introPresentation',
+      'IntroPresentation',
+      ' SKIP ',
+      ' SKIP ',
+    ],
+    [
+      'setNewUserRegisteredOnboardingPresentation',
+      setNewUserRegisteredOnboardingPresentation,
+      'userRegisteredOnboardingPresentation',
+      'UserRegistrationOnboardingStatus',
+      ' SKIP ',
+      ' SKIP ',
+    ],
+    [
+      'setCurriculumOnboardingPresentation',
+      setCurriculumOnboardingPresentation,
+      'curriculumOnboardingPresentation',
+      'CurriculumOnboardingStatus',
+      ' SKIP ',
+      ' SKIP ',
+    ],
+    [
+      'setNewPromOnboardingPresentation',
+      setNewPromOnboardingPresentation,
+      'newPromOnboardingPresentation',
+      'NewPromOnboarding',
+      ' SHOW ',
+      'SHOW',
+    ],
+    [
+      'setPatientAgeCategory',
+      setPatientAgeCategory,
+      'patientAgeCategory',
+      'UserMode',
+      ' CHILD ',
+      'CHILD',
+    ],
+  ] as const)(
+    '%s sets %s at once and then writes "%s"',
+    async (_name, setter, field, key, value, stored) => {
+      const storedAtDispatch: (string | undefined)[] = [];
+      const stop = store.subscribe(() => storedAtDispatch.push(keyValueSnapshot()[key]));
+      const pending = store.dispatch(
+        (setter as (value: string) => never)(value) as never,
+      ) as unknown as Promise<void>;
+      stop();
+      expect(store.getState().configuration[field]).toBe(value);
+      expect(storedAtDispatch).toEqual([undefined]);
+      await pending;
+      expect(keyValueSnapshot()[key]).toBe(stored);
+    },
+  );
 
   it('keeps the new state when the write fails', async () => {
     keyValueFailures.failNext('setItem');

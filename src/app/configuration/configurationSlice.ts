@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from 'redux';
-import { createLogger } from '../logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 import { getConfigurationService } from './ConfigurationService';
 import type { PatientAgeCategory, PresentationFlag } from './types';
 
@@ -32,21 +32,27 @@ export const initialConfigurationState: ConfigurationState = {
 };
 
 export const ConfigurationActions = {
-  CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION: 'CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION',
+  CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION:
+    'CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION',
   CONFIGURATION_UPDATE_OAUTH: 'CONFIGURATION_UPDATE_OAUTH',
   CONFIGURATION_UPDATE_AUTHENTICATION_URL: 'CONFIGURATION_UPDATE_AUTHENTICATION_URL',
   CONFIGURATION_UPDATE_API_URL: 'CONFIGURATION_UPDATE_API_URL',
-  CONFIGURATION_NEW_PROM_MOOD_ONBOARDING_PRESENTATION: 'CONFIGURATION_NEW_PROM_MOOD_ONBOARDING_PRESENTATION',
+  CONFIGURATION_NEW_PROM_MOOD_ONBOARDING_PRESENTATION:
+    'CONFIGURATION_NEW_PROM_MOOD_ONBOARDING_PRESENTATION',
   CONFIGURATION_UPDATE_PATIENT_AGE_CATEGORY: 'CONFIGURATION_UPDATE_PATIENT_AGE_CATEGORY',
-  CONFIGURATION_CURRICULUM_ONBOARDING_PRESENTATION: 'CONFIGURATION_CURRICULUM_ONBOARDING_PRESENTATION',
+  CONFIGURATION_CURRICULUM_ONBOARDING_PRESENTATION:
+    'CONFIGURATION_CURRICULUM_ONBOARDING_PRESENTATION',
   CONFIGURATION_UPDATE_INTRO_PRESENTATION: 'CONFIGURATION_UPDATE_INTRO_PRESENTATION',
 } as const;
 
-export type ConfigurationActionType = (typeof ConfigurationActions)[keyof typeof ConfigurationActions];
+export type ConfigurationActionType =
+  (typeof ConfigurationActions)[keyof typeof ConfigurationActions];
 
 /** The fields each action type carries into the state. */
 const PAYLOAD_FIELDS: Record<ConfigurationActionType, (keyof ConfigurationState)[]> = {
-  CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION: ['userRegisteredOnboardingPresentation'],
+  CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION: [
+    'userRegisteredOnboardingPresentation',
+  ],
   CONFIGURATION_UPDATE_OAUTH: ['oauthClientId', 'oauthRedirectUri', 'oauthScopes'],
   CONFIGURATION_UPDATE_AUTHENTICATION_URL: ['authenticationUrl'],
   CONFIGURATION_UPDATE_API_URL: ['apiUrl'],
@@ -58,7 +64,9 @@ const PAYLOAD_FIELDS: Record<ConfigurationActionType, (keyof ConfigurationState)
 
 export type ConfigurationAction = { type: ConfigurationActionType } & Partial<ConfigurationState>;
 
-function isConfigurationAction(action: UnknownAction): action is UnknownAction & ConfigurationAction {
+function isConfigurationAction(
+  action: UnknownAction,
+): action is UnknownAction & ConfigurationAction {
   return Object.prototype.hasOwnProperty.call(PAYLOAD_FIELDS, action.type);
 }
 
@@ -79,10 +87,22 @@ export function loadConfiguration(): Thunk<void> {
   return (dispatch) => {
     const loading = (async () => {
       const service = getConfigurationService();
-      dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL, authenticationUrl: service.getAuthenticationIssuerUrl() });
-      dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_API_URL, apiUrl: service.getApiUrl() });
-      dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_PATIENT_AGE_CATEGORY, patientAgeCategory: await service.getUserModeAsync() });
-      dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_INTRO_PRESENTATION, introPresentation: await service.getIntroPresentationAsync() });
+      dispatch({
+        type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL,
+        authenticationUrl: service.getAuthenticationIssuerUrl(),
+      });
+      dispatch({
+        type: ConfigurationActions.CONFIGURATION_UPDATE_API_URL,
+        apiUrl: service.getApiUrl(),
+      });
+      dispatch({
+        type: ConfigurationActions.CONFIGURATION_UPDATE_PATIENT_AGE_CATEGORY,
+        patientAgeCategory: await service.getUserModeAsync(),
+      });
+      dispatch({
+        type: ConfigurationActions.CONFIGURATION_UPDATE_INTRO_PRESENTATION,
+        introPresentation: await service.getIntroPresentationAsync(),
+      });
       dispatch({
         type: ConfigurationActions.CONFIGURATION_NEW_USER_REGISTTERED_ONBOARDING_PRESENTATION,
         userRegisteredOnboardingPresentation: await service.getUserOnboardingStatusAsync(),
@@ -98,7 +118,12 @@ export function loadConfiguration(): Thunk<void> {
       const oauthClientId = service.getOAuthClientId();
       const oauthRedirectUri = service.getOAuthRedirectUri();
       const oauthScopes = service.getOAuthScopes();
-      dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_OAUTH, oauthClientId, oauthRedirectUri, oauthScopes });
+      dispatch({
+        type: ConfigurationActions.CONFIGURATION_UPDATE_OAUTH,
+        oauthClientId,
+        oauthRedirectUri,
+        oauthScopes,
+      });
     })();
     // The dispatcher does not wait: the failure is logged here and still rejects for anyone who awaits.
     loading.catch((error: unknown) => logger.error('Unable to load the configuration', error));

@@ -1,9 +1,18 @@
 import { de } from 'date-fns/locale/de';
 import { enGB } from 'date-fns/locale/en-GB';
-import { failDeviceLocalization, resetDeviceLocalization, setDeviceLocalization } from '../../platform/localization/index.node';
-import { IllegalStateError } from '../errors';
-import { getTimeService } from '../time/TimeService';
-import { DEFAULT_LOCALE, getLanguageCode, getLocaleByCode, getLocalizationService } from './LocalizationService';
+import {
+  failDeviceLocalization,
+  resetDeviceLocalization,
+  setDeviceLocalization,
+} from '@/platform/localization/index.node';
+import { IllegalStateError } from '@/lib/errors';
+import { getTimeService } from '@/lib/time/TimeService';
+import {
+  DEFAULT_LOCALE,
+  getLanguageCode,
+  getLocaleByCode,
+  getLocalizationService,
+} from './LocalizationService';
 
 afterEach(resetDeviceLocalization);
 
@@ -30,7 +39,9 @@ describe('device locale', () => {
 
   it('passes an invalid device locale and a failing platform on', async () => {
     setDeviceLocalization({ locale: 'x', region: null });
-    await expect(getLocalizationService().getLocaleAsync()).rejects.toThrow(new IllegalStateError('x is not a valid locale'));
+    await expect(getLocalizationService().getLocaleAsync()).rejects.toThrow(
+      new IllegalStateError('x is not a valid locale'),
+    );
     const failure = new Error('no localisation');
     failDeviceLocalization(failure);
     await expect(getLocalizationService().getEffectiveLocaleAsync()).rejects.toBe(failure);

@@ -7,13 +7,19 @@ import { enGB } from 'date-fns/locale/en-GB';
 import { enIN } from 'date-fns/locale/en-IN';
 import { enNZ } from 'date-fns/locale/en-NZ';
 import { enUS } from 'date-fns/locale/en-US';
-import { localization } from '../../platform/localization';
-import type { DeviceLocalization } from '../../platform/localization/types';
-import { IllegalStateError } from '../errors';
+import { localization } from '@/platform/localization';
+import type { DeviceLocalization } from '@/platform/localization/types';
+import { IllegalStateError } from '@/lib/errors';
 
 export const DEFAULT_LOCALE: Locale = enUS;
 
-const ENGLISH_BY_REGION: Record<string, Locale> = { AU: enAU, CA: enCA, GB: enGB, IN: enIN, NZ: enNZ };
+const ENGLISH_BY_REGION: Record<string, Locale> = {
+  AU: enAU,
+  CA: enCA,
+  GB: enGB,
+  IN: enIN,
+  NZ: enNZ,
+};
 
 /** The two-letter lower-case language code of a locale code or a date-library locale. */
 export function getLanguageCode(locale: string | Locale | null | undefined): string {
@@ -26,7 +32,10 @@ export function getLanguageCode(locale: string | Locale | null | undefined): str
 }
 
 /** The date-library locale for a language (or locale code) and a device region. */
-export function getLocaleByCode(code: string | null | undefined, region: string | null | undefined): Locale {
+export function getLocaleByCode(
+  code: string | null | undefined,
+  region: string | null | undefined,
+): Locale {
   const language = code ? getLanguageCode(code) : undefined;
   if (language === 'de') return de;
   if (language === 'en') return (region && ENGLISH_BY_REGION[region]) || enUS;

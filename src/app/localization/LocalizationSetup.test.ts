@@ -8,7 +8,7 @@ async function startOn(device: string | Error): Promise<Setup> {
   let setup: Setup | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per start */
-    const port: typeof import('../../platform/localization/index.node') = require('../../platform/localization/index.node');
+    const port: typeof import('@/platform/localization/index.node') = require('@/platform/localization/index.node');
     if (device instanceof Error) port.failDeviceLocalization(device);
     else port.setDeviceLocalization({ locale: device, region: device.split('-')[1] ?? null });
     setup = require('./LocalizationSetup');
@@ -69,10 +69,22 @@ describe('lookup', () => {
     ['flareup:level:5', 'medium', 'mittel'],
     ['flareup:level:10', 'extremely strong', 'extrem stark'],
     ['skinarea:BACK_LEFT_LEG_BOTTOM', 'Calf, left', 'Wadenbereich, links'],
-    ['flareup:infoBox', 'In your estimation, the flare-up is ', 'Deiner Einschätzung nach ist der Schub '],
-    ['poscorad:medication:alreadyLogged', 'You already logged {item}', 'Du hast {Item} bereits protokolliert'],
+    [
+      'flareup:infoBox',
+      'In your estimation, the flare-up is ',
+      'Deiner Einschätzung nach ist der Schub ',
+    ],
+    [
+      'poscorad:medication:alreadyLogged',
+      'You already logged {item}',
+      'Du hast {Item} bereits protokolliert',
+    ],
     ['report:noSuchText', 'noSuchText', 'noSuchText'],
-    ['dashboard:assessmentDetail:noSuchText', 'assessmentDetail.noSuchText', 'assessmentDetail.noSuchText'],
+    [
+      'dashboard:assessmentDetail:noSuchText',
+      'assessmentDetail.noSuchText',
+      'assessmentDetail.noSuchText',
+    ],
   ])('%s yields %p and %p', (key, inEnglish, inGerman) => {
     expect(english(key)).toBe(inEnglish);
     expect(german(key)).toBe(inGerman);
@@ -86,22 +98,39 @@ describe('lookup', () => {
       'At least 2 uppercase letters',
       'Mindestens 2 Großbuchstaben',
     ],
-    ['authentication:passwordPolicy:passwordRequirmentsUppercase', { count: 1 }, 'At least 1 uppercase letter', 'Mindestens 1 Großbuchstabe'],
-    ['flareup:recommendZazaderavur', {}, 'You have documented a  flare-up.', 'Du hast einen  Schub dokumentiert.'],
+    [
+      'authentication:passwordPolicy:passwordRequirmentsUppercase',
+      { count: 1 },
+      'At least 1 uppercase letter',
+      'Mindestens 1 Großbuchstabe',
+    ],
+    [
+      'flareup:recommendZazaderavur',
+      {},
+      'You have documented a  flare-up.',
+      'Du hast einen  Schub dokumentiert.',
+    ],
   ])('%s with %p', (key, values, inEnglish, inGerman) => {
     expect(english(key, values)).toContain(inEnglish);
     expect(german(key, values)).toContain(inGerman);
   });
 
   it('puts the translated camera name into the permission title', () => {
-    expect(english('common:permissionsNotGrantedTitle', { permissions: english('common:camera:camera') })).toBe('Grant Access to Camera');
-    expect(german('common:permissionsNotGrantedTitle', { permissions: german('common:camera:camera') })).toBe(
-      'Kelavo möchte auf Deine Kamera zugreifen',
-    );
+    expect(
+      english('common:permissionsNotGrantedTitle', {
+        permissions: english('common:camera:camera'),
+      }),
+    ).toBe('Grant Access to Camera');
+    expect(
+      german('common:permissionsNotGrantedTitle', { permissions: german('common:camera:camera') }),
+    ).toBe('Kelavo möchte auf Deine Kamera zugreifen');
   });
 
   it('keeps the line breaks of the share text', () => {
-    const text = english('share:message', { androidURL: 'https://play.example/kelavo', iosURL: 'https://apps.example/kelavo' });
+    const text = english('share:message', {
+      androidURL: 'https://play.example/kelavo',
+      iosURL: 'https://apps.example/kelavo',
+    });
     expect(text.split('\n')).toEqual([
       "Hello, I would like to recommend the Psoriasis App Kelavo to you. Why don't you try it out directly (it's free). ",
       '',
@@ -118,8 +147,12 @@ describe('lookup', () => {
     ['a placeholder', '{{email}}'],
     ['a nested lookup', '$t(common:save)'],
   ])('shows a user-typed name with %s as it is', (_label, name) => {
-    expect(english('flareup:customTrigger:customTriggerAlreadyAdded', { item: name })).toBe(`You already added ${name}`);
-    expect(german('flareup:customTrigger:customTriggerDeleted', { item: name })).toBe(`Dein Auslöser ${name} wurde gelöscht.`);
+    expect(english('flareup:customTrigger:customTriggerAlreadyAdded', { item: name })).toBe(
+      `You already added ${name}`,
+    );
+    expect(german('flareup:customTrigger:customTriggerDeleted', { item: name })).toBe(
+      `Dein Auslöser ${name} wurde gelöscht.`,
+    );
   });
 });
 
@@ -151,11 +184,17 @@ describe('dates in texts', () => {
     expect(german('dashboard:assessmentDetail:deletionConfirmationMessage', values)).toBe(
       'Möchtest Du den DLQI Eintrag vom 7.3.2021 löschen?',
     );
-    expect(german('dashboard:assessmentDetail:deletionSuccess', values)).toBe('DLQI Der Eintrag vom 7.3.2021 wurde gelöscht.');
+    expect(german('dashboard:assessmentDetail:deletionSuccess', values)).toBe(
+      'DLQI Der Eintrag vom 7.3.2021 wurde gelöscht.',
+    );
   });
 
   it('shows a missing text as its path and a missing date as nothing', () => {
-    expect(german('dashboard:assessmentDetail:noSuchDate', { date: march7 })).toBe('assessmentDetail.noSuchDate');
-    expect(english('dashboard:assessmentDetail:deletionSuccess', { assessmentType: 'Flare-up' })).toBe('Flare-up entry from  was deleted.');
+    expect(german('dashboard:assessmentDetail:noSuchDate', { date: march7 })).toBe(
+      'assessmentDetail.noSuchDate',
+    );
+    expect(
+      english('dashboard:assessmentDetail:deletionSuccess', { assessmentType: 'Flare-up' }),
+    ).toBe('Flare-up entry from  was deleted.');
   });
 });

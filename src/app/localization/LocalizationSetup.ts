@@ -1,7 +1,11 @@
-import i18next, { type i18n as I18n, type LanguageDetectorAsyncModule, type TFunction } from 'i18next';
+import i18next, {
+  type i18n as I18n,
+  type LanguageDetectorAsyncModule,
+  type TFunction,
+} from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { localization } from '../../platform/localization';
-import { createLogger } from '../logging/Logger';
+import { localization } from '@/platform/localization';
+import { createLogger } from '@/lib/logging/Logger';
 import { dateFormatter } from './formatter';
 import { translationResources } from './translations';
 
@@ -31,7 +35,11 @@ export const deviceLocaleDetector: LanguageDetectorAsyncModule = {
  * A placeholder without a value shows nothing. The rich-text element reads a looked-up text once more (without
  * options); braces left there came from the values, such as a typed name, and stay as they are.
  */
-function keepBracesOfValues(_text: string, match: RegExpExecArray, options: object | undefined): string {
+function keepBracesOfValues(
+  _text: string,
+  match: RegExpExecArray,
+  options: object | undefined,
+): string {
   return options === undefined ? match[0] : '';
 }
 

@@ -9,7 +9,10 @@ import type { TextKey } from './textKeys';
 // Tags in another order in German than in English, and a tag around a placeholder.
 const FIXTURE = {
   en: { swapped: 'Tap <0>first</0>, then <1>second</1>.', named: 'Trigger <0>{{item}}</0> saved' },
-  de: { swapped: 'Tippe <1>Zweites</1> vor <0>Erstes</0>.', named: 'Auslöser <0>{{item}}</0> gespeichert' },
+  de: {
+    swapped: 'Tippe <1>Zweites</1> vor <0>Erstes</0>.',
+    named: 'Auslöser <0>{{item}}</0> gespeichert',
+  },
 };
 
 beforeAll(async () => {
@@ -31,7 +34,9 @@ function parts(): (string | [string, string])[] {
 }
 
 function flatText(node: ReactTestInstance): string {
-  return (node.children as (string | ReactTestInstance)[]).map((c) => (typeof c === 'string' ? c : flatText(c))).join('');
+  return (node.children as (string | ReactTestInstance)[])
+    .map((c) => (typeof c === 'string' ? c : flatText(c)))
+    .join('');
 }
 
 async function showReview() {
@@ -58,7 +63,12 @@ const untyped = (key: string) => key as TextKey;
 describe('RichText', () => {
   it('fills the spans of the terms review in English, each keeping its tap action', async () => {
     const { terms, privacy } = await showReview();
-    expect(parts()).toEqual(['Review our ', ['terms', 'Terms And Conditions'], ' & ', ['privacy', 'Data Privacy']]);
+    expect(parts()).toEqual([
+      'Review our ',
+      ['terms', 'Terms And Conditions'],
+      ' & ',
+      ['privacy', 'Data Privacy'],
+    ]);
     fireEvent.press(screen.getByTestId('privacy'));
     expect(privacy).toHaveBeenCalledTimes(1);
     expect(terms).not.toHaveBeenCalled();
@@ -67,7 +77,12 @@ describe('RichText', () => {
   it('puts the spans first and the verb last in German', async () => {
     await i18n.changeLanguage('de-DE');
     const { terms } = await showReview();
-    expect(parts()).toEqual([['terms', 'AGB'], ' & ', ['privacy', 'Datenschutzbestimmungen'], ' nachlesen']);
+    expect(parts()).toEqual([
+      ['terms', 'AGB'],
+      ' & ',
+      ['privacy', 'Datenschutzbestimmungen'],
+      ' nachlesen',
+    ]);
     fireEvent.press(screen.getByTestId('terms'));
     expect(terms).toHaveBeenCalledTimes(1);
   });
@@ -102,7 +117,10 @@ describe('RichText', () => {
       expect(parts()).toEqual(['Trigger ', ['name', name], ' saved']);
       await render(
         <Text testID="outer">
-          <RichText i18nKey="flareup:customTrigger:customTriggerAlreadyAdded" values={{ item: name }}>
+          <RichText
+            i18nKey="flareup:customTrigger:customTriggerAlreadyAdded"
+            values={{ item: name }}
+          >
             <Text testID="name" />
           </RichText>
         </Text>,

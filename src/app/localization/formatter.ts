@@ -3,7 +3,7 @@ import { format as formatDate } from 'date-fns/format';
 import { formatISO } from 'date-fns/formatISO';
 import type { Locale } from 'date-fns/locale';
 import type { FormatterModule } from 'i18next';
-import { createLogger } from '../logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 
 const logger = createLogger('formatter');
 
@@ -22,7 +22,11 @@ function isValidDate(value: unknown): value is Date {
  * (date-field letters, taken as written and with English names whatever the language, unless the caller passes a
  * `dateLocale` with the text's values); other values pass unchanged.
  */
-export function format(value: unknown, formatName: string | undefined, dateLocale?: Locale): unknown {
+export function format(
+  value: unknown,
+  formatName: string | undefined,
+  dateLocale?: Locale,
+): unknown {
   const name = formatName?.trim();
   if (!name || !isValidDate(value)) return value;
   const iso = ISO_FORMATS[name];
@@ -42,5 +46,10 @@ export const dateFormatter: FormatterModule = {
   add() {},
   addCached() {},
   // A value that is left as it is goes back unchanged; the text service turns it into text.
-  format: (value, formatName, _language, options) => format(value, formatName, (options as { dateLocale?: Locale } | undefined)?.dateLocale) as string,
+  format: (value, formatName, _language, options) =>
+    format(
+      value,
+      formatName,
+      (options as { dateLocale?: Locale } | undefined)?.dateLocale,
+    ) as string,
 };

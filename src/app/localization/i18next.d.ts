@@ -5,7 +5,9 @@ import type { en } from './translations/en';
 type Namespace = keyof typeof en;
 
 // Numbered texts ("flareup:level:5") have number keys in the tables; keys are looked up as text.
-type TextKeysOf<T> = { [K in keyof T as `${K & (string | number)}`]: T[K] extends string ? T[K] : TextKeysOf<T[K]> };
+type TextKeysOf<T> = {
+  [K in keyof T as `${K & (string | number)}`]: T[K] extends string ? T[K] : TextKeysOf<T[K]>;
+};
 
 declare module 'i18next' {
   interface CustomTypeOptions {

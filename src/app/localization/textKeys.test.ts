@@ -14,7 +14,12 @@ describe('typed keys', () => {
   });
 
   it('takes keys of every namespace, "common" ones also without it, and nothing else', () => {
-    const keys: TextKey[] = ['save', 'common:save', 'dashboard:info:flareUp:title', 'flareup:level:5'];
+    const keys: TextKey[] = [
+      'save',
+      'common:save',
+      'dashboard:info:flareUp:title',
+      'flareup:level:5',
+    ];
     expect(keys).toHaveLength(4);
     // @ts-expect-error a key that no table holds
     const wrong: TextKey = 'dashboard:noSuchText';

@@ -5,12 +5,16 @@ import type { ParseKeys } from 'i18next';
 export type TextKey = ParseKeys;
 
 /** The rest of every key that starts with `Prefix:`. */
-export type KeysUnder<Prefix extends string, Key = TextKey> = Key extends `${Prefix}:${infer Rest}` ? Rest : never;
+export type KeysUnder<Prefix extends string, Key = TextKey> = Key extends `${Prefix}:${infer Rest}`
+  ? Rest
+  : never;
 
 /**
  * The helper of one family of keys built at run time, such as "skinarea:<area>" or "flareup:level:<n>":
  * `const areaKey = keyFamily('skinarea'); t(areaKey(area))`, where `area` must be one of the family's names.
  */
-export function keyFamily<const Prefix extends string>(prefix: Prefix): (name: KeysUnder<Prefix>) => TextKey {
+export function keyFamily<const Prefix extends string>(
+  prefix: Prefix,
+): (name: KeysUnder<Prefix>) => TextKey {
   return (name) => `${prefix}:${name}` as TextKey;
 }

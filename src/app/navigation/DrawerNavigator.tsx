@@ -1,7 +1,11 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
-import { DrawerContentView } from '../../drawer/DrawerContentView';
+import { DrawerContentView } from '@/drawer/DrawerContentView';
 import type { DrawerParamList } from './routes';
 import { TabNavigation } from './lazyScreens';
 

@@ -1,11 +1,14 @@
 import { Text, View } from 'react-native';
-import { TabContentView } from '../../components/tab/TabContentView';
+import { TabContentView } from '@/components/tab/TabContentView';
 
 /** Stands in for a screen that is not built yet; shows the route's name. */
 export function createPlaceholderScreen(routeName: string) {
   function PlaceholderScreen() {
     return (
-      <View testID={`placeholder-${routeName}`} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        testID={`placeholder-${routeName}`}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      >
         <Text>{routeName}</Text>
       </View>
     );

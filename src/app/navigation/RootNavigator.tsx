@@ -4,14 +4,14 @@ import { Platform, TouchableOpacity } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS } from '../../components/styles/palette';
-import { defaultStyles } from '../../components/styles/styles';
-import { AuthNavigator } from '../../account/screens/auth/AuthNavigator';
-import { UserRegistationOnboardingScreen } from '../../account/screens/onboarding/UserRegistationOnboardingScreen';
-import { UserValidationScreen } from '../../account/screens/validation/UserValidationScreen';
-import { InfoScreen } from '../../info/InfoScreen';
-import { IntroScreen } from '../../intro/IntroScreen';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
+import { AuthNavigator } from '@/account/screens/auth/AuthNavigator';
+import { UserRegistationOnboardingScreen } from '@/account/screens/onboarding/UserRegistationOnboardingScreen';
+import { UserValidationScreen } from '@/account/screens/validation/UserValidationScreen';
+import { InfoScreen } from '@/info/InfoScreen';
+import { IntroScreen } from '@/intro/IntroScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
 import type { AppDispatch } from '../store/types';
 import {
@@ -35,7 +35,11 @@ export function headerHeight(os: string, topInset: number): number {
 function BackControl({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity onPress={onPress} testID="headerBack" accessibilityRole="button">
-      <MaterialRoundedIcon name="arrow-back-2" size={30} style={[defaultStyles.infoIcon, { marginLeft: 4 }]} />
+      <MaterialRoundedIcon
+        name="arrow-back-2"
+        size={30}
+        style={[defaultStyles.infoIcon, { marginLeft: 4 }]}
+      />
     </TouchableOpacity>
   );
 }
@@ -46,7 +50,8 @@ function useScreenOptions(): StackNavigationOptions {
     headerStyle: { height: headerHeight(Platform.OS, insets.top) },
     headerTitleAlign: 'center',
     headerTitleStyle: defaultStyles.h1,
-    headerLeft: ({ canGoBack, onPress }) => (canGoBack && onPress ? <BackControl onPress={onPress} /> : null),
+    headerLeft: ({ canGoBack, onPress }) =>
+      canGoBack && onPress ? <BackControl onPress={onPress} /> : null,
     animation: 'none',
     // A card as tall as the page would grow with its content on the web and leave the page to scroll, which the
     // body does not: every card keeps to the window, so that each screen's own scroll area scrolls.
@@ -70,23 +75,39 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="SignIn" screenOptions={screenOptions}>
       <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
       <Stack.Screen name="Dlqi" component={DlqiNavigator} options={{ headerShown: false }} />
-      <Stack.Screen name="SignIn" component={AuthNavigator} options={{ headerShown: false, title: '' }} />
+      <Stack.Screen
+        name="SignIn"
+        component={AuthNavigator}
+        options={{ headerShown: false, title: '' }}
+      />
       <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
       <Stack.Screen name="Intro" component={IntroScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Info" component={InfoScreen} options={({ route }) => ({ title: route.params?.title })} />
+      <Stack.Screen
+        name="Info"
+        component={InfoScreen}
+        options={({ route }) => ({ title: route.params?.title })}
+      />
       <Stack.Screen name="InternalTest" component={InternalTestOverviewScreen} />
       <Stack.Screen
         name="UserRegistationOnboardingScreen"
         component={UserRegistationOnboardingScreen}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="UserValidationScreen" component={UserValidationScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="UserValidationScreen"
+        component={UserValidationScreen}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="UserProfile"
         component={UserProfileScreen}
         options={{
           title: t('userProfile:screenTitle'),
-          headerTitleContainerStyle: { width: '55%', alignItems: 'center', justifyContent: 'center' },
+          headerTitleContainerStyle: {
+            width: '55%',
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
         }}
       />
       <Stack.Screen

@@ -1,13 +1,16 @@
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { AppIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { defaultStyles, staticShadow, TAB_ICON_SIZE } from '../../components/styles/styles';
+import { AppIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { defaultStyles, staticShadow, TAB_ICON_SIZE } from '@/components/styles/styles';
 import { DashboardScreen, ExpertContentScreen } from './lazyScreens';
-import { PromSpeedDial } from '../../prom/speeddial/PromSpeedDial';
+import { PromSpeedDial } from '@/prom/speeddial/PromSpeedDial';
 import type { TabParamList } from './routes';
 import { tabBarMetrics } from './tabBarMetrics';
 

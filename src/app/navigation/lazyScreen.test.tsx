@@ -22,7 +22,13 @@ function deferredLoad() {
       fail = reject;
     });
   };
-  return { load, finish: () => finish(), fail: (error: Error) => fail(error), calls: () => calls, mounts: () => mounts };
+  return {
+    load,
+    finish: () => finish(),
+    fail: (error: Error) => fail(error),
+    calls: () => calls,
+    mounts: () => mounts,
+  };
 }
 
 describe('a lazily loaded screen', () => {

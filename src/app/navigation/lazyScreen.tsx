@@ -38,9 +38,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   return Object.assign(Screen, {
-    prefetch: () => start().then(
-      () => undefined,
-      () => undefined,
-    ),
+    prefetch: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }

@@ -1,6 +1,10 @@
-import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
-import type { SerializedInterval } from '../../report/Interval';
+import type { SerializedInterval } from '@/report/Interval';
 import type { RootStackParamList } from './routes';
 
 const flag = (value: string): boolean => value === 'true';
@@ -11,7 +15,9 @@ export function parseInterval(value: string): SerializedInterval | undefined {
     const parsed: unknown = JSON.parse(value);
     if (typeof parsed !== 'object' || parsed === null) return undefined;
     const { startAsString, endAsString } = parsed as Record<string, unknown>;
-    return typeof startAsString === 'string' && typeof endAsString === 'string' ? { startAsString, endAsString } : undefined;
+    return typeof startAsString === 'string' && typeof endAsString === 'string'
+      ? { startAsString, endAsString }
+      : undefined;
   } catch {
     return undefined;
   }
@@ -24,7 +30,9 @@ export const PATHS = {
   SignIn: { path: 'sign-in', parse: { deletedAccount: flag, goToRegister: flag } },
   Drawer: {
     screens: {
-      TabNavigation: { screens: { Dashboard: 'dashboard', Add: 'add', ExpertContent: 'knowledge' } },
+      TabNavigation: {
+        screens: { Dashboard: 'dashboard', Add: 'add', ExpertContent: 'knowledge' },
+      },
     },
   },
   Intro: 'intro',
@@ -34,7 +42,11 @@ export const PATHS = {
   UserValidationScreen: 'validation',
   UserProfile: { path: 'profile', parse: { passwordChangeSuccefully: flag } },
   UserProfileChangePassword: 'profile/password',
-  Report: { path: 'report', parse: { interval: parseInterval }, stringify: { interval: (value: SerializedInterval) => JSON.stringify(value) } },
+  Report: {
+    path: 'report',
+    parse: { interval: parseInterval },
+    stringify: { interval: (value: SerializedInterval) => JSON.stringify(value) },
+  },
 };
 
 /** The state an address opens without a session: the sign-in screen, whatever the address named. */
@@ -46,7 +58,11 @@ type LinkedState = ReturnType<typeof getStateFromPath>;
 function aboveTabFrame(state: LinkedState): LinkedState {
   const [first] = state?.routes ?? [];
   if (!state || !first || first.name === 'Drawer' || first.name === 'SignIn') return state;
-  return { ...state, index: state.index === undefined ? undefined : state.index + 1, routes: [{ name: 'Drawer' }, ...state.routes] };
+  return {
+    ...state,
+    index: state.index === undefined ? undefined : state.index + 1,
+    routes: [{ name: 'Drawer' }, ...state.routes],
+  };
 }
 
 /**
@@ -61,6 +77,7 @@ export function createLinking(isSignedIn: () => boolean): LinkingOptions<RootSta
     prefixes: [],
     // The drawer's and the tabs' routes nest below "Drawer", whose parameters the route list leaves open.
     config: { screens: PATHS as unknown as PathConfigMap<RootStackParamList> },
-    getStateFromPath: (path, options) => (isSignedIn() ? aboveTabFrame(getStateFromPath(path, options)) : SIGNED_OUT_STATE),
+    getStateFromPath: (path, options) =>
+      isSignedIn() ? aboveTabFrame(getStateFromPath(path, options)) : SIGNED_OUT_STATE,
   };
 }

@@ -9,5 +9,9 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  */
 export function navigate(name: string, params?: object, options?: { pop?: boolean }): void {
   if (!navigationRef.isReady()) return;
-  (navigationRef.navigate as (name: string, params?: object, options?: { pop?: boolean }) => void)(name, params, options);
+  (navigationRef.navigate as (name: string, params?: object, options?: { pop?: boolean }) => void)(
+    name,
+    params,
+    options,
+  );
 }

@@ -4,7 +4,10 @@ import { prefetchFromFrame, prefetchSignedInFrame } from './lazyScreens';
 /** Runs `work` once the frame that is being rendered now has been painted. */
 function afterNextPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(work, 0))) : undefined;
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => (timer = setTimeout(work, 0)))
+      : undefined;
   if (frame === undefined) timer = setTimeout(work, 0);
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
@@ -18,7 +21,9 @@ function afterNextPaint(work: () => void): () => void {
  * that the loaded configuration picks (the intro or the sign-in form); its last setting is the OAuth client's.
  * Returns a stop.
  */
-export function prefetchScreensAfterFirstScreen(store: Pick<AppStore, 'getState' | 'subscribe'>): () => void {
+export function prefetchScreensAfterFirstScreen(
+  store: Pick<AppStore, 'getState' | 'subscribe'>,
+): () => void {
   let unsubscribe: (() => void) | undefined;
   let cancel: () => void = () => undefined;
   const configured = () => store.getState().configuration.oauthScopes !== undefined;

@@ -1,4 +1,4 @@
-import type { SerializedInterval } from '../../report/Interval';
+import type { SerializedInterval } from '@/report/Interval';
 
 /** Parameters of the "Info" route. */
 export interface InfoScreenParams {

@@ -1,6 +1,6 @@
-import { mailComposer } from '../../platform/mailComposer';
+import { mailComposer } from '@/platform/mailComposer';
 import { appExtra } from '../configuration/appExtra';
-import { createLogger } from '../logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 
 const logger = createLogger('MailUtil');
 

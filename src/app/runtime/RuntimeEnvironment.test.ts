@@ -1,9 +1,13 @@
 import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
-import { resetAppFacts, setAppFacts } from '../../platform/appInfo/index.node';
-import { keyValueFailures, keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
-import { setDeviceLocalization, resetDeviceLocalization } from '../../platform/localization/index.node';
-import { composedMails, mailFailures } from '../../platform/mailComposer/index.node';
-import { loadAppConfig, setManifest, loadAppExtra } from '../../platform/manifest/index.node';
+import { resetAppFacts, setAppFacts } from '@/platform/appInfo/index.node';
+import {
+  keyValueFailures,
+  keyValueSnapshot,
+  resetKeyValueStore,
+} from '@/platform/keyValueStore/index.node';
+import { setDeviceLocalization, resetDeviceLocalization } from '@/platform/localization/index.node';
+import { composedMails, mailFailures } from '@/platform/mailComposer/index.node';
+import { loadAppConfig, setManifest, loadAppExtra } from '@/platform/manifest/index.node';
 import { invokeMailClient } from './MailUtil';
 import {
   getHostIp,
@@ -26,7 +30,13 @@ beforeEach(() => {
   composedMails.reset();
   mailFailures.reset();
   clearCapturedLogs();
-  setManifest({ ...config, version: '3.1.0', hostUri: '10.0.0.5:8081', releaseChannel: 'beta', extra: { ...config.extra, log: {} } });
+  setManifest({
+    ...config,
+    version: '3.1.0',
+    hostUri: '10.0.0.5:8081',
+    releaseChannel: 'beta',
+    extra: { ...config.extra, log: {} },
+  });
 });
 
 describe('version and host', () => {
@@ -34,15 +44,28 @@ describe('version and host', () => {
     [false, '1.0.0 (42)'],
     [true, '3.1.0'],
   ])('running in the host app %p gives the version text %p', (inHostApp, text) => {
-    setAppFacts({ runningInHostApp: inHostApp, nativeAppVersion: '1.0.0', nativeBuildVersion: '42' });
+    setAppFacts({
+      runningInHostApp: inHostApp,
+      nativeAppVersion: '1.0.0',
+      nativeBuildVersion: '42',
+    });
     expect(isRunningInHostApp()).toBe(inHostApp);
     expect(getVersionAndBuild()).toBe(text);
   });
 
   it('answers the manifest host, its address part, the release channel and the development switch', () => {
-    expect([getHostUri(), getHostIp(), getReleaseChannel(), isDevelopment()]).toEqual(['10.0.0.5:8081', '10.0.0.5', 'beta', false]);
+    expect([getHostUri(), getHostIp(), getReleaseChannel(), isDevelopment()]).toEqual([
+      '10.0.0.5:8081',
+      '10.0.0.5',
+      'beta',
+      false,
+    ]);
     setManifest({ version: '3.1.0' });
-    expect([getHostUri(), getHostIp(), getReleaseChannel()]).toEqual([undefined, undefined, undefined]);
+    expect([getHostUri(), getHostIp(), getReleaseChannel()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -72,10 +95,31 @@ describe('runtime summary', () => {
     setDeviceLocalization({ locale: 'de-DE', region: 'DE' });
     const summary = await getRuntimeEnvironmentSummaryAsync();
     expect(Object.keys(summary)).toEqual([
-      'appOwnership', 'androidId', 'applicationId', 'applicationName', 'brand', 'debugMode', 'deviceYearClass',
-      'executionEnvironment', 'hostAppVersion', 'installationId', 'installationTime', 'lastUpdateTime', 'locale',
-      'modelName', 'modelId', 'nativeAppVersion', 'nativeApplicationVersion', 'nativeBuildVersion', 'os', 'osVersion',
-      'platform', 'region', 'systemVersion', 'timezone', 'webViewUserAgent',
+      'appOwnership',
+      'androidId',
+      'applicationId',
+      'applicationName',
+      'brand',
+      'debugMode',
+      'deviceYearClass',
+      'executionEnvironment',
+      'hostAppVersion',
+      'installationId',
+      'installationTime',
+      'lastUpdateTime',
+      'locale',
+      'modelName',
+      'modelId',
+      'nativeAppVersion',
+      'nativeApplicationVersion',
+      'nativeBuildVersion',
+      'os',
+      'osVersion',
+      'platform',
+      'region',
+      'systemVersion',
+      'timezone',
+      'webViewUserAgent',
     ]);
     expect(summary).toMatchObject({
       androidId: undefined,
@@ -93,7 +137,11 @@ describe('runtime summary', () => {
   it('on Android carries the Android id and the last update time', async () => {
     setAppFacts({ os: 'android', androidId: 'a1b2' });
     const summary = await getRuntimeEnvironmentSummaryAsync();
-    expect(summary).toMatchObject({ androidId: 'a1b2', lastUpdateTime: new Date('2026-02-01T00:00:00Z'), os: 'android' });
+    expect(summary).toMatchObject({
+      androidId: 'a1b2',
+      lastUpdateTime: new Date('2026-02-01T00:00:00Z'),
+      os: 'android',
+    });
   });
 });
 
@@ -101,7 +149,9 @@ describe('invokeMailClient', () => {
   it('addresses the support mail with the subject only', async () => {
     expect(invokeMailClient('Feedback')).toBeUndefined();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(composedMails.calls).toEqual([{ recipients: [loadAppExtra().supportMail], subject: 'Feedback' }]);
+    expect(composedMails.calls).toEqual([
+      { recipients: [loadAppExtra().supportMail], subject: 'Feedback' },
+    ]);
     expect(capturedLogs()).toEqual([]);
   });
 
@@ -109,6 +159,8 @@ describe('invokeMailClient', () => {
     mailFailures.failNext('composeAsync', new Error('no mail account'));
     expect(() => invokeMailClient('Feedback')).not.toThrow();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(capturedLogs()).toEqual([{ namespace: 'MailUtil', level: 'error', msg: expect.stringContaining('no mail account') }]);
+    expect(capturedLogs()).toEqual([
+      { namespace: 'MailUtil', level: 'error', msg: expect.stringContaining('no mail account') },
+    ]);
   });
 });

@@ -1,15 +1,18 @@
-import { appInfo } from '../../platform/appInfo';
-import type { AppFacts } from '../../platform/appInfo/types';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { localization } from '../../platform/localization';
-import { manifest } from '../../platform/manifest';
-import { uuid } from '../../platform/uuid';
+import { appInfo } from '@/platform/appInfo';
+import type { AppFacts } from '@/platform/appInfo/types';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { localization } from '@/platform/localization';
+import { manifest } from '@/platform/manifest';
+import { uuid } from '@/platform/uuid';
 import { hostIpOf } from '../configuration/PlatformService';
 
 export const INSTALLATION_ID_KEY = 'installationId';
 
 /** The app and device facts (without the host-app switch), with what the summary adds about this installation. */
-export interface RuntimeEnvironmentSummary extends Omit<AppFacts, 'androidId' | 'runningInHostApp'> {
+export interface RuntimeEnvironmentSummary extends Omit<
+  AppFacts,
+  'androidId' | 'runningInHostApp'
+> {
   /** Android only. */
   androidId: string | undefined;
   installationId: string;

@@ -1,7 +1,7 @@
-import { dashboardRegisterWatcher } from '../../dashboard/dashboardSlice';
-import { dlqiRegisterWatcher } from '../../dlqi/dlqiSlice';
-import { expertContentRegisterWatcher } from '../../expertcontent/expertContentSlice';
-import { flareUpRegisterWatcher } from '../../flareup/flareUpSlice';
+import { dashboardRegisterWatcher } from '@/dashboard/dashboardSlice';
+import { dlqiRegisterWatcher } from '@/dlqi/dlqiSlice';
+import { expertContentRegisterWatcher } from '@/expertcontent/expertContentSlice';
+import { flareUpRegisterWatcher } from '@/flareup/flareUpSlice';
 import type { AppStore, RegisterWatcher } from './types';
 
 /**

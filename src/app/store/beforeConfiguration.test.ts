@@ -1,10 +1,10 @@
 import { clearCapturedLogs } from './testing/captureLogs';
-import { AuthActions } from '../../account/session/authSlice';
-import { getAuthenticationManager } from '../../account/session/AuthenticationManager';
-import { REFRESH_TOKEN_KEY } from '../../account/session/RefreshTokenHolder';
-import { oauthClient } from '../../platform/oauthClient';
-import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
-import { NoTokenResponseAvailableError } from '../errors';
+import { AuthActions } from '@/account/session/authSlice';
+import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
+import { REFRESH_TOKEN_KEY } from '@/account/session/RefreshTokenHolder';
+import { oauthClient } from '@/platform/oauthClient';
+import { resetSecureStore, secureStore } from '@/platform/secureStore/index.node';
+import { NoTokenResponseAvailableError } from '@/lib/errors';
 import { store } from './store';
 
 // This file's store has never seen `loadConfiguration`: no issuer, no OAuth settings.
@@ -20,7 +20,10 @@ const dueTokenResponse = () =>
 beforeEach(async () => {
   resetSecureStore({ [REFRESH_TOKEN_KEY]: 'stored-refresh' });
   clearCapturedLogs();
-  store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: dueTokenResponse() });
+  store.dispatch({
+    type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+    tokenResponse: dueTokenResponse(),
+  });
 });
 
 test.each([

@@ -1,10 +1,10 @@
-import { removeUserSession, updateUserSession } from '../../account/session/authSlice';
-import { oauthClient } from '../../platform/oauthClient';
-import type { TokenResponse } from '../../platform/oauthClient';
-import { NoTokenResponseAvailableError } from '../errors';
-import { createLogger } from '../logging/Logger';
-import { requireSecureServerUrl } from '../network/serverAddress';
-import { withTimeout } from '../network/timeout';
+import { removeUserSession, updateUserSession } from '@/account/session/authSlice';
+import { oauthClient } from '@/platform/oauthClient';
+import type { TokenResponse } from '@/platform/oauthClient';
+import { NoTokenResponseAvailableError } from '@/lib/errors';
+import { createLogger } from '@/lib/logging/Logger';
+import { requireSecureServerUrl } from '@/lib/network/serverAddress';
+import { withTimeout } from '@/lib/network/timeout';
 import type { AppStore } from './types';
 
 const logger = createLogger('SessionHandles');
@@ -36,7 +36,9 @@ export function createSessionHandles(store: AppStore): SessionHandles {
   let preparing: Promise<TokenResponse> | undefined;
 
   function endSession(): never {
-    store.dispatch(removeUserSession()).catch((error: unknown) => logger.error('Unable to end the session', error));
+    store
+      .dispatch(removeUserSession())
+      .catch((error: unknown) => logger.error('Unable to end the session', error));
     throw new NoTokenResponseAvailableError();
   }
 
@@ -55,19 +57,27 @@ export function createSessionHandles(store: AppStore): SessionHandles {
     const { clientId, scopes, issuer } = oauthSettings();
     requireSecureServerUrl(issuer);
     const discovery = await withTimeout(oauthClient.fetchDiscoveryAsync(issuer));
-    if (!discovery?.tokenEndpoint) throw new Error('The discovery document names no token endpoint');
+    if (!discovery?.tokenEndpoint)
+      throw new Error('The discovery document names no token endpoint');
     requireSecureServerUrl(discovery.tokenEndpoint);
     grantSent();
     // The free refresh function answers a new response; the response's own method would change the
     // one held in the store in place.
     let answered: TokenResponse;
     try {
-      answered = await withTimeout(oauthClient.refreshAsync({ clientId, scopes, refreshToken: tokenResponse.refreshToken }, discovery));
+      answered = await withTimeout(
+        oauthClient.refreshAsync(
+          { clientId, scopes, refreshToken: tokenResponse.refreshToken },
+          discovery,
+        ),
+      );
     } catch (error) {
       // Only the session that sent the refused token ends; one that replaced it meanwhile stays.
       if (isRefusedForGood(error) && store.getState().auth.tokenResponse === tokenResponse) {
         logger.warn('The identity server refused the refresh token for good; the session ends');
-        store.dispatch(removeUserSession(undefined, true)).catch((failure: unknown) => logger.error('Unable to end the session', failure));
+        store
+          .dispatch(removeUserSession(undefined, true))
+          .catch((failure: unknown) => logger.error('Unable to end the session', failure));
       }
       throw error;
     }
@@ -77,7 +87,10 @@ export function createSessionHandles(store: AppStore): SessionHandles {
     }
     const refreshed = answered.refreshToken
       ? answered
-      : new oauthClient.TokenResponse({ ...answered.getRequestConfig(), refreshToken: tokenResponse.refreshToken }, answered.rawResponse);
+      : new oauthClient.TokenResponse(
+          { ...answered.getRequestConfig(), refreshToken: tokenResponse.refreshToken },
+          answered.rawResponse,
+        );
     // A session that ended while the answer was on its way (a sign-out) stays ended.
     if (store.getState().auth.tokenResponse !== tokenResponse) {
       logger.warn('The session ended during a refresh; the refreshed tokens are dropped');
@@ -98,7 +111,9 @@ export function createSessionHandles(store: AppStore): SessionHandles {
     const grantSent = () => {
       if (preparing === attempt) preparing = undefined;
     };
-    attempt = previous ? previous.then(ignore, ignore).then(() => refreshOnce(grantSent)) : refreshOnce(grantSent);
+    attempt = previous
+      ? previous.then(ignore, ignore).then(() => refreshOnce(grantSent))
+      : refreshOnce(grantSent);
     running = attempt;
     preparing = attempt;
     const settle = () => {

@@ -1,18 +1,27 @@
 import { capturedLogs, clearCapturedLogs } from './testing/captureLogs';
-import { AuthActions, createUserSession, removeUserSession, type AuthState } from '../../account/session/authSlice';
-import { getAuthenticationManager } from '../../account/session/AuthenticationManager';
-import { REFRESH_TOKEN_KEY } from '../../account/session/RefreshTokenHolder';
-import { DbConnectionManager } from '../../database/DbConnectionManager';
-import { getUserRepository } from '../../database/repositories/UserRepository';
-import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
-import { oauthClient, type TokenResponse } from '../../platform/oauthClient';
-import { resetSecureStore, secureStore, secureStoreFailures } from '../../platform/secureStore/index.node';
+import {
+  AuthActions,
+  createUserSession,
+  removeUserSession,
+  type AuthState,
+} from '@/account/session/authSlice';
+import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
+import { REFRESH_TOKEN_KEY } from '@/account/session/RefreshTokenHolder';
+import { DbConnectionManager } from '@/database/DbConnectionManager';
+import { getUserRepository } from '@/database/repositories/UserRepository';
+import { resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { oauthClient, type TokenResponse } from '@/platform/oauthClient';
+import {
+  resetSecureStore,
+  secureStore,
+  secureStoreFailures,
+} from '@/platform/secureStore/index.node';
 import { ConfigurationActions, loadConfiguration } from '../configuration/configurationSlice';
-import { NoTokenResponseAvailableError } from '../errors';
+import { NoTokenResponseAvailableError } from '@/lib/errors';
 import { configureStore, getValidResponseToken, refreshSession, store } from './store';
 import { OwnIdentityServer } from './testing/identity';
 import { authWatchers } from './authWatchers';
-import { createEmptyDashboardData } from '../../dashboard/DashboardData';
+import { createEmptyDashboardData } from '@/dashboard/DashboardData';
 import { watchAuth } from './watchAuth';
 
 const identity = new OwnIdentityServer();
@@ -65,12 +74,29 @@ beforeEach(async () => {
 describe('store composition', () => {
   it('holds the six pieces in order, each at its starting state', () => {
     const state = store.getState();
-    expect(Object.keys(state)).toEqual(['auth', 'configuration', 'dashboard', 'flareUp', 'dlqi', 'expertContent']);
-    expect(state.dashboard).toEqual({ data: createEmptyDashboardData(), isLoading: false, activeFilter: 'month', showLastAssessmentFlag: false });
+    expect(Object.keys(state)).toEqual([
+      'auth',
+      'configuration',
+      'dashboard',
+      'flareUp',
+      'dlqi',
+      'expertContent',
+    ]);
+    expect(state.dashboard).toEqual({
+      data: createEmptyDashboardData(),
+      isLoading: false,
+      activeFilter: 'month',
+      showLastAssessmentFlag: false,
+    });
     expect(state.flareUp).toEqual({});
     expect(state.dlqi).toEqual({ data: undefined, isLoading: false });
     expect(state.expertContent).toEqual({ categories: [] });
-    expect(authWatchers.map((slot) => slot.piece)).toEqual(['dashboard', 'flareUp', 'dlqi', 'expertContent']);
+    expect(authWatchers.map((slot) => slot.piece)).toEqual([
+      'dashboard',
+      'flareUp',
+      'dlqi',
+      'expertContent',
+    ]);
   });
 
   it('runs asynchronous actions, and adds the debugger enhancer only when logging offers one', async () => {
@@ -82,7 +108,10 @@ describe('store composition', () => {
     expect((plain as unknown as { enhancedByBridge?: boolean }).enhancedByBridge).toBeUndefined();
     for (const built of [withBridge, plain]) {
       const result = await built.dispatch(async (dispatch, getState) => {
-        dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_API_URL, apiUrl: 'https://api.example' });
+        dispatch({
+          type: ConfigurationActions.CONFIGURATION_UPDATE_API_URL,
+          apiUrl: 'https://api.example',
+        });
         return getState().configuration.apiUrl;
       });
       expect(result).toBe('https://api.example');
@@ -98,7 +127,12 @@ describe('watchers on auth', () => {
   }
 
   test.each([
-    ['another piece\'s action', 0, () => store.dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_API_URL, apiUrl: 'x' })],
+    [
+      "another piece's action",
+      0,
+      () =>
+        store.dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_API_URL, apiUrl: 'x' }),
+    ],
     ['an unknown action', 0, () => store.dispatch({ type: 'DASHBOARD_LOADING' })],
     ['a token refresh', 1, () => refreshSession()],
     ['a sign-out', 1, () => store.dispatch(removeUserSession())],
@@ -115,7 +149,10 @@ describe('watchers on auth', () => {
     await store.dispatch(removeUserSession());
     await store.dispatch(removeUserSession());
     stop();
-    expect(firings).toEqual([{ user: undefined, tokenResponse: undefined }, { user: undefined, tokenResponse: undefined }]);
+    expect(firings).toEqual([
+      { user: undefined, tokenResponse: undefined },
+      { user: undefined, tokenResponse: undefined },
+    ]);
     expect(firings[0]).not.toBe(firings[1]);
   });
 });
@@ -155,12 +192,18 @@ describe('session handles', () => {
       await expectSessionEnded(call);
     });
 
-    test.each([[undefined], ['']])('with the issuer address %p ends the session', async (authenticationUrl) => {
-      await identity.setAccessTokenTtl(60);
-      await startSession();
-      store.dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL, authenticationUrl });
-      await expectSessionEnded(call);
-    });
+    test.each([[undefined], ['']])(
+      'with the issuer address %p ends the session',
+      async (authenticationUrl) => {
+        await identity.setAccessTokenTtl(60);
+        await startSession();
+        store.dispatch({
+          type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL,
+          authenticationUrl,
+        });
+        await expectSessionEnded(call);
+      },
+    );
   });
 
   it('getValidResponseToken hands out a token that is not due unchanged, with no request and no change', async () => {
@@ -198,7 +241,10 @@ describe('session handles', () => {
     expect({ ...signedIn }).toEqual(signedInCopy); // the earlier response is not changed in place
     const grants = await identity.refreshGrants();
     expect(grants).toHaveLength(1);
-    expect(grants[0].body).toMatchObject({ client_id: 'kelavo-app', scope: 'openid profile email offline_access' });
+    expect(grants[0].body).toMatchObject({
+      client_id: 'kelavo-app',
+      scope: 'openid profile email offline_access',
+    });
   });
 
   it('refreshSession refreshes a token that is not due, and the next refresh works with the rotated token', async () => {
@@ -218,7 +264,9 @@ describe('session handles', () => {
     await identity.setAccessTokenTtl(300);
     await startSession();
 
-    const handedOut = await Promise.all(Array.from({ length: 5 }, () => getAuthenticationManager().getValidResponseTokenAsync()));
+    const handedOut = await Promise.all(
+      Array.from({ length: 5 }, () => getAuthenticationManager().getValidResponseTokenAsync()),
+    );
     remember(handedOut[0]);
     expect(new Set(handedOut).size).toBe(1);
     expect(store.getState().auth.tokenResponse).toBe(handedOut[0]);
@@ -236,7 +284,11 @@ describe('session handles', () => {
     const tokenPath = '/realms/kelavo/protocol/openid-connect/token';
     await identity.control.faults({ path: tokenPath, method: 'POST', delayMs: 400, times: 1 });
     const running = getValidResponseToken();
-    while (!(await identity.received()).some((request) => request.method === 'POST' && request.path === tokenPath)) {
+    while (
+      !(await identity.received()).some(
+        (request) => request.method === 'POST' && request.path === tokenPath,
+      )
+    ) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     const [handedOut] = await Promise.all([running, refreshSession()]);
@@ -249,9 +301,33 @@ describe('session handles', () => {
   });
 
   test.each([
-    ['a refused refresh token', async () => identity.control.faults({ status: 400, times: 1, path: '/realms/kelavo/protocol/openid-connect/token' })],
-    ['a dropped connection', async () => identity.control.faults({ drop: true, times: 1, path: '/realms/kelavo/protocol/openid-connect/token' })],
-    ['a failing discovery fetch', async () => identity.control.faults({ status: 503, times: 1, path: '/realms/kelavo/.well-known/openid-configuration' })],
+    [
+      'a refused refresh token',
+      async () =>
+        identity.control.faults({
+          status: 400,
+          times: 1,
+          path: '/realms/kelavo/protocol/openid-connect/token',
+        }),
+    ],
+    [
+      'a dropped connection',
+      async () =>
+        identity.control.faults({
+          drop: true,
+          times: 1,
+          path: '/realms/kelavo/protocol/openid-connect/token',
+        }),
+    ],
+    [
+      'a failing discovery fetch',
+      async () =>
+        identity.control.faults({
+          status: 503,
+          times: 1,
+          path: '/realms/kelavo/.well-known/openid-configuration',
+        }),
+    ],
   ])('%s rejects and leaves the session as it was', async (_case, fault) => {
     await identity.setAccessTokenTtl(300);
     const signedIn = await startSession();
@@ -266,7 +342,10 @@ describe('session handles', () => {
   it('forced and ordinary refreshes that come at once share one grant', async () => {
     await identity.setAccessTokenTtl(300);
     await startSession();
-    const calls = Array.from({ length: 10 }, () => [refreshSession(), getValidResponseToken()]).flat();
+    const calls = Array.from({ length: 10 }, () => [
+      refreshSession(),
+      getValidResponseToken(),
+    ]).flat();
     await Promise.all(calls);
     remember(store.getState().auth.tokenResponse!);
     expect(await identity.refreshGrants()).toHaveLength(1);
@@ -275,24 +354,32 @@ describe('session handles', () => {
   test.each([
     ['refreshSession', () => refreshSession()],
     ['getValidResponseToken', () => getValidResponseToken()],
-  ])('%s with a refresh token the server refuses for good (spent) ends the session', async (_name, call) => {
-    await identity.setAccessTokenTtl(300);
-    const signedIn = await startSession();
-    await refreshSession(); // rotates: the signed-in refresh token is spent
-    remember(store.getState().auth.tokenResponse!);
-    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: signedIn });
-    await secureStore.setItemAsync(REFRESH_TOKEN_KEY, signedIn.refreshToken!);
-    await expect(call()).rejects.toMatchObject({ code: 'invalid_grant' });
-    await flush();
-    expect(store.getState().auth).toEqual({ user: undefined, tokenResponse: undefined });
-    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
-  });
+  ])(
+    '%s with a refresh token the server refuses for good (spent) ends the session',
+    async (_name, call) => {
+      await identity.setAccessTokenTtl(300);
+      const signedIn = await startSession();
+      await refreshSession(); // rotates: the signed-in refresh token is spent
+      remember(store.getState().auth.tokenResponse!);
+      store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: signedIn });
+      await secureStore.setItemAsync(REFRESH_TOKEN_KEY, signedIn.refreshToken!);
+      await expect(call()).rejects.toMatchObject({ code: 'invalid_grant' });
+      await flush();
+      expect(store.getState().auth).toEqual({ user: undefined, tokenResponse: undefined });
+      expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
+    },
+  );
 
   it('a refusal for good of a session that was replaced meanwhile leaves the new session', async () => {
     const signedIn = await startSession();
     await refreshSession();
     store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: signedIn });
-    await identity.control.faults({ path: '/realms/kelavo/protocol/openid-connect/token', method: 'POST', delayMs: 300, times: 1 });
+    await identity.control.faults({
+      path: '/realms/kelavo/protocol/openid-connect/token',
+      method: 'POST',
+      delayMs: 300,
+      times: 1,
+    });
     const refusal = expect(refreshSession()).rejects.toMatchObject({ code: 'invalid_grant' });
     const next = remember(await identity.signIn());
     store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: next });
@@ -310,7 +397,11 @@ describe('session handles', () => {
     await expect(getValidResponseToken()).rejects.toBe(failure);
     expect(store.getState().auth).toBe(auth);
     expect(capturedLogs()).toEqual([
-      expect.objectContaining({ namespace: 'SessionHandles', level: 'error', msg: expect.stringContaining('keychain locked') }),
+      expect.objectContaining({
+        namespace: 'SessionHandles',
+        level: 'error',
+        msg: expect.stringContaining('keychain locked'),
+      }),
     ]);
   });
 });
@@ -330,7 +421,11 @@ describe('session actions', () => {
     expect(firings[1].user?.userId).toBe(DEMO_SUBJECT);
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBe(tokenResponse.refreshToken);
     expect(capturedLogs()).toEqual([
-      { namespace: 'authSlice', level: 'info', msg: expect.stringContaining(`Create user session for user ${DEMO_SUBJECT}`) },
+      {
+        namespace: 'authSlice',
+        level: 'info',
+        msg: expect.stringContaining(`Create user session for user ${DEMO_SUBJECT}`),
+      },
     ]);
 
     // A second sign-in finds the same row.
@@ -342,7 +437,10 @@ describe('session actions', () => {
   it('createUserSession without a refresh token keeps the stored one', async () => {
     await secureStore.setItemAsync(REFRESH_TOKEN_KEY, 'earlier');
     const signedIn = remember(await identity.signIn());
-    const withoutRefresh = new oauthClient.TokenResponse({ ...signedIn.getRequestConfig(), refreshToken: undefined });
+    const withoutRefresh = new oauthClient.TokenResponse({
+      ...signedIn.getRequestConfig(),
+      refreshToken: undefined,
+    });
     await store.dispatch(createUserSession(withoutRefresh));
     expect(store.getState().auth.user?.userId).toBe(DEMO_SUBJECT);
     expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBe('earlier');
@@ -350,16 +448,28 @@ describe('session actions', () => {
 
   test.each([
     ['an access token that cannot be decoded', 'not-a-token'],
-    ['an access token without a subject', `h.${Buffer.from('{"scope":"openid"}').toString('base64url')}.s`],
-  ])('createUserSession with %s fails after the token response, with no user and nothing stored', async (_case, accessToken) => {
-    const tokenResponse = new oauthClient.TokenResponse({ accessToken, refreshToken: 'never-stored', expiresIn: 1800 });
-    const usersBefore = await getUserRepository().count();
-    await expect(store.dispatch(createUserSession(tokenResponse))).rejects.toThrow('Invalid token specified');
-    expect(store.getState().auth).toEqual({ user: undefined, tokenResponse });
-    expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
-    expect(await getUserRepository().count()).toBe(usersBefore);
-    expect(capturedLogs()).toEqual([]);
-  });
+    [
+      'an access token without a subject',
+      `h.${Buffer.from('{"scope":"openid"}').toString('base64url')}.s`,
+    ],
+  ])(
+    'createUserSession with %s fails after the token response, with no user and nothing stored',
+    async (_case, accessToken) => {
+      const tokenResponse = new oauthClient.TokenResponse({
+        accessToken,
+        refreshToken: 'never-stored',
+        expiresIn: 1800,
+      });
+      const usersBefore = await getUserRepository().count();
+      await expect(store.dispatch(createUserSession(tokenResponse))).rejects.toThrow(
+        'Invalid token specified',
+      );
+      expect(store.getState().auth).toEqual({ user: undefined, tokenResponse });
+      expect(await secureStore.getItemAsync(REFRESH_TOKEN_KEY)).toBeNull();
+      expect(await getUserRepository().count()).toBe(usersBefore);
+      expect(capturedLogs()).toEqual([]);
+    },
+  );
 
   it('removeUserSession still ends the session in the state, and logs, when the secure store fails', async () => {
     await startSession();
@@ -367,7 +477,11 @@ describe('session actions', () => {
     await store.dispatch(removeUserSession(true));
     expect(store.getState().auth).toEqual({ user: undefined, tokenResponse: undefined });
     expect(capturedLogs()).toEqual([
-      expect.objectContaining({ namespace: 'authSlice', level: 'error', msg: expect.stringContaining('locked') }),
+      expect.objectContaining({
+        namespace: 'authSlice',
+        level: 'error',
+        msg: expect.stringContaining('locked'),
+      }),
     ]);
   });
 });
@@ -378,7 +492,11 @@ describe('logging', () => {
     await expect(getValidResponseToken()).rejects.toThrow(new NoTokenResponseAvailableError());
     await flush();
     expect(capturedLogs()).toEqual([
-      expect.objectContaining({ namespace: 'authSlice', level: 'error', msg: expect.stringContaining('locked') }),
+      expect.objectContaining({
+        namespace: 'authSlice',
+        level: 'error',
+        msg: expect.stringContaining('locked'),
+      }),
     ]);
   });
 

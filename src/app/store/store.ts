@@ -1,7 +1,12 @@
-import { applyMiddleware, compose, legacy_createStore as createStore, type StoreEnhancer } from 'redux';
+import {
+  applyMiddleware,
+  compose,
+  legacy_createStore as createStore,
+  type StoreEnhancer,
+} from 'redux';
 import { thunk } from 'redux-thunk';
-import { getAuthenticationManager } from '../../account/session/AuthenticationManager';
-import { createLoggerEnhancer } from '../logging/Logger';
+import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
+import { createLoggerEnhancer } from '@/lib/logging/Logger';
 import { registerAuthWatchers } from './authWatchers';
 import { rootReducer } from './reducers';
 import { createSessionHandles } from './sessionHandles';
@@ -13,7 +18,9 @@ export type { AppDispatch, AppStore, RegisterWatcher, RootState } from './types'
 export function configureStore(): AppStore {
   const middleware = applyMiddleware(thunk) as StoreEnhancer;
   const debuggerEnhancer = createLoggerEnhancer();
-  const enhancer = debuggerEnhancer ? (compose(middleware, debuggerEnhancer) as StoreEnhancer) : middleware;
+  const enhancer = debuggerEnhancer
+    ? (compose(middleware, debuggerEnhancer) as StoreEnhancer)
+    : middleware;
   const created = createStore(rootReducer, enhancer) as unknown as AppStore;
   registerAuthWatchers(created);
   return created;

@@ -1,4 +1,4 @@
-import { createLogger, type Logger } from '../logging/Logger';
+import { createLogger, type Logger } from '@/lib/logging/Logger';
 import type { AppStore, RootState } from './types';
 
 /**

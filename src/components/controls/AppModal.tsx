@@ -9,13 +9,25 @@ export type AppModalProps = JSX.LibraryManagedAttributes<typeof Modal, ModalProp
  * colour and presses. The library's own backdrop lies in a TouchableWithoutFeedback, which in the browser reads
  * `element.ref`, a field React 19 no longer has (the dev server reports it as an error).
  */
-export function AppModal({ customBackdrop, backdropColor = 'black', onBackdropPress, ...props }: AppModalProps) {
+export function AppModal({
+  customBackdrop,
+  backdropColor = 'black',
+  onBackdropPress,
+  ...props
+}: AppModalProps) {
   return (
     <Modal
       {...props}
       backdropColor={backdropColor}
       onBackdropPress={onBackdropPress}
-      customBackdrop={customBackdrop ?? <Pressable style={[styles.backdrop, { backgroundColor: backdropColor }]} onPress={onBackdropPress} />}
+      customBackdrop={
+        customBackdrop ?? (
+          <Pressable
+            style={[styles.backdrop, { backgroundColor: backdropColor }]}
+            onPress={onBackdropPress}
+          />
+        )
+      }
     />
   );
 }

@@ -5,7 +5,15 @@ import { COLORS } from '../styles/palette';
 import { h2 } from '../styles/styles';
 
 /** A collapsible block of an info page: a heading row that flips it, the children while open; it starts closed. */
-export function ExpandableView({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
+export function ExpandableView({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children?: ReactNode;
+  testID?: string;
+}) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View style={styles.block} testID={testID}>
@@ -30,7 +38,11 @@ export function ExpandableView({ title, children, testID }: { title: string; chi
 }
 
 const styles = StyleSheet.create({
-  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.dashboardSeparator, paddingVertical: 10 },
+  block: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.dashboardSeparator,
+    paddingVertical: 10,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { maxWidth: '90%' },
 });

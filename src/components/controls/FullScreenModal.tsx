@@ -16,11 +16,25 @@ export interface FullScreenModalProps {
  * A layer over the whole window on a white ground, in front of everything the screen shows (headers, the entry
  * flows' Back and Next included). Its content keeps clear of the safe-area insets.
  */
-export function FullScreenModal({ animation = 'none', onRequestClose, testID, children }: FullScreenModalProps) {
+export function FullScreenModal({
+  animation = 'none',
+  onRequestClose,
+  testID,
+  children,
+}: FullScreenModalProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible animationType={animation} transparent={false} onRequestClose={onRequestClose ?? (() => undefined)} statusBarTranslucent>
-      <View style={[styles.ground, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
+    <Modal
+      visible
+      animationType={animation}
+      transparent={false}
+      onRequestClose={onRequestClose ?? (() => undefined)}
+      statusBarTranslucent
+    >
+      <View
+        style={[styles.ground, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        testID={testID}
+      >
         {children}
       </View>
     </Modal>

@@ -30,8 +30,17 @@ export function GeneralInformationModal({
       title={title}
       message={message}
       buttons={[
-        { label: leftButtonTitle ?? '', onPress: leftButtonAction, color: COLORS.warning, testID: 'generalInformationModal.left' },
-        { label: rightButtonTitle ?? '', onPress: rightButtonAction, testID: 'generalInformationModal.right' },
+        {
+          label: leftButtonTitle ?? '',
+          onPress: leftButtonAction,
+          color: COLORS.warning,
+          testID: 'generalInformationModal.left',
+        },
+        {
+          label: rightButtonTitle ?? '',
+          onPress: rightButtonAction,
+          testID: 'generalInformationModal.right',
+        },
       ]}
       onDismiss={rightButtonAction}
       testID="generalInformationModal"

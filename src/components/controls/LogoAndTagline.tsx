@@ -1,5 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AppIcon } from '../icons/icons';
 import { COLORS, FONTS } from '../styles/palette';
 
@@ -25,5 +32,11 @@ export function LogoAndTagline({
 const styles = StyleSheet.create({
   column: { flexDirection: 'column', justifyContent: 'center' },
   logo: { fontSize: 40, color: COLORS.ciBackground, textAlign: 'center', marginBottom: 13 },
-  tagline: { fontFamily: FONTS.regular, fontSize: 18, letterSpacing: 0.3, color: '#f6f6f6', textAlign: 'center' },
+  tagline: {
+    fontFamily: FONTS.regular,
+    fontSize: 18,
+    letterSpacing: 0.3,
+    color: '#f6f6f6',
+    textAlign: 'center',
+  },
 });

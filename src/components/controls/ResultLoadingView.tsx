@@ -50,15 +50,23 @@ export function ResultLoadingView({
       <View style={styles.upperHalf}>
         {isLoadingFromRegister ? (
           <>
-            <Animated.View style={[styles.check, { opacity, transform: [{ scale }] }]} testID="resultLoadingView.check">
-              <GradientGlyph style={styles.check} glyph={<MaterialRoundedIcon name="check_circle_black" size={80} />} />
+            <Animated.View
+              style={[styles.check, { opacity, transform: [{ scale }] }]}
+              testID="resultLoadingView.check"
+            >
+              <GradientGlyph
+                style={styles.check}
+                glyph={<MaterialRoundedIcon name="check_circle_black" size={80} />}
+              />
             </Animated.View>
-            <Text style={[styles.text, styles.afterCheck]}>{t('onboardingRegister:accountCreated')}</Text>
+            <Text style={[styles.text, styles.afterCheck]}>
+              {t('onboardingRegister:accountCreated')}
+            </Text>
           </>
         ) : (
           <>
             <Image
-              source={require('../../assets/images/logo_non-square_filled_transparent_bg.png')}
+              source={require('@/assets/images/logo_non-square_filled_transparent_bg.png')}
               style={styles.logo}
               resizeMode="contain"
             />

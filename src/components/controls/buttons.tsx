@@ -1,4 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { COLORS } from '../styles/palette';
 import { defaultStyles, h2, h3 } from '../styles/styles';
 
@@ -10,18 +17,36 @@ interface ButtonStyleProps {
 }
 
 /** A full-width, always enabled action button. */
-export function GeneralButtonView({ title, onTapAction, style, textStyle, testID }: ButtonStyleProps & {
+export function GeneralButtonView({
+  title,
+  onTapAction,
+  style,
+  textStyle,
+  testID,
+}: ButtonStyleProps & {
   onTapAction?: () => void;
 }) {
   return (
-    <TouchableOpacity style={[styles.general, style]} onPress={onTapAction} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      style={[styles.general, style]}
+      onPress={onTapAction}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={[h3, styles.lightLabel, textStyle]}>{title}</Text>
     </TouchableOpacity>
   );
 }
 
 /** The wide action button; grey and deaf to taps while `disabled`. */
-export function WideFocusButton({ title, onPress, style, textStyle, disabled = false, testID }: ButtonStyleProps & {
+export function WideFocusButton({
+  title,
+  onPress,
+  style,
+  textStyle,
+  disabled = false,
+  testID,
+}: ButtonStyleProps & {
   onPress?: () => void;
   disabled?: boolean;
 }) {
@@ -34,7 +59,9 @@ export function WideFocusButton({ title, onPress, style, textStyle, disabled = f
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <Text style={[h2, disabled ? styles.inactiveLabel : styles.lightLabel, textStyle]}>{title}</Text>
+      <Text style={[h2, disabled ? styles.inactiveLabel : styles.lightLabel, textStyle]}>
+        {title}
+      </Text>
     </TouchableOpacity>
   );
 }

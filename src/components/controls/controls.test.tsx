@@ -44,14 +44,19 @@ describe('WideFocusButton', () => {
   test.each([
     [false, 1, COLORS.primaryButtonColor, COLORS.ciBackground],
     [true, 0, COLORS.kelavoGrey, COLORS.colorOfInactivity],
-  ])('disabled %s: %i taps reach onPress, grounds and labels in the right colours', async (disabled, taps, ground, label) => {
-    const onPress = jest.fn();
-    await render(<WideFocusButton title="Save" onPress={onPress} disabled={disabled} testID="wide" />);
-    await fireEvent.press(screen.getByTestId('wide'));
-    expect(onPress).toHaveBeenCalledTimes(taps);
-    expect(flatStyle(screen.getByTestId('wide').props.style).backgroundColor).toBe(ground);
-    expect(flatStyle(screen.getByText('Save').props.style).color).toBe(label);
-  });
+  ])(
+    'disabled %s: %i taps reach onPress, grounds and labels in the right colours',
+    async (disabled, taps, ground, label) => {
+      const onPress = jest.fn();
+      await render(
+        <WideFocusButton title="Save" onPress={onPress} disabled={disabled} testID="wide" />,
+      );
+      await fireEvent.press(screen.getByTestId('wide'));
+      expect(onPress).toHaveBeenCalledTimes(taps);
+      expect(flatStyle(screen.getByTestId('wide').props.style).backgroundColor).toBe(ground);
+      expect(flatStyle(screen.getByText('Save').props.style).color).toBe(label);
+    },
+  );
 });
 
 describe('GeneralInformationModal', () => {
@@ -71,7 +76,14 @@ describe('GeneralInformationModal', () => {
   test('the back button and the backdrop run the right-hand action; the buttons run their own', async () => {
     const left = jest.fn();
     const right = jest.fn();
-    await render(<GeneralInformationModal {...props} showAlert leftButtonAction={left} rightButtonAction={right} />);
+    await render(
+      <GeneralInformationModal
+        {...props}
+        showAlert
+        leftButtonAction={left}
+        rightButtonAction={right}
+      />,
+    );
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
     await fireEvent(screen.getByTestId('generalInformationModal'), 'requestClose');
     expect([left.mock.calls.length, right.mock.calls.length]).toEqual([0, 1]);
@@ -86,7 +98,15 @@ describe('GeneralInformationModal', () => {
 
   test('the left button is there without a title and still runs its action', async () => {
     const left = jest.fn();
-    await render(<GeneralInformationModal title="Note" message="m" rightButtonTitle="OK" showAlert leftButtonAction={left} />);
+    await render(
+      <GeneralInformationModal
+        title="Note"
+        message="m"
+        rightButtonTitle="OK"
+        showAlert
+        leftButtonAction={left}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('generalInformationModal.left'));
     expect(left).toHaveBeenCalledTimes(1);
   });
@@ -143,12 +163,16 @@ function modulesMatching(pattern: RegExp): string[] {
 
 describe('shared controls', () => {
   test('ExpandableView is built once, here: the info pages of the dashboard and of the report share it', () => {
-    expect(modulesMatching(/(function|const|class)\s+ExpandableView\b/)).toEqual(['components/controls/ExpandableView.tsx']);
+    expect(modulesMatching(/(function|const|class)\s+ExpandableView\b/)).toEqual([
+      'components/controls/ExpandableView.tsx',
+    ]);
   });
 
   // The library's own backdrop reads `element.ref` in the browser, which React 19 reports as an error.
   test('only AppModal builds on react-native-modal, so that every modal has a backdrop of its own', () => {
-    expect(modulesMatching(/from 'react-native-modal'/)).toEqual(['components/controls/AppModal.tsx']);
+    expect(modulesMatching(/from 'react-native-modal'/)).toEqual([
+      'components/controls/AppModal.tsx',
+    ]);
     expect(modulesMatching(/<TouchableWithoutFeedback\b/)).toEqual([]);
   });
 });

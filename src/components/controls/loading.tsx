@@ -1,14 +1,30 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type ColorValue } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type ActivityIndicatorProps,
+  type ColorValue,
+} from 'react-native';
 import { COLORS } from '../styles/palette';
 
 /** The platform's spinner, large and white unless told otherwise. */
-export function DefaultActivityIndicator({ size = 'large', color = COLORS.ciBackground, ...props }: ActivityIndicatorProps) {
+export function DefaultActivityIndicator({
+  size = 'large',
+  color = COLORS.ciBackground,
+  ...props
+}: ActivityIndicatorProps) {
   return <ActivityIndicator size={size} color={color} {...props} />;
 }
 
 /** A light veil with a spinner in front of the screen while `loadingShow`. */
-export function LoadingSpinnerOverlay({ color, loadingShow }: { color?: ColorValue; loadingShow: boolean }) {
+export function LoadingSpinnerOverlay({
+  color,
+  loadingShow,
+}: {
+  color?: ColorValue;
+  loadingShow: boolean;
+}) {
   if (!loadingShow) return null;
   return (
     <View style={styles.spinnerOverlay} testID="loadingSpinnerOverlay">

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { i18n, localizationInitialized } from '../../app/localization/LocalizationSetup';
+import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
 import { DatePicker } from './DatePicker';
 
 // The phone's date dialog and wheels: a stand-in that shows its props and lets the test choose or cancel.
@@ -16,8 +16,14 @@ jest.mock('@react-native-community/datetimepicker', () => {
     }) => (
       <View testID={props.testID}>
         <Label>{`shows ${props.value.toISOString()} max ${props.maximumDate?.toISOString() ?? '-'}`}</Label>
-        <Button testID="native.set" onPress={() => props.onChange({ type: 'set' }, new Date(2024, 0, 9))} />
-        <Button testID="native.dismiss" onPress={() => props.onChange({ type: 'dismissed' }, props.value)} />
+        <Button
+          testID="native.set"
+          onPress={() => props.onChange({ type: 'set' }, new Date(2024, 0, 9))}
+        />
+        <Button
+          testID="native.dismiss"
+          onPress={() => props.onChange({ type: 'dismissed' }, props.value)}
+        />
       </View>
     ),
   };
@@ -38,25 +44,30 @@ describe('on Android', () => {
     expect(screen.getByText('2025')).toBeTruthy();
     expect(screen.queryByTestId('datePicker.dialog')).toBeNull();
     await fireEvent.press(screen.getByTestId('datePicker.boxes'));
-    expect(screen.getByText(`shows ${MARCH_3.toISOString()} max ${TODAY.toISOString()}`)).toBeTruthy();
+    expect(
+      screen.getByText(`shows ${MARCH_3.toISOString()} max ${TODAY.toISOString()}`),
+    ).toBeTruthy();
   });
 
   test.each([
     ['en', [2, 4, 9, 11], ['Mar', 'May', 'Oct', 'Dec']],
     ['de', [2, 4, 9, 11], ['März', 'Mai', 'Okt.', 'Dez.']],
-  ])('in %s the month box shows the short month name of that language', async (language, months, names) => {
-    await localizationInitialized;
-    const before = i18n.language;
-    await i18n.changeLanguage(language);
-    try {
-      for (const [i, month] of months.entries()) {
-        await render(<DatePicker value={new Date(2025, month, 3, 12)} onChange={jest.fn()} />);
-        expect(screen.getByText(names[i])).toBeTruthy();
+  ])(
+    'in %s the month box shows the short month name of that language',
+    async (language, months, names) => {
+      await localizationInitialized;
+      const before = i18n.language;
+      await i18n.changeLanguage(language);
+      try {
+        for (const [i, month] of months.entries()) {
+          await render(<DatePicker value={new Date(2025, month, 3, 12)} onChange={jest.fn()} />);
+          expect(screen.getByText(names[i])).toBeTruthy();
+        }
+      } finally {
+        await i18n.changeLanguage(before);
       }
-    } finally {
-      await i18n.changeLanguage(before);
-    }
-  });
+    },
+  );
 
   test.each([
     ['set', [new Date(2024, 0, 9)]],
@@ -74,12 +85,14 @@ describe('on Android', () => {
 describe('on iOS', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
-  test('shows the wheels inline and reports each change at once; the shown date stays the caller\'s', async () => {
+  test("shows the wheels inline and reports each change at once; the shown date stays the caller's", async () => {
     const onChange = jest.fn();
     await render(<DatePicker value={MARCH_3} maximumDate={TODAY} onChange={onChange} />);
     await fireEvent.press(screen.getByTestId('native.set'));
     expect(onChange).toHaveBeenCalledWith(new Date(2024, 0, 9));
-    expect(screen.getByText(`shows ${MARCH_3.toISOString()} max ${TODAY.toISOString()}`)).toBeTruthy();
+    expect(
+      screen.getByText(`shows ${MARCH_3.toISOString()} max ${TODAY.toISOString()}`),
+    ).toBeTruthy();
   });
 });
 
@@ -89,8 +102,20 @@ describe('in the browser', () => {
   const input = () => screen.root?.children[0] as ReturnType<typeof screen.getByTestId>;
 
   test('shows the day in a date input within the bounds', async () => {
-    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} minimumDate={FIRST_OF_1900} onChange={jest.fn()} />);
-    expect(input().props).toMatchObject({ type: 'date', value: '2025-03-03', max: '2025-06-30', min: '1900-01-01' });
+    await render(
+      <DatePicker
+        value={MARCH_3}
+        maximumDate={TODAY}
+        minimumDate={FIRST_OF_1900}
+        onChange={jest.fn()}
+      />,
+    );
+    expect(input().props).toMatchObject({
+      type: 'date',
+      value: '2025-03-03',
+      max: '2025-06-30',
+      min: '1900-01-01',
+    });
   });
 
   test.each([
@@ -101,12 +126,22 @@ describe('in the browser', () => {
     ['the minimum itself', '1900-01-01', [new Date(1900, 0, 1, 12)]],
     ['a day before the minimum', '1899-12-31', []],
     ['a typed year 1', '0001-03-03', []],
-  ])('%s (%j) is reported with the time of day kept, or not at all', async (_name, text, reported) => {
-    const onChange = jest.fn();
-    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} minimumDate={FIRST_OF_1900} onChange={onChange} />);
-    await fireEvent(input(), 'change', { target: { value: text } });
-    expect(onChange.mock.calls).toEqual(reported.map((date) => [date]));
-  });
+  ])(
+    '%s (%j) is reported with the time of day kept, or not at all',
+    async (_name, text, reported) => {
+      const onChange = jest.fn();
+      await render(
+        <DatePicker
+          value={MARCH_3}
+          maximumDate={TODAY}
+          minimumDate={FIRST_OF_1900}
+          onChange={onChange}
+        />,
+      );
+      await fireEvent(input(), 'change', { target: { value: text } });
+      expect(onChange.mock.calls).toEqual(reported.map((date) => [date]));
+    },
+  );
 });
 
 test('shows nothing on other platforms', async () => {

@@ -4,7 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { getLocaleByCode } from '../../app/localization/LocalizationService';
+import { getLocaleByCode } from '@/app/localization/LocalizationService';
 import { COLORS } from '../styles/palette';
 import { h1 } from '../styles/styles';
 
@@ -54,7 +54,15 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePi
     );
   }
 
-  if (Platform.OS === 'web') return <BrowserDateInput value={value} maximumDate={maximumDate} minimumDate={minimumDate} onChange={onChange} />;
+  if (Platform.OS === 'web')
+    return (
+      <BrowserDateInput
+        value={value}
+        maximumDate={maximumDate}
+        minimumDate={minimumDate}
+        onChange={onChange}
+      />
+    );
   if (Platform.OS !== 'android') return null;
 
   const onDialogChange = (event: DateTimePickerEvent, date?: Date) => {
@@ -64,10 +72,19 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePi
 
   return (
     <View style={styles.area}>
-      <TouchableOpacity style={styles.row} onPress={() => setDialogOpen(true)} testID="datePicker.boxes">
+      <TouchableOpacity
+        style={styles.row}
+        onPress={() => setDialogOpen(true)}
+        testID="datePicker.boxes"
+      >
         <DateContent value={t('common:dateDay', { date: value })} />
         {/* The short month name of the app's language. */}
-        <DateContent value={t('common:dateMonth', { date: value, dateLocale: getLocaleByCode(i18n.language, null) })} />
+        <DateContent
+          value={t('common:dateMonth', {
+            date: value,
+            dateLocale: getLocaleByCode(i18n.language, null),
+          })}
+        />
         <DateContent value={t('common:dateYear', { date: value })} />
       </TouchableOpacity>
       {dialogOpen ? (
@@ -94,7 +111,13 @@ function BrowserDateInput({ value, maximumDate, minimumDate, onChange }: DatePic
     const [year, month, day] = text.split('-').map(Number);
     const date = new Date(value);
     date.setFullYear(year, month - 1, day);
-    if (!text || !isValid(date) || (maximumDate && dayText(date) > dayText(maximumDate)) || (minimumDate && dayText(date) < dayText(minimumDate))) return;
+    if (
+      !text ||
+      !isValid(date) ||
+      (maximumDate && dayText(date) > dayText(maximumDate)) ||
+      (minimumDate && dayText(date) < dayText(minimumDate))
+    )
+      return;
     onChange(date);
   };
   return (
@@ -105,7 +128,13 @@ function BrowserDateInput({ value, maximumDate, minimumDate, onChange }: DatePic
         max: maximumDate ? dayText(maximumDate) : undefined,
         min: minimumDate ? dayText(minimumDate) : undefined,
         onChange: (event: { target: { value: string } }) => choose(event.target.value),
-        style: { fontSize: 17.5, padding: 6, color: COLORS.neutralColor, border: `1px solid ${COLORS.neutralColor}`, borderRadius: 6 },
+        style: {
+          fontSize: 17.5,
+          padding: 6,
+          color: COLORS.neutralColor,
+          border: `1px solid ${COLORS.neutralColor}`,
+          borderRadius: 6,
+        },
       })}
     </View>
   );

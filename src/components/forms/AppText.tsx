@@ -10,9 +10,24 @@ export const TEXT_PRESETS = {
   p1Medium,
   p1SemiBold: { ...p1Medium, fontFamily: FONTS.semiBold },
   /** 11 points, semi-bold: error lines and small headings. */
-  largeLabel: { fontSize: 11, lineHeight: 16, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
-  labelMedium: { fontSize: 10, lineHeight: 13.5, fontFamily: FONTS.medium, color: COLORS.neutralColor },
-  labelSemiBold: { fontSize: 10, lineHeight: 13.5, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
+  largeLabel: {
+    fontSize: 11,
+    lineHeight: 16,
+    fontFamily: FONTS.semiBold,
+    color: COLORS.neutralColor,
+  },
+  labelMedium: {
+    fontSize: 10,
+    lineHeight: 13.5,
+    fontFamily: FONTS.medium,
+    color: COLORS.neutralColor,
+  },
+  labelSemiBold: {
+    fontSize: 10,
+    lineHeight: 13.5,
+    fontFamily: FONTS.semiBold,
+    color: COLORS.neutralColor,
+  },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof TEXT_PRESETS;
@@ -27,10 +42,23 @@ export interface AppTextProps extends TextProps {
 }
 
 /** A text in one of the shared presets. Give it strings or nested texts as children. */
-export function AppText({ preset = 'p1Medium', color, upperCase = false, style, children, ...rest }: AppTextProps) {
+export function AppText({
+  preset = 'p1Medium',
+  color,
+  upperCase = false,
+  style,
+  children,
+  ...rest
+}: AppTextProps) {
   const shown = upperCase && typeof children === 'string' ? children.toUpperCase() : children;
   return (
-    <Text style={StyleSheet.compose<TextStyle, TextStyle, TextStyle>([TEXT_PRESETS[preset], color ? { color } : null], style)} {...rest}>
+    <Text
+      style={StyleSheet.compose<TextStyle, TextStyle, TextStyle>(
+        [TEXT_PRESETS[preset], color ? { color } : null],
+        style,
+      )}
+      {...rest}
+    >
       {shown}
     </Text>
   );

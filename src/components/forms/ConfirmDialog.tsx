@@ -1,5 +1,13 @@
-import { Pressable, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppModal as Modal } from '@/components/controls/AppModal';
+import {
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { AppModal as Modal } from '../controls/AppModal';
 import { COLORS } from '../styles/palette';
 import { defaultStyles } from '../styles/styles';
 import { AppText } from './AppText';
@@ -37,14 +45,26 @@ export interface ConfirmDialogProps {
  * The dialog of the shared look: a white card with a heading, a message and one or two text buttons, over a
  * dimmed backdrop. The deletion prompts and the discard prompt of the edit screens are built on it.
  */
-export function ConfirmDialog({ visible, title, message, buttons, onDismiss, testID, animationOut, cardStyle, messageStyle }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  buttons,
+  onDismiss,
+  testID,
+  animationOut,
+  cardStyle,
+  messageStyle,
+}: ConfirmDialogProps) {
   if (!visible) return null;
   return (
     <Modal
       isVisible={visible}
       {...(animationOut ? { animationOut } : {})}
       onBackButtonPress={onDismiss}
-      customBackdrop={<Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}.backdrop`} />}
+      customBackdrop={
+        <Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}.backdrop`} />
+      }
       testID={testID}
       style={defaultStyles.overlayBackground}
     >
@@ -62,7 +82,11 @@ export function ConfirmDialog({ visible, title, message, buttons, onDismiss, tes
               accessibilityRole="button"
               testID={button.testID}
             >
-              <AppText preset="h3" color={button.color ?? COLORS.colorOfActivity} upperCase={button.upperCase}>
+              <AppText
+                preset="h3"
+                color={button.color ?? COLORS.colorOfActivity}
+                upperCase={button.upperCase}
+              >
                 {button.label}
               </AppText>
             </TouchableOpacity>
@@ -78,6 +102,12 @@ const styles = StyleSheet.create({
   card: { padding: 20 },
   title: { marginBottom: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: { minHeight: 45, minWidth: 45, maxWidth: '50%', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 45,
+    minWidth: 45,
+    maxWidth: '50%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spaced: { marginRight: 22.4 },
 });

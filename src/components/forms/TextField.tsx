@@ -1,5 +1,15 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { MaterialRoundedIcon } from '../icons/icons';
 import { COLORS, FONTS } from '../styles/palette';
 import { AppText } from './AppText';
@@ -75,7 +85,11 @@ export function TextField({
   return (
     <>
       <View
-        style={[frameStyle, focused && focusRing && styles.focusedFrame, invalid && (invalidFrameStyle ?? styles.invalidFrame)]}
+        style={[
+          frameStyle,
+          focused && focusRing && styles.focusedFrame,
+          invalid && (invalidFrameStyle ?? styles.invalidFrame),
+        ]}
         testID={testID ? `${testID}.frame` : undefined}
       >
         {label}
@@ -123,7 +137,12 @@ export function TextField({
         </AppText>
       ) : null}
       {error ? (
-        <AppText preset="largeLabel" color={COLORS.warning} style={styles.error} testID={testID ? `${testID}.error` : undefined}>
+        <AppText
+          preset="largeLabel"
+          color={COLORS.warning}
+          style={styles.error}
+          testID={testID ? `${testID}.error` : undefined}
+        >
           {error}
         </AppText>
       ) : null}
@@ -133,13 +152,27 @@ export function TextField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: COLORS.neutralColor, padding: 0 },
+  input: {
+    flex: 1,
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    color: COLORS.neutralColor,
+    padding: 0,
+  },
   invalidFrame: { borderWidth: 1.5, borderColor: COLORS.warning },
   // The browser's own focus ring is a rectangle inside the rounded frame: the frame shows the focus instead, as a
   // ring that follows its corners and takes no room.
   // React Native's types know no "none"; the browser does.
   noOutline: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {},
-  focusedFrame: Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: COLORS.colorOfActivity, outlineOffset: 0 } : {},
+  focusedFrame:
+    Platform.OS === 'web'
+      ? {
+          outlineStyle: 'solid',
+          outlineWidth: 2,
+          outlineColor: COLORS.colorOfActivity,
+          outlineOffset: 0,
+        }
+      : {},
   eye: { alignItems: 'center', justifyContent: 'center' },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
   error: { marginTop: 4 },

@@ -1,7 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { gradientPoints, iconGradient, ICON_GRADIENTS, SCREEN_GRADIENTS, type GradientSpec } from './gradients';
+import {
+  gradientPoints,
+  iconGradient,
+  ICON_GRADIENTS,
+  SCREEN_GRADIENTS,
+  type GradientSpec,
+} from './gradients';
 
 interface GradientProps {
   style?: StyleProp<ViewStyle>;
@@ -9,7 +15,12 @@ interface GradientProps {
 }
 
 /** Fills its box with the gradient, keeping the CSS angle for the box's real proportions. */
-function GradientFill({ spec, style, children, testID }: GradientProps & { spec: GradientSpec; testID?: string }) {
+function GradientFill({
+  spec,
+  style,
+  children,
+  testID,
+}: GradientProps & { spec: GradientSpec; testID?: string }) {
   const [size, setSize] = useState({ width: 1, height: 1 });
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;

@@ -6,23 +6,53 @@ export interface GradientSpec {
 }
 
 export const ICON_GRADIENTS = {
-  DEFAULT: { angle: 139.1, colors: ['#02FEFF', '#01D9E8', '#00AACC', '#0099C1'], locations: [0, 0.322, 0.773, 1] },
-  YELLOW: { angle: 130, colors: ['#FFFFF9', '#FFF4D3', '#FFE89C', '#FFDD72'], locations: [0, 0.19, 0.523, 1] },
-  PINK: { angle: 130, colors: ['#F774B0', '#F774B0', '#FFA6D8', '#FFB7D8'], locations: [0, 0.19, 0.523, 1] },
-  RED: { angle: 130, colors: ['#F9C9C9', '#FC6161', '#FF1010', '#FF0000'], locations: [0, 0.3, 0.623, 1] },
+  DEFAULT: {
+    angle: 139.1,
+    colors: ['#02FEFF', '#01D9E8', '#00AACC', '#0099C1'],
+    locations: [0, 0.322, 0.773, 1],
+  },
+  YELLOW: {
+    angle: 130,
+    colors: ['#FFFFF9', '#FFF4D3', '#FFE89C', '#FFDD72'],
+    locations: [0, 0.19, 0.523, 1],
+  },
+  PINK: {
+    angle: 130,
+    colors: ['#F774B0', '#F774B0', '#FFA6D8', '#FFB7D8'],
+    locations: [0, 0.19, 0.523, 1],
+  },
+  RED: {
+    angle: 130,
+    colors: ['#F9C9C9', '#FC6161', '#FF1010', '#FF0000'],
+    locations: [0, 0.3, 0.623, 1],
+  },
 } as const satisfies Record<string, GradientSpec>;
 
 export type IconGradientType = Exclude<keyof typeof ICON_GRADIENTS, 'DEFAULT'>;
 
 export const SCREEN_GRADIENTS = {
-  screen: { angle: 137.28, colors: ['#02FEFF', '#01D9E8', '#00AACC', '#0099C1'], locations: [0, 0.322, 0.773, 1] },
-  screenPopUp: { angle: 137.28, colors: ['#02FEFF', '#01D9E8', '#00AACC', '#0099C1'], locations: [0, 0.1, 0.373, 1] },
-  topDown: { angle: 180, colors: ['#02FEFF', '#01D9E8', '#00ABCC', '#0099C1'], locations: [0, 0.19, 0.52, 1] },
+  screen: {
+    angle: 137.28,
+    colors: ['#02FEFF', '#01D9E8', '#00AACC', '#0099C1'],
+    locations: [0, 0.322, 0.773, 1],
+  },
+  screenPopUp: {
+    angle: 137.28,
+    colors: ['#02FEFF', '#01D9E8', '#00AACC', '#0099C1'],
+    locations: [0, 0.1, 0.373, 1],
+  },
+  topDown: {
+    angle: 180,
+    colors: ['#02FEFF', '#01D9E8', '#00ABCC', '#0099C1'],
+    locations: [0, 0.19, 0.52, 1],
+  },
 } as const satisfies Record<string, GradientSpec>;
 
 /** The icon gradient of a type; any other value, or none, gives the default cyan one. */
 export function iconGradient(type?: string): GradientSpec {
-  return type === 'YELLOW' || type === 'PINK' || type === 'RED' ? ICON_GRADIENTS[type] : ICON_GRADIENTS.DEFAULT;
+  return type === 'YELLOW' || type === 'PINK' || type === 'RED'
+    ? ICON_GRADIENTS[type]
+    : ICON_GRADIENTS.DEFAULT;
 }
 
 /**

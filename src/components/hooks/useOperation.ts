@@ -2,7 +2,8 @@
 import { useRef, useState } from 'react';
 
 /** How a call ended: its result, or its error; never both. */
-export type Outcome<Result, Failure> = { result: Result; error: null } | { result: undefined; error: Failure };
+export type Outcome<Result, Failure> =
+  { result: Result; error: null } | { result: undefined; error: Failure };
 
 export interface OperationState<Result, Failure> {
   /** True from a call's start until it has ended. */
@@ -13,7 +14,10 @@ export interface OperationState<Result, Failure> {
   error: Failure | null;
 }
 
-export interface Operation<Args extends unknown[], Result, Failure> extends OperationState<Result, Failure> {
+export interface Operation<Args extends unknown[], Result, Failure> extends OperationState<
+  Result,
+  Failure
+> {
   /**
    * Starts the operation and resolves with its outcome, which the screen may act on at once
    * (`const { error } = await save(...)`) instead of following the state with effects. Never rejects.
@@ -30,7 +34,11 @@ export function useOperation<Args extends unknown[], Result, Failure>(
   run: (...args: Args) => Promise<Outcome<Result, Failure>>,
   failureOf: (rejection: unknown) => Failure | Promise<Failure>,
 ): Operation<Args, Result, Failure> {
-  const [state, setState] = useState<OperationState<Result, Failure>>({ busy: false, result: undefined, error: null });
+  const [state, setState] = useState<OperationState<Result, Failure>>({
+    busy: false,
+    result: undefined,
+    error: null,
+  });
   const latest = useRef(0);
 
   const call = async (...args: Args): Promise<Outcome<Result, Failure>> => {
@@ -43,7 +51,8 @@ export function useOperation<Args extends unknown[], Result, Failure>(
     } catch (rejection) {
       outcome = { result: undefined, error: await failureOf(rejection) };
     }
-    if (ticket === latest.current) setState({ busy: false, result: outcome.result, error: outcome.error });
+    if (ticket === latest.current)
+      setState({ busy: false, result: outcome.result, error: outcome.error });
     return outcome;
   };
 

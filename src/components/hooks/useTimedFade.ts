@@ -13,7 +13,11 @@ export interface TimedFade {
  * fade-in has finished; `onFaded` runs when a fade-out ends unbroken, so a new raise during the fade-out keeps the
  * view. No timer outlives the view.
  */
-export function useTimedFade(raised: number, { fadeIn, fadeOut, shownMs }: TimedFade, onFaded: () => void): Animated.Value {
+export function useTimedFade(
+  raised: number,
+  { fadeIn, fadeOut, shownMs }: TimedFade,
+  onFaded: () => void,
+): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ onFaded, fadeIn, fadeOut, shownMs });

@@ -1,6 +1,6 @@
-import customTriggerSelection from '../../assets/fonts/CustomTriggerIcons.json';
-import kelavoSelection from '../../assets/fonts/KelavoIcons.json';
-import roundedMaterialSelection from '../../assets/fonts/RoundedMaterialIcons.json';
+import customTriggerSelection from '@/assets/fonts/CustomTriggerIcons.json';
+import kelavoSelection from '@/assets/fonts/KelavoIcons.json';
+import roundedMaterialSelection from '@/assets/fonts/RoundedMaterialIcons.json';
 
 /** The part of an IcoMoon selection file that the app reads. */
 export interface IcoMoonSelection {

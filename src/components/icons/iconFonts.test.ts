@@ -98,19 +98,72 @@ const CUSTOM_TRIGGER_FIRST_19: [string, number][] = [
 ];
 
 const SCREEN_MATERIAL_NAMES = [
-  'access-time', 'add-photo', 'add-photo-circle', 'add_simple', 'arrow-back-2', 'arrow-drop-down', 'arrow-drop-up',
-  'assignment', 'book', 'camera-circle', 'cancel', 'check-box', 'check-box-outline', 'checkMark',
-  'check_circle_black', 'check_circle_outline', 'close', 'delete_empty', 'dlqi_icon', 'dlqi_moderate_icon',
-  'dlqi_small_icon', 'dlqi_strong_icon', 'email', 'empty-state', 'enhanced-encryption', 'error', 'error-outline',
-  'exit-to-app', 'fact-check', 'flare_up', 'flash-off', 'flash-on', 'help-outline', 'home', 'info',
-  'keyboard-arrow-right', 'list', 'local-hospital', 'menu', 'more-vert', 'photo-camera', 'photo-library',
-  'play-arrow', 'remove-circle', 'settings', 'settings-applications', 'share', 'today', 'verified-user',
-  'visibility', 'visibility-off', 'warning',
+  'access-time',
+  'add-photo',
+  'add-photo-circle',
+  'add_simple',
+  'arrow-back-2',
+  'arrow-drop-down',
+  'arrow-drop-up',
+  'assignment',
+  'book',
+  'camera-circle',
+  'cancel',
+  'check-box',
+  'check-box-outline',
+  'checkMark',
+  'check_circle_black',
+  'check_circle_outline',
+  'close',
+  'delete_empty',
+  'dlqi_icon',
+  'dlqi_moderate_icon',
+  'dlqi_small_icon',
+  'dlqi_strong_icon',
+  'email',
+  'empty-state',
+  'enhanced-encryption',
+  'error',
+  'error-outline',
+  'exit-to-app',
+  'fact-check',
+  'flare_up',
+  'flash-off',
+  'flash-on',
+  'help-outline',
+  'home',
+  'info',
+  'keyboard-arrow-right',
+  'list',
+  'local-hospital',
+  'menu',
+  'more-vert',
+  'photo-camera',
+  'photo-library',
+  'play-arrow',
+  'remove-circle',
+  'settings',
+  'settings-applications',
+  'share',
+  'today',
+  'verified-user',
+  'visibility',
+  'visibility-off',
+  'warning',
 ];
 
 const BUILT_IN_TRIGGER_ICONS = [
-  'allergen', 'clothing', 'difference-in-temperature', 'dry-room', 'food', 'heat', 'infect', 'sanitary-article',
-  'scent', 'scratching', 'stress',
+  'allergen',
+  'clothing',
+  'difference-in-temperature',
+  'dry-room',
+  'food',
+  'heat',
+  'infect',
+  'sanitary-article',
+  'scent',
+  'scratching',
+  'stress',
 ];
 
 const ICON_FONTS: [string, IcoMoonSelection, string, string][] = [
@@ -123,26 +176,43 @@ describe('glyph maps', () => {
   test.each([
     ['KelavoIcons', KELAVO, KELAVO_GLYPH_MAP],
     ['RoundedMaterialIcons', ROUNDED_MATERIAL, ROUNDED_MATERIAL_GLYPH_MAP],
-  ] as const)('%s has every listed glyph at its code point and advance width', (file, table, map) => {
-    const font = loadFont(`${file}.ttf`);
-    for (const [name, code, width = 1024] of table) {
-      expect([name, map[name]]).toEqual([name, code]);
-      const glyph = font.charToGlyph(String.fromCodePoint(code));
-      expect([name, glyph.index > 0, glyph.advanceWidth]).toEqual([name, true, width]);
-    }
-  });
+  ] as const)(
+    '%s has every listed glyph at its code point and advance width',
+    (file, table, map) => {
+      const font = loadFont(`${file}.ttf`);
+      for (const [name, code, width = 1024] of table) {
+        expect([name, map[name]]).toEqual([name, code]);
+        const glyph = font.charToGlyph(String.fromCodePoint(code));
+        expect([name, glyph.index > 0, glyph.advanceWidth]).toEqual([name, true, width]);
+      }
+    },
+  );
 
   test('CustomTriggerIcons starts with the listed 19 entries, in order', () => {
-    expect(customTriggerIconList.slice(0, 19)).toEqual(CUSTOM_TRIGGER_FIRST_19.map(([name]) => name));
-    for (const [name, code] of CUSTOM_TRIGGER_FIRST_19) expect([name, CUSTOM_TRIGGER_GLYPH_MAP[name]]).toEqual([name, code]);
+    expect(customTriggerIconList.slice(0, 19)).toEqual(
+      CUSTOM_TRIGGER_FIRST_19.map(([name]) => name),
+    );
+    for (const [name, code] of CUSTOM_TRIGGER_FIRST_19)
+      expect([name, CUSTOM_TRIGGER_GLYPH_MAP[name]]).toEqual([name, code]);
   });
 
   test('every name the screens ask of each icon component resolves in its own map', () => {
     expect(SCREEN_MATERIAL_NAMES).toHaveLength(52);
-    expect(SCREEN_MATERIAL_NAMES.filter((name) => !(name in ROUNDED_MATERIAL_GLYPH_MAP))).toEqual([]);
-    const triggerNames = [...BUILT_IN_TRIGGER_ICONS, 'other', 'local_mall_black_24dp', ...customTriggerIconList];
+    expect(SCREEN_MATERIAL_NAMES.filter((name) => !(name in ROUNDED_MATERIAL_GLYPH_MAP))).toEqual(
+      [],
+    );
+    const triggerNames = [
+      ...BUILT_IN_TRIGGER_ICONS,
+      'other',
+      'local_mall_black_24dp',
+      ...customTriggerIconList,
+    ];
     expect(triggerNames.filter((name) => !(name in CUSTOM_TRIGGER_GLYPH_MAP))).toEqual([]);
-    expect(['bar_chart', 'logotype', 'school', 'teledermatology', 'body_adult'].filter((n) => !(n in KELAVO_GLYPH_MAP))).toEqual([]);
+    expect(
+      ['bar_chart', 'logotype', 'school', 'teledermatology', 'body_adult'].filter(
+        (n) => !(n in KELAVO_GLYPH_MAP),
+      ),
+    ).toEqual([]);
   });
 
   test('names are exact and valid only in their own font', () => {
@@ -169,14 +239,23 @@ describe.each(ICON_FONTS)('icon font %s', (file, selection, family, version) => 
   test('metadata names the font, its family, version and em', () => {
     const [major, minor] = version.split('.').map(Number);
     expect(selection.metadata.name).toBe(file);
-    expect(selection.preferences.fontPref.metadata).toEqual({ fontFamily: family, majorVersion: major, minorVersion: minor });
+    expect(selection.preferences.fontPref.metadata).toEqual({
+      fontFamily: family,
+      majorVersion: major,
+      minorVersion: minor,
+    });
     expect(font.unitsPerEm).toBe(1024);
   });
 
   test('the glyph data agrees with the file: same code points, outlines and advance widths', () => {
-    const entries = (selection as unknown as {
-      icons: { icon: { paths: string[]; width?: number }; properties: { name: string; code: number } }[];
-    }).icons;
+    const entries = (
+      selection as unknown as {
+        icons: {
+          icon: { paths: string[]; width?: number };
+          properties: { name: string; code: number };
+        }[];
+      }
+    ).icons;
     const codes = entries.map((entry) => entry.properties.code);
     expect(new Set(codes).size).toBe(codes.length);
     const namesByPath = new Map<string, string[]>();
@@ -200,37 +279,52 @@ describe.each(ICON_FONTS)('icon font %s', (file, selection, family, version) => 
       expect(Math.abs(960 - data.maxY - box.y1)).toBeLessThan(tolerance);
       expect(Math.abs(960 - data.minY - box.y2)).toBeLessThan(tolerance);
     }
-    const mapped = Object.keys(font.tables.cmap.glyphIndexMap).map(Number).filter((code) => code >= 0xe000);
+    const mapped = Object.keys(font.tables.cmap.glyphIndexMap)
+      .map(Number)
+      .filter((code) => code >= 0xe000);
     expect(mapped.sort()).toEqual([...codes].sort());
   });
 });
 
 describe('text fonts', () => {
   const families = Object.values(FONTS);
-  const fileOf = (family: string) => (family === 'Raleway' ? 'Raleway-Regular.ttf' : `${family}.ttf`);
-  const weights: Record<string, number> = { Regular: 400, Italic: 400, Medium: 500, SemiBold: 600, Bold: 700, MT: 400 };
+  const fileOf = (family: string) =>
+    family === 'Raleway' ? 'Raleway-Regular.ttf' : `${family}.ttf`;
+  const weights: Record<string, number> = {
+    Regular: 400,
+    Italic: 400,
+    Medium: 500,
+    SemiBold: 600,
+    Bold: 700,
+    MT: 400,
+  };
 
   test('FONTS names thirteen families', () => {
     expect(families).toHaveLength(13);
     expect(new Set(families).size).toBe(13);
   });
 
-  test.each(families)('%s has a font file that loads, in the weight and slope of its name', (family) => {
-    const font = loadFont(fileOf(family));
-    const face = /-(\w+?)(Italic)?$/.exec(fileOf(family).replace('.ttf', '')) ?? [];
-    const cut = face[1] === 'Italic' || face[1] === undefined ? (face[1] ?? 'Regular') : face[1];
-    expect(font.tables.os2.usWeightClass).toBe(weights[cut] ?? weights.Regular);
-    const italic = family.endsWith('Italic');
-    expect([family, (font.tables.os2.fsSelection & 1) === 1]).toEqual([family, italic]);
-    expect(font.charToGlyph('K').index).toBeGreaterThan(0);
-    expect(font.charToGlyph('ä').index).toBeGreaterThan(0);
-  });
+  test.each(families)(
+    '%s has a font file that loads, in the weight and slope of its name',
+    (family) => {
+      const font = loadFont(fileOf(family));
+      const face = /-(\w+?)(Italic)?$/.exec(fileOf(family).replace('.ttf', '')) ?? [];
+      const cut = face[1] === 'Italic' || face[1] === undefined ? (face[1] ?? 'Regular') : face[1];
+      expect(font.tables.os2.usWeightClass).toBe(weights[cut] ?? weights.Regular);
+      const italic = family.endsWith('Italic');
+      expect([family, (font.tables.os2.fsSelection & 1) === 1]).toEqual([family, italic]);
+      expect(font.charToGlyph('K').index).toBeGreaterThan(0);
+      expect(font.charToGlyph('ä').index).toBeGreaterThan(0);
+    },
+  );
 
   test('the ArialMT family is metric-compatible with Arial', () => {
     const font = loadFont('ArialMT.ttf');
     expect(font.unitsPerEm).toBe(2048);
     // Arial's advance widths for a space, "a" and "W"
-    expect([' ', 'a', 'W'].map((char) => font.charToGlyph(char).advanceWidth)).toEqual([569, 1139, 1933]);
+    expect([' ', 'a', 'W'].map((char) => font.charToGlyph(char).advanceWidth)).toEqual([
+      569, 1139, 1933,
+    ]);
   });
 });
 
@@ -238,7 +332,10 @@ describe('standard icon fonts', () => {
   const glyphMaps = path.dirname(require.resolve('@expo/vector-icons/package.json'));
   const mapOf = (name: string) =>
     JSON.parse(
-      fs.readFileSync(path.join(glyphMaps, 'build/vendor/react-native-vector-icons/glyphmaps', `${name}.json`), 'utf8'),
+      fs.readFileSync(
+        path.join(glyphMaps, 'build/vendor/react-native-vector-icons/glyphmaps', `${name}.json`),
+        'utf8',
+      ),
     ) as Record<string, number>;
 
   test.each([

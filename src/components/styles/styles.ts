@@ -5,11 +5,28 @@ export const TAB_ICON_SIZE = 30;
 export const TAB_ICON_SIZE_CUSTOM = 24;
 export const MAIN_SCREEN_MARGIN_HORIZONTAL = 8.5;
 
-export const defaultScreenHorizontalMargin: ViewStyle = { marginHorizontal: MAIN_SCREEN_MARGIN_HORIZONTAL };
+export const defaultScreenHorizontalMargin: ViewStyle = {
+  marginHorizontal: MAIN_SCREEN_MARGIN_HORIZONTAL,
+};
 
-export const h1: TextStyle = { fontFamily: FONTS.semiBold, fontSize: 17.5, lineHeight: 21.5, color: COLORS.neutralColor };
-export const h2: TextStyle = { fontFamily: FONTS.semiBold, fontSize: 15, lineHeight: 20, color: COLORS.neutralColor };
-export const h3: TextStyle = { fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 19, color: COLORS.neutralColor };
+export const h1: TextStyle = {
+  fontFamily: FONTS.semiBold,
+  fontSize: 17.5,
+  lineHeight: 21.5,
+  color: COLORS.neutralColor,
+};
+export const h2: TextStyle = {
+  fontFamily: FONTS.semiBold,
+  fontSize: 15,
+  lineHeight: 20,
+  color: COLORS.neutralColor,
+};
+export const h3: TextStyle = {
+  fontFamily: FONTS.semiBold,
+  fontSize: 14,
+  lineHeight: 19,
+  color: COLORS.neutralColor,
+};
 export const p1Medium: TextStyle = {
   fontFamily: FONTS.medium,
   fontSize: 13,
@@ -124,8 +141,28 @@ export const defaultStyles = StyleSheet.create({
   },
   h1: { ...h1 },
   h3: { ...h3 },
-  p1SemiBold: { fontSize: 13, lineHeight: 19.25, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
-  largeLabel: { fontSize: 11, lineHeight: 16, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
-  labelMedium: { fontSize: 10, lineHeight: 13.5, fontFamily: FONTS.medium, color: COLORS.neutralColor },
-  labelSemiBold: { fontSize: 10, lineHeight: 13.5, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
+  p1SemiBold: {
+    fontSize: 13,
+    lineHeight: 19.25,
+    fontFamily: FONTS.semiBold,
+    color: COLORS.neutralColor,
+  },
+  largeLabel: {
+    fontSize: 11,
+    lineHeight: 16,
+    fontFamily: FONTS.semiBold,
+    color: COLORS.neutralColor,
+  },
+  labelMedium: {
+    fontSize: 10,
+    lineHeight: 13.5,
+    fontFamily: FONTS.medium,
+    color: COLORS.neutralColor,
+  },
+  labelSemiBold: {
+    fontSize: 10,
+    lineHeight: 13.5,
+    fontFamily: FONTS.semiBold,
+    color: COLORS.neutralColor,
+  },
 });

@@ -13,7 +13,7 @@ export function Header({ title }: { title?: string }) {
       <View style={styles.left}>
         <TouchableOpacity onPress={() => navigation?.navigate('Dashboard')} testID="tabHeader.logo">
           <Image
-            source={require('../../assets/images/logo_non-square_filled_transparent_bg.png')}
+            source={require('@/assets/images/logo_non-square_filled_transparent_bg.png')}
             style={styles.logo}
             resizeMode="contain"
           />
@@ -32,7 +32,12 @@ export function Header({ title }: { title?: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 7, backgroundColor: COLORS.ciBackground },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 7,
+    backgroundColor: COLORS.ciBackground,
+  },
   left: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
   logo: { width: 100, height: 30, marginBottom: 2 },
   title: { marginLeft: 8, marginRight: 5 },

@@ -5,7 +5,10 @@ import { DeviceEventEmitter, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabContentView } from './TabContentView';
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 const paddingOf = (testID: string) => {
   const style = [screen.getByTestId(testID).props.style].flat(Infinity);
   return Object.assign({}, ...style);

@@ -10,9 +10,15 @@ export function TabContentView({ title, children }: { title?: string; children?:
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
   return (
-    <View style={[defaultStyles.mainContentFrame, { paddingTop: insets.top }]} testID="tabContentView">
+    <View
+      style={[defaultStyles.mainContentFrame, { paddingTop: insets.top }]}
+      testID="tabContentView"
+    >
       <Header title={title} />
-      <View style={[defaultStyles.contentFrame, { paddingBottom: keyboardHeight }]} testID="tabContentView.content">
+      <View
+        style={[defaultStyles.contentFrame, { paddingBottom: keyboardHeight }]}
+        testID="tabContentView.content"
+      >
         {children}
       </View>
     </View>

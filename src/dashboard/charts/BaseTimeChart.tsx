@@ -1,9 +1,16 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
-import { FONTS } from '../../components/styles/palette';
-import { defaultStyles } from '../../components/styles/styles';
-import { formatLabel, labelPositions, labelledEntries, yAxisValues, yPosition, yTicks } from './timeChartLayout';
+import { FONTS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
+import {
+  formatLabel,
+  labelPositions,
+  labelledEntries,
+  yAxisValues,
+  yPosition,
+  yTicks,
+} from './timeChartLayout';
 
 /** One series of a time chart. */
 export interface TimeChartDataSet<T> {
@@ -43,7 +50,10 @@ interface ChartState {
 }
 
 /** Axes, X labels and legend of a time chart; the plot comes from the subclass. */
-export abstract class BaseTimeChart<T, P extends TimeChartProps<T> = TimeChartProps<T>> extends Component<P, ChartState> {
+export abstract class BaseTimeChart<
+  T,
+  P extends TimeChartProps<T> = TimeChartProps<T>,
+> extends Component<P, ChartState> {
   static defaultProps = {
     scale: 'time',
     xAxisContentInset: { left: 17, right: 16 },
@@ -92,10 +102,19 @@ export abstract class BaseTimeChart<T, P extends TimeChartProps<T> = TimeChartPr
     const xInset = this.props.xAxisContentInset!;
     const plotHeight = CHART_HEIGHT - X_LABEL_ROW_HEIGHT;
     const axisValues = this.createYAxisData();
-    const ticks = yTicks(axisValues[0] ?? min, axisValues[axisValues.length - 1] ?? max, yAxisNumberOfTicks);
+    const ticks = yTicks(
+      axisValues[0] ?? min,
+      axisValues[axisValues.length - 1] ?? max,
+      yAxisNumberOfTicks,
+    );
     const { width } = this.state;
     const labelled = labelledEntries(dataSets[0]?.data);
-    const positions = labelPositions(labelled.map(this.xAccessor), width, xInset.left, xInset.right);
+    const positions = labelPositions(
+      labelled.map(this.xAccessor),
+      width,
+      xInset.left,
+      xInset.right,
+    );
     return (
       <View>
         <View style={styles.chartRow}>
@@ -120,7 +139,11 @@ export abstract class BaseTimeChart<T, P extends TimeChartProps<T> = TimeChartPr
             </Svg>
           </View>
           <View style={styles.column} onLayout={this.onColumnLayout} testID="timeChart.column">
-            {width > 0 ? this.renderChart(width, plotHeight) : <View style={{ height: plotHeight }} />}
+            {width > 0 ? (
+              this.renderChart(width, plotHeight)
+            ) : (
+              <View style={{ height: plotHeight }} />
+            )}
             <Svg width={width} height={X_LABEL_ROW_HEIGHT} testID="timeChart.xLabels">
               {labelled.map((entry, index) => (
                 <SvgText

@@ -45,7 +45,15 @@ export class GroupedBarTimeChart<T> extends BaseTimeChart<T, TimeChartProps<T>> 
       <>
         <G>
           {yTicks(min, max, yAxisNumberOfTicks).map((tick) => (
-            <Line key={tick} x1={0} x2={width} y1={y(tick)} y2={y(tick)} stroke={GRID_COLOR} strokeWidth={1} />
+            <Line
+              key={tick}
+              x1={0}
+              x2={width}
+              y1={y(tick)}
+              y2={y(tick)}
+              stroke={GRID_COLOR}
+              strokeWidth={1}
+            />
           ))}
         </G>
         <G x={inset.left}>

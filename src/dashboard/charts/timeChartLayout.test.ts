@@ -1,4 +1,11 @@
-import { bands, formatLabel, labelPositions, labelledEntries, yAxisValues, yTicks } from './timeChartLayout';
+import {
+  bands,
+  formatLabel,
+  labelPositions,
+  labelledEntries,
+  yAxisValues,
+  yTicks,
+} from './timeChartLayout';
 
 describe('time chart layout', () => {
   it.each([

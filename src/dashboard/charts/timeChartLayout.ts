@@ -15,7 +15,14 @@ export function yTicks(min: number, max: number, count: number): number[] {
 }
 
 /** Vertical place of `value` in a plot `height` high, with `top` and `bottom` insets. */
-export function yPosition(value: number, min: number, max: number, height: number, top: number, bottom: number): number {
+export function yPosition(
+  value: number,
+  min: number,
+  max: number,
+  height: number,
+  top: number,
+  bottom: number,
+): number {
   return scaleLinear()
     .domain([min, max])
     .range([height - bottom, top])(value);
@@ -35,7 +42,10 @@ export function bands(count: number, width: number): Band[] {
     .range([0, width])
     .paddingInner(0.2)
     .paddingOuter(0);
-  return Array.from({ length: count }, (_, index) => ({ x: scale(index) ?? 0, width: scale.bandwidth() }));
+  return Array.from({ length: count }, (_, index) => ({
+    x: scale(index) ?? 0,
+    width: scale.bandwidth(),
+  }));
 }
 
 /** The entries that get an X label: all of up to 8, else the first and the last. */
@@ -46,7 +56,12 @@ export function labelledEntries<T>(entries: readonly T[] | undefined): T[] {
 }
 
 /** Horizontal places of the labels by time: the first `left` from the left edge, the last `right` from the right. */
-export function labelPositions(times: readonly Date[], width: number, left: number, right: number): number[] {
+export function labelPositions(
+  times: readonly Date[],
+  width: number,
+  left: number,
+  right: number,
+): number[] {
   if (times.length === 0) return [];
   const scale = scaleTime()
     .domain([times[0], times[times.length - 1]])

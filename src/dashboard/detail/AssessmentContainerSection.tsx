@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { MAIN_SCREEN_MARGIN_HORIZONTAL, staticShadow } from '../../components/styles/styles';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { MAIN_SCREEN_MARGIN_HORIZONTAL, staticShadow } from '@/components/styles/styles';
 import { isPopup, type DisplayModeValue } from './DisplayMode';
 
 // Narrow enough that a row of five trigger cells ((window width - 36) / 5 each) fits in an inset card.
@@ -16,8 +16,13 @@ interface TitleProps {
 export function AssessmentDetailsSectionTitle({ displayMode, title }: TitleProps) {
   const popup = isPopup(displayMode);
   return (
-    <View style={[styles.titleRow, popup && styles.popupTitleRow]} testID="assessmentDetails.sectionTitle">
-      <Text style={popup ? styles.popupTitle : styles.title}>{popup ? title.toUpperCase() : title}</Text>
+    <View
+      style={[styles.titleRow, popup && styles.popupTitleRow]}
+      testID="assessmentDetails.sectionTitle"
+    >
+      <Text style={popup ? styles.popupTitle : styles.title}>
+        {popup ? title.toUpperCase() : title}
+      </Text>
     </View>
   );
 }
@@ -28,7 +33,12 @@ interface ContainerProps extends TitleProps {
 }
 
 /** The detail card frame: a separate card with a shadow, or flush with the popup's card. */
-export function AssessmentContainerSection({ displayMode, title, children, testID }: ContainerProps) {
+export function AssessmentContainerSection({
+  displayMode,
+  title,
+  children,
+  testID,
+}: ContainerProps) {
   const popup = isPopup(displayMode);
   return (
     <View style={popup ? undefined : styles.embeddedCard} testID={testID}>
@@ -50,9 +60,24 @@ const styles = StyleSheet.create({
   },
   // The shadow stays outside, the rounded corners clip the content.
   clip: { backgroundColor: COLORS.ciBackground, borderRadius: 7.5, overflow: 'hidden' },
-  titleRow: { backgroundColor: COLORS.ciBackground, paddingHorizontal: CARD_INSET, paddingTop: 12, paddingBottom: 6 },
+  titleRow: {
+    backgroundColor: COLORS.ciBackground,
+    paddingHorizontal: CARD_INSET,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
   popupTitleRow: { backgroundColor: COLORS.snow, paddingVertical: 8 },
-  title: { fontFamily: FONTS.regularBold, fontSize: 14, lineHeight: 19, color: COLORS.neutralColor },
-  popupTitle: { fontFamily: FONTS.regularBold, fontSize: 11, lineHeight: 15, color: COLORS.neutralColor },
+  title: {
+    fontFamily: FONTS.regularBold,
+    fontSize: 14,
+    lineHeight: 19,
+    color: COLORS.neutralColor,
+  },
+  popupTitle: {
+    fontFamily: FONTS.regularBold,
+    fontSize: 11,
+    lineHeight: 15,
+    color: COLORS.neutralColor,
+  },
   content: { paddingHorizontal: CARD_INSET, paddingTop: 6, paddingBottom: 12 },
 });

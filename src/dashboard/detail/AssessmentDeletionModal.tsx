@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { ConfirmDialog } from '../../components/forms/ConfirmDialog';
-import { COLORS } from '../../components/styles/palette';
+import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
+import { COLORS } from '@/components/styles/palette';
 
 export interface AssessmentDeletionModalProps {
   message: string;
@@ -12,7 +12,13 @@ export interface AssessmentDeletionModalProps {
 }
 
 /** The confirmation before an entry is deleted; its owner decides what each answer does. */
-export function AssessmentDeletionModal({ message, isVisible, onDelete, onCancel, onBack }: AssessmentDeletionModalProps) {
+export function AssessmentDeletionModal({
+  message,
+  isVisible,
+  onDelete,
+  onCancel,
+  onBack,
+}: AssessmentDeletionModalProps) {
   const { t } = useTranslation();
   return (
     <ConfirmDialog
@@ -20,7 +26,13 @@ export function AssessmentDeletionModal({ message, isVisible, onDelete, onCancel
       message={message}
       buttons={[
         { label: t('common:cancel'), onPress: onCancel, testID: 'cancel' },
-        { label: t('common:delete'), onPress: onDelete, color: COLORS.colorOfDestructiveActivity, upperCase: true, testID: 'delete' },
+        {
+          label: t('common:delete'),
+          onPress: onDelete,
+          color: COLORS.colorOfDestructiveActivity,
+          upperCase: true,
+          testID: 'delete',
+        },
       ]}
       onDismiss={onBack}
       testID="confirmationMessage"

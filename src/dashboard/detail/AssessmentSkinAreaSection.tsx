@@ -1,16 +1,20 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import type { TextKey } from '../../app/localization/textKeys';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { MAIN_SCREEN_MARGIN_HORIZONTAL, p1Medium } from '../../components/styles/styles';
-import type { Image } from '../../database/entities/Image';
-import type { Prom } from '../../database/entities/Prom';
-import type { SkinAffection } from '../../database/entities/SkinAffection';
-import { ImageGrid } from '../../prom/photos/ImageGrid';
+import type { TextKey } from '@/app/localization/textKeys';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { MAIN_SCREEN_MARGIN_HORIZONTAL, p1Medium } from '@/components/styles/styles';
+import type { Image } from '@/database/entities/Image';
+import type { Prom } from '@/database/entities/Prom';
+import type { SkinAffection } from '@/database/entities/SkinAffection';
+import { ImageGrid } from '@/prom/photos/ImageGrid';
 import { EnlargedImageModal } from '../gallery/EnlargedImageModal';
 import { useTranslationByType } from '../section/useTranslationByType';
-import { AssessmentContainerSection, AssessmentDetailsSectionTitle, CARD_INSET } from './AssessmentContainerSection';
+import {
+  AssessmentContainerSection,
+  AssessmentDetailsSectionTitle,
+  CARD_INSET,
+} from './AssessmentContainerSection';
 import type { DisplayModeValue } from './DisplayMode';
 import { extractSkinAreas, galleryListOf, imageOf, type PhotoFields } from './flareupPhotos';
 
@@ -21,7 +25,11 @@ export function useSkinAreaName(): (skinArea: string) => string {
 }
 
 /** One pill per affected area, in the record's order, wrapping onto further lines. */
-export function AssessmentSkinAreaPillViews({ affectedSkinAreaAssessments }: { affectedSkinAreaAssessments: readonly Pick<SkinAffection, 'skinArea'>[] }) {
+export function AssessmentSkinAreaPillViews({
+  affectedSkinAreaAssessments,
+}: {
+  affectedSkinAreaAssessments: readonly Pick<SkinAffection, 'skinArea'>[];
+}) {
   const areaName = useSkinAreaName();
   return (
     <View style={styles.pills} testID="skinAreaPills">
@@ -49,7 +57,8 @@ export function SkinAreaSection({ skinAreaMap, onImagePress }: SkinAreaSectionPr
   // The grid takes off the screen margins itself; give it the room it is drawn in plus those margins.
   const [width, setWidth] = useState<number | undefined>(undefined);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const gridWidth = (width ?? window.width - 4 * MAIN_SCREEN_MARGIN_HORIZONTAL) + 2 * MAIN_SCREEN_MARGIN_HORIZONTAL;
+  const gridWidth =
+    (width ?? window.width - 4 * MAIN_SCREEN_MARGIN_HORIZONTAL) + 2 * MAIN_SCREEN_MARGIN_HORIZONTAL;
   return (
     <View style={styles.areas} onLayout={onLayout}>
       {[...skinAreaMap].map(([skinArea, photos]) => {
@@ -78,13 +87,22 @@ interface AssessmentSkinAreaImagesProps {
 }
 
 /** The entry's photos by area; a tap opens the gallery over all of them, at the tapped one. */
-export function AssessmentSkinAreaImages({ pictures, prom, assessmentValue }: AssessmentSkinAreaImagesProps) {
+export function AssessmentSkinAreaImages({
+  pictures,
+  prom,
+  assessmentValue,
+}: AssessmentSkinAreaImagesProps) {
   const areaName = useSkinAreaName();
   const { translate } = useTranslationByType();
   const [selectedImage, setSelectedImage] = useState<Image | undefined>(undefined);
   const [showModal, setShowModal] = useState(false);
   const skinAreaMap = useMemo(() => extractSkinAreas(pictures), [pictures]);
-  const allImages = galleryListOf(skinAreaMap, areaName, prom.documentedPointInTime, translate(prom));
+  const allImages = galleryListOf(
+    skinAreaMap,
+    areaName,
+    prom.documentedPointInTime,
+    translate(prom),
+  );
   return (
     <View style={styles.images}>
       <SkinAreaSection
@@ -118,17 +136,34 @@ interface AssessmentSkinAreaSectionProps {
 }
 
 /** The affected areas as pills, and below them the photos when there are any. */
-export function AssessmentSkinAreaSection({ displayMode, affectedSkinAreaAssessments, pictures, prom, assessmentValue }: AssessmentSkinAreaSectionProps) {
+export function AssessmentSkinAreaSection({
+  displayMode,
+  affectedSkinAreaAssessments,
+  pictures,
+  prom,
+  assessmentValue,
+}: AssessmentSkinAreaSectionProps) {
   const { t } = useTranslation();
   return (
-    <AssessmentContainerSection displayMode={displayMode} title={t('dashboard:assessmentDetail:affectedSkinAreas')} testID="assessmentSkinAreaSection">
+    <AssessmentContainerSection
+      displayMode={displayMode}
+      title={t('dashboard:assessmentDetail:affectedSkinAreas')}
+      testID="assessmentSkinAreaSection"
+    >
       <AssessmentSkinAreaPillViews affectedSkinAreaAssessments={affectedSkinAreaAssessments} />
       {pictures.length > 0 ? (
         <View testID="photoDocumentation">
           <View style={styles.photoTitle}>
-            <AssessmentDetailsSectionTitle displayMode={displayMode} title={t('dashboard:assessmentDetail:photoDocumentation')} />
+            <AssessmentDetailsSectionTitle
+              displayMode={displayMode}
+              title={t('dashboard:assessmentDetail:photoDocumentation')}
+            />
           </View>
-          <AssessmentSkinAreaImages pictures={pictures} prom={prom} assessmentValue={assessmentValue} />
+          <AssessmentSkinAreaImages
+            pictures={pictures}
+            prom={prom}
+            assessmentValue={assessmentValue}
+          />
         </View>
       ) : null}
     </AssessmentContainerSection>

@@ -8,4 +8,5 @@ export enum DisplayMode {
 export type DisplayModeValue = DisplayMode | `${DisplayMode}`;
 
 /** Only "POPUP" changes the look; any other value draws as "EMBEDDED". */
-export const isPopup = (displayMode: DisplayModeValue | string | undefined): boolean => displayMode === DisplayMode.POPUP;
+export const isPopup = (displayMode: DisplayModeValue | string | undefined): boolean =>
+  displayMode === DisplayMode.POPUP;

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { staticShadow } from '../../components/styles/styles';
-import type { DlqiAnswer } from '../../database/entities/DlqiAnswer';
-import { getScoreForAnswer } from '../../dlqi/dlqiScoring';
-import { useTranslationDlqiQuestionTitle } from '../../dlqi/dlqiTranslationHooks';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { staticShadow } from '@/components/styles/styles';
+import type { DlqiAnswer } from '@/database/entities/DlqiAnswer';
+import { getScoreForAnswer } from '@/dlqi/dlqiScoring';
+import { useTranslationDlqiQuestionTitle } from '@/dlqi/dlqiTranslationHooks';
 import { AssessmentContainerSection } from './AssessmentContainerSection';
 import type { DisplayModeValue } from './DisplayMode';
 import { progressBarParts } from './progressBarCells';
@@ -34,7 +34,13 @@ export function ProgressBar({ value }: { value: number }) {
 }
 
 /** One answer: the question's short title, its bar and, but for the last row, a divider below. */
-export function DlqiAnswerView({ item, lastItem }: { item: Pick<DlqiAnswer, 'questionType' | 'answerValue'>; lastItem: boolean }) {
+export function DlqiAnswerView({
+  item,
+  lastItem,
+}: {
+  item: Pick<DlqiAnswer, 'questionType' | 'answerValue'>;
+  lastItem: boolean;
+}) {
   const { translateQuestion } = useTranslationDlqiQuestionTitle();
   return (
     <View testID="dlqiAnswer">
@@ -59,7 +65,10 @@ export function DlqiDetailsAnswersView({ dlqiAnswers, displayMode }: DlqiDetails
   const { t } = useTranslation();
   return (
     <View testID="answersView">
-      <AssessmentContainerSection displayMode={displayMode} title={t('dlqi:details:affectedLifeAreas')}>
+      <AssessmentContainerSection
+        displayMode={displayMode}
+        title={t('dlqi:details:affectedLifeAreas')}
+      >
         <View style={styles.row}>
           <View style={styles.titleColumn} />
           <View style={styles.legend}>
@@ -68,7 +77,11 @@ export function DlqiDetailsAnswersView({ dlqiAnswers, displayMode }: DlqiDetails
           </View>
         </View>
         {dlqiAnswers.map((answer, index) => (
-          <DlqiAnswerView key={`${answer.questionType}-${index}`} item={answer} lastItem={index === dlqiAnswers.length - 1} />
+          <DlqiAnswerView
+            key={`${answer.questionType}-${index}`}
+            item={answer}
+            lastItem={index === dlqiAnswers.length - 1}
+          />
         ))}
       </AssessmentContainerSection>
     </View>
@@ -78,9 +91,21 @@ export function DlqiDetailsAnswersView({ dlqiAnswers, displayMode }: DlqiDetails
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   titleColumn: { width: '36%' },
-  questionTitle: { width: '36%', paddingRight: 6, fontFamily: FONTS.semiBold, fontSize: 11, lineHeight: 15, color: COLORS.neutralColor },
+  questionTitle: {
+    width: '36%',
+    paddingRight: 6,
+    fontFamily: FONTS.semiBold,
+    fontSize: 11,
+    lineHeight: 15,
+    color: COLORS.neutralColor,
+  },
   legend: { width: '64%', flexDirection: 'row', justifyContent: 'space-between' },
-  legendText: { fontFamily: FONTS.regularBold, fontSize: 8, lineHeight: 11, color: COLORS.neutralColor },
+  legendText: {
+    fontFamily: FONTS.regularBold,
+    fontSize: 8,
+    lineHeight: 11,
+    color: COLORS.neutralColor,
+  },
   bar: {
     ...staticShadow,
     width: '64%',

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CustomTriggerIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { staticShadow } from '../../components/styles/styles';
-import type { LocalizedTrigger } from '../../database/entities/LocalizedTrigger';
-import type { PromNote } from '../../database/entities/PromNote';
+import { CustomTriggerIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { staticShadow } from '@/components/styles/styles';
+import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import type { PromNote } from '@/database/entities/PromNote';
 import type { AssessmentDetail } from '../DashboardData';
 import { AssessmentContainerSection } from './AssessmentContainerSection';
 import { AssessmentSkinAreaSection } from './AssessmentSkinAreaSection';
@@ -15,15 +15,27 @@ import { noteTextOf } from './flareupPhotos';
 export const triggerCellWidth = (windowWidth: number): number => (windowWidth - 36) / 5 - 4;
 
 /** The selected triggers as a wrapping grid of icons with their names. */
-export function FlareupTriggersView({ localizedTriggers }: { localizedTriggers: readonly LocalizedTrigger[] }) {
+export function FlareupTriggersView({
+  localizedTriggers,
+}: {
+  localizedTriggers: readonly LocalizedTrigger[];
+}) {
   const { width } = useWindowDimensions();
   const cellWidth = triggerCellWidth(width);
   return (
     <View style={styles.triggers} testID="flareupTriggers">
       {localizedTriggers.map((localizedTrigger) => (
-        <View key={localizedTrigger.id} style={[styles.cell, { width: cellWidth }]} testID="flareupTrigger">
+        <View
+          key={localizedTrigger.id}
+          style={[styles.cell, { width: cellWidth }]}
+          testID="flareupTrigger"
+        >
           <View style={styles.iconCircle}>
-            <CustomTriggerIcon name={localizedTrigger.trigger.iconName as never} size={28} color={COLORS.neutralColor} />
+            <CustomTriggerIcon
+              name={localizedTrigger.trigger.iconName as never}
+              size={28}
+              color={COLORS.neutralColor}
+            />
           </View>
           <Text style={styles.triggerName} numberOfLines={2}>
             {localizedTrigger.name}
@@ -35,12 +47,22 @@ export function FlareupTriggersView({ localizedTriggers }: { localizedTriggers: 
 }
 
 /** The note card; hidden without notes or when the first note is empty. */
-export function AssessmentNoteSection({ notes, displayMode }: { notes: readonly Pick<PromNote, 'note'>[]; displayMode: DisplayModeValue }) {
+export function AssessmentNoteSection({
+  notes,
+  displayMode,
+}: {
+  notes: readonly Pick<PromNote, 'note'>[];
+  displayMode: DisplayModeValue;
+}) {
   const { t } = useTranslation();
   const text = noteTextOf(notes);
   if (text === undefined) return null;
   return (
-    <AssessmentContainerSection displayMode={displayMode} title={t('dashboard:assessmentDetail:yourNotes')} testID="assessmentNoteSection">
+    <AssessmentContainerSection
+      displayMode={displayMode}
+      title={t('dashboard:assessmentDetail:yourNotes')}
+      testID="assessmentNoteSection"
+    >
       <Text style={styles.note} testID="assessmentNoteSection.text">
         {text}
       </Text>
@@ -67,7 +89,11 @@ export function FlareupAnswersView({ assessmentDetail, displayMode }: FlareupAns
         assessmentValue={score}
       />
       {triggers.length > 0 ? (
-        <AssessmentContainerSection displayMode={displayMode} title={t('flareup:details:triggers')} testID="flareupTriggersSection">
+        <AssessmentContainerSection
+          displayMode={displayMode}
+          title={t('flareup:details:triggers')}
+          testID="flareupTriggersSection"
+        >
           <FlareupTriggersView localizedTriggers={triggers} />
         </AssessmentContainerSection>
       ) : null}
@@ -89,6 +115,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 5,
   },
-  triggerName: { fontFamily: FONTS.semiBold, fontSize: 10, lineHeight: 13.5, color: COLORS.neutralColor, textAlign: 'center' },
+  triggerName: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 10,
+    lineHeight: 13.5,
+    color: COLORS.neutralColor,
+    textAlign: 'center',
+  },
   note: { fontFamily: FONTS.medium, fontSize: 13, lineHeight: 19.25, color: COLORS.neutralColor },
 });

@@ -1,24 +1,36 @@
-import { capturedLogs, clearCapturedLogs } from '../../app/store/testing/captureLogs';
-import '../../app/navigation/testing/nativeUiMocks';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type Account, injectFaults, registerAndSignIn, setUpNodeFetch, tokenResponseOf } from '../../account/api/testing/devstackAccounts';
-import { AuthActions } from '../../account/session/authSlice';
-import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
-import type { AppStore } from '../../app/store/types';
-import { getDataSource } from '../../database/DbConnectionManager';
-import type { DlqiProm, FlareupProm } from '../../database/entities/Prom';
-import { Status } from '../../database/entities/Status';
-import type { User } from '../../database/entities/User';
-import { setUpTemplateDatabase } from '../../database/testing/templateDatabase';
-import { getDlqiService } from '../../dlqi/DlqiService';
-import * as dlqiSlice from '../../dlqi/dlqiSlice';
-import * as flareUpSlice from '../../flareup/flareUpSlice';
-import { getFlareUpService } from '../../flareup/FlareUpService';
-import { GERMAN, speak } from '../../flareup/testing/flareUpFixture';
-import { completeDlqi, completeFlareUp, localUserOf, pointAtAssessmentService, requestsOf } from '../../sync/testing/syncFixture';
-import { createTestStore, renderWithStore } from '../../testing/renderWithStore';
+import {
+  type Account,
+  injectFaults,
+  registerAndSignIn,
+  setUpNodeFetch,
+  tokenResponseOf,
+} from '@/account/api/testing/devstackAccounts';
+import { AuthActions } from '@/account/session/authSlice';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
+import type { AppStore } from '@/app/store/types';
+import { getDataSource } from '@/database/DbConnectionManager';
+import type { DlqiProm, FlareupProm } from '@/database/entities/Prom';
+import { Status } from '@/database/entities/Status';
+import type { User } from '@/database/entities/User';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
+import { getDlqiService } from '@/dlqi/DlqiService';
+import * as dlqiSlice from '@/dlqi/dlqiSlice';
+import * as flareUpSlice from '@/flareup/flareUpSlice';
+import { getFlareUpService } from '@/flareup/FlareUpService';
+import { GERMAN, speak } from '@/flareup/testing/flareUpFixture';
+import {
+  completeDlqi,
+  completeFlareUp,
+  localUserOf,
+  pointAtAssessmentService,
+  requestsOf,
+} from '@/sync/testing/syncFixture';
+import { createTestStore, renderWithStore } from '@/testing/renderWithStore';
 import type { AssessmentDetail } from '../DashboardData';
-import { dlqiDetail, flareUpDetail } from './detailSamples';
+import { dlqiDetail, flareUpDetail } from '@/dev/detailSamples';
 import { SingleAssessmentDetailView } from './SingleAssessmentDetailView';
 
 setUpNodeFetch();
@@ -48,19 +60,28 @@ afterEach(async () => {
   });
 });
 
-
 const dashboard = () => store.getState().dashboard;
 const shownIds = () => dashboard().data.assessmentDetails.map((detail) => detail.prom.id);
 const statusOf = async (id: string): Promise<string | undefined> =>
-  ((await getDataSource().query(`SELECT "status" FROM "prom" WHERE "id" = ?`, [id])) as { status: string }[])[0]?.status;
-const deletesOf = async (id: string) => (await requestsOf(account)).filter((request) => request.method === 'DELETE' && request.path.includes(id));
+  (
+    (await getDataSource().query(`SELECT "status" FROM "prom" WHERE "id" = ?`, [id])) as {
+      status: string;
+    }[]
+  )[0]?.status;
+const deletesOf = async (id: string) =>
+  (await requestsOf(account)).filter(
+    (request) => request.method === 'DELETE' && request.path.includes(id),
+  );
 
 /** Two entries of today, sent to the service by the sign-in, and the dashboard showing both. */
 async function signedInWithTwoEntries() {
   const flareUp = await completeFlareUp(user, 1);
   const dlqi = await completeDlqi(user, new Date());
   await act(async () => {
-    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: tokenResponseOf(account) });
+    store.dispatch({
+      type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+      tokenResponse: tokenResponseOf(account),
+    });
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user });
   });
   await waitFor(async () => {
@@ -69,14 +90,22 @@ async function signedInWithTwoEntries() {
     const puts = (await requestsOf(account)).filter((request) => request.method === 'PUT');
     expect(puts).toHaveLength(2);
   });
-  const detailOf = (id: string) => dashboard().data.assessmentDetails.find((detail) => detail.prom.id === id)!;
+  const detailOf = (id: string) =>
+    dashboard().data.assessmentDetails.find((detail) => detail.prom.id === id)!;
   return { flareUp: detailOf(flareUp.id), dlqi: detailOf(dlqi.id) };
 }
 
 async function showDetail(detail: AssessmentDetail) {
   const onClose = jest.fn();
   const onDeletionFailed = jest.fn();
-  await renderWithStore(<SingleAssessmentDetailView assessmentDetails={detail} onClose={onClose} onDeletionFailed={onDeletionFailed} />, { store });
+  await renderWithStore(
+    <SingleAssessmentDetailView
+      assessmentDetails={detail}
+      onClose={onClose}
+      onDeletionFailed={onDeletionFailed}
+    />,
+    { store },
+  );
   return { onClose, onDeletionFailed };
 }
 
@@ -109,7 +138,12 @@ describe('deleting from the detail view', () => {
 
   it('keeps the entry marked and hidden when the service fails the deletion; the retry is left to the next session change', async () => {
     const { flareUp } = await signedInWithTwoEntries();
-    await injectFaults('assessment', { path: `/user/${account.sub}/flareup/${flareUp.prom.id}`, method: 'DELETE', status: 500, times: 1 });
+    await injectFaults('assessment', {
+      path: `/user/${account.sub}/flareup/${flareUp.prom.id}`,
+      method: 'DELETE',
+      status: 500,
+      times: 1,
+    });
     const { onClose, onDeletionFailed } = await showDetail(flareUp);
     await confirmDeletion();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -118,7 +152,13 @@ describe('deleting from the detail view', () => {
     expect(await statusOf(flareUp.prom.id)).toBe(Status.MARKED_FOR_DELETION);
     expect(dashboard().isLoading).toBe(false);
     // The deletion does not wait for the synchronisation: its failed request is logged when it comes back.
-    await waitFor(() => expect(capturedLogs().some((log) => log.level === 'warn' && log.msg.includes('Scheduled for retry.'))).toBe(true));
+    await waitFor(() =>
+      expect(
+        capturedLogs().some(
+          (log) => log.level === 'warn' && log.msg.includes('Scheduled for retry.'),
+        ),
+      ).toBe(true),
+    );
     expect(await statusOf(flareUp.prom.id)).toBe(Status.MARKED_FOR_DELETION);
     // The synchronisation's failure is its own to retry, not a failed deletion for the user.
     expect(onDeletionFailed).not.toHaveBeenCalled();
@@ -137,7 +177,9 @@ describe('deleting from the detail view', () => {
     expect(onDeletionFailed).toHaveBeenCalledWith(
       `The Flare-up entry from ${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} could not be deleted. Please try again.`,
     );
-    expect(capturedLogs()).toContainEqual(expect.objectContaining({ namespace: 'AssessmentDeletion', level: 'error' }));
+    expect(capturedLogs()).toContainEqual(
+      expect.objectContaining({ namespace: 'AssessmentDeletion', level: 'error' }),
+    );
     await waitFor(() => expect(dashboard().isLoading).toBe(false));
     expect(shownIds()).not.toContain(flareUp.prom.id);
     expect(await deletesOf(flareUp.prom.id)).toHaveLength(0);
@@ -148,7 +190,10 @@ describe('deleting from the detail view', () => {
     await getDlqiService().deleteAsync(dlqi.prom as DlqiProm);
     const onClose = jest.fn();
     const deletions = jest.spyOn(dlqiSlice, 'deleteDlqi');
-    await renderWithStore(<SingleAssessmentDetailView assessmentDetails={dlqi} onClose={onClose} />, { store });
+    await renderWithStore(
+      <SingleAssessmentDetailView assessmentDetails={dlqi} onClose={onClose} />,
+      { store },
+    );
     await confirmDeletion();
     expect(await screen.findByTestId('deletionFailed')).toBeTruthy();
     expect(screen.getByText(/^The DLQI entry from .* could not be deleted/)).toBeTruthy();
@@ -167,27 +212,56 @@ describe('the detail view', () => {
   const DAY = new Date(2021, 2, 7, 10);
 
   it.each([
-    ['flare-up', flareUpDetail(DAY, { score: 4, affected: ['FRONT_HEAD'] }), 'Flare-up: 3/7/2021', 'flareupAnswers'],
+    [
+      'flare-up',
+      flareUpDetail(DAY, { score: 4, affected: ['FRONT_HEAD'] }),
+      'Flare-up: 3/7/2021',
+      'flareupAnswers',
+    ],
     ['DLQI', dlqiDetail(DAY, 4), 'DLQI: 3/7/2021', 'answersView'],
-  ])('titles a %s entry by its kind and documented date, shows its content and the delete bar', async (_kind, detail, title, content) => {
-    await renderWithStore(<SingleAssessmentDetailView assessmentDetails={detail} onClose={() => {}} />, { store });
-    const titleNode = screen.getByTestId('assessmentDetail.title') as unknown as { children: (string | { children: string[] })[] };
-    expect(titleNode.children.map((child) => (typeof child === 'string' ? child : child.children.join(''))).join('').trim()).toBe(title);
-    expect(screen.getByTestId(content)).toBeTruthy();
-    expect(screen.getByTestId('deleteButton')).toBeTruthy();
-  });
+  ])(
+    'titles a %s entry by its kind and documented date, shows its content and the delete bar',
+    async (_kind, detail, title, content) => {
+      await renderWithStore(
+        <SingleAssessmentDetailView assessmentDetails={detail} onClose={() => {}} />,
+        { store },
+      );
+      const titleNode = screen.getByTestId('assessmentDetail.title') as unknown as {
+        children: (string | { children: string[] })[];
+      };
+      expect(
+        titleNode.children
+          .map((child) => (typeof child === 'string' ? child : child.children.join('')))
+          .join('')
+          .trim(),
+      ).toBe(title);
+      expect(screen.getByTestId(content)).toBeTruthy();
+      expect(screen.getByTestId('deleteButton')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['cancel', () => fireEvent.press(screen.getByTestId('cancel'))],
-    ['the hardware back button', () => fireEvent(screen.getByTestId('confirmationMessage'), 'onBackButtonPress')],
-    ['a tap beside the dialog', () => fireEvent.press(screen.getByTestId('confirmationMessage.backdrop'))],
+    [
+      'the hardware back button',
+      () => fireEvent(screen.getByTestId('confirmationMessage'), 'onBackButtonPress'),
+    ],
+    [
+      'a tap beside the dialog',
+      () => fireEvent.press(screen.getByTestId('confirmationMessage.backdrop')),
+    ],
   ])('%s returns to the detail with nothing deleted', async (_case, dismiss) => {
     const detail = flareUpDetail(DAY);
     const onClose = jest.fn();
     const dispatched = jest.spyOn(store, 'dispatch');
-    await renderWithStore(<SingleAssessmentDetailView assessmentDetails={detail} onClose={onClose} />, { store });
+    await renderWithStore(
+      <SingleAssessmentDetailView assessmentDetails={detail} onClose={onClose} />,
+      { store },
+    );
     await fireEvent.press(screen.getByTestId('deleteButton'));
-    expect(screen.getByText('Do you want to delete the Flare-up entry from 3/7/2021?')).toBeTruthy();
+    expect(
+      screen.getByText('Do you want to delete the Flare-up entry from 3/7/2021?'),
+    ).toBeTruthy();
     await dismiss();
     expect(screen.queryByTestId('confirmationMessage')).toBeNull();
     expect(screen.getByTestId('singleAssessmentDetailView')).toBeTruthy();
@@ -210,7 +284,10 @@ describe('the detail view', () => {
 
   it('the back arrow closes the view', async () => {
     const onClose = jest.fn();
-    await renderWithStore(<SingleAssessmentDetailView assessmentDetails={dlqiDetail(DAY, 3)} onClose={onClose} />, { store });
+    await renderWithStore(
+      <SingleAssessmentDetailView assessmentDetails={dlqiDetail(DAY, 3)} onClose={onClose} />,
+      { store },
+    );
     await fireEvent.press(screen.getByTestId('assessmentDetail.back'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

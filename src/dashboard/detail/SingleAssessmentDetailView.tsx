@@ -1,13 +1,26 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ConfirmDialog } from '../../components/forms/ConfirmDialog';
-import { useKeyboardAvoidance } from '../../components/hooks/useKeyboardAvoidance';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { defaultStyles, h2, MAIN_SCREEN_MARGIN_HORIZONTAL, staticShadow } from '../../components/styles/styles';
-import { FlareupProm } from '../../database/entities/Prom';
+import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
+import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import {
+  defaultStyles,
+  h2,
+  MAIN_SCREEN_MARGIN_HORIZONTAL,
+  staticShadow,
+} from '@/components/styles/styles';
+import { FlareupProm } from '@/database/entities/Prom';
 import type { AssessmentDetail } from '../DashboardData';
 import { useTranslationByType } from '../section/useTranslationByType';
 import { AssessmentDeletionModal } from './AssessmentDeletionModal';
@@ -38,7 +51,12 @@ export interface SingleAssessmentDetailViewProps {
 }
 
 /** The full-screen detail of one saved entry with its title bar, content and delete bar. */
-export function SingleAssessmentDetailView({ assessmentDetails, previousAssessmentDetails, onClose, onDeletionFailed }: SingleAssessmentDetailViewProps) {
+export function SingleAssessmentDetailView({
+  assessmentDetails,
+  previousAssessmentDetails,
+  onClose,
+  onDeletionFailed,
+}: SingleAssessmentDetailViewProps) {
   const { t } = useTranslation();
   const { translate } = useTranslationByType();
   const insets = useSafeAreaInsets();
@@ -59,8 +77,10 @@ export function SingleAssessmentDetailView({ assessmentDetails, previousAssessme
   const { prom } = assessmentDetails;
   const assessmentType = translate(prom);
   const date = prom.documentedPointInTime;
-  const contentHeight = window.height - DELETE_BAR_HEIGHT - (insets.bottom > 0 ? insets.bottom : 20);
-  const titleBarMinHeight = Platform.OS === 'ios' ? TITLE_BAR_HEIGHT + insets.top : TITLE_BAR_HEIGHT;
+  const contentHeight =
+    window.height - DELETE_BAR_HEIGHT - (insets.bottom > 0 ? insets.bottom : 20);
+  const titleBarMinHeight =
+    Platform.OS === 'ios' ? TITLE_BAR_HEIGHT + insets.top : TITLE_BAR_HEIGHT;
 
   const onDelete = () => {
     if (deletionStarted.current) return;
@@ -71,10 +91,26 @@ export function SingleAssessmentDetailView({ assessmentDetails, previousAssessme
   };
 
   return (
-    <View style={[styles.container, { paddingBottom: calculateBottomSafeArea(insets.bottom, keyboardHeight) }]} testID="singleAssessmentDetailView">
+    <View
+      style={[
+        styles.container,
+        { paddingBottom: calculateBottomSafeArea(insets.bottom, keyboardHeight) },
+      ]}
+      testID="singleAssessmentDetailView"
+    >
       <View style={{ height: contentHeight }}>
-        <View style={[styles.titleBar, { minHeight: titleBarMinHeight, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }]}>
-          <TouchableOpacity onPress={onClose} accessibilityRole="button" testID="assessmentDetail.back" style={styles.back}>
+        <View
+          style={[
+            styles.titleBar,
+            { minHeight: titleBarMinHeight, paddingTop: Platform.OS === 'ios' ? insets.top : 0 },
+          ]}
+        >
+          <TouchableOpacity
+            onPress={onClose}
+            accessibilityRole="button"
+            testID="assessmentDetail.back"
+            style={styles.back}
+          >
             <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
           </TouchableOpacity>
           <Text style={[h2, styles.title]} testID="assessmentDetail.title">
@@ -83,30 +119,51 @@ export function SingleAssessmentDetailView({ assessmentDetails, previousAssessme
           </Text>
           <View style={styles.back} />
         </View>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="assessmentDetail.content">
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          testID="assessmentDetail.content"
+        >
           {prom instanceof FlareupProm ? (
             <>
               <View style={styles.headerCard}>
                 <FlareupDetailsHeaderView assessmentDetails={assessmentDetails} />
               </View>
-              <FlareupAnswersView assessmentDetail={assessmentDetails} displayMode={DisplayMode.EMBEDDED} />
+              <FlareupAnswersView
+                assessmentDetail={assessmentDetails}
+                displayMode={DisplayMode.EMBEDDED}
+              />
             </>
           ) : (
             <>
               <View style={styles.headerCard}>
-                <DlqiDetailsHeaderView assessmentDetails={assessmentDetails} previousAssessmentDetails={previousAssessmentDetails} />
+                <DlqiDetailsHeaderView
+                  assessmentDetails={assessmentDetails}
+                  previousAssessmentDetails={previousAssessmentDetails}
+                />
               </View>
-              <DlqiDetailsAnswersView dlqiAnswers={assessmentDetails.dlqiAnswers} displayMode={DisplayMode.EMBEDDED} />
+              <DlqiDetailsAnswersView
+                dlqiAnswers={assessmentDetails.dlqiAnswers}
+                displayMode={DisplayMode.EMBEDDED}
+              />
             </>
           )}
         </ScrollView>
       </View>
-      <TouchableOpacity style={styles.deleteBar} onPress={() => setMode('CONFIRMATION_OF_DELETION_OVERLAY')} accessibilityRole="button" testID="deleteButton">
+      <TouchableOpacity
+        style={styles.deleteBar}
+        onPress={() => setMode('CONFIRMATION_OF_DELETION_OVERLAY')}
+        accessibilityRole="button"
+        testID="deleteButton"
+      >
         <MaterialRoundedIcon name="delete_empty" size={25} color={COLORS.neutralColor} />
         <Text style={styles.deleteLabel}>{t('common:delete')}</Text>
       </TouchableOpacity>
       <AssessmentDeletionModal
-        message={t('dashboard:assessmentDetail:deletionConfirmationMessage', { assessmentType, date })}
+        message={t('dashboard:assessmentDetail:deletionConfirmationMessage', {
+          assessmentType,
+          date,
+        })}
         isVisible={mode === 'CONFIRMATION_OF_DELETION_OVERLAY'}
         onDelete={onDelete}
         onCancel={() => setMode('DETAILED_VIEW')}
@@ -115,7 +172,13 @@ export function SingleAssessmentDetailView({ assessmentDetails, previousAssessme
       <ConfirmDialog
         visible={ownFailure !== undefined}
         message={ownFailure}
-        buttons={[{ label: t('common:ok'), onPress: () => setOwnFailure(undefined), testID: 'deletionFailed.ok' }]}
+        buttons={[
+          {
+            label: t('common:ok'),
+            onPress: () => setOwnFailure(undefined),
+            testID: 'deletionFailed.ok',
+          },
+        ]}
         onDismiss={() => setOwnFailure(undefined)}
         testID="deletionFailed"
       />
@@ -145,5 +208,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.ciBackground,
   },
   deleteBar: { height: DELETE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  deleteLabel: { fontFamily: FONTS.semiBold, fontSize: 10, lineHeight: 13.5, color: COLORS.neutralColor },
+  deleteLabel: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 10,
+    lineHeight: 13.5,
+    color: COLORS.neutralColor,
+  },
 });

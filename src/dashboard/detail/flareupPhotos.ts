@@ -1,5 +1,5 @@
-import { Image } from '../../database/entities/Image';
-import type { SkinImage } from '../../database/entities/SkinImage';
+import { Image } from '@/database/entities/Image';
+import type { SkinImage } from '@/database/entities/SkinImage';
 import type { GalleryImageEntry } from '../gallery/GalleryImageEntry';
 
 export type PhotoFields = Pick<SkinImage, 'skinArea' | 'relativePath' | 'height' | 'width'>;
@@ -15,7 +15,8 @@ export function extractSkinAreas<T extends PhotoFields>(pictures: readonly T[]):
   return map;
 }
 
-export const imageOf = (picture: PhotoFields): Image => new Image(picture.relativePath, picture.height, picture.width);
+export const imageOf = (picture: PhotoFields): Image =>
+  new Image(picture.relativePath, picture.height, picture.width);
 
 /** One gallery page per photo, area by area, in the order the photos are drawn. */
 export function galleryListOf(
@@ -26,7 +27,8 @@ export function galleryListOf(
 ): GalleryImageEntry[] {
   const entries: GalleryImageEntry[] = [];
   for (const [skinArea, photos] of skinAreaMap) {
-    for (const photo of photos) entries.push({ image: imageOf(photo), skinArea: areaName(skinArea), date, type });
+    for (const photo of photos)
+      entries.push({ image: imageOf(photo), skinArea: areaName(skinArea), date, type });
   }
   return entries;
 }

@@ -1,9 +1,15 @@
-import { COLORS } from '../../components/styles/palette';
+import { COLORS } from '@/components/styles/palette';
 
 /** The fill colours of the four cells, the colours of the four DLQI bands in their order. */
-const CELL_COLORS = [COLORS.duckEggBlue, COLORS.paleCornflowerBlue, COLORS.fog, COLORS.sundown] as const;
+const CELL_COLORS = [
+  COLORS.duckEggBlue,
+  COLORS.paleCornflowerBlue,
+  COLORS.fog,
+  COLORS.sundown,
+] as const;
 
-export type ProgressBarPart = { kind: 'cell'; filled: boolean; color: string } | { kind: 'separator' };
+export type ProgressBarPart =
+  { kind: 'cell'; filled: boolean; color: string } | { kind: 'separator' };
 
 /**
  * The four cells of an answer bar with the separators between them: the first `value + 1` cells are filled, and a

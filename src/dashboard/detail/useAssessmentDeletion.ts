@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
-import { createLogger } from '../../app/logging/Logger';
-import type { AppDispatch } from '../../app/store/types';
-import { DlqiProm, FlareupProm, type Prom } from '../../database/entities/Prom';
-import { deleteDlqi } from '../../dlqi/dlqiSlice';
-import { deleteFlareUp } from '../../flareup/flareUpSlice';
+import { createLogger } from '@/lib/logging/Logger';
+import type { AppDispatch } from '@/app/store/types';
+import { DlqiProm, FlareupProm, type Prom } from '@/database/entities/Prom';
+import { deleteDlqi } from '@/dlqi/dlqiSlice';
+import { deleteFlareUp } from '@/flareup/flareUpSlice';
 import { reloadDashboardData } from '../dashboardSlice';
 import { useTranslationByType } from '../section/useTranslationByType';
 
@@ -39,7 +39,12 @@ export function useAssessmentDeletion(onFailure?: (message: string) => void): As
         } catch (reloadError) {
           logger.error('Unable to reload the dashboard after a failed deletion', reloadError);
         }
-        onFailure?.(t('dashboard:assessmentDetail:deletionFailed', { assessmentType: translate(prom), date: prom.documentedPointInTime }));
+        onFailure?.(
+          t('dashboard:assessmentDetail:deletionFailed', {
+            assessmentType: translate(prom),
+            date: prom.documentedPointInTime,
+          }),
+        );
         return false;
       }
     },

@@ -1,7 +1,7 @@
-import '../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
-import { Image } from '../../database/entities/Image';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
+import { Image } from '@/database/entities/Image';
 import { EnlargedImageModal } from './EnlargedImageModal';
 import type { GalleryImageEntry } from './GalleryImageEntry';
 

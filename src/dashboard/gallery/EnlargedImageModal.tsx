@@ -1,5 +1,5 @@
 import { AppModal as Modal } from '@/components/controls/AppModal';
-import type { Image } from '../../database/entities/Image';
+import type { Image } from '@/database/entities/Image';
 import type { GalleryImageEntry } from './GalleryImageEntry';
 import { ImageGalleryScreen } from './ImageGalleryScreen';
 
@@ -14,7 +14,14 @@ interface EnlargedImageModalProps {
 }
 
 /** The modal that hosts the full-screen photo gallery, opened at the pressed photo. */
-export function EnlargedImageModal({ showModal, selectedImage, allImages, onBack, onClose, assessmentValue }: EnlargedImageModalProps) {
+export function EnlargedImageModal({
+  showModal,
+  selectedImage,
+  allImages,
+  onBack,
+  onClose,
+  assessmentValue,
+}: EnlargedImageModalProps) {
   const start = Math.max(
     allImages.findIndex((entry) => entry.image.uri === selectedImage?.uri),
     0,
@@ -30,7 +37,12 @@ export function EnlargedImageModal({ showModal, selectedImage, allImages, onBack
       testID="enlargedImageModal"
     >
       {allImages.length > 0 ? (
-        <ImageGalleryScreen images={allImages} onClose={onClose} assessmentValue={assessmentValue} initialIndex={start} />
+        <ImageGalleryScreen
+          images={allImages}
+          onClose={onClose}
+          assessmentValue={assessmentValue}
+          initialIndex={start}
+        />
       ) : null}
     </Modal>
   );

@@ -1,5 +1,5 @@
-import type { Image } from '../../database/entities/Image';
-import { pictureFileUri } from '../../prom/pictureFiles';
+import type { Image } from '@/database/entities/Image';
+import { pictureFileUri } from '@/prom/pictureFiles';
 
 /** One page of the photo gallery. */
 export interface GalleryImageEntry {

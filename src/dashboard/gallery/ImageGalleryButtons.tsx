@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS } from '../../components/styles/palette';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
 
 const BUTTON_SIZE = 50;
 
@@ -13,7 +13,13 @@ interface ImageGalleryButtonsProps {
 }
 
 /** One arrow over the photo, at its right edge for the next page and its left edge for the previous. */
-export function ImageGalleryButtons({ changePageToNext, buttonTypeNext, visible, navHeight, windowHeight }: ImageGalleryButtonsProps) {
+export function ImageGalleryButtons({
+  changePageToNext,
+  buttonTypeNext,
+  visible,
+  navHeight,
+  windowHeight,
+}: ImageGalleryButtonsProps) {
   if (!visible) return null;
   const top = (windowHeight + navHeight) / 2 - BUTTON_SIZE / 2;
   return (
@@ -31,7 +37,13 @@ export function ImageGalleryButtons({ changePageToNext, buttonTypeNext, visible,
 }
 
 const styles = StyleSheet.create({
-  touchArea: { position: 'absolute', width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  touchArea: {
+    position: 'absolute',
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   right: { right: 0 },
   left: { left: 0 },
   circle: {

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { h3 } from '../../components/styles/styles';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { h3 } from '@/components/styles/styles';
 import type { GalleryImageEntry } from './GalleryImageEntry';
 import { ImageGalleryButtons } from './ImageGalleryButtons';
 import { ImageZoomView } from './ImageZoomView';
@@ -22,26 +22,46 @@ interface ImageGalleryScreenProps {
 }
 
 /** The full-screen pager of photos with its header and arrows. */
-export function ImageGalleryScreen({ images, onClose, assessmentValue, initialIndex }: ImageGalleryScreenProps) {
+export function ImageGalleryScreen({
+  images,
+  onClose,
+  assessmentValue,
+  initialIndex,
+}: ImageGalleryScreenProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const pager = useRef<FlatList<GalleryImageEntry>>(null);
-  const gallery = useImageGallery({ count: images.length, initialIndex, pageWidth: WINDOW.width, pager });
+  const gallery = useImageGallery({
+    count: images.length,
+    initialIndex,
+    pageWidth: WINDOW.width,
+    pager,
+  });
   const entry = images[Math.min(gallery.currentPage, images.length - 1)];
 
   return (
-    <GestureHandlerRootView style={[styles.screen, { width: WINDOW.width, height: WINDOW.height }]} testID="imageGalleryScreen">
+    <GestureHandlerRootView
+      style={[styles.screen, { width: WINDOW.width, height: WINDOW.height }]}
+      testID="imageGalleryScreen"
+    >
       <View style={styles.header}>
         <View
           style={[styles.titleBlock, { paddingTop: insets.top }]}
           onLayout={(event) => gallery.onTitleLayout(event.nativeEvent.layout.height, insets.top)}
         >
-          <Text style={h3} testID="gallery.title">{`${entry.skinArea} ${t('common:date', { date: entry.date })}`}</Text>
+          <Text
+            style={h3}
+            testID="gallery.title"
+          >{`${entry.skinArea} ${t('common:date', { date: entry.date })}`}</Text>
           <Text style={styles.subtitle} testID="gallery.subtitle">
             {`${entry.type} ${assessmentValue !== 0 ? assessmentValue : ''}`}
           </Text>
         </View>
-        <TouchableOpacity style={[styles.close, { marginTop: insets.top }]} onPress={onClose} testID="gallery.close">
+        <TouchableOpacity
+          style={[styles.close, { marginTop: insets.top }]}
+          onPress={onClose}
+          testID="gallery.close"
+        >
           <MaterialRoundedIcon name="close" size={28} color={COLORS.neutralColor} />
         </TouchableOpacity>
       </View>
@@ -56,7 +76,11 @@ export function ImageGalleryScreen({ images, onClose, assessmentValue, initialIn
         removeClippedSubviews
         initialScrollIndex={initialIndex}
         // Pages are a window wide: the pager knows where each lies before it has drawn it.
-        getItemLayout={(_, index) => ({ length: WINDOW.width, offset: WINDOW.width * index, index })}
+        getItemLayout={(_, index) => ({
+          length: WINDOW.width,
+          offset: WINDOW.width * index,
+          index,
+        })}
         keyExtractor={(item) => item.image.uri}
         style={{ width: WINDOW.width, height: WINDOW.height }}
         onContentSizeChange={gallery.onContentSizeChange}
@@ -88,7 +112,13 @@ export function ImageGalleryScreen({ images, onClose, assessmentValue, initialIn
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },
-  header: { flexDirection: 'row', backgroundColor: 'white', width: '100%', paddingHorizontal: 16, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    width: '100%',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
   titleBlock: { flex: 1 },
   subtitle: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.neutralColor },
   close: { padding: 4 },

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Image as NativeImage, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import type { Image } from '../../database/entities/Image';
-import { useDisplayUri } from '../../prom/photos/usePhotoSource';
+import Animated, {
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import type { Image } from '@/database/entities/Image';
+import { useDisplayUri } from '@/prom/photos/usePhotoSource';
 import { getImage } from './GalleryImageEntry';
 
 // Read once when the app loads the component.
@@ -19,7 +24,13 @@ interface ImageZoomViewProps {
 }
 
 /** One gallery page: the photo fitted whole, with pinch zoom and pan, a single-tap callback and a reset. */
-export function ImageZoomView({ image, pageNumber, prevPage, onTap, navHeight }: ImageZoomViewProps) {
+export function ImageZoomView({
+  image,
+  pageNumber,
+  prevPage,
+  onTap,
+  navHeight,
+}: ImageZoomViewProps) {
   const width = WINDOW.width;
   const height = WINDOW.height - navHeight;
   const scale = useSharedValue(1);
@@ -74,7 +85,11 @@ export function ImageZoomView({ image, pageNumber, prevPage, onTap, navHeight }:
   const gestures = Gesture.Race(tap, Gesture.Simultaneous(pinch, pan));
 
   const animatedStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: scale.get() }],
+    transform: [
+      { translateX: translateX.get() },
+      { translateY: translateY.get() },
+      { scale: scale.get() },
+    ],
   }));
 
   const address = useDisplayUri(getImage(image)?.uri);
@@ -82,8 +97,13 @@ export function ImageZoomView({ image, pageNumber, prevPage, onTap, navHeight }:
   return (
     // On the web an unzoomed photo leaves sideways swipes to the browser, which pages the pager under it.
     <GestureDetector gesture={gestures} touchAction={zoomed ? 'none' : 'pan-x'}>
-      <Animated.View style={[{ width, height }, styles.page, animatedStyle]} testID={`imageZoomView.${pageNumber}`}>
-        {source ? <NativeImage source={source} style={{ width, height }} resizeMode="contain" /> : null}
+      <Animated.View
+        style={[{ width, height }, styles.page, animatedStyle]}
+        testID={`imageZoomView.${pageNumber}`}
+      >
+        {source ? (
+          <NativeImage source={source} style={{ width, height }} resizeMode="contain" />
+        ) : null}
       </Animated.View>
     </GestureDetector>
   );

@@ -11,11 +11,16 @@ function recordingPager() {
 }
 
 async function openGallery(count: number, initialIndex: number, pager = recordingPager()) {
-  const hook = await renderHook(() => useImageGallery({ count, initialIndex, pageWidth: WIDTH, pager: pager.ref }));
+  const hook = await renderHook(() =>
+    useImageGallery({ count, initialIndex, pageWidth: WIDTH, pager: pager.ref }),
+  );
   return { ...hook, pager };
 }
 
-const arrows = (current: { showPrevious: boolean; showNext: boolean }) => [current.showPrevious, current.showNext];
+const arrows = (current: { showPrevious: boolean; showNext: boolean }) => [
+  current.showPrevious,
+  current.showNext,
+];
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
@@ -27,11 +32,14 @@ describe('photo gallery', () => {
     ['the first of three', 3, 0, [false, true]],
     ['the last of three', 3, 2, [true, false]],
     ['the middle of three', 3, 1, [true, true]],
-  ])('opened at %s (%d photos, page %d) shows [previous, next] = %j', async (_, count, index, shown) => {
-    const { result } = await openGallery(count, index);
-    expect(result.current.currentPage).toBe(index);
-    expect(arrows(result.current)).toEqual(shown);
-  });
+  ])(
+    'opened at %s (%d photos, page %d) shows [previous, next] = %j',
+    async (_, count, index, shown) => {
+      const { result } = await openGallery(count, index);
+      expect(result.current.currentPage).toBe(index);
+      expect(arrows(result.current)).toEqual(shown);
+    },
+  );
 
   it('a tap on a one-photo gallery only toggles the invisible controls', async () => {
     const { result, pager } = await openGallery(1, 0);
@@ -106,7 +114,10 @@ describe('photo gallery', () => {
     await wait(699);
     expect(pager.scrolls).toHaveLength(1);
     await wait(1);
-    expect(pager.scrolls).toEqual([{ index: 19, animated: false }, { index: 19, animated: true }]);
+    expect(pager.scrolls).toEqual([
+      { index: 19, animated: false },
+      { index: 19, animated: true },
+    ]);
   });
 
   it('does nothing after it is closed: no hiding, no retried scroll', async () => {

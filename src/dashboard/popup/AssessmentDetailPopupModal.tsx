@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
-import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '../../components/styles/styles';
-import { DlqiProm, FlareupProm } from '../../database/entities/Prom';
+import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
+import { DlqiProm, FlareupProm } from '@/database/entities/Prom';
 import type { AssessmentDetail } from '../DashboardData';
 import { DlqiDetailsContainer } from './DlqiDetailsContainer';
 import { FlareupDetailsContainer } from './FlareupDetailsContainer';
@@ -14,21 +14,38 @@ export interface AssessmentDetailPopupModalProps {
 }
 
 /** The summary of the entry just saved, centred over the dashboard; back and a tap beside it close it. */
-export function AssessmentDetailPopupModal({ isVisible, assessmentDetails, previousAssessmentDetails, onClose }: AssessmentDetailPopupModalProps) {
+export function AssessmentDetailPopupModal({
+  isVisible,
+  assessmentDetails,
+  previousAssessmentDetails,
+  onClose,
+}: AssessmentDetailPopupModalProps) {
   if (!isVisible) return null;
   const prom = assessmentDetails?.prom;
   return (
     <Modal
       isVisible
       onBackButtonPress={onClose}
-      customBackdrop={<Pressable style={styles.backdrop} onPress={onClose} testID="assessmentDetailPopup.backdrop" />}
+      customBackdrop={
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          testID="assessmentDetailPopup.backdrop"
+        />
+      }
       style={styles.modal}
       testID="assessmentDetailPopup"
     >
       {assessmentDetails && prom instanceof DlqiProm ? (
-        <DlqiDetailsContainer assessmentDetails={assessmentDetails} previousAssessmentDetails={previousAssessmentDetails} onClose={onClose} />
+        <DlqiDetailsContainer
+          assessmentDetails={assessmentDetails}
+          previousAssessmentDetails={previousAssessmentDetails}
+          onClose={onClose}
+        />
       ) : null}
-      {assessmentDetails && prom instanceof FlareupProm ? <FlareupDetailsContainer assessmentDetails={assessmentDetails} onClose={onClose} /> : null}
+      {assessmentDetails && prom instanceof FlareupProm ? (
+        <FlareupDetailsContainer assessmentDetails={assessmentDetails} onClose={onClose} />
+      ) : null}
     </Modal>
   );
 }

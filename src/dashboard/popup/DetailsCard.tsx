@@ -1,9 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import type { TextKey } from '../../app/localization/textKeys';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import type { TextKey } from '@/app/localization/textKeys';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
 import type { AssessmentDetail } from '../DashboardData';
 
 export interface DetailsCardProps {
@@ -20,7 +29,14 @@ export interface DetailsCardProps {
  * The popup's card: title, close icon, header and the answers toggle above the answers. It is at most the window
  * high less two thirds of the tallest upper block measured so far, and its content scrolls.
  */
-export function DetailsCard({ titleKey, assessmentDetails, header, answers, onClose, toggleTestID }: DetailsCardProps) {
+export function DetailsCard({
+  titleKey,
+  assessmentDetails,
+  header,
+  answers,
+  onClose,
+  toggleTestID,
+}: DetailsCardProps) {
   const { t } = useTranslation();
   const { height: windowHeight } = useWindowDimensions();
   const [answersShown, setAnswersShown] = useState(false);
@@ -31,21 +47,39 @@ export function DetailsCard({ titleKey, assessmentDetails, header, answers, onCl
   };
   const toggleColor = answersShown ? COLORS.colorOfActivity : COLORS.neutralColor;
   return (
-    <View style={[styles.card, { maxHeight: windowHeight - blockHeight / 1.5 }]} testID="detailsCard">
+    <View
+      style={[styles.card, { maxHeight: windowHeight - blockHeight / 1.5 }]}
+      testID="detailsCard"
+    >
       <ScrollView style={styles.scroll}>
         <View onLayout={onBlockLayout}>
           <Text style={styles.title} testID="detailsCard.title">
             {`${t(titleKey)} ${t('common:date', { date: assessmentDetails.prom.documentedPointInTime })}`}
           </Text>
-          <TouchableOpacity style={styles.close} onPress={onClose} accessibilityRole="button" testID="detailsCard.close">
+          <TouchableOpacity
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            testID="detailsCard.close"
+          >
             <MaterialRoundedIcon name="close" size={22} color={COLORS.neutralColor} />
           </TouchableOpacity>
           {header}
           <View style={styles.separator} />
           {/* A Pressable: in the browser TouchableWithoutFeedback reads element.ref, which React 19 reports. */}
-          <Pressable style={styles.toggle} onPress={() => setAnswersShown((shown) => !shown)} testID={toggleTestID ?? 'detailsCard.toggle'}>
-            <Text style={[styles.toggleLabel, { color: toggleColor }]}>{t('dlqi:details:allAnswers')}</Text>
-            <MaterialRoundedIcon name={answersShown ? 'arrow-drop-up' : 'arrow-drop-down'} size={10} color={toggleColor} />
+          <Pressable
+            style={styles.toggle}
+            onPress={() => setAnswersShown((shown) => !shown)}
+            testID={toggleTestID ?? 'detailsCard.toggle'}
+          >
+            <Text style={[styles.toggleLabel, { color: toggleColor }]}>
+              {t('dlqi:details:allAnswers')}
+            </Text>
+            <MaterialRoundedIcon
+              name={answersShown ? 'arrow-drop-up' : 'arrow-drop-down'}
+              size={10}
+              color={toggleColor}
+            />
           </Pressable>
         </View>
         {answersShown ? answers : null}
@@ -57,7 +91,15 @@ export function DetailsCard({ titleKey, assessmentDetails, header, answers, onCl
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', overflow: 'hidden', borderRadius: 10.8, width: '100%' },
   scroll: { width: '100%' },
-  title: { fontFamily: FONTS.semiBold, fontSize: 14, lineHeight: 19, color: COLORS.neutralColor, textAlign: 'center', marginTop: 12, marginHorizontal: 36 },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 14,
+    lineHeight: 19,
+    color: COLORS.neutralColor,
+    textAlign: 'center',
+    marginTop: 12,
+    marginHorizontal: 36,
+  },
   close: { position: 'absolute', top: 10, right: 10 },
   separator: { height: 1, backgroundColor: COLORS.kelavoGrey, marginTop: 12 },
   toggle: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

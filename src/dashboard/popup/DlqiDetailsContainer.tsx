@@ -11,13 +11,27 @@ export interface DlqiDetailsContainerProps {
 }
 
 /** The popup card of a DLQI entry: its header with the trend, and its answers behind the toggle. */
-export function DlqiDetailsContainer({ assessmentDetails, previousAssessmentDetails, onClose }: DlqiDetailsContainerProps) {
+export function DlqiDetailsContainer({
+  assessmentDetails,
+  previousAssessmentDetails,
+  onClose,
+}: DlqiDetailsContainerProps) {
   return (
     <DetailsCard
       titleKey="dlqi:details:title"
       assessmentDetails={assessmentDetails}
-      header={<DlqiDetailsHeaderView assessmentDetails={assessmentDetails} previousAssessmentDetails={previousAssessmentDetails} />}
-      answers={<DlqiDetailsAnswersView dlqiAnswers={assessmentDetails.dlqiAnswers} displayMode={DisplayMode.POPUP} />}
+      header={
+        <DlqiDetailsHeaderView
+          assessmentDetails={assessmentDetails}
+          previousAssessmentDetails={previousAssessmentDetails}
+        />
+      }
+      answers={
+        <DlqiDetailsAnswersView
+          dlqiAnswers={assessmentDetails.dlqiAnswers}
+          displayMode={DisplayMode.POPUP}
+        />
+      }
       onClose={onClose}
       toggleTestID="showAnswersButton"
     />

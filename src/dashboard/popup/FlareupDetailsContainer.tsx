@@ -10,13 +10,18 @@ export interface FlareupDetailsContainerProps {
 }
 
 /** The popup card of a flare-up: its header, and its answers behind the toggle. */
-export function FlareupDetailsContainer({ assessmentDetails, onClose }: FlareupDetailsContainerProps) {
+export function FlareupDetailsContainer({
+  assessmentDetails,
+  onClose,
+}: FlareupDetailsContainerProps) {
   return (
     <DetailsCard
       titleKey="flareup:details:title"
       assessmentDetails={assessmentDetails}
       header={<FlareupDetailsHeaderView assessmentDetails={assessmentDetails} />}
-      answers={<FlareupAnswersView assessmentDetail={assessmentDetails} displayMode={DisplayMode.POPUP} />}
+      answers={
+        <FlareupAnswersView assessmentDetail={assessmentDetails} displayMode={DisplayMode.POPUP} />
+      }
       onClose={onClose}
     />
   );

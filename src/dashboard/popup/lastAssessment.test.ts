@@ -1,6 +1,11 @@
-import { DlqiProm, FlareupProm } from '../../database/entities/Prom';
+import { DlqiProm, FlareupProm } from '@/database/entities/Prom';
 import type { AssessmentDetail } from '../DashboardData';
-import { comparisonEntries, getLastAssessment, getLastUpdatedAssessment, nextOlderDlqi } from './lastAssessment';
+import {
+  comparisonEntries,
+  getLastAssessment,
+  getLastUpdatedAssessment,
+  nextOlderDlqi,
+} from './lastAssessment';
 
 type Kind = 'F' | 'D';
 
@@ -11,7 +16,15 @@ function entry(id: string, kind: Kind, saved: number): AssessmentDetail {
     dbUpdateDate: new Date(Date.UTC(2025, 0, 1, 12, saved)),
     documentedPointInTime: new Date(2025, 0, 1),
   });
-  return { score: 0, skinImages: [], notes: [], triggers: [], skinAffections: [], dlqiAnswers: [], prom };
+  return {
+    score: 0,
+    skinImages: [],
+    notes: [],
+    triggers: [],
+    skinAffections: [],
+    dlqiAnswers: [],
+    prom,
+  };
 }
 
 /** A list, newest documented first, written as "id:kind:savedMinute". */
@@ -27,10 +40,20 @@ describe('the entry of the last-entry popup', () => {
   it.each([
     ['the entry just saved, found by its id', list('a:F:1', 'b:D:5', 'c:F:3'), 'c', 'c'],
     ['the saved entry even when another was written later', list('a:F:9', 'b:D:2'), 'b', 'b'],
-    ['the latest write of the period when the saved entry lies outside it', list('a:F:9', 'b:D:2'), 'gone', 'a'],
+    [
+      'the latest write of the period when the saved entry lies outside it',
+      list('a:F:9', 'b:D:2'),
+      'gone',
+      'a',
+    ],
     ['none in an empty period', list(), 'gone', undefined],
     ['without an id: the latest write', list('a:F:1', 'b:D:5', 'c:F:3'), undefined, 'b'],
-    ['without an id, equal writes: the earlier in the list', list('a:F:1', 'b:D:5', 'c:F:5'), undefined, 'b'],
+    [
+      'without an id, equal writes: the earlier in the list',
+      list('a:F:1', 'b:D:5', 'c:F:5'),
+      undefined,
+      'b',
+    ],
     ['without an id, an empty period: none', list(), undefined, undefined],
   ])('%s', (_case, details, savedId, expected) => {
     expect(idOf(getLastUpdatedAssessment(details, savedId))).toBe(expected);
@@ -57,10 +80,13 @@ describe('the comparison entry', () => {
     [2, 'C'],
     [3, 'C'],
     [4, undefined],
-  ])('of the row at %i is %s: flare-up rows are given the next DLQI entry too', (index, expected) => {
-    expect(idOf(nextOlderDlqi(details, index))).toBe(expected);
-    expect(idOf(comparisonEntries(details)[index])).toBe(expected);
-  });
+  ])(
+    'of the row at %i is %s: flare-up rows are given the next DLQI entry too',
+    (index, expected) => {
+      expect(idOf(nextOlderDlqi(details, index))).toBe(expected);
+      expect(idOf(comparisonEntries(details)[index])).toBe(expected);
+    },
+  );
 
   it('a DLQI entry saved with a past date between two others is compared with the older, never itself', () => {
     const withPast = list('new:D:1', 'past:D:9', 'old:D:2');

@@ -1,4 +1,4 @@
-import { DlqiProm } from '../../database/entities/Prom';
+import { DlqiProm } from '@/database/entities/Prom';
 import type { AssessmentDetail } from '../DashboardData';
 
 /**
@@ -9,7 +9,10 @@ export function getLastUpdatedAssessment(
   assessmentDetails: readonly AssessmentDetail[],
   savedPromId?: string,
 ): AssessmentDetail | undefined {
-  const saved = savedPromId === undefined ? undefined : assessmentDetails.find((detail) => detail.prom.id === savedPromId);
+  const saved =
+    savedPromId === undefined
+      ? undefined
+      : assessmentDetails.find((detail) => detail.prom.id === savedPromId);
   if (saved) return saved;
   let last: AssessmentDetail | undefined;
   for (const detail of assessmentDetails) {
@@ -24,7 +27,10 @@ const timeOf = (date: Date | undefined): number => {
 };
 
 /** The first DLQI entry after position `index` of the list (newest first): the next older DLQI entry. */
-export function nextOlderDlqi(assessmentDetails: readonly AssessmentDetail[], index: number): AssessmentDetail | undefined {
+export function nextOlderDlqi(
+  assessmentDetails: readonly AssessmentDetail[],
+  index: number,
+): AssessmentDetail | undefined {
   if (index < 0) return undefined;
   for (let next = index + 1; next < assessmentDetails.length; next += 1) {
     if (assessmentDetails[next].prom instanceof DlqiProm) return assessmentDetails[next];
@@ -42,7 +48,9 @@ export function getLastAssessment(
 }
 
 /** Each row's comparison entry, in one pass from the oldest: `nextOlderDlqi` of every position. */
-export function comparisonEntries(assessmentDetails: readonly AssessmentDetail[]): (AssessmentDetail | undefined)[] {
+export function comparisonEntries(
+  assessmentDetails: readonly AssessmentDetail[],
+): (AssessmentDetail | undefined)[] {
   const result: (AssessmentDetail | undefined)[] = new Array(assessmentDetails.length);
   let older: AssessmentDetail | undefined;
   for (let index = assessmentDetails.length - 1; index >= 0; index -= 1) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { Image } from '../../database/entities/Image';
+import type { Image } from '@/database/entities/Image';
 import type { SkinAreaAssessmentDetail } from '../DashboardData';
 import { useSkinAreaName } from '../detail/AssessmentSkinAreaSection';
 import { EnlargedImageModal } from '../gallery/EnlargedImageModal';
@@ -18,7 +18,11 @@ interface AreaPhotoHistoryViewProps {
 }
 
 /** The photos of one area in the period, a grid per entry, oldest first; a photo opens the gallery over all of them. */
-export function AreaPhotoHistoryView({ selectedSkinArea, affectedSkinAreas, skinAreaAssessmentDetails }: AreaPhotoHistoryViewProps) {
+export function AreaPhotoHistoryView({
+  selectedSkinArea,
+  affectedSkinAreas,
+  skinAreaAssessmentDetails,
+}: AreaPhotoHistoryViewProps) {
   const { t } = useTranslation();
   const { translate } = useTranslationByType();
   const areaName = useSkinAreaName();
@@ -26,13 +30,23 @@ export function AreaPhotoHistoryView({ selectedSkinArea, affectedSkinAreas, skin
   const [galleryOpen, setGalleryOpen] = useState(false);
   if (selectedSkinArea === undefined) return null;
 
-  const history = areaPhotoHistoryOf(selectedSkinArea, affectedSkinAreas, skinAreaAssessmentDetails, translate, areaName);
+  const history = areaPhotoHistoryOf(
+    selectedSkinArea,
+    affectedSkinAreas,
+    skinAreaAssessmentDetails,
+    translate,
+    areaName,
+  );
   const openGallery = (image: Image) => {
     setPressedImage(image);
     setGalleryOpen(true);
   };
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="areaPhotoHistory">
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      testID="areaPhotoHistory"
+    >
       {history.affected ? (
         <>
           {history.grids.map((grid) => (
@@ -44,7 +58,9 @@ export function AreaPhotoHistoryView({ selectedSkinArea, affectedSkinAreas, skin
               onPressImage={openGallery}
             />
           ))}
-          {history.photoCount === 0 ? <EmptyState text={t('dashboard:skinAreaAssessmentDetail:noPhotoDocumented')} /> : null}
+          {history.photoCount === 0 ? (
+            <EmptyState text={t('dashboard:skinAreaAssessmentDetail:noPhotoDocumented')} />
+          ) : null}
           {pressedImage ? (
             <EnlargedImageModal
               showModal={galleryOpen}

@@ -1,6 +1,13 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { AssessmentDetail } from '../DashboardData';
 import { comparisonEntries } from '../popup/lastAssessment';
 import { AssessmentView } from './AssessmentView';
@@ -21,11 +28,18 @@ const keyOf = (detail: AssessmentDetail) => detail.prom.id;
  * Every entry of the period, newest first, each with the next older DLQI entry to compare with. The rows are a
  * virtualised list that also carries the cards above and the button below, so a long period scrolls as one page.
  */
-export function AssessmentOverviewSection({ assessments, style, header, footer }: AssessmentOverviewSectionProps) {
+export function AssessmentOverviewSection({
+  assessments,
+  style,
+  header,
+  footer,
+}: AssessmentOverviewSectionProps) {
   const { t } = useTranslation();
   const previous = useMemo(() => comparisonEntries(assessments), [assessments]);
   const renderItem = useCallback<ListRenderItem<AssessmentDetail>>(
-    ({ item, index }) => <AssessmentView assessmentDetail={item} previousAssessmentDetails={previous[index]} />,
+    ({ item, index }) => (
+      <AssessmentView assessmentDetail={item} previousAssessmentDetails={previous[index]} />
+    ),
     [previous],
   );
   const heading = (

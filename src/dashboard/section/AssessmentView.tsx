@@ -1,21 +1,28 @@
 import { createContext, memo, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { p1Medium } from '../../components/styles/styles';
-import { FlareupProm, type Prom } from '../../database/entities/Prom';
-import { getImage } from '../../prom/photos/getImage';
-import { useThumbnailUri } from '../../prom/photos/usePhotoSource';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { p1Medium } from '@/components/styles/styles';
+import { FlareupProm, type Prom } from '@/database/entities/Prom';
+import { getImage } from '@/prom/photos/getImage';
+import { useThumbnailUri } from '@/prom/photos/usePhotoSource';
 import type { AssessmentDetail } from '../DashboardData';
 import { AssessmentDeletionModal } from '../detail/AssessmentDeletionModal';
 import { SingleAssessmentDetailView } from '../detail/SingleAssessmentDetailView';
 import { useAssessmentDeletion } from '../detail/useAssessmentDeletion';
 import { useTranslationByType } from './useTranslationByType';
 
-const NO_PHOTO: ImageSourcePropType = require('../../assets/images/no-photo.png');
+const NO_PHOTO: ImageSourcePropType = require('@/assets/images/no-photo.png');
 
 /** Side of a row's thumbnail; the photo is decoded at this size, not at its own. */
 export const THUMBNAIL_SIZE = 40;
@@ -33,14 +40,20 @@ export function assessmentMenuOptions(prom: Prom): AssessmentMenuOption[] {
  * Where a row reports a failed deletion. The row is gone by then (the dashboard reloads), so the screen above
  * the rows shows the message.
  */
-export const DeletionFailureContext = createContext<((message: string) => void) | undefined>(undefined);
+export const DeletionFailureContext = createContext<((message: string) => void) | undefined>(
+  undefined,
+);
 
-const MENU_LABELS = { delete: 'common:delete', seeNotes: 'dashboard:assessmentDetail:seeNotes' } as const;
+const MENU_LABELS = {
+  delete: 'common:delete',
+  seeNotes: 'dashboard:assessmentDetail:seeNotes',
+} as const;
 
 function Thumbnail({ detail }: { detail: AssessmentDetail }) {
   const first = detail.skinImages[0];
   const address = useThumbnailUri(first ? getImage(first).uri : undefined, THUMBNAIL_SIZE);
-  if (!first) return <Image source={NO_PHOTO} style={styles.thumbnail} testID="assessmentView.noPhoto" />;
+  if (!first)
+    return <Image source={NO_PHOTO} style={styles.thumbnail} testID="assessmentView.noPhoto" />;
   return (
     <Image
       source={address ? { uri: address, width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE } : undefined}
@@ -70,7 +83,10 @@ export function EntryTypeLabel({ prom, type }: { prom: Prom; type: string }) {
 }
 
 /** One row of the last entries: opens the entry's detail, and offers its deletion from a menu. */
-export const AssessmentView = memo(function AssessmentView({ assessmentDetail, previousAssessmentDetails }: AssessmentViewProps) {
+export const AssessmentView = memo(function AssessmentView({
+  assessmentDetail,
+  previousAssessmentDetails,
+}: AssessmentViewProps) {
   const { t } = useTranslation();
   const { translate } = useTranslationByType();
   const onDeletionFailed = useContext(DeletionFailureContext);
@@ -93,7 +109,12 @@ export const AssessmentView = memo(function AssessmentView({ assessmentDetail, p
 
   return (
     <View style={styles.row} testID={`assessmentRow.${prom.id}`}>
-      <TouchableOpacity style={styles.main} onPress={() => setDetailShown(true)} accessibilityRole="button" testID="assessmentView.open">
+      <TouchableOpacity
+        style={styles.main}
+        onPress={() => setDetailShown(true)}
+        accessibilityRole="button"
+        testID="assessmentView.open"
+      >
         <Thumbnail detail={assessmentDetail} />
         <View style={styles.texts}>
           <Text style={styles.date}>{t('common:date', { date: prom.documentedPointInTime })}</Text>
@@ -102,14 +123,22 @@ export const AssessmentView = memo(function AssessmentView({ assessmentDetail, p
             <Text style={styles.typeLine} testID="assessmentView.score">{` ${score}`}</Text>
           </View>
           {note ? (
-            <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail" testID="assessmentView.note">
+            <Text
+              style={styles.note}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="assessmentView.note"
+            >
               {note}
             </Text>
           ) : null}
         </View>
       </TouchableOpacity>
       <Menu onSelect={onSelect}>
-        <MenuTrigger testID="assessmentView.menu" customStyles={{ triggerWrapper: styles.menuIcon }}>
+        <MenuTrigger
+          testID="assessmentView.menu"
+          customStyles={{ triggerWrapper: styles.menuIcon }}
+        >
           <MaterialRoundedIcon name="more-vert" size={20} color={COLORS.neutralColor} />
         </MenuTrigger>
         <MenuOptions>
@@ -123,14 +152,22 @@ export const AssessmentView = memo(function AssessmentView({ assessmentDetail, p
         </MenuOptions>
       </Menu>
       <AssessmentDeletionModal
-        message={t('dashboard:assessmentDetail:deletionConfirmationMessage', { assessmentType: type, date: prom.documentedPointInTime })}
+        message={t('dashboard:assessmentDetail:deletionConfirmationMessage', {
+          assessmentType: type,
+          date: prom.documentedPointInTime,
+        })}
         isVisible={confirmationShown}
         onDelete={onDelete}
         onCancel={() => setConfirmationShown(false)}
         onBack={() => setConfirmationShown(false)}
       />
       {detailShown ? (
-        <Modal isVisible style={styles.detail} onBackButtonPress={() => setDetailShown(false)} testID="assessmentView.detail">
+        <Modal
+          isVisible
+          style={styles.detail}
+          onBackButtonPress={() => setDetailShown(false)}
+          testID="assessmentView.detail"
+        >
           <SingleAssessmentDetailView
             assessmentDetails={assessmentDetail}
             previousAssessmentDetails={previousAssessmentDetails}

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../components/styles/palette';
-import { p1Medium } from '../../components/styles/styles';
-import { registerInfoContent } from '../../info/InfoContentRegistry';
-import { ExpandableView } from '../../components/controls/ExpandableView';
+import { COLORS } from '@/components/styles/palette';
+import { p1Medium } from '@/components/styles/styles';
+import { registerInfoContent } from '@/info/InfoContentRegistry';
+import { ExpandableView } from '@/components/controls/ExpandableView';
 import { BulletLine } from './InfoParagraphs';
 import { keyFamily, type KeysUnder } from '@/app/localization/textKeys';
 
@@ -31,28 +31,40 @@ const effectKey = keyFamily('dashboard:info:dlqi:scoreMeaning:effects');
 
 export function DlqiInfo() {
   const { t } = useTranslation();
-  const effect = (name: KeysUnder<'dashboard:info:dlqi:scoreMeaning:effects'>) => t(effectKey(name));
+  const effect = (name: KeysUnder<'dashboard:info:dlqi:scoreMeaning:effects'>) =>
+    t(effectKey(name));
   return (
     <View style={styles.page}>
       <ExpandableView title={t('dashboard:info:dlqi:whatIsTitle')}>
         <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:whatIsContent')}</Text>
       </ExpandableView>
       <ExpandableView title={t('dashboard:info:dlqi:score:title')}>
-        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:score:sectionTitle')}</Text>
+        <Text style={[p1Medium, styles.paragraph]}>
+          {t('dashboard:info:dlqi:score:sectionTitle')}
+        </Text>
         {SCORE_LINES.map((name) => (
           <BulletLine key={name} text={t(`dashboard:info:dlqi:score:${name}`)} />
         ))}
-        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:score:calculation')}</Text>
+        <Text style={[p1Medium, styles.paragraph]}>
+          {t('dashboard:info:dlqi:score:calculation')}
+        </Text>
       </ExpandableView>
       <ExpandableView title={t('dashboard:info:dlqi:scoreMeaning:title')}>
-        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:scoreMeaning:sectionTitle')}</Text>
+        <Text style={[p1Medium, styles.paragraph]}>
+          {t('dashboard:info:dlqi:scoreMeaning:sectionTitle')}
+        </Text>
         {MEANING_LINES.map(([range, name]) => (
           <BulletLine key={name} text={`${range}${effect(name)}`} />
         ))}
-        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:scoreMeaning:colorsTitle')}</Text>
+        <Text style={[p1Medium, styles.paragraph]}>
+          {t('dashboard:info:dlqi:scoreMeaning:colorsTitle')}
+        </Text>
         {COLOR_ROWS.map(([color, name]) => (
           <View key={name} style={styles.colorRow}>
-            <View style={[styles.swatch, { backgroundColor: color }]} testID={`dlqiSwatch.${color}`} />
+            <View
+              style={[styles.swatch, { backgroundColor: color }]}
+              testID={`dlqiSwatch.${color}`}
+            />
             <Text style={p1Medium}>{effect(name)}</Text>
           </View>
         ))}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS } from '../../components/styles/palette';
-import { h3 } from '../../components/styles/styles';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
+import { h3 } from '@/components/styles/styles';
 
 /** The view shown where nothing has been documented yet. */
 export function EmptyState({ text }: { text: string }) {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { h3 } from '../../components/styles/styles';
-import type { Image } from '../../database/entities/Image';
-import { ImageGrid } from '../../prom/photos/ImageGrid';
+import { h3 } from '@/components/styles/styles';
+import type { Image } from '@/database/entities/Image';
+import { ImageGrid } from '@/prom/photos/ImageGrid';
 
 interface GridProps {
   images: readonly Image[];
@@ -22,7 +22,13 @@ export function Grid({ images, translatedAssessmentType, date, onPressImage }: G
         {`${t('common:date', { date })} - ${translatedAssessmentType}`}
       </Text>
       <View style={styles.photos}>
-        <ImageGrid images={images} imagesPerRow={4} imageMargin={7} width={width} onImagePress={onPressImage} />
+        <ImageGrid
+          images={images}
+          imagesPerRow={4}
+          imageMargin={7}
+          width={width}
+          onImagePress={onPressImage}
+        />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../components/styles/palette';
-import { defaultStyles, p1Medium } from '../../components/styles/styles';
+import { COLORS } from '@/components/styles/palette';
+import { defaultStyles, p1Medium } from '@/components/styles/styles';
 
 /** Paragraphs of an info page in the info text style. */
 export function InfoParagraphs({ texts }: { texts: readonly string[] }) {
@@ -29,6 +29,13 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingVertical: 10 },
   paragraph: { marginBottom: 12 },
   bulletLine: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 3 },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: COLORS.neutralColor, marginTop: 8, marginRight: 8 },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: COLORS.neutralColor,
+    marginTop: 8,
+    marginRight: 8,
+  },
   bulletText: { flex: 1 },
 });

@@ -1,12 +1,19 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { h2, MAIN_SCREEN_MARGIN_HORIZONTAL } from '../../components/styles/styles';
-import { SkinAreaGraph } from '../../prom/bodymap/SkinAreaGraph';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { h2, MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
+import { SkinAreaGraph } from '@/prom/bodymap/SkinAreaGraph';
 import type { SkinAreaAssessmentDetail } from '../DashboardData';
 import { useSkinAreaName } from '../detail/AssessmentSkinAreaSection';
 import { affectedSkinAreasOf, bodyMapMarksOf, selectedDetailsOf } from './areaPhotoHistory';
@@ -51,7 +58,11 @@ export function SkinAffectionSection({ style, data, selectionColor }: SkinAffect
       >
         <SafeAreaView style={styles.sheet}>
           <View style={styles.header}>
-            <TouchableOpacity onPress={clearSelection} accessibilityRole="button" testID="skinAffectionSection.back">
+            <TouchableOpacity
+              onPress={clearSelection}
+              accessibilityRole="button"
+              testID="skinAffectionSection.back"
+            >
               <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
             </TouchableOpacity>
             <Text style={[h2, styles.areaName]} testID="skinAffectionSection.areaName">
@@ -70,7 +81,14 @@ export function SkinAffectionSection({ style, data, selectionColor }: SkinAffect
 }
 
 const styles = StyleSheet.create({
-  tagline: { fontFamily: FONTS.italic, fontSize: 12.5, lineHeight: 17.5, color: COLORS.neutralColor, textAlign: 'center', marginVertical: 6 },
+  tagline: {
+    fontFamily: FONTS.italic,
+    fontSize: 12.5,
+    lineHeight: 17.5,
+    color: COLORS.neutralColor,
+    textAlign: 'center',
+    marginVertical: 6,
+  },
   bodyMap: { height: 420 },
   modal: { margin: 0 },
   sheet: { flex: 1, backgroundColor: COLORS.ciBackground },

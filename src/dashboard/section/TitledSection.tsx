@@ -1,9 +1,16 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS } from '../../components/styles/palette';
-import { h1 } from '../../components/styles/styles';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS } from '@/components/styles/palette';
+import { h1 } from '@/components/styles/styles';
 
 interface HeadingProps {
   title?: string;
@@ -43,7 +50,13 @@ interface TitledSectionProps extends HeadingProps {
 }
 
 /** The titled frame of a dashboard card. */
-export function TitledSection({ style, title, infoContentKey, removeExtraPadding = false, children }: TitledSectionProps) {
+export function TitledSection({
+  style,
+  title,
+  infoContentKey,
+  removeExtraPadding = false,
+  children,
+}: TitledSectionProps) {
   return (
     <View style={style}>
       <Title title={title} infoContentKey={infoContentKey} />

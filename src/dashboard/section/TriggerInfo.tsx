@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { registerInfoContent } from '../../info/InfoContentRegistry';
+import { registerInfoContent } from '@/info/InfoContentRegistry';
 import { InfoParagraphs } from './InfoParagraphs';
 
 export const triggerInfoKey = 'dashboard.section.info.triggerInfoKey';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CustomTriggerIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import type { LocalizedTrigger } from '../../database/entities/LocalizedTrigger';
-import { withBreakPoints } from '../../flareup/components/triggerLabel';
+import { CustomTriggerIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
+import { withBreakPoints } from '@/flareup/components/triggerLabel';
 import { useTranslation } from 'react-i18next';
 import { TitledSection } from './TitledSection';
 import { triggerInfoKey } from './TriggerInfo';
@@ -10,9 +10,18 @@ import { triggerInfoKey } from './TriggerInfo';
 function TriggerCell({ trigger }: { trigger: LocalizedTrigger }) {
   return (
     <View style={styles.cell} testID="triggerCell">
-      <CustomTriggerIcon name={trigger.trigger?.iconName ?? ''} size={28} color={COLORS.flareUpSeverity} />
+      <CustomTriggerIcon
+        name={trigger.trigger?.iconName ?? ''}
+        size={28}
+        color={COLORS.flareUpSeverity}
+      />
       {/* Long German words break at their joints, not wherever the width ends. */}
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" android_hyphenationFrequency="normal">
+      <Text
+        style={styles.name}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        android_hyphenationFrequency="normal"
+      >
         {withBreakPoints(trigger.name)}
       </Text>
     </View>
@@ -22,7 +31,12 @@ function TriggerCell({ trigger }: { trigger: LocalizedTrigger }) {
 /** The period's triggers in one row that scrolls sideways, centred in the card. */
 export function TriggerRow({ data }: { data: readonly LocalizedTrigger[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="triggerRow">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="triggerRow"
+    >
       {data.map((trigger) => (
         <TriggerCell key={trigger.id} trigger={trigger} />
       ))}
@@ -39,7 +53,12 @@ export interface TriggerSectionProps {
 export function TriggerSection({ data, style }: TriggerSectionProps) {
   const { t } = useTranslation();
   return (
-    <TitledSection title={t('dashboard:triggerTitle')} infoContentKey={triggerInfoKey} removeExtraPadding style={style}>
+    <TitledSection
+      title={t('dashboard:triggerTitle')}
+      infoContentKey={triggerInfoKey}
+      removeExtraPadding
+      style={style}
+    >
       <TriggerRow data={data} />
     </TitledSection>
   );

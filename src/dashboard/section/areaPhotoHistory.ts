@@ -1,5 +1,5 @@
-import { Image } from '../../database/entities/Image';
-import type { Prom } from '../../database/entities/Prom';
+import { Image } from '@/database/entities/Image';
+import type { Prom } from '@/database/entities/Prom';
 import type { SkinAreaAssessmentDetail } from '../DashboardData';
 import type { GalleryImageEntry } from '../gallery/GalleryImageEntry';
 
@@ -9,12 +9,21 @@ export function bodyMapMarksOf(affectedSkinAreas: readonly string[]): Map<string
 }
 
 /** The area of every "AFFECTED" detail, in list order; an area affected by two entries is listed twice. */
-export function affectedSkinAreasOf(details: readonly Pick<SkinAreaAssessmentDetail, 'skinArea' | 'affection'>[]): string[] {
-  return details.filter((detail) => detail.affection === 'AFFECTED').map((detail) => detail.skinArea);
+export function affectedSkinAreasOf(
+  details: readonly Pick<SkinAreaAssessmentDetail, 'skinArea' | 'affection'>[],
+): string[] {
+  return details
+    .filter((detail) => detail.affection === 'AFFECTED')
+    .map((detail) => detail.skinArea);
 }
 
-export function selectedDetailsOf<T extends Pick<SkinAreaAssessmentDetail, 'skinArea'>>(details: readonly T[], selectedSkinArea: string | undefined): T[] {
-  return selectedSkinArea === undefined ? [] : details.filter((detail) => detail.skinArea === selectedSkinArea);
+export function selectedDetailsOf<T extends Pick<SkinAreaAssessmentDetail, 'skinArea'>>(
+  details: readonly T[],
+  selectedSkinArea: string | undefined,
+): T[] {
+  return selectedSkinArea === undefined
+    ? []
+    : details.filter((detail) => detail.skinArea === selectedSkinArea);
 }
 
 export interface EntryGrid {
@@ -38,7 +47,10 @@ export interface AreaPhotoHistory {
 export function areaPhotoHistoryOf(
   selectedSkinArea: string,
   affectedSkinAreas: readonly string[],
-  skinAreaAssessmentDetails: readonly Pick<SkinAreaAssessmentDetail, 'id' | 'skinArea' | 'skinImages' | 'prom'>[],
+  skinAreaAssessmentDetails: readonly Pick<
+    SkinAreaAssessmentDetail,
+    'id' | 'skinArea' | 'skinImages' | 'prom'
+  >[],
   translateType: (prom: Prom) => string,
   areaName: (skinArea: string) => string,
 ): AreaPhotoHistory {
@@ -48,9 +60,16 @@ export function areaPhotoHistoryOf(
     const type = translateType(detail.prom);
     const skinArea = areaName(detail.skinArea);
     const date = detail.prom.documentedPointInTime;
-    const images = detail.skinImages.map((photo) => new Image(photo.relativePath, photo.height, photo.width));
+    const images = detail.skinImages.map(
+      (photo) => new Image(photo.relativePath, photo.height, photo.width),
+    );
     for (const image of images) gallery.push({ image, skinArea, type, date });
     grids.push({ key: detail.id, images, translatedAssessmentType: type, date });
   }
-  return { affected: affectedSkinAreas.includes(selectedSkinArea), grids, gallery, photoCount: gallery.length };
+  return {
+    affected: affectedSkinAreas.includes(selectedSkinArea),
+    grids,
+    gallery,
+    photoCount: gallery.length,
+  };
 }

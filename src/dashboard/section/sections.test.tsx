@@ -1,13 +1,13 @@
-import '../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { i18n } from '../../app/localization/LocalizationSetup';
-import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
-import { COLORS } from '../../components/styles/palette';
-import { DlqiProm, FlareupProm } from '../../database/entities/Prom';
-import { getInfoContent } from '../../info/InfoContentRegistry';
+import { i18n } from '@/app/localization/LocalizationSetup';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
+import { COLORS } from '@/components/styles/palette';
+import { DlqiProm, FlareupProm } from '@/database/entities/Prom';
+import { getInfoContent } from '@/info/InfoContentRegistry';
 import type { DateValueEntry } from '../DashboardData';
 import { DlqiInfo, dlqiInfoKey } from './DlqiInfo';
 import { flareUpInfoKey } from './FlareUpInfo';
@@ -48,17 +48,22 @@ function inStack(content: React.ReactNode) {
 
 const day = (n: number, value: number): DateValueEntry => ({ date: new Date(2025, 2, n), value });
 const layOut = async (width = 300) =>
-  fireEvent(await screen.findByTestId('timeChart.column'), 'layout', { nativeEvent: { layout: { width, height: 250 } } });
+  fireEvent(await screen.findByTestId('timeChart.column'), 'layout', {
+    nativeEvent: { layout: { width, height: 250 } },
+  });
 // An SVG text holds its words in the span beneath it.
 const svgTexts = (testID: string) =>
-  screen.queryAllByTestId(testID).map((node) => (node.children[0] as { props: Record<string, string> }).props.content);
+  screen
+    .queryAllByTestId(testID)
+    .map((node) => (node.children[0] as { props: Record<string, string> }).props.content);
 const xLabels = () => svgTexts('timeChart.xLabel');
 const yLabels = () => svgTexts('timeChart.yLabel');
 const bars = () => screen.queryAllByTestId('timeChart.bar');
 
 describe('section frame', () => {
   it('every dashboard info key is registered once its module is loaded', () => {
-    for (const key of [flareUpInfoKey, triggerInfoKey, dlqiInfoKey]) expect(getInfoContent(key)).toBeTruthy();
+    for (const key of [flareUpInfoKey, triggerInfoKey, dlqiInfoKey])
+      expect(getInfoContent(key)).toBeTruthy();
     expect([flareUpInfoKey, triggerInfoKey, dlqiInfoKey]).toEqual([
       'dashboard.section.info.flareUpInfoKey',
       'dashboard.section.info.triggerInfoKey',
@@ -85,10 +90,21 @@ describe('section frame', () => {
   });
 
   it('the flare-up card opens "Info" with its translated title and its key', async () => {
-    await render(inStack(<FlareUpSection data={[]} color={COLORS.flareUpSeverity} title={i18n.t('flareup:name')} max={10} />));
+    await render(
+      inStack(
+        <FlareUpSection
+          data={[]}
+          color={COLORS.flareUpSeverity}
+          title={i18n.t('flareup:name')}
+          max={10}
+        />,
+      ),
+    );
     await fireEvent.press(screen.getByTestId(`infoButton.${flareUpInfoKey}`));
     const page = await screen.findByTestId('infoPage');
-    expect(within(page).getByText(`${i18n.t('flareup:name')} | dashboard.section.info.flareUpInfoKey`)).toBeTruthy();
+    expect(
+      within(page).getByText(`${i18n.t('flareup:name')} | dashboard.section.info.flareUpInfoKey`),
+    ).toBeTruthy();
     expect(within(page).getByText(i18n.t('dashboard:info:flareUp:introduction'))).toBeTruthy();
     expect(within(page).getByText(i18n.t('dashboard:info:flareUp:explanation'))).toBeTruthy();
   });
@@ -124,12 +140,17 @@ describe('DLQI info page', () => {
   it('keeps the range texts as they stand and shows the four band colours', async () => {
     await render(<DlqiInfo />);
     await fireEvent.press(heading('dashboard:info:dlqi:scoreMeaning:title'));
-    expect(screen.getByText(`0-1 = ${i18n.t('dashboard:info:dlqi:scoreMeaning:effects:no')}`)).toBeTruthy();
-    expect(screen.getByText(`21-30 = ${i18n.t('dashboard:info:dlqi:scoreMeaning:effects:extreme')}`)).toBeTruthy();
+    expect(
+      screen.getByText(`0-1 = ${i18n.t('dashboard:info:dlqi:scoreMeaning:effects:no')}`),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(`21-30 = ${i18n.t('dashboard:info:dlqi:scoreMeaning:effects:extreme')}`),
+    ).toBeTruthy();
     // Each range stands once: the effect texts carry none of their own.
     expect(screen.getByText('0-1 = No effect on your daily life')).toBeTruthy();
     expect(screen.getByText('11-20 = Very large effect on your daily life')).toBeTruthy();
-    for (const color of ['#baf2ef', '#9fcefd', '#d1c7f2', '#efaeae']) expect(screen.getByTestId(`dlqiSwatch.${color}`)).toBeTruthy();
+    for (const color of ['#baf2ef', '#9fcefd', '#d1c7f2', '#efaeae'])
+      expect(screen.getByTestId(`dlqiSwatch.${color}`)).toBeTruthy();
   });
 
   it('a page opened again starts collapsed', async () => {
@@ -152,12 +173,24 @@ describe('time chart cards', () => {
     expect(xLabels()).toHaveLength(0);
   });
 
-  it('sets the axis labels in the app\'s font', async () => {
-    await render(inStack(<FlareUpSection data={[day(1, 4), day(2, 6)]} color={COLORS.flareUpSeverity} title="Flare-up" max={10} />));
+  it("sets the axis labels in the app's font", async () => {
+    await render(
+      inStack(
+        <FlareUpSection
+          data={[day(1, 4), day(2, 6)]}
+          color={COLORS.flareUpSeverity}
+          title="Flare-up"
+          max={10}
+        />,
+      ),
+    );
     await layOut();
-    const labels = ['timeChart.xLabel', 'timeChart.yLabel'].flatMap((id) => screen.getAllByTestId(id));
+    const labels = ['timeChart.xLabel', 'timeChart.yLabel'].flatMap((id) =>
+      screen.getAllByTestId(id),
+    );
     expect(labels).toHaveLength(8);
-    for (const label of labels) expect(JSON.stringify((label.props as { font?: unknown }).font)).toContain('Raleway-Medium');
+    for (const label of labels)
+      expect(JSON.stringify((label.props as { font?: unknown }).font)).toContain('Raleway-Medium');
   });
 
   it.each([
@@ -165,7 +198,11 @@ describe('time chart cards', () => {
     [9, ['01.03.', '09.03.']],
   ])('a list of %d entries gets the labels %j, in the German form', async (count, labels) => {
     const data = Array.from({ length: count }, (_, index) => day(index + 1, index));
-    await render(inStack(<FlareUpSection data={data} color={COLORS.flareUpSeverity} title="Flare-up" max={10} />));
+    await render(
+      inStack(
+        <FlareUpSection data={data} color={COLORS.flareUpSeverity} title="Flare-up" max={10} />,
+      ),
+    );
     await layOut();
     expect(xLabels()).toEqual(labels);
     expect(yLabels()).toEqual(['0', '2', '4', '6', '8', '10']);
@@ -175,7 +212,16 @@ describe('time chart cards', () => {
   });
 
   it('a single entry gives one bar across the plot and one label in the middle', async () => {
-    await render(inStack(<FlareUpSection data={[day(5, 7)]} color={COLORS.flareUpSeverity} title="Flare-up" max={10} />));
+    await render(
+      inStack(
+        <FlareUpSection
+          data={[day(5, 7)]}
+          color={COLORS.flareUpSeverity}
+          title="Flare-up"
+          max={10}
+        />,
+      ),
+    );
     await layOut(300);
     const [bar] = bars();
     expect([bar.props.x, bar.props.width]).toEqual([0, 300]);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlareupProm, type Prom } from '../../database/entities/Prom';
+import { FlareupProm, type Prom } from '@/database/entities/Prom';
 
 /** Names the kind of an entry in the app language. */
 export function useTranslationByType(): { translate: (prom: Prom) => string } {

@@ -1,16 +1,17 @@
 // One user's week (10 to 16 March 2024, local time in Europe/Berlin) saved through the real flare-up and
 // DLQI services, with entries just outside the week on both sides.
-import { getDataSource } from '../../database/DbConnectionManager';
-import type { DlqiProm, FlareupProm } from '../../database/entities/Prom';
-import type { User } from '../../database/entities/User';
-import { getDlqiService } from '../../dlqi/DlqiService';
-import { answeredDraft } from '../../dlqi/testing/dlqiFixture';
-import { getFlareUpService } from '../../flareup/FlareUpService';
-import { choose, type DraftChoices } from '../../flareup/testing/drafts';
-import { cameraPhoto, GERMAN, saveUser, speak } from '../../flareup/testing/flareUpFixture';
+import { getDataSource } from '@/database/DbConnectionManager';
+import type { DlqiProm, FlareupProm } from '@/database/entities/Prom';
+import type { User } from '@/database/entities/User';
+import { getDlqiService } from '@/dlqi/DlqiService';
+import { answeredDraft } from '@/dlqi/testing/dlqiFixture';
+import { getFlareUpService } from '@/flareup/FlareUpService';
+import { choose, type DraftChoices } from '@/flareup/testing/drafts';
+import { cameraPhoto, GERMAN, saveUser, speak } from '@/flareup/testing/flareUpFixture';
 
 /** A local time of March 2024. */
-export const march = (day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date => new Date(2024, 2, day, hours, minutes, seconds, ms);
+export const march = (day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date =>
+  new Date(2024, 2, day, hours, minutes, seconds, ms);
 
 /** A moment of the fixture's last day: the week filter then covers 10 to 16 March. */
 export const NOW = march(16, 12);
@@ -34,7 +35,10 @@ export async function buildDashboardFixture() {
   const user = await saveUser('dashboard-user');
   const otherUser = await saveUser('other-dashboard-user');
   const flareUps = {
-    beforeStart: await saveFlareUp(user, march(9, 23, 59, 59, 999), { intensity: 9, select: ['Hitze'] }),
+    beforeStart: await saveFlareUp(user, march(9, 23, 59, 59, 999), {
+      intensity: 9,
+      select: ['Hitze'],
+    }),
     // "Katze" is the user's own trigger, with a German text only; the built-in "Stress" has two.
     atStart: await saveFlareUp(user, march(10), {
       intensity: 3,
@@ -52,7 +56,10 @@ export async function buildDashboardFixture() {
     }),
     catOnly: await saveFlareUp(user, march(14, 9), { intensity: 7, select: ['Katze'] }),
     // Only a detail of "Lebensmittel" is selected, not "Lebensmittel" itself.
-    subTriggerOnly: await saveFlareUp(user, march(15, 18), { intensity: 5, details: [['Lebensmittel', 'Erdbeeren']] }),
+    subTriggerOnly: await saveFlareUp(user, march(15, 18), {
+      intensity: 5,
+      details: [['Lebensmittel', 'Erdbeeren']],
+    }),
     atEnd: await saveFlareUp(user, march(16, 23, 59, 59, 999), { intensity: 4 }),
     afterEnd: await saveFlareUp(user, march(17), { intensity: 8, select: ['Hitze'] }),
     otherUsers: await saveFlareUp(otherUser, march(13), { intensity: 10, select: ['Hitze'] }),

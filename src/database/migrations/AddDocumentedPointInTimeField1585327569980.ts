@@ -1,5 +1,14 @@
 import type { QueryRunner } from 'typeorm';
-import { AbstractMigration, BOOKKEEPING, BOOKKEEPING_COLUMNS, CREATION_DATE, UPDATE_DATE, VERSION, foreignKey, runAll } from './AbstractMigration';
+import {
+  AbstractMigration,
+  BOOKKEEPING,
+  BOOKKEEPING_COLUMNS,
+  CREATION_DATE,
+  UPDATE_DATE,
+  VERSION,
+  foreignKey,
+  runAll,
+} from './AbstractMigration';
 
 /** A link table of two required columns, each with a foreign key to the table it names. */
 function linkTable(name: string, first: [string, string], second: [string, string]): string {
@@ -8,7 +17,8 @@ function linkTable(name: string, first: [string, string], second: [string, strin
   return `CREATE TABLE "${name}" ("${firstColumn}" varchar NOT NULL, "${secondColumn}" varchar NOT NULL, ${foreignKey(`FK_${name}_${firstTable}`, firstColumn, firstTable)}, ${foreignKey(`FK_${name}_${secondTable}`, secondColumn, secondTable)})`;
 }
 
-const linkIndex = (table: string, column: string) => `CREATE INDEX "IX_${table}_${column}" ON "${table}" ("${column}")`;
+const linkIndex = (table: string, column: string) =>
+  `CREATE INDEX "IX_${table}_${column}" ON "${table}" ("${column}")`;
 
 const ANSWER_FLARE_UP = 'integer_range_answer_flare_up_assessments_flare_up_assessment';
 const AREA_FLARE_UP = 'skin_area_assessment_flare_up_assessments_flare_up_assessment';
@@ -53,13 +63,21 @@ export class AddDocumentedPointInTimeField1585327569980 extends AbstractMigratio
       `INSERT INTO "flare_up_strength_question" ("id", "integerRangeQuestionId", ${BOOKKEEPING_COLUMNS}) SELECT "id", "integerRangeQuestionId", ${BOOKKEEPING_COLUMNS} FROM "boost_strength_question"`,
       `DROP TABLE "boost_strength_question"`,
       // flare-up link of answers
-      linkTable(ANSWER_FLARE_UP, ['integerRangeAnswerId', 'integer_range_answer'], ['flareUpAssessmentId', 'flare_up_assessment']),
+      linkTable(
+        ANSWER_FLARE_UP,
+        ['integerRangeAnswerId', 'integer_range_answer'],
+        ['flareUpAssessmentId', 'flare_up_assessment'],
+      ),
       linkIndex(ANSWER_FLARE_UP, 'flareUpAssessmentId'),
       linkIndex(ANSWER_FLARE_UP, 'integerRangeAnswerId'),
       `INSERT INTO "${ANSWER_FLARE_UP}" ("integerRangeAnswerId", "flareUpAssessmentId") SELECT "integerRangeAnswerId", "boostAlarmAssessmentId" FROM "integer_range_answer_boost_alarm_assessments_boost_alarm_assessment"`,
       `DROP TABLE "integer_range_answer_boost_alarm_assessments_boost_alarm_assessment"`,
       // flare-up link of skin-area assessments
-      linkTable(AREA_FLARE_UP, ['skinAreaAssessmentId', 'skin_area_assessment'], ['flareUpAssessmentId', 'flare_up_assessment']),
+      linkTable(
+        AREA_FLARE_UP,
+        ['skinAreaAssessmentId', 'skin_area_assessment'],
+        ['flareUpAssessmentId', 'flare_up_assessment'],
+      ),
       linkIndex(AREA_FLARE_UP, 'skinAreaAssessmentId'),
       linkIndex(AREA_FLARE_UP, 'flareUpAssessmentId'),
       `INSERT INTO "${AREA_FLARE_UP}" ("skinAreaAssessmentId", "flareUpAssessmentId") SELECT "skinAreaAssessmentId", "boostAlarmAssessmentId" FROM "skin_area_assessment_boost_alarm_assessments_boost_alarm_assessment"`,
@@ -73,14 +91,22 @@ export class AddDocumentedPointInTimeField1585327569980 extends AbstractMigratio
       `DROP TABLE "_trigger_assessment_old"`,
       // PO-SCORAD link of answers
       `ALTER TABLE "${ANSWER_PO_SCORAD}" RENAME TO "_${ANSWER_PO_SCORAD}_old"`,
-      linkTable(ANSWER_PO_SCORAD, ['integerRangeAnswerId', 'integer_range_answer'], ['poScoradAssessmentId', 'po_scorad_assessment']),
+      linkTable(
+        ANSWER_PO_SCORAD,
+        ['integerRangeAnswerId', 'integer_range_answer'],
+        ['poScoradAssessmentId', 'po_scorad_assessment'],
+      ),
       `INSERT INTO "${ANSWER_PO_SCORAD}" ("integerRangeAnswerId", "poScoradAssessmentId") SELECT "integerRangeAnswerId", "poScoradAssessmentId" FROM "_${ANSWER_PO_SCORAD}_old"`,
       linkIndex(ANSWER_PO_SCORAD, 'poScoradAssessmentId'),
       linkIndex(ANSWER_PO_SCORAD, 'integerRangeAnswerId'),
       `DROP TABLE "_${ANSWER_PO_SCORAD}_old"`,
       // PO-SCORAD link of skin-area assessments
       `ALTER TABLE "${AREA_PO_SCORAD}" RENAME TO "_${AREA_PO_SCORAD}_old"`,
-      linkTable(AREA_PO_SCORAD, ['skinAreaAssessmentId', 'skin_area_assessment'], ['poScoradAssessmentId', 'po_scorad_assessment']),
+      linkTable(
+        AREA_PO_SCORAD,
+        ['skinAreaAssessmentId', 'skin_area_assessment'],
+        ['poScoradAssessmentId', 'po_scorad_assessment'],
+      ),
       linkIndex(AREA_PO_SCORAD, 'poScoradAssessmentId'),
       linkIndex(AREA_PO_SCORAD, 'skinAreaAssessmentId'),
       `INSERT INTO "${AREA_PO_SCORAD}" ("skinAreaAssessmentId", "poScoradAssessmentId") SELECT "skinAreaAssessmentId", "poScoradAssessmentId" FROM "_${AREA_PO_SCORAD}_old"`,

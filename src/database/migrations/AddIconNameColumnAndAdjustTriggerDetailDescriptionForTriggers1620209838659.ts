@@ -17,18 +17,39 @@ const ICONS: readonly (readonly [string, string])[] = [
 ];
 
 const DETAIL_HINTS: readonly (readonly [string, string])[] = [
-  ['eba1edce-cce2-4a35-82b0-807aa0e3fa40', 'Enter a food here that may have triggered the flare-up'],
-  ['8ce89212-777a-4f5a-abab-33a7e14cc796', 'Trage hier ein Lebensmittel ein, das den Schub ausgelöst haben könnte'],
-  ['eee9ce2d-9669-4799-ba5e-f75e0c325b86', 'Enter anything here that may have triggered the flare-up'],
-  ['df10ffe8-7af6-4c44-ad64-72ec81b7fd1f', 'Trage hier alles ein, das den Schub ausgelöst haben könnte'],
+  [
+    'eba1edce-cce2-4a35-82b0-807aa0e3fa40',
+    'Enter a food here that may have triggered the flare-up',
+  ],
+  [
+    '8ce89212-777a-4f5a-abab-33a7e14cc796',
+    'Trage hier ein Lebensmittel ein, das den Schub ausgelöst haben könnte',
+  ],
+  [
+    'eee9ce2d-9669-4799-ba5e-f75e0c325b86',
+    'Enter anything here that may have triggered the flare-up',
+  ],
+  [
+    'df10ffe8-7af6-4c44-ad64-72ec81b7fd1f',
+    'Trage hier alles ein, das den Schub ausgelöst haben könnte',
+  ],
 ];
 
 export class AddIconNameColumnAndAdjustTriggerDetailDescriptionForTriggers1620209838659 extends AbstractMigration {
   async up(queryRunner: QueryRunner): Promise<void> {
     await runAll(queryRunner, [
       `ALTER TABLE "trigger" ADD COLUMN "iconName" varchar`,
-      ...ICONS.map(([id, iconName]) => [`UPDATE "trigger" SET "iconName" = ? WHERE "id" = ?`, [iconName, id]] as const),
-      ...DETAIL_HINTS.map(([id, hint]) => [`UPDATE "localized_trigger" SET "detailDescription" = ? WHERE "id" = ?`, [hint, id]] as const),
+      ...ICONS.map(
+        ([id, iconName]) =>
+          [`UPDATE "trigger" SET "iconName" = ? WHERE "id" = ?`, [iconName, id]] as const,
+      ),
+      ...DETAIL_HINTS.map(
+        ([id, hint]) =>
+          [
+            `UPDATE "localized_trigger" SET "detailDescription" = ? WHERE "id" = ?`,
+            [hint, id],
+          ] as const,
+      ),
     ]);
   }
 }

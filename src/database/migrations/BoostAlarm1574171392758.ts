@@ -1,5 +1,14 @@
 import type { QueryRunner } from 'typeorm';
-import { AbstractMigration, BOOKKEEPING, BOOKKEEPING_COLUMNS, CREATION_DATE, UPDATE_DATE, VERSION, foreignKey, runAll } from './AbstractMigration';
+import {
+  AbstractMigration,
+  BOOKKEEPING,
+  BOOKKEEPING_COLUMNS,
+  CREATION_DATE,
+  UPDATE_DATE,
+  VERSION,
+  foreignKey,
+  runAll,
+} from './AbstractMigration';
 
 export class BoostAlarm1574171392758 extends AbstractMigration {
   async up(queryRunner: QueryRunner): Promise<void> {

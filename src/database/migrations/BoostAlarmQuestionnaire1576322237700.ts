@@ -1,5 +1,12 @@
 import type { QueryRunner } from 'typeorm';
-import { AbstractMigration, CREATION_DATE, UPDATE_DATE, VERSION, foreignKey, runAll } from './AbstractMigration';
+import {
+  AbstractMigration,
+  CREATION_DATE,
+  UPDATE_DATE,
+  VERSION,
+  foreignKey,
+  runAll,
+} from './AbstractMigration';
 
 export class BoostAlarmQuestionnaire1576322237700 extends AbstractMigration {
   async up(queryRunner: QueryRunner): Promise<void> {
@@ -8,7 +15,16 @@ export class BoostAlarmQuestionnaire1576322237700 extends AbstractMigration {
       [`INSERT INTO "questionnaire" ("id") VALUES (?)`, ['b23680bd-b4d0-444f-a658-6c8a1c19eff7']],
       [
         `INSERT INTO "integer_range_question" ("id", "questionnaireId", "orderIndex", "title", "text", "answerMinValue", "answerMaxValue", "answerDefaultValue") VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ['ec737529-7db0-4939-9720-4e5e0d0016b6', 'b23680bd-b4d0-444f-a658-6c8a1c19eff7', 0, 'Schubstärke', 'Wie würdest Du den Schub bewerten?', 0, 10, 0],
+        [
+          'ec737529-7db0-4939-9720-4e5e0d0016b6',
+          'b23680bd-b4d0-444f-a658-6c8a1c19eff7',
+          0,
+          'Schubstärke',
+          'Wie würdest Du den Schub bewerten?',
+          0,
+          10,
+          0,
+        ],
       ],
       [
         `INSERT INTO "boost_strength_question" ("id", "integerRangeQuestionId") VALUES (?, ?)`,

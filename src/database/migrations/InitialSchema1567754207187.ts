@@ -1,5 +1,13 @@
 import type { QueryRunner } from 'typeorm';
-import { AbstractMigration, BOOKKEEPING, CREATION_DATE, UPDATE_DATE, VERSION, foreignKey, runAll } from './AbstractMigration';
+import {
+  AbstractMigration,
+  BOOKKEEPING,
+  CREATION_DATE,
+  UPDATE_DATE,
+  VERSION,
+  foreignKey,
+  runAll,
+} from './AbstractMigration';
 
 export class InitialSchema1567754207187 extends AbstractMigration {
   async up(queryRunner: QueryRunner): Promise<void> {

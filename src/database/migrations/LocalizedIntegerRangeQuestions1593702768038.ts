@@ -1,5 +1,14 @@
 import type { QueryRunner } from 'typeorm';
-import { AbstractMigration, BOOKKEEPING, BOOKKEEPING_COLUMNS, CREATION_DATE, UPDATE_DATE, VERSION, foreignKey, runAll } from './AbstractMigration';
+import {
+  AbstractMigration,
+  BOOKKEEPING,
+  BOOKKEEPING_COLUMNS,
+  CREATION_DATE,
+  UPDATE_DATE,
+  VERSION,
+  foreignKey,
+  runAll,
+} from './AbstractMigration';
 
 const ANSWER_FLARE_UP = 'integer_range_answer_flare_up_assessments_flare_up_assessment';
 const ANSWER_PO_SCORAD = 'integer_range_answer_po_scorad_assessments_po_scorad_assessment';
@@ -14,12 +23,48 @@ const RENAMED = [
 ];
 
 const QUESTION_TEXTS: readonly (readonly [string, string, string, string, string])[] = [
-  ['c02d6c29-cbdb-41fe-9ab9-9cd0d93a04ce', 'fa63277e-4d99-4e01-9449-b4a419b504c8', 'de', 'Schlafstörung', 'Wie beschwerlich war die letzte Nacht?'],
-  ['2bfdb67b-e5c7-4ee8-8632-39e72a665963', 'fa63277e-4d99-4e01-9449-b4a419b504c8', 'en', 'Sleeplessness', 'How exhausting was last night?'],
-  ['fc774f3c-b482-11ea-b3de-0242ac130004', 'f67599e1-3e2b-42fc-9ed4-6060eb32b47e', 'de', 'Juckreiz', 'Wie stark ist heute der Juckreiz?'],
-  ['5103ac6b-9a9f-4913-bfe4-f4265a99eb99', 'f67599e1-3e2b-42fc-9ed4-6060eb32b47e', 'en', 'Itchiness', 'How bad is the itching today?'],
-  ['838e2dc0-b487-11ea-b3de-0242ac130004', 'ec737529-7db0-4939-9720-4e5e0d0016b6', 'de', 'Schubstärke', 'Wie würdest Du den Schub bewerten?'],
-  ['3216de76-b5f7-11ea-b3de-0242ac130004', 'ec737529-7db0-4939-9720-4e5e0d0016b6', 'en', 'Flare-up intensity', 'How would you rate the flare-up?'],
+  [
+    'c02d6c29-cbdb-41fe-9ab9-9cd0d93a04ce',
+    'fa63277e-4d99-4e01-9449-b4a419b504c8',
+    'de',
+    'Schlafstörung',
+    'Wie beschwerlich war die letzte Nacht?',
+  ],
+  [
+    '2bfdb67b-e5c7-4ee8-8632-39e72a665963',
+    'fa63277e-4d99-4e01-9449-b4a419b504c8',
+    'en',
+    'Sleeplessness',
+    'How exhausting was last night?',
+  ],
+  [
+    'fc774f3c-b482-11ea-b3de-0242ac130004',
+    'f67599e1-3e2b-42fc-9ed4-6060eb32b47e',
+    'de',
+    'Juckreiz',
+    'Wie stark ist heute der Juckreiz?',
+  ],
+  [
+    '5103ac6b-9a9f-4913-bfe4-f4265a99eb99',
+    'f67599e1-3e2b-42fc-9ed4-6060eb32b47e',
+    'en',
+    'Itchiness',
+    'How bad is the itching today?',
+  ],
+  [
+    '838e2dc0-b487-11ea-b3de-0242ac130004',
+    'ec737529-7db0-4939-9720-4e5e0d0016b6',
+    'de',
+    'Schubstärke',
+    'Wie würdest Du den Schub bewerten?',
+  ],
+  [
+    '3216de76-b5f7-11ea-b3de-0242ac130004',
+    'ec737529-7db0-4939-9720-4e5e0d0016b6',
+    'en',
+    'Flare-up intensity',
+    'How would you rate the flare-up?',
+  ],
 ];
 
 function answerLink(name: string, column: string, table: string): string[] {
@@ -50,15 +95,23 @@ export class LocalizedIntegerRangeQuestions1593702768038 extends AbstractMigrati
       `INSERT INTO "integer_range_answer" ("id", "value", "provisionDateTime", "userId", "integerRangeQuestionId", ${BOOKKEEPING_COLUMNS}) SELECT "id", "value", "provisionDateTime", "userId", "integerRangeQuestionId", ${BOOKKEEPING_COLUMNS} FROM "_integer_range_answer_old"`,
       `INSERT INTO "${ANSWER_FLARE_UP}" ("integerRangeAnswerId", "flareUpAssessmentId") SELECT "integerRangeAnswerId", "flareUpAssessmentId" FROM "_${ANSWER_FLARE_UP}_old"`,
       `INSERT INTO "${ANSWER_PO_SCORAD}" ("integerRangeAnswerId", "poScoradAssessmentId") SELECT "integerRangeAnswerId", "poScoradAssessmentId" FROM "_${ANSWER_PO_SCORAD}_old"`,
-      ...[ANSWER_PO_SCORAD, ANSWER_FLARE_UP, 'flare_up_strength_question', 'subjective_symptom_question', 'integer_range_answer', 'integer_range_question'].map(
-        (table) => `DROP TABLE IF EXISTS "_${table}_old"`,
-      ),
+      ...[
+        ANSWER_PO_SCORAD,
+        ANSWER_FLARE_UP,
+        'flare_up_strength_question',
+        'subjective_symptom_question',
+        'integer_range_answer',
+        'integer_range_question',
+      ].map((table) => `DROP TABLE IF EXISTS "_${table}_old"`),
       `CREATE TABLE "localized_integer_range_question" ("id" varchar PRIMARY KEY NOT NULL, "integerRangeQuestionId" varchar NOT NULL, "locale" varchar NOT NULL, "title" varchar NOT NULL, "text" varchar NOT NULL, ${BOOKKEEPING}, UNIQUE ("integerRangeQuestionId", "locale"), ${foreignKey('FK_LocalizedIntegerRangeQuestion_IntegerRangeQuestion', 'integerRangeQuestionId', 'integer_range_question')})`,
       `CREATE INDEX "IX_LocalizedIntegerRangeQuestion_IntegerRangeQuestionId" ON "localized_integer_range_question" ("integerRangeQuestionId")`,
       `CREATE INDEX "IX_LocalizedIntegerRangeQuestion_Locale" ON "localized_integer_range_question" ("locale")`,
       ...QUESTION_TEXTS.map(
         (row) =>
-          [`INSERT INTO "localized_integer_range_question" ("id", "integerRangeQuestionId", "locale", "title", "text") VALUES (?, ?, ?, ?, ?)`, row] as const,
+          [
+            `INSERT INTO "localized_integer_range_question" ("id", "integerRangeQuestionId", "locale", "title", "text") VALUES (?, ?, ?, ?, ?)`,
+            row,
+          ] as const,
       ),
     ]);
   }

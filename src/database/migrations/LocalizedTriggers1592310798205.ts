@@ -1,5 +1,11 @@
 import type { QueryRunner } from 'typeorm';
-import { AbstractMigration, BOOKKEEPING, BOOKKEEPING_COLUMNS, foreignKey, runAll } from './AbstractMigration';
+import {
+  AbstractMigration,
+  BOOKKEEPING,
+  BOOKKEEPING_COLUMNS,
+  foreignKey,
+  runAll,
+} from './AbstractMigration';
 
 export interface TriggerText {
   id: string;
@@ -21,32 +27,72 @@ export const TRIGGERS: readonly TriggerSeed[] = [
   {
     id: '439ef2cf-9436-443a-88d4-9da29559fb8d',
     detailCapability: NOT_SPECIFIABLE,
-    de: { id: 'b3a09761-0b57-4ce3-8169-9f9b1af050b6', name: 'Infekt', description: 'Infekt (z.B. Erkältung oder heftige Grippe)' },
-    en: { id: 'ab92c204-54a3-4a4d-9c70-11675894a843', name: 'infect', description: 'Infect (e.g. cold or strong flu)' },
+    de: {
+      id: 'b3a09761-0b57-4ce3-8169-9f9b1af050b6',
+      name: 'Infekt',
+      description: 'Infekt (z.B. Erkältung oder heftige Grippe)',
+    },
+    en: {
+      id: 'ab92c204-54a3-4a4d-9c70-11675894a843',
+      name: 'infect',
+      description: 'Infect (e.g. cold or strong flu)',
+    },
   },
   {
     id: '33ed8ab4-ca9b-4526-8e7d-9f9bedcb8783',
     detailCapability: NOT_SPECIFIABLE,
-    de: { id: '03056b10-6b91-46b1-9228-b5fc2ad9ab7a', name: 'Trockene Räume', description: 'Extrem trockene Räume' },
-    en: { id: '69771da3-da6a-484b-9f7f-58604bbc960e', name: 'dry room', description: 'Extreme dry rooms' },
+    de: {
+      id: '03056b10-6b91-46b1-9228-b5fc2ad9ab7a',
+      name: 'Trockene Räume',
+      description: 'Extrem trockene Räume',
+    },
+    en: {
+      id: '69771da3-da6a-484b-9f7f-58604bbc960e',
+      name: 'dry room',
+      description: 'Extreme dry rooms',
+    },
   },
   {
     id: '3234fa3f-397d-4985-ac48-aaf047bc11f3',
     detailCapability: NOT_SPECIFIABLE,
-    de: { id: 'a129d9f9-d066-419d-a140-21d8662c1ec1', name: 'Temperaturunterschied', description: 'Starke Temperaturunterschiede' },
-    en: { id: 'fa9aa5cd-f678-4dc7-9bbd-1f1d3c9c7ef7', name: 'difference in temperature', description: 'Strong difference in temperature' },
+    de: {
+      id: 'a129d9f9-d066-419d-a140-21d8662c1ec1',
+      name: 'Temperaturunterschied',
+      description: 'Starke Temperaturunterschiede',
+    },
+    en: {
+      id: 'fa9aa5cd-f678-4dc7-9bbd-1f1d3c9c7ef7',
+      name: 'difference in temperature',
+      description: 'Strong difference in temperature',
+    },
   },
   {
     id: '5738080d-e27b-4884-b1c7-f54482f27866',
     detailCapability: NOT_SPECIFIABLE,
-    de: { id: '335691d5-2745-49d6-be11-6d54ebda018f', name: 'Hygieneartikel', description: 'Hygieneartikel/Waschprodukte (z.B. Shampoo, Seife)' },
-    en: { id: '3010e633-360d-4792-b3cb-5281a19e67c8', name: 'sanitary article', description: 'Sanitary article/cleans (e.g. shampoo, soap)' },
+    de: {
+      id: '335691d5-2745-49d6-be11-6d54ebda018f',
+      name: 'Hygieneartikel',
+      description: 'Hygieneartikel/Waschprodukte (z.B. Shampoo, Seife)',
+    },
+    en: {
+      id: '3010e633-360d-4792-b3cb-5281a19e67c8',
+      name: 'sanitary article',
+      description: 'Sanitary article/cleans (e.g. shampoo, soap)',
+    },
   },
   {
     id: '1789b9de-c719-4d0a-acaa-88bdf402f424',
     detailCapability: NOT_SPECIFIABLE,
-    de: { id: '941bd4bb-0fcf-4289-8888-52616e2152f6', name: 'Stress', description: 'Stress (z.B. durch ein besonderes Ereignis wie Geburtstagsfeier)' },
-    en: { id: '9ad54a75-2d02-4c7f-ab0b-20a355976ef3', name: 'stress', description: 'Stress (e.g. caused by special events like a birthday party)' },
+    de: {
+      id: '941bd4bb-0fcf-4289-8888-52616e2152f6',
+      name: 'Stress',
+      description: 'Stress (z.B. durch ein besonderes Ereignis wie Geburtstagsfeier)',
+    },
+    en: {
+      id: '9ad54a75-2d02-4c7f-ab0b-20a355976ef3',
+      name: 'stress',
+      description: 'Stress (e.g. caused by special events like a birthday party)',
+    },
   },
   {
     id: 'df4cb549-9353-46fa-8c0a-4553a3a1753e',
@@ -57,20 +103,36 @@ export const TRIGGERS: readonly TriggerSeed[] = [
   {
     id: '3dd02e03-268a-4a23-a2ca-f3572ed2764b',
     detailCapability: NOT_SPECIFIABLE,
-    de: { id: '916b4739-75c3-402b-90ae-f9f7ab17f7ce', name: 'Duftstoffe', description: 'Duftstoffe' },
+    de: {
+      id: '916b4739-75c3-402b-90ae-f9f7ab17f7ce',
+      name: 'Duftstoffe',
+      description: 'Duftstoffe',
+    },
     en: { id: '96949479-25e9-4ab1-a4e3-66c69a9208cf', name: 'scent', description: 'Scent' },
   },
   {
     id: '84d847ad-d4ff-406d-9dee-c4238bed3f30',
     detailCapability: NOT_SPECIFIABLE,
-    de: { id: '1063377a-8dc0-403e-a582-2e36eb208b60', name: 'Allergene', description: 'Allergene (z.B. Pollen, Hausstaubmilben)' },
-    en: { id: '13eef43a-6a09-4dce-ae1b-46c5f92a4ad3', name: 'allergen', description: 'Allergen (e.g. pollen, house dust mites)' },
+    de: {
+      id: '1063377a-8dc0-403e-a582-2e36eb208b60',
+      name: 'Allergene',
+      description: 'Allergene (z.B. Pollen, Hausstaubmilben)',
+    },
+    en: {
+      id: '13eef43a-6a09-4dce-ae1b-46c5f92a4ad3',
+      name: 'allergen',
+      description: 'Allergen (e.g. pollen, house dust mites)',
+    },
   },
   {
     id: '88223e12-7356-4a44-82c1-e56d64ecba7a',
     detailCapability: NOT_SPECIFIABLE,
     de: { id: '8c9e86a6-3b34-4dcc-b3a7-cc4e43319745', name: 'Kratzen', description: 'Kratzen' },
-    en: { id: 'd51a1926-8042-42f7-bf01-0e97cd76e478', name: 'scratching', description: 'Scratching' },
+    en: {
+      id: 'd51a1926-8042-42f7-bf01-0e97cd76e478',
+      name: 'scratching',
+      description: 'Scratching',
+    },
   },
   {
     id: '55e600fb-6061-42ce-92a1-82a7f97d1a71',
@@ -115,12 +177,22 @@ export class LocalizedTriggers1592310798205 extends AbstractMigration {
     ]);
     for (const trigger of TRIGGERS) {
       await runAll(queryRunner, [
-        [`INSERT INTO "trigger" ("id", "detailCapability") VALUES (?, ?)`, [trigger.id, trigger.detailCapability]],
+        [
+          `INSERT INTO "trigger" ("id", "detailCapability") VALUES (?, ?)`,
+          [trigger.id, trigger.detailCapability],
+        ],
         ...(['de', 'en'] as const).map(
           (locale) =>
             [
               INSERT_TEXT,
-              [trigger[locale].id, trigger.id, locale, trigger[locale].name, trigger[locale].description, trigger[locale].detailDescription ?? null],
+              [
+                trigger[locale].id,
+                trigger.id,
+                locale,
+                trigger[locale].name,
+                trigger[locale].description,
+                trigger[locale].detailDescription ?? null,
+              ],
             ] as const,
         ),
       ]);

@@ -1,7 +1,14 @@
 import { Table, type QueryRunner } from 'typeorm';
-import { uuid } from '../../platform/uuid';
+import { uuid } from '@/platform/uuid';
 import { AbstractMigration, BOOKKEEPING, foreignKey, runAll } from './AbstractMigration';
-import { bookkeepingColumns, column, dropTable, idColumn, indexOn, references } from './describedTables';
+import {
+  bookkeepingColumns,
+  column,
+  dropTable,
+  idColumn,
+  indexOn,
+  references,
+} from './describedTables';
 
 const OTHER_TRIGGER_ID = 'fa60e3bb-b1bd-408c-a278-3d8acd3f5224';
 const CUSTOM_TRIGGER_ICON = 'local_mall_black_24dp';
@@ -15,13 +22,19 @@ interface DetailRow {
   newId: string;
 }
 
-async function migrateDetailToCustomTrigger(queryRunner: QueryRunner, row: DetailRow): Promise<void> {
+async function migrateDetailToCustomTrigger(
+  queryRunner: QueryRunner,
+  row: DetailRow,
+): Promise<void> {
   await queryRunner.query(
     `INSERT INTO "trigger" ("id", "parentTriggerId", "creatorId", "subTriggerCapability", "iconName") VALUES (?, ?, ?, 'NOT_SPECIFIABLE', ?)`,
     [row.newId, row.triggerId, row.userId, CUSTOM_TRIGGER_ICON],
   );
   if (row.triggerId === OTHER_TRIGGER_ID) {
-    await queryRunner.query(`UPDATE "trigger_assessment" SET "triggerId" = ? WHERE "id" = ?`, [row.newId, row.id]);
+    await queryRunner.query(`UPDATE "trigger_assessment" SET "triggerId" = ? WHERE "id" = ?`, [
+      row.newId,
+      row.id,
+    ]);
   } else {
     await queryRunner.query(
       `INSERT INTO "trigger_assessment" ("id", "promId", "triggerId", "detail", "status", "locale", "dbCreationDate", "dbUpdateDate", "dbVersion") SELECT ?, "promId", ?, "detail", "status", "locale", "dbCreationDate", "dbUpdateDate", "dbVersion" FROM "trigger_assessment" WHERE "id" = ?`,
@@ -105,7 +118,10 @@ export class MigrateDetailsToCustomTriggers1630674419488 extends AbstractMigrati
 
     await runAll(queryRunner, [
       `UPDATE "trigger_assessment" SET "detail" = NULL WHERE "detail" IS NOT NULL`,
-      [`UPDATE "trigger" SET "parentTriggerId" = NULL WHERE "parentTriggerId" = ?`, [OTHER_TRIGGER_ID]],
+      [
+        `UPDATE "trigger" SET "parentTriggerId" = NULL WHERE "parentTriggerId" = ?`,
+        [OTHER_TRIGGER_ID],
+      ],
       [`DELETE FROM "localized_trigger" WHERE "triggerId" = ?`, [OTHER_TRIGGER_ID]],
       [`DELETE FROM "trigger_assessment" WHERE "triggerId" = ?`, [OTHER_TRIGGER_ID]],
       [`DELETE FROM "trigger" WHERE "id" = ?`, [OTHER_TRIGGER_ID]],

@@ -1,7 +1,15 @@
 import { Table, type QueryRunner } from 'typeorm';
-import { uuid } from '../../platform/uuid';
+import { uuid } from '@/platform/uuid';
 import { AbstractMigration } from './AbstractMigration';
-import { bookkeepingColumns, column, dropTable, idColumn, indexOn, promChildTable, references } from './describedTables';
+import {
+  bookkeepingColumns,
+  column,
+  dropTable,
+  idColumn,
+  indexOn,
+  promChildTable,
+  references,
+} from './describedTables';
 
 const AREA_LINKS = `SELECT "skinAreaAssessmentId" AS "areaId", "poScoradAssessmentId" AS "promId" FROM "skin_area_assessment_po_scorad_assessments_po_scorad_assessment" UNION SELECT "skinAreaAssessmentId", "flareUpAssessmentId" FROM "skin_area_assessment_flare_up_assessments_flare_up_assessment"`;
 const ANSWER_LINKS = `SELECT "integerRangeAnswerId" AS "answerId", "poScoradAssessmentId" AS "promId" FROM "integer_range_answer_po_scorad_assessments_po_scorad_assessment" UNION SELECT "integerRangeAnswerId", "flareUpAssessmentId" FROM "integer_range_answer_flare_up_assessments_flare_up_assessment"`;
@@ -12,11 +20,20 @@ const PROM_COLUMNS = `"id", "userId", "status", "startDateTime", "completionDate
  * one record belong to several assessments; each link becomes a row: the first keeps the record's id, every further
  * one gets an id of its own.
  */
-async function insertPerLink(queryRunner: QueryRunner, table: string, columns: string[], select: string): Promise<void> {
+async function insertPerLink(
+  queryRunner: QueryRunner,
+  table: string,
+  columns: string[],
+  select: string,
+): Promise<void> {
   const list = columns.map((name) => `"${name}"`).join(', ');
   const numbered = `SELECT *, ROW_NUMBER() OVER (PARTITION BY "id" ORDER BY "promId") AS "linkNumber" FROM (${select})`;
-  await queryRunner.query(`INSERT INTO "${table}" (${list}) SELECT ${list} FROM (${numbered}) WHERE "linkNumber" = 1`);
-  const further: Record<string, unknown>[] = await queryRunner.query(`SELECT ${list} FROM (${numbered}) WHERE "linkNumber" > 1`);
+  await queryRunner.query(
+    `INSERT INTO "${table}" (${list}) SELECT ${list} FROM (${numbered}) WHERE "linkNumber" = 1`,
+  );
+  const further: Record<string, unknown>[] = await queryRunner.query(
+    `SELECT ${list} FROM (${numbered}) WHERE "linkNumber" > 1`,
+  );
   const placeholders = columns.map(() => '?').join(', ');
   for (const row of further) {
     const values = columns.map((name) => (name === 'id' ? uuid.randomUUID() : row[name]));
@@ -44,23 +61,43 @@ export class UpdateProm1629808225536 extends AbstractMigration {
       }),
       true,
     );
-    await queryRunner.query(`INSERT INTO "prom" (${PROM_COLUMNS}, "type") SELECT ${PROM_COLUMNS}, 'POSCORAD' FROM "po_scorad_assessment"`);
-    await queryRunner.query(`INSERT INTO "prom" (${PROM_COLUMNS}, "type") SELECT ${PROM_COLUMNS}, 'FLAREUP' FROM "flare_up_assessment"`);
+    await queryRunner.query(
+      `INSERT INTO "prom" (${PROM_COLUMNS}, "type") SELECT ${PROM_COLUMNS}, 'POSCORAD' FROM "po_scorad_assessment"`,
+    );
+    await queryRunner.query(
+      `INSERT INTO "prom" (${PROM_COLUMNS}, "type") SELECT ${PROM_COLUMNS}, 'FLAREUP' FROM "flare_up_assessment"`,
+    );
 
-    await queryRunner.createTable(promChildTable('poscorad_score', [column('poscorad', 'REAL')]), true);
-    const scores: { id: string; poScorad: number }[] = await queryRunner.query(`SELECT "id", "poScorad" FROM "po_scorad_assessment"`);
+    await queryRunner.createTable(
+      promChildTable('poscorad_score', [column('poscorad', 'REAL')]),
+      true,
+    );
+    const scores: { id: string; poScorad: number }[] = await queryRunner.query(
+      `SELECT "id", "poScorad" FROM "po_scorad_assessment"`,
+    );
     await Promise.all(
       scores.map((score) =>
-        queryRunner.query(`INSERT INTO "poscorad_score" ("id", "promId", "poscorad") VALUES (?, ?, ?)`, [uuid.randomUUID(), score.id, score.poScorad]),
+        queryRunner.query(
+          `INSERT INTO "poscorad_score" ("id", "promId", "poscorad") VALUES (?, ?, ?)`,
+          [uuid.randomUUID(), score.id, score.poScorad],
+        ),
       ),
     );
 
-    await queryRunner.createTable(promChildTable('prom_sync', [column('syncDateTime', 'DATETIME')]), true);
+    await queryRunner.createTable(
+      promChildTable('prom_sync', [column('syncDateTime', 'DATETIME')]),
+      true,
+    );
 
     await queryRunner.createTable(
       promChildTable(
         'skin_image',
-        [column('skinArea', 'VARCHAR'), column('height', 'INTEGER'), column('width', 'INTEGER'), column('relativePath', 'VARCHAR')],
+        [
+          column('skinArea', 'VARCHAR'),
+          column('height', 'INTEGER'),
+          column('width', 'INTEGER'),
+          column('relativePath', 'VARCHAR'),
+        ],
         [indexOn('promId', 'skinArea')],
       ),
       true,
@@ -74,7 +111,11 @@ export class UpdateProm1629808225536 extends AbstractMigration {
     await dropTable(queryRunner, 'skin_area_picture');
 
     await queryRunner.createTable(
-      promChildTable('skin_affection', [column('skinArea', 'VARCHAR'), column('affection', 'VARCHAR')], [indexOn('promId', 'skinArea')]),
+      promChildTable(
+        'skin_affection',
+        [column('skinArea', 'VARCHAR'), column('affection', 'VARCHAR')],
+        [indexOn('promId', 'skinArea')],
+      ),
       true,
     );
     await insertPerLink(
@@ -89,7 +130,13 @@ export class UpdateProm1629808225536 extends AbstractMigration {
 
     const answers = new Table({
       name: 'temporary_integer_range_answer',
-      columns: [idColumn(), column('integerRangeQuestionId', 'VARCHAR'), column('promId', 'VARCHAR'), column('value', 'INTEGER'), ...bookkeepingColumns()],
+      columns: [
+        idColumn(),
+        column('integerRangeQuestionId', 'VARCHAR'),
+        column('promId', 'VARCHAR'),
+        column('value', 'INTEGER'),
+        ...bookkeepingColumns(),
+      ],
       foreignKeys: [references('promId', 'prom')],
       indices: [indexOn('promId')],
     });
@@ -106,11 +153,17 @@ export class UpdateProm1629808225536 extends AbstractMigration {
     await queryRunner.renameTable(answers, 'integer_range_answer');
 
     await queryRunner.createTable(promChildTable('prom_note', [column('note', 'VARCHAR')]), true);
-    await queryRunner.query(`INSERT INTO "prom_note" ("id", "promId", "note") SELECT "id", "poScoradAssessmentId", "note" FROM "skin_assessment_note"`);
+    await queryRunner.query(
+      `INSERT INTO "prom_note" ("id", "promId", "note") SELECT "id", "poScoradAssessmentId", "note" FROM "skin_assessment_note"`,
+    );
     await dropTable(queryRunner, 'skin_assessment_note');
 
     await queryRunner.createTable(
-      promChildTable('physical_symptom_assessment', [column('skinArea', 'VARCHAR'), column('physicalSymptom', 'VARCHAR'), column('intensity', 'INTEGER')]),
+      promChildTable('physical_symptom_assessment', [
+        column('skinArea', 'VARCHAR'),
+        column('physicalSymptom', 'VARCHAR'),
+        column('intensity', 'INTEGER'),
+      ]),
       true,
     );
     await queryRunner.query(

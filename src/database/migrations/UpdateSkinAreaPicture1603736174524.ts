@@ -1,5 +1,11 @@
 import type { QueryRunner } from 'typeorm';
-import { AbstractMigration, BOOKKEEPING, BOOKKEEPING_COLUMNS, foreignKey, runAll } from './AbstractMigration';
+import {
+  AbstractMigration,
+  BOOKKEEPING,
+  BOOKKEEPING_COLUMNS,
+  foreignKey,
+  runAll,
+} from './AbstractMigration';
 
 export class UpdateSkinAreaPicture1603736174524 extends AbstractMigration {
   async up(queryRunner: QueryRunner): Promise<void> {

@@ -4,8 +4,14 @@ import { AbstractMigration, runAll } from './AbstractMigration';
 export class UpdateSleepAndItchQuestion1576092251085 extends AbstractMigration {
   async up(queryRunner: QueryRunner): Promise<void> {
     await runAll(queryRunner, [
-      [`UPDATE "integer_range_question" SET "text" = ? WHERE "id" = ?`, ['Wie war die letzte Nacht?', 'fa63277e-4d99-4e01-9449-b4a419b504c8']],
-      [`UPDATE "integer_range_question" SET "text" = ? WHERE "id" = ?`, ['Wie hoch ist heute der Juckreiz?', 'f67599e1-3e2b-42fc-9ed4-6060eb32b47e']],
+      [
+        `UPDATE "integer_range_question" SET "text" = ? WHERE "id" = ?`,
+        ['Wie war die letzte Nacht?', 'fa63277e-4d99-4e01-9449-b4a419b504c8'],
+      ],
+      [
+        `UPDATE "integer_range_question" SET "text" = ? WHERE "id" = ?`,
+        ['Wie hoch ist heute der Juckreiz?', 'f67599e1-3e2b-42fc-9ed4-6060eb32b47e'],
+      ],
     ]);
   }
 }

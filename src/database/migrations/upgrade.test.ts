@@ -1,7 +1,7 @@
 // A file with entries of the older schema, migrated from run order 20 to the end.
 import { DataSource } from 'typeorm';
-import { resetDocumentDirectory } from '../../platform/fileSystem/index.node';
-import { sqliteModule } from '../../platform/sqlite';
+import { resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { sqliteModule } from '@/platform/sqlite';
 import { DbConnectionManager } from '../DbConnectionManager';
 import { migrateTo, migrationsInRunOrder } from '../testing/migrateTo';
 import { count, foreignKeys, openFile } from '../testing/sqliteFile';
@@ -37,13 +37,31 @@ function fillOldTables(): void {
     ['a0000000-0000-4000-8000-000000000002', 'BACK_HEAD', 'NOT_AFFECTED'],
     ['a0000000-0000-4000-8000-000000000003', 'FRONT_CHEST', 'AFFECTED'],
   ]) {
-    run(`INSERT INTO skin_area_assessment (id, skinArea, skinAffection, provisionDateTime) VALUES (?, ?, ?, ?)`, id, area, affection, OLD_TIME);
+    run(
+      `INSERT INTO skin_area_assessment (id, skinArea, skinAffection, provisionDateTime) VALUES (?, ?, ?, ?)`,
+      id,
+      area,
+      affection,
+      OLD_TIME,
+    );
   }
-  run(`INSERT INTO skin_area_assessment_flare_up_assessments_flare_up_assessment VALUES ('a0000000-0000-4000-8000-000000000001', ?)`, FLARE_UP);
-  run(`INSERT INTO skin_area_assessment_flare_up_assessments_flare_up_assessment VALUES ('a0000000-0000-4000-8000-000000000002', ?)`, FLARE_UP);
-  run(`INSERT INTO skin_area_assessment_po_scorad_assessments_po_scorad_assessment VALUES ('a0000000-0000-4000-8000-000000000003', ?)`, PO_SCORAD);
+  run(
+    `INSERT INTO skin_area_assessment_flare_up_assessments_flare_up_assessment VALUES ('a0000000-0000-4000-8000-000000000001', ?)`,
+    FLARE_UP,
+  );
+  run(
+    `INSERT INTO skin_area_assessment_flare_up_assessments_flare_up_assessment VALUES ('a0000000-0000-4000-8000-000000000002', ?)`,
+    FLARE_UP,
+  );
+  run(
+    `INSERT INTO skin_area_assessment_po_scorad_assessments_po_scorad_assessment VALUES ('a0000000-0000-4000-8000-000000000003', ?)`,
+    PO_SCORAD,
+  );
   // An area assessment no link names is not carried over.
-  run(`INSERT INTO skin_area_assessment (id, skinArea, skinAffection, provisionDateTime) VALUES ('a0000000-0000-4000-8000-000000000009', 'FRONT_NECK', 'AFFECTED', ?)`, OLD_TIME);
+  run(
+    `INSERT INTO skin_area_assessment (id, skinArea, skinAffection, provisionDateTime) VALUES ('a0000000-0000-4000-8000-000000000009', 'FRONT_NECK', 'AFFECTED', ?)`,
+    OLD_TIME,
+  );
   for (const [id, width] of [
     ['b0000000-0000-4000-8000-000000000001', 640],
     ['b0000000-0000-4000-8000-000000000002', 480],
@@ -62,8 +80,17 @@ function fillOldTables(): void {
     USER,
     INTENSITY,
   );
-  run(`INSERT INTO integer_range_answer_flare_up_assessments_flare_up_assessment VALUES ('c0000000-0000-4000-8000-000000000001', ?)`, FLARE_UP);
-  const assessment = (id: string, trigger: string, detail: string | null, status: string, locale: string) =>
+  run(
+    `INSERT INTO integer_range_answer_flare_up_assessments_flare_up_assessment VALUES ('c0000000-0000-4000-8000-000000000001', ?)`,
+    FLARE_UP,
+  );
+  const assessment = (
+    id: string,
+    trigger: string,
+    detail: string | null,
+    status: string,
+    locale: string,
+  ) =>
     run(
       `INSERT INTO trigger_assessment (id, flareUpAssessmentId, triggerId, detail, status, locale, provisionDateTime, dbCreationDate, dbUpdateDate, dbVersion) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 2)`,
       id,
@@ -81,7 +108,10 @@ function fillOldTables(): void {
   assessment('d0000000-0000-4000-8000-000000000003', HEAT, null, 'SELECTED', 'de');
   assessment('d0000000-0000-4000-8000-000000000004', OTHER, null, 'UNSELECTED', 'de');
 
-  run(`INSERT INTO skin_assessment_note (id, poScoradAssessmentId, note) VALUES ('e0000000-0000-4000-8000-000000000001', ?, 'juckt')`, PO_SCORAD);
+  run(
+    `INSERT INTO skin_assessment_note (id, poScoradAssessmentId, note) VALUES ('e0000000-0000-4000-8000-000000000001', ?, 'juckt')`,
+    PO_SCORAD,
+  );
   run(
     `INSERT INTO physical_symptom_intensity_assessment (id, poScoradAssessmentId, physicalSymptom, intensity, provisionDateTime) VALUES ('e0000000-0000-4000-8000-000000000002', ?, 'REDNESS', 2, ?)`,
     PO_SCORAD,
@@ -93,7 +123,10 @@ function fillOldTables(): void {
     USER,
     INTENSITY,
   );
-  run(`INSERT INTO integer_range_answer_po_scorad_assessments_po_scorad_assessment VALUES ('c0000000-0000-4000-8000-000000000002', ?)`, PO_SCORAD);
+  run(
+    `INSERT INTO integer_range_answer_po_scorad_assessments_po_scorad_assessment VALUES ('c0000000-0000-4000-8000-000000000002', ?)`,
+    PO_SCORAD,
+  );
   expect(db.pragma('foreign_key_check')).toEqual([]);
   db.close();
 }
@@ -118,7 +151,10 @@ describe.each([
     resetDocumentDirectory();
     await migrateTo(20);
     fillOldTables();
-    const dataSource = new DataSource({ ...DbConnectionManager.OPTIONS, driver } as typeof DbConnectionManager.OPTIONS);
+    const dataSource = new DataSource({
+      ...DbConnectionManager.OPTIONS,
+      driver,
+    } as typeof DbConnectionManager.OPTIONS);
     await dataSource.initialize();
     await dataSource.destroy();
     db = openFile();
@@ -129,7 +165,11 @@ describe.each([
   const all = (sql: string, ...params: unknown[]) => db.prepare(sql).all(...params);
 
   it('moves both assessments into prom with their ids, times and kind, and fresh bookkeeping', () => {
-    expect(all(`SELECT id, type, userId, status, startDateTime, completionDateTime, documentedPointInTime, dbVersion FROM prom ORDER BY type`)).toEqual([
+    expect(
+      all(
+        `SELECT id, type, userId, status, startDateTime, completionDateTime, documentedPointInTime, dbVersion FROM prom ORDER BY type`,
+      ),
+    ).toEqual([
       {
         id: FLARE_UP,
         type: 'FLAREUP',
@@ -151,30 +191,93 @@ describe.each([
         dbVersion: 0,
       },
     ]);
-    expect(all(`SELECT count(*) n FROM prom WHERE dbCreationDate = ?`, OLD_TIME)).toEqual([{ n: 0 }]);
+    expect(all(`SELECT count(*) n FROM prom WHERE dbCreationDate = ?`, OLD_TIME)).toEqual([
+      { n: 0 },
+    ]);
     expect(count(db, 'prom_sync')).toBe(0);
   });
 
   it('gives every record its assessment by promId', () => {
     expect(all(`SELECT id, promId, skinArea, affection FROM skin_affection ORDER BY id`)).toEqual([
-      { id: 'a0000000-0000-4000-8000-000000000001', promId: FLARE_UP, skinArea: 'FRONT_HEAD', affection: 'AFFECTED' },
-      { id: 'a0000000-0000-4000-8000-000000000002', promId: FLARE_UP, skinArea: 'BACK_HEAD', affection: 'NOT_AFFECTED' },
-      { id: 'a0000000-0000-4000-8000-000000000003', promId: PO_SCORAD, skinArea: 'FRONT_CHEST', affection: 'AFFECTED' },
+      {
+        id: 'a0000000-0000-4000-8000-000000000001',
+        promId: FLARE_UP,
+        skinArea: 'FRONT_HEAD',
+        affection: 'AFFECTED',
+      },
+      {
+        id: 'a0000000-0000-4000-8000-000000000002',
+        promId: FLARE_UP,
+        skinArea: 'BACK_HEAD',
+        affection: 'NOT_AFFECTED',
+      },
+      {
+        id: 'a0000000-0000-4000-8000-000000000003',
+        promId: PO_SCORAD,
+        skinArea: 'FRONT_CHEST',
+        affection: 'AFFECTED',
+      },
     ]);
-    expect(all(`SELECT id, promId, skinArea, height, width, relativePath, dbVersion FROM skin_image ORDER BY id`)).toEqual([
-      { id: 'b0000000-0000-4000-8000-000000000001', promId: FLARE_UP, skinArea: 'FRONT_HEAD', height: 800, width: 640, relativePath: PHOTO, dbVersion: 0 },
-      { id: 'b0000000-0000-4000-8000-000000000002', promId: FLARE_UP, skinArea: 'FRONT_HEAD', height: 800, width: 480, relativePath: PHOTO, dbVersion: 0 },
+    expect(
+      all(
+        `SELECT id, promId, skinArea, height, width, relativePath, dbVersion FROM skin_image ORDER BY id`,
+      ),
+    ).toEqual([
+      {
+        id: 'b0000000-0000-4000-8000-000000000001',
+        promId: FLARE_UP,
+        skinArea: 'FRONT_HEAD',
+        height: 800,
+        width: 640,
+        relativePath: PHOTO,
+        dbVersion: 0,
+      },
+      {
+        id: 'b0000000-0000-4000-8000-000000000002',
+        promId: FLARE_UP,
+        skinArea: 'FRONT_HEAD',
+        height: 800,
+        width: 480,
+        relativePath: PHOTO,
+        dbVersion: 0,
+      },
     ]);
-    expect(all(`SELECT id, integerRangeQuestionId, promId, value FROM integer_range_answer ORDER BY id`)).toEqual([
-      { id: 'c0000000-0000-4000-8000-000000000001', integerRangeQuestionId: INTENSITY, promId: FLARE_UP, value: 7 },
-      { id: 'c0000000-0000-4000-8000-000000000002', integerRangeQuestionId: INTENSITY, promId: PO_SCORAD, value: 4 },
+    expect(
+      all(`SELECT id, integerRangeQuestionId, promId, value FROM integer_range_answer ORDER BY id`),
+    ).toEqual([
+      {
+        id: 'c0000000-0000-4000-8000-000000000001',
+        integerRangeQuestionId: INTENSITY,
+        promId: FLARE_UP,
+        value: 7,
+      },
+      {
+        id: 'c0000000-0000-4000-8000-000000000002',
+        integerRangeQuestionId: INTENSITY,
+        promId: PO_SCORAD,
+        value: 4,
+      },
     ]);
-    expect(all(`SELECT id, promId, note FROM prom_note`)).toEqual([{ id: 'e0000000-0000-4000-8000-000000000001', promId: PO_SCORAD, note: 'juckt' }]);
-    expect(all(`SELECT id, promId, skinArea, physicalSymptom, intensity FROM physical_symptom_assessment`)).toEqual([
-      { id: 'e0000000-0000-4000-8000-000000000002', promId: PO_SCORAD, skinArea: 'FULL_BODY', physicalSymptom: 'REDNESS', intensity: 2 },
+    expect(all(`SELECT id, promId, note FROM prom_note`)).toEqual([
+      { id: 'e0000000-0000-4000-8000-000000000001', promId: PO_SCORAD, note: 'juckt' },
+    ]);
+    expect(
+      all(
+        `SELECT id, promId, skinArea, physicalSymptom, intensity FROM physical_symptom_assessment`,
+      ),
+    ).toEqual([
+      {
+        id: 'e0000000-0000-4000-8000-000000000002',
+        promId: PO_SCORAD,
+        skinArea: 'FULL_BODY',
+        physicalSymptom: 'REDNESS',
+        intensity: 2,
+      },
     ]);
     const scores = all(`SELECT id, promId, poscorad FROM poscorad_score`) as { id: string }[];
-    expect(scores).toEqual([{ id: expect.stringMatching(/^[0-9a-f-]{36}$/), promId: PO_SCORAD, poscorad: 12.5 }]);
+    expect(scores).toEqual([
+      { id: expect.stringMatching(/^[0-9a-f-]{36}$/), promId: PO_SCORAD, poscorad: 12.5 },
+    ]);
     expect(scores[0].id).not.toBe(PO_SCORAD);
   });
 
@@ -209,27 +312,63 @@ describe.each([
       },
     ]);
     const [strawberries, catHair] = made.map((row) => row.id);
-    expect(all(`SELECT id, promId, triggerId, detail, status, locale, dbCreationDate, dbVersion FROM trigger_assessment ORDER BY id`)).toEqual(
+    expect(
+      all(
+        `SELECT id, promId, triggerId, detail, status, locale, dbCreationDate, dbVersion FROM trigger_assessment ORDER BY id`,
+      ),
+    ).toEqual(
       [
-        { id: 'd0000000-0000-4000-8000-000000000001', triggerId: FOOD, status: 'SELECTED', locale: 'de' },
-        { id: 'd0000000-0000-4000-8000-000000000002', triggerId: catHair, status: 'UNSELECTED', locale: 'en-US' },
-        { id: 'd0000000-0000-4000-8000-000000000003', triggerId: HEAT, status: 'SELECTED', locale: 'de' },
+        {
+          id: 'd0000000-0000-4000-8000-000000000001',
+          triggerId: FOOD,
+          status: 'SELECTED',
+          locale: 'de',
+        },
+        {
+          id: 'd0000000-0000-4000-8000-000000000002',
+          triggerId: catHair,
+          status: 'UNSELECTED',
+          locale: 'en-US',
+        },
+        {
+          id: 'd0000000-0000-4000-8000-000000000003',
+          triggerId: HEAT,
+          status: 'SELECTED',
+          locale: 'de',
+        },
         { id: strawberries, triggerId: strawberries, status: 'SELECTED', locale: 'de' },
       ]
-        .map((row) => ({ ...row, promId: FLARE_UP, detail: null, dbCreationDate: expect.any(String), dbVersion: 0 }))
+        .map((row) => ({
+          ...row,
+          promId: FLARE_UP,
+          detail: null,
+          dbCreationDate: expect.any(String),
+          dbVersion: 0,
+        }))
         .sort((a, b) => a.id.localeCompare(b.id)),
     );
-    expect(all(`SELECT count(*) n FROM "trigger" WHERE id = ? OR parentTriggerId = ?`, OTHER, OTHER)).toEqual([{ n: 0 }]);
-    expect(all(`SELECT count(*) n FROM localized_trigger WHERE triggerId = ?`, OTHER)).toEqual([{ n: 0 }]);
+    expect(
+      all(`SELECT count(*) n FROM "trigger" WHERE id = ? OR parentTriggerId = ?`, OTHER, OTHER),
+    ).toEqual([{ n: 0 }]);
+    expect(all(`SELECT count(*) n FROM localized_trigger WHERE triggerId = ?`, OTHER)).toEqual([
+      { n: 0 },
+    ]);
     expect(count(db, 'trigger')).toBe(13);
     expect(count(db, 'localized_trigger')).toBe(24);
     expect(count(db, 'favorite_trigger')).toBe(0);
   });
 
   it('ends with every reference on its final table and clean checks', () => {
-    expect(foreignKeys(db, 'trigger_assessment')).toEqual(['promId -> prom.id NO ACTION/NO ACTION', 'triggerId -> trigger.id NO ACTION/NO ACTION']);
-    expect(foreignKeys(db, 'localized_trigger')).toEqual(['triggerId -> trigger.id NO ACTION/NO ACTION']);
-    const tables = all(`SELECT name FROM sqlite_master WHERE type = 'table' AND (name LIKE '\\_%' ESCAPE '\\' OR name LIKE 'temporary\\_%' ESCAPE '\\')`);
+    expect(foreignKeys(db, 'trigger_assessment')).toEqual([
+      'promId -> prom.id NO ACTION/NO ACTION',
+      'triggerId -> trigger.id NO ACTION/NO ACTION',
+    ]);
+    expect(foreignKeys(db, 'localized_trigger')).toEqual([
+      'triggerId -> trigger.id NO ACTION/NO ACTION',
+    ]);
+    const tables = all(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND (name LIKE '\\_%' ESCAPE '\\' OR name LIKE 'temporary\\_%' ESCAPE '\\')`,
+    );
     expect(tables).toEqual([]);
     expect(db.pragma('foreign_key_check')).toEqual([]);
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
@@ -249,7 +388,11 @@ describe('upgrading a file from run order 20 whose records are linked to two fla
     const old = openFile();
     const run = (sql: string, ...params: unknown[]) => old.prepare(sql).run(...params);
     run(`INSERT INTO "user" (id, userId) VALUES (?, 'sub-1')`, USER);
-    run(`INSERT INTO skin_area_assessment (id, skinArea, skinAffection, provisionDateTime) VALUES (?, 'FRONT_HEAD', 'AFFECTED', ?)`, AREA, OLD_TIME);
+    run(
+      `INSERT INTO skin_area_assessment (id, skinArea, skinAffection, provisionDateTime) VALUES (?, 'FRONT_HEAD', 'AFFECTED', ?)`,
+      AREA,
+      OLD_TIME,
+    );
     run(
       `INSERT INTO integer_range_answer (id, value, provisionDateTime, userId, integerRangeQuestionId) VALUES (?, 6, ?, ?, ?)`,
       ANSWER,
@@ -269,8 +412,16 @@ describe('upgrading a file from run order 20 whose records are linked to two fla
         time,
         time,
       );
-      run(`INSERT INTO skin_area_assessment_flare_up_assessments_flare_up_assessment VALUES (?, ?)`, AREA, id);
-      run(`INSERT INTO integer_range_answer_flare_up_assessments_flare_up_assessment VALUES (?, ?)`, ANSWER, id);
+      run(
+        `INSERT INTO skin_area_assessment_flare_up_assessments_flare_up_assessment VALUES (?, ?)`,
+        AREA,
+        id,
+      );
+      run(
+        `INSERT INTO integer_range_answer_flare_up_assessments_flare_up_assessment VALUES (?, ?)`,
+        ANSWER,
+        id,
+      );
     }
     run(
       `INSERT INTO skin_area_picture (id, skinAreaAssessmentId, height, width, relativePath, provisionDateTime) VALUES (?, ?, 800, 600, ?, ?)`,
@@ -293,14 +444,21 @@ describe('upgrading a file from run order 20 whose records are linked to two fla
     ['skin_affection', AREA, 'skinArea, affection'],
     ['skin_image', PICTURE, 'skinArea, height, width, relativePath'],
     ['integer_range_answer', ANSWER, 'integerRangeQuestionId, value'],
-  ])('keeps both links of one record in %s, the second under an id of its own', (table, id, fields) => {
-    const rows = db.prepare(`SELECT id, promId, ${fields} FROM "${table}" ORDER BY promId`).all() as Record<string, unknown>[];
-    expect(rows.map((row) => row.promId)).toEqual([FLARE_UP, SECOND]);
-    expect(rows[0].id).toBe(id);
-    expect(rows[1].id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    const withoutKeys = rows.map(({ id: _id, promId: _promId, ...rest }) => rest);
-    expect(withoutKeys[1]).toEqual(withoutKeys[0]);
-  });
+  ])(
+    'keeps both links of one record in %s, the second under an id of its own',
+    (table, id, fields) => {
+      const rows = db
+        .prepare(`SELECT id, promId, ${fields} FROM "${table}" ORDER BY promId`)
+        .all() as Record<string, unknown>[];
+      expect(rows.map((row) => row.promId)).toEqual([FLARE_UP, SECOND]);
+      expect(rows[0].id).toBe(id);
+      expect(rows[1].id).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+      const withoutKeys = rows.map(({ id: _id, promId: _promId, ...rest }) => rest);
+      expect(withoutKeys[1]).toEqual(withoutKeys[0]);
+    },
+  );
 
   it('records every migration and ends with clean checks', () => {
     expect(count(db, 'migrations')).toBe(migrationsInRunOrder().length);

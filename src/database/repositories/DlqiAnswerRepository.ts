@@ -31,7 +31,10 @@ export function getDlqiAnswerRepository(): DlqiAnswerRepository {
             .orderBy('prom.documentedPointInTime', 'ASC')
             .getMany(),
         );
-        return answers.sort((left, right) => compareAscThenPromId(left, right) || questionIndex(left) - questionIndex(right));
+        return answers.sort(
+          (left, right) =>
+            compareAscThenPromId(left, right) || questionIndex(left) - questionIndex(right),
+        );
       },
     });
 }

@@ -19,7 +19,11 @@ export function getDlqiPromRepository(): DlqiPromRepository {
   return getDataSource()
     .getRepository(DlqiProm)
     .extend<DlqiPromRepositoryMethods>({
-      findCompletedByUserAndWithinInterval(this: Repository<DlqiProm>, user: User, interval?: Interval) {
+      findCompletedByUserAndWithinInterval(
+        this: Repository<DlqiProm>,
+        user: User,
+        interval?: Interval,
+      ) {
         return findCompleted(this, user, interval);
       },
       updateStatusAsync(this: Repository<DlqiProm>, prom: Prom, status: Status) {

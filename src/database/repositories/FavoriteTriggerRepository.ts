@@ -12,7 +12,8 @@ export interface FavoriteTriggerRepositoryMethods {
   findFavoriteTriggersByTriggersAsync(triggers: Trigger[]): Promise<FavoriteTrigger[]>;
 }
 
-export type FavoriteTriggerRepository = Repository<FavoriteTrigger> & FavoriteTriggerRepositoryMethods;
+export type FavoriteTriggerRepository = Repository<FavoriteTrigger> &
+  FavoriteTriggerRepositoryMethods;
 
 /** Runs the query per slice of ids; a favourite found in several slices is merged into one. */
 async function favoritesInSlices(
@@ -41,7 +42,9 @@ export function getFavoriteTriggerRepository(): FavoriteTriggerRepository {
           (userIds) =>
             this.createQueryBuilder('favoriteTrigger')
               .innerJoinAndSelect('favoriteTrigger.triggers', 'trigger')
-              .innerJoinAndSelect('favoriteTrigger.users', 'user', 'user.id IN (:...userIds)', { userIds })
+              .innerJoinAndSelect('favoriteTrigger.users', 'user', 'user.id IN (:...userIds)', {
+                userIds,
+              })
               .getMany(),
           (into, from) => into.users.push(...from.users),
         );
@@ -51,7 +54,12 @@ export function getFavoriteTriggerRepository(): FavoriteTriggerRepository {
           triggers.map((trigger) => trigger.id),
           (ids) =>
             this.createQueryBuilder('favoriteTrigger')
-              .innerJoinAndSelect('favoriteTrigger.triggers', 'trigger', 'trigger.id IN (:...ids)', { ids })
+              .innerJoinAndSelect(
+                'favoriteTrigger.triggers',
+                'trigger',
+                'trigger.id IN (:...ids)',
+                { ids },
+              )
               .getMany(),
           (into, from) => into.triggers.push(...from.triggers),
         );

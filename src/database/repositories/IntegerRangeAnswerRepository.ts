@@ -3,20 +3,33 @@ import { getDataSource } from '../DbConnectionManager';
 import { IntegerRangeAnswer } from '../entities/IntegerRangeAnswer';
 import type { IntegerRangeQuestion } from '../entities/IntegerRangeQuestion';
 import type { Prom } from '../entities/Prom';
-import { compareAscThenPromId, compareDescThenPromId, deleteRowsOfProms, promIdsOf, queryInSlices } from './PromQueryUtil';
+import {
+  compareAscThenPromId,
+  compareDescThenPromId,
+  deleteRowsOfProms,
+  promIdsOf,
+  queryInSlices,
+} from './PromQueryUtil';
 
 export interface IntegerRangeAnswerRepositoryMethods {
   /** Every answer of the given assessments, with question, `prom` and its `user`; earliest assessment first. */
   findByFlareupAsync(proms: Prom[]): Promise<IntegerRangeAnswer[]>;
   /** The answers of the given assessments to one question; earliest assessment first. */
-  findIntegerRangeAnswerByFlareUpAsync(proms: Prom[], question: IntegerRangeQuestion): Promise<IntegerRangeAnswer[]>;
+  findIntegerRangeAnswerByFlareUpAsync(
+    proms: Prom[],
+    question: IntegerRangeQuestion,
+  ): Promise<IntegerRangeAnswer[]>;
   /** The value answered to the question in the latest documented of the given assessments, if any. */
-  findLastIntegerRangeAnswerValueAsync(proms: Prom[], question: IntegerRangeQuestion): Promise<number | undefined>;
+  findLastIntegerRangeAnswerValueAsync(
+    proms: Prom[],
+    question: IntegerRangeQuestion,
+  ): Promise<number | undefined>;
   /** Removes every answer of the given assessments. */
   removeAll(proms: Prom[]): Promise<void>;
 }
 
-export type IntegerRangeAnswerRepository = Repository<IntegerRangeAnswer> & IntegerRangeAnswerRepositoryMethods;
+export type IntegerRangeAnswerRepository = Repository<IntegerRangeAnswer> &
+  IntegerRangeAnswerRepositoryMethods;
 
 function answersOf(
   repository: Repository<IntegerRangeAnswer>,
@@ -28,9 +41,14 @@ function answersOf(
     .innerJoinAndSelect('answer.prom', 'prom', 'prom.id IN (:...promIds)', { promIds })
     .innerJoinAndSelect('prom.user', 'user');
   return question
-    ? query.innerJoinAndSelect('answer.integerRangeQuestion', 'integerRangeQuestion', 'integerRangeQuestion.id = :psirid', {
-        psirid: question.id,
-      })
+    ? query.innerJoinAndSelect(
+        'answer.integerRangeQuestion',
+        'integerRangeQuestion',
+        'integerRangeQuestion.id = :psirid',
+        {
+          psirid: question.id,
+        },
+      )
     : query.innerJoinAndSelect('answer.integerRangeQuestion', 'integerRangeQuestion');
 }
 
@@ -39,14 +57,26 @@ export function getIntegerRangeAnswerRepository(): IntegerRangeAnswerRepository 
     .getRepository(IntegerRangeAnswer)
     .extend<IntegerRangeAnswerRepositoryMethods>({
       async findByFlareupAsync(this: Repository<IntegerRangeAnswer>, proms: Prom[]) {
-        const answers = await queryInSlices(promIdsOf(proms), (promIds) => answersOf(this, promIds).getMany());
+        const answers = await queryInSlices(promIdsOf(proms), (promIds) =>
+          answersOf(this, promIds).getMany(),
+        );
         return answers.sort(compareAscThenPromId);
       },
-      async findIntegerRangeAnswerByFlareUpAsync(this: Repository<IntegerRangeAnswer>, proms: Prom[], question: IntegerRangeQuestion) {
-        const answers = await queryInSlices(promIdsOf(proms), (promIds) => answersOf(this, promIds, question).getMany());
+      async findIntegerRangeAnswerByFlareUpAsync(
+        this: Repository<IntegerRangeAnswer>,
+        proms: Prom[],
+        question: IntegerRangeQuestion,
+      ) {
+        const answers = await queryInSlices(promIdsOf(proms), (promIds) =>
+          answersOf(this, promIds, question).getMany(),
+        );
         return answers.sort(compareAscThenPromId);
       },
-      async findLastIntegerRangeAnswerValueAsync(this: Repository<IntegerRangeAnswer>, proms: Prom[], question: IntegerRangeQuestion) {
+      async findLastIntegerRangeAnswerValueAsync(
+        this: Repository<IntegerRangeAnswer>,
+        proms: Prom[],
+        question: IntegerRangeQuestion,
+      ) {
         // The latest of each slice, then the latest of those.
         const latest = await queryInSlices(promIdsOf(proms), async (promIds) => {
           const answer = await answersOf(this, promIds, question)

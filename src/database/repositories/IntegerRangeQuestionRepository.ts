@@ -8,14 +8,17 @@ export interface IntegerRangeQuestionRepositoryMethods {
   findFlareUpStrengthQuestionAsync(): Promise<IntegerRangeQuestion>;
 }
 
-export type IntegerRangeQuestionRepository = Repository<IntegerRangeQuestion> & IntegerRangeQuestionRepositoryMethods;
+export type IntegerRangeQuestionRepository = Repository<IntegerRangeQuestion> &
+  IntegerRangeQuestionRepositoryMethods;
 
 export function getIntegerRangeQuestionRepository(): IntegerRangeQuestionRepository {
   return getDataSource()
     .getRepository(IntegerRangeQuestion)
     .extend<IntegerRangeQuestionRepositoryMethods>({
       async findFlareUpStrengthQuestionAsync(this: Repository<IntegerRangeQuestion>) {
-        const [marker] = await this.manager.getRepository(FlareUpStrengthQuestion).find({ take: 1 });
+        const [marker] = await this.manager
+          .getRepository(FlareUpStrengthQuestion)
+          .find({ take: 1 });
         if (!marker) throw new EntityNotFoundError(FlareUpStrengthQuestion, {});
         return marker.integerRangeQuestion;
       },

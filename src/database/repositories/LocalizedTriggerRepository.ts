@@ -1,6 +1,6 @@
 import type { Locale } from 'date-fns/locale';
 import { Brackets, type Repository, type SelectQueryBuilder } from 'typeorm';
-import { getLanguageCode } from '../../app/localization/LocalizationService';
+import { getLanguageCode } from '@/app/localization/LocalizationService';
 import { getDataSource } from '../DbConnectionManager';
 import { FavoriteTrigger } from '../entities/FavoriteTrigger';
 import { LocalizedTrigger } from '../entities/LocalizedTrigger';
@@ -16,11 +16,18 @@ export interface LocalizedTriggerRepositoryMethods {
    * each selected trigger assessment counts once. One text row per trigger, in the locale's language when
    * given and the trigger has one, with `trigger`.
    */
-  findTopLocalizedTriggersAsync(proms: Prom[], count: number, locale?: Locale | string): Promise<LocalizedTrigger[]>;
+  findTopLocalizedTriggersAsync(
+    proms: Prom[],
+    count: number,
+    locale?: Locale | string,
+  ): Promise<LocalizedTrigger[]>;
   /** The texts, in every language, of the triggers the user may pick; with `trigger` and its `creator`. */
   findAllLocalizedTriggersByUserAsync(user: User): Promise<LocalizedTrigger[]>;
   /** The texts in the locale's language of the triggers the user may pick; with `trigger`, its `creator` and `parentTrigger`. */
-  findLocalizedTriggersByUserAsync(user: User, locale: Locale | string): Promise<LocalizedTrigger[]>;
+  findLocalizedTriggersByUserAsync(
+    user: User,
+    locale: Locale | string,
+  ): Promise<LocalizedTrigger[]>;
   /** One text row of the trigger in any language, with `trigger`, if any. */
   findDefaultLocalizedTriggerAsync(trigger: Trigger): Promise<LocalizedTrigger | null>;
   /** The texts of the sub-triggers of the assessment's trigger assessed in the same flare-up; with `trigger` and `parentTrigger`. */
@@ -29,13 +36,21 @@ export interface LocalizedTriggerRepositoryMethods {
    * The user's own trigger text row with exactly this name (letter case counts), with `trigger`, if any;
    * with `topLevel`, only among the user's triggers that detail no other.
    */
-  findLocalizedTriggerByName(name: string, user: User, topLevel?: boolean): Promise<LocalizedTrigger | null>;
+  findLocalizedTriggerByName(
+    name: string,
+    user: User,
+    topLevel?: boolean,
+  ): Promise<LocalizedTrigger | null>;
 }
 
-export type LocalizedTriggerRepository = Repository<LocalizedTrigger> & LocalizedTriggerRepositoryMethods;
+export type LocalizedTriggerRepository = Repository<LocalizedTrigger> &
+  LocalizedTriggerRepositoryMethods;
 
 /** Built-in triggers, and the user's own triggers that a favourite row holds. */
-function whereVisibleTo(query: SelectQueryBuilder<LocalizedTrigger>, user: User): SelectQueryBuilder<LocalizedTrigger> {
+function whereVisibleTo(
+  query: SelectQueryBuilder<LocalizedTrigger>,
+  user: User,
+): SelectQueryBuilder<LocalizedTrigger> {
   const ownFavorites = query
     .subQuery()
     .select('favoriteTriggerTrigger.id')
@@ -44,7 +59,11 @@ function whereVisibleTo(query: SelectQueryBuilder<LocalizedTrigger>, user: User)
     .where('favoriteTriggerTrigger.creator = :creatorId')
     .getQuery();
   return query
-    .where(new Brackets((visible) => visible.where('trigger.creator IS NULL').orWhere(`trigger.id IN ${ownFavorites}`)))
+    .where(
+      new Brackets((visible) =>
+        visible.where('trigger.creator IS NULL').orWhere(`trigger.id IN ${ownFavorites}`),
+      ),
+    )
     .setParameter('creatorId', user.id);
 }
 
@@ -83,18 +102,27 @@ export async function rankSelectedTriggersAsync(
     }
   }
   return [...selections.entries()]
-    .sort(([leftId, left], [rightId, right]) => right - left || (leftId < rightId ? -1 : leftId > rightId ? 1 : 0))
+    .sort(
+      ([leftId, left], [rightId, right]) =>
+        right - left || (leftId < rightId ? -1 : leftId > rightId ? 1 : 0),
+    )
     .slice(0, count)
     .map(([triggerId]) => triggerId);
 }
 
 /** One text per trigger, by trigger id: in the language asked for where the trigger has it, else the first in code order. */
-export function chooseTriggerTexts(rows: readonly LocalizedTrigger[], languageCode?: string): Map<string, LocalizedTrigger> {
+export function chooseTriggerTexts(
+  rows: readonly LocalizedTrigger[],
+  languageCode?: string,
+): Map<string, LocalizedTrigger> {
   const texts = new Map<string, LocalizedTrigger>();
-  const inOrder = [...rows].sort((left, right) => (left.locale < right.locale ? -1 : left.locale > right.locale ? 1 : 0));
+  const inOrder = [...rows].sort((left, right) =>
+    left.locale < right.locale ? -1 : left.locale > right.locale ? 1 : 0,
+  );
   for (const row of inOrder) {
     const chosen = texts.get(row.trigger.id);
-    if (!chosen || (row.locale === languageCode && chosen.locale !== languageCode)) texts.set(row.trigger.id, row);
+    if (!chosen || (row.locale === languageCode && chosen.locale !== languageCode))
+      texts.set(row.trigger.id, row);
   }
   return texts;
 }
@@ -103,14 +131,24 @@ export function getLocalizedTriggerRepository(): LocalizedTriggerRepository {
   return getDataSource()
     .getRepository(LocalizedTrigger)
     .extend<LocalizedTriggerRepositoryMethods>({
-      async findTopLocalizedTriggersAsync(this: Repository<LocalizedTrigger>, proms: Prom[], count: number, locale?: Locale | string) {
+      async findTopLocalizedTriggersAsync(
+        this: Repository<LocalizedTrigger>,
+        proms: Prom[],
+        count: number,
+        locale?: Locale | string,
+      ) {
         const languageCode = locale === undefined ? undefined : getLanguageCode(locale);
         const top = await rankSelectedTriggersAsync(this.manager, proms, count);
         const rows: LocalizedTrigger[] = [];
         for (const slice of inSlices(top)) {
           rows.push(
             ...(await this.createQueryBuilder('localizedTrigger')
-              .innerJoinAndSelect('localizedTrigger.trigger', 'trigger', 'trigger.id IN (:...triggerIds)', { triggerIds: slice })
+              .innerJoinAndSelect(
+                'localizedTrigger.trigger',
+                'trigger',
+                'trigger.id IN (:...triggerIds)',
+                { triggerIds: slice },
+              )
               .getMany()),
           );
         }
@@ -125,10 +163,19 @@ export function getLocalizedTriggerRepository(): LocalizedTriggerRepository {
         return whereVisibleTo(query, user).getMany();
       },
 
-      async findLocalizedTriggersByUserAsync(this: Repository<LocalizedTrigger>, user: User, locale: Locale | string) {
+      async findLocalizedTriggersByUserAsync(
+        this: Repository<LocalizedTrigger>,
+        user: User,
+        locale: Locale | string,
+      ) {
         const languageCode = getLanguageCode(locale);
         const query = this.createQueryBuilder('localizedTrigger')
-          .innerJoinAndSelect('localizedTrigger.trigger', 'trigger', 'localizedTrigger.locale = :languageCode', { languageCode })
+          .innerJoinAndSelect(
+            'localizedTrigger.trigger',
+            'trigger',
+            'localizedTrigger.locale = :languageCode',
+            { languageCode },
+          )
           .leftJoinAndSelect('trigger.creator', 'creator')
           .leftJoinAndSelect('trigger.parentTrigger', 'parentTrigger');
         return whereVisibleTo(query, user).getMany();
@@ -136,24 +183,47 @@ export function getLocalizedTriggerRepository(): LocalizedTriggerRepository {
 
       findDefaultLocalizedTriggerAsync(this: Repository<LocalizedTrigger>, trigger: Trigger) {
         return this.createQueryBuilder('localizedTrigger')
-          .innerJoinAndSelect('localizedTrigger.trigger', 'trigger', 'trigger.id = :triggerId', { triggerId: trigger.id })
+          .innerJoinAndSelect('localizedTrigger.trigger', 'trigger', 'trigger.id = :triggerId', {
+            triggerId: trigger.id,
+          })
           .getOne();
       },
 
-      findChildLocalizedTriggers(this: Repository<LocalizedTrigger>, triggerAssessment: TriggerAssessment) {
+      findChildLocalizedTriggers(
+        this: Repository<LocalizedTrigger>,
+        triggerAssessment: TriggerAssessment,
+      ) {
         return this.createQueryBuilder('localizedTrigger')
-          .innerJoin(TriggerAssessment, 'triggerAssessment', 'triggerAssessment.trigger = localizedTrigger.trigger')
-          .innerJoin('triggerAssessment.prom', 'prom', 'prom.id = :promId', { promId: triggerAssessment.prom.id })
-          .innerJoinAndSelect('localizedTrigger.trigger', 'trigger')
-          .innerJoinAndSelect('trigger.parentTrigger', 'parentTrigger', 'parentTrigger.id = :parentTriggerId', {
-            parentTriggerId: triggerAssessment.trigger.id,
+          .innerJoin(
+            TriggerAssessment,
+            'triggerAssessment',
+            'triggerAssessment.trigger = localizedTrigger.trigger',
+          )
+          .innerJoin('triggerAssessment.prom', 'prom', 'prom.id = :promId', {
+            promId: triggerAssessment.prom.id,
           })
+          .innerJoinAndSelect('localizedTrigger.trigger', 'trigger')
+          .innerJoinAndSelect(
+            'trigger.parentTrigger',
+            'parentTrigger',
+            'parentTrigger.id = :parentTriggerId',
+            {
+              parentTriggerId: triggerAssessment.trigger.id,
+            },
+          )
           .getMany();
       },
 
-      findLocalizedTriggerByName(this: Repository<LocalizedTrigger>, name: string, user: User, topLevel = false) {
+      findLocalizedTriggerByName(
+        this: Repository<LocalizedTrigger>,
+        name: string,
+        user: User,
+        topLevel = false,
+      ) {
         const query = this.createQueryBuilder('localizedTrigger')
-          .innerJoinAndSelect('localizedTrigger.trigger', 'trigger', 'trigger.creator = :userId', { userId: user.id })
+          .innerJoinAndSelect('localizedTrigger.trigger', 'trigger', 'trigger.creator = :userId', {
+            userId: user.id,
+          })
           .where('localizedTrigger.name = :triggerName', { triggerName: name });
         return (topLevel ? query.andWhere('trigger.parentTrigger IS NULL') : query).getOne();
       },

@@ -23,14 +23,20 @@ export function getPromNoteRepository(): PromNoteRepository {
     .extend<PromNoteRepositoryMethods>({
       findPromNotesBy(this: Repository<PromNote>, proms: Prom[]) {
         return queryInSlices(promIdsOf(proms), (promIds) =>
-          this.createQueryBuilder('promNote').innerJoinAndSelect('promNote.prom', 'prom', 'prom.id IN (:...promIds)', { promIds }).getMany(),
+          this.createQueryBuilder('promNote')
+            .innerJoinAndSelect('promNote.prom', 'prom', 'prom.id IN (:...promIds)', { promIds })
+            .getMany(),
         );
       },
       findPromNote(this: Repository<PromNote>, prom: Prom) {
-        return this.createQueryBuilder('promNote').innerJoinAndSelect('promNote.prom', 'prom', 'prom.id = :psid', { psid: prom.id }).getOne();
+        return this.createQueryBuilder('promNote')
+          .innerJoinAndSelect('promNote.prom', 'prom', 'prom.id = :psid', { psid: prom.id })
+          .getOne();
       },
       findPromNotes(this: Repository<PromNote>, prom: Prom) {
-        return this.createQueryBuilder('promNote').innerJoinAndSelect('promNote.prom', 'prom', 'prom.id = :psid', { psid: prom.id }).getMany();
+        return this.createQueryBuilder('promNote')
+          .innerJoinAndSelect('promNote.prom', 'prom', 'prom.id = :psid', { psid: prom.id })
+          .getMany();
       },
       async removeBy(this: Repository<PromNote>, proms: Prom[]) {
         await deleteRowsOfProms(this.manager, ['prom_note'], promIdsOf(proms));

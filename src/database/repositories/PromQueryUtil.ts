@@ -32,9 +32,11 @@ const LATEST_STORABLE_YEAR = 9999;
 export function formatForDb(value: Date | number): string {
   const date = typeof value === 'number' ? new Date(value) : value;
   const time = date instanceof Date ? date.getTime() : Number.NaN;
-  if (Number.isNaN(time)) throw new RangeError(`${String(value)} is no valid date-time and cannot be stored`);
+  if (Number.isNaN(time))
+    throw new RangeError(`${String(value)} is no valid date-time and cannot be stored`);
   const year = date.getUTCFullYear();
-  if (year < 0 || year > LATEST_STORABLE_YEAR) throw new RangeError(`${date.toISOString()} has no four-digit year and cannot be stored`);
+  if (year < 0 || year > LATEST_STORABLE_YEAR)
+    throw new RangeError(`${date.toISOString()} has no four-digit year and cannot be stored`);
   return (
     `${pad(year, 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
     `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}`
@@ -52,12 +54,19 @@ const STORED_DATE_TIME = /^(-?\d+)-(\d\d)-(\d\d)(?:[ T](\d\d):(\d\d)(?::(\d\d)(?
 export function parseDbDateTime(text: string): Date {
   const match = STORED_DATE_TIME.exec(text);
   if (!match) return new Date(Number.NaN);
-  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((field) => Number(field ?? 0));
+  const [year, month, day, hours, minutes, seconds] = match
+    .slice(1, 7)
+    .map((field) => Number(field ?? 0));
   const milliseconds = Number((match[7] ?? '0').slice(0, 3).padEnd(3, '0'));
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hours, minutes, seconds, milliseconds);
-  const exact = date.getUTCMonth() === month - 1 && date.getUTCDate() === day && hours < 24 && minutes < 60 && seconds < 60;
+  const exact =
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    hours < 24 &&
+    minutes < 60 &&
+    seconds < 60;
   return exact ? date : new Date(Number.NaN);
 }
 
@@ -99,7 +108,10 @@ export function inSlices<T>(items: readonly T[], size = MAX_IDS_PER_STATEMENT): 
 }
 
 /** Runs the query once per slice of the ids and joins the results; no query at all for no ids. */
-export async function queryInSlices<R>(ids: readonly string[], query: (slice: string[]) => Promise<R[]>): Promise<R[]> {
+export async function queryInSlices<R>(
+  ids: readonly string[],
+  query: (slice: string[]) => Promise<R[]>,
+): Promise<R[]> {
   const results: R[] = [];
   for (const slice of inSlices(ids)) {
     results.push(...(await query(slice)));
@@ -108,7 +120,9 @@ export async function queryInSlices<R>(ids: readonly string[], query: (slice: st
 }
 
 /** Groups records by the id of their assessment, keeping their order within each group. */
-export function mapByPromId<T extends { prom: Pick<Prom, 'id'> }>(records: readonly T[]): Map<string, T[]> {
+export function mapByPromId<T extends { prom: Pick<Prom, 'id'> }>(
+  records: readonly T[],
+): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (const record of records) {
     const group = groups.get(record.prom.id);
@@ -119,7 +133,8 @@ export function mapByPromId<T extends { prom: Pick<Prom, 'id'> }>(records: reado
 }
 
 /** `?, ?, …` for a slice of bound values. */
-export const placeholders = (values: readonly unknown[]): string => values.map(() => '?').join(', ');
+export const placeholders = (values: readonly unknown[]): string =>
+  values.map(() => '?').join(', ');
 
 /**
  * Deletes the rows of the given tables (in this order) whose `promId` is one of the ids, slice by slice, in one
@@ -136,7 +151,10 @@ export async function deleteRowsOfProms(
     for (const entry of tables) {
       const [table, column] = typeof entry === 'string' ? [entry, 'promId'] : entry;
       for (const slice of inSlices(ids)) {
-        await transaction.query(`DELETE FROM "${table}" WHERE "${column}" IN (${placeholders(slice)})`, slice);
+        await transaction.query(
+          `DELETE FROM "${table}" WHERE "${column}" IN (${placeholders(slice)})`,
+          slice,
+        );
       }
     }
   });

@@ -39,7 +39,11 @@ export function getPromRepository(): PromRepository {
         return findAllOfUser(this, user);
       },
       async removeWithRecordsAsync(this: Repository<Prom>, proms: Prom[]) {
-        await deleteRowsOfProms(this.manager, [...PROM_RECORD_TABLES, ['prom', 'id']], promIdsOf(proms));
+        await deleteRowsOfProms(
+          this.manager,
+          [...PROM_RECORD_TABLES, ['prom', 'id']],
+          promIdsOf(proms),
+        );
       },
     });
 }

@@ -23,23 +23,37 @@ export type SkinAffectionRepository = Repository<SkinAffection> & SkinAffectionR
 
 const AFFECTED = 'AFFECTED';
 
-function affectionsOf(repository: Repository<SkinAffection>, promIds: string[]): SelectQueryBuilder<SkinAffection> {
+function affectionsOf(
+  repository: Repository<SkinAffection>,
+  promIds: string[],
+): SelectQueryBuilder<SkinAffection> {
   return repository
     .createQueryBuilder('skinAffection')
     .innerJoinAndSelect('skinAffection.prom', 'prom', 'prom.id IN (:...promIds)', { promIds })
     .innerJoinAndSelect('prom.user', 'user');
 }
 
-async function allByProm(repository: Repository<SkinAffection>, proms: Prom[]): Promise<SkinAffection[]> {
+async function allByProm(
+  repository: Repository<SkinAffection>,
+  proms: Prom[],
+): Promise<SkinAffection[]> {
   const rows = await queryInSlices(promIdsOf(proms), (promIds) =>
-    affectionsOf(repository, promIds).orderBy('prom.documentedPointInTime', 'ASC').addOrderBy('prom.id', 'ASC').getMany(),
+    affectionsOf(repository, promIds)
+      .orderBy('prom.documentedPointInTime', 'ASC')
+      .addOrderBy('prom.id', 'ASC')
+      .getMany(),
   );
   return rows.sort(compareAscThenPromId);
 }
 
-function affectedByProm(repository: Repository<SkinAffection>, proms: Prom[]): Promise<SkinAffection[]> {
+function affectedByProm(
+  repository: Repository<SkinAffection>,
+  proms: Prom[],
+): Promise<SkinAffection[]> {
   return queryInSlices(promIdsOf(proms), (promIds) =>
-    affectionsOf(repository, promIds).where('skinAffection.affection = :affection', { affection: AFFECTED }).getMany(),
+    affectionsOf(repository, promIds)
+      .where('skinAffection.affection = :affection', { affection: AFFECTED })
+      .getMany(),
   );
 }
 

@@ -2,7 +2,12 @@ import type { Repository } from 'typeorm';
 import { getDataSource } from '../DbConnectionManager';
 import type { Prom } from '../entities/Prom';
 import { SkinImage } from '../entities/SkinImage';
-import { compareDescThenPromId, deleteRowsOfProms, promIdsOf, queryInSlices } from './PromQueryUtil';
+import {
+  compareDescThenPromId,
+  deleteRowsOfProms,
+  promIdsOf,
+  queryInSlices,
+} from './PromQueryUtil';
 
 export interface SkinImageRepositoryMethods {
   /** Every photo row of the given assessments, with `prom` and its `user`; latest assessment first. */

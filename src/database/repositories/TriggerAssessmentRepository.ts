@@ -11,7 +11,8 @@ export interface TriggerAssessmentRepositoryMethods {
   removeBy(proms: Prom[]): Promise<void>;
 }
 
-export type TriggerAssessmentRepository = Repository<TriggerAssessment> & TriggerAssessmentRepositoryMethods;
+export type TriggerAssessmentRepository = Repository<TriggerAssessment> &
+  TriggerAssessmentRepositoryMethods;
 
 export function getTriggerAssessmentRepository(): TriggerAssessmentRepository {
   return getDataSource()
@@ -20,7 +21,9 @@ export function getTriggerAssessmentRepository(): TriggerAssessmentRepository {
       findTriggerAssessmentsAsync(this: Repository<TriggerAssessment>, proms: Prom[]) {
         return queryInSlices(promIdsOf(proms), (promIds) =>
           this.createQueryBuilder('triggerAssessment')
-            .innerJoinAndSelect('triggerAssessment.prom', 'prom', 'prom.id IN (:...promIds)', { promIds })
+            .innerJoinAndSelect('triggerAssessment.prom', 'prom', 'prom.id IN (:...promIds)', {
+              promIds,
+            })
             .innerJoinAndSelect('triggerAssessment.trigger', 'trigger')
             .where('triggerAssessment.status = :status', { status: TriggerStatus.SELECTED })
             .getMany(),

@@ -11,15 +11,24 @@ describe('DLQI answers and scores', () => {
     const { dlqis } = template.built;
     const answers = await getDlqiAnswerRepository().findBy([dlqis.atEnd, dlqis.afterMidnight]);
     expect(answers).toHaveLength(20);
-    expect(answers.slice(0, 10).every((answer) => answer.prom.id === dlqis.afterMidnight.id)).toBe(true);
-    expect(answers.slice(0, 10).map((answer) => answer.questionType)).toEqual(Object.values(DlqiQuestionTypes));
+    expect(answers.slice(0, 10).every((answer) => answer.prom.id === dlqis.afterMidnight.id)).toBe(
+      true,
+    );
+    expect(answers.slice(0, 10).map((answer) => answer.questionType)).toEqual(
+      Object.values(DlqiQuestionTypes),
+    );
     expect(answers[0].questionType).toBe('SORENESS');
     expect(answers[0].answerValue).toBe('QUSTIONNAIRE1_A_LITTLE');
   });
 
   it('returns the scores with their entry and its user, whatever the status, kind or owner', async () => {
     const { dlqis, flareUps } = template.built;
-    const scores = await getDlqiScoreRepository().findBy([dlqis.otherUsers, dlqis.inProgress, dlqis.beforeMidnight, flareUps.atStart]);
+    const scores = await getDlqiScoreRepository().findBy([
+      dlqis.otherUsers,
+      dlqis.inProgress,
+      dlqis.beforeMidnight,
+      flareUps.atStart,
+    ]);
     expect(scores.map((score) => [score.dlqiValue, score.prom.user.userId])).toEqual([
       [7, 'fixture-user'],
       [0, 'fixture-user'],

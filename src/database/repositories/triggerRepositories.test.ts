@@ -1,7 +1,7 @@
 import { enUS } from 'date-fns/locale/en-US';
 import { de } from 'date-fns/locale/de';
 import { EntityNotFoundError } from 'typeorm';
-import { IllegalStateError } from '../../app/errors';
+import { IllegalStateError } from '@/lib/errors';
 import { getDataSource } from '../DbConnectionManager';
 import { FavoriteTrigger } from '../entities/FavoriteTrigger';
 import { IntegerRangeQuestion } from '../entities/IntegerRangeQuestion';
@@ -34,47 +34,78 @@ describe('visible triggers', () => {
     const german = await texts.findLocalizedTriggersByUserAsync(template.built.user, de);
     expect(german).toHaveLength(12);
     const cat = german.find((row) => row.trigger.id === template.built.cat.id)!;
-    expect(cat).toMatchObject({ name: 'Katze', trigger: { creator: { id: template.built.user.id }, parentTrigger: null } });
+    expect(cat).toMatchObject({
+      name: 'Katze',
+      trigger: { creator: { id: template.built.user.id }, parentTrigger: null },
+    });
     expect(german.map((row) => row.trigger.id)).not.toContain(template.built.otherUsersTrigger.id);
     expect(german.map((row) => row.trigger.id)).not.toContain(template.built.strawberries.id);
     const food = german.find((row) => row.trigger.id === BUILT_IN.food)!;
-    expect(food.detailDescription).toBe('Trage hier ein Lebensmittel ein, das den Schub ausgelöst haben könnte');
+    expect(food.detailDescription).toBe(
+      'Trage hier ein Lebensmittel ein, das den Schub ausgelöst haben könnte',
+    );
   });
 
   it('leaves a trigger made in German out of the English list, but not out of the list of all languages', async () => {
     const texts = getLocalizedTriggerRepository();
-    expect((await texts.findLocalizedTriggersByUserAsync(template.built.user, 'en-GB')).map((row) => row.trigger.id)).not.toContain(template.built.cat.id);
+    expect(
+      (await texts.findLocalizedTriggersByUserAsync(template.built.user, 'en-GB')).map(
+        (row) => row.trigger.id,
+      ),
+    ).not.toContain(template.built.cat.id);
     const all = await texts.findAllLocalizedTriggersByUserAsync(template.built.user);
     expect(all).toHaveLength(23);
-    expect(all.filter((row) => row.trigger.id === template.built.cat.id).map((row) => row.locale)).toEqual(['de']);
+    expect(
+      all.filter((row) => row.trigger.id === template.built.cat.id).map((row) => row.locale),
+    ).toEqual(['de']);
   });
 
   it('hides a trigger once its favourite row is deleted', async () => {
-    const favorites = await getFavoriteTriggerRepository().findFavoriteTriggersByTriggersAsync([template.built.cat]);
+    const favorites = await getFavoriteTriggerRepository().findFavoriteTriggersByTriggersAsync([
+      template.built.cat,
+    ]);
     await getDataSource().getRepository(FavoriteTrigger).remove(favorites);
-    expect(await getLocalizedTriggerRepository().findAllLocalizedTriggersByUserAsync(template.built.user)).toHaveLength(22);
+    expect(
+      await getLocalizedTriggerRepository().findAllLocalizedTriggersByUserAsync(
+        template.built.user,
+      ),
+    ).toHaveLength(22);
   });
 
   it('rejects a locale that gives no language code before any query', async () => {
-    await expect(getLocalizedTriggerRepository().findLocalizedTriggersByUserAsync(template.built.user, 'x')).rejects.toThrow(IllegalStateError);
+    await expect(
+      getLocalizedTriggerRepository().findLocalizedTriggersByUserAsync(template.built.user, 'x'),
+    ).rejects.toThrow(IllegalStateError);
   });
 });
 
 describe('trigger lookups', () => {
   it("finds the user's trigger by its exact name only, specifications included", async () => {
     const texts = getLocalizedTriggerRepository();
-    expect((await texts.findLocalizedTriggerByName('Katze', template.built.user))?.trigger.id).toBe(template.built.cat.id);
+    expect((await texts.findLocalizedTriggerByName('Katze', template.built.user))?.trigger.id).toBe(
+      template.built.cat.id,
+    );
     expect(await texts.findLocalizedTriggerByName('katze', template.built.user)).toBeNull();
-    expect((await texts.findLocalizedTriggerByName('Erdbeeren', template.built.user))?.trigger.id).toBe(template.built.strawberries.id);
-    expect((await texts.findLocalizedTriggerByName('Katze', template.built.otherUser))?.trigger.id).toBe(template.built.otherUsersTrigger.id);
+    expect(
+      (await texts.findLocalizedTriggerByName('Erdbeeren', template.built.user))?.trigger.id,
+    ).toBe(template.built.strawberries.id);
+    expect(
+      (await texts.findLocalizedTriggerByName('Katze', template.built.otherUser))?.trigger.id,
+    ).toBe(template.built.otherUsersTrigger.id);
     expect(await texts.findLocalizedTriggerByName('Stress', template.built.user)).toBeNull();
     // Among top-level triggers only, a detail is not found; a top-level trigger is.
-    expect(await texts.findLocalizedTriggerByName('Erdbeeren', template.built.user, true)).toBeNull();
-    expect((await texts.findLocalizedTriggerByName('Katze', template.built.user, true))?.trigger.id).toBe(template.built.cat.id);
+    expect(
+      await texts.findLocalizedTriggerByName('Erdbeeren', template.built.user, true),
+    ).toBeNull();
+    expect(
+      (await texts.findLocalizedTriggerByName('Katze', template.built.user, true))?.trigger.id,
+    ).toBe(template.built.cat.id);
   });
 
   it('gives one text row of a trigger in any language', async () => {
-    const row = await getLocalizedTriggerRepository().findDefaultLocalizedTriggerAsync(template.built.stress);
+    const row = await getLocalizedTriggerRepository().findDefaultLocalizedTriggerAsync(
+      template.built.stress,
+    );
     expect(row?.trigger.id).toBe(BUILT_IN.stress);
     expect(['Stress', 'stress']).toContain(row?.name);
   });
@@ -82,13 +113,28 @@ describe('trigger lookups', () => {
   it('finds the specifications assessed under a trigger in the same flare-up only', async () => {
     const { flareUps } = template.built;
     const assessments = getDataSource().getRepository(TriggerAssessment);
-    const foodInEntry = await assessments.findOneByOrFail({ prom: { id: flareUps.afterMidnight.id }, trigger: { id: BUILT_IN.food } });
+    const foodInEntry = await assessments.findOneByOrFail({
+      prom: { id: flareUps.afterMidnight.id },
+      trigger: { id: BUILT_IN.food },
+    });
     const children = await getLocalizedTriggerRepository().findChildLocalizedTriggers(foodInEntry);
-    expect(children.map((row) => [row.name, row.trigger.parentTrigger?.id])).toEqual([['Erdbeeren', BUILT_IN.food]]);
+    expect(children.map((row) => [row.name, row.trigger.parentTrigger?.id])).toEqual([
+      ['Erdbeeren', BUILT_IN.food],
+    ]);
     // The same parent in another flare-up that holds no specified sub-trigger.
-    await assessments.save({ prom: flareUps.midWeek, trigger: template.built.food, locale: 'de', status: TriggerStatus.SELECTED });
-    const foodElsewhere = await assessments.findOneByOrFail({ prom: { id: flareUps.midWeek.id }, trigger: { id: BUILT_IN.food } });
-    expect(await getLocalizedTriggerRepository().findChildLocalizedTriggers(foodElsewhere)).toEqual([]);
+    await assessments.save({
+      prom: flareUps.midWeek,
+      trigger: template.built.food,
+      locale: 'de',
+      status: TriggerStatus.SELECTED,
+    });
+    const foodElsewhere = await assessments.findOneByOrFail({
+      prom: { id: flareUps.midWeek.id },
+      trigger: { id: BUILT_IN.food },
+    });
+    expect(await getLocalizedTriggerRepository().findChildLocalizedTriggers(foodElsewhere)).toEqual(
+      [],
+    );
   });
 });
 
@@ -105,7 +151,11 @@ describe('top triggers', () => {
   it("gives each trigger's text in the requested language, and its only text when it has no other", async () => {
     const { flareUps } = template.built;
     const entries = [flareUps.atStart, flareUps.afterMidnight, flareUps.midWeek];
-    const english = await getLocalizedTriggerRepository().findTopLocalizedTriggersAsync(entries, 5, enUS);
+    const english = await getLocalizedTriggerRepository().findTopLocalizedTriggersAsync(
+      entries,
+      5,
+      enUS,
+    );
     expect(english.map((row) => [row.name, row.locale])).toEqual([
       ['Katze', 'de'],
       ['stress', 'en'],
@@ -117,9 +167,20 @@ describe('top triggers', () => {
     const { flareUps } = template.built;
     const texts = getLocalizedTriggerRepository();
     // Heat is unselected in both.
-    expect(await texts.findTopLocalizedTriggersAsync([flareUps.midWeekTwin, flareUps.atEnd], 5, de)).toEqual([]);
-    expect(names(await texts.findTopLocalizedTriggersAsync([flareUps.otherUsers], 5, de))).toEqual(['Hitze', 'Katze']);
-    expect(await texts.findTopLocalizedTriggersAsync([flareUps.atStart, flareUps.afterMidnight, flareUps.midWeek], 1, de)).toHaveLength(1);
+    expect(
+      await texts.findTopLocalizedTriggersAsync([flareUps.midWeekTwin, flareUps.atEnd], 5, de),
+    ).toEqual([]);
+    expect(names(await texts.findTopLocalizedTriggersAsync([flareUps.otherUsers], 5, de))).toEqual([
+      'Hitze',
+      'Katze',
+    ]);
+    expect(
+      await texts.findTopLocalizedTriggersAsync(
+        [flareUps.atStart, flareUps.afterMidnight, flareUps.midWeek],
+        1,
+        de,
+      ),
+    ).toHaveLength(1);
     expect(await texts.findTopLocalizedTriggersAsync([], 5, de)).toEqual([]);
   });
 });
@@ -128,10 +189,25 @@ describe('favourites', () => {
   it('finds the favourite rows of users and of triggers', async () => {
     const favorites = getFavoriteTriggerRepository();
     const mine = await favorites.findFavoriteTriggersByUsersAsync([template.built.user]);
-    expect(mine.map((row) => [row.triggers.map((trigger) => trigger.id), row.users.map((user) => user.id)])).toEqual([[[template.built.cat.id], [template.built.user.id]]]);
-    expect(await favorites.findFavoriteTriggersByUsersAsync([template.built.user, template.built.otherUser])).toHaveLength(2);
-    const holding = await favorites.findFavoriteTriggersByTriggersAsync([template.built.otherUsersTrigger, template.built.stress]);
-    expect(holding.map((row) => row.triggers.map((trigger) => trigger.id))).toEqual([[template.built.otherUsersTrigger.id]]);
+    expect(
+      mine.map((row) => [
+        row.triggers.map((trigger) => trigger.id),
+        row.users.map((user) => user.id),
+      ]),
+    ).toEqual([[[template.built.cat.id], [template.built.user.id]]]);
+    expect(
+      await favorites.findFavoriteTriggersByUsersAsync([
+        template.built.user,
+        template.built.otherUser,
+      ]),
+    ).toHaveLength(2);
+    const holding = await favorites.findFavoriteTriggersByTriggersAsync([
+      template.built.otherUsersTrigger,
+      template.built.stress,
+    ]);
+    expect(holding.map((row) => row.triggers.map((trigger) => trigger.id))).toEqual([
+      [template.built.otherUsersTrigger.id],
+    ]);
     expect(await favorites.findFavoriteTriggersByUsersAsync([])).toEqual([]);
     expect(await favorites.findFavoriteTriggersByTriggersAsync([])).toEqual([]);
   });
@@ -140,16 +216,28 @@ describe('favourites', () => {
 describe('questions', () => {
   it('finds the intensity question with its questionnaire, and its text per language', async () => {
     const question = await getIntegerRangeQuestionRepository().findFlareUpStrengthQuestionAsync();
-    expect(question).toMatchObject({ id: INTENSITY_QUESTION_ID, answerMinValue: 0, answerMaxValue: 10, questionnaire: { id: 'b23680bd-b4d0-444f-a658-6c8a1c19eff7' } });
+    expect(question).toMatchObject({
+      id: INTENSITY_QUESTION_ID,
+      answerMinValue: 0,
+      answerMaxValue: 10,
+      questionnaire: { id: 'b23680bd-b4d0-444f-a658-6c8a1c19eff7' },
+    });
     const texts = getLocalizedIntegerRangeQuestionRepository();
-    expect(await texts.findLocalizedIntegerRangeQuestionByAsync(question, de)).toMatchObject({ title: 'Schubstärke', integerRangeQuestion: { id: INTENSITY_QUESTION_ID } });
-    expect((await texts.findLocalizedIntegerRangeQuestionByAsync(question, 'en-US'))?.text).toBe('How would you rate the flare-up?');
+    expect(await texts.findLocalizedIntegerRangeQuestionByAsync(question, de)).toMatchObject({
+      title: 'Schubstärke',
+      integerRangeQuestion: { id: INTENSITY_QUESTION_ID },
+    });
+    expect((await texts.findLocalizedIntegerRangeQuestionByAsync(question, 'en-US'))?.text).toBe(
+      'How would you rate the flare-up?',
+    );
     expect(await texts.findLocalizedIntegerRangeQuestionByAsync(question, 'fr')).toBeNull();
   });
 
   it('fails with not found when no question is marked as the intensity question', async () => {
     await getDataSource().query(`DELETE FROM "flare_up_strength_question"`);
-    await expect(getIntegerRangeQuestionRepository().findFlareUpStrengthQuestionAsync()).rejects.toThrow(EntityNotFoundError);
+    await expect(
+      getIntegerRangeQuestionRepository().findFlareUpStrengthQuestionAsync(),
+    ).rejects.toThrow(EntityNotFoundError);
     expect(await getDataSource().getRepository(IntegerRangeQuestion).count()).toBe(3);
   });
 });

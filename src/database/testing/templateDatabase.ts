@@ -1,7 +1,7 @@
 // Builds a database once and hands each test a fresh copy of it, so that tests may change rows freely.
 import fs from 'node:fs';
 import path from 'node:path';
-import { documentsRoot, resetDocumentDirectory } from '../../platform/fileSystem/index.node';
+import { documentsRoot, resetDocumentDirectory } from '@/platform/fileSystem/index.node';
 import { DbConnectionManager } from '../DbConnectionManager';
 
 export interface TemplateDatabase<T> {
@@ -11,7 +11,10 @@ export interface TemplateDatabase<T> {
   openCopy(): Promise<void>;
 }
 
-export async function createTemplateDatabase<T>(manager: DbConnectionManager, build: () => Promise<T>): Promise<TemplateDatabase<T>> {
+export async function createTemplateDatabase<T>(
+  manager: DbConnectionManager,
+  build: () => Promise<T>,
+): Promise<TemplateDatabase<T>> {
   resetDocumentDirectory();
   await manager.connect();
   const built = await build();
@@ -31,7 +34,10 @@ export async function createTemplateDatabase<T>(manager: DbConnectionManager, bu
  * The usual set-up of a test file: the database built once before its tests, and every test given a fresh copy
  * of it, closed after the test. Call at the top level; `built` is there from the first test on.
  */
-export function setUpTemplateDatabase<T>(build: () => Promise<T>, manager = new DbConnectionManager()): { readonly built: T } {
+export function setUpTemplateDatabase<T>(
+  build: () => Promise<T>,
+  manager = new DbConnectionManager(),
+): { readonly built: T } {
   let template: TemplateDatabase<T> | undefined;
   beforeAll(async () => {
     template = await createTemplateDatabase(manager, build);

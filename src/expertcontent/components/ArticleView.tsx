@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { defaultStyles, h3 } from '../../components/styles/styles';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { defaultStyles, h3 } from '@/components/styles/styles';
 import type { Article } from '../types';
 
 export const CARD_WIDTH = 200;
@@ -22,7 +22,9 @@ export function ArticleViewContent({ article }: { article: Article }) {
       <View style={styles.text}>
         <View style={styles.infoRow}>
           <MaterialRoundedIcon name="access-time" size={16.4} color={COLORS.neutralColor} />
-          <Text style={[defaultStyles.labelMedium, styles.readingLength]}>{getReadingLength(article.readingLength, t)}</Text>
+          <Text style={[defaultStyles.labelMedium, styles.readingLength]}>
+            {getReadingLength(article.readingLength, t)}
+          </Text>
         </View>
         <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
           {article.title}
@@ -38,14 +40,25 @@ export function ArticleViewContent({ article }: { article: Article }) {
 /** One tappable article card. */
 export function ArticleView({ article, onPress }: { article: Article; onPress: () => void }) {
   return (
-    <TouchableOpacity testID="articleTap" accessibilityRole="button" onPress={onPress} style={[defaultStyles.cardFrame, styles.card]}>
+    <TouchableOpacity
+      testID="articleTap"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[defaultStyles.cardFrame, styles.card]}
+    >
       <ArticleViewContent article={article} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, paddingHorizontal: 0, paddingVertical: 0, marginRight: 12, marginBottom: 8 },
+  card: {
+    width: CARD_WIDTH,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    marginRight: 12,
+    marginBottom: 8,
+  },
   image: { width: '100%', height: 200, borderTopLeftRadius: 7.5, borderTopRightRadius: 7.5 },
   text: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 12 },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },

@@ -2,8 +2,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { defaultStyles, h2 } from '../../components/styles/styles';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { defaultStyles, h2 } from '@/components/styles/styles';
 
 const CLINIC_LOGO = require('./assets/Brenholm-logo.png');
 
@@ -13,7 +13,13 @@ export function sheetBottomSpace(bottomInset: number): number {
 }
 
 /** The sheet that explains the children's curriculum; back button, backdrop and a swipe down call `closeTapped`. */
-export function BottomSheet({ isVisible, closeTapped }: { isVisible: boolean; closeTapped: () => void }) {
+export function BottomSheet({
+  isVisible,
+  closeTapped,
+}: {
+  isVisible: boolean;
+  closeTapped: () => void;
+}) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
@@ -30,12 +36,24 @@ export function BottomSheet({ isVisible, closeTapped }: { isVisible: boolean; cl
       <View style={[styles.sheet, { paddingBottom: sheetBottomSpace(insets.bottom) }]}>
         <ScrollView>
           <View style={styles.notch} />
-          <Text style={styles.blockTitle}>{t('expertcontent:curriculumStatement:kilvenCurriculum')}</Text>
-          <Text style={styles.paragraph}>{t('expertcontent:curriculumStatement:kilvenCurriculumParagraph1')}</Text>
-          <Text style={styles.paragraph}>{t('expertcontent:curriculumStatement:kilvenCurriculumParagraph2')}</Text>
-          <Text style={styles.blockTitle}>{t('expertcontent:curriculumStatement:aboutKilven')}</Text>
-          <Text style={styles.paragraph}>{t('expertcontent:curriculumStatement:aboutKilvenParagraph1')}</Text>
-          <Text style={styles.paragraph}>{t('expertcontent:curriculumStatement:aboutKilvenParagraph2')}</Text>
+          <Text style={styles.blockTitle}>
+            {t('expertcontent:curriculumStatement:kilvenCurriculum')}
+          </Text>
+          <Text style={styles.paragraph}>
+            {t('expertcontent:curriculumStatement:kilvenCurriculumParagraph1')}
+          </Text>
+          <Text style={styles.paragraph}>
+            {t('expertcontent:curriculumStatement:kilvenCurriculumParagraph2')}
+          </Text>
+          <Text style={styles.blockTitle}>
+            {t('expertcontent:curriculumStatement:aboutKilven')}
+          </Text>
+          <Text style={styles.paragraph}>
+            {t('expertcontent:curriculumStatement:aboutKilvenParagraph1')}
+          </Text>
+          <Text style={styles.paragraph}>
+            {t('expertcontent:curriculumStatement:aboutKilvenParagraph2')}
+          </Text>
           <View style={styles.noteRow}>
             <Text style={styles.note}>{t('expertcontent:curriculumStatement:bottomNote')}</Text>
             <Image source={CLINIC_LOGO} style={styles.logo} resizeMode="contain" />
@@ -57,7 +75,14 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
     width: '100%',
   },
-  notch: { alignSelf: 'center', width: 40, height: 5, borderRadius: 2.5, backgroundColor: COLORS.modalNotch, marginBottom: 16 },
+  notch: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: COLORS.modalNotch,
+    marginBottom: 16,
+  },
   blockTitle: { ...h2, marginBottom: 8 },
   paragraph: { ...defaultStyles.infoText, marginBottom: 12 },
   noteRow: {
@@ -70,6 +95,12 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 4,
   },
-  note: { width: '80%', fontFamily: FONTS.italic, fontSize: 12, lineHeight: 17, color: COLORS.neutralColor },
+  note: {
+    width: '80%',
+    fontFamily: FONTS.italic,
+    fontSize: 12,
+    lineHeight: 17,
+    color: COLORS.neutralColor,
+  },
   logo: { width: 43.5, height: 39.5 },
 });

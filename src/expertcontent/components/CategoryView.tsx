@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
 import { CURRICULUM_TITLE, type Article, type Category } from '../types';
 import { ArticleView } from './ArticleView';
 
@@ -28,9 +28,17 @@ export function CategoryView({ category, onSelectArticle, onPressStatement }: Ca
           </TouchableOpacity>
         ) : null}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {category.articles.map((article) => (
-          <ArticleView key={article.title} article={article} onPress={() => onSelectArticle(article)} />
+          <ArticleView
+            key={article.title}
+            article={article}
+            onPress={() => onSelectArticle(article)}
+          />
         ))}
       </ScrollView>
     </View>

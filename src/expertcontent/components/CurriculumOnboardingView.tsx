@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { defaultStyles } from '../../components/styles/styles';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
 import { NextButton } from './NextButton';
 
 const PICTURE = require('./assets/curriculumOnboarding.png');
@@ -13,7 +13,10 @@ export function CurriculumOnboardingView({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="curriculumOnboarding">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="curriculumOnboarding"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <TouchableOpacity
           style={styles.close}
@@ -45,7 +48,12 @@ export function CurriculumOnboardingView({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.aliceBlueColor },
-  content: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 16 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
   close: {
     alignSelf: 'flex-end',
     width: 24,
@@ -56,7 +64,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 155, height: 155, alignSelf: 'center', marginVertical: 12 },
-  hello: { fontFamily: FONTS.semiBold, fontSize: 29.5, lineHeight: 36, color: COLORS.neutralColor, marginBottom: 12 },
+  hello: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 29.5,
+    lineHeight: 36,
+    color: COLORS.neutralColor,
+    marginBottom: 12,
+  },
   paragraph: { ...defaultStyles.infoText, marginBottom: 12 },
   button: { alignItems: 'center', marginTop: 12 },
 });

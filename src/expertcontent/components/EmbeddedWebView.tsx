@@ -2,14 +2,14 @@ import { Component } from 'react';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { getConfigurationService } from '../../app/configuration/ConfigurationService';
-import { createLogger } from '../../app/logging/Logger';
-import { MaterialRoundedIcon } from '../../components/icons/icons';
-import { COLORS, FONTS } from '../../components/styles/palette';
-import { defaultStyles } from '../../components/styles/styles';
-import { urlOpener } from '../../platform/urlOpener';
-import { webView } from '../../platform/webView';
-import type { PageScroll } from '../../platform/webView/types';
+import { getConfigurationService } from '@/app/configuration/ConfigurationService';
+import { createLogger } from '@/lib/logging/Logger';
+import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { defaultStyles } from '@/components/styles/styles';
+import { urlOpener } from '@/platform/urlOpener';
+import { webView } from '@/platform/webView';
+import type { PageScroll } from '@/platform/webView/types';
 import { isContentHostAddress } from '../contentAddress';
 import type { Article, Category } from '../types';
 import { NextButton } from './NextButton';
@@ -46,12 +46,19 @@ function isReaderAddress(address: string): boolean {
 }
 
 /** True when the page is scrolled to within 20 of its end. */
-export function isCloseToBottom({ layoutHeight, contentOffsetY, contentHeight }: PageScroll): boolean {
+export function isCloseToBottom({
+  layoutHeight,
+  contentOffsetY,
+  contentHeight,
+}: PageScroll): boolean {
   return layoutHeight + contentOffsetY >= contentHeight - BOTTOM_TOLERANCE;
 }
 
 /** The article reader: one page of the content host, and in a chapter sequence the next chapter at its end. */
-export class EmbeddedWebViewBase extends Component<EmbeddedWebViewProps & WithTranslation, EmbeddedWebViewState> {
+export class EmbeddedWebViewBase extends Component<
+  EmbeddedWebViewProps & WithTranslation,
+  EmbeddedWebViewState
+> {
   state: EmbeddedWebViewState = { isNextArticleButtonActive: false, loadFailed: false, attempt: 0 };
 
   componentDidUpdate(previous: EmbeddedWebViewProps) {
@@ -67,10 +74,20 @@ export class EmbeddedWebViewBase extends Component<EmbeddedWebViewProps & WithTr
     return (
       <SafeAreaView style={styles.frame} testID="embeddedWebView">
         <View style={styles.topBar}>
-          <TouchableOpacity onPress={onWebViewClose} accessibilityRole="button" testID="embeddedWebView.close" hitSlop={12}>
+          <TouchableOpacity
+            onPress={onWebViewClose}
+            accessibilityRole="button"
+            testID="embeddedWebView.close"
+            hitSlop={12}
+          >
             <MaterialRoundedIcon name="close" size={22} color={COLORS.neutralColor} />
           </TouchableOpacity>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="embeddedWebView.title">
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="embeddedWebView.title"
+          >
             {topWebViewTitle}
           </Text>
         </View>
@@ -88,8 +105,14 @@ export class EmbeddedWebViewBase extends Component<EmbeddedWebViewProps & WithTr
             />
           ) : (
             <View style={styles.failure} testID="embeddedWebView.failed">
-              <Text style={[defaultStyles.infoText, styles.failureText]}>{t('expertcontent:pageNotLoaded')}</Text>
-              <NextButton title={t('expertcontent:retry')} onPress={this.onRetry} testID="embeddedWebView.retry" />
+              <Text style={[defaultStyles.infoText, styles.failureText]}>
+                {t('expertcontent:pageNotLoaded')}
+              </Text>
+              <NextButton
+                title={t('expertcontent:retry')}
+                onPress={this.onRetry}
+                testID="embeddedWebView.retry"
+              />
             </View>
           )}
           {this.renderCopyright()}
@@ -117,12 +140,23 @@ export class EmbeddedWebViewBase extends Component<EmbeddedWebViewProps & WithTr
     return (
       <View style={styles.panel} testID="nextArticlePanel">
         <View style={styles.panelContent}>
-          <Text style={[defaultStyles.p1SemiBold, styles.panelText]}>{`${t('expertcontent:nextStep')}:`}</Text>
-          <Image source={next.onboardingImage} style={styles.panelImage} resizeMode="contain" testID="nextArticlePanel.image" />
+          <Text
+            style={[defaultStyles.p1SemiBold, styles.panelText]}
+          >{`${t('expertcontent:nextStep')}:`}</Text>
+          <Image
+            source={next.onboardingImage}
+            style={styles.panelImage}
+            resizeMode="contain"
+            testID="nextArticlePanel.image"
+          />
           <Text style={styles.panelTitle} numberOfLines={2} testID="nextArticlePanel.title">
             {next.title}
           </Text>
-          <NextButton title={t('expertcontent:letsGo')} onPress={this.onPressNextArticle} testID="nextArticlePanel.letsGo" />
+          <NextButton
+            title={t('expertcontent:letsGo')}
+            onPress={this.onPressNextArticle}
+            testID="nextArticlePanel.letsGo"
+          />
         </View>
       </View>
     );
@@ -138,12 +172,15 @@ export class EmbeddedWebViewBase extends Component<EmbeddedWebViewProps & WithTr
   };
 
   onExternalLink = (address: string) => {
-    urlOpener.openURL(address).catch((error: unknown) => logger.warn(`Opening ${address} failed`, error));
+    urlOpener
+      .openURL(address)
+      .catch((error: unknown) => logger.warn(`Opening ${address} failed`, error));
   };
 
   onScroll = (scroll: PageScroll) => {
     const active = isCloseToBottom(scroll);
-    if (active !== this.state.isNextArticleButtonActive) this.setState({ isNextArticleButtonActive: active });
+    if (active !== this.state.isNextArticleButtonActive)
+      this.setState({ isNextArticleButtonActive: active });
   };
 
   /** The article after the open one in a chapter sequence, or none. */
@@ -168,13 +205,29 @@ export const EmbeddedWebView = withTranslation()(EmbeddedWebViewBase);
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.ciBackground },
-  topBar: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  title: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 12.8, color: COLORS.neutralColor, marginRight: 10 },
+  topBar: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  title: {
+    flex: 1,
+    fontFamily: FONTS.semiBold,
+    fontSize: 12.8,
+    color: COLORS.neutralColor,
+    marginRight: 10,
+  },
   container: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   failureText: { textAlign: 'center', marginBottom: 18 },
-  copyright: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.ciBackground, padding: 8 },
+  copyright: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.ciBackground,
+    padding: 8,
+  },
   copyrightLogo: { width: 50, height: 30, marginRight: 10 },
   copyrightText: { flex: 1 },
   panel: {

@@ -1,16 +1,19 @@
-import '../../app/navigation/testing/nativeUiMocks';
+import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { loadConfiguration, setCurriculumOnboardingPresentation } from '../../app/configuration/configurationSlice';
-import { i18n } from '../../app/localization/LocalizationSetup';
-import { switchToEnglishTexts } from '../../app/localization/testing/englishTexts';
-import { store } from '../../app/store/store';
-import { keyValueSnapshot, resetKeyValueStore } from '../../platform/keyValueStore/index.node';
-import { loadAppConfig, resetManifest, setManifest } from '../../platform/manifest/index.node';
-import { openedUrls } from '../../platform/urlOpener/index.node';
-import { currentWebView, webViewRenders } from '../../platform/webView/index.node';
+import {
+  loadConfiguration,
+  setCurriculumOnboardingPresentation,
+} from '@/app/configuration/configurationSlice';
+import { i18n } from '@/app/localization/LocalizationSetup';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
+import { store } from '@/app/store/store';
+import { keyValueSnapshot, resetKeyValueStore } from '@/platform/keyValueStore/index.node';
+import { loadAppConfig, resetManifest, setManifest } from '@/platform/manifest/index.node';
+import { openedUrls } from '@/platform/urlOpener/index.node';
+import { currentWebView, webViewRenders } from '@/platform/webView/index.node';
 import { expertContentUpdate } from '../expertContentSlice';
 import { getExpertContentService } from '../ExpertContentService';
 import type { Article, Category } from '../types';
@@ -41,7 +44,9 @@ beforeEach(() => {
 });
 
 const scrollTo = (contentOffsetY: number) =>
-  act(async () => currentWebView().onScroll({ layoutHeight: 600, contentOffsetY, contentHeight: 2000 }));
+  act(async () =>
+    currentWebView().onScroll({ layoutHeight: 600, contentOffsetY, contentHeight: 2000 }),
+  );
 
 describe('isCloseToBottom', () => {
   test.each([
@@ -51,9 +56,12 @@ describe('isCloseToBottom', () => {
     [600, 0, 620, true],
     [600, 0, 621, false],
     [0, 0, 0, true],
-  ])('visible %i + offset %i against content %i: %s', (layoutHeight, contentOffsetY, contentHeight, expected) => {
-    expect(isCloseToBottom({ layoutHeight, contentOffsetY, contentHeight })).toBe(expected);
-  });
+  ])(
+    'visible %i + offset %i against content %i: %s',
+    (layoutHeight, contentOffsetY, contentHeight, expected) => {
+      expect(isCloseToBottom({ layoutHeight, contentOffsetY, contentHeight })).toBe(expected);
+    },
+  );
 });
 
 describe('the reader', () => {
@@ -81,24 +89,27 @@ describe('the reader', () => {
     ['curriculum', 21, undefined],
     ['care', 0, undefined],
     ['care', 3, undefined],
-  ])('in the %s, article %i offers as next chapter %p, at the end of the page only', async (which, index, nextTitle) => {
-    const category = which === 'curriculum' ? curriculum() : care();
-    const { view } = renderReader(category.articles[index], category);
-    await render(view(category.articles[index]));
-    expect(currentWebView().uri).toBe(category.articles[index].uri);
-    expect(screen.queryByTestId('nextArticlePanel')).toBeNull();
-    await scrollTo(1500);
-    if (!nextTitle) {
+  ])(
+    'in the %s, article %i offers as next chapter %p, at the end of the page only',
+    async (which, index, nextTitle) => {
+      const category = which === 'curriculum' ? curriculum() : care();
+      const { view } = renderReader(category.articles[index], category);
+      await render(view(category.articles[index]));
+      expect(currentWebView().uri).toBe(category.articles[index].uri);
       expect(screen.queryByTestId('nextArticlePanel')).toBeNull();
-      return;
-    }
-    const next = category.articles[index + 1];
-    expect(screen.getByTestId('nextArticlePanel.title').props.children).toBe(nextTitle);
-    expect(screen.getByText('Next chapter:')).toBeTruthy();
-    expect(screen.getByTestId('nextArticlePanel.image').props.source).toBe(next.onboardingImage);
-    await scrollTo(1000);
-    expect(screen.queryByTestId('nextArticlePanel')).toBeNull();
-  });
+      await scrollTo(1500);
+      if (!nextTitle) {
+        expect(screen.queryByTestId('nextArticlePanel')).toBeNull();
+        return;
+      }
+      const next = category.articles[index + 1];
+      expect(screen.getByTestId('nextArticlePanel.title').props.children).toBe(nextTitle);
+      expect(screen.getByText('Next chapter:')).toBeTruthy();
+      expect(screen.getByTestId('nextArticlePanel.image').props.source).toBe(next.onboardingImage);
+      await scrollTo(1000);
+      expect(screen.queryByTestId('nextArticlePanel')).toBeNull();
+    },
+  );
 
   it('hands over the next chapter with the panel hidden, and keeps it hidden on the new page until it scrolls', async () => {
     const chapters = curriculum().articles;
@@ -122,7 +133,9 @@ describe('the reader', () => {
     await render(view(care().articles[1]));
     const before = webViewRenders.calls.length;
     await act(async () => currentWebView().onError('net::ERR_CONNECTION_REFUSED'));
-    expect(screen.getByText('The page could not be loaded. Please check your internet connection.')).toBeTruthy();
+    expect(
+      screen.getByText('The page could not be loaded. Please check your internet connection.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('embeddedWebView.page')).toBeNull();
     await fireEvent.press(screen.getByTestId('embeddedWebView.retry'));
     expect(screen.getByTestId('embeddedWebView.page')).toBeTruthy();
@@ -135,11 +148,11 @@ describe('the reader', () => {
     const { view } = renderReader(care().articles[0], care());
     await render(view(care().articles[0]));
     const { isAllowed, onExternalLink } = currentWebView();
-    expect([isAllowed(`${HOST}/tipps-fur-die-hautpflege-kelavo-app/`), isAllowed('https://elsewhere.example/'), isAllowed(`http://content.example/x/`)]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      isAllowed(`${HOST}/tipps-fur-die-hautpflege-kelavo-app/`),
+      isAllowed('https://elsewhere.example/'),
+      isAllowed(`http://content.example/x/`),
+    ]).toEqual([true, false, false]);
     await act(async () => onExternalLink('https://elsewhere.example/page'));
     expect(openedUrls.calls).toEqual([{ kind: 'url', url: 'https://elsewhere.example/page' }]);
 
@@ -167,11 +180,17 @@ describe('the tab', () => {
 
   const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   const openCard = (category: Category, index: number) =>
-    fireEvent.press(within(screen.getByTestId(`category.${category.title}`)).getAllByTestId('articleTap')[index]);
+    fireEvent.press(
+      within(screen.getByTestId(`category.${category.title}`)).getAllByTestId('articleTap')[index],
+    );
 
   it('with an empty catalogue shows only the tagline', async () => {
     await renderTab([]);
-    expect(screen.getByText('Practical tips for everyday life with psoriasis, based on the KAVEL curriculum')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Practical tips for everyday life with psoriasis, based on the KAVEL curriculum',
+      ),
+    ).toBeTruthy();
     expect(screen.queryAllByTestId('articleTap')).toEqual([]);
   });
 
@@ -233,7 +252,9 @@ describe('the tab', () => {
     await act(async () => {
       store.dispatch(expertContentUpdate({ categories: rebuilt }));
     });
-    expect(screen.getByTestId('embeddedWebView.title').props.children).toBe(curriculum().articles[1].title);
+    expect(screen.getByTestId('embeddedWebView.title').props.children).toBe(
+      curriculum().articles[1].title,
+    );
     await scrollTo(1400);
     await fireEvent.press(screen.getByTestId('nextArticlePanel.letsGo'));
     expect(currentWebView().uri).toBe(curriculum().articles[2].uri);
@@ -245,7 +266,7 @@ describe('the tab', () => {
 });
 
 describe('matching and texts', () => {
-  it('finds an article\'s category by title and position, also for an equal article of an earlier build', async () => {
+  it("finds an article's category by title and position, also for an equal article of an earlier build", async () => {
     const earlier = await getExpertContentService().getContentForUserAsync();
     expect(categoryOfArticle(catalogue, earlier[2].articles[1])).toBe(catalogue[2]);
     expect(categoryOfArticle(catalogue, { ...earlier[2].articles[1], index: 0 })).toBeUndefined();
@@ -253,8 +274,15 @@ describe('matching and texts', () => {
 
   it('reads 1 as "minute" and more as "minutes", in both languages', async () => {
     const t = i18n.getFixedT('en');
-    expect([1, 2, 3].map((minutes) => getReadingLength(minutes, t))).toEqual(['1 minute', '2 minutes', '3 minutes']);
+    expect([1, 2, 3].map((minutes) => getReadingLength(minutes, t))).toEqual([
+      '1 minute',
+      '2 minutes',
+      '3 minutes',
+    ]);
     const de = i18n.getFixedT('de');
-    expect([1, 2].map((minutes) => getReadingLength(minutes, de))).toEqual(['1 Minute', '2 Minuten']);
+    expect([1, 2].map((minutes) => getReadingLength(minutes, de))).toEqual([
+      '1 Minute',
+      '2 Minuten',
+    ]);
   });
 });

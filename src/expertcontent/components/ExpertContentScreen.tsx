@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { setCurriculumOnboardingPresentation } from '../../app/configuration/configurationSlice';
-import type { AppDispatch, RootState } from '../../app/store/types';
-import { defaultStyles } from '../../components/styles/styles';
-import { TabContentView } from '../../components/tab/TabContentView';
+import { setCurriculumOnboardingPresentation } from '@/app/configuration/configurationSlice';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { defaultStyles } from '@/components/styles/styles';
+import { TabContentView } from '@/components/tab/TabContentView';
 import { CURRICULUM_TITLE, type Article, type Category } from '../types';
 import { BottomSheet } from './BottomSheet';
 import { CurriculumOnboardingView } from './CurriculumOnboardingView';
@@ -41,7 +41,8 @@ export function ExpertContentScreen() {
 
   const renderDetailView = () => {
     if (!detailArticle || !relatedCategory) return null;
-    const onboarding = curriculumOnboardingPresentation === 'SHOW' && relatedCategory.title === CURRICULUM_TITLE;
+    const onboarding =
+      curriculumOnboardingPresentation === 'SHOW' && relatedCategory.title === CURRICULUM_TITLE;
     return (
       <Modal
         isVisible
@@ -53,7 +54,9 @@ export function ExpertContentScreen() {
         testID="articleModal"
       >
         {onboarding ? (
-          <CurriculumOnboardingView onClose={() => void dispatch(setCurriculumOnboardingPresentation('SKIP'))} />
+          <CurriculumOnboardingView
+            onClose={() => void dispatch(setCurriculumOnboardingPresentation('SKIP'))}
+          />
         ) : (
           <EmbeddedWebView
             relatedCategory={relatedCategory}
@@ -69,11 +72,22 @@ export function ExpertContentScreen() {
 
   return (
     <TabContentView>
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="expertContentScreen">
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        testID="expertContentScreen"
+      >
         <Text style={defaultStyles.tagLine}>{t('expertcontent:tagline')}</Text>
-        <ExpertContentViews categories={categories} selectArticle={assignArticleAndCategory} onPressStatement={setStatementCategory} />
+        <ExpertContentViews
+          categories={categories}
+          selectArticle={assignArticleAndCategory}
+          onPressStatement={setStatementCategory}
+        />
       </ScrollView>
-      <BottomSheet isVisible={!!statementCategory} closeTapped={() => setStatementCategory(undefined)} />
+      <BottomSheet
+        isVisible={!!statementCategory}
+        closeTapped={() => setStatementCategory(undefined)}
+      />
       {renderDetailView()}
     </TabContentView>
   );

@@ -8,11 +8,20 @@ export interface ExpertContentViewsProps {
 }
 
 /** One row per category, in catalogue order. */
-export function ExpertContentViews({ categories, selectArticle, onPressStatement }: ExpertContentViewsProps) {
+export function ExpertContentViews({
+  categories,
+  selectArticle,
+  onPressStatement,
+}: ExpertContentViewsProps) {
   return (
     <>
       {categories.map((category) => (
-        <CategoryView key={category.title} category={category} onSelectArticle={selectArticle} onPressStatement={onPressStatement} />
+        <CategoryView
+          key={category.title}
+          category={category}
+          onSelectArticle={selectArticle}
+          onPressStatement={onPressStatement}
+        />
       ))}
     </>
   );

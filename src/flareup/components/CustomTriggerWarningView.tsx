@@ -14,19 +14,27 @@ export interface CustomTriggerWarningViewProps {
 }
 
 /** The warning banner over the top of the trigger step; a sideways swipe dismisses it. */
-export function CustomTriggerWarningView({ warningMessage, feedbackOpacity, onCancel }: CustomTriggerWarningViewProps) {
+export function CustomTriggerWarningView({
+  warningMessage,
+  feedbackOpacity,
+  onCancel,
+}: CustomTriggerWarningViewProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const responder = useMemo(
     () =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dx) > Math.abs(gesture.dy) && Math.abs(gesture.dx) > 4,
-      onPanResponderMove: (_, gesture) => offset.setValue(Math.max(-WARNING_SWIPE_LIMIT, Math.min(WARNING_SWIPE_LIMIT, gesture.dx))),
-      onPanResponderRelease: () => {
-        offset.setValue(0);
-        onCancel();
-      },
-      onPanResponderTerminate: () => offset.setValue(0),
-    }),
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          Math.abs(gesture.dx) > Math.abs(gesture.dy) && Math.abs(gesture.dx) > 4,
+        onPanResponderMove: (_, gesture) =>
+          offset.setValue(
+            Math.max(-WARNING_SWIPE_LIMIT, Math.min(WARNING_SWIPE_LIMIT, gesture.dx)),
+          ),
+        onPanResponderRelease: () => {
+          offset.setValue(0);
+          onCancel();
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
     [offset, onCancel],
   );
   return (

@@ -6,18 +6,30 @@ import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import { TriggerStatus } from '@/database/entities/TriggerAssessment';
 import { flareUpCreateTrigger } from '../flareUpSlice';
 import { setUpDraftRendering } from '../testing/renderWithDraft';
-import { existingCustomTrigger, FlareUpCustomTriggerView, iconColumns, isSavableTriggerName } from './FlareUpCustomTriggerView';
+import {
+  existingCustomTrigger,
+  FlareUpCustomTriggerView,
+  iconColumns,
+  isSavableTriggerName,
+} from './FlareUpCustomTriggerView';
 
 const renderDraft = setUpDraftRendering();
 
 async function open() {
   const onPressClose = jest.fn();
   const onSaveExistingTrigger = jest.fn<void, [LocalizedTrigger?]>();
-  const store = await renderDraft(<FlareUpCustomTriggerView onPressClose={onPressClose} onSaveExistingTrigger={onSaveExistingTrigger} />);
+  const store = await renderDraft(
+    <FlareUpCustomTriggerView
+      onPressClose={onPressClose}
+      onSaveExistingTrigger={onSaveExistingTrigger}
+    />,
+  );
   return { store, onPressClose, onSaveExistingTrigger };
 }
 
-const entries = (store: AppStore) => [...store.getState().flareUp.data!.localizedFavoriteTriggerValues.entries()];
+const entries = (store: AppStore) => [
+  ...store.getState().flareUp.data!.localizedFavoriteTriggerValues.entries(),
+];
 const saveButton = () => screen.getByTestId('customTrigger.save');
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('nameInput'), text);
 
@@ -78,7 +90,9 @@ describe('the custom-trigger dialog', () => {
 
   it('picks an own trigger made before in the same entry instead of making it twice', async () => {
     const { store, onSaveExistingTrigger } = await open();
-    store.dispatch(flareUpCreateTrigger('Sauna', 'local_mall_black_24dp', store.getState().auth.user!));
+    store.dispatch(
+      flareUpCreateTrigger('Sauna', 'local_mall_black_24dp', store.getState().auth.user!),
+    );
     const before = entries(store).length;
     await type('sauna');
     await fireEvent.press(saveButton());
@@ -110,7 +124,11 @@ describe('the dialog helpers', () => {
   });
 
   it('takes the last trigger of a name in entry order', () => {
-    const rows = [{ description: 'Stress', id: 1 }, { description: 'Sun' }, { description: 'stress', id: 3 }] as unknown as LocalizedTrigger[];
+    const rows = [
+      { description: 'Stress', id: 1 },
+      { description: 'Sun' },
+      { description: 'stress', id: 3 },
+    ] as unknown as LocalizedTrigger[];
     expect(existingCustomTrigger(rows, 'STRESS')).toBe(rows[2]);
     expect(existingCustomTrigger(rows, 'Rain')).toBeUndefined();
   });

@@ -8,7 +8,11 @@ import { FullScreenModal } from '@/components/controls/FullScreenModal';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
-import { CustomTriggerIcon, customTriggerIconList, MaterialRoundedIcon } from '@/components/icons/icons';
+import {
+  CustomTriggerIcon,
+  customTriggerIconList,
+  MaterialRoundedIcon,
+} from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import { FocusButton } from '@/prom/entry/NavigationControl';
@@ -24,10 +28,14 @@ export function isSavableTriggerName(name: string | undefined): name is string {
 }
 
 /** The last trigger of the entry whose label equals the name, ignoring letter case and blanks at the ends. */
-export function existingCustomTrigger(triggers: Iterable<LocalizedTrigger>, name: string): LocalizedTrigger | undefined {
+export function existingCustomTrigger(
+  triggers: Iterable<LocalizedTrigger>,
+  name: string,
+): LocalizedTrigger | undefined {
   const wanted = name.trim().toLocaleLowerCase();
   let match: LocalizedTrigger | undefined;
-  for (const trigger of triggers) if (trigger.description.trim().toLocaleLowerCase() === wanted) match = trigger;
+  for (const trigger of triggers)
+    if (trigger.description.trim().toLocaleLowerCase() === wanted) match = trigger;
   return match;
 }
 
@@ -45,11 +53,16 @@ export interface FlareUpCustomTriggerViewProps {
 }
 
 /** The dialog that adds an own trigger with a name and an icon, or picks the entry's trigger of that name. */
-export function FlareUpCustomTriggerView({ onPressClose, onSaveExistingTrigger }: FlareUpCustomTriggerViewProps) {
+export function FlareUpCustomTriggerView({
+  onPressClose,
+  onSaveExistingTrigger,
+}: FlareUpCustomTriggerViewProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const triggers = useSelector((state: RootState) => state.flareUp.data?.localizedFavoriteTriggerValues);
+  const triggers = useSelector(
+    (state: RootState) => state.flareUp.data?.localizedFavoriteTriggerValues,
+  );
   const [name, setName] = useState<string>();
   const [icon, setIcon] = useState(DEFAULT_CUSTOM_TRIGGER_ICON);
   const [iconListOpen, setIconListOpen] = useState(false);
@@ -72,90 +85,119 @@ export function FlareUpCustomTriggerView({ onPressClose, onSaveExistingTrigger }
   const iconColor = iconListOpen ? COLORS.colorOfActivity : COLORS.neutralColor;
   return (
     <FullScreenModal onRequestClose={onPressClose}>
-    <Animated.View style={[styles.overlay, { opacity }]} testID="renderCustomTriggerView">
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: keyboardHeight + 16 }]}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.header}>
-          <AppText preset="h2" style={styles.title}>
-            {t('flareup:customTrigger:customTriggerPopUpHeader')}
-          </AppText>
-          <TouchableOpacity style={styles.close} onPress={() => setConfirmationShown(true)} accessibilityRole="button" testID="customTrigger.close">
-            <MaterialRoundedIcon name="close" size={24} color={COLORS.neutralColor} />
-          </TouchableOpacity>
-        </View>
-        <InputWithCounter
-          placeholder={t('flareup:customTrigger:customTriggerPopUpPlaceholder')}
-          text={name}
-          onChangeText={(text) => setName(text.length > 0 ? text : undefined)}
-          maximumCharacters={CUSTOM_TRIGGER_NAME_MAXIMUM}
-        />
-        <AppText preset="largeLabel" style={styles.iconLabel}>
-          {t('flareup:customTrigger:customTriggerPopUpTriggerIconText')}
-        </AppText>
-        <TouchableOpacity
-          style={styles.iconRow}
-          onPress={() => {
-            Keyboard.dismiss();
-            setIconListOpen((open) => !open);
-          }}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: iconListOpen }}
-          testID="customTrigger.iconRow"
+      <Animated.View style={[styles.overlay, { opacity }]} testID="renderCustomTriggerView">
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: keyboardHeight + 16 }]}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
         >
-          <View style={styles.iconCard}>
-            <CustomTriggerIcon name={icon as never} size={25} color={iconColor} />
+          <View style={styles.header}>
+            <AppText preset="h2" style={styles.title}>
+              {t('flareup:customTrigger:customTriggerPopUpHeader')}
+            </AppText>
+            <TouchableOpacity
+              style={styles.close}
+              onPress={() => setConfirmationShown(true)}
+              accessibilityRole="button"
+              testID="customTrigger.close"
+            >
+              <MaterialRoundedIcon name="close" size={24} color={COLORS.neutralColor} />
+            </TouchableOpacity>
           </View>
-          <AppText style={styles.iconText}>{t('flareup:customTrigger:customTriggerPopUpIconPlaceholder')}</AppText>
-          <MaterialRoundedIcon name={iconListOpen ? 'arrow-drop-up' : 'arrow-drop-down'} size={10} color={iconColor} />
-        </TouchableOpacity>
-        {iconListOpen ? (
-          <ScrollView horizontal keyboardShouldPersistTaps="handled" testID="renderCustomTriggerGrid">
-            {iconColumns(customTriggerIconList).map((column) => (
-              <View key={column[0]} style={styles.column}>
-                {column.map((glyph) => (
-                  <TouchableOpacity
-                    key={glyph}
-                    style={styles.iconCard}
-                    onPress={() => setIcon(glyph)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: glyph === icon }}
-                    testID={glyph}
-                  >
-                    <CustomTriggerIcon name={glyph as never} size={25} color={glyph === icon ? COLORS.colorOfActivity : COLORS.unselectedColor} />
-                  </TouchableOpacity>
-                ))}
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
-        <View style={styles.save}>
-          <FocusButton title={t('save')} onPress={onSave} disabled={!isSavableTriggerName(name)} testID="customTrigger.save" />
-        </View>
-      </ScrollView>
-      <ConfirmDialog
-        visible={confirmationShown}
-        title={t('userProfile:cancelationConfirmationTitle')}
-        message={t('userProfile:cancelationConfirmationBody')}
-        buttons={[
-          { label: t('common:cancel'), upperCase: true, testID: 'customTrigger.confirmation.cancel', onPress: () => setConfirmationShown(false) },
-          {
-            label: t('common:discard'),
-            upperCase: true,
-            color: COLORS.warning,
-            testID: 'customTrigger.confirmation.discard',
-            onPress: () => {
-              setConfirmationShown(false);
-              onPressClose();
+          <InputWithCounter
+            placeholder={t('flareup:customTrigger:customTriggerPopUpPlaceholder')}
+            text={name}
+            onChangeText={(text) => setName(text.length > 0 ? text : undefined)}
+            maximumCharacters={CUSTOM_TRIGGER_NAME_MAXIMUM}
+          />
+          <AppText preset="largeLabel" style={styles.iconLabel}>
+            {t('flareup:customTrigger:customTriggerPopUpTriggerIconText')}
+          </AppText>
+          <TouchableOpacity
+            style={styles.iconRow}
+            onPress={() => {
+              Keyboard.dismiss();
+              setIconListOpen((open) => !open);
+            }}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: iconListOpen }}
+            testID="customTrigger.iconRow"
+          >
+            <View style={styles.iconCard}>
+              <CustomTriggerIcon name={icon as never} size={25} color={iconColor} />
+            </View>
+            <AppText style={styles.iconText}>
+              {t('flareup:customTrigger:customTriggerPopUpIconPlaceholder')}
+            </AppText>
+            <MaterialRoundedIcon
+              name={iconListOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
+              size={10}
+              color={iconColor}
+            />
+          </TouchableOpacity>
+          {iconListOpen ? (
+            <ScrollView
+              horizontal
+              keyboardShouldPersistTaps="handled"
+              testID="renderCustomTriggerGrid"
+            >
+              {iconColumns(customTriggerIconList).map((column) => (
+                <View key={column[0]} style={styles.column}>
+                  {column.map((glyph) => (
+                    <TouchableOpacity
+                      key={glyph}
+                      style={styles.iconCard}
+                      onPress={() => setIcon(glyph)}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: glyph === icon }}
+                      testID={glyph}
+                    >
+                      <CustomTriggerIcon
+                        name={glyph as never}
+                        size={25}
+                        color={glyph === icon ? COLORS.colorOfActivity : COLORS.unselectedColor}
+                      />
+                    </TouchableOpacity>
+                  ))}
+                </View>
+              ))}
+            </ScrollView>
+          ) : null}
+          <View style={styles.save}>
+            <FocusButton
+              title={t('save')}
+              onPress={onSave}
+              disabled={!isSavableTriggerName(name)}
+              testID="customTrigger.save"
+            />
+          </View>
+        </ScrollView>
+        <ConfirmDialog
+          visible={confirmationShown}
+          title={t('userProfile:cancelationConfirmationTitle')}
+          message={t('userProfile:cancelationConfirmationBody')}
+          buttons={[
+            {
+              label: t('common:cancel'),
+              upperCase: true,
+              testID: 'customTrigger.confirmation.cancel',
+              onPress: () => setConfirmationShown(false),
             },
-          },
-        ]}
-        onDismiss={() => setConfirmationShown(false)}
-        testID="customTrigger.confirmation"
-      />
-    </Animated.View>
+            {
+              label: t('common:discard'),
+              upperCase: true,
+              color: COLORS.warning,
+              testID: 'customTrigger.confirmation.discard',
+              onPress: () => {
+                setConfirmationShown(false);
+                onPressClose();
+              },
+            },
+          ]}
+          onDismiss={() => setConfirmationShown(false)}
+          testID="customTrigger.confirmation"
+        />
+      </Animated.View>
     </FullScreenModal>
   );
 }
@@ -163,7 +205,12 @@ export function FlareUpCustomTriggerView({ onPressClose, onSaveExistingTrigger }
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: COLORS.ciBackground },
   content: { paddingHorizontal: 16, paddingTop: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
   title: { textAlign: 'center', flex: 1 },
   close: { position: 'absolute', right: 0, padding: 4 },
   iconLabel: { marginTop: 20, marginBottom: 8 },

@@ -12,9 +12,12 @@ import { FlareUpQuestionnaireView, questionnaireInfoKey } from './FlareUpQuestio
 const renderStep = setUpDraftRendering();
 const view = () => renderStep(<FlareUpQuestionnaireView />);
 
-const stored = (store: AppStore) => [...store.getState().flareUp.data!.severnessAnswer.values()].map((answer) => answer.value);
-const border = () => StyleSheet.flatten(screen.getByTestId('flareUpQuestionnaire.infoBox').props.style).borderColor;
-const slide = (value: number) => fireEvent(screen.getByTestId('questionSlider.0.slider'), 'valueChange', value);
+const stored = (store: AppStore) =>
+  [...store.getState().flareUp.data!.severnessAnswer.values()].map((answer) => answer.value);
+const border = () =>
+  StyleSheet.flatten(screen.getByTestId('flareUpQuestionnaire.infoBox').props.style).borderColor;
+const slide = (value: number) =>
+  fireEvent(screen.getByTestId('questionSlider.0.slider'), 'valueChange', value);
 
 describe('the intensity step', () => {
   it('starts a new draft at 0: its level in words and no hint', async () => {
@@ -52,20 +55,31 @@ describe('the intensity step', () => {
   it('draws our happy face under the minimum end and the sad face under the maximum end, 24 by 24, at three densities', async () => {
     await view();
     const faces = ['happy', 'sad'].map((name) => screen.getByTestId(`questionSlider.0.${name}`));
-    expect(faces.map((face) => [face.props.source?.testUri, StyleSheet.flatten(face.props.style)])).toEqual(
-      ['happy', 'sad'].map((name) => [expect.stringMatching(new RegExp(`/assets/images/faces/${name}\\.png$`)), { width: 24, height: 24 }]),
+    expect(
+      faces.map((face) => [face.props.source?.testUri, StyleSheet.flatten(face.props.style)]),
+    ).toEqual(
+      ['happy', 'sad'].map((name) => [
+        expect.stringMatching(new RegExp(`/assets/images/faces/${name}\\.png$`)),
+        { width: 24, height: 24 },
+      ]),
     );
     expect(screen.queryByText(/[\u263A\u2639]/)).toBeNull();
     // The PNG header holds width and height at bytes 16 to 23.
     const sizes = ['happy', 'sad'].flatMap((name) =>
       ['', '@2x', '@3x'].map((suffix) => {
-        const png = fs.readFileSync(path.join(__dirname, '../../assets/images/faces', `${name}${suffix}.png`));
+        const png = fs.readFileSync(
+          path.join(__dirname, '../../assets/images/faces', `${name}${suffix}.png`),
+        );
         return [`${name}${suffix}`, png.readUInt32BE(16), png.readUInt32BE(20)];
       }),
     );
     expect(sizes).toEqual([
-      ['happy', 24, 24], ['happy@2x', 48, 48], ['happy@3x', 72, 72],
-      ['sad', 24, 24], ['sad@2x', 48, 48], ['sad@3x', 72, 72],
+      ['happy', 24, 24],
+      ['happy@2x', 48, 48],
+      ['happy@3x', 72, 72],
+      ['sad', 24, 24],
+      ['sad@2x', 48, 48],
+      ['sad@3x', 72, 72],
     ]);
   });
 

@@ -66,7 +66,10 @@ export function FlareUpQuestionnaireView() {
       <QuestionList questionResults={questionResults} onAnswerValueChange={onAnswerValueChange} />
       {[...data.severnessAnswer.values()].map((answer, index) => (
         <View key={index}>
-          <View style={[styles.infoBox, { borderColor: boxColor }]} testID="flareUpQuestionnaire.infoBox">
+          <View
+            style={[styles.infoBox, { borderColor: boxColor }]}
+            testID="flareUpQuestionnaire.infoBox"
+          >
             <AppText>
               {t('flareup:infoBox')}
               <AppText preset="p1SemiBold" style={styles.level}>
@@ -90,6 +93,14 @@ const styles = StyleSheet.create({
   tagline: { marginBottom: 12 },
   infoBox: { borderWidth: 2, borderRadius: 7.5, padding: 12, marginTop: 6 },
   level: { textDecorationLine: 'underline' },
-  hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.kelavoGrey, borderRadius: 7.5, padding: 12, marginTop: 10 },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.kelavoGrey,
+    borderRadius: 7.5,
+    padding: 12,
+    marginTop: 10,
+  },
   hintText: { marginLeft: 8, flexShrink: 1, textAlign: 'center' },
 });

@@ -8,7 +8,9 @@ import { setUpDraftRendering } from '../testing/renderWithDraft';
 import { FlareUpTriggerView, tileMargins } from './FlareUpTriggerView';
 
 const renderDraft = setUpDraftRendering();
-const keys = (store: AppStore) => [...store.getState().flareUp.data!.localizedFavoriteTriggerValues.keys()];
+const keys = (store: AppStore) => [
+  ...store.getState().flareUp.data!.localizedFavoriteTriggerValues.keys(),
+];
 
 async function open() {
   const controlButtonState = jest.fn();
@@ -17,13 +19,23 @@ async function open() {
 }
 
 async function withOwn(store: AppStore, ...names: string[]) {
-  for (const name of names) await act(async () => void store.dispatch(flareUpCreateTrigger(name, 'local_mall_black_24dp', store.getState().auth.user!)));
+  for (const name of names)
+    await act(
+      async () =>
+        void store.dispatch(
+          flareUpCreateTrigger(name, 'local_mall_black_24dp', store.getState().auth.user!),
+        ),
+    );
 }
 
 /** The kinds of the elements that hold the element `testID`, nearest first. */
 function hostTypesAbove(testID: string): string[] {
   const types: string[] = [];
-  for (let node = screen.getByTestId(testID).parent as { type?: unknown; parent?: unknown } | null; node; node = node.parent as typeof node) {
+  for (
+    let node = screen.getByTestId(testID).parent as { type?: unknown; parent?: unknown } | null;
+    node;
+    node = node.parent as typeof node
+  ) {
     if (typeof node.type === 'string') types.push(node.type);
   }
   return types;
@@ -63,7 +75,9 @@ describe('the trigger step', () => {
 
   it('selecting a specifiable trigger opens the detail popup; add makes one sub-trigger', async () => {
     const { store } = await open();
-    const food = keys(store).find((key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE)!;
+    const food = keys(store).find(
+      (key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE,
+    )!;
     await fireEvent.press(screen.getByTestId(food.id!));
     expect(screen.getByTestId('renderSubTriggerView')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('nameInput'), 'Nuts');
@@ -80,9 +94,11 @@ describe('the trigger step', () => {
     expect(screen.getByTestId('renderCustomTriggerView')).toBeTruthy();
   });
 
-  it('the sub-trigger popup and the own-trigger dialog cover the whole window, the flow\'s buttons included', async () => {
+  it("the sub-trigger popup and the own-trigger dialog cover the whole window, the flow's buttons included", async () => {
     const { store } = await open();
-    const food = keys(store).find((key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE)!;
+    const food = keys(store).find(
+      (key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE,
+    )!;
     await fireEvent.press(screen.getByTestId(food.id!));
     expect(hostTypesAbove('renderSubTriggerView')).toContain('Modal');
     await fireEvent.press(screen.getByTestId('subTrigger.close'));
@@ -97,8 +113,12 @@ describe('the trigger step', () => {
       await fireEvent.changeText(screen.getByTestId('nameInput'), typed);
       await fireEvent.press(screen.getByTestId('customTrigger.save'));
     }
-    const own = [...store.getState().flareUp.data!.localizedFavoriteTriggerValues].filter(([key]) => key.trigger.creator);
-    expect(own.map(([key, assessment]) => [key.name, assessment.status])).toEqual([['Sauna', TriggerStatus.SELECTED]]);
+    const own = [...store.getState().flareUp.data!.localizedFavoriteTriggerValues].filter(
+      ([key]) => key.trigger.creator,
+    );
+    expect(own.map(([key, assessment]) => [key.name, assessment.status])).toEqual([
+      ['Sauna', TriggerStatus.SELECTED],
+    ]);
     expect(screen.getByText('You already added Sauna')).toBeTruthy();
   });
 });

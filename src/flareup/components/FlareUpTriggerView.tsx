@@ -14,23 +14,43 @@ import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import { SubTriggerCapability } from '@/database/entities/Trigger';
 import { TriggerStatus } from '@/database/entities/TriggerAssessment';
 import { registerInfoContent } from '@/info/InfoContentRegistry';
-import { flareUpCreateTrigger, flareUpHideTrigger, flareUpUpdateTriggerPossession } from '../flareUpSlice';
+import {
+  flareUpCreateTrigger,
+  flareUpHideTrigger,
+  flareUpUpdateTriggerPossession,
+} from '../flareUpSlice';
 import { CustomTriggerWarningView } from './CustomTriggerWarningView';
 import { FlareUpCustomTriggerView } from './FlareUpCustomTriggerView';
 import { InfoParagraphs } from './FlareUpQuestionnaireView';
 import { InputWithCounter } from './InputWithCounter';
 import { fitTriggerLabel, LABEL_HEIGHT, LABEL_PADDING_TOP, LABEL_WIDTH } from './triggerLabel';
-import { INITIAL_TRIGGER_STEP, stepButtonsOf, triggerRows, triggerStepReducer, type TriggerStepState } from './triggerStepModes';
+import {
+  INITIAL_TRIGGER_STEP,
+  stepButtonsOf,
+  triggerRows,
+  triggerStepReducer,
+  type TriggerStepState,
+} from './triggerStepModes';
 
 export const triggerInfoKey = 'flareup.info.triggerInfoKey';
 registerInfoContent(
   triggerInfoKey,
-  <InfoParagraphs keys={['flareup:info:trigger:introduction', 'flareup:info:trigger:title', 'flareup:info:trigger:explanation']} />,
+  <InfoParagraphs
+    keys={[
+      'flareup:info:trigger:introduction',
+      'flareup:info:trigger:title',
+      'flareup:info:trigger:explanation',
+    ]}
+  />,
 );
 
 export const SUB_TRIGGER_MAXIMUM = 50;
 /** The banner fades in on every raised warning and out 5 s after the last one. */
-const WARNING_FADE: TimedFade = { fadeIn: ANIMATIONS.fadeIn, fadeOut: ANIMATIONS.fadeOut, shownMs: 5000 };
+const WARNING_FADE: TimedFade = {
+  fadeIn: ANIMATIONS.fadeIn,
+  fadeOut: ANIMATIONS.fadeOut,
+  shownMs: 5000,
+};
 
 export interface FlareUpTriggerViewProps {
   /** Sets the flow's back and next buttons: hidden during hide mode, enabled otherwise. */
@@ -43,14 +63,17 @@ function useWarningText(state: TriggerStepState): string {
     case 'Indelible':
       return t('flareup:customTrigger:triggerCannotBeDeleted');
     case 'Exist':
-      return t('flareup:customTrigger:customTriggerAlreadyAdded', { item: state.existing?.name ?? '' });
+      return t('flareup:customTrigger:customTriggerAlreadyAdded', {
+        item: state.existing?.name ?? '',
+      });
     case 'Deleted':
-      return t('flareup:customTrigger:customTriggerDeleted', { item: state.marked.map((row) => row.name).join(', ') });
+      return t('flareup:customTrigger:customTriggerDeleted', {
+        item: state.marked.map((row) => row.name).join(', '),
+      });
     default:
       return '';
   }
 }
-
 
 /** A tile's label: the description and, under it in italics, the sub-trigger line, at the size at which both fit. */
 function TriggerLabel({ description, detail }: { description: string; detail?: string }) {
@@ -62,7 +85,10 @@ function TriggerLabel({ description, detail }: { description: string; detail?: s
         {fitted.text}
       </AppText>
       {fitted.detail !== undefined ? (
-        <AppText style={[styles.description, size, styles.detail]} android_hyphenationFrequency="normal">
+        <AppText
+          style={[styles.description, size, styles.detail]}
+          android_hyphenationFrequency="normal"
+        >
           {fitted.detail}
         </AppText>
       ) : null}
@@ -81,7 +107,11 @@ function BackPress({ onPress }: { onPress: () => void }) {
  * tile stands 11.5 from the grid's left edge; on a narrow window the gaps shrink so three tiles fit the grid's width,
  * once it is known.
  */
-export function tileMargins(windowWidth: number, column: number, gridWidth?: number): { marginLeft: number; marginRight: number } {
+export function tileMargins(
+  windowWidth: number,
+  column: number,
+  gridWidth?: number,
+): { marginLeft: number; marginRight: number } {
   if (column === 0) return { marginLeft: 11.5, marginRight: 0 };
   const gap = (windowWidth - 255) / 4;
   const fitting = gridWidth === undefined ? gap : Math.min(gap, (gridWidth - 11.5 - 3 * 85) / 2);
@@ -93,13 +123,17 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const triggers = useSelector((state: RootState) => state.flareUp.data?.localizedFavoriteTriggerValues);
+  const triggers = useSelector(
+    (state: RootState) => state.flareUp.data?.localizedFavoriteTriggerValues,
+  );
   const [state, send] = useReducer(triggerStepReducer, INITIAL_TRIGGER_STEP);
   const [popupTrigger, setPopupTrigger] = useState<LocalizedTrigger>();
   const [subTriggerText, setSubTriggerText] = useState<string>();
   const [gridWidth, setGridWidth] = useState<number>();
   const warningText = useWarningText(state);
-  const opacity = useTimedFade(state.warningCount, WARNING_FADE, () => send({ type: 'WARNING_FADED' }));
+  const opacity = useTimedFade(state.warningCount, WARNING_FADE, () =>
+    send({ type: 'WARNING_FADED' }),
+  );
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -115,10 +149,16 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
 
   const onTap = (trigger: LocalizedTrigger) => {
     if (state.mode === 'HiddenTriggerSelectionMode') return send({ type: 'HIDE_TAP', trigger });
-    const status = statusOf(trigger) === TriggerStatus.SELECTED ? TriggerStatus.UNSELECTED : TriggerStatus.SELECTED;
+    const status =
+      statusOf(trigger) === TriggerStatus.SELECTED
+        ? TriggerStatus.UNSELECTED
+        : TriggerStatus.SELECTED;
     setPopupTrigger(trigger);
     dispatch(flareUpUpdateTriggerPossession(trigger, status));
-    if (status === TriggerStatus.UNSELECTED && trigger.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE) {
+    if (
+      status === TriggerStatus.UNSELECTED &&
+      trigger.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE
+    ) {
       setSubTriggerText(undefined);
       setPopupTrigger(undefined);
     }
@@ -129,19 +169,32 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
     send({ type: 'HIDDEN' });
   };
   const onAddSubTrigger = () => {
-    if (user && popupTrigger && subTriggerText) dispatch(flareUpCreateTrigger(subTriggerText, undefined, user, popupTrigger.trigger));
+    if (user && popupTrigger && subTriggerText)
+      dispatch(flareUpCreateTrigger(subTriggerText, undefined, user, popupTrigger.trigger));
     closePopup();
   };
 
-  const topLevel = [...(triggers?.keys() ?? [])].filter((trigger) => !trigger.trigger.parentTrigger);
+  const topLevel = [...(triggers?.keys() ?? [])].filter(
+    (trigger) => !trigger.trigger.parentTrigger,
+  );
   const tile = (item: LocalizedTrigger | 'other', column: number) => {
     const margins = tileMargins(width, column, gridWidth);
     if (item === 'other') {
       return (
         // The label opens the dialog as well, as the other tiles' labels toggle their trigger.
-        <TouchableOpacity key="other" style={margins} onPress={() => send({ type: 'OTHER' })} testID="other" accessibilityRole="button">
+        <TouchableOpacity
+          key="other"
+          style={margins}
+          onPress={() => send({ type: 'OTHER' })}
+          testID="other"
+          accessibilityRole="button"
+        >
           <View style={styles.tile}>
-            <CustomTriggerIcon name={'other' as never} size={45} color={COLORS.dashboardSeparator} />
+            <CustomTriggerIcon
+              name={'other' as never}
+              size={45}
+              color={COLORS.dashboardSeparator}
+            />
           </View>
           <TriggerLabel description={t('common:other')} />
         </TouchableOpacity>
@@ -162,10 +215,24 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
         testID={item.id}
       >
         <View style={[styles.tile, selected && styles.selected, marked && styles.marked]}>
-          <CustomTriggerIcon name={item.trigger.iconName as never} size={45} color={selected ? COLORS.ciBackground : COLORS.dashboardSeparator} />
-          {marked ? <MaterialRoundedIcon name="check-box" size={18} color={COLORS.secondary} style={styles.check} /> : null}
+          <CustomTriggerIcon
+            name={item.trigger.iconName as never}
+            size={45}
+            color={selected ? COLORS.ciBackground : COLORS.dashboardSeparator}
+          />
+          {marked ? (
+            <MaterialRoundedIcon
+              name="check-box"
+              size={18}
+              color={COLORS.secondary}
+              style={styles.check}
+            />
+          ) : null}
         </View>
-        <TriggerLabel description={item.description} detail={specifiable && subTriggerText !== undefined ? `(${subTriggerText})` : undefined} />
+        <TriggerLabel
+          description={item.description}
+          detail={specifiable && subTriggerText !== undefined ? `(${subTriggerText})` : undefined}
+        />
       </TouchableOpacity>
     );
   };
@@ -176,7 +243,10 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
         <AppText preset="h2" style={styles.tagline}>
           {t('flareup:triggerQuestion')}
         </AppText>
-        <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
+        <View
+          style={styles.grid}
+          onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+        >
           {triggerRows(topLevel).map((row, index) => (
             <View key={index} style={styles.row}>
               {row.map(tile)}
@@ -185,55 +255,84 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
         </View>
       </ScrollView>
       {state.warning ? (
-        <CustomTriggerWarningView warningMessage={warningText} feedbackOpacity={opacity} onCancel={() => send({ type: 'WARNING_SWIPED' })} />
+        <CustomTriggerWarningView
+          warningMessage={warningText}
+          feedbackOpacity={opacity}
+          onCancel={() => send({ type: 'WARNING_SWIPED' })}
+        />
       ) : null}
       {state.mode === 'HiddenTriggerSelectionMode' ? (
-        <View style={[styles.hideBar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]} testID="triggerWarning">
-          <TouchableOpacity style={styles.hideHalf} onPress={() => send({ type: 'DESELECT' })} accessibilityRole="button" testID="triggerWarning.deselect">
+        <View
+          style={[styles.hideBar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
+          testID="triggerWarning"
+        >
+          <TouchableOpacity
+            style={styles.hideHalf}
+            onPress={() => send({ type: 'DESELECT' })}
+            accessibilityRole="button"
+            testID="triggerWarning.deselect"
+          >
             <MaterialRoundedIcon name="remove-circle" size={20} color={COLORS.ciBackground} />
             <AppText color={COLORS.ciBackground}>{t('common:deselect')}</AppText>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.hideHalf} onPress={onHide} accessibilityRole="button" testID="triggerWarning.delete">
-            <MaterialRoundedIcon name={'delete_empty' as never} size={20} color={COLORS.ciBackground} />
+          <TouchableOpacity
+            style={styles.hideHalf}
+            onPress={onHide}
+            accessibilityRole="button"
+            testID="triggerWarning.delete"
+          >
+            <MaterialRoundedIcon
+              name={'delete_empty' as never}
+              size={20}
+              color={COLORS.ciBackground}
+            />
             <AppText color={COLORS.ciBackground}>{t('common:delete')}</AppText>
           </TouchableOpacity>
         </View>
       ) : null}
       {popupShown ? (
         <FullScreenModal animation="slide" onRequestClose={closePopup}>
-        <View style={styles.overlay} testID="renderSubTriggerView">
-          <BackPress onPress={closePopup} />
-          <View style={styles.popupHeader}>
-            <AppText preset="h2" style={styles.popupTitle}>
-              {t('flareup:individualTriggerPopUpHeader')}
-            </AppText>
-            <TouchableOpacity onPress={closePopup} accessibilityRole="button" testID="subTrigger.close">
-              <MaterialRoundedIcon name="close" size={24} color={COLORS.neutralColor} />
-            </TouchableOpacity>
+          <View style={styles.overlay} testID="renderSubTriggerView">
+            <BackPress onPress={closePopup} />
+            <View style={styles.popupHeader}>
+              <AppText preset="h2" style={styles.popupTitle}>
+                {t('flareup:individualTriggerPopUpHeader')}
+              </AppText>
+              <TouchableOpacity
+                onPress={closePopup}
+                accessibilityRole="button"
+                testID="subTrigger.close"
+              >
+                <MaterialRoundedIcon name="close" size={24} color={COLORS.neutralColor} />
+              </TouchableOpacity>
+            </View>
+            <InputWithCounter
+              placeholder={popupTrigger.detailDescription ?? ''}
+              text={subTriggerText}
+              onChangeText={setSubTriggerText}
+              maximumCharacters={SUB_TRIGGER_MAXIMUM}
+              optionalField
+            />
+            <View style={styles.popupButtons}>
+              <TouchableOpacity
+                onPress={() => {
+                  setSubTriggerText(undefined);
+                  closePopup();
+                }}
+                accessibilityRole="button"
+                testID="subTrigger.skip"
+              >
+                <AppText color={COLORS.colorOfInactivity}>{t('common:skip')}</AppText>
+              </TouchableOpacity>
+              <TouchableOpacity
+                onPress={onAddSubTrigger}
+                accessibilityRole="button"
+                testID="subTrigger.add"
+              >
+                <AppText color={COLORS.colorOfActivity}>{t('common:add')}</AppText>
+              </TouchableOpacity>
+            </View>
           </View>
-          <InputWithCounter
-            placeholder={popupTrigger.detailDescription ?? ''}
-            text={subTriggerText}
-            onChangeText={setSubTriggerText}
-            maximumCharacters={SUB_TRIGGER_MAXIMUM}
-            optionalField
-          />
-          <View style={styles.popupButtons}>
-            <TouchableOpacity
-              onPress={() => {
-                setSubTriggerText(undefined);
-                closePopup();
-              }}
-              accessibilityRole="button"
-              testID="subTrigger.skip"
-            >
-              <AppText color={COLORS.colorOfInactivity}>{t('common:skip')}</AppText>
-            </TouchableOpacity>
-            <TouchableOpacity onPress={onAddSubTrigger} accessibilityRole="button" testID="subTrigger.add">
-              <AppText color={COLORS.colorOfActivity}>{t('common:add')}</AppText>
-            </TouchableOpacity>
-          </View>
-        </View>
         </FullScreenModal>
       ) : null}
       {state.mode === 'CustomTriggerMode' ? (
@@ -273,11 +372,29 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: COLORS.colorOfActivity },
   marked: { borderWidth: 3, borderColor: COLORS.secondary, paddingVertical: 14.5 },
   check: { position: 'absolute', top: 5, right: 5 },
-  label: { width: LABEL_WIDTH, height: LABEL_HEIGHT, paddingTop: LABEL_PADDING_TOP, overflow: 'hidden' },
+  label: {
+    width: LABEL_WIDTH,
+    height: LABEL_HEIGHT,
+    paddingTop: LABEL_PADDING_TOP,
+    overflow: 'hidden',
+  },
   description: { fontSize: 10, textAlign: 'center' },
   detail: { fontStyle: 'italic' },
-  hideBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', backgroundColor: COLORS.colorOfActivity },
-  hideHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  hideBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: COLORS.colorOfActivity,
+  },
+  hideHalf: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   overlay: { flex: 1, backgroundColor: COLORS.ciBackground, padding: 16 },
   popupHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   popupTitle: { flex: 1, textAlign: 'center' },

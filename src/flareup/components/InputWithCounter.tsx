@@ -24,7 +24,15 @@ export interface InputWithCounterProps {
  * A multi-line field that takes at most `maximumCharacters` UTF-16 code units (a paste is cut there, never
  * through an emoji), with the counting line below it.
  */
-export function InputWithCounter({ placeholder, onChangeText, text, maximumCharacters, optionalField = false, hideBackgroundColor = false, lineMinHeight }: InputWithCounterProps) {
+export function InputWithCounter({
+  placeholder,
+  onChangeText,
+  text,
+  maximumCharacters,
+  optionalField = false,
+  hideBackgroundColor = false,
+  lineMinHeight,
+}: InputWithCounterProps) {
   const { t } = useTranslation();
   const [labelColor, setLabelColor] = useState<string>(COLORS.neutralColor);
   const value = text ?? '';
@@ -34,10 +42,16 @@ export function InputWithCounter({ placeholder, onChangeText, text, maximumChara
         label={
           <AppText preset="largeLabel" color={labelColor}>
             {placeholder}
-            {optionalField ? <AppText style={styles.optional}> ({t('common:optional')})</AppText> : null}
+            {optionalField ? (
+              <AppText style={styles.optional}> ({t('common:optional')})</AppText>
+            ) : null}
           </AppText>
         }
-        frameStyle={[styles.frame, !hideBackgroundColor && styles.ground, { borderBottomColor: labelColor }]}
+        frameStyle={[
+          styles.frame,
+          !hideBackgroundColor && styles.ground,
+          { borderBottomColor: labelColor },
+        ]}
         inputStyle={[styles.input, lineMinHeight !== undefined && { minHeight: lineMinHeight }]}
         multiline
         editable

@@ -1,13 +1,20 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 
 // Our own drawings (SVG sources beside them, PNGs made by scripts/draw-pictures.mjs).
-const HAPPY: ImageSourcePropType = require('../../assets/images/faces/happy.png');
-const SAD: ImageSourcePropType = require('../../assets/images/faces/sad.png');
+const HAPPY: ImageSourcePropType = require('@/assets/images/faces/happy.png');
+const SAD: ImageSourcePropType = require('@/assets/images/faces/sad.png');
 
 export interface QuestionSliderProps {
   questionText: string;
@@ -20,7 +27,15 @@ export interface QuestionSliderProps {
 }
 
 /** One scale question: its text, a slider in whole steps with a face at each end, and the value in large. */
-export function QuestionSlider({ questionText, value, minimumValue, maximumValue, onValueChange, style, testID = 'questionSlider' }: QuestionSliderProps) {
+export function QuestionSlider({
+  questionText,
+  value,
+  minimumValue,
+  maximumValue,
+  onValueChange,
+  style,
+  testID = 'questionSlider',
+}: QuestionSliderProps) {
   const [dragging, setDragging] = useState(false);
   return (
     <View style={[style, dragging && defaultStyles.elevatedShadow]} testID={testID}>
@@ -41,8 +56,18 @@ export function QuestionSlider({ questionText, value, minimumValue, maximumValue
             testID={`${testID}.slider`}
           />
           <View style={styles.faces}>
-            <Image source={HAPPY} style={styles.face} accessibilityIgnoresInvertColors testID={`${testID}.happy`} />
-            <Image source={SAD} style={styles.face} accessibilityIgnoresInvertColors testID={`${testID}.sad`} />
+            <Image
+              source={HAPPY}
+              style={styles.face}
+              accessibilityIgnoresInvertColors
+              testID={`${testID}.happy`}
+            />
+            <Image
+              source={SAD}
+              style={styles.face}
+              accessibilityIgnoresInvertColors
+              testID={`${testID}.sad`}
+            />
           </View>
         </View>
         <View style={styles.valueBox}>

@@ -2,11 +2,23 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parse } from 'opentype.js';
 import { TRIGGERS } from '@/database/migrations/LocalizedTriggers1592310798205';
-import { fitTriggerLabel, LABEL_HEIGHT, LABEL_PADDING_TOP, LABEL_WIDTH, labelLines, lineHeightOf, measureLabel, type Measure } from './triggerLabel';
+import {
+  fitTriggerLabel,
+  LABEL_HEIGHT,
+  LABEL_PADDING_TOP,
+  LABEL_WIDTH,
+  labelLines,
+  lineHeightOf,
+  measureLabel,
+  type Measure,
+} from './triggerLabel';
 
-const face = parse(fs.readFileSync(path.join(__dirname, '../../assets/fonts/Raleway-Medium.ttf')).buffer);
+const face = parse(
+  fs.readFileSync(path.join(__dirname, '../../assets/fonts/Raleway-Medium.ttf')).buffer,
+);
 /** The width the font itself gives, kerning included. */
-const fontWidth: Measure = (text, fontSize) => face.getAdvanceWidth(text.replace(/[\u00AD\u200B]/g, ''), fontSize, { kerning: true });
+const fontWidth: Measure = (text, fontSize) =>
+  face.getAdvanceWidth(text.replace(/[\u00AD\u200B]/g, ''), fontSize, { kerning: true });
 
 /**
  * The places where the lines of a label end, as offsets into the text without its break marks; each must be a space,
@@ -26,7 +38,8 @@ function lineEnds(text: string, lines: string[]): { at: number; allowed: boolean
   const ends: { at: number; allowed: boolean }[] = [];
   let at = 0;
   for (const line of lines.slice(0, -1)) {
-    const shown = line.endsWith('-') && !plain.slice(at).startsWith(line) ? line.slice(0, -1) : line;
+    const shown =
+      line.endsWith('-') && !plain.slice(at).startsWith(line) ? line.slice(0, -1) : line;
     at += shown.length;
     ends.push({ at, allowed: allowedAt.has(at) || plain[at] === ' ' });
     while (plain[at] === ' ') at += 1;
@@ -39,41 +52,65 @@ const SUB_TRIGGER = 'Nüsse, Erdbeeren und Schokolade mit viel Zucker'; // 47 of
 const labels = TRIGGERS.flatMap((seed) =>
   (['de', 'en'] as const).flatMap((language) => [
     { language, text: seed[language].description, detail: undefined as string | undefined },
-    ...(seed.detailCapability === 'SPECIFIABLE' ? [{ language, text: seed[language].description, detail: `(${SUB_TRIGGER})` }] : []),
+    ...(seed.detailCapability === 'SPECIFIABLE'
+      ? [{ language, text: seed[language].description, detail: `(${SUB_TRIGGER})` }]
+      : []),
   ]),
 );
 
 it('measures with the widths of the label face', () => {
   for (const character of 'abcdefghijklmnopqrstuvwxyzäöüß ABCDEFGHIJKLMNOPQRSTUVWXYZÄÖÜ0123456789().,/-') {
-    expect({ character, width: Math.round(measureLabel(character, 1000)) }).toEqual({ character, width: Math.round(fontWidth(character, 1000)) });
+    expect({ character, width: Math.round(measureLabel(character, 1000)) }).toEqual({
+      character,
+      width: Math.round(fontWidth(character, 1000)),
+    });
   }
 });
 
-it.each(labels.map((label) => [`${label.language} ${label.text}${label.detail ? ' with a sub-trigger' : ''}`, label]))(
-  '%s fits the label box and breaks between words only',
-  (_name, { text, detail }) => {
-    const fitted = fitTriggerLabel(text, detail);
-    expect(fitted.fontSize).toBeGreaterThanOrEqual(8);
-    const blocks = [fitted.text, ...(fitted.detail === undefined ? [] : [fitted.detail])].map((block) => ({
+it.each(
+  labels.map((label) => [
+    `${label.language} ${label.text}${label.detail ? ' with a sub-trigger' : ''}`,
+    label,
+  ]),
+)('%s fits the label box and breaks between words only', (_name, { text, detail }) => {
+  const fitted = fitTriggerLabel(text, detail);
+  expect(fitted.fontSize).toBeGreaterThanOrEqual(8);
+  const blocks = [fitted.text, ...(fitted.detail === undefined ? [] : [fitted.detail])].map(
+    (block) => ({
       block,
       lines: labelLines(block, fitted.fontSize, fontWidth),
-    }));
-    const height = blocks.reduce((sum, { lines }) => sum + lines.length, 0) * lineHeightOf(fitted.fontSize);
-    expect(height).toBeLessThanOrEqual(LABEL_HEIGHT - LABEL_PADDING_TOP);
-    for (const { block, lines } of blocks) {
-      for (const line of lines) expect({ line, fits: fontWidth(line, fitted.fontSize) <= LABEL_WIDTH }).toEqual({ line, fits: true });
-      for (const end of lineEnds(block, lines)) expect({ lines, ...end }).toEqual({ lines, at: end.at, allowed: true });
-    }
-  },
-);
+    }),
+  );
+  const height =
+    blocks.reduce((sum, { lines }) => sum + lines.length, 0) * lineHeightOf(fitted.fontSize);
+  expect(height).toBeLessThanOrEqual(LABEL_HEIGHT - LABEL_PADDING_TOP);
+  for (const { block, lines } of blocks) {
+    for (const line of lines)
+      expect({ line, fits: fontWidth(line, fitted.fontSize) <= LABEL_WIDTH }).toEqual({
+        line,
+        fits: true,
+      });
+    for (const end of lineEnds(block, lines))
+      expect({ lines, ...end }).toEqual({ lines, at: end.at, allowed: true });
+  }
+});
 
 it.each([
   ['Starke Temperaturunterschiede', ['Starke', 'Temperaturunter-', 'schiede']],
-  ['Hygieneartikel/Waschprodukte (z.B. Shampoo, Seife)', ['Hygieneartikel/', 'Waschprodukte', '(z.B. Shampoo,', 'Seife)']],
-  ['Allergene (z.B. Pollen, Hausstaubmilben)', ['Allergene (z.B.', 'Pollen,', 'Hausstaub-', 'milben)']],
+  [
+    'Hygieneartikel/Waschprodukte (z.B. Shampoo, Seife)',
+    ['Hygieneartikel/', 'Waschprodukte', '(z.B. Shampoo,', 'Seife)'],
+  ],
+  [
+    'Allergene (z.B. Pollen, Hausstaubmilben)',
+    ['Allergene (z.B.', 'Pollen,', 'Hausstaub-', 'milben)'],
+  ],
 ])('%s breaks at the joints of its words', (text, lines) => {
   const fitted = fitTriggerLabel(text);
-  expect([fitted.fontSize, labelLines(fitted.text, fitted.fontSize, fontWidth)]).toEqual([10, lines]);
+  expect([fitted.fontSize, labelLines(fitted.text, fitted.fontSize, fontWidth)]).toEqual([
+    10,
+    lines,
+  ]);
 });
 
 it('shrinks a label that does not fit at 10, and cuts an own word longer than the box with a hyphen', () => {

@@ -42,7 +42,11 @@ async function openInStack({ draft = true } = {}) {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Drawer">
         <Stack.Screen name="Drawer">{() => <Text>tab frame</Text>}</Stack.Screen>
-        <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="FlareUp"
+          component={FlareUpNavigator}
+          options={{ headerShown: false }}
+        />
         <Stack.Screen name="SignIn">{() => <Text>sign-in</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
@@ -52,10 +56,12 @@ async function openInStack({ draft = true } = {}) {
   if (draft) await screen.findByTestId('flareUpProgress');
   return {
     store,
-    routes: () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > '),
+    routes: () =>
+      (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > '),
     // The root stack's back, as the browser's Back asks for it on the web.
     goBack: () => act(async () => navigationRef.goBack()),
-    resetTo: (name: keyof Routes) => act(async () => navigationRef.resetRoot({ index: 0, routes: [{ name }] })),
+    resetTo: (name: keyof Routes) =>
+      act(async () => navigationRef.resetRoot({ index: 0, routes: [{ name }] })),
   };
 }
 
@@ -88,7 +94,15 @@ describe('the flare-up flow', () => {
 
   it('enters the skin step with Next enabled when the draft already has an affected area', async () => {
     const store = await renderDraft(<FlareUpNavigator />);
-    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    await act(
+      async () =>
+        void store.dispatch(
+          flareUpUpdateSkinArea(
+            [...store.getState().flareUp.data!.skinAreas.keys()][0],
+            'AFFECTED',
+          ),
+        ),
+    );
     await press('next');
     await settle();
     expect(disabled('next')).toBe(false);
@@ -97,7 +111,15 @@ describe('the flare-up flow', () => {
   it('saves once for a double tap on Save', async () => {
     const complete = jest.spyOn(getFlareUpFacade(), 'completeAsync');
     const store = await renderDraft(<FlareUpNavigator />);
-    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    await act(
+      async () =>
+        void store.dispatch(
+          flareUpUpdateSkinArea(
+            [...store.getState().flareUp.data!.skinAreas.keys()][0],
+            'AFFECTED',
+          ),
+        ),
+    );
     for (const key of ['next', 'next', 'next']) await press(key);
     await settle();
     const save = button('save')!;
@@ -112,7 +134,15 @@ describe('the flare-up flow', () => {
 
   it('keeps the draft after a failed save, says so in the language of the app, logs why and offers Save again', async () => {
     const store = await renderDraft(<FlareUpNavigator />);
-    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    await act(
+      async () =>
+        void store.dispatch(
+          flareUpUpdateSkinArea(
+            [...store.getState().flareUp.data!.skinAreas.keys()][0],
+            'AFFECTED',
+          ),
+        ),
+    );
     for (const key of ['next', 'next', 'next']) await press(key);
     const before = await countRows();
     await refuseWrites('no_prom', 'INSERT ON "prom"');
@@ -122,9 +152,9 @@ describe('the flare-up flow', () => {
     const line = await screen.findByTestId('flareUp.saveError');
     expect(line).toHaveTextContent(i18n.t('flareup:saveFailed'));
     expect(line).not.toHaveTextContent(/refused in test/);
-    expect(capturedLogs().filter((log) => log.namespace === 'useSaveFlareUp' && log.level === 'error')).toEqual([
-      expect.objectContaining({ msg: expect.stringContaining('refused in test') }),
-    ]);
+    expect(
+      capturedLogs().filter((log) => log.namespace === 'useSaveFlareUp' && log.level === 'error'),
+    ).toEqual([expect.objectContaining({ msg: expect.stringContaining('refused in test') })]);
     expect(store.getState().flareUp.data).toBe(draft);
     expect(await countRows()).toEqual(before);
     expect(disabled('save')).toBe(false);
@@ -139,7 +169,15 @@ describe('the flare-up flow', () => {
 
   it('closes back to the tab frame after a save or a discard, never with a second frame on top', async () => {
     const saving = await openInStack();
-    await act(async () => void saving.store.dispatch(flareUpUpdateSkinArea([...saving.store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    await act(
+      async () =>
+        void saving.store.dispatch(
+          flareUpUpdateSkinArea(
+            [...saving.store.getState().flareUp.data!.skinAreas.keys()][0],
+            'AFFECTED',
+          ),
+        ),
+    );
     for (const key of ['next', 'next', 'next']) await press(key);
     await press('save');
     await waitFor(() => expect(saving.routes()).toBe('Drawer'));
@@ -153,20 +191,32 @@ describe('the flare-up flow', () => {
     expect(discarding.store.getState().flareUp.data).toBeUndefined();
   });
 
-  it('the phone\'s back button on every step asks before discarding and writes nothing; pressed while saving, the entry is still written once', async () => {
+  it("the phone's back button on every step asks before discarding and writes nothing; pressed while saving, the entry is still written once", async () => {
     const { store, routes } = await openInStack();
     const before = await countRows();
-    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    await act(
+      async () =>
+        void store.dispatch(
+          flareUpUpdateSkinArea(
+            [...store.getState().flareUp.data!.skinAreas.keys()][0],
+            'AFFECTED',
+          ),
+        ),
+    );
     for (const step of [1, 2, 3, 4]) {
       await pressBack();
-      expect([step, routes(), screen.queryByTestId('confirmationModal') !== null]).toEqual([step, 'Drawer > FlareUp', true]);
+      expect([step, routes(), screen.queryByTestId('confirmationModal') !== null]).toEqual([
+        step,
+        'Drawer > FlareUp',
+        true,
+      ]);
       await fireEvent.press(screen.getByTestId('confirmationModal.cancel'));
       expect(progress()).toBe(`flareUpProgress.${step}`);
       if (step === 3) {
         // On the trigger step an open detail popup takes the button first: it closes, the step stays.
-        const specifiable = [...store.getState().flareUp.data!.localizedFavoriteTriggerValues.keys()].find(
-          (key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE,
-        )!;
+        const specifiable = [
+          ...store.getState().flareUp.data!.localizedFavoriteTriggerValues.keys(),
+        ].find((key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE)!;
         await fireEvent.press(screen.getByTestId(specifiable.id!));
         await fireEvent.changeText(screen.getByTestId('nameInput'), 'Nuts');
         await pressBack();
@@ -191,7 +241,15 @@ describe('the flare-up flow', () => {
   it('keeps the note, the date and the discard still while the save runs, and drops the draft it saved', async () => {
     const { store, routes, goBack } = await openInStack();
     const before = await countRows();
-    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    await act(
+      async () =>
+        void store.dispatch(
+          flareUpUpdateSkinArea(
+            [...store.getState().flareUp.data!.skinAreas.keys()][0],
+            'AFFECTED',
+          ),
+        ),
+    );
     for (const key of ['next', 'next', 'next']) await press(key);
     await fireEvent.changeText(screen.getByTestId('promNoteView.input'), 'saved note');
     // Another write holds the database, so the save waits while the user goes on tapping.
@@ -209,7 +267,11 @@ describe('the flare-up flow', () => {
       // Neither the phone's back button nor the browser's Back opens the confirmation or leaves the flow.
       for (const back of [pressBack, goBack]) {
         await back();
-        expect([routes(), screen.queryByTestId('confirmationModal'), screen.queryByTestId('dateSelectionModal')]).toEqual(['Drawer > FlareUp', null, null]);
+        expect([
+          routes(),
+          screen.queryByTestId('confirmationModal'),
+          screen.queryByTestId('dateSelectionModal'),
+        ]).toEqual(['Drawer > FlareUp', null, null]);
       }
       expect(store.getState().flareUp.data?.note).toBe('saved note');
     } finally {
@@ -221,15 +283,21 @@ describe('the flare-up flow', () => {
     await waitFor(() => expect(routes()).toBe('Drawer'));
     expect(store.getState().flareUp.data).toBeUndefined();
     expect((await countRows()).prom).toBe(before.prom + 1);
-    expect(await getDataSource().query(`SELECT "note" FROM "prom_note"`)).toEqual([{ note: 'saved note' }]);
+    expect(await getDataSource().query(`SELECT "note" FROM "prom_note"`)).toEqual([
+      { note: 'saved note' },
+    ]);
   });
 
   it('shows the error with a way back when the draft cannot be started, and logs why', async () => {
     // No text of the intensity question in any language: the draft cannot be built.
     await getDataSource().query(`DELETE FROM "localized_integer_range_question"`);
     const { store, routes } = await openInStack({ draft: false });
-    expect(await screen.findByTestId('entryStartError.message')).toHaveTextContent(i18n.t('prom:startFailed'));
-    expect(capturedLogs().filter((log) => log.namespace === 'FlareUpNavigator' && log.level === 'error')).toEqual([
+    expect(await screen.findByTestId('entryStartError.message')).toHaveTextContent(
+      i18n.t('prom:startFailed'),
+    );
+    expect(
+      capturedLogs().filter((log) => log.namespace === 'FlareUpNavigator' && log.level === 'error'),
+    ).toEqual([
       expect.objectContaining({ msg: expect.stringContaining('localizedIntegerRangeQuestion') }),
     ]);
     expect(store.getState().flareUp.data).toBeUndefined();
@@ -242,13 +310,29 @@ describe('the flare-up flow', () => {
     // While the draft is open, leaving or reloading the page asks first.
     expect(pageHolds.count).toBe(1);
     const before = await countRows();
-    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    await act(
+      async () =>
+        void store.dispatch(
+          flareUpUpdateSkinArea(
+            [...store.getState().flareUp.data!.skinAreas.keys()][0],
+            'AFFECTED',
+          ),
+        ),
+    );
     for (const step of [1, 2, 3, 4]) {
       await goBack();
-      expect([step, routes(), screen.queryByTestId('confirmationModal') !== null]).toEqual([step, 'Drawer > FlareUp', true]);
+      expect([step, routes(), screen.queryByTestId('confirmationModal') !== null]).toEqual([
+        step,
+        'Drawer > FlareUp',
+        true,
+      ]);
       // A second Back cancels the open confirmation.
       await goBack();
-      expect([routes(), screen.queryByTestId('confirmationModal'), progress()]).toEqual(['Drawer > FlareUp', null, `flareUpProgress.${step}`]);
+      expect([routes(), screen.queryByTestId('confirmationModal'), progress()]).toEqual([
+        'Drawer > FlareUp',
+        null,
+        `flareUpProgress.${step}`,
+      ]);
       if (step < 4) await press('next');
     }
     const draft = store.getState().flareUp.data;
@@ -269,13 +353,24 @@ describe('the flare-up flow', () => {
   ] as const)('a reset of the root stack %s', async (_case, target, expected, asks) => {
     const { routes, resetTo } = await openInStack();
     await resetTo(target);
-    expect([routes(), screen.queryByTestId('confirmationModal') !== null]).toEqual([expected, asks]);
+    expect([routes(), screen.queryByTestId('confirmationModal') !== null]).toEqual([
+      expected,
+      asks,
+    ]);
   });
 
   it('two taps 300 ms apart on Next of the trigger step open the note step and save nothing', async () => {
     const complete = jest.spyOn(getFlareUpFacade(), 'completeAsync');
     const store = await renderDraft(<FlareUpNavigator />);
-    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    await act(
+      async () =>
+        void store.dispatch(
+          flareUpUpdateSkinArea(
+            [...store.getState().flareUp.data!.skinAreas.keys()][0],
+            'AFFECTED',
+          ),
+        ),
+    );
     for (const key of ['next', 'next']) await press(key);
     expect(progress()).toBe('flareUpProgress.3');
     await settle();
@@ -300,14 +395,27 @@ describe('the flare-up flow', () => {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="Drawer">
           <Stack.Screen name="Drawer">{() => <Text>tab frame</Text>}</Stack.Screen>
-          <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="FlareUp"
+            component={FlareUpNavigator}
+            options={{ headerShown: false }}
+          />
         </Stack.Navigator>
       </NavigationContainer>,
     );
     await act(async () => navigationRef.navigate('FlareUp'));
-    await act(async () => void store.dispatch(flareUpUpdateSkinArea([...store.getState().flareUp.data!.skinAreas.keys()][0], 'AFFECTED')));
+    await act(
+      async () =>
+        void store.dispatch(
+          flareUpUpdateSkinArea(
+            [...store.getState().flareUp.data!.skinAreas.keys()][0],
+            'AFFECTED',
+          ),
+        ),
+    );
     for (const key of ['next', 'next', 'next', 'save']) await press(key);
-    const routes = () => (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ');
+    const routes = () =>
+      (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name).join(' > ');
     await waitFor(() => expect(routes()).toBe('Drawer'));
   });
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { TextKey } from '@/app/localization/textKeys';
-import { createLogger } from '@/app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { AppText } from '@/components/forms/AppText';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
@@ -16,7 +16,10 @@ import { NavigationControl, useNavigationButtons } from '@/prom/entry/Navigation
 import { PromNoteWrapper } from '@/prom/entry/PromNoteView';
 import { useDraftStart } from '@/prom/entry/useDraftStart';
 import { FlareUpSkinTrackView, skinTrackInfoKey } from '@/prom/skintrack/FlareUpSkinTrackView';
-import { FlareUpQuestionnaireView, questionnaireInfoKey } from '../components/FlareUpQuestionnaireView';
+import {
+  FlareUpQuestionnaireView,
+  questionnaireInfoKey,
+} from '../components/FlareUpQuestionnaireView';
 import { FlareUpTriggerView, triggerInfoKey } from '../components/FlareUpTriggerView';
 import { flareUpReset, flareUpUpdateDate, startNewFlareUp } from '../flareUpSlice';
 import { useSaveFlareUp } from '../useSaveFlareUp';
@@ -49,9 +52,18 @@ export function FlareUpNavigator() {
   const draft = useSelector((state: RootState) => state.flareUp.data);
   const user = useSelector((state: RootState) => state.auth.user);
   const { saveAsync, error, busy: saving } = useSaveFlareUp();
-  const { busy: starting, error: startError, call: startDraft } = useDraftStart(logger, (signedIn: NonNullable<typeof user>) =>
-    dispatch(startNewFlareUp(signedIn)));
-  const { buttons, setBack, setNext, buttonActions } = useNavigationButtons({ back: 'enabled', next: 'disabled', save: 'hidden' });
+  const {
+    busy: starting,
+    error: startError,
+    call: startDraft,
+  } = useDraftStart(logger, (signedIn: NonNullable<typeof user>) =>
+    dispatch(startNewFlareUp(signedIn)),
+  );
+  const { buttons, setBack, setNext, buttonActions } = useNavigationButtons({
+    back: 'enabled',
+    next: 'disabled',
+    save: 'hidden',
+  });
   const [stepNumber, setStepNumber] = useState(1);
   const [step, setStep] = useState<StepName>('intensity');
   const latest = useRef({ draft, saveAsync, navigate });
@@ -85,7 +97,8 @@ export function FlareUpNavigator() {
     const saved = await saving(current);
     if (!saved) closing.current = false;
     // Back to the tab frame below the flow, never a second one on top of it.
-    if (saved) go('Drawer', { screen: 'TabNavigation', params: { screen: 'Dashboard' } }, { pop: true });
+    if (saved)
+      go('Drawer', { screen: 'TabNavigation', params: { screen: 'Dashboard' } }, { pop: true });
     else actor.send({ type: 'SAVE_FAILED' });
   }, [actor]);
 
@@ -100,16 +113,31 @@ export function FlareUpNavigator() {
     }
   }, [actor, draft, user, starting, startError, startDraft]);
 
-  const controlButtonState = useCallback((state: 'hidden' | 'enabled') => {
-    setBack(state);
-    setNext(state);
-  }, [setBack, setNext]);
+  const controlButtonState = useCallback(
+    (state: 'hidden' | 'enabled') => {
+      setBack(state);
+      setNext(state);
+    },
+    [setBack, setNext],
+  );
 
   if (!draft) return startError ? <EntryStartError /> : null;
   const steps: Record<StepName, { content: ReactElement; title: TextKey; infoKey?: string }> = {
-    intensity: { content: <FlareUpQuestionnaireView />, title: 'flareup:screenTitle', infoKey: questionnaireInfoKey },
-    skin: { content: <FlareUpSkinTrackView />, title: 'skinarea:skinAffectionTitle', infoKey: skinTrackInfoKey },
-    triggers: { content: <FlareUpTriggerView controlButtonState={controlButtonState} />, title: 'flareup:triggerTitle', infoKey: triggerInfoKey },
+    intensity: {
+      content: <FlareUpQuestionnaireView />,
+      title: 'flareup:screenTitle',
+      infoKey: questionnaireInfoKey,
+    },
+    skin: {
+      content: <FlareUpSkinTrackView />,
+      title: 'skinarea:skinAffectionTitle',
+      infoKey: skinTrackInfoKey,
+    },
+    triggers: {
+      content: <FlareUpTriggerView controlButtonState={controlButtonState} />,
+      title: 'flareup:triggerTitle',
+      infoKey: triggerInfoKey,
+    },
     note: { content: <PromNoteWrapper disabled={saving} />, title: 'prom:noteTitle' },
   };
   const shown = steps[step];

@@ -1,5 +1,9 @@
 import { createActor } from 'xstate';
-import { FLARE_UP_MACHINE_ACTIONS, flareUpMachine, type FlareUpMachineEvent } from './flareUpMachine';
+import {
+  FLARE_UP_MACHINE_ACTIONS,
+  flareUpMachine,
+  type FlareUpMachineEvent,
+} from './flareUpMachine';
 
 type ButtonState = 'enabled' | 'disabled' | 'hidden';
 type EventType = FlareUpMachineEvent['type'];
@@ -14,13 +18,29 @@ const SHOWS: Record<string, string> = {
 
 /** The machine bound as the flow binds it: button states and the step shown, plus every action run and every save. */
 function startScreen() {
-  const screen = { back: 'enabled' as ButtonState, next: 'disabled' as ButtonState, save: 'hidden' as ButtonState, step: '' };
+  const screen = {
+    back: 'enabled' as ButtonState,
+    next: 'disabled' as ButtonState,
+    save: 'hidden' as ButtonState,
+    step: '',
+  };
   const ran: string[] = [];
   let saves = 0;
   const effect = (name: string) => {
-    if (name.endsWith('PreviousButton')) screen.back = name.startsWith('hide') ? 'hidden' : name.startsWith('disable') ? 'disabled' : 'enabled';
-    else if (name.endsWith('NextButton')) screen.next = name.startsWith('hide') ? 'hidden' : name.startsWith('disable') ? 'disabled' : 'enabled';
-    else if (name.endsWith('SaveButton')) screen.save = name.startsWith('hide') ? 'hidden' : 'enabled';
+    if (name.endsWith('PreviousButton'))
+      screen.back = name.startsWith('hide')
+        ? 'hidden'
+        : name.startsWith('disable')
+          ? 'disabled'
+          : 'enabled';
+    else if (name.endsWith('NextButton'))
+      screen.next = name.startsWith('hide')
+        ? 'hidden'
+        : name.startsWith('disable')
+          ? 'disabled'
+          : 'enabled';
+    else if (name.endsWith('SaveButton'))
+      screen.save = name.startsWith('hide') ? 'hidden' : 'enabled';
     else if (name === 'saveFlareUp') saves += 1;
     else screen.step = SHOWS[name];
   };
@@ -48,7 +68,14 @@ function startScreen() {
   };
 }
 
-const EVENTS: EventType[] = ['NEXT', 'PREVIOUS', 'SKIN_SELECTED', 'SKIN_UNSELECTED', 'SAVE', 'SAVE_FAILED'];
+const EVENTS: EventType[] = [
+  'NEXT',
+  'PREVIOUS',
+  'SKIN_SELECTED',
+  'SKIN_UNSELECTED',
+  'SAVE',
+  'SAVE_FAILED',
+];
 
 // How to reach each state from the start.
 const PATHS: Record<string, EventType[]> = {
@@ -62,23 +89,91 @@ const PATHS: Record<string, EventType[]> = {
 
 // Every handled event: state, event, target, actions in order, flag afterwards. Every other pair is dropped.
 const HANDLED: [string, EventType, string, string[], boolean][] = [
-  ['FlareUpAssessment', 'NEXT', 'FlareUpSkinTrackInitial', ['disableNextButton', 'enablePreviousButton', 'disableNextButton', 'showSkinTrackUnselected'], false],
+  [
+    'FlareUpAssessment',
+    'NEXT',
+    'FlareUpSkinTrackInitial',
+    ['disableNextButton', 'enablePreviousButton', 'disableNextButton', 'showSkinTrackUnselected'],
+    false,
+  ],
   ['FlareUpAssessment', 'SKIN_SELECTED', 'FlareUpAssessment', [], true],
   ['FlareUpAssessment', 'SKIN_UNSELECTED', 'FlareUpAssessment', [], false],
-  ['FlareUpSkinTrackInitial', 'SKIN_SELECTED', 'FlareUpSkinTrackSelection', ['enableNextButton', 'showSkinTrackSelected'], true],
-  ['FlareUpSkinTrackInitial', 'PREVIOUS', 'FlareUpAssessment', ['hidePreviousButton', 'enableNextButton', 'showStrength'], false],
-  ['FlareUpSkinTrackSelection', 'NEXT', 'FlareUpTrigger', ['enableNextButton', 'showTrigger'], true],
-  ['FlareUpSkinTrackSelection', 'SKIN_UNSELECTED', 'FlareUpSkinTrackInitial', ['disableNextButton', 'showSkinTrackUnselected'], false],
-  ['FlareUpSkinTrackSelection', 'PREVIOUS', 'FlareUpAssessment', ['hidePreviousButton', 'enableNextButton', 'showStrength'], true],
-  ['FlareUpTrigger', 'NEXT', 'FlareUpNote', ['enableNextButton', 'hideNextButton', 'enableSaveButton', 'showNote'], true],
-  ['FlareUpTrigger', 'PREVIOUS', 'FlareUpSkinTrackSelection', ['enableNextButton', 'enableNextButton', 'showSkinTrackSelected'], true],
-  ['FlareUpNote', 'PREVIOUS', 'FlareUpTrigger', ['enableNextButton', 'hideSaveButton', 'enableNextButton', 'showTrigger'], true],
-  ['FlareUpNote', 'SAVE', 'FlareUpSaving', ['enableNextButton', 'hideSaveButton', 'hideNextButton', 'hidePreviousButton', 'saveFlareUp'], true],
-  ['FlareUpSaving', 'SAVE_FAILED', 'FlareUpNote', ['enablePreviousButton', 'hideNextButton', 'enableSaveButton', 'showNote'], true],
+  [
+    'FlareUpSkinTrackInitial',
+    'SKIN_SELECTED',
+    'FlareUpSkinTrackSelection',
+    ['enableNextButton', 'showSkinTrackSelected'],
+    true,
+  ],
+  [
+    'FlareUpSkinTrackInitial',
+    'PREVIOUS',
+    'FlareUpAssessment',
+    ['hidePreviousButton', 'enableNextButton', 'showStrength'],
+    false,
+  ],
+  [
+    'FlareUpSkinTrackSelection',
+    'NEXT',
+    'FlareUpTrigger',
+    ['enableNextButton', 'showTrigger'],
+    true,
+  ],
+  [
+    'FlareUpSkinTrackSelection',
+    'SKIN_UNSELECTED',
+    'FlareUpSkinTrackInitial',
+    ['disableNextButton', 'showSkinTrackUnselected'],
+    false,
+  ],
+  [
+    'FlareUpSkinTrackSelection',
+    'PREVIOUS',
+    'FlareUpAssessment',
+    ['hidePreviousButton', 'enableNextButton', 'showStrength'],
+    true,
+  ],
+  [
+    'FlareUpTrigger',
+    'NEXT',
+    'FlareUpNote',
+    ['enableNextButton', 'hideNextButton', 'enableSaveButton', 'showNote'],
+    true,
+  ],
+  [
+    'FlareUpTrigger',
+    'PREVIOUS',
+    'FlareUpSkinTrackSelection',
+    ['enableNextButton', 'enableNextButton', 'showSkinTrackSelected'],
+    true,
+  ],
+  [
+    'FlareUpNote',
+    'PREVIOUS',
+    'FlareUpTrigger',
+    ['enableNextButton', 'hideSaveButton', 'enableNextButton', 'showTrigger'],
+    true,
+  ],
+  [
+    'FlareUpNote',
+    'SAVE',
+    'FlareUpSaving',
+    ['enableNextButton', 'hideSaveButton', 'hideNextButton', 'hidePreviousButton', 'saveFlareUp'],
+    true,
+  ],
+  [
+    'FlareUpSaving',
+    'SAVE_FAILED',
+    'FlareUpNote',
+    ['enablePreviousButton', 'hideNextButton', 'enableSaveButton', 'showNote'],
+    true,
+  ],
 ];
 
 const DROPPED = Object.keys(PATHS).flatMap((state) =>
-  EVENTS.filter((event) => !HANDLED.some(([from, handled]) => from === state && handled === event)).map((event) => [state, event] as const),
+  EVENTS.filter(
+    (event) => !HANDLED.some(([from, handled]) => from === state && handled === event),
+  ).map((event) => [state, event] as const),
 );
 
 describe('the flare-up step machine', () => {
@@ -111,8 +206,14 @@ describe('the flare-up step machine', () => {
 
   test.each([
     ['FlareUpAssessment', { back: 'hidden', next: 'enabled', save: 'hidden', step: 'intensity' }],
-    ['FlareUpSkinTrackInitial', { back: 'enabled', next: 'disabled', save: 'hidden', step: 'skin' }],
-    ['FlareUpSkinTrackSelection', { back: 'enabled', next: 'enabled', save: 'hidden', step: 'skin' }],
+    [
+      'FlareUpSkinTrackInitial',
+      { back: 'enabled', next: 'disabled', save: 'hidden', step: 'skin' },
+    ],
+    [
+      'FlareUpSkinTrackSelection',
+      { back: 'enabled', next: 'enabled', save: 'hidden', step: 'skin' },
+    ],
     ['FlareUpTrigger', { back: 'enabled', next: 'enabled', save: 'hidden', step: 'triggers' }],
     ['FlareUpNote', { back: 'enabled', next: 'hidden', save: 'enabled', step: 'note' }],
     ['FlareUpSaving', { back: 'hidden', next: 'hidden', save: 'hidden', step: 'note' }],

@@ -32,7 +32,10 @@ export const flareUpMachineConfig = {
       entry: ['hidePreviousButton', 'enableNextButton', 'showStrength'],
       exit: ['disableNextButton', 'enablePreviousButton'],
       on: {
-        NEXT: [{ guard: 'skinSelected', target: 'FlareUpSkinTrackSelection' }, { target: 'FlareUpSkinTrackInitial' }],
+        NEXT: [
+          { guard: 'skinSelected', target: 'FlareUpSkinTrackSelection' },
+          { target: 'FlareUpSkinTrackInitial' },
+        ],
         // A continued draft reports its marked areas while the intensity step shows; remember them for Next.
         SKIN_SELECTED: { actions: 'selectSkin' },
         SKIN_UNSELECTED: { actions: 'unselectSkin' },
@@ -93,7 +96,10 @@ export const FLARE_UP_MACHINE_ACTIONS: FlareUpMachineAction[] = [
 export const flareUpMachine = setup({
   types: { context: {} as FlareUpMachineContext, events: {} as FlareUpMachineEvent },
   actions: {
-    ...(Object.fromEntries(FLARE_UP_MACHINE_ACTIONS.map((name) => [name, () => {}])) as Record<FlareUpMachineAction, () => void>),
+    ...(Object.fromEntries(FLARE_UP_MACHINE_ACTIONS.map((name) => [name, () => {}])) as Record<
+      FlareUpMachineAction,
+      () => void
+    >),
     selectSkin: assign({ skinSelected: true }),
     unselectSkin: assign({ skinSelected: false }),
   },

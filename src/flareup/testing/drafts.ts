@@ -1,8 +1,8 @@
 // Drafts edited through the real reducer, as the entry flow's steps edit them.
 import type { UnknownAction } from 'redux';
-import { TriggerStatus } from '../../database/entities/TriggerAssessment';
-import type { User } from '../../database/entities/User';
-import type { PhotoRecord } from '../../prom/skinAreas';
+import { TriggerStatus } from '@/database/entities/TriggerAssessment';
+import type { User } from '@/database/entities/User';
+import type { PhotoRecord } from '@/prom/skinAreas';
 import type { FlareUpData } from '../FlareUpData';
 import {
   flareUp,
@@ -16,7 +16,8 @@ import {
 } from '../flareUpSlice';
 
 export function applyActions(data: FlareUpData, actions: UnknownAction[]): FlareUpData {
-  return actions.reduce<{ data?: FlareUpData }>((state, action) => flareUp(state, action), { data }).data!;
+  return actions.reduce<{ data?: FlareUpData }>((state, action) => flareUp(state, action), { data })
+    .data!;
 }
 
 export interface DraftChoices {
@@ -46,13 +47,17 @@ export function choose(data: FlareUpData, user: User, choices: DraftChoices): Fl
   const act = (action: UnknownAction) => {
     draft = applyActions(draft, [action]);
   };
-  if (choices.intensity !== undefined) act(flareUpUpdateSeverness([...draft.severnessAnswer.keys()][0], choices.intensity));
+  if (choices.intensity !== undefined)
+    act(flareUpUpdateSeverness([...draft.severnessAnswer.keys()][0], choices.intensity));
   for (const area of choices.affected ?? []) act(flareUpUpdateSkinArea(area, 'AFFECTED'));
-  for (const [area, photos] of Object.entries(choices.photos ?? {})) for (const photo of photos) act(flareUpAddSkinAreaImage(area, photo));
-  for (const name of choices.select ?? []) act(flareUpUpdateTriggerPossession(keyNamed(draft, name), TriggerStatus.SELECTED));
+  for (const [area, photos] of Object.entries(choices.photos ?? {}))
+    for (const photo of photos) act(flareUpAddSkinAreaImage(area, photo));
+  for (const name of choices.select ?? [])
+    act(flareUpUpdateTriggerPossession(keyNamed(draft, name), TriggerStatus.SELECTED));
   for (const name of choices.hide ?? []) act(flareUpHideTrigger(user, keyNamed(draft, name)));
   for (const [name, icon] of choices.create ?? []) act(flareUpCreateTrigger(name, icon, user));
-  for (const [parent, text] of choices.details ?? []) act(flareUpCreateTrigger(text, undefined, user, keyNamed(draft, parent).trigger));
+  for (const [parent, text] of choices.details ?? [])
+    act(flareUpCreateTrigger(text, undefined, user, keyNamed(draft, parent).trigger));
   if (choices.note !== undefined) act(flareUpUpdateNote(choices.note));
   return draft;
 }

@@ -2,14 +2,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { getDataSource } from '../../database/DbConnectionManager';
-import { User } from '../../database/entities/User';
-import { documentsRoot } from '../../platform/fileSystem/index.node';
-import { setDeviceLocalization } from '../../platform/localization/index.node';
-import type { PhotoRecord } from '../../prom/skinAreas';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { User } from '@/database/entities/User';
+import { documentsRoot } from '@/platform/fileSystem/index.node';
+import { setDeviceLocalization } from '@/platform/localization/index.node';
+import type { PhotoRecord } from '@/prom/skinAreas';
 
 /** The first bytes of a JPEG file. */
-export const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+export const JPEG_HEAD = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01,
+]);
 
 let photoCount = 0;
 
@@ -17,7 +19,10 @@ let photoCount = 0;
  * A picture where the camera would leave it (the documents folder's "camera", not the pictures folder): a JPEG head followed by
  * `size` bytes in all that differ from photo to photo.
  */
-export function cameraPhoto(size = 2048, head: Buffer = JPEG_HEAD): PhotoRecord & { bytes: Buffer } {
+export function cameraPhoto(
+  size = 2048,
+  head: Buffer = JPEG_HEAD,
+): PhotoRecord & { bytes: Buffer } {
   photoCount += 1;
   const folder = path.join(documentsRoot(), 'camera');
   fs.mkdirSync(folder, { recursive: true });
@@ -49,7 +54,18 @@ export async function saveUser(userId = 'flare-up-user'): Promise<User> {
 
 /** Rows of each table that holds parts of entries. */
 export async function countRows(): Promise<Record<string, number>> {
-  const tables = ['prom', 'skin_affection', 'skin_image', 'trigger_assessment', 'integer_range_answer', 'prom_note', 'prom_sync', 'trigger', 'localized_trigger', 'favorite_trigger'];
+  const tables = [
+    'prom',
+    'skin_affection',
+    'skin_image',
+    'trigger_assessment',
+    'integer_range_answer',
+    'prom_note',
+    'prom_sync',
+    'trigger',
+    'localized_trigger',
+    'favorite_trigger',
+  ];
   const counts: Record<string, number> = {};
   for (const table of tables) {
     const [row] = await getDataSource().query(`SELECT count(*) AS n FROM "${table}"`);
@@ -60,5 +76,7 @@ export async function countRows(): Promise<Record<string, number>> {
 
 /** Makes the database refuse one kind of write, as a full disk or a broken row would. */
 export async function refuseWrites(name: string, event: string, when = ''): Promise<void> {
-  await getDataSource().query(`CREATE TRIGGER "${name}" BEFORE ${event} ${when ? `FOR EACH ROW WHEN ${when}` : ''} BEGIN SELECT RAISE(ABORT, 'refused in test'); END`);
+  await getDataSource().query(
+    `CREATE TRIGGER "${name}" BEFORE ${event} ${when ? `FOR EACH ROW WHEN ${when}` : ''} BEGIN SELECT RAISE(ABORT, 'refused in test'); END`,
+  );
 }

@@ -9,7 +9,10 @@ import { startNewFlareUp } from '../flareUpSlice';
 import { ENGLISH, saveUser, speak } from './flareUpFixture';
 
 /** Sets up the database and the language for the file's tests; returns the renderer (`draft: false`: no draft yet). */
-export function setUpDraftRendering(): (ui: ReactElement, options?: { draft?: boolean }) => Promise<AppStore> {
+export function setUpDraftRendering(): (
+  ui: ReactElement,
+  options?: { draft?: boolean },
+) => Promise<AppStore> {
   const template = setUpTemplateDatabase(() => saveUser());
   beforeAll(async () => {
     await localizationInitialized;

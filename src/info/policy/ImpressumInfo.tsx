@@ -1,7 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { registerInfoContent } from '../InfoContentRegistry';
 import { getMakerSettings, getSupportMail } from './legalSettings';
-import { AddressBlock, Paragraph, PolicyPage, PolicyTitle, Section, Subsection } from './PolicyBlocks';
+import {
+  AddressBlock,
+  Paragraph,
+  PolicyPage,
+  PolicyTitle,
+  Section,
+  Subsection,
+} from './PolicyBlocks';
 
 export const impressumInfoKey = 'policy.impressumInfoKey';
 
@@ -28,7 +35,9 @@ export function ImpressumInfo() {
         <Paragraph>{maker.contentResponsible}</Paragraph>
       </Section>
       <Section headline="Streitschlichtung">
-        <Paragraph>Die Europäische Kommission stellt eine Plattform zur Online-Streitbeilegung bereit:</Paragraph>
+        <Paragraph>
+          Die Europäische Kommission stellt eine Plattform zur Online-Streitbeilegung bereit:
+        </Paragraph>
         <Paragraph>https://ec.europa.eu/consumers/odr</Paragraph>
         <Paragraph>
           Wir sind nicht verpflichtet und nicht bereit, an einem Streitbeilegungsverfahren vor einer
@@ -37,23 +46,24 @@ export function ImpressumInfo() {
       </Section>
       <Section headline="Haftung für Inhalte">
         <Paragraph>
-          Die Inhalte dieser App wurden mit Sorgfalt erstellt. Für die Richtigkeit, Vollständigkeit und Aktualität der
-          Inhalte übernehmen wir jedoch keine Gewähr. Als Anbieter sind wir für eigene Inhalte nach den allgemeinen Gesetzen
-          verantwortlich, nicht aber verpflichtet, übermittelte oder gespeicherte fremde Informationen zu überwachen.
+          Die Inhalte dieser App wurden mit Sorgfalt erstellt. Für die Richtigkeit, Vollständigkeit
+          und Aktualität der Inhalte übernehmen wir jedoch keine Gewähr. Als Anbieter sind wir für
+          eigene Inhalte nach den allgemeinen Gesetzen verantwortlich, nicht aber verpflichtet,
+          übermittelte oder gespeicherte fremde Informationen zu überwachen.
         </Paragraph>
       </Section>
       <Section headline="Haftung für Links">
         <Paragraph>
-          Die App enthält Verweise auf Internetseiten Dritter, auf deren Inhalte wir keinen Einfluss haben. Für diese
-          Inhalte ist stets der jeweilige Anbieter verantwortlich. Werden uns Rechtsverletzungen bekannt, entfernen wir
-          solche Verweise umgehend.
+          Die App enthält Verweise auf Internetseiten Dritter, auf deren Inhalte wir keinen Einfluss
+          haben. Für diese Inhalte ist stets der jeweilige Anbieter verantwortlich. Werden uns
+          Rechtsverletzungen bekannt, entfernen wir solche Verweise umgehend.
         </Paragraph>
       </Section>
       <Section headline="Urheberrecht">
         <Paragraph>
-          Texte, Bilder und Grafiken dieser App unterliegen dem Urheberrecht. Ihre Vervielfältigung, Bearbeitung und
-          Verbreitung außerhalb der Grenzen des Urheberrechts bedürfen der vorherigen schriftlichen Zustimmung des
-          jeweiligen Urhebers.
+          Texte, Bilder und Grafiken dieser App unterliegen dem Urheberrecht. Ihre Vervielfältigung,
+          Bearbeitung und Verbreitung außerhalb der Grenzen des Urheberrechts bedürfen der
+          vorherigen schriftlichen Zustimmung des jeweiligen Urhebers.
         </Paragraph>
       </Section>
     </PolicyPage>

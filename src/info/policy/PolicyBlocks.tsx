@@ -1,12 +1,19 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { createLogger } from '../../app/logging/Logger';
-import { mailComposer } from '../../platform/mailComposer';
-import { urlOpener } from '../../platform/urlOpener';
-import { policyStyles } from '../../components/styles/policyStyles';
-import { defaultStyles, h2, p1Medium } from '../../components/styles/styles';
+import { createLogger } from '@/lib/logging/Logger';
+import { mailComposer } from '@/platform/mailComposer';
+import { urlOpener } from '@/platform/urlOpener';
+import { policyStyles } from '@/components/styles/policyStyles';
+import { defaultStyles, h2, p1Medium } from '@/components/styles/styles';
 
 const logger = createLogger('MailUtil');
 
@@ -25,7 +32,15 @@ export function PolicyTitle({ text, large = false }: { text: string; large?: boo
   return <Text style={large ? [h2, policyStyles.title] : policyStyles.title}>{text}</Text>;
 }
 
-export function Section({ headline, style, children }: { headline?: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function Section({
+  headline,
+  style,
+  children,
+}: {
+  headline?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <View style={[policyStyles.section, style]}>
       {headline !== undefined && <Text style={policyStyles.headline}>{headline}</Text>}
@@ -43,7 +58,13 @@ export function Subsection({ headline, children }: { headline?: string; children
   );
 }
 
-export function Paragraph({ style, children }: { style?: StyleProp<TextStyle>; children: ReactNode }) {
+export function Paragraph({
+  style,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
   return <Text style={style}>{children}</Text>;
 }
 
@@ -82,7 +103,11 @@ const linkStyle: TextStyle[] = [p1Medium as TextStyle, { color: 'blue' }];
 /** A web address that opens in the browser. */
 export function WebLink({ shown, target }: { shown: string; target: string }) {
   return (
-    <Text style={linkStyle} accessibilityRole="link" onPress={() => void urlOpener.openURL(target).catch(() => undefined)}>
+    <Text
+      style={linkStyle}
+      accessibilityRole="link"
+      onPress={() => void urlOpener.openURL(target).catch(() => undefined)}
+    >
       {shown}
     </Text>
   );
@@ -99,7 +124,11 @@ export function composeMailTo(address: string, subject: string): void {
 export function MailLink({ address }: { address: string }) {
   const { t } = useTranslation();
   return (
-    <Text style={linkStyle} accessibilityRole="link" onPress={() => composeMailTo(address, t('termsAndConditions:screenTitle'))}>
+    <Text
+      style={linkStyle}
+      accessibilityRole="link"
+      onPress={() => composeMailTo(address, t('termsAndConditions:screenTitle'))}
+    >
       {address}
     </Text>
   );

@@ -1,4 +1,4 @@
-import { appExtra, type MakerSettings } from '../../app/configuration/appExtra';
+import { appExtra, type MakerSettings } from '@/app/configuration/appExtra';
 
 export type { MakerSettings };
 

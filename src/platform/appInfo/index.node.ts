@@ -36,6 +36,7 @@ export const appInfo = {
   getFacts: () => ({ ...facts }),
   getTimeZone: () => 'Europe/Berlin',
   getInstallationTimeAsync: async () => new Date('2026-01-01T00:00:00Z'),
-  getLastUpdateTimeAsync: async () => (facts.os === 'android' ? new Date('2026-02-01T00:00:00Z') : null),
+  getLastUpdateTimeAsync: async () =>
+    facts.os === 'android' ? new Date('2026-02-01T00:00:00Z') : null,
   getWebViewUserAgentAsync: async () => 'KelavoTest/1.0',
 } satisfies AppInfoPort;

@@ -16,7 +16,9 @@ export const appInfo = {
     return {
       appOwnership: text(Constants.appOwnership),
       androidId: Platform.OS === 'android' ? text(constants.Serial) : null,
-      applicationId: text(Platform.OS === 'ios' ? config?.ios?.bundleIdentifier : config?.android?.package),
+      applicationId: text(
+        Platform.OS === 'ios' ? config?.ios?.bundleIdentifier : config?.android?.package,
+      ),
       applicationName: text(config?.name),
       brand: text(constants.Brand),
       debugMode: Constants.debugMode,
@@ -38,5 +40,6 @@ export const appInfo = {
   getTimeZone: () => getCalendars()[0]?.timeZone ?? 'UTC',
   getInstallationTimeAsync: async () => null,
   getLastUpdateTimeAsync: async () => null,
-  getWebViewUserAgentAsync: async () => (typeof navigator === 'undefined' ? null : navigator.userAgent ?? null),
+  getWebViewUserAgentAsync: async () =>
+    typeof navigator === 'undefined' ? null : (navigator.userAgent ?? null),
 } satisfies AppInfoPort;

@@ -37,7 +37,16 @@ export const cameraFake = {
   },
 };
 
-function CameraPreview({ facing, flash, onCameraReady, onMountError, onNoCamera, style, testID, ref }: CameraPreviewProps) {
+function CameraPreview({
+  facing,
+  flash,
+  onCameraReady,
+  onMountError,
+  onNoCamera,
+  style,
+  testID,
+  ref,
+}: CameraPreviewProps) {
   useEffect(() => {
     cameraFake.previews.record({ facing, flash });
   }, [facing, flash]);
@@ -62,7 +71,11 @@ function CameraPreview({ facing, flash, onCameraReady, onMountError, onNoCamera,
     // Ready once per preview, as the phone's camera reports it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return createElement(View, { style, testID: testID ?? 'cameraPreview', accessibilityLabel: `${facing} camera, flash ${flash}` });
+  return createElement(View, {
+    style,
+    testID: testID ?? 'cameraPreview',
+    accessibilityLabel: `${facing} camera, flash ${flash}`,
+  });
 }
 
 export const camera = {

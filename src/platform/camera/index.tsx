@@ -3,7 +3,15 @@ import { useImperativeHandle, useRef } from 'react';
 import { Linking } from 'react-native';
 import type { CameraPort, CameraPreviewProps, CapturedPhoto } from './types';
 
-function CameraPreview({ facing, flash, onCameraReady, onMountError, style, testID, ref }: CameraPreviewProps) {
+function CameraPreview({
+  facing,
+  flash,
+  onCameraReady,
+  onMountError,
+  style,
+  testID,
+  ref,
+}: CameraPreviewProps) {
   const camera = useRef<CameraView>(null);
   useImperativeHandle(ref, () => ({
     async takePictureAsync(options) {
@@ -28,7 +36,11 @@ function CameraPreview({ facing, flash, onCameraReady, onMountError, style, test
 export const camera = {
   async requestPermissionAsync() {
     const response = await Camera.requestCameraPermissionsAsync();
-    return response.status === 'granted' ? 'granted' : response.status === 'denied' ? 'denied' : 'undetermined';
+    return response.status === 'granted'
+      ? 'granted'
+      : response.status === 'denied'
+        ? 'denied'
+        : 'undetermined';
   },
   CameraPreview,
   openSettingsAsync: () => Linking.openSettings(),

@@ -3,11 +3,13 @@ import { View } from 'react-native';
 import { chooseFiles, pictureSize } from '../imageLibrary/pictureFiles';
 import type { CameraPort, CameraPreviewProps, CapturedPhoto, PermissionStatus } from './types';
 
-const facingMode = (facing: CameraPreviewProps['facing']) => (facing === 'front' ? 'user' : 'environment');
+const facingMode = (facing: CameraPreviewProps['facing']) =>
+  facing === 'front' ? 'user' : 'environment';
 
 /** The browser offers no camera at all, or none that fits: pictures then come from its file chooser. */
 const isNoCamera = (error: unknown) =>
-  error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'OverconstrainedError');
+  error instanceof DOMException &&
+  (error.name === 'NotFoundError' || error.name === 'OverconstrainedError');
 
 /** Asks the browser for the camera; a browser without one needs no access, its pictures come from files. */
 async function requestPermissionAsync(): Promise<PermissionStatus> {
@@ -17,27 +19,53 @@ async function requestPermissionAsync(): Promise<PermissionStatus> {
     stream.getTracks().forEach((track) => track.stop());
     return 'granted';
   } catch (error) {
-    if (error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError')) return 'denied';
+    if (
+      error instanceof DOMException &&
+      (error.name === 'NotAllowedError' || error.name === 'SecurityError')
+    )
+      return 'denied';
     if (isNoCamera(error)) return 'granted';
     throw error;
   }
 }
 
 /** One picture from the file chooser; undefined when the user leaves it without one. */
-async function pictureFromFiles(facing: CameraPreviewProps['facing'], signal: AbortSignal): Promise<CapturedPhoto | undefined> {
-  const files = await chooseFiles({ multiple: false, capture: facingMode(facing), signal, testID: 'camera.fileInput' });
+async function pictureFromFiles(
+  facing: CameraPreviewProps['facing'],
+  signal: AbortSignal,
+): Promise<CapturedPhoto | undefined> {
+  const files = await chooseFiles({
+    multiple: false,
+    capture: facingMode(facing),
+    signal,
+    testID: 'camera.fileInput',
+  });
   const file = files?.[0];
   if (!file) return undefined;
   const size = await pictureSize(file);
   if (!size) throw new Error('The chosen file is not a picture');
-  return { uri: URL.createObjectURL(file), ...size, fileName: file.name, mimeType: file.type, fileSize: file.size };
+  return {
+    uri: URL.createObjectURL(file),
+    ...size,
+    fileName: file.name,
+    mimeType: file.type,
+    fileSize: file.size,
+  };
 }
 
 /**
  * The browser's camera in a video element; a picture is the current frame as a JPEG blob. The browser has no flash.
  * Without a camera the preview stays empty and each picture is a file the user chooses.
  */
-function CameraPreview({ facing, onCameraReady, onMountError, onNoCamera, style, testID, ref }: CameraPreviewProps) {
+function CameraPreview({
+  facing,
+  onCameraReady,
+  onMountError,
+  onNoCamera,
+  style,
+  testID,
+  ref,
+}: CameraPreviewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const fromFiles = useRef(false);
   const chooser = useRef<AbortController | undefined>(undefined);
@@ -68,7 +96,8 @@ function CameraPreview({ facing, onCameraReady, onMountError, onNoCamera, style,
         .catch((error: unknown) => {
           if (stopped) return;
           if (isNoCamera(error)) takeFromFiles();
-          else latest.current.onMountError?.(error instanceof Error ? error.message : String(error));
+          else
+            latest.current.onMountError?.(error instanceof Error ? error.message : String(error));
         });
     }
     return () => {
@@ -95,7 +124,9 @@ function CameraPreview({ facing, onCameraReady, onMountError, onNoCamera, style,
       canvas.width = frame.videoWidth;
       canvas.height = frame.videoHeight;
       canvas.getContext('2d')?.drawImage(frame, 0, 0);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality));
+      const blob = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', options.quality),
+      );
       if (!blob) throw new Error('The picture could not be made');
       return { uri: URL.createObjectURL(blob), width: canvas.width, height: canvas.height };
     },
@@ -108,7 +139,14 @@ function CameraPreview({ facing, onCameraReady, onMountError, onNoCamera, style,
   );
 }
 
-const videoStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+const videoStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
 
 export const camera = {
   requestPermissionAsync,

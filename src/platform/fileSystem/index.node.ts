@@ -51,7 +51,13 @@ export const fileSystem = {
   async getInfoAsync(uri) {
     try {
       const stat = await fs.promises.stat(toPath(uri));
-      return { exists: true, isDirectory: stat.isDirectory(), uri, size: stat.size, modificationTime: stat.mtimeMs / 1000 };
+      return {
+        exists: true,
+        isDirectory: stat.isDirectory(),
+        uri,
+        size: stat.size,
+        modificationTime: stat.mtimeMs / 1000,
+      };
     } catch {
       return { exists: false, isDirectory: false, uri };
     }
@@ -70,7 +76,11 @@ export const fileSystem = {
   },
   readDirectoryAsync: (uri) => fs.promises.readdir(toPath(uri)),
   async readAsStringAsync(uri, options) {
-    if (options?.encoding === 'base64' && options.position !== undefined && options.length !== undefined) {
+    if (
+      options?.encoding === 'base64' &&
+      options.position !== undefined &&
+      options.length !== undefined
+    ) {
       const file = await fs.promises.open(toPath(uri), 'r');
       try {
         const buffer = Buffer.alloc(options.length);
@@ -83,7 +93,11 @@ export const fileSystem = {
     return fs.promises.readFile(toPath(uri), options?.encoding === 'base64' ? 'base64' : 'utf8');
   },
   async writeAsStringAsync(uri, contents, options) {
-    await fs.promises.writeFile(toPath(uri), contents, options?.encoding === 'base64' ? 'base64' : 'utf8');
+    await fs.promises.writeFile(
+      toPath(uri),
+      contents,
+      options?.encoding === 'base64' ? 'base64' : 'utf8',
+    );
   },
   async downloadAsync(url, uri, options) {
     const response = await fetch(url, { headers: options?.headers });

@@ -13,7 +13,13 @@ export const fileSystem = {
   async getInfoAsync(uri) {
     const info = await FileSystem.getInfoAsync(uri);
     return info.exists
-      ? { exists: true, isDirectory: info.isDirectory, uri: info.uri, size: info.size, modificationTime: info.modificationTime }
+      ? {
+          exists: true,
+          isDirectory: info.isDirectory,
+          uri: info.uri,
+          size: info.size,
+          modificationTime: info.modificationTime,
+        }
       : { exists: false, isDirectory: false, uri: info.uri };
   },
   makeDirectoryAsync: (uri, options) => FileSystem.makeDirectoryAsync(uri, options),
@@ -22,7 +28,11 @@ export const fileSystem = {
   deleteAsync: (uri, options) => FileSystem.deleteAsync(uri, options),
   readDirectoryAsync: (uri) => FileSystem.readDirectoryAsync(uri),
   readAsStringAsync: (uri, options) =>
-    FileSystem.readAsStringAsync(uri, { encoding: encodingOf(options?.encoding), position: options?.position, length: options?.length }),
+    FileSystem.readAsStringAsync(uri, {
+      encoding: encodingOf(options?.encoding),
+      position: options?.position,
+      length: options?.length,
+    }),
   writeAsStringAsync: (uri, contents, options) =>
     FileSystem.writeAsStringAsync(uri, contents, { encoding: encodingOf(options?.encoding) }),
   async downloadAsync(url, uri, options) {

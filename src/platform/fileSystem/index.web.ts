@@ -4,4 +4,6 @@ import type { FileSystemPort } from './types';
 
 // Files live in the origin's private file system, as long as the database beside them; a browser without
 // one keeps them in memory for the session.
-export const fileSystem: FileSystemPort = hasOpfs() ? createOpfsFileSystem() : createMemoryFileSystem();
+export const fileSystem: FileSystemPort = hasOpfs()
+  ? createOpfsFileSystem()
+  : createMemoryFileSystem();

@@ -2,7 +2,10 @@ import { joinFileUri } from './segment';
 import type { FileSystemPort } from './types';
 
 /** A file system held in memory: tests, and browsers without an origin-private file system. */
-export function createMemoryFileSystem(documentDirectory = 'file:///documents/', cacheDirectory = 'file:///cache/'): FileSystemPort {
+export function createMemoryFileSystem(
+  documentDirectory = 'file:///documents/',
+  cacheDirectory = 'file:///cache/',
+): FileSystemPort {
   const files = new Map<string, string>();
   const dirs = new Set<string>([trim(documentDirectory), trim(cacheDirectory)]);
 
@@ -28,7 +31,8 @@ export function createMemoryFileSystem(documentDirectory = 'file:///documents/',
       const key = trim(uri);
       if (dirs.has(key)) return { exists: true, isDirectory: true, uri };
       const content = files.get(key);
-      if (content !== undefined) return { exists: true, isDirectory: false, uri, size: content.length };
+      if (content !== undefined)
+        return { exists: true, isDirectory: false, uri, size: content.length };
       return { exists: false, isDirectory: false, uri };
     },
     async makeDirectoryAsync(uri, options) {

@@ -6,7 +6,8 @@ const ROOT_FOLDER = 'documents';
 
 const notFound = (uri: string) => new Error(`File '${uri}' does not exist`);
 const isNotFound = (error: unknown) =>
-  error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  error instanceof DOMException &&
+  (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 
 /** An address the page reads with fetch rather than a file of the documents folder: a picked photo's blob or data URL. */
 const isPageUrl = (uri: string) => /^(blob|data):/i.test(uri);
@@ -47,13 +48,21 @@ export function createOpfsFileSystem(
 ): FileSystemPort {
   let root: Promise<FileSystemDirectoryHandle> | undefined;
   const rootFolder = () =>
-    (root ??= storage.getDirectory().then((origin) => origin.getDirectoryHandle(ROOT_FOLDER, { create: true })));
+    (root ??= storage
+      .getDirectory()
+      .then((origin) => origin.getDirectoryHandle(ROOT_FOLDER, { create: true })));
 
   /** The path's names below the documents folder; none for the folder itself. */
   function namesOf(uri: string): string[] {
-    if (!`${uri}/`.startsWith(documentDirectory)) throw new Error(`'${uri}' is outside the documents folder`);
-    const names = uri.slice(documentDirectory.length).split('/').filter(Boolean).map(decodeURIComponent);
-    if (names.some((name) => name === '.' || name === '..')) throw new Error(`'${uri}' is not a plain path`);
+    if (!`${uri}/`.startsWith(documentDirectory))
+      throw new Error(`'${uri}' is outside the documents folder`);
+    const names = uri
+      .slice(documentDirectory.length)
+      .split('/')
+      .filter(Boolean)
+      .map(decodeURIComponent);
+    if (names.some((name) => name === '.' || name === '..'))
+      throw new Error(`'${uri}' is not a plain path`);
     return names;
   }
 
@@ -94,7 +103,10 @@ export function createOpfsFileSystem(
     }
   }
 
-  async function write(uri: string, contents: Blob | Uint8Array<ArrayBuffer> | string): Promise<void> {
+  async function write(
+    uri: string,
+    contents: Blob | Uint8Array<ArrayBuffer> | string,
+  ): Promise<void> {
     const [parent, name] = await parentOf(uri);
     const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
     try {
@@ -117,14 +129,20 @@ export function createOpfsFileSystem(
     return (entry as FileSystemFileHandle).getFile();
   }
 
-  async function copyFolder(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
+  async function copyFolder(
+    from: FileSystemDirectoryHandle,
+    to: FileSystemDirectoryHandle,
+  ): Promise<void> {
     for await (const [name, entry] of from.entries()) {
       if (entry.kind === 'file') {
         const writable = await (await to.getFileHandle(name, { create: true })).createWritable();
         await writable.write(await (entry as FileSystemFileHandle).getFile());
         await writable.close();
       } else {
-        await copyFolder(entry as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
+        await copyFolder(
+          entry as FileSystemDirectoryHandle,
+          await to.getDirectoryHandle(name, { create: true }),
+        );
       }
     }
   }
@@ -137,13 +155,21 @@ export function createOpfsFileSystem(
     async getInfoAsync(uri) {
       if (isPageUrl(uri)) {
         const blob = await pageBlob(uri);
-        return blob ? { exists: true, isDirectory: false, uri, size: blob.size } : { exists: false, isDirectory: false, uri };
+        return blob
+          ? { exists: true, isDirectory: false, uri, size: blob.size }
+          : { exists: false, isDirectory: false, uri };
       }
       const entry = await entryAt(uri);
       if (!entry) return { exists: false, isDirectory: false, uri };
       if (entry.kind === 'directory') return { exists: true, isDirectory: true, uri };
       const file = await (entry as FileSystemFileHandle).getFile();
-      return { exists: true, isDirectory: false, uri, size: file.size, modificationTime: file.lastModified / 1000 };
+      return {
+        exists: true,
+        isDirectory: false,
+        uri,
+        size: file.size,
+        modificationTime: file.lastModified / 1000,
+      };
     },
     async makeDirectoryAsync(uri, options) {
       const names = namesOf(uri);
@@ -174,7 +200,10 @@ export function createOpfsFileSystem(
         return;
       }
       const [parent, name] = await parentOf(to);
-      await copyFolder(source as FileSystemDirectoryHandle, await parent.getDirectoryHandle(name, { create: true }));
+      await copyFolder(
+        source as FileSystemDirectoryHandle,
+        await parent.getDirectoryHandle(name, { create: true }),
+      );
     },
     async moveAsync(options) {
       await port.copyAsync(options);
@@ -202,7 +231,10 @@ export function createOpfsFileSystem(
       const whole = await readFile(uri);
       if (options?.encoding !== 'base64') return whole.text();
       const start = options.position ?? 0;
-      const part = options.length === undefined ? whole.slice(start) : whole.slice(start, start + options.length);
+      const part =
+        options.length === undefined
+          ? whole.slice(start)
+          : whole.slice(start, start + options.length);
       return toBase64(new Uint8Array(await part.arrayBuffer()));
     },
     async writeAsStringAsync(uri, contents, options) {

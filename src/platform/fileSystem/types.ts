@@ -33,9 +33,20 @@ export interface FileSystemPort {
   deleteAsync(uri: string, options?: { idempotent?: boolean }): Promise<void>;
   readDirectoryAsync(uri: string): Promise<string[]>;
   /** With base64, `position` and `length` read only that many bytes from that offset. */
-  readAsStringAsync(uri: string, options?: { encoding?: Encoding; position?: number; length?: number }): Promise<string>;
-  writeAsStringAsync(uri: string, contents: string, options?: { encoding?: Encoding }): Promise<void>;
-  downloadAsync(url: string, uri: string, options?: { headers?: Record<string, string> }): Promise<DownloadResult>;
+  readAsStringAsync(
+    uri: string,
+    options?: { encoding?: Encoding; position?: number; length?: number },
+  ): Promise<string>;
+  writeAsStringAsync(
+    uri: string,
+    contents: string,
+    options?: { encoding?: Encoding },
+  ): Promise<void>;
+  downloadAsync(
+    url: string,
+    uri: string,
+    options?: { headers?: Record<string, string> },
+  ): Promise<DownloadResult>;
   /** The file's bytes as a blob, where the platform holds files as blobs (the browser). */
   readBlobAsync?(uri: string): Promise<Blob>;
 }

@@ -60,7 +60,11 @@ export const imageLibrary = {
     // The cursor is the index of the last record listed.
     const from = options.after === undefined ? 0 : Number(options.after) + 1;
     const photos = library.slice(from, from + options.first);
-    return { photos, endCursor: String(from + photos.length - 1), hasNextPage: from + photos.length < library.length };
+    return {
+      photos,
+      endCursor: String(from + photos.length - 1),
+      hasNextPage: from + photos.length < library.length,
+    };
   },
   preparePhotosAsync: async (photos) => [...photos],
   async pickImagesAsync(options): Promise<LibraryPick> {
@@ -68,9 +72,16 @@ export const imageLibrary = {
     const next = imageLibraryFake.nextPicks.shift() ?? 'cancel';
     if (next instanceof Error) throw next;
     if (next === 'cancel') return { canceled: true, photos: [], skipped: 0, overLimit: 0 };
-    const chosen = next.slice(0, options.selectionLimit).map((item) => (typeof item === 'string' ? fixturePhoto(item) : item));
+    const chosen = next
+      .slice(0, options.selectionLimit)
+      .map((item) => (typeof item === 'string' ? fixturePhoto(item) : item));
     const photos = chosen.filter(isReadable);
-    return { canceled: false, photos, skipped: chosen.length - photos.length, overLimit: next.length - chosen.length };
+    return {
+      canceled: false,
+      photos,
+      skipped: chosen.length - photos.length,
+      overLimit: next.length - chosen.length,
+    };
   },
   releasePhotos(photos) {
     imageLibraryFake.released.record([...photos]);

@@ -4,7 +4,8 @@ import type { CapturedPhoto } from '../camera/types';
 import { fileSystem } from '../fileSystem';
 import type { ImageLibraryPort, LibraryPick } from './types';
 
-const isPositive = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const isPositive = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /** Whether the library's file is still there; a picture removed meanwhile is left out. */
 async function isReadable(asset: ImagePicker.ImagePickerAsset): Promise<boolean> {
@@ -33,7 +34,11 @@ export const imageLibrary = {
   async requestPermissionAsync() {
     // Reading photos only; on Android 13 and later the photo permission alone.
     const response = await MediaLibrary.requestPermissionsAsync(false, ['photo']);
-    return response.status === 'granted' ? 'granted' : response.status === 'denied' ? 'denied' : 'undetermined';
+    return response.status === 'granted'
+      ? 'granted'
+      : response.status === 'denied'
+        ? 'denied'
+        : 'undetermined';
   },
   async listPhotosAsync({ first, after }) {
     // As listed: no details fetched per photo.
@@ -43,14 +48,22 @@ export const imageLibrary = {
       mediaType: MediaLibrary.MediaType.photo,
       sortBy: [[MediaLibrary.SortBy.creationTime, false]],
     });
-    return { photos: page.assets.filter((asset) => isPositive(asset.width) && isPositive(asset.height)).map(toPhoto), endCursor: page.endCursor, hasNextPage: page.hasNextPage };
+    return {
+      photos: page.assets
+        .filter((asset) => isPositive(asset.width) && isPositive(asset.height))
+        .map(toPhoto),
+      endCursor: page.endCursor,
+      hasNextPage: page.hasNextPage,
+    };
   },
   async preparePhotosAsync(photos) {
     // iOS lists "ph://" addresses, which the entry cannot copy: those get the file of the photo.
     return Promise.all(
       photos.map(async (photo) => {
         if (photo.uri.startsWith('file:') || typeof photo.assetId !== 'string') return photo;
-        const info = await MediaLibrary.getAssetInfoAsync(photo.assetId, { shouldDownloadFromNetwork: true });
+        const info = await MediaLibrary.getAssetInfoAsync(photo.assetId, {
+          shouldDownloadFromNetwork: true,
+        });
         return info.localUri ? { ...photo, uri: info.localUri } : photo;
       }),
     );
@@ -70,7 +83,12 @@ export const imageLibrary = {
     const assets = result.assets.slice(0, selectionLimit);
     const readable = await Promise.all(assets.map(isReadable));
     const photos = assets.filter((_, index) => readable[index]) as unknown as CapturedPhoto[];
-    return { canceled: false, photos, skipped: assets.length - photos.length, overLimit: result.assets.length - assets.length };
+    return {
+      canceled: false,
+      photos,
+      skipped: assets.length - photos.length,
+      overLimit: result.assets.length - assets.length,
+    };
   },
   // The library's files stay the library's: nothing to free.
   releasePhotos: (() => undefined) as ImageLibraryPort['releasePhotos'],

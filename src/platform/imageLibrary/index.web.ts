@@ -9,9 +9,21 @@ async function toPick(files: File[], selectionLimit: number): Promise<LibraryPic
   const photos: CapturedPhoto[] = [];
   chosen.forEach((file, index) => {
     const size = sizes[index];
-    if (size) photos.push({ uri: URL.createObjectURL(file), ...size, fileName: file.name, mimeType: file.type, fileSize: file.size });
+    if (size)
+      photos.push({
+        uri: URL.createObjectURL(file),
+        ...size,
+        fileName: file.name,
+        mimeType: file.type,
+        fileSize: file.size,
+      });
   });
-  return { canceled: false, photos, skipped: chosen.length - photos.length, overLimit: files.length - chosen.length };
+  return {
+    canceled: false,
+    photos,
+    skipped: chosen.length - photos.length,
+    overLimit: files.length - chosen.length,
+  };
 }
 
 export const imageLibrary = {
@@ -23,7 +35,8 @@ export const imageLibrary = {
   preparePhotosAsync: async (photos) => [...photos],
   async pickImagesAsync({ selectionLimit }) {
     const files = await chooseFiles({ multiple: true, testID: 'imageLibrary.fileInput' });
-    if (!files || files.length === 0) return { canceled: true, photos: [], skipped: 0, overLimit: 0 };
+    if (!files || files.length === 0)
+      return { canceled: true, photos: [], skipped: 0, overLimit: 0 };
     return toPick(files, selectionLimit);
   },
   releasePhotos(photos) {

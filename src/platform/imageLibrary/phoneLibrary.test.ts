@@ -18,7 +18,14 @@ jest.mock('expo-image-picker', () => ({}));
 // The Node version of the file port, as everywhere in the tests.
 jest.mock('../fileSystem', () => jest.requireActual('../fileSystem/index.node'));
 
-const asset = (id: string, uri: string, width = 4032, height = 3024) => ({ id, uri, width, height, filename: `${id}.jpg`, mediaType: 'photo' });
+const asset = (id: string, uri: string, width = 4032, height = 3024) => ({
+  id,
+  uri,
+  width,
+  height,
+  filename: `${id}.jpg`,
+  mediaType: 'photo',
+});
 
 afterEach(() => jest.clearAllMocks());
 
@@ -28,20 +35,33 @@ describe('the phone photo library', () => {
     ['denied', 'denied'],
     ['undetermined', 'undetermined'],
   ])('asks to read photos only and takes the answer %s as %s', async (status, expected) => {
-    mockMedia.requestPermissionsAsync.mockResolvedValue({ status, granted: status === 'granted', accessPrivileges: 'all' });
+    mockMedia.requestPermissionsAsync.mockResolvedValue({
+      status,
+      granted: status === 'granted',
+      accessPrivileges: 'all',
+    });
     await expect(imageLibrary.requestPermissionAsync()).resolves.toBe(expected);
     expect(mockMedia.requestPermissionsAsync).toHaveBeenCalledWith(false, ['photo']);
   });
 
   it('lists photos only, newest first, page by page, and leaves out records without a size', async () => {
     mockMedia.getAssetsAsync.mockResolvedValue({
-      assets: [asset('1', 'file:///DCIM/1.jpg'), asset('2', 'file:///DCIM/2.jpg', 0, 0), asset('3', 'ph://3')],
+      assets: [
+        asset('1', 'file:///DCIM/1.jpg'),
+        asset('2', 'file:///DCIM/2.jpg', 0, 0),
+        asset('3', 'ph://3'),
+      ],
       endCursor: '3',
       hasNextPage: true,
       totalCount: 250,
     });
     const page = await imageLibrary.listPhotosAsync({ first: 100, after: '0' });
-    expect(mockMedia.getAssetsAsync).toHaveBeenCalledWith({ first: 100, after: '0', mediaType: 'photo', sortBy: [['creationTime', false]] });
+    expect(mockMedia.getAssetsAsync).toHaveBeenCalledWith({
+      first: 100,
+      after: '0',
+      mediaType: 'photo',
+      sortBy: [['creationTime', false]],
+    });
     expect(page).toEqual({
       photos: [
         { uri: 'file:///DCIM/1.jpg', width: 4032, height: 3024, fileName: '1.jpg', assetId: '1' },
@@ -53,14 +73,21 @@ describe('the phone photo library', () => {
   });
 
   it('gives a listed photo without a file address its file before it is handed on, in the same order', async () => {
-    mockMedia.getAssetInfoAsync.mockImplementation(async (id: string) => ({ id, localUri: id === '3' ? 'file:///var/photos/3.jpg' : undefined }));
+    mockMedia.getAssetInfoAsync.mockImplementation(async (id: string) => ({
+      id,
+      localUri: id === '3' ? 'file:///var/photos/3.jpg' : undefined,
+    }));
     const listed = [
       { uri: 'ph://3', width: 4, height: 3, assetId: '3' },
       { uri: 'file:///DCIM/1.jpg', width: 4, height: 3, assetId: '1' },
       { uri: 'ph://4', width: 4, height: 3, assetId: '4' },
     ];
     const ready = await imageLibrary.preparePhotosAsync(listed);
-    expect(ready.map((photo) => photo.uri)).toEqual(['file:///var/photos/3.jpg', 'file:///DCIM/1.jpg', 'ph://4']);
+    expect(ready.map((photo) => photo.uri)).toEqual([
+      'file:///var/photos/3.jpg',
+      'file:///DCIM/1.jpg',
+      'ph://4',
+    ]);
     expect(mockMedia.getAssetInfoAsync.mock.calls.map(([id]) => id)).toEqual(['3', '4']);
   });
 });

@@ -1,7 +1,9 @@
 // The browser's file chooser for pictures, shared by the web library and the web camera without a camera device.
 
 /** The picture's size, or undefined when the browser cannot decode the file as an image. */
-export async function pictureSize(file: File): Promise<{ width: number; height: number } | undefined> {
+export async function pictureSize(
+  file: File,
+): Promise<{ width: number; height: number } | undefined> {
   if (file.size === 0) return undefined;
   try {
     const bitmap = await createImageBitmap(file);
@@ -26,7 +28,12 @@ export interface ChooseFilesOptions {
  * Opens the browser's file chooser for pictures; undefined when the user leaves it without a file. Call it straight
  * from a press: a browser opens its chooser only then.
  */
-export function chooseFiles({ multiple, capture, signal, testID }: ChooseFilesOptions): Promise<File[] | undefined> {
+export function chooseFiles({
+  multiple,
+  capture,
+  signal,
+  testID,
+}: ChooseFilesOptions): Promise<File[] | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -41,7 +48,9 @@ export function chooseFiles({ multiple, capture, signal, testID }: ChooseFilesOp
       resolve(files);
     };
     const abandon = () => finish(undefined);
-    input.addEventListener('change', () => finish(input.files ? Array.from(input.files) : []), { once: true });
+    input.addEventListener('change', () => finish(input.files ? Array.from(input.files) : []), {
+      once: true,
+    });
     input.addEventListener('cancel', abandon, { once: true });
     signal?.addEventListener('abort', abandon, { once: true });
     document.body.appendChild(input);

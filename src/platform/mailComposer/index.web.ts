@@ -19,6 +19,8 @@ export const mailComposer = {
     if (body) query.set('body', body);
     const search = query.toString().replace(/\+/g, '%20');
     // Through a link, as a tap on a mail address would open it: the page stays.
-    followLink(`mailto:${recipients.map(encodeURIComponent).join(',')}${search ? `?${search}` : ''}`);
+    followLink(
+      `mailto:${recipients.map(encodeURIComponent).join(',')}${search ? `?${search}` : ''}`,
+    );
   },
 } satisfies MailComposerPort;

@@ -8,7 +8,11 @@ export const pdfViewRenders = createRecorder<PdfViewProps>();
 
 function PdfView(props: PdfViewProps) {
   pdfViewRenders.record(props);
-  return createElement(View, { style: props.style, testID: props.testID, accessibilityLabel: props.uri });
+  return createElement(View, {
+    style: props.style,
+    testID: props.testID,
+    accessibilityLabel: props.uri,
+  });
 }
 
 export const pdfViewer = { PdfView } satisfies PdfViewerPort;

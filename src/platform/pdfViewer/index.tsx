@@ -6,7 +6,12 @@ import type { PdfViewerPort, PdfViewProps } from './types';
 function PdfView({ uri, onError, style, testID }: PdfViewProps) {
   return (
     <View style={style} testID={testID}>
-      <Pdf source={{ uri, cache: false }} trustAllCerts={false} onError={(error) => onError(String(error))} style={{ flex: 1 }} />
+      <Pdf
+        source={{ uri, cache: false }}
+        trustAllCerts={false}
+        onError={(error) => onError(String(error))}
+        style={{ flex: 1 }}
+      />
     </View>
   );
 }

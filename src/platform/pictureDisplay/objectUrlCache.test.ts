@@ -29,14 +29,19 @@ describe('object URLs of stored pictures', () => {
   it('passes addresses outside the stored files through untouched', async () => {
     const { cache, reads } = setUp();
     expect(cache.peek('blob:http://localhost/picked')).toBe('blob:http://localhost/picked');
-    await expect(cache.acquireAsync('blob:http://localhost/picked')).resolves.toBe('blob:http://localhost/picked');
+    await expect(cache.acquireAsync('blob:http://localhost/picked')).resolves.toBe(
+      'blob:http://localhost/picked',
+    );
     expect(reads).toEqual([]);
   });
 
   it('reads a file once for all its holders and revokes its URL when the last lets go', async () => {
     const { cache, made, revoked, reads } = setUp();
     expect(cache.peek(photo)).toBeUndefined();
-    const [first, second] = await Promise.all([cache.acquireAsync(photo), cache.acquireAsync(photo)]);
+    const [first, second] = await Promise.all([
+      cache.acquireAsync(photo),
+      cache.acquireAsync(photo),
+    ]);
     expect(first).toBe('blob:test/1');
     expect(second).toBe(first);
     expect(cache.peek(photo)).toBe(first);

@@ -19,7 +19,9 @@ export interface ObjectUrlCacheOptions {
 }
 
 /** Object URLs of stored pictures, one per URI while any view draws it, revoked once none does. */
-export function createObjectUrlCache(options: ObjectUrlCacheOptions): PictureDisplayPort & { size(): number } {
+export function createObjectUrlCache(
+  options: ObjectUrlCacheOptions,
+): PictureDisplayPort & { size(): number } {
   const entries = new Map<string, Entry>();
   const linger = options.lingerMs ?? 2000;
 

@@ -12,7 +12,9 @@ async function fileBlobAsync(uri: string): Promise<Blob> {
   if (uri.startsWith('blob:')) return (await fetch(uri)).blob();
   if (fileSystem.readBlobAsync) return fileSystem.readBlobAsync(uri);
   const base64 = await fileSystem.readAsStringAsync(uri, { encoding: 'base64' });
-  return new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], { type: 'image/jpeg' });
+  return new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], {
+    type: 'image/jpeg',
+  });
 }
 
 const browserCodec: PictureCodec<ImageBitmap> | undefined =
@@ -20,7 +22,11 @@ const browserCodec: PictureCodec<ImageBitmap> | undefined =
     ? {
         decodeAsync: (file) => createImageBitmap(file),
         async encodeScaledAsync(picture, width, height) {
-          const scaled = await createImageBitmap(picture, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+          const scaled = await createImageBitmap(picture, {
+            resizeWidth: width,
+            resizeHeight: height,
+            resizeQuality: 'high',
+          });
           try {
             const canvas = new OffscreenCanvas(width, height);
             const context = canvas.getContext('2d');
@@ -36,7 +42,10 @@ const browserCodec: PictureCodec<ImageBitmap> | undefined =
 
 // A full-size decode holds tens of megabytes (a 12-megapixel photo: 48): a grid of large photos is decoded a few at
 // a time, off the page's thread, as many at once as the device has cores to spare.
-const cores = typeof navigator !== 'undefined' && navigator.hardwareConcurrency > 0 ? navigator.hardwareConcurrency : 2;
+const cores =
+  typeof navigator !== 'undefined' && navigator.hardwareConcurrency > 0
+    ? navigator.hardwareConcurrency
+    : 2;
 const limited = createTaskLimiter(Math.max(2, Math.min(6, cores - 1)));
 
 const caches = new Map<number, PictureDisplayPort>();
@@ -47,7 +56,8 @@ function cacheOf(pixels: number): PictureDisplayPort {
   if (!cache) {
     cache = createObjectUrlCache({
       isStored: (uri) => uri.startsWith(fileSystem.documentDirectory) || uri.startsWith('blob:'),
-      readBlobAsync: (uri) => limited(async () => thumbnailBlobAsync(await fileBlobAsync(uri), pixels, browserCodec)),
+      readBlobAsync: (uri) =>
+        limited(async () => thumbnailBlobAsync(await fileBlobAsync(uri), pixels, browserCodec)),
       createObjectURL: (blob) => URL.createObjectURL(blob),
       revokeObjectURL: (url) => URL.revokeObjectURL(url),
       // Rows scrolled away and back within half a minute draw the copy already made.

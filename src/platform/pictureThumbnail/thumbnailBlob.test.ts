@@ -1,9 +1,20 @@
-import { createTaskLimiter, PictureNotDecodableError, thumbnailBlobAsync, thumbnailSize, type PictureCodec } from './thumbnailBlob';
+import {
+  createTaskLimiter,
+  PictureNotDecodableError,
+  thumbnailBlobAsync,
+  thumbnailSize,
+  type PictureCodec,
+} from './thumbnailBlob';
 import { thumbnailPixels } from './types';
 
 describe('the size of a thumbnail', () => {
   it.each([
-    ['a landscape camera photo: the height becomes the pixels', 640, 480, { width: 160, height: 120 }],
+    [
+      'a landscape camera photo: the height becomes the pixels',
+      640,
+      480,
+      { width: 160, height: 120 },
+    ],
     ['a portrait photo: the width becomes the pixels', 3024, 4032, { width: 120, height: 160 }],
     ['a square photo', 2048, 2048, { width: 120, height: 120 }],
     ['a very wide strip keeps at least one pixel', 100_000, 121, { width: 99_174, height: 120 }],
@@ -43,7 +54,10 @@ describe('the pixels of the copy for a view', () => {
 describe('making the copy', () => {
   const file = new Blob(['the original bytes'], { type: 'image/jpeg' });
 
-  function codec(picture: { width: number; height: number } | Error, encoded: Blob | Error = new Blob(['small'])) {
+  function codec(
+    picture: { width: number; height: number } | Error,
+    encoded: Blob | Error = new Blob(['small']),
+  ) {
     const closed: number[] = [];
     const encodes: [number, number][] = [];
     const fake: PictureCodec = {
@@ -70,7 +84,10 @@ describe('making the copy', () => {
 
   it.each([
     ['a photo small enough already', codec({ width: 300, height: 200 })],
-    ['a copy that fails to encode', codec({ width: 4000, height: 3000 }, new Error('out of memory'))],
+    [
+      'a copy that fails to encode',
+      codec({ width: 4000, height: 3000 }, new Error('out of memory')),
+    ],
   ])('hands back the file itself for %s', async (_case, { fake, closed }) => {
     await expect(thumbnailBlobAsync(file, 320, fake)).resolves.toBe(file);
     expect(closed).toHaveLength(1);
@@ -84,7 +101,9 @@ describe('making the copy', () => {
     const { fake, encodes } = codec(new Error('The source image could not be decoded.'));
     const made = thumbnailBlobAsync(new Blob(['not a picture']), 320, fake);
     await expect(made).rejects.toBeInstanceOf(PictureNotDecodableError);
-    await expect(made).rejects.toThrow('the picture cannot be decoded: The source image could not be decoded.');
+    await expect(made).rejects.toThrow(
+      'the picture cannot be decoded: The source image could not be decoded.',
+    );
     expect(encodes).toEqual([]);
   });
 });

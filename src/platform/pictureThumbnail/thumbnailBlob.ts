@@ -1,9 +1,16 @@
 /** The size a picture of `width` × `height` is scaled to so that its shorter side is `pixels`; never enlarged. */
-export function thumbnailSize(width: number, height: number, pixels: number): { width: number; height: number } {
+export function thumbnailSize(
+  width: number,
+  height: number,
+  pixels: number,
+): { width: number; height: number } {
   const shorter = Math.min(width, height);
   if (!(shorter > pixels)) return { width, height };
   const scale = pixels / shorter;
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
 }
 
 /** A decoded picture, held until `close`. */
@@ -22,7 +29,9 @@ export interface PictureCodec<Picture extends DecodedPicture = DecodedPicture> {
 /** Thrown for a file that is no picture the browser can decode (damaged, empty, another kind of file). */
 export class PictureNotDecodableError extends Error {
   constructor(cause: unknown) {
-    super(`the picture cannot be decoded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(
+      `the picture cannot be decoded: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
     this.name = 'PictureNotDecodableError';
   }
 }
@@ -32,7 +41,11 @@ export class PictureNotDecodableError extends Error {
  * is needed (small enough already) or none can be made (no codec, or encoding failed); rejects with
  * `PictureNotDecodableError` when the file does not decode.
  */
-export async function thumbnailBlobAsync<Picture extends DecodedPicture>(file: Blob, pixels: number, codec: PictureCodec<Picture> | undefined): Promise<Blob> {
+export async function thumbnailBlobAsync<Picture extends DecodedPicture>(
+  file: Blob,
+  pixels: number,
+  codec: PictureCodec<Picture> | undefined,
+): Promise<Blob> {
   if (!codec) return file;
   let picture: Picture;
   try {

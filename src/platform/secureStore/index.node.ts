@@ -2,7 +2,9 @@ import { FailureSwitch } from '../testing/recorder';
 import type { SecureStorePort } from './types';
 
 const items = new Map<string, string>();
-export const secureStoreFailures = new FailureSwitch<'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'>();
+export const secureStoreFailures = new FailureSwitch<
+  'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'
+>();
 
 export const secureStore = {
   async getItemAsync(key) {

@@ -3,5 +3,8 @@ export interface SharePort {
   shareTextAsync(options: { message: string; title?: string; subject?: string }): Promise<void>;
   isFileSharingAvailableAsync(): Promise<boolean>;
   /** The share sheet with a file of the documents folder. */
-  shareFileAsync(uri: string, options?: { mimeType?: string; dialogTitle?: string; UTI?: string }): Promise<void>;
+  shareFileAsync(
+    uri: string,
+    options?: { mimeType?: string; dialogTitle?: string; UTI?: string },
+  ): Promise<void>;
 }

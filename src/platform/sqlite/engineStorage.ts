@@ -40,7 +40,9 @@ export function engineStorageTransfer<D extends EngineDatabase>(
   ready: () => Promise<void> = () => Promise.resolve(),
 ): DatabaseTransfer {
   async function readCopy(databaseName: string, folderUri: string): Promise<D> {
-    const text = await files.readAsStringAsync(files.joinUri(folderUri, databaseName), { encoding: 'base64' });
+    const text = await files.readAsStringAsync(files.joinUri(folderUri, databaseName), {
+      encoding: 'base64',
+    });
     return sqlite.deserializeDatabaseAsync(fromBase64(text));
   }
 
@@ -65,7 +67,9 @@ export function engineStorageTransfer<D extends EngineDatabase>(
         return;
       }
       await files.makeDirectoryAsync(folderUri, { intermediates: true });
-      await files.writeAsStringAsync(files.joinUri(folderUri, databaseName), toBase64(bytes), { encoding: 'base64' });
+      await files.writeAsStringAsync(files.joinUri(folderUri, databaseName), toBase64(bytes), {
+        encoding: 'base64',
+      });
     },
 
     async importDatabaseAsync(databaseName, folderUri) {

@@ -118,7 +118,8 @@ export function setDatabaseFolder(folder: string | undefined): void {
 }
 
 /** The database file's folder: "SQLite" in the documents folder, as on the phone. */
-export const defaultDatabaseDirectory = (): string => ownFolder ?? path.join(documentsRoot(), 'SQLite');
+export const defaultDatabaseDirectory = (): string =>
+  ownFolder ?? path.join(documentsRoot(), 'SQLite');
 
 export async function openDatabaseAsync(
   databaseName: string,
@@ -131,7 +132,9 @@ export async function openDatabaseAsync(
   return new NodeSQLiteDatabase(file, new Database(file));
 }
 
-export async function deserializeDatabaseAsync(serializedData: Uint8Array): Promise<NodeSQLiteDatabase> {
+export async function deserializeDatabaseAsync(
+  serializedData: Uint8Array,
+): Promise<NodeSQLiteDatabase> {
   return new NodeSQLiteDatabase(':memory:', new Database(Buffer.from(serializedData)));
 }
 

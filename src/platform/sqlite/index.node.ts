@@ -15,14 +15,16 @@ export function useBundledDatabase(file: string | undefined): void {
   bundledFile = file;
 }
 
-const pathOf = (uri: string): string => (uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri);
+const pathOf = (uri: string): string =>
+  uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri;
 
 /** As on the phone: the database file lives in the database folder of the documents. */
 const inFolder: DatabaseTransfer = {
   databaseInFolder: true,
   exportDatabaseAsync: async (_databaseName: string, _folderUri: string) => undefined,
   importDatabaseAsync: async (_databaseName: string, _folderUri: string) => undefined,
-  openDatabaseCopyAsync: (databaseName, folderUri) => SQLite.openDatabaseAsync(databaseName, undefined, pathOf(folderUri)),
+  openDatabaseCopyAsync: (databaseName, folderUri) =>
+    SQLite.openDatabaseAsync(databaseName, undefined, pathOf(folderUri)),
 };
 
 let transfer: DatabaseTransfer = inFolder;
@@ -56,7 +58,10 @@ export const sqlitePort = {
   get databaseInFolder() {
     return transfer.databaseInFolder;
   },
-  exportDatabaseAsync: (databaseName, folderUri) => transfer.exportDatabaseAsync(databaseName, folderUri),
-  importDatabaseAsync: (databaseName, folderUri) => transfer.importDatabaseAsync(databaseName, folderUri),
-  openDatabaseCopyAsync: (databaseName, folderUri) => transfer.openDatabaseCopyAsync(databaseName, folderUri),
+  exportDatabaseAsync: (databaseName, folderUri) =>
+    transfer.exportDatabaseAsync(databaseName, folderUri),
+  importDatabaseAsync: (databaseName, folderUri) =>
+    transfer.importDatabaseAsync(databaseName, folderUri),
+  openDatabaseCopyAsync: (databaseName, folderUri) =>
+    transfer.openDatabaseCopyAsync(databaseName, folderUri),
 } satisfies SqlitePort;

@@ -5,10 +5,11 @@ import type { SqlitePort } from './types';
 export const sqliteModule = SQLite;
 
 // Made at build time by the migrations (scripts/build-database.cjs, run from metro.config.js).
-const BUNDLED_DATABASE = require('../../assets/database/kelavo-app.db');
+const BUNDLED_DATABASE = require('@/assets/database/kelavo-app.db');
 
 /** The local path of a file URI, as the SQLite module takes its folder. */
-const pathOf = (uri: string): string => (uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri);
+const pathOf = (uri: string): string =>
+  uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri;
 
 export const sqlitePort = {
   warmUp: () => undefined,
@@ -20,5 +21,6 @@ export const sqlitePort = {
   databaseInFolder: true,
   exportDatabaseAsync: async (_databaseName: string, _folderUri: string) => undefined,
   importDatabaseAsync: async (_databaseName: string, _folderUri: string) => undefined,
-  openDatabaseCopyAsync: (databaseName, folderUri) => SQLite.openDatabaseAsync(databaseName, undefined, pathOf(folderUri)),
+  openDatabaseCopyAsync: (databaseName, folderUri) =>
+    SQLite.openDatabaseAsync(databaseName, undefined, pathOf(folderUri)),
 } satisfies SqlitePort;

@@ -7,7 +7,7 @@ import type { SqlitePort } from './types';
 export const sqliteModule = SQLite;
 
 // Made at build time by the migrations (scripts/build-database.cjs, run from metro.config.js).
-const BUNDLED_DATABASE = require('../../assets/database/kelavo-app.db');
+const BUNDLED_DATABASE = require('@/assets/database/kelavo-app.db');
 
 // The worker sets its engine up on the first call and must not be called again before that ends.
 let warmedUp: Promise<void> = Promise.resolve();
@@ -22,8 +22,14 @@ interface EngineDatabase {
  * the entry script runs. The module's class comes from where expo-sqlite registers its web module.
  */
 function openEngineNow(): Promise<EngineDatabase> {
-  const registered = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules?.SQLiteModule as
-    | { NativeDatabase?: new (path: string, options: object) => EngineDatabase & { initAsync(): Promise<void> } }
+  const registered = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules
+    ?.SQLiteModule as
+    | {
+        NativeDatabase?: new (
+          path: string,
+          options: object,
+        ) => EngineDatabase & { initAsync(): Promise<void> };
+      }
     | undefined;
   if (!registered?.NativeDatabase) return SQLite.openDatabaseAsync(':memory:');
   const db = new registered.NativeDatabase(':memory:', {});

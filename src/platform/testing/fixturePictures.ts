@@ -13,7 +13,8 @@ export const FIXTURE_PICTURES = {
 
 export type FixturePictureName = keyof typeof FIXTURE_PICTURES;
 
-export const fixturePicturePath = (name: FixturePictureName) => path.join(__dirname, 'pictures', FIXTURE_PICTURES[name].file);
+export const fixturePicturePath = (name: FixturePictureName) =>
+  path.join(__dirname, 'pictures', FIXTURE_PICTURES[name].file);
 
 /** A fresh record of the fixture, as the camera or the library hands it back: a new object each call. */
 export function fixturePhoto(name: FixturePictureName): CapturedPhoto {
@@ -23,5 +24,9 @@ export function fixturePhoto(name: FixturePictureName): CapturedPhoto {
 
 /** A record of a picture whose file is gone. */
 export function missingPhoto(name = 'removed.jpg'): CapturedPhoto {
-  return { uri: pathToFileURL(path.join(__dirname, 'pictures', 'gone', name)).href, width: 40, height: 40 };
+  return {
+    uri: pathToFileURL(path.join(__dirname, 'pictures', 'gone', name)).href,
+    width: 40,
+    height: 40,
+  };
 }

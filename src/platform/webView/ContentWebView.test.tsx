@@ -36,7 +36,13 @@ test('the phone web view loads the page without file access or extra windows, an
   });
   expect(view.injectedJavaScript).toBeUndefined();
   expect(view.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-  view.onScroll({ nativeEvent: { layoutMeasurement: { height: 600 }, contentOffset: { y: 40 }, contentSize: { height: 2000 } } });
+  view.onScroll({
+    nativeEvent: {
+      layoutMeasurement: { height: 600 },
+      contentOffset: { y: 40 },
+      contentSize: { height: 2000 },
+    },
+  });
   view.onHttpError({ nativeEvent: { statusCode: 503 } });
   expect(scrolls).toEqual([{ layoutHeight: 600, contentOffsetY: 40, contentHeight: 2000 }]);
   expect(errors).toEqual(['HTTP 503']);

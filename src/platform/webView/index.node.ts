@@ -15,7 +15,11 @@ export function currentWebView(): ContentWebViewProps {
 
 function ContentWebView(props: ContentWebViewProps) {
   webViewRenders.record(props);
-  return createElement(View, { style: props.style, testID: props.testID, accessibilityLabel: props.uri });
+  return createElement(View, {
+    style: props.style,
+    testID: props.testID,
+    accessibilityLabel: props.uri,
+  });
 }
 
 export const webView = { ContentWebView } satisfies WebViewPort;

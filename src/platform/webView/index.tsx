@@ -2,14 +2,24 @@ import { WebView } from 'react-native-webview';
 import { decideNavigation } from './navigationPolicy';
 import type { ContentWebViewProps, WebViewPort } from './types';
 
-function ContentWebView({ uri, isAllowed, onExternalLink, onScroll, onError, style, testID }: ContentWebViewProps) {
+function ContentWebView({
+  uri,
+  isAllowed,
+  onExternalLink,
+  onScroll,
+  onError,
+  style,
+  testID,
+}: ContentWebViewProps) {
   return (
     <WebView
       source={{ uri }}
       style={style}
       testID={testID}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => decideNavigation(request, isAllowed, onExternalLink)}
+      onShouldStartLoadWithRequest={(request) =>
+        decideNavigation(request, isAllowed, onExternalLink)
+      }
       onScroll={({ nativeEvent }) =>
         onScroll({
           layoutHeight: nativeEvent.layoutMeasurement.height,

@@ -28,9 +28,11 @@ function ContentWebView({ uri, onScroll, onError, style, testID }: ContentWebVie
     let current = true;
     const origin = originOf(uri);
     // A frame tells nothing of a failed load; a request of the same address does.
-    fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch((error: unknown) => {
-      if (current) handlers.current.onError(String(error));
-    });
+    fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(
+      (error: unknown) => {
+        if (current) handlers.current.onError(String(error));
+      },
+    );
     const listener = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
       const scroll = parsePageScroll(event.data);

@@ -6,9 +6,24 @@ describe('decideNavigation', () => {
 
   test.each([
     ['a page of the host', { url: 'https://content.example/chapter1/' }, true, []],
-    ['a link elsewhere', { url: 'https://elsewhere.example/', isTopFrame: true }, false, ['https://elsewhere.example/']],
-    ['a link without frame information', { url: 'mailto:info@content.example' }, false, ['mailto:info@content.example']],
-    ['a frame from elsewhere inside the page', { url: 'https://ads.example/frame', isTopFrame: false }, false, []],
+    [
+      'a link elsewhere',
+      { url: 'https://elsewhere.example/', isTopFrame: true },
+      false,
+      ['https://elsewhere.example/'],
+    ],
+    [
+      'a link without frame information',
+      { url: 'mailto:info@content.example' },
+      false,
+      ['mailto:info@content.example'],
+    ],
+    [
+      'a frame from elsewhere inside the page',
+      { url: 'https://ads.example/frame', isTopFrame: false },
+      false,
+      [],
+    ],
   ])('%s', (_case, request, loads, opened) => {
     const external: string[] = [];
     expect(decideNavigation(request, allowed, (address) => external.push(address))).toBe(loads);
@@ -18,10 +33,22 @@ describe('decideNavigation', () => {
 
 describe('parsePageScroll', () => {
   test.each([
-    [{ type: 'kelavo:scroll', layoutHeight: 600, contentOffsetY: 10, contentHeight: 2000 }, { layoutHeight: 600, contentOffsetY: 10, contentHeight: 2000 }],
-    [{ type: 'kelavo:scroll', layoutHeight: 600, contentOffsetY: -1, contentHeight: 2000 }, undefined],
-    [{ type: 'kelavo:scroll', layoutHeight: '600', contentOffsetY: 0, contentHeight: 2000 }, undefined],
-    [{ type: 'kelavo:scroll', layoutHeight: 600, contentOffsetY: 0, contentHeight: Infinity }, undefined],
+    [
+      { type: 'kelavo:scroll', layoutHeight: 600, contentOffsetY: 10, contentHeight: 2000 },
+      { layoutHeight: 600, contentOffsetY: 10, contentHeight: 2000 },
+    ],
+    [
+      { type: 'kelavo:scroll', layoutHeight: 600, contentOffsetY: -1, contentHeight: 2000 },
+      undefined,
+    ],
+    [
+      { type: 'kelavo:scroll', layoutHeight: '600', contentOffsetY: 0, contentHeight: 2000 },
+      undefined,
+    ],
+    [
+      { type: 'kelavo:scroll', layoutHeight: 600, contentOffsetY: 0, contentHeight: Infinity },
+      undefined,
+    ],
     [{ type: 'other', layoutHeight: 600, contentOffsetY: 0, contentHeight: 2000 }, undefined],
     ['kelavo:scroll', undefined],
     [null, undefined],

@@ -43,7 +43,12 @@ export abstract class BaseBodyAreaGraph extends Component<BodyAreaGraphProps> {
         {drawing.areas.map((area) => (
           <G key={area.id} {...pressInProps(this.onPress(area.id))} testID={`bodyArea.${area.id}`}>
             {area.layers.map((layer, index) => (
-              <Path key={index} d={layer.d} transform={layer.transform} fill={this.getColor(area.id, layer.shade)} />
+              <Path
+                key={index}
+                d={layer.d}
+                transform={layer.transform}
+                fill={this.getColor(area.id, layer.shade)}
+              />
             ))}
           </G>
         ))}

@@ -8,7 +8,9 @@ const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width,
 describe('ToggleButton', () => {
   it('reports the pressed value, also the chosen one, and raises the chosen cell', async () => {
     const onSelect = jest.fn();
-    await render(<ToggleButton value="A" values={['A', 'B']} labels={['LEFT', 'RIGHT']} onSelect={onSelect} />);
+    await render(
+      <ToggleButton value="A" values={['A', 'B']} labels={['LEFT', 'RIGHT']} onSelect={onSelect} />,
+    );
     await fireEvent.press(screen.getByText('LEFT'));
     await fireEvent.press(screen.getByText('RIGHT'));
     expect(onSelect.mock.calls).toEqual([['A'], ['B']]);
@@ -21,7 +23,9 @@ describe('ToggleButton', () => {
   });
 
   it('grows both cells to the widest label, never shrinks, and caps them at half the row', async () => {
-    await render(<ToggleButton value="A" values={['A', 'B']} labels={['L', 'R']} onSelect={() => {}} />);
+    await render(
+      <ToggleButton value="A" values={['A', 'B']} labels={['L', 'R']} onSelect={() => {}} />,
+    );
     const widthOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
     expect(widthOf('toggle.A')).toMatchObject({ minWidth: 60 });
     await fireEvent(screen.getByTestId('toggle.B'), 'layout', layout(84));
@@ -31,5 +35,4 @@ describe('ToggleButton', () => {
     await fireEvent(screen.getByTestId('toggle.A').parent!, 'layout', layout(300));
     expect(widthOf('toggle.A')).toMatchObject({ maxWidth: 150 });
   });
-
 });

@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, TouchableOpacity, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  StyleSheet,
+  TouchableOpacity,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { activeShadow } from '@/components/styles/styles';
@@ -16,13 +22,23 @@ export interface ToggleButtonProps<T extends string> {
 const MIN_CELL_WIDTH = 60;
 
 /** A two-way switch; both cells grow to the wider label, up to half the row. */
-export function ToggleButton<T extends string>({ value, values, labels, onSelect }: ToggleButtonProps<T>) {
+export function ToggleButton<T extends string>({
+  value,
+  values,
+  labels,
+  onSelect,
+}: ToggleButtonProps<T>) {
   const [minWidth, setMinWidth] = useState(MIN_CELL_WIDTH);
   const [maxWidth, setMaxWidth] = useState(() => Dimensions.get('window').width / 2);
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, delay: 100, useNativeDriver: true }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      delay: 100,
+      useNativeDriver: true,
+    }).start();
   }, [opacity]);
 
   const measureCell = (event: LayoutChangeEvent) => {
@@ -47,7 +63,10 @@ export function ToggleButton<T extends string>({ value, values, labels, onSelect
             testID={`toggle.${cellValue}`}
             style={[styles.cell, { minWidth, maxWidth }, chosen ? styles.chosen : styles.other]}
           >
-            <AppText style={[styles.label, chosen ? styles.chosenLabel : styles.otherLabel]} numberOfLines={1}>
+            <AppText
+              style={[styles.label, chosen ? styles.chosenLabel : styles.otherLabel]}
+              numberOfLines={1}
+            >
               {labels[index]}
             </AppText>
           </TouchableOpacity>
@@ -58,7 +77,12 @@ export function ToggleButton<T extends string>({ value, values, labels, onSelect
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'center', borderRadius: 20, backgroundColor: COLORS.ciBackground },
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    borderRadius: 20,
+    backgroundColor: COLORS.ciBackground,
+  },
   cell: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 20, alignItems: 'center' },
   chosen: { ...activeShadow, backgroundColor: COLORS.colorOfActivity },
   other: { backgroundColor: COLORS.ciBackground },

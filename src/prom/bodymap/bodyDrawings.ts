@@ -61,7 +61,11 @@ function placementOf(frame: Frame, scaled: boolean): Placement {
       k: k / GENITAL_SCALE,
     };
   }
-  return { x: (v) => frame.minX + v * k - frame.shift[0], y: (v) => top + v * k - frame.shift[1], k };
+  return {
+    x: (v) => frame.minX + v * k - frame.shift[0],
+    y: (v) => top + v * k - frame.shift[1],
+    k,
+  };
 }
 
 function drawing(frame: Frame, areas: [SkinAreaId, LayerSpec[]][]): BodyDrawing {
@@ -82,7 +86,9 @@ function drawing(frame: Frame, areas: [SkinAreaId, LayerSpec[]][]): BodyDrawing 
 }
 
 /** One plain layer over the whole outline. */
-const flat = (points: readonly Point[], shade: string): LayerSpec[] => [{ shade, shape: rounded(points) }];
+const flat = (points: readonly Point[], shade: string): LayerSpec[] => [
+  { shade, shape: rounded(points) },
+];
 
 /** A light rim with a darker core. */
 const rimmed = (points: readonly Point[], rim: string, core: string): LayerSpec[] => [
@@ -110,8 +116,32 @@ export const FRONT_DRAWING: BodyDrawing = drawing(
     [
       'FRONT_GENITALS',
       [
-        { shade: F2, shape: rounded([[43, 116], [57, 116], [55.5, 133], [50, 137], [44.5, 133]], 3) },
-        { shade: T1, shape: rounded([[45.5, 119], [54.5, 119], [53.5, 131], [50, 134], [46.5, 131]], 2.5) },
+        {
+          shade: F2,
+          shape: rounded(
+            [
+              [43, 116],
+              [57, 116],
+              [55.5, 133],
+              [50, 137],
+              [44.5, 133],
+            ],
+            3,
+          ),
+        },
+        {
+          shade: T1,
+          shape: rounded(
+            [
+              [45.5, 119],
+              [54.5, 119],
+              [53.5, 131],
+              [50, 134],
+              [46.5, 131],
+            ],
+            2.5,
+          ),
+        },
         { shade: T2, shape: ellipse(50, 128, 2.6, 3.6), scaled: true },
         { shade: T3, shape: ellipse(50, 123.5, 0.8, 2.6) },
       ],
@@ -122,7 +152,20 @@ export const FRONT_DRAWING: BodyDrawing = drawing(
       'FRONT_TRUNK_BOTTOM',
       [
         { shade: T2, shape: rounded(TRUNK.bottomFront, 3) },
-        { shade: T3, shape: rounded([[36, 106], [39.5, 106], [50, 119], [60.5, 106], [64, 106], [50, 123]], 1.2) },
+        {
+          shade: T3,
+          shape: rounded(
+            [
+              [36, 106],
+              [39.5, 106],
+              [50, 119],
+              [60.5, 106],
+              [64, 106],
+              [50, 123],
+            ],
+            1.2,
+          ),
+        },
       ],
     ],
     ['FRONT_RIGHT_ARM_BOTTOM', flat(LIMB.forearm, F2)],
@@ -131,7 +174,18 @@ export const FRONT_DRAWING: BodyDrawing = drawing(
       'FRONT_TRUNK_MIDDLE',
       [
         { shade: F2, shape: rounded(TRUNK.middle, 2) },
-        { shade: T2, shape: rounded([[49.2, 75], [50.8, 75], [50.8, 88], [49.2, 88]], 0.8) },
+        {
+          shade: T2,
+          shape: rounded(
+            [
+              [49.2, 75],
+              [50.8, 75],
+              [50.8, 88],
+              [49.2, 88],
+            ],
+            0.8,
+          ),
+        },
         { shade: T3, shape: ellipse(50, 92.5, 1.3, 1.7) },
       ],
     ],
@@ -141,17 +195,42 @@ export const FRONT_DRAWING: BodyDrawing = drawing(
       'FRONT_TRUNK_TOP',
       [
         { shade: T1, shape: rounded(TRUNK.top, 4) },
-        { shade: F2, shape: rounded([[33, 41], [67, 41], [66, 70], [34, 70]], 5) },
-        { shade: F1, shape: rounded([[38, 38.5], [62, 38.5], [60, 42], [40, 42]], 1.5) },
+        {
+          shade: F2,
+          shape: rounded(
+            [
+              [33, 41],
+              [67, 41],
+              [66, 70],
+              [34, 70],
+            ],
+            5,
+          ),
+        },
+        {
+          shade: F1,
+          shape: rounded(
+            [
+              [38, 38.5],
+              [62, 38.5],
+              [60, 42],
+              [40, 42],
+            ],
+            1.5,
+          ),
+        },
         { shade: T3, shape: ellipse(41, 61.5, 7, 1.5) },
         { shade: T2, shape: ellipse(59, 61.5, 7, 1.5) },
       ],
     ],
     ['FRONT_RIGHT_ARM_TOP', rimmed(LIMB.upperArm, F1, F2)],
-    ['FRONT_HEAD', [
-      { shade: F1, shape: NECK },
-      { shade: F2, shape: HEAD },
-    ]],
+    [
+      'FRONT_HEAD',
+      [
+        { shade: F1, shape: NECK },
+        { shade: F2, shape: HEAD },
+      ],
+    ],
   ],
 );
 
@@ -177,11 +256,68 @@ export const BACK_DRAWING: BodyDrawing = drawing(
       'BACK_TRUNK_BOTTOM',
       [
         { shade: B1, shape: rounded(TRUNK.bottomBack, 3) },
-        { shade: B2, shape: rounded([[34, 101], [66, 101], [67, 112], [33, 112]], 2) },
-        { shade: B3, shape: rounded([[33, 113], [49.5, 113], [49.5, 132], [34, 129.5], [31, 119]], 4) },
-        { shade: B4, shape: rounded([[50.5, 113], [67, 113], [69, 119], [66, 129.5], [50.5, 132]], 4) },
-        { shade: T2, shape: rounded([[35, 128.5], [49, 131], [49, 132.5], [35, 130]], 0.6) },
-        { shade: T3, shape: rounded([[49.4, 112], [50.6, 112], [50.6, 133], [49.4, 133]], 0.5) },
+        {
+          shade: B2,
+          shape: rounded(
+            [
+              [34, 101],
+              [66, 101],
+              [67, 112],
+              [33, 112],
+            ],
+            2,
+          ),
+        },
+        {
+          shade: B3,
+          shape: rounded(
+            [
+              [33, 113],
+              [49.5, 113],
+              [49.5, 132],
+              [34, 129.5],
+              [31, 119],
+            ],
+            4,
+          ),
+        },
+        {
+          shade: B4,
+          shape: rounded(
+            [
+              [50.5, 113],
+              [67, 113],
+              [69, 119],
+              [66, 129.5],
+              [50.5, 132],
+            ],
+            4,
+          ),
+        },
+        {
+          shade: T2,
+          shape: rounded(
+            [
+              [35, 128.5],
+              [49, 131],
+              [49, 132.5],
+              [35, 130],
+            ],
+            0.6,
+          ),
+        },
+        {
+          shade: T3,
+          shape: rounded(
+            [
+              [49.4, 112],
+              [50.6, 112],
+              [50.6, 133],
+              [49.4, 133],
+            ],
+            0.5,
+          ),
+        },
       ],
     ],
     ['BACK_LEFT_ARM_BOTTOM', rimmed(LIMB.forearm, B1, B2)],
@@ -191,10 +327,54 @@ export const BACK_DRAWING: BodyDrawing = drawing(
       [
         { shade: B1, shape: rounded(TRUNK.middle, 2) },
         { shade: B2, shape: rounded(shrink(TRUNK.middle, 0.9, 0.88), 2) },
-        { shade: B3, shape: rounded([[34, 90], [66, 90], [66, 98], [34, 98]], 3) },
-        { shade: T2, shape: rounded([[32.5, 74], [36, 74], [36, 97], [33.5, 97]], 1.5) },
-        { shade: B4, shape: rounded([[64, 74], [67.5, 74], [66.5, 97], [64, 97]], 1.5) },
-        { shade: T3, shape: rounded([[49.4, 72], [50.6, 72], [50.6, 100], [49.4, 100]], 0.5) },
+        {
+          shade: B3,
+          shape: rounded(
+            [
+              [34, 90],
+              [66, 90],
+              [66, 98],
+              [34, 98],
+            ],
+            3,
+          ),
+        },
+        {
+          shade: T2,
+          shape: rounded(
+            [
+              [32.5, 74],
+              [36, 74],
+              [36, 97],
+              [33.5, 97],
+            ],
+            1.5,
+          ),
+        },
+        {
+          shade: B4,
+          shape: rounded(
+            [
+              [64, 74],
+              [67.5, 74],
+              [66.5, 97],
+              [64, 97],
+            ],
+            1.5,
+          ),
+        },
+        {
+          shade: T3,
+          shape: rounded(
+            [
+              [49.4, 72],
+              [50.6, 72],
+              [50.6, 100],
+              [49.4, 100],
+            ],
+            0.5,
+          ),
+        },
       ],
     ],
     ['BACK_LEFT_ARM_MIDDLE', rimmed(LIMB.elbow, B1, B2)],
@@ -203,8 +383,30 @@ export const BACK_DRAWING: BodyDrawing = drawing(
       'BACK_TRUNK_TOP',
       [
         { shade: B2, shape: rounded(TRUNK.top, 4) },
-        { shade: B3, shape: rounded([[34, 44], [66, 44], [65, 70], [35, 70]], 6) },
-        { shade: T3, shape: rounded([[49.4, 38], [50.6, 38], [50.6, 72], [49.4, 72]], 0.5) },
+        {
+          shade: B3,
+          shape: rounded(
+            [
+              [34, 44],
+              [66, 44],
+              [65, 70],
+              [35, 70],
+            ],
+            6,
+          ),
+        },
+        {
+          shade: T3,
+          shape: rounded(
+            [
+              [49.4, 38],
+              [50.6, 38],
+              [50.6, 72],
+              [49.4, 72],
+            ],
+            0.5,
+          ),
+        },
         { shade: T2, shape: union(ellipse(40, 51, 6, 6.5), ellipse(60, 51, 6, 6.5)) },
       ],
     ],

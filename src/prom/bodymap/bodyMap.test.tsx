@@ -76,22 +76,27 @@ describe('body drawings', () => {
   it.each([
     ['front', FRONT_DRAWING, '-0.23 0 15.663 35.922', FRONT_SHADES, 33, 'translate(-0.068 -0.13)'],
     ['back', BACK_DRAWING, '-0.72 0 48.948 112.448', BACK_SHADES, 43, 'translate(-0.472 -0.383)'],
-  ])('%s: view box, areas in drawing order, layers and shades', (_, drawing, viewBox, shades, layerCount, shift) => {
-    expect(drawing.viewBox).toBe(viewBox);
-    expect(drawing.areas.map((area) => area.id)).toEqual(Object.keys(shades));
-    for (const area of drawing.areas) {
-      expect(area.layers.map((layer) => layer.shade)).toEqual(shades[area.id]);
-      for (const [index, layer] of area.layers.entries()) {
-        const scaled = area.id === 'FRONT_GENITALS' && index === 2;
-        expect(layer.transform).toBe(scaled ? 'scale(0.26458)' : shift);
-        expect(layer.d).toMatch(/^M[-\d. ]+.*Z$/);
+  ])(
+    '%s: view box, areas in drawing order, layers and shades',
+    (_, drawing, viewBox, shades, layerCount, shift) => {
+      expect(drawing.viewBox).toBe(viewBox);
+      expect(drawing.areas.map((area) => area.id)).toEqual(Object.keys(shades));
+      for (const area of drawing.areas) {
+        expect(area.layers.map((layer) => layer.shade)).toEqual(shades[area.id]);
+        for (const [index, layer] of area.layers.entries()) {
+          const scaled = area.id === 'FRONT_GENITALS' && index === 2;
+          expect(layer.transform).toBe(scaled ? 'scale(0.26458)' : shift);
+          expect(layer.d).toMatch(/^M[-\d. ]+.*Z$/);
+        }
       }
-    }
-    expect(drawing.areas.flatMap((area) => area.layers)).toHaveLength(layerCount);
-  });
+      expect(drawing.areas.flatMap((area) => area.layers)).toHaveLength(layerCount);
+    },
+  );
 
   it('splits the shared list: the front reversed from the first 19, the back the last 18, each id once', () => {
-    expect(FRONT_DRAWING.areas.map((area) => area.id)).toEqual(FLARE_UP_SKIN_AREAS.slice(0, 19).reverse());
+    expect(FRONT_DRAWING.areas.map((area) => area.id)).toEqual(
+      FLARE_UP_SKIN_AREAS.slice(0, 19).reverse(),
+    );
     const all = [...FRONT_DRAWING.areas, ...BACK_DRAWING.areas].map((area) => area.id);
     expect([...all].sort()).toEqual([...FLARE_UP_SKIN_AREAS].sort());
     expect(BACK_DRAWING.areas.map((area) => area.id)).not.toContain('FRONT_GENITALS');
@@ -100,9 +105,17 @@ describe('body drawings', () => {
   it.each([
     ['front', FRONT_DRAWING, 'FRONT', 1],
     ['back', BACK_DRAWING, 'BACK', -1],
-  ])('%s: the person\'s left lies on the viewer\'s %s side', (_, drawing, side, leftSign) => {
+  ])("%s: the person's left lies on the viewer's %s side", (_, drawing, side, leftSign) => {
     const middle = middleOf(drawing);
-    for (const part of ['ARM_TOP', 'ARM_MIDDLE', 'ARM_BOTTOM', 'HAND', 'LEG_TOP', 'LEG_MIDDLE', 'LEG_BOTTOM']) {
+    for (const part of [
+      'ARM_TOP',
+      'ARM_MIDDLE',
+      'ARM_BOTTOM',
+      'HAND',
+      'LEG_TOP',
+      'LEG_MIDDLE',
+      'LEG_BOTTOM',
+    ]) {
       expect(Math.sign(centreX(drawing, `${side}_LEFT_${part}`) - middle)).toBe(leftSign);
       expect(Math.sign(centreX(drawing, `${side}_RIGHT_${part}`) - middle)).toBe(-leftSign);
     }
@@ -132,7 +145,10 @@ const TOUCH_EVENT = {
 };
 
 /** A finger going down on (or lifting from) an area's group. */
-async function touch(id: SkinAreaId, phase: 'responderGrant' | 'responderRelease' = 'responderGrant') {
+async function touch(
+  id: SkinAreaId,
+  phase: 'responderGrant' | 'responderRelease' = 'responderGrant',
+) {
   await fireEvent(screen.getByTestId(`bodyArea.${id}`), phase, TOUCH_EVENT);
 }
 
@@ -147,7 +163,9 @@ describe('colouring', () => {
     ['', false],
     [undefined, false],
   ])('an area mapped to %p is painted in the selection colour: %p', async (affection, painted) => {
-    const skinAreas = new Map<string, string>(affection === undefined ? [] : [['FRONT_TRUNK_TOP', affection]]);
+    const skinAreas = new Map<string, string>(
+      affection === undefined ? [] : [['FRONT_TRUNK_TOP', affection]],
+    );
     await render(<AdultFront skinAreas={skinAreas} selectionColor={SELECTED} />);
     const expected = FRONT_DRAWING.areas.flatMap((area) =>
       area.id === 'FRONT_TRUNK_TOP' && painted
@@ -160,16 +178,21 @@ describe('colouring', () => {
   it.each([
     ['front', AdultFront, 33],
     ['back', AdultBack, 43],
-  ])('%s: with all 37 areas affected every layer is in the selection colour', async (_, Drawing, count) => {
-    const skinAreas = new Map(FLARE_UP_SKIN_AREAS.map((id) => [id, 'AFFECTED']));
-    await render(<Drawing skinAreas={skinAreas} selectionColor={SELECTED} />);
-    expect(fills()).toEqual(Array(count).fill(SELECTED_VALUE));
-  });
+  ])(
+    '%s: with all 37 areas affected every layer is in the selection colour',
+    async (_, Drawing, count) => {
+      const skinAreas = new Map(FLARE_UP_SKIN_AREAS.map((id) => [id, 'AFFECTED']));
+      await render(<Drawing skinAreas={skinAreas} selectionColor={SELECTED} />);
+      expect(fills()).toEqual(Array(count).fill(SELECTED_VALUE));
+    },
+  );
 
   it('repaints when the caller passes a changed map', async () => {
     await render(<AdultBack skinAreas={new Map()} selectionColor={SELECTED} />);
     expect(fills()).not.toContain(SELECTED_VALUE);
-    await screen.rerender(<AdultBack skinAreas={new Map([['BACK_HEAD', 'AFFECTED']])} selectionColor={SELECTED} />);
+    await screen.rerender(
+      <AdultBack skinAreas={new Map([['BACK_HEAD', 'AFFECTED']])} selectionColor={SELECTED} />,
+    );
     expect(fills().filter((fill) => fill === SELECTED_VALUE)).toHaveLength(1);
   });
 });
@@ -184,7 +207,11 @@ describe('presses', () => {
     await touch('FRONT_GENITALS');
     await touch('FRONT_GENITALS', 'responderRelease');
     await touch('FRONT_LEFT_HAND');
-    expect(onPress.mock.calls).toEqual([['FRONT_GENITALS'], ['FRONT_GENITALS'], ['FRONT_LEFT_HAND']]);
+    expect(onPress.mock.calls).toEqual([
+      ['FRONT_GENITALS'],
+      ['FRONT_GENITALS'],
+      ['FRONT_LEFT_HAND'],
+    ]);
     // The map itself changes nothing.
     expect(fills().filter((fill) => fill === SELECTED_VALUE)).toHaveLength(4);
   });
@@ -202,7 +229,9 @@ describe('SkinAreaGraph', () => {
   it('starts on the front, switches sides and keeps the affection of the hidden side', async () => {
     const onPress = jest.fn();
     const skinAreas = new Map([['BACK_LEFT_HAND', 'AFFECTED']]);
-    await render(<SkinAreaGraph onPress={onPress} skinAreas={skinAreas} selectionColor={SELECTED} />);
+    await render(
+      <SkinAreaGraph onPress={onPress} skinAreas={skinAreas} selectionColor={SELECTED} />,
+    );
     expect(screen.getByText('FRONT')).toBeOnTheScreen();
     expect(screen.getByText('BACK')).toBeOnTheScreen();
     expect(screen.getByTestId('bodyMap.front')).toBeOnTheScreen();

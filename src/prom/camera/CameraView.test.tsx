@@ -29,13 +29,20 @@ async function renderCamera(photos: CapturedPhoto[] = []) {
   const props = { onSaveImage: jest.fn(), onDeleteImage: jest.fn(), onClose: jest.fn() };
   const navigationRef = createNavigationContainerRef<Routes>();
   const Page = () => (
-    <CameraView title="Left knee" skinAreaImages={photos} thumbnailSource={photos[photos.length - 1] ?? null} {...props} />
+    <CameraView
+      title="Left knee"
+      skinAreaImages={photos}
+      thumbnailSource={photos[photos.length - 1] ?? null}
+      {...props}
+    />
   );
   await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
         <Stack.Screen name="Flow" component={Page} />
-        <Stack.Screen name="Info">{({ route }) => <Text>{`info ${route.params.contentKey}`}</Text>}</Stack.Screen>
+        <Stack.Screen name="Info">
+          {({ route }) => <Text>{`info ${route.params.contentKey}`}</Text>}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -58,7 +65,10 @@ describe('the camera page without access', () => {
     await fireEvent.press(screen.getByTestId('permissionRequestView.back'));
     expect(props.onClose).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('permissionRequestView.privacy'));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Info', params: { contentKey: dataPrivacyInfoKey, title: 'Data Privacy' } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Info',
+      params: { contentKey: dataPrivacyInfoKey, title: 'Data Privacy' },
+    });
     expect(cameraFake.permission.requests).toBe(1);
   });
 
@@ -70,7 +80,9 @@ describe('the camera page without access', () => {
     await fireEvent.press(screen.getByTestId('permissionRequestView.settings'));
     await settle();
     expect(cameraFake.settingsOpened).toBe(1);
-    expect(capturedLogs()).toEqual([expect.objectContaining({ namespace: 'PermissionRequestView', level: 'warn' })]);
+    expect(capturedLogs()).toEqual([
+      expect.objectContaining({ namespace: 'PermissionRequestView', level: 'warn' }),
+    ]);
     expect(screen.getByTestId('permissionRequestView')).toBeTruthy();
   });
 
@@ -118,15 +130,21 @@ describe('the camera page', () => {
   });
 
   it.each([
-    ['back from the library page', async () => {
-      await fireEvent.press(screen.getByTestId('cameraView.upload'));
-      await settle();
-      await fireEvent.press(screen.getByTestId('imagePicker.back'));
-    }],
-    ['back from the review page', async () => {
-      await fireEvent.press(screen.getByTestId('cameraView.thumbnail'));
-      await fireEvent.press(screen.getByTestId('imageSelectionView.save'));
-    }],
+    [
+      'back from the library page',
+      async () => {
+        await fireEvent.press(screen.getByTestId('cameraView.upload'));
+        await settle();
+        await fireEvent.press(screen.getByTestId('imagePicker.back'));
+      },
+    ],
+    [
+      'back from the review page',
+      async () => {
+        await fireEvent.press(screen.getByTestId('cameraView.thumbnail'));
+        await fireEvent.press(screen.getByTestId('imageSelectionView.save'));
+      },
+    ],
     ['after the side changes', () => fireEvent.press(screen.getByTestId('cameraView.rotate'))],
   ])('takes nothing %s until the preview is ready again', async (_when, leaveAndReturn) => {
     const { props } = await renderCamera([fixturePhoto('arm')]);
@@ -158,13 +176,27 @@ describe('the camera page', () => {
 
   it('hands each picture on as the camera returns it, with the picture options; a failed or empty one hands on nothing', async () => {
     const shot = fixturePhoto('knee');
-    cameraFake.nextPictures = [shot, new Error('camera busy'), { uri: '', width: 0, height: 0 }, 'back'];
+    cameraFake.nextPictures = [
+      shot,
+      new Error('camera busy'),
+      { uri: '', width: 0, height: 0 },
+      'back',
+    ];
     const { props } = await renderCamera();
-    for (let press = 0; press < 4; press += 1) await fireEvent.press(screen.getByTestId('cameraView.shutter'));
+    for (let press = 0; press < 4; press += 1)
+      await fireEvent.press(screen.getByTestId('cameraView.shutter'));
     await settle();
-    expect(cameraFake.pictures.calls).toEqual([PICTURE_OPTIONS, PICTURE_OPTIONS, PICTURE_OPTIONS, PICTURE_OPTIONS]);
+    expect(cameraFake.pictures.calls).toEqual([
+      PICTURE_OPTIONS,
+      PICTURE_OPTIONS,
+      PICTURE_OPTIONS,
+      PICTURE_OPTIONS,
+    ]);
     expect(PICTURE_OPTIONS).toEqual({ quality: 0.5, exif: true, skipProcessing: true });
-    expect(props.onSaveImage.mock.calls.map(([photo]) => photo.uri)).toEqual([shot.uri, fixturePhoto('back').uri]);
+    expect(props.onSaveImage.mock.calls.map(([photo]) => photo.uri)).toEqual([
+      shot.uri,
+      fixturePhoto('back').uri,
+    ]);
     expect(props.onSaveImage.mock.calls[0][0]).toBe(shot);
     expect(screen.getByTestId('cameraView')).toBeTruthy();
   });
@@ -177,7 +209,9 @@ describe('the camera page', () => {
 
   it('shows only the loading overlay while another screen lies above the flow', async () => {
     const { navigationRef } = await renderCamera();
-    await act(async () => navigationRef.navigate('Info', { title: 'Data Privacy', contentKey: dataPrivacyInfoKey }));
+    await act(async () =>
+      navigationRef.navigate('Info', { title: 'Data Privacy', contentKey: dataPrivacyInfoKey }),
+    );
     // The flow's screen stays drawn under the info page, hidden from the reader.
     expect(screen.getByTestId('loadingOverlay', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('cameraView', { includeHiddenElements: true })).toBeNull();
@@ -188,7 +222,9 @@ describe('the camera page', () => {
   it('opens the review page from the thumbnail and the library page from upload; each leads back to the camera', async () => {
     const photos = [fixturePhoto('arm'), fixturePhoto('knee')];
     const { props } = await renderCamera(photos);
-    expect(screen.getByTestId('thumbnail.picture').props.source).toMatchObject({ uri: photos[1].uri });
+    expect(screen.getByTestId('thumbnail.picture').props.source).toMatchObject({
+      uri: photos[1].uri,
+    });
     await fireEvent.press(screen.getByTestId('cameraView.thumbnail'));
     expect(screen.getAllByTestId('picture')).toHaveLength(2);
     await fireEvent.press(screen.getAllByTestId('picture')[0]);
@@ -210,14 +246,17 @@ describe('the camera page of a browser without a camera', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const bannerOpacity = () => StyleSheet.flatten(screen.getByTestId('pictureFeedback').props.style).opacity;
+  const bannerOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('pictureFeedback').props.style).opacity;
 
   it('says the shutter opens the files; a chooser left without a picture adds nothing and shows no banner', async () => {
     cameraFake.noCamera = true;
     const shot = fixturePhoto('knee');
     cameraFake.nextPictures = ['canceled', shot];
     const { props } = await renderCamera([fixturePhoto('arm')]);
-    expect(screen.getByTestId('cameraView.noCamera').props.children).toBe('No camera found. The shutter opens your files.');
+    expect(screen.getByTestId('cameraView.noCamera').props.children).toBe(
+      'No camera found. The shutter opens your files.',
+    );
     expect(screen.queryByTestId('cameraView.unavailable')).toBeNull();
     expect(screen.getByTestId('cameraView.upload')).toBeTruthy();
     expect(screen.getByTestId('cameraView.thumbnail')).toBeTruthy();
@@ -241,7 +280,12 @@ describe('the picture banner and the thumbnail pulse', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const scaleOf = () => (StyleSheet.flatten(screen.getByTestId('thumbnail.picture').props.style).transform as { scale: number }[])[0].scale;
+  const scaleOf = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('thumbnail.picture').props.style).transform as {
+        scale: number;
+      }[]
+    )[0].scale;
 
   it('pulses the thumbnail to 1.1 in 200 ms, holds 500 ms, returns in 200 ms; a further shot restarts the pulse', async () => {
     await renderCamera([fixturePhoto('arm')]);
@@ -252,7 +296,9 @@ describe('the picture banner and the thumbnail pulse', () => {
     expect(scaleOf()).toBeLessThan(1.1);
     await act(() => jest.advanceTimersByTime(100));
     expect(scaleOf()).toBeCloseTo(1.1);
-    expect(StyleSheet.flatten(screen.getByTestId('pictureFeedback').props.style).opacity).toBeGreaterThan(0);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('pictureFeedback').props.style).opacity,
+    ).toBeGreaterThan(0);
     await act(() => jest.advanceTimersByTime(499));
     expect(scaleOf()).toBeCloseTo(1.1);
     await act(() => jest.advanceTimersByTime(1 + 200));

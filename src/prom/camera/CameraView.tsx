@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { createLogger } from '@/app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 import { LoadingOverlay } from '@/components/controls/loading';
 import { AppText } from '@/components/forms/AppText';
 import { useIsScreenFocused } from '@/components/hooks/useIsScreenFocused';
@@ -9,7 +9,13 @@ import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { Ionicons, STANDARD_GLYPHS } from '@/components/icons/standardIcons';
 import { COLORS } from '@/components/styles/palette';
 import { camera } from '@/platform/camera';
-import type { CameraPreviewHandle, CameraSide, CapturedPhoto, FlashMode, PictureOptions } from '@/platform/camera/types';
+import type {
+  CameraPreviewHandle,
+  CameraSide,
+  CapturedPhoto,
+  FlashMode,
+  PictureOptions,
+} from '@/platform/camera/types';
 import type { PhotoReference } from '../photos/getImage';
 import { ImagePicker } from '../photos/ImagePicker';
 import { ImageSelectionView } from '../photos/ImageSelectionView';
@@ -64,7 +70,10 @@ function useThumbnailPulse() {
       // Stopped by the unmount or by a newer pulse: no timer of its own.
       if (!finished) return;
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => Animated.timing(scale, SCALE_BACK).start(), THUMBNAIL_HOLD_MS);
+      timer.current = setTimeout(
+        () => Animated.timing(scale, SCALE_BACK).start(),
+        THUMBNAIL_HOLD_MS,
+      );
     });
   };
   return { scale, pulse };
@@ -132,7 +141,10 @@ export function CameraView<T extends PhotoReference>({
         if (noCamera) confirm();
         latestSave.current?.(photo);
       },
-      (error: unknown) => logger.warn(`Taking a picture failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) =>
+        logger.warn(
+          `Taking a picture failed: ${error instanceof Error ? error.message : String(error)}`,
+        ),
     );
   };
 
@@ -148,7 +160,12 @@ export function CameraView<T extends PhotoReference>({
     );
   }
   if (mode === 'imagePicker') {
-    return <ImagePicker onSelectImagePicker={() => setMode('camera')} onSaveImage={(photo) => onSaveImage?.(photo)} />;
+    return (
+      <ImagePicker
+        onSelectImagePicker={() => setMode('camera')}
+        onSaveImage={(photo) => onSaveImage?.(photo)}
+      />
+    );
   }
   if (mode === 'imageSelectionView') {
     return (
@@ -171,7 +188,13 @@ export function CameraView<T extends PhotoReference>({
         <AppText preset="h2" style={styles.title} numberOfLines={1}>
           {title}
         </AppText>
-        <TouchableOpacity onPress={close} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('common:close')} testID="cameraView.close">
+        <TouchableOpacity
+          onPress={close}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('common:close')}
+          testID="cameraView.close"
+        >
           <MaterialRoundedIcon name="close" size={25} color={COLORS.neutralColor} />
         </TouchableOpacity>
       </View>
@@ -190,34 +213,70 @@ export function CameraView<T extends PhotoReference>({
           style={StyleSheet.absoluteFill}
         />
         {previewFailed ? (
-          <AppText color={COLORS.ciBackground} style={styles.previewMessage} testID="cameraView.unavailable">
+          <AppText
+            color={COLORS.ciBackground}
+            style={styles.previewMessage}
+            testID="cameraView.unavailable"
+          >
             {t('common:camera:unavailable')}
           </AppText>
         ) : noCamera ? (
-          <AppText color={COLORS.ciBackground} style={styles.previewMessage} testID="cameraView.noCamera">
+          <AppText
+            color={COLORS.ciBackground}
+            style={styles.previewMessage}
+            testID="cameraView.noCamera"
+          >
             {t('common:camera:noCamera')}
           </AppText>
         ) : null}
-        <PictureFeedback isVisible={feedbackShown} onCloseFeedback={() => setFeedbackShown(false)} />
+        <PictureFeedback
+          isVisible={feedbackShown}
+          onCloseFeedback={() => setFeedbackShown(false)}
+        />
       </View>
       <View style={styles.bottomBar}>
         <View style={styles.start}>
-          <TouchableOpacity style={styles.action} onPress={() => setMode('imagePicker')} accessibilityRole="button" testID="cameraView.upload">
+          <TouchableOpacity
+            style={styles.action}
+            onPress={() => setMode('imagePicker')}
+            accessibilityRole="button"
+            testID="cameraView.upload"
+          >
             <MaterialRoundedIcon name="add-photo" size={30} color={COLORS.colorOfActivity} />
             <AppText preset="labelSemiBold" color={COLORS.colorOfActivity}>
               {t('common:upload')}
             </AppText>
           </TouchableOpacity>
           {thumbnailSource ? (
-            <TouchableOpacity style={styles.action} onPress={() => setMode('imageSelectionView')} accessibilityRole="button" testID="cameraView.thumbnail">
+            <TouchableOpacity
+              style={styles.action}
+              onPress={() => setMode('imageSelectionView')}
+              accessibilityRole="button"
+              testID="cameraView.thumbnail"
+            >
               <Thumbnail thumbnailSource={thumbnailSource} scale={scale} />
             </TouchableOpacity>
           ) : null}
         </View>
-        <TouchableOpacity style={styles.shutter} onPress={shoot} accessibilityRole="button" accessibilityLabel={t('common:takePhoto')} testID="cameraView.shutter" />
+        <TouchableOpacity
+          style={styles.shutter}
+          onPress={shoot}
+          accessibilityRole="button"
+          accessibilityLabel={t('common:takePhoto')}
+          testID="cameraView.shutter"
+        />
         <View style={styles.end}>
-          <TouchableOpacity style={styles.action} onPress={rotate} accessibilityRole="button" testID="cameraView.rotate">
-            <Ionicons name={STANDARD_GLYPHS.ioniconsCameraReverse} size={30} color={COLORS.colorOfActivity} />
+          <TouchableOpacity
+            style={styles.action}
+            onPress={rotate}
+            accessibilityRole="button"
+            testID="cameraView.rotate"
+          >
+            <Ionicons
+              name={STANDARD_GLYPHS.ioniconsCameraReverse}
+              size={30}
+              color={COLORS.colorOfActivity}
+            />
             <AppText preset="labelSemiBold" color={COLORS.colorOfActivity}>
               {t('common:rotate')}
             </AppText>
@@ -230,7 +289,13 @@ export function CameraView<T extends PhotoReference>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.ciBackground },
-  topBar: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  topBar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   title: { flex: 1, textAlign: 'center', marginHorizontal: 10 },
   previewBox: { flex: 1, backgroundColor: COLORS.black, overflow: 'hidden' },
   bottomBar: { height: 96, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

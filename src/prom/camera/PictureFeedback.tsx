@@ -52,7 +52,12 @@ export function PictureFeedback({ isVisible, onCloseFeedback }: PictureFeedbackP
       <AppText preset="p1SemiBold" color={COLORS.colorOfActivity} style={styles.text}>
         {text}
       </AppText>
-      <TouchableOpacity onPress={onCloseFeedback} hitSlop={8} accessibilityRole="button" testID="pictureFeedback.close">
+      <TouchableOpacity
+        onPress={onCloseFeedback}
+        hitSlop={8}
+        accessibilityRole="button"
+        testID="pictureFeedback.close"
+      >
         <MaterialRoundedIcon name="close" size={20} color={COLORS.colorOfActivity} />
       </TouchableOpacity>
     </Animated.View>

@@ -13,21 +13,25 @@ beforeAll(async () => {
 });
 
 const glyphChar = (name: string) => String.fromCodePoint(ROUNDED_MATERIAL_GLYPH_MAP[name]);
-const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
 
 describe('SwitchIcon', () => {
   it.each([
     ['off', 'flash-off', COLORS.neutralColor, 'on'],
     ['on', 'flash-on', COLORS.colorOfActivity, 'off'],
-  ] as const)('in mode %p shows %p in %p; a press asks for %p', async (mode, glyph, color, asked) => {
-    const onChange = jest.fn();
-    await render(<SwitchIcon flashMode={mode} onChangeFlashMode={onChange} />);
-    const icon = screen.getByTestId(`switchIcon.${mode}`);
-    expect([icon.props.children].flat()[0]).toBe(glyphChar(glyph));
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 25, color });
-    await fireEvent.press(screen.getByTestId('switchIcon'));
-    expect(onChange.mock.calls).toEqual([[asked]]);
-  });
+  ] as const)(
+    'in mode %p shows %p in %p; a press asks for %p',
+    async (mode, glyph, color, asked) => {
+      const onChange = jest.fn();
+      await render(<SwitchIcon flashMode={mode} onChangeFlashMode={onChange} />);
+      const icon = screen.getByTestId(`switchIcon.${mode}`);
+      expect([icon.props.children].flat()[0]).toBe(glyphChar(glyph));
+      expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 25, color });
+      await fireEvent.press(screen.getByTestId('switchIcon'));
+      expect(onChange.mock.calls).toEqual([[asked]]);
+    },
+  );
 });
 
 describe('PictureFeedback timing', () => {
@@ -88,14 +92,23 @@ describe('Thumbnail', () => {
     await view.rerender(<Thumbnail thumbnailSource={photo} />);
     const picture = screen.getByTestId('thumbnail.picture');
     expect(picture.props.source).toMatchObject({ uri: photo.uri, width: 30, height: 30 });
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 30, height: 30, borderRadius: 3.8, backgroundColor: COLORS.ciI });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: 30,
+      height: 30,
+      borderRadius: 3.8,
+      backgroundColor: COLORS.ciI,
+    });
     expect(screen.getByText('Preview')).toBeTruthy();
   });
 
   it('follows the animated scale it is given', async () => {
     const scale = new Animated.Value(1);
-    await render(<Thumbnail thumbnailSource={{ uri: 'file:///a.jpg', width: 1, height: 1 }} scale={scale} />);
+    await render(
+      <Thumbnail thumbnailSource={{ uri: 'file:///a.jpg', width: 1, height: 1 }} scale={scale} />,
+    );
     await act(() => scale.setValue(1.1));
-    expect(StyleSheet.flatten(screen.getByTestId('thumbnail.picture').props.style).transform).toEqual([{ scale: 1.1 }]);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('thumbnail.picture').props.style).transform,
+    ).toEqual([{ scale: 1.1 }]);
   });
 });

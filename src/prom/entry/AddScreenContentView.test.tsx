@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
-import { getTimeService } from '@/app/time/TimeService';
+import { getTimeService } from '@/lib/time/TimeService';
 import { AddScreenContentView } from './AddScreenContentView';
 import { entryDateLabel, isSameDay } from './dateLabel';
 import { NavigationControl, type ButtonState } from './NavigationControl';
@@ -27,22 +27,48 @@ describe('the entry date label', () => {
   it.each([
     ['earlier today', '2025-03-31T00:05+02:00', '2025-03-31T10:00+02:00', true],
     ['23:59 yesterday', '2025-03-30T23:59+02:00', '2025-03-31T00:01+02:00', false],
-    ['exactly seven days ago, across the spring change', '2025-03-24T10:00+01:00', '2025-03-31T10:00+02:00', false],
+    [
+      'exactly seven days ago, across the spring change',
+      '2025-03-24T10:00+01:00',
+      '2025-03-31T10:00+02:00',
+      false,
+    ],
     // 30 March has 23 hours: 00:30 and 23:30 are the same day.
-    ['the spring change day, start and end', '2025-03-30T00:30+01:00', '2025-03-30T23:30+02:00', true],
+    [
+      'the spring change day, start and end',
+      '2025-03-30T00:30+01:00',
+      '2025-03-30T23:30+02:00',
+      true,
+    ],
     // 24 hours before 00:30 on the day after the change is 23:30 two days back.
-    ['24 hours before, across the spring change', '2025-03-29T23:30+01:00', '2025-03-31T00:30+02:00', false],
+    [
+      '24 hours before, across the spring change',
+      '2025-03-29T23:30+01:00',
+      '2025-03-31T00:30+02:00',
+      false,
+    ],
     // 26 October has 25 hours: 00:10 and 23:50 are still the same day.
-    ['the autumn change day, start and end', '2025-10-26T00:10+02:00', '2025-10-26T23:50+01:00', true],
+    [
+      'the autumn change day, start and end',
+      '2025-10-26T00:10+02:00',
+      '2025-10-26T23:50+01:00',
+      true,
+    ],
   ])('%s', (_name, date, now, sameDay) => {
     expect(isSameDay(berlin(date), berlin(now), 'Europe/Berlin')).toBe(sameDay);
   });
 
   it('reads "Today" for the current day of the device, else the formatted date', () => {
     const t = i18n.t.bind(i18n);
-    expect(entryDateLabel(t, new Date(2025, 5, 30, 0, 5), new Date(2025, 5, 30, 23, 55))).toBe('Today');
-    expect(entryDateLabel(t, new Date(2025, 5, 29, 23, 59), new Date(2025, 5, 30, 0, 1))).toBe('6/29/2025');
-    expect(entryDateLabel(t, new Date(2025, 5, 23, 12), new Date(2025, 5, 30, 12))).toBe('6/23/2025');
+    expect(entryDateLabel(t, new Date(2025, 5, 30, 0, 5), new Date(2025, 5, 30, 23, 55))).toBe(
+      'Today',
+    );
+    expect(entryDateLabel(t, new Date(2025, 5, 29, 23, 59), new Date(2025, 5, 30, 0, 1))).toBe(
+      '6/29/2025',
+    );
+    expect(entryDateLabel(t, new Date(2025, 5, 23, 12), new Date(2025, 5, 30, 12))).toBe(
+      '6/23/2025',
+    );
   });
 });
 
@@ -131,7 +157,13 @@ describe('the entry frame', () => {
     );
     expect(screen.queryByTestId('dateView')).toBeNull();
     expect(screen.queryByTestId('addScreenContentView.close')).toBeNull();
-    await render(<AddScreenContentView title="Notes" onUpdateDate={jest.fn()} onCancelAssessment={jest.fn()} />);
+    await render(
+      <AddScreenContentView
+        title="Notes"
+        onUpdateDate={jest.fn()}
+        onCancelAssessment={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('addScreenContentView.close')).toBeTruthy();
     expect(screen.queryByTestId('addScreenContentView.info')).toBeNull();
   });
@@ -145,7 +177,9 @@ describe('the step buttons', () => {
     ['enabled', true, true],
   ])('in state %s: drawn %s, pressable %s', async (state, drawn, pressable) => {
     const onNext = jest.fn();
-    await render(<NavigationControl backButtonState="enabled" nextButtonState={state} onNext={onNext} />);
+    await render(
+      <NavigationControl backButtonState="enabled" nextButtonState={state} onNext={onNext} />,
+    );
     expect(screen.getByText('Back')).toBeTruthy();
     const next = screen.queryByTestId('navigationControl.next');
     expect(next !== null).toBe(drawn);

@@ -33,7 +33,10 @@ export interface AddScreenContentViewProps {
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const subscriptions = [Keyboard.addListener('keyboardDidShow', () => setShown(true)), Keyboard.addListener('keyboardDidHide', () => setShown(false))];
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', () => setShown(true)),
+      Keyboard.addListener('keyboardDidHide', () => setShown(false)),
+    ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
   return shown;
@@ -43,7 +46,15 @@ function useKeyboardShown(): boolean {
  * The frame of both entry flows: date, step title with its info link, a close button that asks before the draft
  * is discarded, and the step content. The host owns the draft and hears of a new date and a confirmed discard.
  */
-export function AddScreenContentView({ assessment, title, infoParam, children, onUpdateDate, onCancelAssessment, locked = false }: AddScreenContentViewProps) {
+export function AddScreenContentView({
+  assessment,
+  title,
+  infoParam,
+  children,
+  onUpdateDate,
+  onCancelAssessment,
+  locked = false,
+}: AddScreenContentViewProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
@@ -63,7 +74,8 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
   // The hosts draw the frame only around a draft: leaving or reloading the page asks first.
   useEffect(() => pageUnload.holdPage(), []);
 
-  const bottom = Platform.OS === 'ios' && insets.bottom > 10 ? insets.bottom * 0.75 : keyboardShown ? 0 : 10;
+  const bottom =
+    Platform.OS === 'ios' && insets.bottom > 10 ? insets.bottom * 0.75 : keyboardShown ? 0 : 10;
   const discard = () => {
     setMode('ASSESSMENT');
     onCancelAssessment();
@@ -71,16 +83,28 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
   };
 
   return (
-    <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: bottom }]} testID="addScreenContentView">
+    <View
+      style={[styles.frame, { paddingTop: insets.top, paddingBottom: bottom }]}
+      testID="addScreenContentView"
+    >
       {title ? (
         <View style={styles.header}>
-          <DateView date={date} style={styles.side} disabled={locked} onPress={() => setMode('DATE_SELECTION')} />
+          <DateView
+            date={date}
+            style={styles.side}
+            disabled={locked}
+            onPress={() => setMode('DATE_SELECTION')}
+          />
           <View style={styles.titleRow}>
             <AppText preset="h1" style={styles.title} testID="addScreenContentView.title">
               {title}
             </AppText>
             {infoParam ? (
-              <TouchableOpacity onPress={() => navigate('Info', infoParam)} accessibilityRole="button" testID="addScreenContentView.info">
+              <TouchableOpacity
+                onPress={() => navigate('Info', infoParam)}
+                accessibilityRole="button"
+                testID="addScreenContentView.info"
+              >
                 <MaterialRoundedIcon name="info" size={19} color={COLORS.colorOfActivity} />
               </TouchableOpacity>
             ) : null}
@@ -113,8 +137,19 @@ export function AddScreenContentView({ assessment, title, infoParam, children, o
         title={t('common:cancelationConfirmationTitle')}
         message={t('common:cancelationConfirmationBody')}
         buttons={[
-          { label: t('common:cancel'), upperCase: true, testID: 'confirmationModal.cancel', onPress: () => setMode('ASSESSMENT') },
-          { label: t('common:discard'), upperCase: true, color: COLORS.warning, testID: 'confirmTouchable', onPress: discard },
+          {
+            label: t('common:cancel'),
+            upperCase: true,
+            testID: 'confirmationModal.cancel',
+            onPress: () => setMode('ASSESSMENT'),
+          },
+          {
+            label: t('common:discard'),
+            upperCase: true,
+            color: COLORS.warning,
+            testID: 'confirmTouchable',
+            onPress: discard,
+          },
         ]}
         onDismiss={() => setMode('ASSESSMENT')}
         animationOut="bounceOutDown"

@@ -1,6 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { DatePicker } from '@/components/datepicker/DatePicker';
 import { AppText } from '@/components/forms/AppText';
@@ -21,7 +28,13 @@ export interface DateSelectionModalProps {
  * The bottom sheet to log an entry for an earlier day. It holds its own choice, which starts at `date` on each
  * opening (the host mounts it only while open), so an unsaved choice is forgotten.
  */
-export function DateSelectionModal({ date, maximumDate, style, onSave, onClose }: DateSelectionModalProps) {
+export function DateSelectionModal({
+  date,
+  maximumDate,
+  style,
+  onSave,
+  onClose,
+}: DateSelectionModalProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const [value, setValue] = useState(date);
@@ -44,10 +57,23 @@ export function DateSelectionModal({ date, maximumDate, style, onSave, onClose }
           </AppText>
         </View>
         <AppText>{t('common:whenExperienced')}</AppText>
-        <DatePicker value={value} maximumDate={maximumDate} minimumDate={EARLIEST_DOCUMENTED_DAY} onChange={setValue} />
+        <DatePicker
+          value={value}
+          maximumDate={maximumDate}
+          minimumDate={EARLIEST_DOCUMENTED_DAY}
+          onChange={setValue}
+        />
         <View style={styles.buttons}>
-          <NonFocusButton title={t('common:cancelGhostButton')} onPress={onClose} testID="dateSelectionModal.cancel" />
-          <FocusButton title={t('common:save')} onPress={() => onSave(value)} testID="dateSelectionModal.save" />
+          <NonFocusButton
+            title={t('common:cancelGhostButton')}
+            onPress={onClose}
+            testID="dateSelectionModal.cancel"
+          />
+          <FocusButton
+            title={t('common:save')}
+            onPress={() => onSave(value)}
+            testID="dateSelectionModal.save"
+          />
         </View>
       </View>
     </Modal>

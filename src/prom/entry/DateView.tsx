@@ -18,7 +18,13 @@ export function DateView({ date, style, onPress, disabled = false }: DateViewPro
   const { t } = useTranslation();
   const { getNow } = useTime();
   return (
-    <TouchableOpacity style={[styles.row, style]} onPress={onPress} disabled={disabled} accessibilityRole="button" testID="dateView">
+    <TouchableOpacity
+      style={[styles.row, style]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      testID="dateView"
+    >
       <MaterialRoundedIcon name="today" size={22} color={COLORS.colorOfActivity} />
       <AppText preset="labelSemiBold" style={styles.label} testID="dateView.label">
         {entryDateLabel(t, date, getNow())}

@@ -15,8 +15,17 @@ export function EntryStartError() {
   const leave = () => navigate('Drawer', { screen: 'TabNavigation' }, { pop: true });
   useBackNavigation(leave);
   return (
-    <View style={[styles.frame, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 10 }]} testID="entryStartError">
-      <AppText preset="h2" accessibilityRole="alert" color={COLORS.warning} style={styles.message} testID="entryStartError.message">
+    <View
+      style={[styles.frame, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 10 }]}
+      testID="entryStartError"
+    >
+      <AppText
+        preset="h2"
+        accessibilityRole="alert"
+        color={COLORS.warning}
+        style={styles.message}
+        testID="entryStartError.message"
+      >
         {t('prom:startFailed')}
       </AppText>
       <View style={styles.back}>
@@ -27,7 +36,12 @@ export function EntryStartError() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: COLORS.aliceBlueColor, paddingHorizontal: 16, justifyContent: 'space-between' },
+  frame: {
+    flex: 1,
+    backgroundColor: COLORS.aliceBlueColor,
+    paddingHorizontal: 16,
+    justifyContent: 'space-between',
+  },
   message: { textAlign: 'center' },
   back: { flexDirection: 'row', paddingVertical: 10 },
 });

@@ -18,7 +18,11 @@ export type NavigationButtonAction =
   | 'enableSaveButton';
 
 /** The three button states of an entry flow, and the machine's button actions bound to them. */
-export function useNavigationButtons(initial: { back: ButtonState; next: ButtonState; save: ButtonState }) {
+export function useNavigationButtons(initial: {
+  back: ButtonState;
+  next: ButtonState;
+  save: ButtonState;
+}) {
   const [back, setBack] = useState<ButtonState>(initial.back);
   const [next, setNext] = useState<ButtonState>(initial.next);
   const [save, setSave] = useState<ButtonState>(initial.save);
@@ -45,10 +49,20 @@ interface StepButtonProps {
 }
 
 /** A pill-shaped step button; dims briefly when pressed and ignores presses while disabled. */
-function StepButton({ title, onPress, disabled = false, settling = false, testID, filled }: StepButtonProps & { filled: boolean }) {
+function StepButton({
+  title,
+  onPress,
+  disabled = false,
+  settling = false,
+  testID,
+  filled,
+}: StepButtonProps & { filled: boolean }) {
   return (
     <TouchableOpacity
-      style={[styles.pill, filled ? [styles.focus, disabled && styles.focusDisabled] : styles.nonFocus]}
+      style={[
+        styles.pill,
+        filled ? [styles.focus, disabled && styles.focusDisabled] : styles.nonFocus,
+      ]}
       onPress={onPress}
       disabled={disabled || settling}
       activeOpacity={0.6}
@@ -119,15 +133,31 @@ function stateful(state: ButtonState | undefined, draw: (disabled: boolean) => R
 export function NavigationControl(props: NavigationControlProps) {
   const { t } = useTranslation();
   const settling = useStepSettling(props.step);
-  const forward = (state: ButtonState | undefined, key: 'next' | 'save' | 'start', onPress?: () => void) =>
+  const forward = (
+    state: ButtonState | undefined,
+    key: 'next' | 'save' | 'start',
+    onPress?: () => void,
+  ) =>
     stateful(state, (disabled) => (
-      <FocusButton title={t(key)} onPress={onPress} disabled={disabled} settling={settling} testID={`navigationControl.${key}`} />
+      <FocusButton
+        title={t(key)}
+        onPress={onPress}
+        disabled={disabled}
+        settling={settling}
+        testID={`navigationControl.${key}`}
+      />
     ));
   return (
     <View style={[styles.row, props.style]} pointerEvents="box-none" testID="navigationControl">
       <View pointerEvents="box-none">
         {stateful(props.backButtonState, (disabled) => (
-          <NonFocusButton title={t('back')} onPress={props.onBack} disabled={disabled} settling={settling} testID="navigationControl.back" />
+          <NonFocusButton
+            title={t('back')}
+            onPress={props.onBack}
+            disabled={disabled}
+            settling={settling}
+            testID="navigationControl.back"
+          />
         ))}
       </View>
       <View style={styles.end} pointerEvents="box-none">
@@ -140,10 +170,26 @@ export function NavigationControl(props: NavigationControlProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
   end: { flexDirection: 'row' },
-  pill: { minWidth: 110, height: 44, borderRadius: 22, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    minWidth: 110,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   focus: { backgroundColor: COLORS.primaryButtonColor },
   focusDisabled: { backgroundColor: COLORS.inactiveButtonColor },
-  nonFocus: { backgroundColor: COLORS.ciBackground, borderWidth: 1, borderColor: COLORS.colorOfInactivity },
+  nonFocus: {
+    backgroundColor: COLORS.ciBackground,
+    borderWidth: 1,
+    borderColor: COLORS.colorOfInactivity,
+  },
 });

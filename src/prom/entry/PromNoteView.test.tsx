@@ -16,9 +16,19 @@ describe('the note step', () => {
     ['one character', 'a', 'a', '599 characters left'],
     ['600 characters', 'x'.repeat(600), 'x'.repeat(600), '0 characters left'],
     ['a paste of 700', 'y'.repeat(700), 'y'.repeat(600), '0 characters left'],
-    ['an emoji that fits', `${'x'.repeat(598)}${EMOJI}`, `${'x'.repeat(598)}${EMOJI}`, '0 characters left'],
+    [
+      'an emoji that fits',
+      `${'x'.repeat(598)}${EMOJI}`,
+      `${'x'.repeat(598)}${EMOJI}`,
+      '0 characters left',
+    ],
     // Half an emoji would be a broken character: it is refused whole.
-    ['an emoji one past the limit', `${'x'.repeat(599)}${EMOJI}`, 'x'.repeat(599), '1 characters left'],
+    [
+      'an emoji one past the limit',
+      `${'x'.repeat(599)}${EMOJI}`,
+      'x'.repeat(599),
+      '1 characters left',
+    ],
     ['blanks only', '   \n', '   \n', '596 characters left'],
   ])('%s', async (_name, typed, note, shown) => {
     const store = await renderStep();

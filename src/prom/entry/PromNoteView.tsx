@@ -18,14 +18,25 @@ export function limitNote(text: string, maximum = NOTE_MAXIMUM): string {
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? maximum - 1 : maximum);
 }
 
-export function NoteHint({ length, maximumCharacters }: { length: number; maximumCharacters: number }) {
+export function NoteHint({
+  length,
+  maximumCharacters,
+}: {
+  length: number;
+  maximumCharacters: number;
+}) {
   const { t } = useTranslation();
   const text =
     length === 0
       ? t('prom:noteHint', { characterNumber: maximumCharacters })
       : t('prom:noteHintLeft', { characterNumber: maximumCharacters - length });
   return (
-    <AppText preset="labelMedium" color={COLORS.colorOfInactivity} style={styles.hint} testID="noteHint">
+    <AppText
+      preset="labelMedium"
+      color={COLORS.colorOfInactivity}
+      style={styles.hint}
+      testID="noteHint"
+    >
       {text}
     </AppText>
   );
@@ -78,7 +89,13 @@ export function PromNoteView({ note, onNoteUpdate, disabled = false }: PromNoteV
 export function PromNoteWrapper({ disabled }: { disabled?: boolean }) {
   const dispatch = useDispatch<AppDispatch>();
   const note = useSelector((state: RootState) => state.flareUp.data?.note);
-  return <PromNoteView note={note} disabled={disabled} onNoteUpdate={(value) => dispatch(flareUpUpdateNote(value))} />;
+  return (
+    <PromNoteView
+      note={note}
+      disabled={disabled}
+      onNoteUpdate={(value) => dispatch(flareUpUpdateNote(value))}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

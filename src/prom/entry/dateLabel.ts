@@ -7,7 +7,12 @@ function calendarDay(date: Date, timeZone?: string): string {
   const key = timeZone ?? '';
   let format = dayFormats.get(key);
   if (!format) {
-    format = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' });
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
     dayFormats.set(key, format);
   }
   return format.format(date);

@@ -7,10 +7,19 @@ import { navigate } from '@/app/navigation/navigationRef';
  * container (the views also stand alone, e.g. in the component gallery). `pop` goes back to a route already in the
  * stack instead of adding another.
  */
-export function useEntryNavigation(): (name: string, params?: object, options?: { pop?: boolean }) => void {
+export function useEntryNavigation(): (
+  name: string,
+  params?: object,
+  options?: { pop?: boolean },
+) => void {
   const navigation = useContext(NavigationContext);
   return (name, params, options) => {
-    if (navigation) (navigation.navigate as (name: string, params?: object, options?: { pop?: boolean }) => void)(name, params, options);
+    if (navigation)
+      (navigation.navigate as (name: string, params?: object, options?: { pop?: boolean }) => void)(
+        name,
+        params,
+        options,
+      );
     else navigate(name, params, options);
   };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { Logger } from '@/app/logging/Logger';
+import type { Logger } from '@/lib/logging/Logger';
 import { useOperation } from '@/components/hooks/useOperation';
 
 /**
@@ -7,7 +7,10 @@ import { useOperation } from '@/components/hooks/useOperation';
  * flow's logger and kept, so that the flow shows it instead of an empty screen and does not start again.
  * `call` stays the same function for the life of the flow.
  */
-export function useDraftStart<Args extends unknown[]>(logger: Logger, start: (...args: Args) => Promise<unknown>) {
+export function useDraftStart<Args extends unknown[]>(
+  logger: Logger,
+  start: (...args: Args) => Promise<unknown>,
+) {
   const operation = useOperation(
     async (...args: Args) => ({ result: await start(...args), error: null }),
     (rejection) => {

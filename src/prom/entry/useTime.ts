@@ -1,4 +1,4 @@
-import { getTimeService } from '@/app/time/TimeService';
+import { getTimeService } from '@/lib/time/TimeService';
 
 /** The shared clock for views: each `getNow()` is a fresh reading. */
 export function useTime(): { getNow: () => Date } {

@@ -1,4 +1,11 @@
-import { Image as PictureView, StyleSheet, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image as PictureView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
@@ -25,16 +32,30 @@ export function imageSideOf(width: number, imagesPerRow: number, imageMargin: nu
 }
 
 /** Photos in rows of equal squares, optionally check-marked. */
-export function ImageGrid<T extends PhotoReference>({ images, imagesPerRow, width, imageMargin, ...shared }: ImageGridProps<T>) {
+export function ImageGrid<T extends PhotoReference>({
+  images,
+  imagesPerRow,
+  width,
+  imageMargin,
+  ...shared
+}: ImageGridProps<T>) {
   const perRow = Math.max(1, Math.floor(imagesPerRow));
   const imageSize = imageSideOf(width, perRow, imageMargin);
   const rowWidth = perRow * (imageSize + 2 * imageMargin);
   const rows: { start: number; photos: readonly T[] }[] = [];
-  for (let start = 0; start < images.length; start += perRow) rows.push({ start, photos: images.slice(start, start + perRow) });
+  for (let start = 0; start < images.length; start += perRow)
+    rows.push({ start, photos: images.slice(start, start + perRow) });
   return (
     <View testID="imageGrid">
       {rows.map((row) => (
-        <ImageRow key={row.start} images={row.photos} width={rowWidth} imageSize={imageSize} imageMargin={imageMargin} {...shared} />
+        <ImageRow
+          key={row.start}
+          images={row.photos}
+          width={rowWidth}
+          imageSize={imageSize}
+          imageMargin={imageMargin}
+          {...shared}
+        />
       ))}
     </View>
   );
@@ -46,7 +67,15 @@ export interface ImageRowProps<T extends PhotoReference> extends SharedProps<T> 
   imageSize: number;
 }
 
-export function ImageRow<T extends PhotoReference>({ images, width, imageSize, imageMargin, onImagePress, imageStyle, checkbox }: ImageRowProps<T>) {
+export function ImageRow<T extends PhotoReference>({
+  images,
+  width,
+  imageSize,
+  imageMargin,
+  onImagePress,
+  imageStyle,
+  checkbox,
+}: ImageRowProps<T>) {
   return (
     <View style={[styles.row, { width }]} testID="imageRow">
       {images.map((photo, index) => (

@@ -30,8 +30,12 @@ const choose = async () => {
   await act(async () => undefined);
 };
 const photoCells = () => screen.queryAllByTestId('imagePicker.photo');
-const savedUris = (onSaveImage: jest.Mock) => onSaveImage.mock.calls.map(([photo]) => photo.uri as string);
-const messages = () => screen.queryAllByTestId('imagePicker.message').map((node) => [node.props.children].flat().join(''));
+const savedUris = (onSaveImage: jest.Mock) =>
+  onSaveImage.mock.calls.map(([photo]) => photo.uri as string);
+const messages = () =>
+  screen
+    .queryAllByTestId('imagePicker.message')
+    .map((node) => [node.props.children].flat().join(''));
 
 describe('the photo-library page', () => {
   it('hands on the selected photos in the order of selection on Next, then leaves', async () => {
@@ -50,7 +54,9 @@ describe('the photo-library page', () => {
     expect(props.onSaveImage.mock.calls.map(([photo]) => photo)).toEqual([knee, back, arm]);
     expect(props.onSaveImage.mock.calls[0][0]).toBe(knee);
     expect(props.onSelectImagePicker).toHaveBeenCalledTimes(1);
-    expect(props.onSelectImagePicker.mock.invocationCallOrder[0]).toBeGreaterThan(props.onSaveImage.mock.invocationCallOrder[2]);
+    expect(props.onSelectImagePicker.mock.invocationCallOrder[0]).toBeGreaterThan(
+      props.onSaveImage.mock.invocationCallOrder[2],
+    );
   });
 
   it('adds nothing on Next without a selection, nor on back with photos selected', async () => {
@@ -68,12 +74,27 @@ describe('the photo-library page', () => {
   });
 
   it.each([
-    ['the unselected ones at Next', async () => {
-      await fireEvent.press(photoCells()[1]);
-      await fireEvent.press(screen.getByTestId('imagePicker.next'));
-    }, [1], [0, 2]],
-    ['none at Next with all of them selected', () => fireEvent.press(screen.getByTestId('imagePicker.next')), [], [0, 1, 2]],
-    ['all of them at back', () => fireEvent.press(screen.getByTestId('imagePicker.back')), [0, 1, 2], []],
+    [
+      'the unselected ones at Next',
+      async () => {
+        await fireEvent.press(photoCells()[1]);
+        await fireEvent.press(screen.getByTestId('imagePicker.next'));
+      },
+      [1],
+      [0, 2],
+    ],
+    [
+      'none at Next with all of them selected',
+      () => fireEvent.press(screen.getByTestId('imagePicker.next')),
+      [],
+      [0, 1, 2],
+    ],
+    [
+      'all of them at back',
+      () => fireEvent.press(screen.getByTestId('imagePicker.back')),
+      [0, 1, 2],
+      [],
+    ],
     ['all of them when the page goes', () => act(() => screen.unmount()), [0, 1, 2], []],
   ])('lets go of the picked photos not handed on: %s', async (_case, leave, released, handedOn) => {
     const picked = [fixturePhoto('knee'), fixturePhoto('arm'), fixturePhoto('back')];
@@ -83,7 +104,9 @@ describe('the photo-library page', () => {
     expect(imageLibraryFake.released.calls).toEqual([]);
     await leave();
     expect(imageLibraryFake.released.calls.flat()).toEqual(released.map((index) => picked[index]));
-    expect(props.onSaveImage.mock.calls.map(([photo]) => photo)).toEqual(handedOn.map((index) => picked[index]));
+    expect(props.onSaveImage.mock.calls.map(([photo]) => photo)).toEqual(
+      handedOn.map((index) => picked[index]),
+    );
     // Nothing further once the page goes: the photos handed on are the entry's now.
     if (!screen.queryByTestId('imagePicker')) return;
     const before = imageLibraryFake.released.calls.length;
@@ -92,7 +115,10 @@ describe('the photo-library page', () => {
   });
 
   it('takes at most 30 in one pick and says so; the next pick of the page may only fill up to 30', async () => {
-    imageLibraryFake.nextPicks = [Array.from({ length: 31 }, () => fixturePhoto('arm')), ['knee', 'back']];
+    imageLibraryFake.nextPicks = [
+      Array.from({ length: 31 }, () => fixturePhoto('arm')),
+      ['knee', 'back'],
+    ];
     const props = await renderPicker();
     await choose();
     expect(photoCells()).toHaveLength(30);
@@ -114,7 +140,10 @@ describe('the photo-library page', () => {
     expect(photoCells()).toHaveLength(2);
     expect(messages()).toEqual(['Pictures left out because they could not be read: 2']);
     await fireEvent.press(screen.getByTestId('imagePicker.next'));
-    expect(savedUris(props.onSaveImage)).toEqual([fixturePhoto('arm').uri, fixturePhoto('knee').uri]);
+    expect(savedUris(props.onSaveImage)).toEqual([
+      fixturePhoto('arm').uri,
+      fixturePhoto('knee').uri,
+    ]);
   });
 
   it('shows a message when the library cannot be opened, and stays usable', async () => {
@@ -130,27 +159,40 @@ describe('the photo-library page', () => {
   it.each([
     ['denied', false],
     ['fail', true],
-  ] as const)('shows the permission page when the request answers %p (with a message: %p); back leaves the page', async (answer, message) => {
-    imageLibraryFake.permission.answer = answer;
-    const props = await renderPicker();
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    expect(screen.getByText('Grant Access to Storage')).toBeTruthy();
-    expect(screen.queryByTestId('permissionRequestView.error') !== null).toBe(message);
-    await fireEvent.press(screen.getByTestId('permissionRequestView.back'));
-    expect(props.onSelectImagePicker).toHaveBeenCalledTimes(1);
-    expect(imageLibraryFake.picks.calls).toEqual([]);
-  });
+  ] as const)(
+    'shows the permission page when the request answers %p (with a message: %p); back leaves the page',
+    async (answer, message) => {
+      imageLibraryFake.permission.answer = answer;
+      const props = await renderPicker();
+      expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+      expect(screen.getByText('Grant Access to Storage')).toBeTruthy();
+      expect(screen.queryByTestId('permissionRequestView.error') !== null).toBe(message);
+      await fireEvent.press(screen.getByTestId('permissionRequestView.back'));
+      expect(props.onSelectImagePicker).toHaveBeenCalledTimes(1);
+      expect(imageLibraryFake.picks.calls).toEqual([]);
+    },
+  );
 });
 
 describe('the photo-library page on a phone, over the listed library', () => {
   const NAMES = ['arm', 'knee', 'back'] as const;
   /** A library of `count` photos, newest first, each its own record; `fileName` says which. */
-  const libraryOf = (count: number) => Array.from({ length: count }, (_, index) => ({ ...fixturePhoto(NAMES[index % 3]), fileName: `IMG_${index}` }));
+  const libraryOf = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      ...fixturePhoto(NAMES[index % 3]),
+      fileName: `IMG_${index}`,
+    }));
   const grid = () => screen.getByTestId('imagePicker.grid');
   const listed = () => (grid().props.data as { fileName: string }[]).length;
-  const savedNames = (onSaveImage: jest.Mock) => onSaveImage.mock.calls.map(([photo]) => photo.fileName as string);
+  const savedNames = (onSaveImage: jest.Mock) =>
+    onSaveImage.mock.calls.map(([photo]) => photo.fileName as string);
   const setWindow = (width: number, height: number) =>
-    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 }, screen: { width, height, scale: 2, fontScale: 1 } }));
+    act(() =>
+      Dimensions.set({
+        window: { width, height, scale: 2, fontScale: 1 },
+        screen: { width, height, scale: 2, fontScale: 1 },
+      }),
+    );
   afterEach(() => setWindow(750, 1334));
 
   it('lists 100 photos at first and 100 more each time the grid is scrolled to its end, until the library ends', async () => {
@@ -168,7 +210,9 @@ describe('the photo-library page on a phone, over the listed library', () => {
       { first: 100, after: '99' },
       { first: 100, after: '199' },
     ]);
-    expect((grid().props.data as { fileName: string }[]).map((photo) => photo.fileName).slice(98, 102)).toEqual(['IMG_98', 'IMG_99', 'IMG_100', 'IMG_101']);
+    expect(
+      (grid().props.data as { fileName: string }[]).map((photo) => photo.fileName).slice(98, 102),
+    ).toEqual(['IMG_98', 'IMG_99', 'IMG_100', 'IMG_101']);
     // Nothing is selected at first.
     expect(screen.queryAllByTestId('imagePicker.selected')).toHaveLength(0);
   });
@@ -178,27 +222,35 @@ describe('the photo-library page on a phone, over the listed library', () => {
     ['portrait', 390, 844, 3, 124, 125.4],
     ['square', 600, 600, 3, 194, 194],
     ['landscape', 844, 390, 5, 162.8, 163.424],
-  ])('draws %s windows in the right columns and sizes', async (_name, width, height, columns, side, markSide) => {
-    await setWindow(width, height);
-    imageLibraryFake.library = libraryOf(12);
-    await renderPicker();
-    const cell = photoCells()[0];
-    // FlatList draws each row of cells in a row view of its own.
-    let row = cell.parent;
-    while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
-    expect(within(row!).getAllByTestId('imagePicker.photo')).toHaveLength(columns);
-    expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ margin: 3 });
-    const picture = within(cell).getByTestId('imagePicker.picture');
-    const close = (value: number) => expect.closeTo(value, 6);
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: close(side), height: close(side) });
-    await fireEvent.press(cell);
-    expect(StyleSheet.flatten(screen.getByTestId('imagePicker.selected').props.style)).toMatchObject({
-      width: close(markSide),
-      height: close(markSide),
-      borderWidth: 2,
-      borderColor: COLORS.colorOfActivity,
-    });
-  });
+  ])(
+    'draws %s windows in the right columns and sizes',
+    async (_name, width, height, columns, side, markSide) => {
+      await setWindow(width, height);
+      imageLibraryFake.library = libraryOf(12);
+      await renderPicker();
+      const cell = photoCells()[0];
+      // FlatList draws each row of cells in a row view of its own.
+      let row = cell.parent;
+      while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+      expect(within(row!).getAllByTestId('imagePicker.photo')).toHaveLength(columns);
+      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ margin: 3 });
+      const picture = within(cell).getByTestId('imagePicker.picture');
+      const close = (value: number) => expect.closeTo(value, 6);
+      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+        width: close(side),
+        height: close(side),
+      });
+      await fireEvent.press(cell);
+      expect(
+        StyleSheet.flatten(screen.getByTestId('imagePicker.selected').props.style),
+      ).toMatchObject({
+        width: close(markSide),
+        height: close(markSide),
+        borderWidth: 2,
+        borderColor: COLORS.colorOfActivity,
+      });
+    },
+  );
 
   it('selects in tap order, unselects on a second tap, and hands on the selection in that order', async () => {
     imageLibraryFake.library = libraryOf(12);

@@ -1,6 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '@/components/forms/AppText';
 import { LoadingOverlay } from '@/components/controls/loading';
@@ -8,7 +16,7 @@ import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { imageLibrary } from '@/platform/imageLibrary';
 import type { CapturedPhoto, LibraryPick } from '@/platform/imageLibrary/types';
-import { createLogger } from '@/app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 import { PermissionRequestView } from './PermissionRequestView';
 import { usePermissionRequest } from './usePermissionRequest';
 import { useThumbnailUri } from './usePhotoSource';
@@ -24,7 +32,10 @@ const MARGIN = 3;
 export const PAGE_SIZE = 100;
 
 /** Columns, photo side and selection-mark side of the grid in a window of this size. */
-export function libraryGridSizes(width: number, height: number): { columns: number; side: number; markSide: number } {
+export function libraryGridSizes(
+  width: number,
+  height: number,
+): { columns: number; side: number; markSide: number } {
   const columns = width > height ? LANDSCAPE_COLUMNS : PORTRAIT_COLUMNS;
   return { columns, side: width / columns - 2 * MARGIN, markSide: (width / columns) * 0.98 - 2 };
 }
@@ -38,13 +49,28 @@ export interface ImagePickerProps {
 /** The frame and check mark of a selected photo. */
 function SelectedMark({ side }: { side: number }) {
   return (
-    <View style={[styles.selected, { width: side, height: side }]} pointerEvents="none" testID="imagePicker.selected">
-      <MaterialRoundedIcon name="check-box" size={14} color={COLORS.colorOfActivity} style={styles.selectedCheck} />
+    <View
+      style={[styles.selected, { width: side, height: side }]}
+      pointerEvents="none"
+      testID="imagePicker.selected"
+    >
+      <MaterialRoundedIcon
+        name="check-box"
+        size={14}
+        color={COLORS.colorOfActivity}
+        style={styles.selectedCheck}
+      />
     </View>
   );
 }
 
-function LibraryCell({ photo, side, markSide, selected, onPress }: {
+function LibraryCell({
+  photo,
+  side,
+  markSide,
+  selected,
+  onPress,
+}: {
   photo: CapturedPhoto;
   side: number;
   markSide: number;
@@ -53,10 +79,19 @@ function LibraryCell({ photo, side, markSide, selected, onPress }: {
 }) {
   const address = useThumbnailUri(photo.uri, side);
   return (
-    <TouchableOpacity style={{ margin: MARGIN }} onPress={onPress} accessibilityState={{ selected }} testID="imagePicker.photo">
+    <TouchableOpacity
+      style={{ margin: MARGIN }}
+      onPress={onPress}
+      accessibilityState={{ selected }}
+      testID="imagePicker.photo"
+    >
       <View style={[styles.picture, { width: side, height: side }]} testID="imagePicker.picture">
         {address ? (
-          <Image source={{ uri: address, width: side, height: side }} resizeMethod="resize" style={{ width: side, height: side }} />
+          <Image
+            source={{ uri: address, width: side, height: side }}
+            resizeMethod="resize"
+            style={{ width: side, height: side }}
+          />
         ) : null}
       </View>
       {selected ? <SelectedMark side={markSide} /> : null}
@@ -65,10 +100,18 @@ function LibraryCell({ photo, side, markSide, selected, onPress }: {
 }
 
 /** Why some chosen pictures were not taken. */
-function pickMessage(pick: LibraryPick, t: (key: 'common:photoLibrary:picturesSkipped' | 'common:photoLibrary:selectionLimit', options?: object) => string): string[] {
+function pickMessage(
+  pick: LibraryPick,
+  t: (
+    key: 'common:photoLibrary:picturesSkipped' | 'common:photoLibrary:selectionLimit',
+    options?: object,
+  ) => string,
+): string[] {
   const messages: string[] = [];
-  if (pick.skipped > 0) messages.push(t('common:photoLibrary:picturesSkipped', { count: pick.skipped }));
-  if (pick.overLimit > 0) messages.push(t('common:photoLibrary:selectionLimit', { count: MAX_SELECTION }));
+  if (pick.skipped > 0)
+    messages.push(t('common:photoLibrary:picturesSkipped', { count: pick.skipped }));
+  if (pick.overLimit > 0)
+    messages.push(t('common:photoLibrary:selectionLimit', { count: MAX_SELECTION }));
   return messages;
 }
 
@@ -92,7 +135,10 @@ function useLibraryListing(enabled: boolean) {
     listing.current = true;
     setState('loading');
     try {
-      const page = await imageLibrary.listPhotosAsync({ first: PAGE_SIZE, after: cursor.current.after });
+      const page = await imageLibrary.listPhotosAsync({
+        first: PAGE_SIZE,
+        after: cursor.current.after,
+      });
       if (!mounted.current) return;
       cursor.current = { after: page.endCursor, hasNextPage: page.hasNextPage };
       setPhotos((current) => [...current, ...page.photos]);
@@ -229,10 +275,22 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
     <View style={styles.page} testID="imagePicker">
       <SafeAreaView edges={['top']} style={styles.headerArea}>
         <View style={styles.header}>
-          <TouchableOpacity onPress={back} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('common:back')} testID="imagePicker.back">
+          <TouchableOpacity
+            onPress={back}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={t('common:back')}
+            testID="imagePicker.back"
+          >
             <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
           </TouchableOpacity>
-          <TouchableOpacity onPress={() => void next()} disabled={handing} hitSlop={8} accessibilityRole="button" testID="imagePicker.next">
+          <TouchableOpacity
+            onPress={() => void next()}
+            disabled={handing}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="imagePicker.next"
+          >
             <AppText preset="h3" color={COLORS.colorOfActivity}>
               {t('common:next')}
             </AppText>
@@ -240,12 +298,21 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
         </View>
       </SafeAreaView>
       {messages.map((message) => (
-        <AppText key={message} color={COLORS.ciBackground} style={styles.message} testID="imagePicker.message">
+        <AppText
+          key={message}
+          color={COLORS.ciBackground}
+          style={styles.message}
+          testID="imagePicker.message"
+        >
           {message}
         </AppText>
       ))}
       {lists && library.state === 'failed' ? (
-        <TouchableOpacity onPress={() => void library.more()} accessibilityRole="button" testID="imagePicker.retry">
+        <TouchableOpacity
+          onPress={() => void library.more()}
+          accessibilityRole="button"
+          testID="imagePicker.retry"
+        >
           <AppText color={COLORS.ciBackground} style={styles.message}>
             {t('common:photoLibrary:loadFailed')}
           </AppText>
@@ -261,18 +328,42 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
         data={photos}
         numColumns={columns}
         keyExtractor={(_, index) => `${index}`}
-        renderItem={({ item }) => <LibraryCell photo={item} side={side} markSide={markSide} selected={selection.includes(item)} onPress={() => toggle(item)} />}
+        renderItem={({ item }) => (
+          <LibraryCell
+            photo={item}
+            side={side}
+            markSide={markSide}
+            selected={selection.includes(item)}
+            onPress={() => toggle(item)}
+          />
+        )}
         onEndReached={lists ? () => void library.more() : undefined}
         onEndReachedThreshold={1}
         initialNumToRender={columns * 8}
         testID="imagePicker.grid"
         ListFooterComponent={
           lists ? (
-            library.state === 'loading' ? <ActivityIndicator color={COLORS.primary} style={styles.spinner} testID="imagePicker.loading" /> : null
+            library.state === 'loading' ? (
+              <ActivityIndicator
+                color={COLORS.primary}
+                style={styles.spinner}
+                testID="imagePicker.loading"
+              />
+            ) : null
           ) : (
-            <TouchableOpacity style={[styles.choose, { width: side, height: side, margin: MARGIN }]} onPress={pick} disabled={picking} accessibilityRole="button" testID="imagePicker.choose">
+            <TouchableOpacity
+              style={[styles.choose, { width: side, height: side, margin: MARGIN }]}
+              onPress={pick}
+              disabled={picking}
+              accessibilityRole="button"
+              testID="imagePicker.choose"
+            >
               <MaterialRoundedIcon name="add-photo" size={36} color={COLORS.colorOfActivity} />
-              <AppText preset="labelSemiBold" color={COLORS.colorOfActivity} style={styles.chooseLabel}>
+              <AppText
+                preset="labelSemiBold"
+                color={COLORS.colorOfActivity}
+                style={styles.chooseLabel}
+              >
                 {t('common:photoLibrary:choosePhotos')}
               </AppText>
             </TouchableOpacity>
@@ -286,12 +377,30 @@ export function ImagePicker({ onSelectImagePicker, onSaveImage }: ImagePickerPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
   headerArea: { backgroundColor: COLORS.ciBackground },
-  header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  header: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   message: { paddingHorizontal: 12, paddingVertical: 8 },
   picture: { backgroundColor: COLORS.ciAccent1 },
-  selected: { position: 'absolute', top: 0, left: 0, borderWidth: 2, borderColor: COLORS.colorOfActivity },
+  selected: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    borderWidth: 2,
+    borderColor: COLORS.colorOfActivity,
+  },
   selectedCheck: { position: 'absolute', top: 2, right: 2 },
-  choose: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: COLORS.colorOfActivity, borderStyle: 'dashed' },
+  choose: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.colorOfActivity,
+    borderStyle: 'dashed',
+  },
   chooseLabel: { marginTop: 6, textAlign: 'center' },
   spinner: { marginVertical: 16 },
 });

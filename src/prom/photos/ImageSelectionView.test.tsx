@@ -40,7 +40,14 @@ describe('the photo review page', () => {
     await renderReview();
     expect(ticked()).toEqual([true, true, true, true]);
     // The test window is 750 wide: (750 - 17) / 4 - 4.
-    expect(pictureStyle(0)).toMatchObject({ width: 179.25, height: 179.25, margin: 2, borderRadius: 7.5, borderWidth: 3, borderColor: COLORS.secondary });
+    expect(pictureStyle(0)).toMatchObject({
+      width: 179.25,
+      height: 179.25,
+      margin: 2,
+      borderRadius: 7.5,
+      borderWidth: 3,
+      borderColor: COLORS.secondary,
+    });
     expect(screen.getByText('Left knee')).toBeTruthy();
     expect(screen.getByText('Your photo selection')).toBeTruthy();
   });
@@ -58,7 +65,9 @@ describe('the photo review page', () => {
     expect(props.onDeleteImage.mock.calls).toEqual([[c], [a]]);
     expect(props.onDeleteImage.mock.calls[0][0]).toBe(c);
     expect(props.onPressImageSelection).toHaveBeenCalledTimes(1);
-    expect(props.onPressImageSelection.mock.invocationCallOrder[0]).toBeGreaterThan(props.onDeleteImage.mock.invocationCallOrder[1]);
+    expect(props.onPressImageSelection.mock.invocationCallOrder[0]).toBeGreaterThan(
+      props.onDeleteImage.mock.invocationCallOrder[1],
+    );
   });
 
   it('save with nothing unticked removes nothing and closes; back removes nothing, even with photos unticked', async () => {

@@ -1,6 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ImageStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type ImageStyle,
+} from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
@@ -21,9 +28,24 @@ export interface ImageSelectionViewProps<T extends PhotoReference> {
 }
 
 /** An icon with its label below, as one action of a bottom row. */
-export function IconAction({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID?: string }) {
+export function IconAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
-    <TouchableOpacity style={styles.action} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      style={styles.action}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <MaterialRoundedIcon name={icon} size={30} color={COLORS.colorOfActivity} />
       <AppText preset="labelSemiBold" color={COLORS.colorOfActivity}>
         {label}
@@ -51,7 +73,9 @@ export function ImageSelectionView<T extends PhotoReference>({
   const isTicked = (photo: T) => !unticked.includes(photo);
 
   const toggle = (photo: T) =>
-    setUnticked((current) => (current.includes(photo) ? current.filter((item) => item !== photo) : [...current, photo]));
+    setUnticked((current) =>
+      current.includes(photo) ? current.filter((item) => item !== photo) : [...current, photo],
+    );
   const save = () => {
     for (const photo of unticked) onDeleteImage(photo);
     onPressImageSelection();
@@ -82,7 +106,12 @@ export function ImageSelectionView<T extends PhotoReference>({
               {title}
             </AppText>
           </TouchableOpacity>
-          <TouchableOpacity onPress={save} hitSlop={8} accessibilityRole="button" testID="imageSelectionView.save">
+          <TouchableOpacity
+            onPress={save}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="imageSelectionView.save"
+          >
             <AppText preset="h3" color={COLORS.colorOfActivity}>
               {t('common:save')}
             </AppText>
@@ -100,8 +129,18 @@ export function ImageSelectionView<T extends PhotoReference>({
         />
       </ScrollView>
       <View style={styles.bottomRow}>
-        <IconAction icon="add-photo" label={t('common:upload')} onPress={onPressImagePicker} testID="imageSelectionView.upload" />
-        <IconAction icon="photo-camera" label={t('common:camera:camera')} onPress={onPressCamera} testID="imageSelectionView.camera" />
+        <IconAction
+          icon="add-photo"
+          label={t('common:upload')}
+          onPress={onPressImagePicker}
+          testID="imageSelectionView.upload"
+        />
+        <IconAction
+          icon="photo-camera"
+          label={t('common:camera:camera')}
+          onPress={onPressCamera}
+          testID="imageSelectionView.camera"
+        />
       </View>
     </View>
   );
@@ -111,10 +150,21 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.ciBackground },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 8.5, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
   back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   title: { marginLeft: 8, flexShrink: 1 },
   tagline: { marginBottom: 10 },
-  bottomRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.unselectedColor },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.unselectedColor,
+  },
   action: { alignItems: 'center', minWidth: 80 },
 });

@@ -9,7 +9,7 @@ import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
-import { createLogger } from '@/app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 import { camera } from '@/platform/camera';
 import { FocusButton, NonFocusButton } from '../entry/NavigationControl';
 
@@ -26,19 +26,30 @@ export interface PermissionRequestViewProps {
 const logger = createLogger('PermissionRequestView');
 
 /** Shown instead of the camera or the photo library while the app has no access: why, the privacy page, the settings. */
-export function PermissionRequestView({ permissionText, onBack, icon, errorMessage }: PermissionRequestViewProps) {
+export function PermissionRequestView({
+  permissionText,
+  onBack,
+  icon,
+  errorMessage,
+}: PermissionRequestViewProps) {
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   useBackNavigation();
   const texts = { permissions: permissionText };
   const openSettings = useCallback(() => {
-    camera.openSettingsAsync().catch((error: unknown) => logger.warn('The settings page could not be opened', error));
+    camera
+      .openSettingsAsync()
+      .catch((error: unknown) => logger.warn('The settings page could not be opened', error));
   }, []);
   return (
     <View style={defaultStyles.contentFrame} testID="permissionRequestView">
       <View style={styles.content}>
         {icon ? (
-          <GradientGlyph style={styles.icon} glyph={<MaterialRoundedIcon name={icon} size={51.5} />} testID="permissionRequestView.icon" />
+          <GradientGlyph
+            style={styles.icon}
+            glyph={<MaterialRoundedIcon name={icon} size={51.5} />}
+            testID="permissionRequestView.icon"
+          />
         ) : null}
         <AppText preset="h1" style={styles.title}>
           {t('common:permissionsNotGrantedTitle', texts)}
@@ -51,7 +62,12 @@ export function PermissionRequestView({ permissionText, onBack, icon, errorMessa
         ) : null}
         <TouchableOpacity
           style={styles.link}
-          onPress={() => navigation?.navigate('Info', { title: t('dataPrivacy:screenTitle'), contentKey: dataPrivacyInfoKey })}
+          onPress={() =>
+            navigation?.navigate('Info', {
+              title: t('dataPrivacy:screenTitle'),
+              contentKey: dataPrivacyInfoKey,
+            })
+          }
           accessibilityRole="link"
           testID="permissionRequestView.privacy"
         >
@@ -61,9 +77,17 @@ export function PermissionRequestView({ permissionText, onBack, icon, errorMessa
           </AppText>
         </TouchableOpacity>
         <View style={styles.buttons}>
-          <NonFocusButton title={t('common:backToAssessment')} onPress={onBack} testID="permissionRequestView.back" />
+          <NonFocusButton
+            title={t('common:backToAssessment')}
+            onPress={onBack}
+            testID="permissionRequestView.back"
+          />
           <View style={styles.gap} />
-          <FocusButton title={t('common:goToSettings')} onPress={openSettings} testID="permissionRequestView.settings" />
+          <FocusButton
+            title={t('common:goToSettings')}
+            onPress={openSettings}
+            testID="permissionRequestView.settings"
+          />
         </View>
       </View>
     </View>

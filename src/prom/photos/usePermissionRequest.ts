@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { createLogger } from '@/app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 import type { PermissionStatus } from '@/platform/camera/types';
 
 const logger = createLogger('usePermissionRequest');
@@ -13,15 +13,15 @@ export function usePermissionRequest(request: () => Promise<PermissionStatus>): 
   const ask = useRef(request);
   useEffect(() => {
     let current = true;
-    ask
-      .current()
-      .then(
-        (status) => current && setState(status === 'granted' ? 'granted' : 'notGranted'),
-        (error: unknown) => {
-          logger.warn(`The permission request failed: ${error instanceof Error ? error.message : String(error)}`);
-          if (current) setState('failed');
-        },
-      );
+    ask.current().then(
+      (status) => current && setState(status === 'granted' ? 'granted' : 'notGranted'),
+      (error: unknown) => {
+        logger.warn(
+          `The permission request failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        if (current) setState('failed');
+      },
+    );
     return () => {
       current = false;
     };

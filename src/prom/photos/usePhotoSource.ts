@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PixelRatio } from 'react-native';
-import { createLogger } from '@/app/logging/Logger';
+import { createLogger } from '@/lib/logging/Logger';
 import { pictureDisplay } from '@/platform/pictureDisplay';
 import { pictureThumbnail } from '@/platform/pictureThumbnail';
 import { thumbnailPixels } from '@/platform/pictureThumbnail/types';
@@ -50,12 +50,17 @@ export function useThumbnailUri(uri: string | undefined, side: number): string |
     };
   }, [uri, pixels]);
   if (!uri) return undefined;
-  return pictureThumbnail.peek(uri, pixels) ?? (resolved?.key === key ? resolved.address : undefined);
+  return (
+    pictureThumbnail.peek(uri, pixels) ?? (resolved?.key === key ? resolved.address : undefined)
+  );
 }
 
 /** The drawable source of a photo reference drawn `side` points large (its stored file, or a fresh picture by its
  * own address), decoded at that size. */
-export function usePhotoThumbnail(photo: PhotoReference | undefined, side: number): { uri: string } | undefined {
+export function usePhotoThumbnail(
+  photo: PhotoReference | undefined,
+  side: number,
+): { uri: string } | undefined {
   const uri = photo ? displaySource(photo).uri : undefined;
   const address = useThumbnailUri(uri, side);
   return address ? { uri: address } : undefined;

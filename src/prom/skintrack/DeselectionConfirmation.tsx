@@ -17,14 +17,26 @@ export function DeselectionConfirmation({ onCancel, onDeselect }: DeselectionCon
       <AppText preset="h1" style={styles.title}>
         {t('common:deselectionConfirmationTitle')}
       </AppText>
-      <AppText style={defaultStyles.overlayMessage}>{t('common:deselectionConfirmationMessage')}</AppText>
+      <AppText style={defaultStyles.overlayMessage}>
+        {t('common:deselectionConfirmationMessage')}
+      </AppText>
       <View style={styles.buttons}>
-        <TouchableOpacity style={styles.button} onPress={onCancel} accessibilityRole="button" testID="deselectionConfirmation.cancel">
+        <TouchableOpacity
+          style={styles.button}
+          onPress={onCancel}
+          accessibilityRole="button"
+          testID="deselectionConfirmation.cancel"
+        >
           <AppText preset="h3" color={COLORS.colorOfInactivity}>
             {t('common:cancel')}
           </AppText>
         </TouchableOpacity>
-        <TouchableOpacity style={[styles.button, styles.last]} onPress={onDeselect} accessibilityRole="button" testID="deselectionConfirmation.deselect">
+        <TouchableOpacity
+          style={[styles.button, styles.last]}
+          onPress={onDeselect}
+          accessibilityRole="button"
+          testID="deselectionConfirmation.deselect"
+        >
           <AppText preset="h3" color={COLORS.colorOfActivity}>
             {t('common:deselect').toUpperCase()}
           </AppText>

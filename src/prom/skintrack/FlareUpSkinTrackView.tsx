@@ -2,7 +2,11 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { DefaultActivityIndicator } from '@/components/controls/loading';
-import { flareUpAddSkinAreaImage, flareUpDeleteSkinAreaImage, flareUpUpdateSkinArea } from '@/flareup/flareUpSlice';
+import {
+  flareUpAddSkinAreaImage,
+  flareUpDeleteSkinAreaImage,
+  flareUpUpdateSkinArea,
+} from '@/flareup/flareUpSlice';
 import { SkinTrackView } from './SkinTrackView';
 
 export { skinTrackInfoKey } from './SkinTrackInfo';
@@ -12,7 +16,8 @@ export function FlareUpSkinTrackView() {
   const dispatch = useDispatch<AppDispatch>();
   const skinAreas = useSelector((state: RootState) => state.flareUp.data?.skinAreas);
   const skinAreaImages = useSelector((state: RootState) => state.flareUp.data?.skinAreaImages);
-  if (!skinAreas || !skinAreaImages) return <DefaultActivityIndicator testID="flareUpSkinTrackView.loading" />;
+  if (!skinAreas || !skinAreaImages)
+    return <DefaultActivityIndicator testID="flareUpSkinTrackView.loading" />;
   return (
     <SkinTrackView
       style={styles.full}

@@ -1,6 +1,14 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, PanResponder, StyleSheet, TouchableOpacity, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
 import { reminderButton } from '@/components/styles/styles';
@@ -19,15 +27,24 @@ export interface ImageReminderProps {
 }
 
 /** The photo reminder over the bottom of the skin-area step: the marked area and a way to photograph it. */
-export function ImageReminder({ isVisible, skinArea, feedbackOpacity, style, onCancel, onShowCamera }: ImageReminderProps) {
+export function ImageReminder({
+  isVisible,
+  skinArea,
+  feedbackOpacity,
+  style,
+  onCancel,
+  onShowCamera,
+}: ImageReminderProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(0));
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dx) > Math.abs(gesture.dy) && Math.abs(gesture.dx) > 4,
-        onPanResponderMove: (_, gesture) => offset.setValue(Math.max(-width, Math.min(width, gesture.dx))),
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          Math.abs(gesture.dx) > Math.abs(gesture.dy) && Math.abs(gesture.dx) > 4,
+        onPanResponderMove: (_, gesture) =>
+          offset.setValue(Math.max(-width, Math.min(width, gesture.dx))),
         onPanResponderRelease: () => {
           offset.setValue(0);
           onCancel();
@@ -41,15 +58,26 @@ export function ImageReminder({ isVisible, skinArea, feedbackOpacity, style, onC
   );
   if (!isVisible) return null;
   return (
-    <Animated.View style={[styles.frame, style, { opacity: feedbackOpacity }]} pointerEvents="box-none" testID="imageReminder">
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} {...responder.panHandlers} testID="imageReminder.row">
+    <Animated.View
+      style={[styles.frame, style, { opacity: feedbackOpacity }]}
+      pointerEvents="box-none"
+      testID="imageReminder"
+    >
+      <Animated.View
+        style={[styles.row, { transform: [{ translateX: offset }] }]}
+        {...responder.panHandlers}
+        testID="imageReminder.row"
+      >
         <AppText preset="p1SemiBold" color={COLORS.ciBackground} testID="imageReminder.text">
           {`${t('common:selected')} ${areaName(t, skinArea)}`}
         </AppText>
-        <TouchableOpacity style={styles.action} onPress={onShowCamera} accessibilityRole="button" testID="imageReminder.takePhoto">
-          <AppText style={[reminderButton, styles.actionText]}>
-            {t('common:takePhoto')}
-          </AppText>
+        <TouchableOpacity
+          style={styles.action}
+          onPress={onShowCamera}
+          accessibilityRole="button"
+          testID="imageReminder.takePhoto"
+        >
+          <AppText style={[reminderButton, styles.actionText]}>{t('common:takePhoto')}</AppText>
         </TouchableOpacity>
       </Animated.View>
     </Animated.View>

@@ -22,13 +22,35 @@ interface Action {
 }
 
 /** The action box of one affected area: deselect it, photograph it, or review its photos. */
-export function SelectionView({ title, hasImageInLibrary, onCancelSelection, onShowCamera, onShowImageSelection }: SelectionViewProps) {
+export function SelectionView({
+  title,
+  hasImageInLibrary,
+  onCancelSelection,
+  onShowCamera,
+  onShowImageSelection,
+}: SelectionViewProps) {
   const { t } = useTranslation();
   const actions: Action[] = [
-    { icon: 'remove-circle', label: 'common:deselect', onPress: onCancelSelection, testID: 'selectionView.deselect' },
-    { icon: 'photo-camera', label: 'common:photo', onPress: onShowCamera, testID: 'selectionView.photo' },
+    {
+      icon: 'remove-circle',
+      label: 'common:deselect',
+      onPress: onCancelSelection,
+      testID: 'selectionView.deselect',
+    },
+    {
+      icon: 'photo-camera',
+      label: 'common:photo',
+      onPress: onShowCamera,
+      testID: 'selectionView.photo',
+    },
   ];
-  if (hasImageInLibrary) actions.push({ icon: 'photo-library', label: 'common:preview', onPress: onShowImageSelection, testID: 'selectionView.preview' });
+  if (hasImageInLibrary)
+    actions.push({
+      icon: 'photo-library',
+      label: 'common:preview',
+      onPress: onShowImageSelection,
+      testID: 'selectionView.preview',
+    });
   return (
     <View style={[defaultStyles.overlay, styles.box]} testID="selectionView">
       <AppText preset="h1" style={styles.title}>
@@ -36,8 +58,18 @@ export function SelectionView({ title, hasImageInLibrary, onCancelSelection, onS
       </AppText>
       <View style={styles.actions}>
         {actions.map((action) => (
-          <TouchableOpacity key={action.testID} style={styles.action} onPress={action.onPress} accessibilityRole="button" testID={action.testID}>
-            <MaterialRoundedIcon name={action.icon as never} size={30} color={COLORS.colorOfActivity} />
+          <TouchableOpacity
+            key={action.testID}
+            style={styles.action}
+            onPress={action.onPress}
+            accessibilityRole="button"
+            testID={action.testID}
+          >
+            <MaterialRoundedIcon
+              name={action.icon as never}
+              size={30}
+              color={COLORS.colorOfActivity}
+            />
             <AppText preset="labelSemiBold" style={styles.label}>
               {t(action.label)}
             </AppText>

@@ -1,7 +1,7 @@
 import '@/app/navigation/testing/nativeUiMocks';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { IllegalStateError } from '@/app/errors';
+import { IllegalStateError } from '@/lib/errors';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
 import type { AppStore } from '@/app/store/store';
 import { FlareupProm } from '@/database/entities/Prom';
@@ -20,7 +20,10 @@ const photo = (uri: string): PhotoRecord => ({ uri, width: 640, height: 480 });
 
 function newDraft(areas: readonly string[] = FLARE_UP_SKIN_AREAS): FlareUpData {
   return {
-    flareupProm: Object.assign(new FlareupProm(), { status: Status.IN_PROGRESS, startDateTime: new Date(2024, 2, 1) }),
+    flareupProm: Object.assign(new FlareupProm(), {
+      status: Status.IN_PROGRESS,
+      startDateTime: new Date(2024, 2, 1),
+    }),
     skinAreas: new Map(areas.map((area) => [area, 'NOT_AFFECTED' as const])),
     skinAreaImages: new Map(),
     localizedFavoriteTriggerValues: new Map(),
@@ -80,7 +83,9 @@ describe('the photo reminder', () => {
     await press('FRONT_HEAD');
     await advance(300);
     // The row's own responder: the renderer's events skip a view that does not claim the touch at its start.
-    await act(() => screen.getByTestId('imageReminder.row').props.onResponderRelease({ touchHistory: {} }));
+    await act(() =>
+      screen.getByTestId('imageReminder.row').props.onResponderRelease({ touchHistory: {} }),
+    );
     expect(screen.queryByTestId('imageReminder')).toBeNull();
     await press('FRONT_TRUNK_TOP');
     expect(reminderText()).toBe('Selected Torso, top');
@@ -109,7 +114,8 @@ describe('the skin-area step', () => {
     const store = await renderStep();
     const photos = [photo('file:///one.jpg'), photo('file:///two.jpg')];
     await press('FRONT_HEAD');
-    for (const image of photos) await act(() => void store.dispatch(flareUpAddSkinAreaImage('FRONT_HEAD', image)));
+    for (const image of photos)
+      await act(() => void store.dispatch(flareUpAddSkinAreaImage('FRONT_HEAD', image)));
     await press('FRONT_HEAD');
     expect(screen.getByTestId('selectionView.preview')).toBeTruthy();
     await tap('selectionView.deselect');
@@ -151,9 +157,14 @@ describe('the skin-area step', () => {
 
   it('removes the unticked photos on saving the review page, and an area without photos stays marked', async () => {
     const store = await renderStep();
-    const [first, second, third] = [fixturePhoto('arm'), fixturePhoto('knee'), fixturePhoto('back')];
+    const [first, second, third] = [
+      fixturePhoto('arm'),
+      fixturePhoto('knee'),
+      fixturePhoto('back'),
+    ];
     await press('FRONT_HEAD');
-    for (const image of [first, second, third]) await act(() => void store.dispatch(flareUpAddSkinAreaImage('FRONT_HEAD', image)));
+    for (const image of [first, second, third])
+      await act(() => void store.dispatch(flareUpAddSkinAreaImage('FRONT_HEAD', image)));
     await press('FRONT_HEAD');
     await tap('selectionView.preview');
     const cells = () => screen.getAllByTestId('picture');
@@ -221,7 +232,8 @@ describe('the skin-area step', () => {
         return () => listeners.delete(entry);
       },
     };
-    const emit = (name: string) => [...listeners].filter((entry) => entry.name === name).forEach((entry) => entry.listener());
+    const emit = (name: string) =>
+      [...listeners].filter((entry) => entry.name === name).forEach((entry) => entry.listener());
     const store = createTestStore();
     store.dispatch(flareUpUpdate(newDraft()));
     await renderWithStore(

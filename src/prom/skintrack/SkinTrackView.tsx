@@ -15,7 +15,13 @@ import { areaName } from './areaName';
 import { DeselectionConfirmation } from './DeselectionConfirmation';
 import { ImageReminder } from './ImageReminder';
 import { SelectionView } from './SelectionView';
-import { INITIAL_SKIN_TRACK, photosOf, skinTrackStep, type SkinTrackEvent, type SkinTrackState } from './skinTrackModes';
+import {
+  INITIAL_SKIN_TRACK,
+  photosOf,
+  skinTrackStep,
+  type SkinTrackEvent,
+  type SkinTrackState,
+} from './skinTrackModes';
 import { useReminderFade } from './useReminderFade';
 
 export interface SkinTrackViewProps {
@@ -28,14 +34,25 @@ export interface SkinTrackViewProps {
 }
 
 /** The skin-area step: the body map to mark areas, and per affected area its photo actions in an overlay. */
-export function SkinTrackView({ skinAreas, skinAreaImages, style, onSaveImage, onDeleteImage, onUpdateSkinArea }: SkinTrackViewProps) {
+export function SkinTrackView({
+  skinAreas,
+  skinAreaImages,
+  style,
+  onSaveImage,
+  onDeleteImage,
+  onUpdateSkinArea,
+}: SkinTrackViewProps) {
   const { t } = useTranslation();
   const focused = useIsScreenFocused();
   const [state, setState] = useState<SkinTrackState>(INITIAL_SKIN_TRACK);
   // Events of one tick see each other's state; the entry is read as last drawn.
   const current = useRef({ state, entry: { skinAreas, skinAreaImages }, onUpdateSkinArea });
   useEffect(() => {
-    current.current = { ...current.current, entry: { skinAreas, skinAreaImages }, onUpdateSkinArea };
+    current.current = {
+      ...current.current,
+      entry: { skinAreas, skinAreaImages },
+      onUpdateSkinArea,
+    };
   });
   const send = useCallback((event: SkinTrackEvent) => {
     const step = skinTrackStep(current.current.state, event, current.current.entry);
@@ -54,7 +71,9 @@ export function SkinTrackView({ skinAreas, skinAreaImages, style, onSaveImage, o
   const photos = photosOf({ skinAreas, skinAreaImages }, area);
   const savePhoto = (image: PhotoRecord) => onSaveImage(area, image);
   const deletePhoto = (image: PhotoRecord) => onDeleteImage(area, image);
-  const page = (content: ReactElement) => <SafeAreaView style={styles.page}>{content}</SafeAreaView>;
+  const page = (content: ReactElement) => (
+    <SafeAreaView style={styles.page}>{content}</SafeAreaView>
+  );
 
   let overlay: ReactElement | null = null;
   let fullScreen = true;
@@ -64,7 +83,10 @@ export function SkinTrackView({ skinAreas, skinAreaImages, style, onSaveImage, o
     case 'deselectionConfirmationOverlay':
       fullScreen = false;
       overlay = (
-        <DeselectionConfirmation onCancel={() => send({ type: 'CONFIRMATION_CANCELLED' })} onDeselect={() => send({ type: 'CONFIRMATION_DESELECT' })} />
+        <DeselectionConfirmation
+          onCancel={() => send({ type: 'CONFIRMATION_CANCELLED' })}
+          onDeselect={() => send({ type: 'CONFIRMATION_DESELECT' })}
+        />
       );
       break;
     case 'cameraOverlay':
@@ -92,7 +114,12 @@ export function SkinTrackView({ skinAreas, skinAreaImages, style, onSaveImage, o
       );
       break;
     case 'imagePicker':
-      overlay = page(<ImagePicker onSelectImagePicker={() => send({ type: 'PICKER_CLOSED' })} onSaveImage={savePhoto} />);
+      overlay = page(
+        <ImagePicker
+          onSelectImagePicker={() => send({ type: 'PICKER_CLOSED' })}
+          onSaveImage={savePhoto}
+        />,
+      );
       break;
     default:
       fullScreen = false;
@@ -114,7 +141,11 @@ export function SkinTrackView({ skinAreas, skinAreaImages, style, onSaveImage, o
       <View style={styles.map}>
         {/* Laid over the box: the drawing takes the height left, instead of growing the step to its own. */}
         <View style={StyleSheet.absoluteFill}>
-          <SkinAreaGraph skinAreas={skinAreas} selectionColor={COLORS.colorOfActivity} onPress={(pressed) => send({ type: 'AREA_PRESSED', area: pressed })} />
+          <SkinAreaGraph
+            skinAreas={skinAreas}
+            selectionColor={COLORS.colorOfActivity}
+            onPress={(pressed) => send({ type: 'AREA_PRESSED', area: pressed })}
+          />
         </View>
       </View>
       <ImageReminder
@@ -128,7 +159,9 @@ export function SkinTrackView({ skinAreas, skinAreaImages, style, onSaveImage, o
         <Modal
           isVisible
           onBackButtonPress={dismiss}
-          customBackdrop={<Pressable style={styles.backdrop} onPress={dismiss} testID="skinTrackView.backdrop" />}
+          customBackdrop={
+            <Pressable style={styles.backdrop} onPress={dismiss} testID="skinTrackView.backdrop" />
+          }
           style={fullScreen ? styles.fullScreen : defaultStyles.overlayBackground}
           testID={`skinTrackView.${state.overlay}`}
         >

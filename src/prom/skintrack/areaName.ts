@@ -5,4 +5,5 @@ import type { SkinAreaId } from '../skinAreas';
 const areaKey = keyFamily('skinarea');
 
 /** The translated name of a skin area. */
-export const areaName = (t: TFunction, area: SkinAreaId): string => t(areaKey(area as KeysUnder<'skinarea'>));
+export const areaName = (t: TFunction, area: SkinAreaId): string =>
+  t(areaKey(area as KeysUnder<'skinarea'>));

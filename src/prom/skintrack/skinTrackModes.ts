@@ -1,5 +1,5 @@
 // The overlays of the skin-area step and what each control of them leads to.
-import { IllegalStateError } from '@/app/errors';
+import { IllegalStateError } from '@/lib/errors';
 import type { Affection } from '@/database/entities/SkinAffection';
 import type { PhotoRecord, SkinAreaId } from '../skinAreas';
 
@@ -54,11 +54,19 @@ export interface SkinTrackStep {
   update?: { area: SkinAreaId; affection: Affection };
 }
 
-export const INITIAL_SKIN_TRACK: SkinTrackState = { overlay: 'bodyGraph', currentArea: 'FRONT_HEAD', reminderShown: false, markings: 0 };
+export const INITIAL_SKIN_TRACK: SkinTrackState = {
+  overlay: 'bodyGraph',
+  currentArea: 'FRONT_HEAD',
+  reminderShown: false,
+  markings: 0,
+};
 
-export const photosOf = (entry: SkinTrackEntry, area: string): readonly PhotoRecord[] => entry.skinAreaImages.get(area) ?? [];
+export const photosOf = (entry: SkinTrackEntry, area: string): readonly PhotoRecord[] =>
+  entry.skinAreaImages.get(area) ?? [];
 
-const to = (state: SkinTrackState, overlay: SkinTrackOverlay): SkinTrackStep => ({ state: overlay === state.overlay ? state : { ...state, overlay } });
+const to = (state: SkinTrackState, overlay: SkinTrackOverlay): SkinTrackStep => ({
+  state: overlay === state.overlay ? state : { ...state, overlay },
+});
 // The reminder names the current area, so it goes with the area's marking.
 const unmark = (state: SkinTrackState): SkinTrackStep => ({
   state: { ...state, overlay: 'bodyGraph', reminderShown: false },
@@ -70,7 +78,8 @@ function press(state: SkinTrackState, area: SkinAreaId, entry: SkinTrackEntry): 
   if (state.overlay !== 'bodyGraph') return { state };
   const affection = entry.skinAreas.get(area);
   if (affection === undefined) throw new IllegalStateError(`No action for skin affection ${area}`);
-  if (affection === 'AFFECTED') return { state: { ...state, overlay: 'selectionOverlay', currentArea: area } };
+  if (affection === 'AFFECTED')
+    return { state: { ...state, overlay: 'selectionOverlay', currentArea: area } };
   return {
     state: { ...state, currentArea: area, reminderShown: true, markings: state.markings + 1 },
     update: { area, affection: 'AFFECTED' },
@@ -78,13 +87,19 @@ function press(state: SkinTrackState, area: SkinAreaId, entry: SkinTrackEntry): 
 }
 
 /** The step after one event; events that the open overlay does not offer change nothing. */
-export function skinTrackStep(state: SkinTrackState, event: SkinTrackEvent, entry: SkinTrackEntry): SkinTrackStep {
+export function skinTrackStep(
+  state: SkinTrackState,
+  event: SkinTrackEvent,
+  entry: SkinTrackEntry,
+): SkinTrackStep {
   const { overlay } = state;
   switch (event.type) {
     case 'AREA_PRESSED':
       return press(state, event.area, entry);
     case 'REMINDER_TAKE_PHOTO':
-      return overlay === 'bodyGraph' && entry.skinAreas.get(state.currentArea) === 'AFFECTED' ? to(state, 'cameraOverlay') : { state };
+      return overlay === 'bodyGraph' && entry.skinAreas.get(state.currentArea) === 'AFFECTED'
+        ? to(state, 'cameraOverlay')
+        : { state };
     case 'REMINDER_SWIPED':
       return { state: { ...state, overlay: 'bodyGraph', reminderShown: false } };
     case 'REMINDER_FADED':
@@ -93,11 +108,15 @@ export function skinTrackStep(state: SkinTrackState, event: SkinTrackEvent, entr
       return to(state, 'bodyGraph');
     case 'DESELECT':
       if (overlay !== 'selectionOverlay') return { state };
-      return photosOf(entry, state.currentArea).length > 0 ? to(state, 'deselectionConfirmationOverlay') : unmark(state);
+      return photosOf(entry, state.currentArea).length > 0
+        ? to(state, 'deselectionConfirmationOverlay')
+        : unmark(state);
     case 'PHOTO':
       return overlay === 'selectionOverlay' ? to(state, 'cameraOverlay') : { state };
     case 'PREVIEW':
-      return overlay === 'selectionOverlay' && photosOf(entry, state.currentArea).length > 0 ? to(state, 'imageSelectionView') : { state };
+      return overlay === 'selectionOverlay' && photosOf(entry, state.currentArea).length > 0
+        ? to(state, 'imageSelectionView')
+        : { state };
     case 'CONFIRMATION_CANCELLED':
       return overlay === 'deselectionConfirmationOverlay' ? to(state, 'bodyGraph') : { state };
     case 'CONFIRMATION_DESELECT':

@@ -6,7 +6,12 @@ export const REMINDER_FADE_OUT = { toValue: 0, duration: 400, useNativeDriver: t
 /** How long the reminder stays after its fade-in, from the last marking on. */
 export const REMINDER_SHOWN_MS = 10_000;
 
-const REMINDER_FADE: TimedFade = { fadeIn: REMINDER_FADE_IN, fadeOut: REMINDER_FADE_OUT, shownMs: REMINDER_SHOWN_MS };
+const REMINDER_FADE: TimedFade = {
+  fadeIn: REMINDER_FADE_IN,
+  fadeOut: REMINDER_FADE_OUT,
+  shownMs: REMINDER_SHOWN_MS,
+};
 
 /** The reminder's opacity: in at every new marking (a changed `markings`), out 10 s after the last fade-in. */
-export const useReminderFade = (markings: number, onFaded: () => void): Animated.Value => useTimedFade(markings, REMINDER_FADE, onFaded);
+export const useReminderFade = (markings: number, onFaded: () => void): Animated.Value =>
+  useTimedFade(markings, REMINDER_FADE, onFaded);

@@ -42,7 +42,12 @@ export function AddAssessmentReminder({ hideGuide }: { hideGuide: () => void }) 
             </AppText>
           );
         })}
-        <TouchableOpacity style={styles.gotIt} onPress={hideGuide} accessibilityRole="button" testID="addAssessmentReminder.gotIt">
+        <TouchableOpacity
+          style={styles.gotIt}
+          onPress={hideGuide}
+          accessibilityRole="button"
+          testID="addAssessmentReminder.gotIt"
+        >
           <AppText style={styles.gotItText}>{t('poscorad:reminderHint:gotIt')}</AppText>
         </TouchableOpacity>
       </View>
@@ -52,7 +57,12 @@ export function AddAssessmentReminder({ hideGuide }: { hideGuide: () => void }) 
 
 const styles = StyleSheet.create({
   outer: { width: '100%', padding: 8 },
-  card: { backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 10, paddingTop: 18, paddingHorizontal: 18 },
+  card: {
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 10,
+    paddingTop: 18,
+    paddingHorizontal: 18,
+  },
   title: { color: COLORS.ciBackground, fontFamily: FONTS.semiBold, fontSize: 15 },
   line: { marginTop: 20 },
   icon: { marginRight: 4, transform: [{ translateY: Platform.OS === 'ios' ? 3 : 3.5 }] },

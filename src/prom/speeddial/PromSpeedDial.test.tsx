@@ -50,7 +50,9 @@ describe('the add button', () => {
     await fireEvent.press(screen.getByTestId('promSpeedDial.close'));
     await fireEvent.press(screen.getByTestId('promSpeedDial.add'));
     expect(screen.queryByTestId('addAssessmentReminder')).toBeNull();
-    await waitFor(async () => expect(await keyValueStore.getItem('NewPromOnboarding')).toBe('SKIP'));
+    await waitFor(async () =>
+      expect(await keyValueStore.getItem('NewPromOnboarding')).toBe('SKIP'),
+    );
 
     screen.unmount();
     await renderDial();

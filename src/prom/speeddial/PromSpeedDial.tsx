@@ -33,7 +33,12 @@ export function PromSpeedDial() {
 
   return (
     <View style={styles.slot} testID="promSpeedDial">
-      <TouchableOpacity onPress={onAddPress} accessibilityRole="button" accessibilityLabel="add" testID="promSpeedDial.add">
+      <TouchableOpacity
+        onPress={onAddPress}
+        accessibilityRole="button"
+        accessibilityLabel="add"
+        testID="promSpeedDial.add"
+      >
         <LinearGradientForScreen style={styles.add}>
           <MaterialRoundedIcon name="add_simple" size={44} color={COLORS.ciBackground} />
         </LinearGradientForScreen>
@@ -48,14 +53,24 @@ export function PromSpeedDial() {
         animationOutTiming={3}
         backdropTransitionInTiming={3}
         backdropTransitionOutTiming={3}
-        customBackdrop={<Pressable style={styles.backdrop} onPress={close} testID="promSpeedDial.backdrop" />}
+        customBackdrop={
+          <Pressable style={styles.backdrop} onPress={close} testID="promSpeedDial.backdrop" />
+        }
         testID="promSpeedDial.overlay"
       >
         <View style={styles.ground} pointerEvents="box-none">
           {reminderPresentation === 'SHOW' ? (
-            <AddAssessmentReminder hideGuide={() => void dispatch(setNewPromOnboardingPresentation('SKIP'))} />
+            <AddAssessmentReminder
+              hideGuide={() => void dispatch(setNewPromOnboardingPresentation('SKIP'))}
+            />
           ) : null}
-          <View style={[styles.column, { left: (width - ICON) / 2, bottom: insets.bottom > 0 ? insets.bottom : 17 }]} testID="promSpeedDial.column">
+          <View
+            style={[
+              styles.column,
+              { left: (width - ICON) / 2, bottom: insets.bottom > 0 ? insets.bottom : 17 },
+            ]}
+            testID="promSpeedDial.column"
+          >
             {actions.map((action) => (
               <DialActionButton
                 key={action.iconName}
@@ -69,7 +84,12 @@ export function PromSpeedDial() {
                 titleStyle={styles.label}
               />
             ))}
-            <TouchableOpacity style={styles.closeRow} onPress={close} accessibilityRole="button" testID="promSpeedDial.close">
+            <TouchableOpacity
+              style={styles.closeRow}
+              onPress={close}
+              accessibilityRole="button"
+              testID="promSpeedDial.close"
+            >
               <View style={[styles.round, styles.white]}>
                 <MaterialRoundedIcon name="cancel" size={52} color={COLORS.colorOfActivity} />
               </View>
@@ -84,14 +104,28 @@ export function PromSpeedDial() {
 
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  add: { width: ICON, height: ICON, borderRadius: ICON / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  add: {
+    width: ICON,
+    height: ICON,
+    borderRadius: ICON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   modal: { margin: 0 },
   backdrop: { flex: 1, backgroundColor: COLORS.black },
   ground: { flex: 1, backgroundColor: COLORS.backdropTransparency },
   column: { position: 'absolute' },
   spaced: { marginBottom: 20 },
   closeRow: { flexDirection: 'row', alignItems: 'center' },
-  round: { width: ICON, height: ICON, borderRadius: ICON / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  round: {
+    width: ICON,
+    height: ICON,
+    borderRadius: ICON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   white: { backgroundColor: COLORS.ciBackground },
   label: { ...h3, color: COLORS.ciBackground, paddingLeft: 16, width: 160 },
 });

@@ -17,10 +17,24 @@ export interface PromAction {
 export function usePromAction(): { actions: PromAction[]; reminderPresentation: PresentationFlag } {
   const { t } = useTranslation();
   const navigate = useEntryNavigation();
-  const reminderPresentation = useSelector((state: RootState) => state.configuration.newPromOnboardingPresentation);
+  const reminderPresentation = useSelector(
+    (state: RootState) => state.configuration.newPromOnboardingPresentation,
+  );
   const actions: PromAction[] = [
-    { title: t('dlqi:addDlqi'), iconName: 'dlqi_icon', color: COLORS.dlqi, iconType: 'NORMAL', onAction: () => navigate('Dlqi') },
-    { title: t('flareup:addFlareUpAlarm'), iconName: 'flare_up', color: COLORS.flareUpSeverity, iconType: 'NORMAL', onAction: () => navigate('FlareUp') },
+    {
+      title: t('dlqi:addDlqi'),
+      iconName: 'dlqi_icon',
+      color: COLORS.dlqi,
+      iconType: 'NORMAL',
+      onAction: () => navigate('Dlqi'),
+    },
+    {
+      title: t('flareup:addFlareUpAlarm'),
+      iconName: 'flare_up',
+      color: COLORS.flareUpSeverity,
+      iconType: 'NORMAL',
+      onAction: () => navigate('FlareUp'),
+    },
   ];
   return { actions, reminderPresentation };
 }

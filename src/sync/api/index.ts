@@ -2,4 +2,4 @@
 export * from './runtime';
 export * from './resources';
 export * from './models';
-export type { FormFile } from '../../platform/formFile/types';
+export type { FormFile } from '@/platform/formFile/types';

@@ -1,6 +1,6 @@
 // Builders of the assessment-service resources, one per request, for the base address of that moment.
-import { getOauth2FetchProxyFactory } from '../../account/session/Oauth2FetchProxyFactory';
-import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../../app/network/timeout';
+import { getOauth2FetchProxyFactory } from '@/account/session/Oauth2FetchProxyFactory';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/lib/network/timeout';
 import { assessmentRequests } from '../requestSlots';
 import { requireSubject } from '../serviceRequests';
 import { DlqiResource, FlareupResource } from './resources';
@@ -11,10 +11,21 @@ import { Configuration } from './runtime';
  * sent only while the token is that account's, and it passes the gate of the assessment-service requests: a slot is
  * held for the exchange alone, not while the body (a photo file) is read.
  */
-export function createAuthenticatedConfiguration(basePath: string, timeoutMs = REQUEST_TIMEOUT_MS, userId?: string): Configuration {
-  if (userId === undefined) return new Configuration({ basePath, fetchApi: getOauth2FetchProxyFactory().createFetch(timeoutMs) });
+export function createAuthenticatedConfiguration(
+  basePath: string,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+  userId?: string,
+): Configuration {
+  if (userId === undefined)
+    return new Configuration({
+      basePath,
+      fetchApi: getOauth2FetchProxyFactory().createFetch(timeoutMs),
+    });
   const send = getOauth2FetchProxyFactory().createFetch(timeoutMs, requireSubject(userId));
-  return new Configuration({ basePath, fetchApi: (input, init) => assessmentRequests.run(() => send(input, init)) });
+  return new Configuration({
+    basePath,
+    fetchApi: (input, init) => assessmentRequests.run(() => send(input, init)),
+  });
 }
 
 /** Flare-ups carry their photos: their requests have the longer time of uploads. */

@@ -81,10 +81,16 @@ export class ForeignAnswerProxy {
     const body = Buffer.concat(chunks);
     const path = new URL(req.url ?? '/', 'http://proxy.local').pathname;
     const pathUser = /^\/user\/([^/]+)\//.exec(path)?.[1];
-    if (pathUser !== undefined && subjectOf(req.headers.authorization) !== decodeURIComponent(pathUser)) {
+    if (
+      pathUser !== undefined &&
+      subjectOf(req.headers.authorization) !== decodeURIComponent(pathUser)
+    ) {
       this.foreignTokenRequests.push(`${req.method} ${path}`);
     }
-    const answer = this.answers.find((candidate) => candidate.left > 0 && candidate.method === req.method && path.startsWith(candidate.path));
+    const answer = this.answers.find(
+      (candidate) =>
+        candidate.left > 0 && candidate.method === req.method && path.startsWith(candidate.path),
+    );
     if (answer) {
       answer.left -= 1;
       res.writeHead(answer.status, { 'Content-Type': answer.contentType });
@@ -92,10 +98,14 @@ export class ForeignAnswerProxy {
       return;
     }
     const target = new URL(req.url ?? '/', this.target);
-    const forwarded = http.request(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answered) => {
-      res.writeHead(answered.statusCode ?? 502, answered.headers);
-      answered.pipe(res);
-    });
+    const forwarded = http.request(
+      target,
+      { method: req.method, headers: { ...req.headers, host: target.host } },
+      (answered) => {
+        res.writeHead(answered.statusCode ?? 502, answered.headers);
+        answered.pipe(res);
+      },
+    );
     forwarded.on('error', () => res.destroy());
     forwarded.end(body);
   }

@@ -1,11 +1,12 @@
-import { exists } from '../runtime';
+import { exists } from '@/lib/http/runtime';
 
 export const ConsentRepresentationV1ConsentEnum = {
   Consent: 'CONSENT',
   Reject: 'REJECT',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type ConsentRepresentationV1ConsentEnum = (typeof ConsentRepresentationV1ConsentEnum)[keyof typeof ConsentRepresentationV1ConsentEnum];
+export type ConsentRepresentationV1ConsentEnum =
+  (typeof ConsentRepresentationV1ConsentEnum)[keyof typeof ConsentRepresentationV1ConsentEnum];
 
 /** Body of the three consent updates. */
 export interface ConsentRepresentationV1 {
@@ -16,7 +17,10 @@ export function ConsentRepresentationV1FromJSON(json: any): ConsentRepresentatio
   return ConsentRepresentationV1FromJSONTyped(json, false);
 }
 
-export function ConsentRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): ConsentRepresentationV1 {
+export function ConsentRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): ConsentRepresentationV1 {
   if (json == null) return json;
   return {
     ...(exists(json, 'consent') ? { consent: json['consent'] } : {}),

@@ -1,4 +1,4 @@
-import { exists } from '../runtime';
+import { exists } from '@/lib/http/runtime';
 
 /** Body of the insurance update. */
 export interface InsuranceRepresentationV1 {
@@ -9,7 +9,10 @@ export function InsuranceRepresentationV1FromJSON(json: any): InsuranceRepresent
   return InsuranceRepresentationV1FromJSONTyped(json, false);
 }
 
-export function InsuranceRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): InsuranceRepresentationV1 {
+export function InsuranceRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): InsuranceRepresentationV1 {
   if (json == null) return json;
   return {
     ...(exists(json, 'insuranceName') ? { insuranceName: json['insuranceName'] } : {}),

@@ -1,4 +1,4 @@
-import { exists } from '../runtime';
+import { exists } from '@/lib/http/runtime';
 
 export const PasswordPolicyResultRepresentationV1CodeEnum = {
   TooShort: 'PASSWORD_TOO_SHORT',
@@ -8,14 +8,16 @@ export const PasswordPolicyResultRepresentationV1CodeEnum = {
   InsufficientDigit: 'PASSWORD_INSUFFICIENT_DIGIT',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type PasswordPolicyResultRepresentationV1CodeEnum = (typeof PasswordPolicyResultRepresentationV1CodeEnum)[keyof typeof PasswordPolicyResultRepresentationV1CodeEnum];
+export type PasswordPolicyResultRepresentationV1CodeEnum =
+  (typeof PasswordPolicyResultRepresentationV1CodeEnum)[keyof typeof PasswordPolicyResultRepresentationV1CodeEnum];
 
 export const PasswordPolicyResultRepresentationV1ValidityEnum = {
   Valid: 'VALID',
   Invalid: 'INVALID',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type PasswordPolicyResultRepresentationV1ValidityEnum = (typeof PasswordPolicyResultRepresentationV1ValidityEnum)[keyof typeof PasswordPolicyResultRepresentationV1ValidityEnum];
+export type PasswordPolicyResultRepresentationV1ValidityEnum =
+  (typeof PasswordPolicyResultRepresentationV1ValidityEnum)[keyof typeof PasswordPolicyResultRepresentationV1ValidityEnum];
 
 /** One password policy and its outcome. */
 export interface PasswordPolicyResultRepresentationV1 {
@@ -25,11 +27,16 @@ export interface PasswordPolicyResultRepresentationV1 {
   min?: number;
 }
 
-export function PasswordPolicyResultRepresentationV1FromJSON(json: any): PasswordPolicyResultRepresentationV1 {
+export function PasswordPolicyResultRepresentationV1FromJSON(
+  json: any,
+): PasswordPolicyResultRepresentationV1 {
   return PasswordPolicyResultRepresentationV1FromJSONTyped(json, false);
 }
 
-export function PasswordPolicyResultRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): PasswordPolicyResultRepresentationV1 {
+export function PasswordPolicyResultRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): PasswordPolicyResultRepresentationV1 {
   if (json == null) return json;
   return {
     ...(exists(json, 'code') ? { code: json['code'] } : {}),
@@ -38,7 +45,9 @@ export function PasswordPolicyResultRepresentationV1FromJSONTyped(json: any, ign
   } as PasswordPolicyResultRepresentationV1;
 }
 
-export function PasswordPolicyResultRepresentationV1ToJSON(value?: PasswordPolicyResultRepresentationV1 | null): any {
+export function PasswordPolicyResultRepresentationV1ToJSON(
+  value?: PasswordPolicyResultRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

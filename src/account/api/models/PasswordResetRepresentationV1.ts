@@ -1,4 +1,4 @@
-import { exists } from '../runtime';
+import { exists } from '@/lib/http/runtime';
 
 /** Body of the password-reset request. */
 export interface PasswordResetRepresentationV1 {
@@ -9,14 +9,19 @@ export function PasswordResetRepresentationV1FromJSON(json: any): PasswordResetR
   return PasswordResetRepresentationV1FromJSONTyped(json, false);
 }
 
-export function PasswordResetRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): PasswordResetRepresentationV1 {
+export function PasswordResetRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): PasswordResetRepresentationV1 {
   if (json == null) return json;
   return {
     ...(exists(json, 'email') ? { email: json['email'] } : {}),
   } as PasswordResetRepresentationV1;
 }
 
-export function PasswordResetRepresentationV1ToJSON(value?: PasswordResetRepresentationV1 | null): any {
+export function PasswordResetRepresentationV1ToJSON(
+  value?: PasswordResetRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

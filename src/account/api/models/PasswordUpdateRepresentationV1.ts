@@ -1,4 +1,4 @@
-import { exists } from '../runtime';
+import { exists } from '@/lib/http/runtime';
 
 /** Body of the password change. */
 export interface PasswordUpdateRepresentationV1 {
@@ -10,7 +10,10 @@ export function PasswordUpdateRepresentationV1FromJSON(json: any): PasswordUpdat
   return PasswordUpdateRepresentationV1FromJSONTyped(json, false);
 }
 
-export function PasswordUpdateRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): PasswordUpdateRepresentationV1 {
+export function PasswordUpdateRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): PasswordUpdateRepresentationV1 {
   if (json == null) return json;
   return {
     ...(exists(json, 'password') ? { password: json['password'] } : {}),
@@ -18,7 +21,9 @@ export function PasswordUpdateRepresentationV1FromJSONTyped(json: any, ignoreDis
   } as PasswordUpdateRepresentationV1;
 }
 
-export function PasswordUpdateRepresentationV1ToJSON(value?: PasswordUpdateRepresentationV1 | null): any {
+export function PasswordUpdateRepresentationV1ToJSON(
+  value?: PasswordUpdateRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

@@ -1,4 +1,4 @@
-import { exists } from '../runtime';
+import { exists } from '@/lib/http/runtime';
 
 /** Answer of the profile read and body of the profile update. */
 export interface ProfileRepresentationV1 {
@@ -11,7 +11,10 @@ export function ProfileRepresentationV1FromJSON(json: any): ProfileRepresentatio
   return ProfileRepresentationV1FromJSONTyped(json, false);
 }
 
-export function ProfileRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): ProfileRepresentationV1 {
+export function ProfileRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): ProfileRepresentationV1 {
   if (json == null) return json;
   return {
     ...(exists(json, 'email') ? { email: json['email'] } : {}),

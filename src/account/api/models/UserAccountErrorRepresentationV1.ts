@@ -1,4 +1,4 @@
-import { exists } from '../runtime';
+import { exists } from '@/lib/http/runtime';
 
 export const UserAccountErrorRepresentationV1ErrorCodeEnum = {
   EmailInvalidFormat: 'EMAIL_INVALID_FORMAT',
@@ -10,25 +10,33 @@ export const UserAccountErrorRepresentationV1ErrorCodeEnum = {
   Unknown: 'UNKNOWN',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type UserAccountErrorRepresentationV1ErrorCodeEnum = (typeof UserAccountErrorRepresentationV1ErrorCodeEnum)[keyof typeof UserAccountErrorRepresentationV1ErrorCodeEnum];
+export type UserAccountErrorRepresentationV1ErrorCodeEnum =
+  (typeof UserAccountErrorRepresentationV1ErrorCodeEnum)[keyof typeof UserAccountErrorRepresentationV1ErrorCodeEnum];
 
 /** Body of an HTTP 422 answer. */
 export interface UserAccountErrorRepresentationV1 {
   errorCode: UserAccountErrorRepresentationV1ErrorCodeEnum;
 }
 
-export function UserAccountErrorRepresentationV1FromJSON(json: any): UserAccountErrorRepresentationV1 {
+export function UserAccountErrorRepresentationV1FromJSON(
+  json: any,
+): UserAccountErrorRepresentationV1 {
   return UserAccountErrorRepresentationV1FromJSONTyped(json, false);
 }
 
-export function UserAccountErrorRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): UserAccountErrorRepresentationV1 {
+export function UserAccountErrorRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): UserAccountErrorRepresentationV1 {
   if (json == null) return json;
   return {
     ...(exists(json, 'errorCode') ? { errorCode: json['errorCode'] } : {}),
   } as UserAccountErrorRepresentationV1;
 }
 
-export function UserAccountErrorRepresentationV1ToJSON(value?: UserAccountErrorRepresentationV1 | null): any {
+export function UserAccountErrorRepresentationV1ToJSON(
+  value?: UserAccountErrorRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

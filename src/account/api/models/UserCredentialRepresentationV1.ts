@@ -1,4 +1,4 @@
-import { exists } from '../runtime';
+import { exists } from '@/lib/http/runtime';
 
 /** E-mail and password of a new account. */
 export interface UserCredentialRepresentationV1 {
@@ -10,7 +10,10 @@ export function UserCredentialRepresentationV1FromJSON(json: any): UserCredentia
   return UserCredentialRepresentationV1FromJSONTyped(json, false);
 }
 
-export function UserCredentialRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): UserCredentialRepresentationV1 {
+export function UserCredentialRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): UserCredentialRepresentationV1 {
   if (json == null) return json;
   return {
     ...(exists(json, 'email') ? { email: json['email'] } : {}),
@@ -18,7 +21,9 @@ export function UserCredentialRepresentationV1FromJSONTyped(json: any, ignoreDis
   } as UserCredentialRepresentationV1;
 }
 
-export function UserCredentialRepresentationV1ToJSON(value?: UserCredentialRepresentationV1 | null): any {
+export function UserCredentialRepresentationV1ToJSON(
+  value?: UserCredentialRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

@@ -1,4 +1,4 @@
-import { exists } from '../runtime';
+import { exists } from '@/lib/http/runtime';
 
 /** Answer of the account read. */
 export interface UserRepresentationV1 {
@@ -9,7 +9,10 @@ export function UserRepresentationV1FromJSON(json: any): UserRepresentationV1 {
   return UserRepresentationV1FromJSONTyped(json, false);
 }
 
-export function UserRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): UserRepresentationV1 {
+export function UserRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): UserRepresentationV1 {
   if (json == null) return json;
   return {
     ...(exists(json, 'email') ? { email: json['email'] } : {}),

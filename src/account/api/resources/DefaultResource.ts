@@ -1,10 +1,18 @@
-import { BaseAPI, type HTTPHeaders, type RequestOverrides, VoidApiResponse } from '../runtime';
+import {
+  BaseAPI,
+  type HTTPHeaders,
+  type RequestOverrides,
+  VoidApiResponse,
+} from '@/lib/http/runtime';
 
 /** The service's root. */
 export class DefaultResource extends BaseAPI {
   async rootRaw(initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
     const headerParameters: HTTPHeaders = {};
-    const response = await this.request({ path: '/', method: 'GET', headers: headerParameters, query: {} }, initOverrides);
+    const response = await this.request(
+      { path: '/', method: 'GET', headers: headerParameters, query: {} },
+      initOverrides,
+    );
     return new VoidApiResponse(response);
   }
 

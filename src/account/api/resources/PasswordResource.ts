@@ -1,8 +1,11 @@
+import { type PasswordResetRepresentationV1, PasswordResetRepresentationV1ToJSON } from '../models';
 import {
-  type PasswordResetRepresentationV1,
-  PasswordResetRepresentationV1ToJSON,
-} from '../models';
-import { BaseAPI, type HTTPHeaders, type RequestOverrides, RequiredError, VoidApiResponse } from '../runtime';
+  BaseAPI,
+  type HTTPHeaders,
+  type RequestOverrides,
+  RequiredError,
+  VoidApiResponse,
+} from '@/lib/http/runtime';
 import { USER_ACCOUNT_MEDIA_TYPE } from './mediaType';
 
 export interface ResetPasswordRequest {
@@ -12,9 +15,15 @@ export interface ResetPasswordRequest {
 /** Password-reset requests; no session needed. */
 export class PasswordResource extends BaseAPI {
   /** Asks for a password-reset mail. */
-  async resetPasswordRaw(requestParameters: ResetPasswordRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async resetPasswordRaw(
+    requestParameters: ResetPasswordRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     if (requestParameters.passwordResetRepresentationV1 == null) {
-      throw new RequiredError('passwordResetRepresentationV1', 'Required parameter "passwordResetRepresentationV1" was null or undefined when calling resetPassword().');
+      throw new RequiredError(
+        'passwordResetRepresentationV1',
+        'Required parameter "passwordResetRepresentationV1" was null or undefined when calling resetPassword().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
@@ -32,7 +41,10 @@ export class PasswordResource extends BaseAPI {
   }
 
   /** Asks for a password-reset mail. */
-  async resetPassword(requestParameters: ResetPasswordRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async resetPassword(
+    requestParameters: ResetPasswordRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.resetPasswordRaw(requestParameters, initOverrides);
   }
 }

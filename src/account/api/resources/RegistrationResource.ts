@@ -1,8 +1,11 @@
+import { type RegistrationRepresentationV1, RegistrationRepresentationV1ToJSON } from '../models';
 import {
-  type RegistrationRepresentationV1,
-  RegistrationRepresentationV1ToJSON,
-} from '../models';
-import { BaseAPI, type HTTPHeaders, type RequestOverrides, RequiredError, VoidApiResponse } from '../runtime';
+  BaseAPI,
+  type HTTPHeaders,
+  type RequestOverrides,
+  RequiredError,
+  VoidApiResponse,
+} from '@/lib/http/runtime';
 import { USER_ACCOUNT_MEDIA_TYPE } from './mediaType';
 
 export interface RegisterRequest {
@@ -12,9 +15,15 @@ export interface RegisterRequest {
 /** Account registration; no session needed. */
 export class RegistrationResource extends BaseAPI {
   /** Registers a new account. */
-  async registerRaw(requestParameters: RegisterRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async registerRaw(
+    requestParameters: RegisterRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     if (requestParameters.registrationRepresentationV1 == null) {
-      throw new RequiredError('registrationRepresentationV1', 'Required parameter "registrationRepresentationV1" was null or undefined when calling register().');
+      throw new RequiredError(
+        'registrationRepresentationV1',
+        'Required parameter "registrationRepresentationV1" was null or undefined when calling register().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
@@ -32,7 +41,10 @@ export class RegistrationResource extends BaseAPI {
   }
 
   /** Registers a new account. */
-  async register(requestParameters: RegisterRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async register(
+    requestParameters: RegisterRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.registerRaw(requestParameters, initOverrides);
   }
 }

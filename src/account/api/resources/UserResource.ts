@@ -11,7 +11,14 @@ import {
   type UserRepresentationV1,
   UserRepresentationV1FromJSON,
 } from '../models';
-import { BaseAPI, type HTTPHeaders, JSONApiResponse, type RequestOverrides, RequiredError, VoidApiResponse } from '../runtime';
+import {
+  BaseAPI,
+  type HTTPHeaders,
+  JSONApiResponse,
+  type RequestOverrides,
+  RequiredError,
+  VoidApiResponse,
+} from '@/lib/http/runtime';
 import { USER_ACCOUNT_MEDIA_TYPE } from './mediaType';
 
 export interface DeleteUserRequest {
@@ -59,14 +66,23 @@ export interface UpdateTermsAndConditionsConsentRequest {
 /** The signed-in account; requests carry the session's bearer token. */
 export class UserResource extends BaseAPI {
   /** Deletes the account. */
-  async deleteUserRaw(requestParameters: DeleteUserRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async deleteUserRaw(
+    requestParameters: DeleteUserRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     if (requestParameters.userId == null) {
-      throw new RequiredError('userId', 'Required parameter "userId" was null or undefined when calling deleteUser().');
+      throw new RequiredError(
+        'userId',
+        'Required parameter "userId" was null or undefined when calling deleteUser().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     const response = await this.request(
       {
-        path: '/user/{userId}'.replace('{userId}', encodeURIComponent(String(requestParameters.userId))),
+        path: '/user/{userId}'.replace(
+          '{userId}',
+          encodeURIComponent(String(requestParameters.userId)),
+        ),
         method: 'DELETE',
         headers: headerParameters,
         query: {},
@@ -77,19 +93,31 @@ export class UserResource extends BaseAPI {
   }
 
   /** Deletes the account. */
-  async deleteUser(requestParameters: DeleteUserRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async deleteUser(
+    requestParameters: DeleteUserRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.deleteUserRaw(requestParameters, initOverrides);
   }
 
   /** Reads the profile. */
-  async getProfileRaw(requestParameters: GetProfileRequest, initOverrides?: RequestOverrides): Promise<JSONApiResponse<ProfileRepresentationV1>> {
+  async getProfileRaw(
+    requestParameters: GetProfileRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<ProfileRepresentationV1>> {
     if (requestParameters.userId == null) {
-      throw new RequiredError('userId', 'Required parameter "userId" was null or undefined when calling getProfile().');
+      throw new RequiredError(
+        'userId',
+        'Required parameter "userId" was null or undefined when calling getProfile().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     const response = await this.request(
       {
-        path: '/user/{userId}/profile'.replace('{userId}', encodeURIComponent(String(requestParameters.userId))),
+        path: '/user/{userId}/profile'.replace(
+          '{userId}',
+          encodeURIComponent(String(requestParameters.userId)),
+        ),
         method: 'GET',
         headers: headerParameters,
         query: {},
@@ -100,20 +128,32 @@ export class UserResource extends BaseAPI {
   }
 
   /** Reads the profile. */
-  async getProfile(requestParameters: GetProfileRequest, initOverrides?: RequestOverrides): Promise<ProfileRepresentationV1> {
+  async getProfile(
+    requestParameters: GetProfileRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<ProfileRepresentationV1> {
     const response = await this.getProfileRaw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** Reads the account. */
-  async getUserRaw(requestParameters: GetUserRequest, initOverrides?: RequestOverrides): Promise<JSONApiResponse<UserRepresentationV1>> {
+  async getUserRaw(
+    requestParameters: GetUserRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<UserRepresentationV1>> {
     if (requestParameters.userId == null) {
-      throw new RequiredError('userId', 'Required parameter "userId" was null or undefined when calling getUser().');
+      throw new RequiredError(
+        'userId',
+        'Required parameter "userId" was null or undefined when calling getUser().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     const response = await this.request(
       {
-        path: '/user/{userId}'.replace('{userId}', encodeURIComponent(String(requestParameters.userId))),
+        path: '/user/{userId}'.replace(
+          '{userId}',
+          encodeURIComponent(String(requestParameters.userId)),
+        ),
         method: 'GET',
         headers: headerParameters,
         query: {},
@@ -124,24 +164,39 @@ export class UserResource extends BaseAPI {
   }
 
   /** Reads the account. */
-  async getUser(requestParameters: GetUserRequest, initOverrides?: RequestOverrides): Promise<UserRepresentationV1> {
+  async getUser(
+    requestParameters: GetUserRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<UserRepresentationV1> {
     const response = await this.getUserRaw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** Records the contact consent. */
-  async updateContactConsentRaw(requestParameters: UpdateContactConsentRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async updateContactConsentRaw(
+    requestParameters: UpdateContactConsentRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     if (requestParameters.userId == null) {
-      throw new RequiredError('userId', 'Required parameter "userId" was null or undefined when calling updateContactConsent().');
+      throw new RequiredError(
+        'userId',
+        'Required parameter "userId" was null or undefined when calling updateContactConsent().',
+      );
     }
     if (requestParameters.consentRepresentationV1 == null) {
-      throw new RequiredError('consentRepresentationV1', 'Required parameter "consentRepresentationV1" was null or undefined when calling updateContactConsent().');
+      throw new RequiredError(
+        'consentRepresentationV1',
+        'Required parameter "consentRepresentationV1" was null or undefined when calling updateContactConsent().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
     const response = await this.request(
       {
-        path: '/user/{userId}/consent/contact'.replace('{userId}', encodeURIComponent(String(requestParameters.userId))),
+        path: '/user/{userId}/consent/contact'.replace(
+          '{userId}',
+          encodeURIComponent(String(requestParameters.userId)),
+        ),
         method: 'PUT',
         headers: headerParameters,
         query: {},
@@ -153,23 +208,38 @@ export class UserResource extends BaseAPI {
   }
 
   /** Records the contact consent. */
-  async updateContactConsent(requestParameters: UpdateContactConsentRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async updateContactConsent(
+    requestParameters: UpdateContactConsentRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.updateContactConsentRaw(requestParameters, initOverrides);
   }
 
   /** Records the health insurance. */
-  async updateInsuranceRaw(requestParameters: UpdateInsuranceRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async updateInsuranceRaw(
+    requestParameters: UpdateInsuranceRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     if (requestParameters.userId == null) {
-      throw new RequiredError('userId', 'Required parameter "userId" was null or undefined when calling updateInsurance().');
+      throw new RequiredError(
+        'userId',
+        'Required parameter "userId" was null or undefined when calling updateInsurance().',
+      );
     }
     if (requestParameters.insuranceRepresentationV1 == null) {
-      throw new RequiredError('insuranceRepresentationV1', 'Required parameter "insuranceRepresentationV1" was null or undefined when calling updateInsurance().');
+      throw new RequiredError(
+        'insuranceRepresentationV1',
+        'Required parameter "insuranceRepresentationV1" was null or undefined when calling updateInsurance().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
     const response = await this.request(
       {
-        path: '/user/{userId}/insurance'.replace('{userId}', encodeURIComponent(String(requestParameters.userId))),
+        path: '/user/{userId}/insurance'.replace(
+          '{userId}',
+          encodeURIComponent(String(requestParameters.userId)),
+        ),
         method: 'PUT',
         headers: headerParameters,
         query: {},
@@ -181,27 +251,44 @@ export class UserResource extends BaseAPI {
   }
 
   /** Records the health insurance. */
-  async updateInsurance(requestParameters: UpdateInsuranceRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async updateInsurance(
+    requestParameters: UpdateInsuranceRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.updateInsuranceRaw(requestParameters, initOverrides);
   }
 
   /** Changes the password. */
-  async updatePasswordRaw(requestParameters: UpdatePasswordRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async updatePasswordRaw(
+    requestParameters: UpdatePasswordRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     if (requestParameters.userId == null) {
-      throw new RequiredError('userId', 'Required parameter "userId" was null or undefined when calling updatePassword().');
+      throw new RequiredError(
+        'userId',
+        'Required parameter "userId" was null or undefined when calling updatePassword().',
+      );
     }
     if (requestParameters.passwordUpdateRepresentationV1 == null) {
-      throw new RequiredError('passwordUpdateRepresentationV1', 'Required parameter "passwordUpdateRepresentationV1" was null or undefined when calling updatePassword().');
+      throw new RequiredError(
+        'passwordUpdateRepresentationV1',
+        'Required parameter "passwordUpdateRepresentationV1" was null or undefined when calling updatePassword().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
     const response = await this.request(
       {
-        path: '/user/{userId}/password'.replace('{userId}', encodeURIComponent(String(requestParameters.userId))),
+        path: '/user/{userId}/password'.replace(
+          '{userId}',
+          encodeURIComponent(String(requestParameters.userId)),
+        ),
         method: 'PUT',
         headers: headerParameters,
         query: {},
-        body: PasswordUpdateRepresentationV1ToJSON(requestParameters.passwordUpdateRepresentationV1),
+        body: PasswordUpdateRepresentationV1ToJSON(
+          requestParameters.passwordUpdateRepresentationV1,
+        ),
       },
       initOverrides,
     );
@@ -209,23 +296,38 @@ export class UserResource extends BaseAPI {
   }
 
   /** Changes the password. */
-  async updatePassword(requestParameters: UpdatePasswordRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async updatePassword(
+    requestParameters: UpdatePasswordRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.updatePasswordRaw(requestParameters, initOverrides);
   }
 
   /** Records the privacy-policy consent. */
-  async updatePrivacyPolicyConsentRaw(requestParameters: UpdatePrivacyPolicyConsentRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async updatePrivacyPolicyConsentRaw(
+    requestParameters: UpdatePrivacyPolicyConsentRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     if (requestParameters.userId == null) {
-      throw new RequiredError('userId', 'Required parameter "userId" was null or undefined when calling updatePrivacyPolicyConsent().');
+      throw new RequiredError(
+        'userId',
+        'Required parameter "userId" was null or undefined when calling updatePrivacyPolicyConsent().',
+      );
     }
     if (requestParameters.consentRepresentationV1 == null) {
-      throw new RequiredError('consentRepresentationV1', 'Required parameter "consentRepresentationV1" was null or undefined when calling updatePrivacyPolicyConsent().');
+      throw new RequiredError(
+        'consentRepresentationV1',
+        'Required parameter "consentRepresentationV1" was null or undefined when calling updatePrivacyPolicyConsent().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
     const response = await this.request(
       {
-        path: '/user/{userId}/consent/privacypolicy'.replace('{userId}', encodeURIComponent(String(requestParameters.userId))),
+        path: '/user/{userId}/consent/privacypolicy'.replace(
+          '{userId}',
+          encodeURIComponent(String(requestParameters.userId)),
+        ),
         method: 'PUT',
         headers: headerParameters,
         query: {},
@@ -237,23 +339,38 @@ export class UserResource extends BaseAPI {
   }
 
   /** Records the privacy-policy consent. */
-  async updatePrivacyPolicyConsent(requestParameters: UpdatePrivacyPolicyConsentRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async updatePrivacyPolicyConsent(
+    requestParameters: UpdatePrivacyPolicyConsentRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.updatePrivacyPolicyConsentRaw(requestParameters, initOverrides);
   }
 
   /** Saves the profile. */
-  async updateProfileRaw(requestParameters: UpdateProfileRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async updateProfileRaw(
+    requestParameters: UpdateProfileRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     if (requestParameters.userId == null) {
-      throw new RequiredError('userId', 'Required parameter "userId" was null or undefined when calling updateProfile().');
+      throw new RequiredError(
+        'userId',
+        'Required parameter "userId" was null or undefined when calling updateProfile().',
+      );
     }
     if (requestParameters.profileRepresentationV1 == null) {
-      throw new RequiredError('profileRepresentationV1', 'Required parameter "profileRepresentationV1" was null or undefined when calling updateProfile().');
+      throw new RequiredError(
+        'profileRepresentationV1',
+        'Required parameter "profileRepresentationV1" was null or undefined when calling updateProfile().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
     const response = await this.request(
       {
-        path: '/user/{userId}/profile'.replace('{userId}', encodeURIComponent(String(requestParameters.userId))),
+        path: '/user/{userId}/profile'.replace(
+          '{userId}',
+          encodeURIComponent(String(requestParameters.userId)),
+        ),
         method: 'PUT',
         headers: headerParameters,
         query: {},
@@ -265,23 +382,38 @@ export class UserResource extends BaseAPI {
   }
 
   /** Saves the profile. */
-  async updateProfile(requestParameters: UpdateProfileRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async updateProfile(
+    requestParameters: UpdateProfileRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.updateProfileRaw(requestParameters, initOverrides);
   }
 
   /** Records the terms-and-conditions consent. */
-  async updateTermsAndConditionsConsentRaw(requestParameters: UpdateTermsAndConditionsConsentRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async updateTermsAndConditionsConsentRaw(
+    requestParameters: UpdateTermsAndConditionsConsentRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     if (requestParameters.userId == null) {
-      throw new RequiredError('userId', 'Required parameter "userId" was null or undefined when calling updateTermsAndConditionsConsent().');
+      throw new RequiredError(
+        'userId',
+        'Required parameter "userId" was null or undefined when calling updateTermsAndConditionsConsent().',
+      );
     }
     if (requestParameters.consentRepresentationV1 == null) {
-      throw new RequiredError('consentRepresentationV1', 'Required parameter "consentRepresentationV1" was null or undefined when calling updateTermsAndConditionsConsent().');
+      throw new RequiredError(
+        'consentRepresentationV1',
+        'Required parameter "consentRepresentationV1" was null or undefined when calling updateTermsAndConditionsConsent().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
     const response = await this.request(
       {
-        path: '/user/{userId}/consent/termsandconditions'.replace('{userId}', encodeURIComponent(String(requestParameters.userId))),
+        path: '/user/{userId}/consent/termsandconditions'.replace(
+          '{userId}',
+          encodeURIComponent(String(requestParameters.userId)),
+        ),
         method: 'PUT',
         headers: headerParameters,
         query: {},
@@ -293,7 +425,10 @@ export class UserResource extends BaseAPI {
   }
 
   /** Records the terms-and-conditions consent. */
-  async updateTermsAndConditionsConsent(requestParameters: UpdateTermsAndConditionsConsentRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async updateTermsAndConditionsConsent(
+    requestParameters: UpdateTermsAndConditionsConsentRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.updateTermsAndConditionsConsentRaw(requestParameters, initOverrides);
   }
 }

@@ -8,7 +8,13 @@ import {
   type PasswordValidationResultRepresentationV1,
   PasswordValidationResultRepresentationV1FromJSON,
 } from '../models';
-import { BaseAPI, type HTTPHeaders, JSONApiResponse, type RequestOverrides, RequiredError } from '../runtime';
+import {
+  BaseAPI,
+  type HTTPHeaders,
+  JSONApiResponse,
+  type RequestOverrides,
+  RequiredError,
+} from '@/lib/http/runtime';
 import { USER_ACCOUNT_MEDIA_TYPE } from './mediaType';
 
 export interface ValidateEmailRequest {
@@ -22,9 +28,15 @@ export interface ValidatePasswordRequest {
 /** Policy checks of e-mail and password; no session needed. */
 export class ValidationResource extends BaseAPI {
   /** Checks an e-mail address against the policies. */
-  async validateEmailRaw(requestParameters: ValidateEmailRequest, initOverrides?: RequestOverrides): Promise<JSONApiResponse<EmailValidationResultRepresentationV1>> {
+  async validateEmailRaw(
+    requestParameters: ValidateEmailRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<EmailValidationResultRepresentationV1>> {
     if (requestParameters.emailValidationRepresentationV1 == null) {
-      throw new RequiredError('emailValidationRepresentationV1', 'Required parameter "emailValidationRepresentationV1" was null or undefined when calling validateEmail().');
+      throw new RequiredError(
+        'emailValidationRepresentationV1',
+        'Required parameter "emailValidationRepresentationV1" was null or undefined when calling validateEmail().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
@@ -34,23 +46,36 @@ export class ValidationResource extends BaseAPI {
         method: 'POST',
         headers: headerParameters,
         query: {},
-        body: EmailValidationRepresentationV1ToJSON(requestParameters.emailValidationRepresentationV1),
+        body: EmailValidationRepresentationV1ToJSON(
+          requestParameters.emailValidationRepresentationV1,
+        ),
       },
       initOverrides,
     );
-    return new JSONApiResponse(response, (json) => EmailValidationResultRepresentationV1FromJSON(json));
+    return new JSONApiResponse(response, (json) =>
+      EmailValidationResultRepresentationV1FromJSON(json),
+    );
   }
 
   /** Checks an e-mail address against the policies. */
-  async validateEmail(requestParameters: ValidateEmailRequest, initOverrides?: RequestOverrides): Promise<EmailValidationResultRepresentationV1> {
+  async validateEmail(
+    requestParameters: ValidateEmailRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<EmailValidationResultRepresentationV1> {
     const response = await this.validateEmailRaw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** Checks a password against the policies. */
-  async validatePasswordRaw(requestParameters: ValidatePasswordRequest, initOverrides?: RequestOverrides): Promise<JSONApiResponse<PasswordValidationResultRepresentationV1>> {
+  async validatePasswordRaw(
+    requestParameters: ValidatePasswordRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<PasswordValidationResultRepresentationV1>> {
     if (requestParameters.passwordValidationRepresentationV1 == null) {
-      throw new RequiredError('passwordValidationRepresentationV1', 'Required parameter "passwordValidationRepresentationV1" was null or undefined when calling validatePassword().');
+      throw new RequiredError(
+        'passwordValidationRepresentationV1',
+        'Required parameter "passwordValidationRepresentationV1" was null or undefined when calling validatePassword().',
+      );
     }
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = USER_ACCOUNT_MEDIA_TYPE;
@@ -60,15 +85,22 @@ export class ValidationResource extends BaseAPI {
         method: 'POST',
         headers: headerParameters,
         query: {},
-        body: PasswordValidationRepresentationV1ToJSON(requestParameters.passwordValidationRepresentationV1),
+        body: PasswordValidationRepresentationV1ToJSON(
+          requestParameters.passwordValidationRepresentationV1,
+        ),
       },
       initOverrides,
     );
-    return new JSONApiResponse(response, (json) => PasswordValidationResultRepresentationV1FromJSON(json));
+    return new JSONApiResponse(response, (json) =>
+      PasswordValidationResultRepresentationV1FromJSON(json),
+    );
   }
 
   /** Checks a password against the policies. */
-  async validatePassword(requestParameters: ValidatePasswordRequest, initOverrides?: RequestOverrides): Promise<PasswordValidationResultRepresentationV1> {
+  async validatePassword(
+    requestParameters: ValidatePasswordRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<PasswordValidationResultRepresentationV1> {
     const response = await this.validatePasswordRaw(requestParameters, initOverrides);
     return response.value();
   }

@@ -1,6 +1,12 @@
 // Test helpers over the local devstack: fresh accounts, password sign-in and the control API.
 import { randomUUID } from 'node:crypto';
-import { DevstackControl, nodeFetch, type Fault, type ReceivedRequest, type ScriptedAnswer } from '../../../../devstack/controlClient';
+import {
+  DevstackControl,
+  nodeFetch,
+  type Fault,
+  type ReceivedRequest,
+  type ScriptedAnswer,
+} from '../../../../devstack/controlClient';
 import { oauthClient, type TokenResponse } from '@/platform/oauthClient';
 
 export { nodeFetch, type Fault, type ScriptedAnswer };
@@ -35,7 +41,8 @@ function required(name: string, value: string | undefined): string {
 
 export const userServiceUrl = () => required('KELAVO_USER_URL', process.env.KELAVO_USER_URL);
 export const issuerUrl = () => required('KELAVO_ISSUER_URL', process.env.KELAVO_ISSUER_URL);
-export const assessmentServiceUrl = () => required('KELAVO_ASSESSMENT_URL', process.env.KELAVO_ASSESSMENT_URL);
+export const assessmentServiceUrl = () =>
+  required('KELAVO_ASSESSMENT_URL', process.env.KELAVO_ASSESSMENT_URL);
 
 export function freshEmail(label = 'user'): string {
   return `${label}-${randomUUID()}@kelavo.example`;
@@ -77,9 +84,15 @@ export async function passwordGrant(email: string, password: string): Promise<To
   const response = await nodeFetch()(`${issuerUrl()}/protocol/openid-connect/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', client_id: CLIENT_ID, username: email, password }).toString(),
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: CLIENT_ID,
+      username: email,
+      password,
+    }).toString(),
   });
-  if (response.status !== 200) throw new Error(`password grant answered ${response.status}: ${await response.text()}`);
+  if (response.status !== 200)
+    throw new Error(`password grant answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as TokenAnswer;
 }
 
@@ -87,7 +100,11 @@ export async function refreshGrant(refreshToken: string): Promise<Response> {
   return nodeFetch()(`${issuerUrl()}/protocol/openid-connect/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: refreshToken }).toString(),
+    body: new URLSearchParams({
+      grant_type: 'refresh_token',
+      client_id: CLIENT_ID,
+      refresh_token: refreshToken,
+    }).toString(),
   });
 }
 
@@ -99,7 +116,8 @@ export async function registerAndSignIn(label?: string): Promise<Account> {
     headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE },
     body: JSON.stringify({ credential: { email, password: TEST_PASSWORD } }),
   });
-  if (response.status !== 201) throw new Error(`registration answered ${response.status}: ${await response.text()}`);
+  if (response.status !== 201)
+    throw new Error(`registration answered ${response.status}: ${await response.text()}`);
   const tokens = await passwordGrant(email, TEST_PASSWORD);
   return { email, password: TEST_PASSWORD, sub: claimsOf(tokens.access_token).sub, tokens };
 }
@@ -112,11 +130,14 @@ export function controlOf(server: Server): DevstackControl {
   return server === 'user' ? DevstackControl.of(userServiceUrl()) : DevstackControl.of(issuerUrl());
 }
 
-export const injectFaults = (server: Server, faults: Fault | Fault[]) => controlOf(server).faults(faults);
+export const injectFaults = (server: Server, faults: Fault | Fault[]) =>
+  controlOf(server).faults(faults);
 /** The next matching requests of the user-account service get this error answer (no errorCode when null). */
-export const scriptErrorCodes = (scripts: ScriptedAnswer | ScriptedAnswer[]) => controlOf('user').errorCodes(scripts);
+export const scriptErrorCodes = (scripts: ScriptedAnswer | ScriptedAnswer[]) =>
+  controlOf('user').errorCodes(scripts);
 export const resetServer = (server: Server) => controlOf(server).reset();
-export const receivedBy = (server: Server): Promise<ReceivedRequest[]> => controlOf(server).received();
+export const receivedBy = (server: Server): Promise<ReceivedRequest[]> =>
+  controlOf(server).received();
 
 /** Gives the account these realm roles and signs it in again, so that its tokens carry them. */
 export async function withRealmRoles(account: Account, realmRoles: string[]): Promise<Account> {

@@ -1,7 +1,11 @@
 // A devstack of one test file's own, for tests that switch on faults or reset a server: on the devstack
 // that all files share, a fault meant for one file is taken by requests of any other file running then,
 // and a reset clears the faults other files have just set.
-import { startDevstackProcess, type DevstackProcess, type DevstackUrls } from '../../../../devstack/startChild';
+import {
+  startDevstackProcess,
+  type DevstackProcess,
+  type DevstackUrls,
+} from '../../../../devstack/startChild';
 import { pointManifestAtDevstack } from '@/app/store/testing/identity';
 import { resetManifest } from '@/platform/manifest/index.node';
 

@@ -2,7 +2,14 @@ import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '@/app/navigation/navigationRef';
 import { injectFaults, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
-import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
+import {
+  currentRoute,
+  LONG,
+  renderAccountStack,
+  setUpAccountScreens,
+  startFresh,
+  appStore,
+} from '../testing/accountScreens';
 import { signInTiming } from './SignInContainerView';
 import net from 'node:net';
 import { ConfigurationActions } from '@/app/configuration/configurationSlice';
@@ -34,7 +41,9 @@ describe('sign-in view', () => {
     await fireEvent.changeText(screen.getByTestId('signInEmail'), account.email);
     await fireEvent.changeText(screen.getByTestId('signInPassword'), 'Wrong-Passw0rd!');
     await fireEvent.press(screen.getByTestId('signInButton'));
-    expect(await screen.findByText('The login was not successful. Please try again.', {}, LONG)).toBeTruthy();
+    expect(
+      await screen.findByText('The login was not successful. Please try again.', {}, LONG),
+    ).toBeTruthy();
     expect(screen.getByTestId('signInEmail').props.value).toBe(account.email);
     expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
 
@@ -50,22 +59,29 @@ describe('sign-in view', () => {
     ['', '', 'Please enter your e-mail address and your password.'],
     ['   ', 'Some-Passw0rd!', 'Please enter your e-mail address.'],
     ['someone@kelavo.example', '', 'Please enter your password.'],
-  ])('with e-mail "%s" and password "%s" names the empty field and sends nothing', async (email, password, text) => {
-    await startFresh({ IntroPresentation: 'SKIP' });
-    await renderAccountStack();
-    await screen.findByTestId('signInView', {}, LONG);
-    const before = (await receivedBy('identity')).length;
-    await fireEvent.changeText(screen.getByTestId('signInEmail'), email);
-    await fireEvent.changeText(screen.getByTestId('signInPassword'), password);
-    await fireEvent.press(screen.getByTestId('signInButton'));
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText('There was an issue with the network. Please try again later')).toBeNull();
-    expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
-    // Give a request that was sent the time to arrive.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    const sent = (await receivedBy('identity')).slice(before);
-    expect(sent.filter((request) => request.method === 'POST').map((request) => request.path)).toEqual([]);
-  });
+  ])(
+    'with e-mail "%s" and password "%s" names the empty field and sends nothing',
+    async (email, password, text) => {
+      await startFresh({ IntroPresentation: 'SKIP' });
+      await renderAccountStack();
+      await screen.findByTestId('signInView', {}, LONG);
+      const before = (await receivedBy('identity')).length;
+      await fireEvent.changeText(screen.getByTestId('signInEmail'), email);
+      await fireEvent.changeText(screen.getByTestId('signInPassword'), password);
+      await fireEvent.press(screen.getByTestId('signInButton'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(
+        screen.queryByText('There was an issue with the network. Please try again later'),
+      ).toBeNull();
+      expect(screen.queryByTestId('loadingSpinnerOverlay')).toBeNull();
+      // Give a request that was sent the time to arrive.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      const sent = (await receivedBy('identity')).slice(before);
+      expect(
+        sent.filter((request) => request.method === 'POST').map((request) => request.path),
+      ).toEqual([]);
+    },
+  );
 
   it('with a stored refresh token goes from the splash straight to the consent view, without the form', async () => {
     const account = await registerAndSignIn('silent');
@@ -133,13 +149,17 @@ describe('sign-in view', () => {
     await screen.findByTestId('signInView', {}, LONG);
     expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
     await act(async () => navigate('SignIn', { sessionEnded: true }));
-    expect(await screen.findByText('Your session has ended. Please sign in again.', {}, LONG)).toBeTruthy();
+    expect(
+      await screen.findByText('Your session has ended. Please sign in again.', {}, LONG),
+    ).toBeTruthy();
 
     const account = await registerAndSignIn('ended');
     await fireEvent.changeText(screen.getByTestId('signInEmail'), account.email);
     await fireEvent.changeText(screen.getByTestId('signInPassword'), 'Wrong-Passw0rd!');
     await fireEvent.press(screen.getByTestId('signInButton'));
-    expect(await screen.findByText('The login was not successful. Please try again.', {}, LONG)).toBeTruthy();
+    expect(
+      await screen.findByText('The login was not successful. Please try again.', {}, LONG),
+    ).toBeTruthy();
     expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
   });
 });
@@ -156,17 +176,26 @@ describe('an identity server that cannot be reached', () => {
   it.each([
     ['dropped connections', { drop: true }],
     ['error answers with a JSON body', { status: 503 }],
-  ])('after %s leaves the splash for the form with the network message, asks again and clears the message once it answers', async (_case, fault) => {
-    await injectFaults('identity', { path: DISCOVERY_PATH, ...fault, times: 4 });
-    await startFresh();
-    await renderAccountStack();
-    expect(screen.getByTestId('signInSplash')).toBeTruthy();
-    expect(await screen.findByText('There was an issue with the network. Please try again later', {}, LONG)).toBeTruthy();
-    expect(screen.queryByTestId('signInSplash')).toBeNull();
-    // The server answers again after the faults are used up: the message goes, the form stays.
-    await waitFor(() => expect(screen.queryByTestId('authErrorMessage')).toBeNull(), LONG);
-    expect(screen.getByTestId('signInView')).toBeTruthy();
-  });
+  ])(
+    'after %s leaves the splash for the form with the network message, asks again and clears the message once it answers',
+    async (_case, fault) => {
+      await injectFaults('identity', { path: DISCOVERY_PATH, ...fault, times: 4 });
+      await startFresh();
+      await renderAccountStack();
+      expect(screen.getByTestId('signInSplash')).toBeTruthy();
+      expect(
+        await screen.findByText(
+          'There was an issue with the network. Please try again later',
+          {},
+          LONG,
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('signInSplash')).toBeNull();
+      // The server answers again after the faults are used up: the message goes, the form stays.
+      await waitFor(() => expect(screen.queryByTestId('authErrorMessage')).toBeNull(), LONG);
+      expect(screen.getByTestId('signInView')).toBeTruthy();
+    },
+  );
 });
 
 describe('an identity server that refuses connections', () => {
@@ -175,11 +204,20 @@ describe('an identity server that refuses connections', () => {
     await startFresh();
     const issuer = `http://127.0.0.1:${await closedPort()}/realms/kelavo`;
     await act(async () => {
-      appStore().dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL, authenticationUrl: issuer });
+      appStore().dispatch({
+        type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL,
+        authenticationUrl: issuer,
+      });
     });
     const started = Date.now();
     await renderAccountStack();
-    expect(await screen.findByText('There was an issue with the network. Please try again later', {}, { timeout: 1000 })).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'There was an issue with the network. Please try again later',
+        {},
+        { timeout: 1000 },
+      ),
+    ).toBeTruthy();
     expect(Date.now() - started).toBeLessThan(1000);
     expect(screen.getByTestId('signInEmail')).toBeTruthy();
     expect(screen.queryByTestId('signInSplash')).toBeNull();

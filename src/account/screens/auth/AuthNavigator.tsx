@@ -22,14 +22,20 @@ export function AuthNavigator({ route, navigation }: Props) {
   const [firstLoadingType, setFirstLoadingType] = useState(true);
   const [modalVisible, setModalVisible] = useState(false);
   const user = useSelector((state: RootState) => state.auth.user);
-  const introPresentation = useSelector((state: RootState) => state.configuration.introPresentation);
+  const introPresentation = useSelector(
+    (state: RootState) => state.configuration.introPresentation,
+  );
   const params = route.params;
 
   // Leaving "LOGIN" for the first time ends the splash phase for good.
   useEffect(() => {
     if (view !== 'LOGIN') setFirstLoadingType(false);
   }, [view]);
-  const from = useCallback((expected: AuthView, next: AuthView) => setView((current) => (current === expected ? next : current)), []);
+  const from = useCallback(
+    (expected: AuthView, next: AuthView) =>
+      setView((current) => (current === expected ? next : current)),
+    [],
+  );
 
   const forgotPass = useCallback(() => from('LOGIN', 'FORGOT'), [from]);
   const registerTapped = useCallback(() => from('LOGIN', 'REGISTER'), [from]);
@@ -85,7 +91,11 @@ export function AuthNavigator({ route, navigation }: Props) {
       ) : (
         <UserValidationContainerView accepted={accepted} />
       )}
-      <DeletedAccountModal showModal={modalVisible} closeModal={() => setModalVisible(false)} mainButtonAction={openRegistration} />
+      <DeletedAccountModal
+        showModal={modalVisible}
+        closeModal={() => setModalVisible(false)}
+        mainButtonAction={openRegistration}
+      />
     </View>
   );
 }

@@ -1,5 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
@@ -14,7 +21,13 @@ export interface AuthNavigatorHeaderProps {
 }
 
 /** The white bar of the authentication views: a back arrow for registration and reset, a title for the consents. */
-export function AuthNavigatorHeader({ registerTitle, forgotPasswordTitle, privacyTitle, termsTitle, previousTapped }: AuthNavigatorHeaderProps) {
+export function AuthNavigatorHeader({
+  registerTitle,
+  forgotPasswordTitle,
+  privacyTitle,
+  termsTitle,
+  previousTapped,
+}: AuthNavigatorHeaderProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -29,13 +42,24 @@ export function AuthNavigatorHeader({ registerTitle, forgotPasswordTitle, privac
       ? t('dataPrivacy:screenTitle')
       : t('termsAndConditions:screenTitle');
   return (
-    <View style={[styles.bar, { width, height, paddingTop: insets.top }]} testID="authNavigatorHeader">
+    <View
+      style={[styles.bar, { width, height, paddingTop: insets.top }]}
+      testID="authNavigatorHeader"
+    >
       {withBack ? (
-        <TouchableOpacity onPress={previousTapped} testID="authNavigatorHeader.back" accessibilityRole="button">
+        <TouchableOpacity
+          onPress={previousTapped}
+          testID="authNavigatorHeader.back"
+          accessibilityRole="button"
+        >
           <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
         </TouchableOpacity>
       ) : null}
-      {title !== undefined ? <Text style={[h1, styles.title]}>{title}</Text> : <View style={styles.title} />}
+      {title !== undefined ? (
+        <Text style={[h1, styles.title]}>{title}</Text>
+      ) : (
+        <View style={styles.title} />
+      )}
       {withBack ? <View style={styles.balance} /> : null}
     </View>
   );

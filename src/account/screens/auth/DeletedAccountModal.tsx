@@ -15,7 +15,11 @@ export interface DeletedAccountModalProps {
 }
 
 /** Tells the user that the account was deleted, and offers a new one. */
-export function DeletedAccountModal({ showModal, closeModal, mainButtonAction }: DeletedAccountModalProps) {
+export function DeletedAccountModal({
+  showModal,
+  closeModal,
+  mainButtonAction,
+}: DeletedAccountModalProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   if (!showModal) return null;
@@ -29,15 +33,29 @@ export function DeletedAccountModal({ showModal, closeModal, mainButtonAction }:
       testID="deletedAccountModal"
     >
       <View style={[styles.screen, { paddingBottom: insets.bottom + 20 }]}>
-        <TouchableOpacity style={[styles.close, { top: insets.top + 15 }]} onPress={closeModal} testID="deletedAccountModal.close" accessibilityRole="button">
+        <TouchableOpacity
+          style={[styles.close, { top: insets.top + 15 }]}
+          onPress={closeModal}
+          testID="deletedAccountModal.close"
+          accessibilityRole="button"
+        >
           <MaterialRoundedIcon name="close" size={22} color={COLORS.neutralColor} />
         </TouchableOpacity>
         <View style={styles.upper}>
-          <GradientGlyph type="RED" style={styles.check} glyph={<MaterialRoundedIcon name="check_circle_black" size={80} />} testID="deletedAccountModal.check" />
+          <GradientGlyph
+            type="RED"
+            style={styles.check}
+            glyph={<MaterialRoundedIcon name="check_circle_black" size={80} />}
+            testID="deletedAccountModal.check"
+          />
           <Text style={styles.text}>{t('userProfile:accountDeleted')}</Text>
         </View>
         <View style={styles.lower}>
-          <WideFocusButton title={t('userProfile:createNewAccount')} onPress={mainButtonAction} testID="deletedAccountModal.createAccount" />
+          <WideFocusButton
+            title={t('userProfile:createNewAccount')}
+            onPress={mainButtonAction}
+            testID="deletedAccountModal.createAccount"
+          />
         </View>
       </View>
     </Modal>
@@ -51,5 +69,11 @@ const styles = StyleSheet.create({
   upper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   lower: { flex: 1, justifyContent: 'flex-end' },
   check: { width: 80, height: 80 },
-  text: { marginTop: 30, fontFamily: FONTS.semiBold, fontSize: 16.3, color: COLORS.colorOfInactivity, textAlign: 'center' },
+  text: {
+    marginTop: 30,
+    fontFamily: FONTS.semiBold,
+    fontSize: 16.3,
+    color: COLORS.colorOfInactivity,
+    textAlign: 'center',
+  },
 });

@@ -10,8 +10,16 @@ import { termsAndConditionsInfoKey } from '@/info/policy/TermsAndConditionsInfo'
 export function PrivacyPolicyReview() {
   const { t } = useTranslation();
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
-  const openTerms = () => navigation.navigate('Info', { title: t('common:termsAndConditions'), contentKey: termsAndConditionsInfoKey });
-  const openPrivacy = () => navigation.navigate('Info', { title: t('dataPrivacy:screenTitle'), contentKey: dataPrivacyInfoKey });
+  const openTerms = () =>
+    navigation.navigate('Info', {
+      title: t('common:termsAndConditions'),
+      contentKey: termsAndConditionsInfoKey,
+    });
+  const openPrivacy = () =>
+    navigation.navigate('Info', {
+      title: t('dataPrivacy:screenTitle'),
+      contentKey: dataPrivacyInfoKey,
+    });
   return (
     <Text style={styles.line} testID="privacyPolicyReview">
       <RichText i18nKey="authentication:privacyPolicyReview">

@@ -15,5 +15,10 @@ export function SeparatorView({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   line: { flex: 1, height: 0.5, backgroundColor: COLORS.neutralColor },
-  title: { fontSize: 11.3, fontFamily: FONTS.semiBold, color: COLORS.neutralColor, paddingHorizontal: 20 },
+  title: {
+    fontSize: 11.3,
+    fontFamily: FONTS.semiBold,
+    color: COLORS.neutralColor,
+    paddingHorizontal: 20,
+  },
 });

@@ -2,7 +2,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '@/app/store/types';
@@ -88,14 +96,23 @@ function AuthenticationScope({
   }, [busy]);
   useEffect(() => {
     if (!stalled) return undefined;
-    const timer = setTimeout(() => latest.current.onStalled(!!latest.current.probe), signInTiming.serverRetryMs);
+    const timer = setTimeout(
+      () => latest.current.onStalled(!!latest.current.probe),
+      signInTiming.serverRetryMs,
+    );
     return () => clearTimeout(timer);
   }, [stalled]);
   return <>{children(authentication)}</>;
 }
 
 /** The sign-in view: the splash during the silent sign-in, then the e-mail and password form. */
-export function SignInContainerView({ forgotPass, registerTapped, loginSuccesfull, firstLoadingType, sessionEnded }: SignInContainerViewProps) {
+export function SignInContainerView({
+  forgotPass,
+  registerTapped,
+  loginSuccesfull,
+  firstLoadingType,
+  sessionEnded,
+}: SignInContainerViewProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const store = useStore<RootState>();
@@ -149,11 +166,20 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
   };
 
   return (
-    <AuthenticationScope key={scope} onUnreachable={() => setUnreachable(true)} onStalled={onStalled} onReady={onReady}>
+    <AuthenticationScope
+      key={scope}
+      onUnreachable={() => setUnreachable(true)}
+      onStalled={onStalled}
+      onReady={onReady}
+    >
       {([error, promptAsync, busy]) => {
         let message = '';
         if (missing) message = t(MISSING_TEXT[missing]);
-        else if (tapped && error) message = error === INVALID_CREDENTIALS ? t('authentication:loginError') : t('authentication:networkError');
+        else if (tapped && error)
+          message =
+            error === INVALID_CREDENTIALS
+              ? t('authentication:loginError')
+              : t('authentication:networkError');
         else if (tapped && endedWithoutAnswer) message = t('authentication:networkError');
         else if (unreachable && busy) message = t('authentication:networkError');
         else if (sessionEnded && !tapped) message = t('authentication:sessionExpired');
@@ -176,7 +202,12 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
 
         return (
           <View style={authStyles.mainContainer} testID="signInView">
-            <View style={[styles.bar, { height: 44 + insets.top + (Platform.OS === 'android' ? 12 : 0) }]}>
+            <View
+              style={[
+                styles.bar,
+                { height: 44 + insets.top + (Platform.OS === 'android' ? 12 : 0) },
+              ]}
+            >
               <Image
                 source={require('@/assets/images/logo_non-square_filled_transparent_bg.png')}
                 style={styles.logo}
@@ -186,7 +217,10 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
             <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={spinner && !message} />
             <ScrollView
               style={authStyles.keyboardContaining}
-              contentContainerStyle={[authStyles.scrollViewConainer, { paddingBottom: keyboardHeight, flexGrow: 1 }]}
+              contentContainerStyle={[
+                authStyles.scrollViewConainer,
+                { paddingBottom: keyboardHeight, flexGrow: 1 },
+              ]}
               keyboardShouldPersistTaps="handled"
             >
               <View style={authStyles.titleView}>
@@ -213,7 +247,12 @@ export function SignInContainerView({ forgotPass, registerTapped, loginSuccesful
                 onSubmitEditing={() => void login()}
                 testID="signInPassword"
               />
-              <WideFocusButton title={t('authentication:loginButton')} onPress={login} style={{ marginBottom: 14 }} testID="signInButton" />
+              <WideFocusButton
+                title={t('authentication:loginButton')}
+                onPress={login}
+                style={{ marginBottom: 14 }}
+                testID="signInButton"
+              />
               <TouchableOpacity onPress={forgotPass} testID="forgotPasswordLink">
                 <Text style={styles.forgot}>{t('authentication:forgotPassword')}</Text>
               </TouchableOpacity>

@@ -47,14 +47,23 @@ export function TextInputFieldComponent({
       invalid={showBorder}
       label={
         floating ? (
-          <Text style={[styles.floatingLabel, { color: focused ? COLORS.colorOfActivity : COLORS.neutralColor }]}>
+          <Text
+            style={[
+              styles.floatingLabel,
+              { color: focused ? COLORS.colorOfActivity : COLORS.neutralColor },
+            ]}
+          >
             {placeholderString.toUpperCase()}
           </Text>
         ) : null
       }
       frameStyle={[styles.box, focused ? defaultStyles.elevatedShadow : staticShadow, customStyle]}
       rowStyle={styles.row}
-      inputStyle={[styles.input, floating && styles.floatingInput, Platform.OS === 'android' && styles.androidInput]}
+      inputStyle={[
+        styles.input,
+        floating && styles.floatingInput,
+        Platform.OS === 'android' && styles.androidInput,
+      ]}
       selectionColor={COLORS.malibuColor}
       cursorColor={COLORS.malibuColor}
       onFocus={() => setFocused(true)}
@@ -65,9 +74,22 @@ export function TextInputFieldComponent({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 45, width: '100%', borderRadius: 11.3, backgroundColor: COLORS.ciBackground, marginBottom: 24 },
+  box: {
+    height: 45,
+    width: '100%',
+    borderRadius: 11.3,
+    backgroundColor: COLORS.ciBackground,
+    marginBottom: 24,
+  },
   row: { flex: 1 },
-  floatingLabel: { position: 'absolute', top: 4, left: 15, fontSize: 8, lineHeight: 16, fontFamily: FONTS.semiBold },
+  floatingLabel: {
+    position: 'absolute',
+    top: 4,
+    left: 15,
+    fontSize: 8,
+    lineHeight: 16,
+    fontFamily: FONTS.semiBold,
+  },
   input: { height: '100%', paddingHorizontal: 15 },
   floatingInput: { paddingTop: 10 },
   androidInput: { paddingTop: 4 },

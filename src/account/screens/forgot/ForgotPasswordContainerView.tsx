@@ -47,12 +47,25 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
           <Text style={styles.hint}>{t('authentication:forgotPasswordEmailTitle')}</Text>
         </View>
         <ConditionalAuthMessageView errorMessage={errorCode ? translateError(errorCode) : ''} />
-        <TextInputFieldComponent placeholderString={t('authentication:email')} value={email} onChangeText={setEmail} onSubmitEditing={() => void next()} testID="forgotPasswordEmail" />
-        <WideFocusButton title={t('common:next')} onPress={() => void next()} testID="forgotPasswordNext" />
+        <TextInputFieldComponent
+          placeholderString={t('authentication:email')}
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => void next()}
+          testID="forgotPasswordEmail"
+        />
+        <WideFocusButton
+          title={t('common:next')}
+          onPress={() => void next()}
+          testID="forgotPasswordNext"
+        />
       </ScrollView>
       <GeneralInformationModal
         title={t('authentication:forgotPasswordSuccess')}
-        message={t('authentication:forgotPasswordSuccessMessage', { email: `'${email}'`, interpolation: { escapeValue: false } })}
+        message={t('authentication:forgotPasswordSuccessMessage', {
+          email: `'${email}'`,
+          interpolation: { escapeValue: false },
+        })}
         showAlert={messageVisible}
         rightButtonTitle={t('common:ok')}
         rightButtonAction={close}

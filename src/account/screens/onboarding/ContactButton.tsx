@@ -8,7 +8,12 @@ import { COLORS, FONTS } from '@/components/styles/palette';
 export function ContactButton() {
   const { t } = useTranslation();
   return (
-    <TouchableOpacity style={styles.box} onPress={() => invokeMailClient(t('common:infoMailSubject'))} testID="contactButton" accessibilityRole="button">
+    <TouchableOpacity
+      style={styles.box}
+      onPress={() => invokeMailClient(t('common:infoMailSubject'))}
+      testID="contactButton"
+      accessibilityRole="button"
+    >
       <MaterialRoundedIcon name="help-outline" size={18} color={COLORS.neutralColor} />
       <Text style={styles.text}>{t('common:infoMail')}</Text>
     </TouchableOpacity>

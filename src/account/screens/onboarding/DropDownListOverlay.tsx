@@ -24,7 +24,9 @@ interface Entry {
 /** The entries whose text contains the typed text, ignoring case; an empty text matches all. */
 export function filterItems(items: readonly string[], typed: string): Entry[] {
   const needle = typed.toLowerCase();
-  return items.map((text, position) => ({ position, text })).filter((entry) => entry.text.toLowerCase().includes(needle));
+  return items
+    .map((text, position) => ({ position, text }))
+    .filter((entry) => entry.text.toLowerCase().includes(needle));
 }
 
 /** Height of the field row: the field and the strip that joins it to the list. */
@@ -34,7 +36,14 @@ export const FIELD_ROW_HEIGHT = 47;
  * A filterable list that opens below its own field, laid over the screen's field, with the entries in
  * their stored order; it fills the screen down to its bottom (above the keyboard) and scrolls.
  */
-export function DropDownListOverlay({ items, selectedItem, paddingTop, setDropdownVisible, placeholderText, inputValueInitial }: DropDownListOverlayProps) {
+export function DropDownListOverlay({
+  items,
+  selectedItem,
+  paddingTop,
+  setDropdownVisible,
+  placeholderText,
+  inputValueInitial,
+}: DropDownListOverlayProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
@@ -59,7 +68,13 @@ export function DropDownListOverlay({ items, selectedItem, paddingTop, setDropdo
   };
 
   return (
-    <View style={[styles.overlay, { paddingTop: fieldTop, paddingBottom: Math.max(insets.bottom, keyboardHeight) + 8 }]} testID="dropDownListOverlay">
+    <View
+      style={[
+        styles.overlay,
+        { paddingTop: fieldTop, paddingBottom: Math.max(insets.bottom, keyboardHeight) + 8 },
+      ]}
+      testID="dropDownListOverlay"
+    >
       <InputField
         inputValue={typed}
         setInputValue={setTyped}
@@ -79,7 +94,11 @@ export function DropDownListOverlay({ items, selectedItem, paddingTop, setDropdo
         keyboardShouldPersistTaps="always"
         keyboardDismissMode="none"
         renderItem={({ item }) => (
-          <TouchableOpacity style={styles.row} onPress={() => choose(item)} testID={`dropDownItem.${item.position}`}>
+          <TouchableOpacity
+            style={styles.row}
+            onPress={() => choose(item)}
+            testID={`dropDownItem.${item.position}`}
+          >
             <Text style={styles.rowText}>{item.text}</Text>
           </TouchableOpacity>
         )}
@@ -102,6 +121,11 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.dashboardSeparator },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.dashboardSeparator,
+  },
   rowText: { fontSize: 12.5, fontFamily: FONTS.medium, color: COLORS.neutralColor },
 });

@@ -43,7 +43,11 @@ export function InputField({
       <TextField
         inputRef={input}
         testID={testID}
-        frameStyle={[styles.field, dropdownVisible && styles.squareBottom, !hideShadow && styles.shadow]}
+        frameStyle={[
+          styles.field,
+          dropdownVisible && styles.squareBottom,
+          !hideShadow && styles.shadow,
+        ]}
         rowStyle={styles.inputRow}
         inputStyle={styles.input}
         value={inputValue}
@@ -58,7 +62,11 @@ export function InputField({
         accessory={
           <>
             {inputValue !== '' && dropdownVisible ? (
-              <TouchableOpacity onPress={() => setInputValue('')} testID={`${testID}.clear`} accessibilityRole="button">
+              <TouchableOpacity
+                onPress={() => setInputValue('')}
+                testID={`${testID}.clear`}
+                accessibilityRole="button"
+              >
                 <MaterialRoundedIcon name="close" size={18} color={COLORS.neutralColor} />
               </TouchableOpacity>
             ) : null}

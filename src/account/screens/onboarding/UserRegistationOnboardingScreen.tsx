@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -68,11 +76,20 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="insuranceScreen">
-      <View style={styles.navigationRow} onLayout={(event) => setNavigationBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
+      <View
+        style={styles.navigationRow}
+        onLayout={(event) =>
+          setNavigationBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)
+        }
+      >
         <TouchableOpacity onPress={skip} testID="insuranceSkip" accessibilityRole="button">
           <Text style={styles.skip}>{t('common:skip')}</Text>
         </TouchableOpacity>
-        <Image source={require('@/assets/images/logo_non-square_filled_transparent_bg.png')} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={require('@/assets/images/logo_non-square_filled_transparent_bg.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
       </View>
       <View style={[styles.body, { paddingBottom: keyboardHeight }]}>
         <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={spinner} />
@@ -83,7 +100,12 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
         >
           <Text style={styles.description}>{t('onboardingRegister:description')}</Text>
           <ConditionalAuthMessageView errorMessage={message} />
-          <View style={styles.fieldContainer} onLayout={(event) => setFieldBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
+          <View
+            style={styles.fieldContainer}
+            onLayout={(event) =>
+              setFieldBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)
+            }
+          >
             <Pressable onPress={() => setDropdownVisible(true)} testID="insuranceField">
               <View pointerEvents="none">
                 <InputField
@@ -96,7 +118,11 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
             </Pressable>
           </View>
         </ScrollView>
-        <WideFocusButton title={t('onboardingRegister:submitButton')} onPress={() => void submit()} testID="insuranceSubmit" />
+        <WideFocusButton
+          title={t('onboardingRegister:submitButton')}
+          onPress={() => void submit()}
+          testID="insuranceSubmit"
+        />
         <ContactButton />
       </View>
       <Modal
@@ -107,7 +133,13 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
         backdropTransitionInTiming={3}
         backdropTransitionOutTiming={3}
         style={styles.overlayModal}
-        customBackdrop={<Pressable style={styles.backdrop} onPress={closeOverlay} testID="insuranceOverlay.backdrop" />}
+        customBackdrop={
+          <Pressable
+            style={styles.backdrop}
+            onPress={closeOverlay}
+            testID="insuranceOverlay.backdrop"
+          />
+        }
         onBackButtonPress={closeOverlay}
         testID="insuranceOverlay"
       >
@@ -127,12 +159,27 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.aliceBlueColor, paddingHorizontal: MAIN_SCREEN_MARGIN_HORIZONTAL },
-  navigationRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 45 },
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.aliceBlueColor,
+    paddingHorizontal: MAIN_SCREEN_MARGIN_HORIZONTAL,
+  },
+  navigationRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 45,
+  },
   skip: { fontSize: 15, fontFamily: FONTS.semiBold, color: COLORS.colorOfActivity },
   logo: { width: 100, height: 25 },
   body: { flex: 1 },
-  description: { fontSize: 13, textAlign: 'center', color: COLORS.neutralColor, fontFamily: FONTS.medium, marginVertical: 20 },
+  description: {
+    fontSize: 13,
+    textAlign: 'center',
+    color: COLORS.neutralColor,
+    fontFamily: FONTS.medium,
+    marginVertical: 20,
+  },
   fieldContainer: { marginBottom: 75 },
   overlayModal: { margin: 0, justifyContent: 'flex-start' },
   backdrop: { flex: 1, backgroundColor: COLORS.black },

@@ -14,7 +14,14 @@ import {
   tokenResponseOf,
 } from '../../api/testing/devstackAccounts';
 import { createUserSession } from '../../session/authSlice';
-import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
+import {
+  currentRoute,
+  LONG,
+  renderAccountStack,
+  setUpAccountScreens,
+  startFresh,
+  appStore,
+} from '../testing/accountScreens';
 
 // The end-session fault and the resets below stay with this file.
 const screens = setUpAccountScreens({ ownDevstack: true });
@@ -36,13 +43,18 @@ async function signedInAt(route: 'UserProfile' | 'UserProfileChangePassword'): P
 }
 
 const labelColor = (testID: string) =>
-  StyleSheet.flatten(within(screen.getByTestId(`${testID}.label`)).getByText(/.+/).props.style).color;
-const saveIsEnabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
+  StyleSheet.flatten(within(screen.getByTestId(`${testID}.label`)).getByText(/.+/).props.style)
+    .color;
+const saveIsEnabled = (testID: string) =>
+  !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 describe('profile screen', () => {
   it('reads the profile; a save succeeds, and a second save answered 422 shows its error and the e-mail warning', async () => {
     const account = await signedInAt('UserProfile');
-    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    await waitFor(
+      () => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email),
+      LONG,
+    );
     // No names yet: both fields inactive, their labels followed by the optional marker.
     expect(screen.getByText('First name (optional)')).toBeTruthy();
     expect(screen.getByText('Last name (optional)')).toBeTruthy();
@@ -53,10 +65,19 @@ describe('profile screen', () => {
     await fireEvent.press(screen.getByTestId('profileSave'));
     expect(await screen.findByText('Your account has been updated', {}, LONG)).toBeTruthy();
     await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(false));
-    const puts = (await receivedBy('user')).filter((request) => request.method === 'PUT' && request.path === `/user/${account.sub}/profile`);
-    expect(puts.map((request) => request.body)).toEqual([{ email: account.email, firstname: 'Ada', lastname: '' }]);
+    const puts = (await receivedBy('user')).filter(
+      (request) => request.method === 'PUT' && request.path === `/user/${account.sub}/profile`,
+    );
+    expect(puts.map((request) => request.body)).toEqual([
+      { email: account.email, firstname: 'Ada', lastname: '' },
+    ]);
 
-    await scriptErrorCodes({ path: `/user/${account.sub}/profile`, method: 'PUT', errorCode: 'EMAIL_INVALID_FORMAT', times: 1 });
+    await scriptErrorCodes({
+      path: `/user/${account.sub}/profile`,
+      method: 'PUT',
+      errorCode: 'EMAIL_INVALID_FORMAT',
+      times: 1,
+    });
     await fireEvent.changeText(screen.getByTestId('profileEmail'), 'broken@');
     await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
     await fireEvent.press(screen.getByTestId('profileSave'));
@@ -76,7 +97,10 @@ describe('profile screen', () => {
     ['a 422 that is not JSON', { errorCode: null, nonJson: true }, UNKNOWN],
   ])('a save answered with %s ends with its message', async (_case, answer, message) => {
     const account = await signedInAt('UserProfile');
-    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    await waitFor(
+      () => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email),
+      LONG,
+    );
     const path = `/user/${account.sub}/profile`;
     if ('errorCode' in answer) await scriptErrorCodes({ path, method: 'PUT', times: 1, ...answer });
     else await injectFaults('user', { path, method: 'PUT', times: 1, ...answer });
@@ -94,7 +118,12 @@ describe('profile screen', () => {
     ['an unreachable service', { drop: true }, NETWORK],
   ])('a profile read answered with %s says so', async (_case, fault, message) => {
     const account = await registerAndSignIn('profile');
-    await injectFaults('user', { path: `/user/${account.sub}/profile`, method: 'GET', times: 1, ...fault });
+    await injectFaults('user', {
+      path: `/user/${account.sub}/profile`,
+      method: 'GET',
+      times: 1,
+      ...fault,
+    });
     await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: 'SKIP' });
     await act(() => appStore().dispatch(createUserSession(tokenResponseOf(account))));
     await renderAccountStack();
@@ -105,7 +134,10 @@ describe('profile screen', () => {
 
   it('a success after a failed save replaces its error and the e-mail warning', async () => {
     const account = await signedInAt('UserProfile');
-    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    await waitFor(
+      () => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email),
+      LONG,
+    );
     // The service itself refuses the malformed address.
     await fireEvent.changeText(screen.getByTestId('profileEmail'), 'broken@');
     await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
@@ -121,7 +153,12 @@ describe('profile screen', () => {
     expect(labelColor('profileEmail')).not.toBe(COLORS.warning);
 
     // And a save that succeeds after a failed one shows its line alone.
-    await scriptErrorCodes({ path: `/user/${account.sub}/profile`, method: 'PUT', errorCode: 'UNKNOWN', times: 1 });
+    await scriptErrorCodes({
+      path: `/user/${account.sub}/profile`,
+      method: 'PUT',
+      errorCode: 'UNKNOWN',
+      times: 1,
+    });
     await fireEvent.changeText(screen.getByTestId('profileLastName'), 'X');
     await fireEvent.press(screen.getByTestId('profileSave'));
     expect(await screen.findByText(UNKNOWN, {}, LONG)).toBeTruthy();
@@ -133,10 +170,18 @@ describe('profile screen', () => {
 
   it('after a password change the success line shows, and a later failure still shows its error', async () => {
     const account = await signedInAt('UserProfile');
-    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    await waitFor(
+      () => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email),
+      LONG,
+    );
     await act(async () => navigate('UserProfile', { passwordChangeSuccefully: true }));
     expect(await screen.findByText('Your account has been updated')).toBeTruthy();
-    await scriptErrorCodes({ path: `/user/${account.sub}/profile`, method: 'PUT', errorCode: 'UNKNOWN', times: 1 });
+    await scriptErrorCodes({
+      path: `/user/${account.sub}/profile`,
+      method: 'PUT',
+      errorCode: 'UNKNOWN',
+      times: 1,
+    });
     await fireEvent.changeText(screen.getByTestId('profileLastName'), 'X');
     await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
     await fireEvent.press(screen.getByTestId('profileSave'));
@@ -146,7 +191,10 @@ describe('profile screen', () => {
 
   it('the header arrow asks before discarding only after an edit', async () => {
     const account = await signedInAt('UserProfile');
-    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    await waitFor(
+      () => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email),
+      LONG,
+    );
     await fireEvent.changeText(screen.getByTestId('profileFirstName'), 'x');
     await fireEvent.changeText(screen.getByTestId('profileFirstName'), '');
     await waitFor(() => expect(saveIsEnabled('profileSave')).toBe(true));
@@ -158,9 +206,16 @@ describe('profile screen', () => {
 
   it('deleting the account reaches "SignIn" with the notice and no local user, even when the end-session call fails', async () => {
     const account = await signedInAt('UserProfile');
-    await waitFor(() => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email), LONG);
+    await waitFor(
+      () => expect(screen.getByTestId('profileEmail').props.value).toBe(account.email),
+      LONG,
+    );
     expect(await screens.dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(1);
-    await injectFaults('identity', { path: '/realms/kelavo/protocol/openid-connect/logout', status: 500, times: 1 });
+    await injectFaults('identity', {
+      path: '/realms/kelavo/protocol/openid-connect/logout',
+      status: 500,
+      times: 1,
+    });
     await fireEvent.press(screen.getByTestId('profileDelete'));
     expect(screen.getByText('Kelavo will delete your account')).toBeTruthy();
     await fireEvent.press(screen.getByText('DELETE ACCOUNT'));
@@ -169,7 +224,9 @@ describe('profile screen', () => {
     // Gone back to the sign-in the stack started with: no signed-out screen is left under it.
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn']);
     expect(appStore().getState().auth.user).toBeUndefined();
-    await waitFor(async () => expect(await screens.dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(0));
+    await waitFor(async () =>
+      expect(await screens.dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(0),
+    );
     await expect(passwordGrant(account.email, account.password)).rejects.toThrow(/400|401/);
   });
 });
@@ -205,9 +262,14 @@ describe('change-password screen', () => {
     await fireEvent.press(screen.getByTestId('changePasswordSave'));
     await waitFor(() => expect(currentRoute()).toBe('UserProfile'), LONG);
     // Back to the profile it was opened from, not a second one.
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn', 'UserProfile']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'SignIn',
+      'UserProfile',
+    ]);
     expect(await screen.findByText('Your account has been updated', {}, LONG)).toBeTruthy();
-    await expect(passwordGrant(account.email, 'Neu-Passw0rd!')).resolves.toHaveProperty('access_token');
+    await expect(passwordGrant(account.email, 'Neu-Passw0rd!')).resolves.toHaveProperty(
+      'access_token',
+    );
   });
 
   it('a password that misses policies is still sent; the missed rows fail and the new-password field warns', async () => {

@@ -4,7 +4,17 @@ import { COLORS, FONTS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 
 /** The header's save text: in the activity colour while enabled, grey and deaf to taps otherwise. */
-export function HeaderSaveControl({ title, enabled, onPress, testID }: { title: string; enabled: boolean; onPress: () => void; testID: string }) {
+export function HeaderSaveControl({
+  title,
+  enabled,
+  onPress,
+  testID,
+}: {
+  title: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <TouchableOpacity
       onPress={enabled ? onPress : undefined}
@@ -13,17 +23,34 @@ export function HeaderSaveControl({ title, enabled, onPress, testID }: { title: 
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.saveText, { color: enabled ? COLORS.colorOfActivity : COLORS.colorOfInactivity }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          styles.saveText,
+          { color: enabled ? COLORS.colorOfActivity : COLORS.colorOfInactivity },
+        ]}
+      >
         {title.toUpperCase()}
       </Text>
     </TouchableOpacity>
   );
 }
 
-export function HeaderBackControl({ onPress, testID = 'headerBack' }: { onPress: () => void; testID?: string }) {
+export function HeaderBackControl({
+  onPress,
+  testID = 'headerBack',
+}: {
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <TouchableOpacity onPress={onPress} accessibilityRole="button" testID={testID}>
-      <MaterialRoundedIcon name="arrow-back-2" size={30} style={[defaultStyles.infoIcon, { marginLeft: 4 }]} />
+      <MaterialRoundedIcon
+        name="arrow-back-2"
+        size={30}
+        style={[defaultStyles.infoIcon, { marginLeft: 4 }]}
+      />
     </TouchableOpacity>
   );
 }

@@ -10,7 +10,10 @@ import { LoadingSpinnerOverlay } from '@/components/controls/loading';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { usePasswordValidation } from '../../operations/accountOperationHooks';
-import { useTranslationPasswordPolicy, useTranslationResponseError } from '../../operations/errorTextHooks';
+import {
+  useTranslationPasswordPolicy,
+  useTranslationResponseError,
+} from '../../operations/errorTextHooks';
 import { AuthMessageView } from '../../widgets/AuthMessageView';
 import { RegisterCheckboxValidation } from '../../widgets/RegisterCheckboxValidation';
 import { TextInputProfile } from '../../widgets/TextInputProfile';
@@ -53,7 +56,8 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
     const { error } = await updatePasswordAsync(user.userId, { password, repeatedPassword });
     setUpdateError(error);
     // Back to the profile below, which then shows the notice.
-    if (error === null) navigation.navigate('UserProfile', { passwordChangeSuccefully: true }, { pop: true });
+    if (error === null)
+      navigation.navigate('UserProfile', { passwordChangeSuccefully: true }, { pop: true });
   };
   const saveRef = useRef(save);
   useEffect(() => {
@@ -63,7 +67,12 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <HeaderSaveControl title={t('userProfile:saveButton')} enabled={saveEnabled} onPress={() => void saveRef.current()} testID="changePasswordSave" />
+        <HeaderSaveControl
+          title={t('userProfile:saveButton')}
+          enabled={saveEnabled}
+          onPress={() => void saveRef.current()}
+          testID="changePasswordSave"
+        />
       ),
     });
   }, [saveEnabled, navigation, t]);
@@ -72,14 +81,19 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
   const missed = policyResults.filter((result) => result.validity === 'INVALID');
   const notedPolicy = saveTapped && missed.length > 0 ? missed[missed.length - 1] : undefined;
   const heldError = updateError ?? checkError;
-  const warningTarget: WarningTarget = updateError === 'PASSWORD_NOT_MATCHING' ? 'REPEAT_PASSWORD' : notedPolicy ? 'PASSWORD' : 'NONE';
+  const warningTarget: WarningTarget =
+    updateError === 'PASSWORD_NOT_MATCHING' ? 'REPEAT_PASSWORD' : notedPolicy ? 'PASSWORD' : 'NONE';
 
   const changePassword = (text: string) => {
     setPassword(text);
     void validatePasswordAsync(text);
   };
 
-  const rows = policyResults.map((policy) => ({ policy, showCheckmark: policy.validity === 'VALID', showErrorCheck: saveTapped }));
+  const rows = policyResults.map((policy) => ({
+    policy,
+    showCheckmark: policy.validity === 'VALID',
+    showErrorCheck: saveTapped,
+  }));
   const toggleHidden = () => setHidden((value) => !value);
 
   return (
@@ -89,7 +103,11 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
       keyboardVerticalOffset={Platform.OS === 'ios' && headerHeight ? headerHeight + 5 : 0}
       testID="changePasswordScreen"
     >
-      <ScrollView style={styles.body} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.body}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
         {heldError ? <AuthMessageView errorTitle={translateError(heldError)} /> : null}
         <View style={styles.card}>
           <TextInputProfile
@@ -117,7 +135,9 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
         </View>
         {rows.length > 0 ? (
           <View style={styles.checklist} testID="passwordChecklist">
-            <Text style={styles.checklistTitle}>{t('userProfile:passwordRequirements').toUpperCase()}</Text>
+            <Text style={styles.checklistTitle}>
+              {t('userProfile:passwordRequirements').toUpperCase()}
+            </Text>
             {rows.map((row, index) => (
               <RegisterCheckboxValidation
                 key={`${row.policy.code}-${index}`}
@@ -136,9 +156,23 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.aliceBlueColor, paddingHorizontal: MAIN_SCREEN_MARGIN_HORIZONTAL },
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.aliceBlueColor,
+    paddingHorizontal: MAIN_SCREEN_MARGIN_HORIZONTAL,
+  },
   body: { flex: 1, paddingTop: 15 },
   card: { backgroundColor: COLORS.ciBackground, borderRadius: 10, overflow: 'hidden' },
-  checklist: { marginTop: 20, backgroundColor: COLORS.aliceBlueType2Color, borderRadius: 15, padding: 15 },
-  checklistTitle: { fontFamily: FONTS.semiBold, fontSize: 11.3, color: COLORS.neutralColor, marginBottom: 10 },
+  checklist: {
+    marginTop: 20,
+    backgroundColor: COLORS.aliceBlueType2Color,
+    borderRadius: 15,
+    padding: 15,
+  },
+  checklistTitle: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 11.3,
+    color: COLORS.neutralColor,
+    marginBottom: 10,
+  },
 });

@@ -3,7 +3,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '@/app/navigation/routes';
@@ -35,9 +44,33 @@ const FIELD_TEST_IDS = ['profileFirstName', 'profileLastName', 'profileEmail', '
 
 function initialFields(t: TFunction): ProfileField[] {
   return [
-    { index: 0, title: t('userProfile:firstName'), secured: false, optional: true, editable: true, value: '', warning: false },
-    { index: 1, title: t('userProfile:lastName'), secured: false, optional: true, editable: true, value: '', warning: false },
-    { index: 2, title: t('userProfile:email'), secured: false, optional: false, editable: true, value: '', warning: false },
+    {
+      index: 0,
+      title: t('userProfile:firstName'),
+      secured: false,
+      optional: true,
+      editable: true,
+      value: '',
+      warning: false,
+    },
+    {
+      index: 1,
+      title: t('userProfile:lastName'),
+      secured: false,
+      optional: true,
+      editable: true,
+      value: '',
+      warning: false,
+    },
+    {
+      index: 2,
+      title: t('userProfile:email'),
+      secured: false,
+      optional: false,
+      editable: true,
+      value: '',
+      warning: false,
+    },
     {
       index: 3,
       title: t('userProfile:passwordChange'),
@@ -52,13 +85,19 @@ function initialFields(t: TFunction): ProfileField[] {
 }
 
 function withEmailWarning(fields: ProfileField[], warning: boolean): ProfileField[] {
-  return fields[2].warning === warning ? fields : fields.map((field) => (field.index === 2 ? { ...field, warning } : field));
+  return fields[2].warning === warning
+    ? fields
+    : fields.map((field) => (field.index === 2 ? { ...field, warning } : field));
 }
 
 type Props = StackScreenProps<RootStackParamList, 'UserProfile'>;
 
 /** What the banner shows: the outcome of the newest operation, so that a later success replaces an earlier error. */
-type Notice = { kind: 'none' } | { kind: 'saved' } | { kind: 'passwordChanged' } | { kind: 'error'; code: string };
+type Notice =
+  | { kind: 'none' }
+  | { kind: 'saved' }
+  | { kind: 'passwordChanged' }
+  | { kind: 'error'; code: string };
 
 /** The profile: first and last name and e-mail at the user-account service, the password change and the account deletion. */
 export function UserProfileScreen({ route, navigation }: Props) {
@@ -101,7 +140,9 @@ export function UserProfileScreen({ route, navigation }: Props) {
     }
     const profile = outcome.result;
     const values = [profile?.firstname ?? '', profile?.lastname ?? '', profile?.email ?? ''];
-    setFields((current) => current.map((field, index) => (index < 3 ? { ...field, value: values[index] } : field)));
+    setFields((current) =>
+      current.map((field, index) => (index < 3 ? { ...field, value: values[index] } : field)),
+    );
   };
 
   useEffect(() => {
@@ -116,7 +157,11 @@ export function UserProfileScreen({ route, navigation }: Props) {
     setSaveEnabled(false);
     if (!user) return;
     setNotice({ kind: 'none' });
-    const { error } = await updateUserProfileAsync(user.userId, { email: fields[2].value, lastname: fields[1].value, firstname: fields[0].value });
+    const { error } = await updateUserProfileAsync(user.userId, {
+      email: fields[2].value,
+      lastname: fields[1].value,
+      firstname: fields[0].value,
+    });
     setNotice(error === null ? { kind: 'saved' } : { kind: 'error', code: error });
     setFields((current) => withEmailWarning(current, error === 'EMAIL_INVALID_FORMAT'));
   };
@@ -137,14 +182,25 @@ export function UserProfileScreen({ route, navigation }: Props) {
     if (!user) return;
     navigation.setOptions({
       headerRight: () => (
-        <HeaderSaveControl title={t('userProfile:saveButton')} enabled={saveEnabled} onPress={() => void saveRef.current()} testID="profileSave" />
+        <HeaderSaveControl
+          title={t('userProfile:saveButton')}
+          enabled={saveEnabled}
+          onPress={() => void saveRef.current()}
+          testID="profileSave"
+        />
       ),
-      headerLeft: () => <HeaderBackControl onPress={() => (saveEnabled ? setDiscardPopupVisible(true) : navigation.goBack())} />,
+      headerLeft: () => (
+        <HeaderBackControl
+          onPress={() => (saveEnabled ? setDiscardPopupVisible(true) : navigation.goBack())}
+        />
+      ),
     });
   }, [user, saveEnabled, navigation, t]);
 
   const edit = (index: number, text: string) => {
-    setFields((current) => current.map((field) => (field.index === index ? { ...field, value: text } : field)));
+    setFields((current) =>
+      current.map((field) => (field.index === index ? { ...field, value: text } : field)),
+    );
     setSaveEnabled(true);
     // An error stays in view while the user mends the fields; a success line goes.
     setNotice((current) => (current.kind === 'error' ? current : { kind: 'none' }));
@@ -166,7 +222,11 @@ export function UserProfileScreen({ route, navigation }: Props) {
     >
       <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={loading} />
       {loading ? null : (
-        <ScrollView style={styles.body} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.body}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
           {notice.kind === 'none' ? null : (
             <AuthMessageView
               errorTitle={notice.kind === 'error' ? translateError(notice.code) : ''}
@@ -193,7 +253,12 @@ export function UserProfileScreen({ route, navigation }: Props) {
         </ScrollView>
       )}
       <View style={{ marginBottom: insets.bottom + 15 }}>
-        <TouchableOpacity style={styles.deleteButton} onPress={() => setDeleteDialogVisible(true)} testID="profileDelete" accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.deleteButton}
+          onPress={() => setDeleteDialogVisible(true)}
+          testID="profileDelete"
+          accessibilityRole="button"
+        >
           <Text style={styles.deleteText}>{t('userProfile:deleteAccount').toUpperCase()}</Text>
         </TouchableOpacity>
       </View>
@@ -223,9 +288,17 @@ export function UserProfileScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.aliceBlueColor, paddingHorizontal: MAIN_SCREEN_MARGIN_HORIZONTAL },
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.aliceBlueColor,
+    paddingHorizontal: MAIN_SCREEN_MARGIN_HORIZONTAL,
+  },
   body: { flex: 1, paddingTop: 15 },
   card: { backgroundColor: COLORS.ciBackground, borderRadius: 10, overflow: 'hidden' },
   deleteButton: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.colorOfDestructiveActivity },
+  deleteText: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 14,
+    color: COLORS.colorOfDestructiveActivity,
+  },
 });

@@ -4,11 +4,18 @@ import { StyleSheet } from 'react-native';
 import { COLORS } from '@/components/styles/palette';
 import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
 import { freshEmail, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
-import { LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
+import {
+  LONG,
+  renderAccountStack,
+  setUpAccountScreens,
+  startFresh,
+  appStore,
+} from '../testing/accountScreens';
 
 setUpAccountScreens();
 
-const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).parent?.parent?.props.style ?? {}).borderColor;
+const borderOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).parent?.parent?.props.style ?? {}).borderColor;
 
 async function openRegistration() {
   await startFresh();
@@ -52,7 +59,9 @@ describe('registration', () => {
     expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SHOW');
     const userId = appStore().getState().auth.user!.userId;
     await waitFor(async () => {
-      const contact = (await receivedBy('user')).filter((request) => request.path === `/user/${userId}/consent/contact`);
+      const contact = (await receivedBy('user')).filter(
+        (request) => request.path === `/user/${userId}/consent/contact`,
+      );
       expect(contact.map((request) => request.body)).toEqual([{ consent: 'CONSENT' }]);
     });
   });
@@ -84,8 +93,12 @@ describe('password reset', () => {
     await fireEvent.press(screen.getByTestId('forgotPasswordNext'));
     expect(await screen.findByText('Check your inbox!', {}, LONG)).toBeTruthy();
     const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-    expect(screen.getByText(new RegExp(`to '  ${email.replace(/[.]/g, '\\.')} '\\. If`), exact)).toBeTruthy();
-    const resets = (await receivedBy('user')).filter((request) => request.path === '/password/reset');
+    expect(
+      screen.getByText(new RegExp(`to '  ${email.replace(/[.]/g, '\\.')} '\\. If`), exact),
+    ).toBeTruthy();
+    const resets = (await receivedBy('user')).filter(
+      (request) => request.path === '/password/reset',
+    );
     expect(resets.map((request) => request.body)).toContainEqual({ email });
 
     await fireEvent.press(screen.getByText('OK'));
@@ -111,13 +124,18 @@ describe('password reset', () => {
 });
 
 describe('sign-in form', () => {
-  it.each([['signInEmail'], ['signInPassword']])('Enter in %s signs in with what was typed', async (field) => {
-    await startFresh();
-    await renderAccountStack();
-    await screen.findByTestId('signInView', {}, LONG);
-    await fireEvent.changeText(screen.getByTestId('signInEmail'), freshEmail('nobody'));
-    await fireEvent.changeText(screen.getByTestId('signInPassword'), 'Wrong-Passw0rd!');
-    await fireEvent(screen.getByTestId(field), 'submitEditing');
-    expect(await screen.findByText('The login was not successful. Please try again.', {}, LONG)).toBeTruthy();
-  });
+  it.each([['signInEmail'], ['signInPassword']])(
+    'Enter in %s signs in with what was typed',
+    async (field) => {
+      await startFresh();
+      await renderAccountStack();
+      await screen.findByTestId('signInView', {}, LONG);
+      await fireEvent.changeText(screen.getByTestId('signInEmail'), freshEmail('nobody'));
+      await fireEvent.changeText(screen.getByTestId('signInPassword'), 'Wrong-Passw0rd!');
+      await fireEvent(screen.getByTestId(field), 'submitEditing');
+      expect(
+        await screen.findByText('The login was not successful. Please try again.', {}, LONG),
+      ).toBeTruthy();
+    },
+  );
 });

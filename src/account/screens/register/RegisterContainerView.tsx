@@ -5,7 +5,10 @@ import { setNewUserRegisteredOnboardingPresentation } from '@/app/configuration/
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { FullScreenModal } from '@/components/controls/FullScreenModal';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
-import type { EmailPolicyResultRepresentationV1, PasswordPolicyResultRepresentationV1 } from '../../api';
+import type {
+  EmailPolicyResultRepresentationV1,
+  PasswordPolicyResultRepresentationV1,
+} from '../../api';
 import { useAuthentication } from '../../auth/useAuthentication';
 import {
   useEmailValidation,
@@ -41,7 +44,8 @@ export function RegisterContainerView({ registerSuccesfull }: { registerSuccesfu
   const [confirmationShows, setConfirmationShows] = useState(false);
   const [errorType, setErrorType] = useState<ErrorType>(['', '']);
   const [errorMessage, setErrorMessage] = useState('');
-  const [passwordErrorObject, setPasswordErrorObject] = useState<PasswordPolicyResultRepresentationV1>();
+  const [passwordErrorObject, setPasswordErrorObject] =
+    useState<PasswordPolicyResultRepresentationV1>();
   const [failingEmail, setFailingEmail] = useState<EmailPolicyResultRepresentationV1>();
   const sessionHandled = useRef(false);
   const confirmationDone = useRef(false);
@@ -96,7 +100,16 @@ export function RegisterContainerView({ registerSuccesfull }: { registerSuccesfu
     if (message !== undefined || failingEmail) setSpinner(false);
     setErrorType(marks);
     if (message !== undefined) setErrorMessage(message);
-  }, [failingEmail, passwordCheckError, signInError, emailCheckError, consentError, registrationError, passwordValid, registerTapped]);
+  }, [
+    failingEmail,
+    passwordCheckError,
+    signInError,
+    emailCheckError,
+    consentError,
+    registrationError,
+    passwordValid,
+    registerTapped,
+  ]);
 
   // After the account exists: the automatic sign-in, once.
   useEffect(() => {

@@ -8,7 +8,11 @@ import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { h1 } from '@/components/styles/styles';
 import type { PasswordPolicyResultRepresentationV1 } from '../../api';
-import { useTranslationPasswordError, useTranslationPasswordPolicy, useTranslationResponseError } from '../../operations/errorTextHooks';
+import {
+  useTranslationPasswordError,
+  useTranslationPasswordPolicy,
+  useTranslationResponseError,
+} from '../../operations/errorTextHooks';
 import { authStyles } from '../../widgets/authStyles';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
 import { RegisterCheckboxValidation } from '../../widgets/RegisterCheckboxValidation';
@@ -85,7 +89,9 @@ export function RegisterView(props: RegisterViewProps) {
         />
         {checkBoxArray.length > 0 ? (
           <View style={styles.checklist} testID="passwordChecklist">
-            <Text style={styles.checklistTitle}>{t('authentication:passwordPolicy:passwordRequirments')}</Text>
+            <Text style={styles.checklistTitle}>
+              {t('authentication:passwordPolicy:passwordRequirments')}
+            </Text>
             {checkBoxArray.map((row, index) => (
               <RegisterCheckboxValidation
                 key={`${row.policy.code}-${index}`}
@@ -97,7 +103,13 @@ export function RegisterView(props: RegisterViewProps) {
             ))}
           </View>
         ) : null}
-        <TouchableOpacity style={styles.consentRow} onPress={() => props.onChangeConsent(!consent)} testID="registerConsent" accessibilityRole="checkbox" accessibilityState={{ checked: consent }}>
+        <TouchableOpacity
+          style={styles.consentRow}
+          onPress={() => props.onChangeConsent(!consent)}
+          testID="registerConsent"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: consent }}
+        >
           <MaterialRoundedIcon
             name={consent ? 'check-box' : 'check-box-outline'}
             size={24}
@@ -105,7 +117,12 @@ export function RegisterView(props: RegisterViewProps) {
           />
           <Text style={styles.consentText}>{t('authentication:registerConsent')}</Text>
         </TouchableOpacity>
-        <WideFocusButton title={t('authentication:registerButton')} onPress={props.onRegister} style={{ marginBottom: 20 }} testID="registerButton" />
+        <WideFocusButton
+          title={t('authentication:registerButton')}
+          onPress={props.onRegister}
+          style={{ marginBottom: 20 }}
+          testID="registerButton"
+        />
         <PrivacyPolicyReview />
       </ScrollView>
     </View>
@@ -114,7 +131,13 @@ export function RegisterView(props: RegisterViewProps) {
 
 const styles = StyleSheet.create({
   bold: { fontFamily: FONTS.regularBold },
-  subtitle: { marginTop: 8, fontSize: 11, textAlign: 'center', color: COLORS.neutralColor, fontFamily: FONTS.medium },
+  subtitle: {
+    marginTop: 8,
+    fontSize: 11,
+    textAlign: 'center',
+    color: COLORS.neutralColor,
+    fontFamily: FONTS.medium,
+  },
   checklist: {
     width: '100%',
     backgroundColor: '#e7f6ff',
@@ -127,7 +150,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  checklistTitle: { fontFamily: FONTS.semiBold, fontSize: 11.3, color: COLORS.neutralColor, marginBottom: 10 },
+  checklistTitle: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 11.3,
+    color: COLORS.neutralColor,
+    marginBottom: 10,
+  },
   consentRow: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  consentText: { flex: 1, marginLeft: 8, fontSize: 11, fontFamily: FONTS.medium, color: COLORS.neutralColor },
+  consentText: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 11,
+    fontFamily: FONTS.medium,
+    color: COLORS.neutralColor,
+  },
 });

@@ -42,7 +42,9 @@ export const LONG = { timeout: 15_000 };
  * texts in English for the file; no session after every test. With `ownDevstack`, the file gets a devstack of
  * its own (see setUpOwnDevstack) and the identity server is reset after every test.
  */
-export function setUpAccountScreens(options: { ownDevstack?: boolean } = {}): { readonly dataSource: DataSource } {
+export function setUpAccountScreens(options: { ownDevstack?: boolean } = {}): {
+  readonly dataSource: DataSource;
+} {
   if (options.ownDevstack) setUpOwnDevstack();
   setUpNodeFetch();
   const database = new DbConnectionManager();
@@ -98,14 +100,34 @@ export async function renderAccountStack(initialParams?: RootStackParamList['Sig
   await renderWithStore(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="SignIn" screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="SignIn" component={AuthNavigator} options={{ headerShown: false }} initialParams={initialParams} />
+        <Stack.Screen
+          name="SignIn"
+          component={AuthNavigator}
+          options={{ headerShown: false }}
+          initialParams={initialParams}
+        />
         <Stack.Screen name="Drawer" component={DrawerStandIn} options={{ headerShown: false }} />
         <Stack.Screen name="Intro" component={IntroStandIn} options={{ headerShown: false }} />
-        <Stack.Screen name="Info" component={InfoScreen} options={({ route }) => ({ title: route.params?.title })} />
-        <Stack.Screen name="UserRegistationOnboardingScreen" component={UserRegistationOnboardingScreen} options={{ headerShown: false }} />
-        <Stack.Screen name="UserValidationScreen" component={UserValidationScreen} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="Info"
+          component={InfoScreen}
+          options={({ route }) => ({ title: route.params?.title })}
+        />
+        <Stack.Screen
+          name="UserRegistationOnboardingScreen"
+          component={UserRegistationOnboardingScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="UserValidationScreen"
+          component={UserValidationScreen}
+          options={{ headerShown: false }}
+        />
         <Stack.Screen name="UserProfile" component={UserProfileScreen} />
-        <Stack.Screen name="UserProfileChangePassword" component={UserProfileChangePasswordScreen} />
+        <Stack.Screen
+          name="UserProfileChangePassword"
+          component={UserProfileChangePasswordScreen}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
     { store: appStore() },
@@ -113,7 +135,10 @@ export async function renderAccountStack(initialParams?: RootStackParamList['Sig
 }
 
 /** No session, no stored refresh token; the device's flags as given, then the configuration loaded. */
-export async function startFresh(flags: Record<string, string> = { IntroPresentation: 'SKIP' }, refreshToken?: string) {
+export async function startFresh(
+  flags: Record<string, string> = { IntroPresentation: 'SKIP' },
+  refreshToken?: string,
+) {
   appStore().dispatch({ type: AuthActions.AUTH_RESET });
   resetSecureStore();
   resetKeyValueStore(flags);

@@ -12,15 +12,24 @@ import {
 } from '../../api/testing/devstackAccounts';
 import { filterItems } from '../onboarding/DropDownListOverlay';
 import { insuranceNames } from '../onboarding/insuranceNames';
-import { currentRoute, LONG, renderAccountStack, setUpAccountScreens, startFresh, appStore } from '../testing/accountScreens';
+import {
+  currentRoute,
+  LONG,
+  renderAccountStack,
+  setUpAccountScreens,
+  startFresh,
+  appStore,
+} from '../testing/accountScreens';
 
 setUpAccountScreens();
-
 
 async function put(account: Account, path: string, body: unknown) {
   const response = await nodeFetch()(`${userServiceUrl()}/user/${account.sub}${path}`, {
     method: 'PUT',
-    headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE, Authorization: `Bearer ${account.tokens.access_token}` },
+    headers: {
+      'Content-Type': USER_ACCOUNT_MEDIA_TYPE,
+      Authorization: `Bearer ${account.tokens.access_token}`,
+    },
     body: JSON.stringify(body),
   });
   expect(response.status).toBeLessThan(300);
@@ -34,7 +43,10 @@ async function consentedAccount(insuranceName?: string): Promise<Account> {
   return account;
 }
 
-const rowTexts = () => screen.getAllByTestId(/^dropDownItem\./).map((row) => within(row).getByText(/.+/).props.children as string);
+const rowTexts = () =>
+  screen
+    .getAllByTestId(/^dropDownItem\./)
+    .map((row) => within(row).getByText(/.+/).props.children as string);
 
 describe('insurer names', () => {
   it('holds 169 entries, kept by position although some names repeat', () => {
@@ -42,8 +54,12 @@ describe('insurer names', () => {
     expect(new Set(insuranceNames).size).toBe(164);
     expect(insuranceNames[51]).toBe(insuranceNames[87]);
     expect(insuranceNames.slice(142, 146)).toEqual(insuranceNames.slice(147, 151));
-    expect(filterItems(insuranceNames, 'aok').map((entry) => entry.position)).toEqual([5, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
-    expect(filterItems(insuranceNames, 'BKK Deutsche Bank').map((entry) => entry.position)).toEqual([51, 87]);
+    expect(filterItems(insuranceNames, 'aok').map((entry) => entry.position)).toEqual([
+      5, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17,
+    ]);
+    expect(filterItems(insuranceNames, 'BKK Deutsche Bank').map((entry) => entry.position)).toEqual(
+      [51, 87],
+    );
   });
 });
 
@@ -57,7 +73,10 @@ describe('consent sequence', () => {
     expect(screen.getAllByText('Terms and Conditions')).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('authInfoAgree'));
     await screen.findByTestId('userValidation.PRIVACY', {}, LONG);
-    expect(claimsOf(appStore().getState().auth.tokenResponse!.accessToken).user_attributes.terms_and_conditions).toBeTruthy();
+    expect(
+      claimsOf(appStore().getState().auth.tokenResponse!.accessToken).user_attributes
+        .terms_and_conditions,
+    ).toBeTruthy();
     await fireEvent.press(screen.getByTestId('authInfoAgree'));
     await screen.findByTestId('insuranceScreen', {}, LONG);
 
@@ -89,30 +108,45 @@ describe('consent sequence', () => {
     await fireEvent.press(screen.getByTestId('insuranceSubmit'));
     await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
     expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SKIP');
-    const insurance = (await receivedBy('user')).filter((request) => request.path === `/user/${account.sub}/insurance`);
+    const insurance = (await receivedBy('user')).filter(
+      (request) => request.path === `/user/${account.sub}/insurance`,
+    );
     expect(insurance.map((request) => request.body)).toEqual([{ insuranceName: 'AOK Hessen' }]);
   });
 
   test.each([
     ['both consents and a stored "SKIP"', undefined, 'SKIP'],
     ['a token that names an insurer, whatever the flag', 'Barmer', 'SHOW'],
-  ])('a returning user with %s passes the waiting view to "Drawer" without a page', async (_case, insuranceName, flag) => {
-    const account = await consentedAccount(insuranceName);
-    await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: flag }, account.tokens.refresh_token);
-    await renderAccountStack();
-    await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
-    expect(screen.queryByTestId('authInfoScreen')).toBeNull();
-    expect(screen.queryByTestId('insuranceScreen')).toBeNull();
-  });
+  ])(
+    'a returning user with %s passes the waiting view to "Drawer" without a page',
+    async (_case, insuranceName, flag) => {
+      const account = await consentedAccount(insuranceName);
+      await startFresh(
+        { IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: flag },
+        account.tokens.refresh_token,
+      );
+      await renderAccountStack();
+      await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
+      expect(screen.queryByTestId('authInfoScreen')).toBeNull();
+      expect(screen.queryByTestId('insuranceScreen')).toBeNull();
+    },
+  );
 
   it('submitting with nothing chosen acts as skip', async () => {
     const account = await consentedAccount();
-    await startFresh({ IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: 'SHOW' }, account.tokens.refresh_token);
+    await startFresh(
+      { IntroPresentation: 'SKIP', UserRegistrationOnboardingStatus: 'SHOW' },
+      account.tokens.refresh_token,
+    );
     await renderAccountStack();
     await screen.findByTestId('insuranceScreen', {}, LONG);
     await fireEvent.press(screen.getByTestId('insuranceSubmit'));
     await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
     expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SKIP');
-    expect((await receivedBy('user')).some((request) => request.path === `/user/${account.sub}/insurance`)).toBe(false);
+    expect(
+      (await receivedBy('user')).some(
+        (request) => request.path === `/user/${account.sub}/insurance`,
+      ),
+    ).toBe(false);
   });
 });

@@ -24,12 +24,18 @@ const nothing = () => undefined;
 const noLoadingDone = () => undefined;
 
 /** The consent sequence after every sign-in: terms, privacy, insurance, then "Drawer"; decided by the token. */
-export function UserValidationContainerView({ accepted }: { accepted: (step: ValidationStep) => void }) {
+export function UserValidationContainerView({
+  accepted,
+}: {
+  accepted: (step: ValidationStep) => void;
+}) {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const user = useSelector((state: RootState) => state.auth.user);
-  const flag = useSelector((state: RootState) => state.configuration.userRegisteredOnboardingPresentation);
+  const flag = useSelector(
+    (state: RootState) => state.configuration.userRegisteredOnboardingPresentation,
+  );
   const termsAccepted = useCurrentUserHasTermsAccepted();
   const privacyAccepted = useCurrentUserHasPrivacyAccepted();
   const insuranceKnown = useCurrentUserInsuranceProvided();
@@ -46,7 +52,8 @@ export function UserValidationContainerView({ accepted }: { accepted: (step: Val
   // Only while in front: the screen stays below the drawer, where a later change of the user (a token refresh, the
   // database tools making the row again) must not pull the app back to the drawer's first screen.
   useEffect(() => {
-    if (focused && user && termsAccepted && privacyAccepted && (flag === 'SKIP' || insuranceKnown)) navigation.navigate('Drawer');
+    if (focused && user && termsAccepted && privacyAccepted && (flag === 'SKIP' || insuranceKnown))
+      navigation.navigate('Drawer');
   }, [focused, user, termsAccepted, privacyAccepted, insuranceKnown, flag, navigation]);
 
   let step: Step = 'WAITING';
@@ -67,9 +74,17 @@ export function UserValidationContainerView({ accepted }: { accepted: (step: Val
         previousTapped={nothing}
       />
       {step === 'TERMS' ? (
-        <AuthInfoScreen key="terms" contentKey={termsAndConditionsInfoKey} updateSuccess={() => setLastStep('TERMS')} />
+        <AuthInfoScreen
+          key="terms"
+          contentKey={termsAndConditionsInfoKey}
+          updateSuccess={() => setLastStep('TERMS')}
+        />
       ) : step === 'PRIVACY' ? (
-        <AuthInfoScreen key="privacy" contentKey={dataPrivacyInfoKey} updateSuccess={() => setLastStep('PRIVACY')} />
+        <AuthInfoScreen
+          key="privacy"
+          contentKey={dataPrivacyInfoKey}
+          updateSuccess={() => setLastStep('PRIVACY')}
+        />
       ) : step === 'INSURANCE' ? (
         <UserRegistationOnboardingScreen nextStep={() => setLastStep('INSURANCE')} />
       ) : (

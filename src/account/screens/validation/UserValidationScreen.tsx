@@ -8,7 +8,10 @@ import type { RootState } from '@/app/store/types';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
 import { termsAndConditionsInfoKey } from '@/info/policy/TermsAndConditionsInfo';
-import { useCurrentUserHasPrivacyAccepted, useCurrentUserHasTermsAccepted } from '../../auth/useCurrentUserHasRole';
+import {
+  useCurrentUserHasPrivacyAccepted,
+  useCurrentUserHasTermsAccepted,
+} from '../../auth/useCurrentUserHasRole';
 
 export const PRIVACY_PAGE_DELAY_MS = 2000;
 
@@ -17,7 +20,9 @@ type Props = StackScreenProps<RootStackParamList, 'UserValidationScreen'>;
 /** The route form of the consent sequence: opens the first missing consent page, the insurance step or "Drawer". */
 export function UserValidationScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
-  const flag = useSelector((state: RootState) => state.configuration.userRegisteredOnboardingPresentation);
+  const flag = useSelector(
+    (state: RootState) => state.configuration.userRegisteredOnboardingPresentation,
+  );
   const termsAccepted = useCurrentUserHasTermsAccepted();
   const privacyAccepted = useCurrentUserHasPrivacyAccepted();
   const facts = useRef({ flag, termsAccepted, privacyAccepted });
@@ -51,7 +56,8 @@ export function UserValidationScreen({ route, navigation }: Props) {
       } else if (current.flag === 'SHOW') {
         navigation.navigate('UserRegistationOnboardingScreen');
       }
-      if (current.flag === 'SKIP' && current.privacyAccepted && current.termsAccepted) navigation.navigate('Drawer');
+      if (current.flag === 'SKIP' && current.privacyAccepted && current.termsAccepted)
+        navigation.navigate('Drawer');
       return () => {
         if (timer) clearTimeout(timer);
       };

@@ -1,7 +1,7 @@
 // Texts that the screens' own descriptions quote for a key, taken over once into this table: the tables must
 // hold them as quoted. Where two descriptions quote one key, the one for the key's own screen is listed.
 import { translationResources } from '.';
-import { flatTexts } from './flatTexts';
+import { flatTexts } from './testing/flatTexts';
 import type { TextTree } from './types';
 
 type Table = Record<string, TextTree>;
@@ -70,7 +70,11 @@ const QUOTED: [string, Language, string][] = [
   ['dashboard:filterThreeMonths', 'en', 'Last 3 months'],
   ['flareup:synonym', 'en', 'Flare-up'],
   ['dlqi:synonym', 'en', 'DLQI'],
-  ['dashboard:skinAreaAssessmentDetail:tagline', 'en', 'Tap on the bodypart to view the picture archive'],
+  [
+    'dashboard:skinAreaAssessmentDetail:tagline',
+    'en',
+    'Tap on the bodypart to view the picture archive',
+  ],
   ['dashboard:assessmentDetail:seeDetails', 'en', 'See the details'],
   ['dashboard:assessmentDetail:seeDetails', 'de', 'Details anzeigen'],
   ['dlqi:questionnaire1:soreness:title', 'en', 'Soreness'],

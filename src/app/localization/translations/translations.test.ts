@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { translationResources } from '.';
-import { flatTexts } from './flatTexts';
+import { flatTexts } from './testing/flatTexts';
 import type { TextTree } from './types';
 
 type Table = Record<string, TextTree>;
@@ -10,7 +10,8 @@ const en = flatTexts(translationResources.en as Table);
 const de = flatTexts(translationResources.de as Table);
 
 const namespaces = Object.keys(translationResources.en);
-const placeholders = (text: string) => [...text.matchAll(/\{\{\s*([^},\s]+)/g)].map((match) => match[1]).sort();
+const placeholders = (text: string) =>
+  [...text.matchAll(/\{\{\s*([^},\s]+)/g)].map((match) => match[1]).sort();
 const tags = (text: string) => [...text.matchAll(/<\/?(\d+)>/g)].map((match) => match[0]).sort();
 
 /**
@@ -27,7 +28,11 @@ function keysNamedIn(srcDir: string): Set<{ key: string; file: string }> {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) {
         if (entry.name !== 'translations' && entry.name !== 'testing') walk(full);
-      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+      } else if (
+        /\.tsx?$/.test(entry.name) &&
+        !/\.test\.tsx?$/.test(entry.name) &&
+        !entry.name.endsWith('.d.ts')
+      ) {
         const text = fs.readFileSync(full, 'utf8');
         for (const match of [...text.matchAll(quoted), ...text.matchAll(lookups)]) {
           const key = match[1].replace(/:$/, '');
@@ -53,17 +58,35 @@ describe('shape of the tables', () => {
     const named = keysNamedIn(path.join(__dirname, '..', '..', '..'));
     expect(named.size).toBeGreaterThan(50);
     // "flareup:level" for "flareup:level:5": every key's leading parts below its namespace.
-    const groups = new Set([...en.keys()].flatMap((key) => key.split(':').slice(2).map((_, i, rest) => key.split(':').slice(0, key.split(':').length - rest.length + i).join(':'))));
-    const missing = [...named].filter(({ key }) => !en.has(key) && !en.has(`common:${key}`) && !groups.has(key));
+    const groups = new Set(
+      [...en.keys()].flatMap((key) =>
+        key
+          .split(':')
+          .slice(2)
+          .map((_, i, rest) =>
+            key
+              .split(':')
+              .slice(0, key.split(':').length - rest.length + i)
+              .join(':'),
+          ),
+      ),
+    );
+    const missing = [...named].filter(
+      ({ key }) => !en.has(key) && !en.has(`common:${key}`) && !groups.has(key),
+    );
     expect(missing).toEqual([]);
   });
 
   it('has no empty text and no stray blank at the ends but the intended ones', () => {
     const intended = ['en flareup:infoBox', 'de userProfile:confirmNewPassword'];
-    for (const [language, texts] of [['en', en], ['de', de]] as const) {
+    for (const [language, texts] of [
+      ['en', en],
+      ['de', de],
+    ] as const) {
       for (const [key, text] of texts) {
         expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
-        if (!intended.includes(`${language} ${key}`)) expect({ key, text: text.trim() }).toEqual({ key, text });
+        if (!intended.includes(`${language} ${key}`))
+          expect({ key, text: text.trim() }).toEqual({ key, text });
       }
     }
   });
@@ -71,7 +94,8 @@ describe('shape of the tables', () => {
   it('uses the same placeholders and tags in both languages but the German flareup:infoBox', () => {
     for (const [key, text] of de) {
       const english = en.get(key)!;
-      if (key !== 'flareup:infoBox') expect({ key, names: placeholders(text) }).toEqual({ key, names: placeholders(english) });
+      if (key !== 'flareup:infoBox')
+        expect({ key, names: placeholders(text) }).toEqual({ key, names: placeholders(english) });
       expect({ key, tags: tags(text) }).toEqual({ key, tags: tags(english) });
     }
     expect(placeholders(de.get('flareup:infoBox')!)).toEqual(['level']);
@@ -81,12 +105,20 @@ describe('shape of the tables', () => {
 
 describe('telling rows', () => {
   it.each([
-    ['flareup:infoBox', 'In your estimation, the flare-up is ', 'Deiner Einschätzung nach ist der Schub {{level}}'],
+    [
+      'flareup:infoBox',
+      'In your estimation, the flare-up is ',
+      'Deiner Einschätzung nach ist der Schub {{level}}',
+    ],
     ['userProfile:confirmNewPassword', 'Confirm new password', 'Neues Passwort bestätigen '],
     ['common:date', '{{date, M/d/yyyy }}', '{{date, d.M.yyyy }}'],
     ['common:dayAndMonth', '{{date, M/d}}', '{{date, d.M.}}'],
     ['common:camera:camera', 'Camera', 'Deine Kamera'],
-    ['common:permissionsNotGrantedTitle', 'Grant Access to {{permissions}}', 'Kelavo möchte auf {{permissions}} zugreifen'],
+    [
+      'common:permissionsNotGrantedTitle',
+      'Grant Access to {{permissions}}',
+      'Kelavo möchte auf {{permissions}} zugreifen',
+    ],
     [
       'authentication:passwordPolicy:passwordRequirmentsUppercase',
       'At least {{count}} uppercase letter',
@@ -103,22 +135,42 @@ describe('telling rows', () => {
       'Mindestens {{count}} Sonderzeichen',
     ],
     // The minimum is the one the service reports.
-    ['authentication:passwordErrors:passwordErrorLength', 'The password must be at least {{count}} characters long.', 'Passwort zu kurz ( <{{count}} ).'],
-    ['authentication:passwordPolicy:passwordRequirmentsLength', 'At least {{count}} characters', 'Mindestens {{count}} Zeichen'],
+    [
+      'authentication:passwordErrors:passwordErrorLength',
+      'The password must be at least {{count}} characters long.',
+      'Passwort zu kurz ( <{{count}} ).',
+    ],
+    [
+      'authentication:passwordPolicy:passwordRequirmentsLength',
+      'At least {{count}} characters',
+      'Mindestens {{count}} Zeichen',
+    ],
     [
       'authentication:privacyPolicyReview',
       'Review our <0>Terms And Conditions</0> & <1>Data Privacy</1>',
       '<0>AGB</0> & <1>Datenschutzbestimmungen</1> nachlesen',
     ],
-    ['skinAssessment:symptomDescripton:dryness', 'How dry is your skin in areas <1>not affected</1> by eczema?', 'Wie trocken sind die <1>ekzem-freien</1> Hautstellen?'],
-    ['poscorad:medication:alreadyLogged', 'You already logged {item}', 'Du hast {Item} bereits protokolliert'],
+    [
+      'skinAssessment:symptomDescripton:dryness',
+      'How dry is your skin in areas <1>not affected</1> by eczema?',
+      'Wie trocken sind die <1>ekzem-freien</1> Hautstellen?',
+    ],
+    [
+      'poscorad:medication:alreadyLogged',
+      'You already logged {item}',
+      'Du hast {Item} bereits protokolliert',
+    ],
     ['prom:noteHintLeft', '{{characterNumber}} characters left', 'Noch {{characterNumber}}'],
     [
       'dashboard:assessmentDetail:deletionSuccess',
       '{{assessmentType}} entry from {{date, M/d/yyyy}} was deleted.',
       '{{assessmentType}} Der Eintrag vom {{date, d.M.yyyy}} wurde gelöscht.',
     ],
-    ['dashboard:skinAreaAssessmentDetail:noEczamaDocumented', 'No eczema documented in this area so far', 'Kein Exzem in diesem Bereich dokumentiert'],
+    [
+      'dashboard:skinAreaAssessmentDetail:noEczamaDocumented',
+      'No eczema documented in this area so far',
+      'Kein Exzem in diesem Bereich dokumentiert',
+    ],
     ['medicalDisclaimer:screenTitle', 'Medical Disclaimer', 'Medizinischer Haftungssausschluss'],
     ['skinarea:BACK_LEFT_LEG_BOTTOM', 'Calf, left', 'Wadenbereich, links'],
     ['flareup:level:0', 'extremely low', 'extrem gering'],
@@ -130,7 +182,9 @@ describe('telling rows', () => {
   });
 
   it('keeps the line breaks of the permission and share texts', () => {
-    expect(en.get('common:permissionsNotGranted')).toContain("doctor's report. \n\nIn order to grant permission go to Settings > Permissions");
+    expect(en.get('common:permissionsNotGranted')).toContain(
+      "doctor's report. \n\nIn order to grant permission go to Settings > Permissions",
+    );
     expect(de.get('share:message')).toBe(
       'Hallo, ich möchte Dir die Psoriasis App Kelavo empfehlen. Probier sie doch direkt mal aus (sie ist kostenlos): \n\nAndroid: {{androidURL}} \n\niOS: {{iosURL}} \n\nLiebe Grüße',
     );
@@ -158,13 +212,19 @@ describe('texts that say what their screen does', () => {
     ['authentication:registerConsent', [/e-mail/i], [/terms|AGB|privacy|Datenschutz/i]],
     ['dashboard:info:dlqi:scoreMeaning:colorsTitle', [/DLQI/], [/chart|Diagramm/i]],
     ['common:taglineSkinArea', [/(tap|tippe).*(again|erneut)/i, /(photos|Fotos)/], []],
-    ['flareup:customTrigger:customTriggerPopUpIconPlaceholder', [/(change|ändern)/i], [/no icon|kein Symbol/i]],
+    [
+      'flareup:customTrigger:customTriggerPopUpIconPlaceholder',
+      [/(change|ändern)/i],
+      [/no icon|kein Symbol/i],
+    ],
     ['authentication:missingEmailAndPassword', [/(e-mail|E-Mail).*(password|Passwort)/i], []],
   ] as const)('%s', (key, says, saysNot) => {
     for (const texts of [en, de]) {
       const text = texts.get(key)!;
-      for (const pattern of says) expect({ key, text, says: pattern.test(text) }).toEqual({ key, text, says: true });
-      for (const pattern of saysNot) expect({ key, text, saysNot: pattern.test(text) }).toEqual({ key, text, saysNot: false });
+      for (const pattern of says)
+        expect({ key, text, says: pattern.test(text) }).toEqual({ key, text, says: true });
+      for (const pattern of saysNot)
+        expect({ key, text, saysNot: pattern.test(text) }).toEqual({ key, text, saysNot: false });
     }
   });
 

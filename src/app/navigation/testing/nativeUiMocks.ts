@@ -13,6 +13,9 @@ jest.mock('react-native-gesture-handler/lib/commonjs/components/Pressable', () =
   require('react-native-gesture-handler/lib/commonjs/mocks/Pressable'),
 );
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 export {};

@@ -4,7 +4,10 @@ import { bridgeRecords } from '@/platform/debuggerBridge/index.node';
 import { loadAppConfig, setManifest } from '@/platform/manifest/index.node';
 
 const config = loadAppConfig();
-setManifest({ ...config, extra: { ...config.extra, log: { debuggerBridge: true, async: false, severity: 'debug' } } });
+setManifest({
+  ...config,
+  extra: { ...config.extra, log: { debuggerBridge: true, async: false, severity: 'debug' } },
+});
 
 export interface CapturedLog {
   namespace: string | null | undefined;
@@ -13,7 +16,11 @@ export interface CapturedLog {
 }
 
 export function capturedLogs(): CapturedLog[] {
-  return bridgeRecords.calls.map((record) => ({ namespace: record.extension, level: record.level.text, msg: record.msg }));
+  return bridgeRecords.calls.map((record) => ({
+    namespace: record.extension,
+    level: record.level.text,
+    msg: record.msg,
+  }));
 }
 
 export function clearCapturedLogs(): void {

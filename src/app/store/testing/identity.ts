@@ -1,6 +1,6 @@
 import { DevstackControl, type ReceivedRequest } from '../../../../devstack/controlClient';
 import { startDevstackProcess, type DevstackProcess } from '../../../../devstack/startChild';
-import type { AppExtra } from '@/app/configuration/appExtra';
+import type { AppExtra } from '../../configuration/appExtra';
 import { loadAppConfig, setManifest, loadAppExtra } from '@/platform/manifest/index.node';
 import { oauthClient } from '@/platform/oauthClient';
 import type { TokenResponse } from '@/platform/oauthClient';
@@ -11,15 +11,25 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
  * Points the manifest at a devstack of a test's own: its identity server and, when given, its user-account
  * service; `log` replaces the log settings when given.
  */
-export function pointManifestAtDevstack(urls: { issuer: string; user?: string }, log?: AppExtra['log']): void {
+export function pointManifestAtDevstack(
+  urls: { issuer: string; user?: string },
+  log?: AppExtra['log'],
+): void {
   const config = loadAppConfig();
   const extra = loadAppExtra();
   setManifest({
     ...config,
     extra: {
       ...extra,
-      endpoint: { ...extra.endpoint, authenticationIssuer: urls.issuer, ...(urls.user ? { user: urls.user } : {}) },
-      defaultServiceUrl: { ...extra.defaultServiceUrl, authentication: { production: urls.issuer } },
+      endpoint: {
+        ...extra.endpoint,
+        authenticationIssuer: urls.issuer,
+        ...(urls.user ? { user: urls.user } : {}),
+      },
+      defaultServiceUrl: {
+        ...extra.defaultServiceUrl,
+        authentication: { production: urls.issuer },
+      },
       ...(log ? { log } : {}),
     },
   });
@@ -69,7 +79,10 @@ export class OwnIdentityServer {
 
   async refreshGrants(): Promise<ReceivedRequest[]> {
     return (await this.received()).filter(
-      (request) => request.method === 'POST' && typeof request.body === 'object' && request.body?.grant_type === 'refresh_token',
+      (request) =>
+        request.method === 'POST' &&
+        typeof request.body === 'object' &&
+        request.body?.grant_type === 'refresh_token',
     );
   }
 
@@ -80,7 +93,11 @@ export class OwnIdentityServer {
     const answer = await fetch(discovery.tokenEndpoint!, {
       method: 'POST',
       headers: FORM,
-      body: new URLSearchParams({ grant_type: 'password', client_id: clientId, ...this.stack!.demoUser }).toString(),
+      body: new URLSearchParams({
+        grant_type: 'password',
+        client_id: clientId,
+        ...this.stack!.demoUser,
+      }).toString(),
     });
     if (!answer.ok) throw new Error(`sign-in failed: ${answer.status}`);
     const body = await answer.json();

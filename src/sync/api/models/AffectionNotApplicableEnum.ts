@@ -7,13 +7,17 @@ export const AffectionNotApplicableEnum = {
   NotApplicable: 'NOT_APPLICABLE',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type AffectionNotApplicableEnum = (typeof AffectionNotApplicableEnum)[keyof typeof AffectionNotApplicableEnum];
+export type AffectionNotApplicableEnum =
+  (typeof AffectionNotApplicableEnum)[keyof typeof AffectionNotApplicableEnum];
 
 export function AffectionNotApplicableEnumFromJSON(json: any): AffectionNotApplicableEnum {
   return AffectionNotApplicableEnumFromJSONTyped(json, false);
 }
 
-export function AffectionNotApplicableEnumFromJSONTyped(json: any, ignoreDiscriminator: boolean): AffectionNotApplicableEnum {
+export function AffectionNotApplicableEnumFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): AffectionNotApplicableEnum {
   return json as AffectionNotApplicableEnum;
 }
 

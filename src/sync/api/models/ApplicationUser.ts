@@ -13,7 +13,10 @@ export function ApplicationUserFromJSON(json: any): ApplicationUser {
   return ApplicationUserFromJSONTyped(json, false);
 }
 
-export function ApplicationUserFromJSONTyped(json: any, ignoreDiscriminator: boolean): ApplicationUser {
+export function ApplicationUserFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): ApplicationUser {
   if (json == null) return json;
   return {
     dbCreationDate: readOptional(json, 'dbCreationDate', readDateTime),

@@ -12,11 +12,16 @@ export interface CollectionModelEntityModelPushToken {
   links?: Record<string, Link>;
 }
 
-export function CollectionModelEntityModelPushTokenFromJSON(json: any): CollectionModelEntityModelPushToken {
+export function CollectionModelEntityModelPushTokenFromJSON(
+  json: any,
+): CollectionModelEntityModelPushToken {
   return CollectionModelEntityModelPushTokenFromJSONTyped(json, false);
 }
 
-export function CollectionModelEntityModelPushTokenFromJSONTyped(json: any, ignoreDiscriminator: boolean): CollectionModelEntityModelPushToken {
+export function CollectionModelEntityModelPushTokenFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): CollectionModelEntityModelPushToken {
   if (json == null) return json;
   return {
     embedded: readOptional(json, '_embedded', CollectionModelEntityModelPushTokenEmbeddedFromJSON),
@@ -24,7 +29,9 @@ export function CollectionModelEntityModelPushTokenFromJSONTyped(json: any, igno
   };
 }
 
-export function CollectionModelEntityModelPushTokenToJSON(value?: CollectionModelEntityModelPushToken | null): any {
+export function CollectionModelEntityModelPushTokenToJSON(
+  value?: CollectionModelEntityModelPushToken | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

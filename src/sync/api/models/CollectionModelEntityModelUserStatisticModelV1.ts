@@ -12,19 +12,30 @@ export interface CollectionModelEntityModelUserStatisticModelV1 {
   links?: Record<string, Link>;
 }
 
-export function CollectionModelEntityModelUserStatisticModelV1FromJSON(json: any): CollectionModelEntityModelUserStatisticModelV1 {
+export function CollectionModelEntityModelUserStatisticModelV1FromJSON(
+  json: any,
+): CollectionModelEntityModelUserStatisticModelV1 {
   return CollectionModelEntityModelUserStatisticModelV1FromJSONTyped(json, false);
 }
 
-export function CollectionModelEntityModelUserStatisticModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): CollectionModelEntityModelUserStatisticModelV1 {
+export function CollectionModelEntityModelUserStatisticModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): CollectionModelEntityModelUserStatisticModelV1 {
   if (json == null) return json;
   return {
-    embedded: readOptional(json, '_embedded', CollectionModelEntityModelUserStatisticModelV1EmbeddedFromJSON),
+    embedded: readOptional(
+      json,
+      '_embedded',
+      CollectionModelEntityModelUserStatisticModelV1EmbeddedFromJSON,
+    ),
     links: readLinks(json),
   };
 }
 
-export function CollectionModelEntityModelUserStatisticModelV1ToJSON(value?: CollectionModelEntityModelUserStatisticModelV1 | null): any {
+export function CollectionModelEntityModelUserStatisticModelV1ToJSON(
+  value?: CollectionModelEntityModelUserStatisticModelV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

@@ -16,7 +16,10 @@ export function CollectionModelObjectFromJSON(json: any): CollectionModelObject 
   return CollectionModelObjectFromJSONTyped(json, false);
 }
 
-export function CollectionModelObjectFromJSONTyped(json: any, ignoreDiscriminator: boolean): CollectionModelObject {
+export function CollectionModelObjectFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): CollectionModelObject {
   if (json == null) return json;
   return {
     embedded: readOptional(json, '_embedded', CollectionModelObjectEmbeddedFromJSON),

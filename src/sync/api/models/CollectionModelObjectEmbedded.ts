@@ -9,12 +9,17 @@ export function CollectionModelObjectEmbeddedFromJSON(json: any): CollectionMode
   return CollectionModelObjectEmbeddedFromJSONTyped(json, false);
 }
 
-export function CollectionModelObjectEmbeddedFromJSONTyped(json: any, ignoreDiscriminator: boolean): CollectionModelObjectEmbedded {
+export function CollectionModelObjectEmbeddedFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): CollectionModelObjectEmbedded {
   if (json == null) return json;
   return { objects: readOptional(json, 'objects') };
 }
 
-export function CollectionModelObjectEmbeddedToJSON(value?: CollectionModelObjectEmbedded | null): any {
+export function CollectionModelObjectEmbeddedToJSON(
+  value?: CollectionModelObjectEmbedded | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return { objects: value.objects };

@@ -12,19 +12,30 @@ export interface CollectionModelPoScoradIntegrityCheckRepresentationV1 {
   links?: Record<string, Link>;
 }
 
-export function CollectionModelPoScoradIntegrityCheckRepresentationV1FromJSON(json: any): CollectionModelPoScoradIntegrityCheckRepresentationV1 {
+export function CollectionModelPoScoradIntegrityCheckRepresentationV1FromJSON(
+  json: any,
+): CollectionModelPoScoradIntegrityCheckRepresentationV1 {
   return CollectionModelPoScoradIntegrityCheckRepresentationV1FromJSONTyped(json, false);
 }
 
-export function CollectionModelPoScoradIntegrityCheckRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): CollectionModelPoScoradIntegrityCheckRepresentationV1 {
+export function CollectionModelPoScoradIntegrityCheckRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): CollectionModelPoScoradIntegrityCheckRepresentationV1 {
   if (json == null) return json;
   return {
-    embedded: readOptional(json, '_embedded', CollectionModelPoScoradIntegrityCheckRepresentationV1EmbeddedFromJSON),
+    embedded: readOptional(
+      json,
+      '_embedded',
+      CollectionModelPoScoradIntegrityCheckRepresentationV1EmbeddedFromJSON,
+    ),
     links: readLinks(json),
   };
 }
 
-export function CollectionModelPoScoradIntegrityCheckRepresentationV1ToJSON(value?: CollectionModelPoScoradIntegrityCheckRepresentationV1 | null): any {
+export function CollectionModelPoScoradIntegrityCheckRepresentationV1ToJSON(
+  value?: CollectionModelPoScoradIntegrityCheckRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

@@ -12,7 +12,9 @@ export interface CollectionModelPoScoradIntegrityCheckRepresentationV1Embedded {
   integrityChecks?: PoScoradIntegrityCheckRepresentationV1[];
 }
 
-export function CollectionModelPoScoradIntegrityCheckRepresentationV1EmbeddedFromJSON(json: any): CollectionModelPoScoradIntegrityCheckRepresentationV1Embedded {
+export function CollectionModelPoScoradIntegrityCheckRepresentationV1EmbeddedFromJSON(
+  json: any,
+): CollectionModelPoScoradIntegrityCheckRepresentationV1Embedded {
   return CollectionModelPoScoradIntegrityCheckRepresentationV1EmbeddedFromJSONTyped(json, false);
 }
 
@@ -22,14 +24,24 @@ export function CollectionModelPoScoradIntegrityCheckRepresentationV1EmbeddedFro
 ): CollectionModelPoScoradIntegrityCheckRepresentationV1Embedded {
   if (json == null) return json;
   return {
-    integrityChecks: readOptionalList(json, 'integrityChecks', MODEL, PoScoradIntegrityCheckRepresentationV1FromJSON),
+    integrityChecks: readOptionalList(
+      json,
+      'integrityChecks',
+      MODEL,
+      PoScoradIntegrityCheckRepresentationV1FromJSON,
+    ),
   };
 }
 
-export function CollectionModelPoScoradIntegrityCheckRepresentationV1EmbeddedToJSON(value?: CollectionModelPoScoradIntegrityCheckRepresentationV1Embedded | null): any {
+export function CollectionModelPoScoradIntegrityCheckRepresentationV1EmbeddedToJSON(
+  value?: CollectionModelPoScoradIntegrityCheckRepresentationV1Embedded | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {
-    integrityChecks: writeOptionalList(value.integrityChecks, PoScoradIntegrityCheckRepresentationV1ToJSON),
+    integrityChecks: writeOptionalList(
+      value.integrityChecks,
+      PoScoradIntegrityCheckRepresentationV1ToJSON,
+    ),
   };
 }

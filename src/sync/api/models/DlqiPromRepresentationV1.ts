@@ -5,7 +5,11 @@ import {
   AffectionNotApplicableEnumFromJSON,
   AffectionNotApplicableEnumToJSON,
 } from './AffectionNotApplicableEnum';
-import { type WorkingStudyEnum, WorkingStudyEnumFromJSON, WorkingStudyEnumToJSON } from './WorkingStudyEnum';
+import {
+  type WorkingStudyEnum,
+  WorkingStudyEnumFromJSON,
+  WorkingStudyEnumToJSON,
+} from './WorkingStudyEnum';
 
 const MODEL = 'DlqiPromRepresentationV1';
 
@@ -34,7 +38,10 @@ export function DlqiPromRepresentationV1FromJSON(json: any): DlqiPromRepresentat
   return DlqiPromRepresentationV1FromJSONTyped(json, false);
 }
 
-export function DlqiPromRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): DlqiPromRepresentationV1 {
+export function DlqiPromRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): DlqiPromRepresentationV1 {
   if (json == null) return json;
   return {
     userId: json['userId'],
@@ -50,7 +57,9 @@ export function DlqiPromRepresentationV1FromJSONTyped(json: any, ignoreDiscrimin
     socialLeisure: AffectionNotApplicableEnumFromJSON(json['socialLeisure']),
     sport: AffectionNotApplicableEnumFromJSON(json['sport']),
     workingStudy: WorkingStudyEnumFromJSON(json['workingStudy']),
-    partnerCloseFriendsRelatives: AffectionNotApplicableEnumFromJSON(json['partnerCloseFriendsRelatives']),
+    partnerCloseFriendsRelatives: AffectionNotApplicableEnumFromJSON(
+      json['partnerCloseFriendsRelatives'],
+    ),
     sexualDifficulties: AffectionNotApplicableEnumFromJSON(json['sexualDifficulties']),
     treatment: AffectionNotApplicableEnumFromJSON(json['treatment']),
   };
@@ -64,7 +73,11 @@ export function DlqiPromRepresentationV1ToJSON(value?: DlqiPromRepresentationV1 
     promId: value.promId,
     startDateTime: writeDateTime(value.startDateTime, MODEL, 'startDateTime'),
     completionDateTime: writeDateTime(value.completionDateTime, MODEL, 'completionDateTime'),
-    documentedPointInTime: writeDateTime(value.documentedPointInTime, MODEL, 'documentedPointInTime'),
+    documentedPointInTime: writeDateTime(
+      value.documentedPointInTime,
+      MODEL,
+      'documentedPointInTime',
+    ),
     score: value.score,
     itchySorePainfulStinging: AffectionEnumToJSON(value.itchySorePainfulStinging),
     embarrassedSelfConscious: AffectionEnumToJSON(value.embarrassedSelfConscious),
@@ -73,7 +86,9 @@ export function DlqiPromRepresentationV1ToJSON(value?: DlqiPromRepresentationV1 
     socialLeisure: AffectionNotApplicableEnumToJSON(value.socialLeisure),
     sport: AffectionNotApplicableEnumToJSON(value.sport),
     workingStudy: WorkingStudyEnumToJSON(value.workingStudy),
-    partnerCloseFriendsRelatives: AffectionNotApplicableEnumToJSON(value.partnerCloseFriendsRelatives),
+    partnerCloseFriendsRelatives: AffectionNotApplicableEnumToJSON(
+      value.partnerCloseFriendsRelatives,
+    ),
     sexualDifficulties: AffectionNotApplicableEnumToJSON(value.sexualDifficulties),
     treatment: AffectionNotApplicableEnumToJSON(value.treatment),
   };

@@ -11,7 +11,10 @@ export function EntityModelObjectFromJSON(json: any): EntityModelObject {
   return EntityModelObjectFromJSONTyped(json, false);
 }
 
-export function EntityModelObjectFromJSONTyped(json: any, ignoreDiscriminator: boolean): EntityModelObject {
+export function EntityModelObjectFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): EntityModelObject {
   if (json == null) return json;
   return {
     content: readOptional(json, 'content'),

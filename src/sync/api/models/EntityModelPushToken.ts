@@ -10,7 +10,10 @@ export function EntityModelPushTokenFromJSON(json: any): EntityModelPushToken {
   return EntityModelPushTokenFromJSONTyped(json, false);
 }
 
-export function EntityModelPushTokenFromJSONTyped(json: any, ignoreDiscriminator: boolean): EntityModelPushToken {
+export function EntityModelPushTokenFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): EntityModelPushToken {
   if (json == null) return json;
   return { ...PushTokenFromJSONTyped(json, ignoreDiscriminator), links: readLinks(json) };
 }

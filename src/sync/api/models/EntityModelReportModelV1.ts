@@ -1,6 +1,14 @@
 import { type Link, readLinks, writeLinks } from './Link';
-import { type PictureReportModelV1, PictureReportModelV1FromJSON, PictureReportModelV1ToJSON } from './PictureReportModelV1';
-import { type SummaryReportModelV1, SummaryReportModelV1FromJSON, SummaryReportModelV1ToJSON } from './SummaryReportModelV1';
+import {
+  type PictureReportModelV1,
+  PictureReportModelV1FromJSON,
+  PictureReportModelV1ToJSON,
+} from './PictureReportModelV1';
+import {
+  type SummaryReportModelV1,
+  SummaryReportModelV1FromJSON,
+  SummaryReportModelV1ToJSON,
+} from './SummaryReportModelV1';
 
 /** The user's report as JSON: its summary and its photos. */
 export interface EntityModelReportModelV1 {
@@ -13,7 +21,10 @@ export function EntityModelReportModelV1FromJSON(json: any): EntityModelReportMo
   return EntityModelReportModelV1FromJSONTyped(json, false);
 }
 
-export function EntityModelReportModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): EntityModelReportModelV1 {
+export function EntityModelReportModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): EntityModelReportModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),

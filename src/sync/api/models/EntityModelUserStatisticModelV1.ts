@@ -11,11 +11,16 @@ export interface EntityModelUserStatisticModelV1 {
   assessmentAmount?: unknown;
 }
 
-export function EntityModelUserStatisticModelV1FromJSON(json: any): EntityModelUserStatisticModelV1 {
+export function EntityModelUserStatisticModelV1FromJSON(
+  json: any,
+): EntityModelUserStatisticModelV1 {
   return EntityModelUserStatisticModelV1FromJSONTyped(json, false);
 }
 
-export function EntityModelUserStatisticModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): EntityModelUserStatisticModelV1 {
+export function EntityModelUserStatisticModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): EntityModelUserStatisticModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),
@@ -25,7 +30,9 @@ export function EntityModelUserStatisticModelV1FromJSONTyped(json: any, ignoreDi
   };
 }
 
-export function EntityModelUserStatisticModelV1ToJSON(value?: EntityModelUserStatisticModelV1 | null): any {
+export function EntityModelUserStatisticModelV1ToJSON(
+  value?: EntityModelUserStatisticModelV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

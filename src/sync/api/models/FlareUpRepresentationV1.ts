@@ -1,4 +1,12 @@
-import { exists, readDateTime, readList, readOptionalList, writeDateTime, writeList, writeOptionalList } from '../runtime';
+import {
+  exists,
+  readDateTime,
+  readList,
+  readOptionalList,
+  writeDateTime,
+  writeList,
+  writeOptionalList,
+} from '../runtime';
 import {
   type MedicationAssessmentRepresentationV1,
   MedicationAssessmentRepresentationV1FromJSON,
@@ -37,7 +45,10 @@ export function FlareUpRepresentationV1FromJSON(json: any): FlareUpRepresentatio
   return FlareUpRepresentationV1FromJSONTyped(json, false);
 }
 
-export function FlareUpRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): FlareUpRepresentationV1 {
+export function FlareUpRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): FlareUpRepresentationV1 {
   if (json == null) return json;
   return {
     userId: json['userId'],
@@ -46,10 +57,25 @@ export function FlareUpRepresentationV1FromJSONTyped(json: any, ignoreDiscrimina
     completionDateTime: readDateTime(json['completionDateTime']),
     documentedPointInTime: readDateTime(json['documentedPointInTime']),
     severity: json['severity'],
-    skinAreaAssessments: readList(json, 'skinAreaAssessments', MODEL, SkinAreaAssessmentRepresentationV1FromJSON),
-    triggerAssessments: readList(json, 'triggerAssessments', MODEL, TriggerAssessmentRepresentationV1FromJSON),
+    skinAreaAssessments: readList(
+      json,
+      'skinAreaAssessments',
+      MODEL,
+      SkinAreaAssessmentRepresentationV1FromJSON,
+    ),
+    triggerAssessments: readList(
+      json,
+      'triggerAssessments',
+      MODEL,
+      TriggerAssessmentRepresentationV1FromJSON,
+    ),
     notes: !exists(json, 'notes') ? undefined : json['notes'],
-    medicationAssessments: readOptionalList(json, 'medicationAssessments', MODEL, MedicationAssessmentRepresentationV1FromJSON),
+    medicationAssessments: readOptionalList(
+      json,
+      'medicationAssessments',
+      MODEL,
+      MedicationAssessmentRepresentationV1FromJSON,
+    ),
   };
 }
 
@@ -61,11 +87,28 @@ export function FlareUpRepresentationV1ToJSON(value?: FlareUpRepresentationV1 | 
     flareUpAssessmentId: value.flareUpAssessmentId,
     startDateTime: writeDateTime(value.startDateTime, MODEL, 'startDateTime'),
     completionDateTime: writeDateTime(value.completionDateTime, MODEL, 'completionDateTime'),
-    documentedPointInTime: writeDateTime(value.documentedPointInTime, MODEL, 'documentedPointInTime'),
+    documentedPointInTime: writeDateTime(
+      value.documentedPointInTime,
+      MODEL,
+      'documentedPointInTime',
+    ),
     severity: value.severity,
-    skinAreaAssessments: writeList(value.skinAreaAssessments, MODEL, 'skinAreaAssessments', SkinAreaAssessmentRepresentationV1ToJSON),
-    triggerAssessments: writeList(value.triggerAssessments, MODEL, 'triggerAssessments', TriggerAssessmentRepresentationV1ToJSON),
+    skinAreaAssessments: writeList(
+      value.skinAreaAssessments,
+      MODEL,
+      'skinAreaAssessments',
+      SkinAreaAssessmentRepresentationV1ToJSON,
+    ),
+    triggerAssessments: writeList(
+      value.triggerAssessments,
+      MODEL,
+      'triggerAssessments',
+      TriggerAssessmentRepresentationV1ToJSON,
+    ),
     notes: value.notes,
-    medicationAssessments: writeOptionalList(value.medicationAssessments, MedicationAssessmentRepresentationV1ToJSON),
+    medicationAssessments: writeOptionalList(
+      value.medicationAssessments,
+      MedicationAssessmentRepresentationV1ToJSON,
+    ),
   };
 }

@@ -51,7 +51,9 @@ export function readLinks(json: any): Record<string, Link> | undefined {
 }
 
 /** The `_links` object of a model's JSON; left out when unset. */
-export function writeLinks(links: Record<string, Link> | undefined | null): Record<string, unknown> | null | undefined {
+export function writeLinks(
+  links: Record<string, Link> | undefined | null,
+): Record<string, unknown> | null | undefined {
   if (links === undefined || links === null) return links;
   return mapValues(links, LinkToJSON);
 }

@@ -10,11 +10,16 @@ export interface MedicationAssessmentRepresentationV1 {
   provisionDateTime: Date;
 }
 
-export function MedicationAssessmentRepresentationV1FromJSON(json: any): MedicationAssessmentRepresentationV1 {
+export function MedicationAssessmentRepresentationV1FromJSON(
+  json: any,
+): MedicationAssessmentRepresentationV1 {
   return MedicationAssessmentRepresentationV1FromJSONTyped(json, false);
 }
 
-export function MedicationAssessmentRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): MedicationAssessmentRepresentationV1 {
+export function MedicationAssessmentRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): MedicationAssessmentRepresentationV1 {
   if (json == null) return json;
   return {
     medicationAssessmentId: json['medicationAssessmentId'],
@@ -24,7 +29,9 @@ export function MedicationAssessmentRepresentationV1FromJSONTyped(json: any, ign
   };
 }
 
-export function MedicationAssessmentRepresentationV1ToJSON(value?: MedicationAssessmentRepresentationV1 | null): any {
+export function MedicationAssessmentRepresentationV1ToJSON(
+  value?: MedicationAssessmentRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

@@ -11,7 +11,10 @@ export function NameWeightEntryModelV1FromJSON(json: any): NameWeightEntryModelV
   return NameWeightEntryModelV1FromJSONTyped(json, false);
 }
 
-export function NameWeightEntryModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): NameWeightEntryModelV1 {
+export function NameWeightEntryModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): NameWeightEntryModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),

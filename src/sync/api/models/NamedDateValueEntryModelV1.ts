@@ -15,7 +15,10 @@ export function NamedDateValueEntryModelV1FromJSON(json: any): NamedDateValueEnt
   return NamedDateValueEntryModelV1FromJSONTyped(json, false);
 }
 
-export function NamedDateValueEntryModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): NamedDateValueEntryModelV1 {
+export function NamedDateValueEntryModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): NamedDateValueEntryModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),

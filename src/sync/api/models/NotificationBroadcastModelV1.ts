@@ -11,7 +11,10 @@ export function NotificationBroadcastModelV1FromJSON(json: any): NotificationBro
   return NotificationBroadcastModelV1FromJSONTyped(json, false);
 }
 
-export function NotificationBroadcastModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): NotificationBroadcastModelV1 {
+export function NotificationBroadcastModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): NotificationBroadcastModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),
@@ -20,7 +23,9 @@ export function NotificationBroadcastModelV1FromJSONTyped(json: any, ignoreDiscr
   };
 }
 
-export function NotificationBroadcastModelV1ToJSON(value?: NotificationBroadcastModelV1 | null): any {
+export function NotificationBroadcastModelV1ToJSON(
+  value?: NotificationBroadcastModelV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

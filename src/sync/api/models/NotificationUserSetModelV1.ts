@@ -12,7 +12,10 @@ export function NotificationUserSetModelV1FromJSON(json: any): NotificationUserS
   return NotificationUserSetModelV1FromJSONTyped(json, false);
 }
 
-export function NotificationUserSetModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): NotificationUserSetModelV1 {
+export function NotificationUserSetModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): NotificationUserSetModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),

@@ -22,11 +22,16 @@ export interface PhysicalSymptomIntensityAssessmentRepresentationV1 {
   provisionDateTime: Date;
 }
 
-export function PhysicalSymptomIntensityAssessmentRepresentationV1FromJSON(json: any): PhysicalSymptomIntensityAssessmentRepresentationV1 {
+export function PhysicalSymptomIntensityAssessmentRepresentationV1FromJSON(
+  json: any,
+): PhysicalSymptomIntensityAssessmentRepresentationV1 {
   return PhysicalSymptomIntensityAssessmentRepresentationV1FromJSONTyped(json, false);
 }
 
-export function PhysicalSymptomIntensityAssessmentRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): PhysicalSymptomIntensityAssessmentRepresentationV1 {
+export function PhysicalSymptomIntensityAssessmentRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): PhysicalSymptomIntensityAssessmentRepresentationV1 {
   if (json == null) return json;
   return {
     physicalSymptomIntensityAssessmentId: json['physicalSymptomIntensityAssessmentId'],
@@ -36,7 +41,9 @@ export function PhysicalSymptomIntensityAssessmentRepresentationV1FromJSONTyped(
   };
 }
 
-export function PhysicalSymptomIntensityAssessmentRepresentationV1ToJSON(value?: PhysicalSymptomIntensityAssessmentRepresentationV1 | null): any {
+export function PhysicalSymptomIntensityAssessmentRepresentationV1ToJSON(
+  value?: PhysicalSymptomIntensityAssessmentRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

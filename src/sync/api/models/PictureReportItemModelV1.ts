@@ -5,7 +5,8 @@ export const PictureReportItemModelV1OriginEnum = {
   FlareUp: 'FLARE-UP',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type PictureReportItemModelV1OriginEnum = (typeof PictureReportItemModelV1OriginEnum)[keyof typeof PictureReportItemModelV1OriginEnum];
+export type PictureReportItemModelV1OriginEnum =
+  (typeof PictureReportItemModelV1OriginEnum)[keyof typeof PictureReportItemModelV1OriginEnum];
 
 const MODEL = 'PictureReportItemModelV1';
 
@@ -22,7 +23,10 @@ export function PictureReportItemModelV1FromJSON(json: any): PictureReportItemMo
   return PictureReportItemModelV1FromJSONTyped(json, false);
 }
 
-export function PictureReportItemModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): PictureReportItemModelV1 {
+export function PictureReportItemModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): PictureReportItemModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),

@@ -1,7 +1,15 @@
 import { readOptional, readOptionalList, writeOptionalList } from '../runtime';
 import { type Link, readLinks, writeLinks } from './Link';
-import { type PictureReportItemModelV1, PictureReportItemModelV1FromJSON, PictureReportItemModelV1ToJSON } from './PictureReportItemModelV1';
-import { type ReportMetaModelV1, ReportMetaModelV1FromJSON, ReportMetaModelV1ToJSON } from './ReportMetaModelV1';
+import {
+  type PictureReportItemModelV1,
+  PictureReportItemModelV1FromJSON,
+  PictureReportItemModelV1ToJSON,
+} from './PictureReportItemModelV1';
+import {
+  type ReportMetaModelV1,
+  ReportMetaModelV1FromJSON,
+  ReportMetaModelV1ToJSON,
+} from './ReportMetaModelV1';
 
 const MODEL = 'PictureReportModelV1';
 
@@ -16,7 +24,10 @@ export function PictureReportModelV1FromJSON(json: any): PictureReportModelV1 {
   return PictureReportModelV1FromJSONTyped(json, false);
 }
 
-export function PictureReportModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): PictureReportModelV1 {
+export function PictureReportModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): PictureReportModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),

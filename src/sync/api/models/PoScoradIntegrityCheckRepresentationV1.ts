@@ -7,11 +7,16 @@ export interface PoScoradIntegrityCheckRepresentationV1 {
   issue?: unknown;
 }
 
-export function PoScoradIntegrityCheckRepresentationV1FromJSON(json: any): PoScoradIntegrityCheckRepresentationV1 {
+export function PoScoradIntegrityCheckRepresentationV1FromJSON(
+  json: any,
+): PoScoradIntegrityCheckRepresentationV1 {
   return PoScoradIntegrityCheckRepresentationV1FromJSONTyped(json, false);
 }
 
-export function PoScoradIntegrityCheckRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): PoScoradIntegrityCheckRepresentationV1 {
+export function PoScoradIntegrityCheckRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): PoScoradIntegrityCheckRepresentationV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),
@@ -19,7 +24,9 @@ export function PoScoradIntegrityCheckRepresentationV1FromJSONTyped(json: any, i
   };
 }
 
-export function PoScoradIntegrityCheckRepresentationV1ToJSON(value?: PoScoradIntegrityCheckRepresentationV1 | null): any {
+export function PoScoradIntegrityCheckRepresentationV1ToJSON(
+  value?: PoScoradIntegrityCheckRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

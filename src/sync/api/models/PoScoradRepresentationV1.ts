@@ -1,4 +1,12 @@
-import { readDateTime, readList, readOptional, readOptionalList, writeDateTime, writeList, writeOptionalList } from '../runtime';
+import {
+  readDateTime,
+  readList,
+  readOptional,
+  readOptionalList,
+  writeDateTime,
+  writeList,
+  writeOptionalList,
+} from '../runtime';
 import {
   type MedicationAssessmentRepresentationV1,
   MedicationAssessmentRepresentationV1FromJSON,
@@ -41,7 +49,10 @@ export function PoScoradRepresentationV1FromJSON(json: any): PoScoradRepresentat
   return PoScoradRepresentationV1FromJSONTyped(json, false);
 }
 
-export function PoScoradRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): PoScoradRepresentationV1 {
+export function PoScoradRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): PoScoradRepresentationV1 {
   if (json == null) return json;
   return {
     userId: json['userId'],
@@ -50,7 +61,12 @@ export function PoScoradRepresentationV1FromJSONTyped(json: any, ignoreDiscrimin
     completionDateTime: readDateTime(json['completionDateTime']),
     documentedPointInTime: readDateTime(json['documentedPointInTime']),
     poScorad: json['poScorad'],
-    skinAreaAssessments: readList(json, 'skinAreaAssessments', MODEL, SkinAreaAssessmentRepresentationV1FromJSON),
+    skinAreaAssessments: readList(
+      json,
+      'skinAreaAssessments',
+      MODEL,
+      SkinAreaAssessmentRepresentationV1FromJSON,
+    ),
     physicalSymptomIntensityAssessments: readList(
       json,
       'physicalSymptomIntensityAssessments',
@@ -64,7 +80,12 @@ export function PoScoradRepresentationV1FromJSONTyped(json: any, ignoreDiscrimin
       SubjectiveSymptomIntensityAssessmentRepresentationV1FromJSON,
     ),
     notes: readOptional(json, 'notes'),
-    medicationAssessments: readOptionalList(json, 'medicationAssessments', MODEL, MedicationAssessmentRepresentationV1FromJSON),
+    medicationAssessments: readOptionalList(
+      json,
+      'medicationAssessments',
+      MODEL,
+      MedicationAssessmentRepresentationV1FromJSON,
+    ),
   };
 }
 
@@ -76,9 +97,18 @@ export function PoScoradRepresentationV1ToJSON(value?: PoScoradRepresentationV1 
     poScoradAssessmentId: value.poScoradAssessmentId,
     startDateTime: writeDateTime(value.startDateTime, MODEL, 'startDateTime'),
     completionDateTime: writeDateTime(value.completionDateTime, MODEL, 'completionDateTime'),
-    documentedPointInTime: writeDateTime(value.documentedPointInTime, MODEL, 'documentedPointInTime'),
+    documentedPointInTime: writeDateTime(
+      value.documentedPointInTime,
+      MODEL,
+      'documentedPointInTime',
+    ),
     poScorad: value.poScorad,
-    skinAreaAssessments: writeList(value.skinAreaAssessments, MODEL, 'skinAreaAssessments', SkinAreaAssessmentRepresentationV1ToJSON),
+    skinAreaAssessments: writeList(
+      value.skinAreaAssessments,
+      MODEL,
+      'skinAreaAssessments',
+      SkinAreaAssessmentRepresentationV1ToJSON,
+    ),
     physicalSymptomIntensityAssessments: writeList(
       value.physicalSymptomIntensityAssessments,
       MODEL,
@@ -92,6 +122,9 @@ export function PoScoradRepresentationV1ToJSON(value?: PoScoradRepresentationV1 
       SubjectiveSymptomIntensityAssessmentRepresentationV1ToJSON,
     ),
     notes: value.notes,
-    medicationAssessments: writeOptionalList(value.medicationAssessments, MedicationAssessmentRepresentationV1ToJSON),
+    medicationAssessments: writeOptionalList(
+      value.medicationAssessments,
+      MedicationAssessmentRepresentationV1ToJSON,
+    ),
   };
 }

@@ -1,6 +1,16 @@
 import { readOptional } from '../runtime';
-import { type ApplicationUser, ApplicationUserFromJSON, ApplicationUserFromJSONTyped, ApplicationUserToJSON, writeBaseColumns } from './ApplicationUser';
-import { type PushTokenLocale, PushTokenLocaleFromJSON, PushTokenLocaleToJSON } from './PushTokenLocale';
+import {
+  type ApplicationUser,
+  ApplicationUserFromJSON,
+  ApplicationUserFromJSONTyped,
+  ApplicationUserToJSON,
+  writeBaseColumns,
+} from './ApplicationUser';
+import {
+  type PushTokenLocale,
+  PushTokenLocaleFromJSON,
+  PushTokenLocaleToJSON,
+} from './PushTokenLocale';
 
 const MODEL = 'PushToken';
 

@@ -20,15 +20,30 @@ export interface PushTokenLocale {
 
 /** The keys in the order they are read and written. */
 const KEYS = [
-  'language', 'displayName', 'script', 'country', 'variant', 'extensionKeys', 'unicodeLocaleAttributes',
-  'unicodeLocaleKeys', 'iso3Language', 'iso3Country', 'displayLanguage', 'displayScript', 'displayCountry', 'displayVariant',
+  'language',
+  'displayName',
+  'script',
+  'country',
+  'variant',
+  'extensionKeys',
+  'unicodeLocaleAttributes',
+  'unicodeLocaleKeys',
+  'iso3Language',
+  'iso3Country',
+  'displayLanguage',
+  'displayScript',
+  'displayCountry',
+  'displayVariant',
 ] as const satisfies readonly (keyof PushTokenLocale)[];
 
 export function PushTokenLocaleFromJSON(json: any): PushTokenLocale {
   return PushTokenLocaleFromJSONTyped(json, false);
 }
 
-export function PushTokenLocaleFromJSONTyped(json: any, ignoreDiscriminator: boolean): PushTokenLocale {
+export function PushTokenLocaleFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): PushTokenLocale {
   if (json == null) return json;
   return Object.fromEntries(KEYS.map((key) => [key, readOptional(json, key)]));
 }

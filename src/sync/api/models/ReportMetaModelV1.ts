@@ -16,7 +16,10 @@ export function ReportMetaModelV1FromJSON(json: any): ReportMetaModelV1 {
   return ReportMetaModelV1FromJSONTyped(json, false);
 }
 
-export function ReportMetaModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): ReportMetaModelV1 {
+export function ReportMetaModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): ReportMetaModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),

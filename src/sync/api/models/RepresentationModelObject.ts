@@ -9,7 +9,10 @@ export function RepresentationModelObjectFromJSON(json: any): RepresentationMode
   return RepresentationModelObjectFromJSONTyped(json, false);
 }
 
-export function RepresentationModelObjectFromJSONTyped(json: any, ignoreDiscriminator: boolean): RepresentationModelObject {
+export function RepresentationModelObjectFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): RepresentationModelObject {
   if (json == null) return json;
   return { links: readLinks(json) };
 }

@@ -25,22 +25,34 @@ export interface SkinAreaAssessmentRepresentationV1 {
   skinAreaPictures: SkinAreaPictureRepresentationV1[];
 }
 
-export function SkinAreaAssessmentRepresentationV1FromJSON(json: any): SkinAreaAssessmentRepresentationV1 {
+export function SkinAreaAssessmentRepresentationV1FromJSON(
+  json: any,
+): SkinAreaAssessmentRepresentationV1 {
   return SkinAreaAssessmentRepresentationV1FromJSONTyped(json, false);
 }
 
-export function SkinAreaAssessmentRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): SkinAreaAssessmentRepresentationV1 {
+export function SkinAreaAssessmentRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): SkinAreaAssessmentRepresentationV1 {
   if (json == null) return json;
   return {
     skinAreaAssessmentId: json['skinAreaAssessmentId'],
     skinArea: json['skinArea'],
     provisionDateTime: readDateTime(json['provisionDateTime']),
     skinAffection: json['skinAffection'],
-    skinAreaPictures: readList(json, 'skinAreaPictures', MODEL, SkinAreaPictureRepresentationV1FromJSON),
+    skinAreaPictures: readList(
+      json,
+      'skinAreaPictures',
+      MODEL,
+      SkinAreaPictureRepresentationV1FromJSON,
+    ),
   };
 }
 
-export function SkinAreaAssessmentRepresentationV1ToJSON(value?: SkinAreaAssessmentRepresentationV1 | null): any {
+export function SkinAreaAssessmentRepresentationV1ToJSON(
+  value?: SkinAreaAssessmentRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {
@@ -48,6 +60,11 @@ export function SkinAreaAssessmentRepresentationV1ToJSON(value?: SkinAreaAssessm
     skinArea: value.skinArea,
     provisionDateTime: writeDateTime(value.provisionDateTime, MODEL, 'provisionDateTime'),
     skinAffection: value.skinAffection,
-    skinAreaPictures: writeList(value.skinAreaPictures, MODEL, 'skinAreaPictures', SkinAreaPictureRepresentationV1ToJSON),
+    skinAreaPictures: writeList(
+      value.skinAreaPictures,
+      MODEL,
+      'skinAreaPictures',
+      SkinAreaPictureRepresentationV1ToJSON,
+    ),
   };
 }

@@ -5,11 +5,16 @@ export interface SkinAreaPictureRepresentationV1 {
   height: number;
 }
 
-export function SkinAreaPictureRepresentationV1FromJSON(json: any): SkinAreaPictureRepresentationV1 {
+export function SkinAreaPictureRepresentationV1FromJSON(
+  json: any,
+): SkinAreaPictureRepresentationV1 {
   return SkinAreaPictureRepresentationV1FromJSONTyped(json, false);
 }
 
-export function SkinAreaPictureRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): SkinAreaPictureRepresentationV1 {
+export function SkinAreaPictureRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): SkinAreaPictureRepresentationV1 {
   if (json == null) return json;
   return {
     skinAreaPictureId: json['skinAreaPictureId'],
@@ -18,7 +23,9 @@ export function SkinAreaPictureRepresentationV1FromJSONTyped(json: any, ignoreDi
   };
 }
 
-export function SkinAreaPictureRepresentationV1ToJSON(value?: SkinAreaPictureRepresentationV1 | null): any {
+export function SkinAreaPictureRepresentationV1ToJSON(
+  value?: SkinAreaPictureRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

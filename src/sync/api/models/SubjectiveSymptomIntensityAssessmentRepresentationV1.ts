@@ -18,11 +18,16 @@ export interface SubjectiveSymptomIntensityAssessmentRepresentationV1 {
   provisionDateTime: Date;
 }
 
-export function SubjectiveSymptomIntensityAssessmentRepresentationV1FromJSON(json: any): SubjectiveSymptomIntensityAssessmentRepresentationV1 {
+export function SubjectiveSymptomIntensityAssessmentRepresentationV1FromJSON(
+  json: any,
+): SubjectiveSymptomIntensityAssessmentRepresentationV1 {
   return SubjectiveSymptomIntensityAssessmentRepresentationV1FromJSONTyped(json, false);
 }
 
-export function SubjectiveSymptomIntensityAssessmentRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): SubjectiveSymptomIntensityAssessmentRepresentationV1 {
+export function SubjectiveSymptomIntensityAssessmentRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): SubjectiveSymptomIntensityAssessmentRepresentationV1 {
   if (json == null) return json;
   return {
     subjectiveSymptomIntensityAssessmentId: json['subjectiveSymptomIntensityAssessmentId'],
@@ -32,7 +37,9 @@ export function SubjectiveSymptomIntensityAssessmentRepresentationV1FromJSONType
   };
 }
 
-export function SubjectiveSymptomIntensityAssessmentRepresentationV1ToJSON(value?: SubjectiveSymptomIntensityAssessmentRepresentationV1 | null): any {
+export function SubjectiveSymptomIntensityAssessmentRepresentationV1ToJSON(
+  value?: SubjectiveSymptomIntensityAssessmentRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

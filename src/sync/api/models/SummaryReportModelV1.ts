@@ -1,8 +1,20 @@
 import { readList, writeList } from '../runtime';
 import { type Link, readLinks, writeLinks } from './Link';
-import { type NamedDateValueEntryModelV1, NamedDateValueEntryModelV1FromJSON, NamedDateValueEntryModelV1ToJSON } from './NamedDateValueEntryModelV1';
-import { type NameWeightEntryModelV1, NameWeightEntryModelV1FromJSON, NameWeightEntryModelV1ToJSON } from './NameWeightEntryModelV1';
-import { type ReportMetaModelV1, ReportMetaModelV1FromJSON, ReportMetaModelV1ToJSON } from './ReportMetaModelV1';
+import {
+  type NamedDateValueEntryModelV1,
+  NamedDateValueEntryModelV1FromJSON,
+  NamedDateValueEntryModelV1ToJSON,
+} from './NamedDateValueEntryModelV1';
+import {
+  type NameWeightEntryModelV1,
+  NameWeightEntryModelV1FromJSON,
+  NameWeightEntryModelV1ToJSON,
+} from './NameWeightEntryModelV1';
+import {
+  type ReportMetaModelV1,
+  ReportMetaModelV1FromJSON,
+  ReportMetaModelV1ToJSON,
+} from './ReportMetaModelV1';
 
 const MODEL = 'SummaryReportModelV1';
 
@@ -20,7 +32,10 @@ export function SummaryReportModelV1FromJSON(json: any): SummaryReportModelV1 {
   return SummaryReportModelV1FromJSONTyped(json, false);
 }
 
-export function SummaryReportModelV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): SummaryReportModelV1 {
+export function SummaryReportModelV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): SummaryReportModelV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),

@@ -21,11 +21,16 @@ export interface TriggerAssessmentRepresentationV1 {
   triggerDetail?: unknown;
 }
 
-export function TriggerAssessmentRepresentationV1FromJSON(json: any): TriggerAssessmentRepresentationV1 {
+export function TriggerAssessmentRepresentationV1FromJSON(
+  json: any,
+): TriggerAssessmentRepresentationV1 {
   return TriggerAssessmentRepresentationV1FromJSONTyped(json, false);
 }
 
-export function TriggerAssessmentRepresentationV1FromJSONTyped(json: any, ignoreDiscriminator: boolean): TriggerAssessmentRepresentationV1 {
+export function TriggerAssessmentRepresentationV1FromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): TriggerAssessmentRepresentationV1 {
   if (json == null) return json;
   return {
     links: readLinks(json),
@@ -37,7 +42,9 @@ export function TriggerAssessmentRepresentationV1FromJSONTyped(json: any, ignore
   };
 }
 
-export function TriggerAssessmentRepresentationV1ToJSON(value?: TriggerAssessmentRepresentationV1 | null): any {
+export function TriggerAssessmentRepresentationV1ToJSON(
+  value?: TriggerAssessmentRepresentationV1 | null,
+): any {
   if (value === undefined) return undefined;
   if (value === null) return null;
   return {

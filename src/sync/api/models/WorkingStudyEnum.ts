@@ -13,7 +13,10 @@ export function WorkingStudyEnumFromJSON(json: any): WorkingStudyEnum {
   return WorkingStudyEnumFromJSONTyped(json, false);
 }
 
-export function WorkingStudyEnumFromJSONTyped(json: any, ignoreDiscriminator: boolean): WorkingStudyEnum {
+export function WorkingStudyEnumFromJSONTyped(
+  json: any,
+  ignoreDiscriminator: boolean,
+): WorkingStudyEnum {
   return json as WorkingStudyEnum;
 }
 

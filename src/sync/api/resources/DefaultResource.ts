@@ -16,7 +16,14 @@ import {
   type RepresentationModelObject,
   RepresentationModelObjectFromJSON,
 } from '../models';
-import { BaseAPI, type HTTPHeaders, type HTTPQuery, JSONApiResponse, type RequestOverrides, VoidApiResponse } from '../runtime';
+import {
+  BaseAPI,
+  type HTTPHeaders,
+  type HTTPQuery,
+  JSONApiResponse,
+  type RequestOverrides,
+  VoidApiResponse,
+} from '../runtime';
 import { checkRequired, fillPath, JSON_MEDIA_TYPE } from './operationSupport';
 
 /** The delivery states of a sent notification, the values of the `status` query. */
@@ -27,7 +34,8 @@ export const GetNotificationsStatusEnum = {
   Error: 'ERROR',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type GetNotificationsStatusEnum = (typeof GetNotificationsStatusEnum)[keyof typeof GetNotificationsStatusEnum];
+export type GetNotificationsStatusEnum =
+  (typeof GetNotificationsStatusEnum)[keyof typeof GetNotificationsStatusEnum];
 
 export interface AddNotificationsRequest {
   notificationUserSetModelV1: NotificationUserSetModelV1;
@@ -82,49 +90,89 @@ const PUSH_TOKEN_PATH_1 = '/user/{userId}/notification/pushtoken';
  */
 export class DefaultResource extends BaseAPI {
   /** Sends a notification to chosen users. */
-  async addNotificationsRaw(requestParameters: AddNotificationsRequest, initOverrides?: RequestOverrides): Promise<JSONApiResponse<unknown>> {
+  async addNotificationsRaw(
+    requestParameters: AddNotificationsRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<unknown>> {
     checkRequired(requestParameters, ['notificationUserSetModelV1'], 'addNotifications');
-    return this.postJson('/notification/userset', NotificationUserSetModelV1ToJSON(requestParameters.notificationUserSetModelV1), initOverrides);
+    return this.postJson(
+      '/notification/userset',
+      NotificationUserSetModelV1ToJSON(requestParameters.notificationUserSetModelV1),
+      initOverrides,
+    );
   }
 
   /** Sends a notification to chosen users. */
-  async addNotifications(requestParameters: AddNotificationsRequest, initOverrides?: RequestOverrides): Promise<unknown> {
+  async addNotifications(
+    requestParameters: AddNotificationsRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<unknown> {
     const response = await this.addNotificationsRaw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** Sends a notification to all users. */
-  async addNotifications1Raw(requestParameters: AddNotifications1Request, initOverrides?: RequestOverrides): Promise<JSONApiResponse<unknown>> {
+  async addNotifications1Raw(
+    requestParameters: AddNotifications1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<unknown>> {
     checkRequired(requestParameters, ['notificationBroadcastModelV1'], 'addNotifications1');
-    return this.postJson('/notification/broadcast', NotificationBroadcastModelV1ToJSON(requestParameters.notificationBroadcastModelV1), initOverrides);
+    return this.postJson(
+      '/notification/broadcast',
+      NotificationBroadcastModelV1ToJSON(requestParameters.notificationBroadcastModelV1),
+      initOverrides,
+    );
   }
 
   /** Sends a notification to all users. */
-  async addNotifications1(requestParameters: AddNotifications1Request, initOverrides?: RequestOverrides): Promise<unknown> {
+  async addNotifications1(
+    requestParameters: AddNotifications1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<unknown> {
     const response = await this.addNotifications1Raw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** Registers a device push token of the user. */
-  async addPushTokenRaw(requestParameters: AddPushTokenRequest, initOverrides?: RequestOverrides): Promise<JSONApiResponse<unknown>> {
+  async addPushTokenRaw(
+    requestParameters: AddPushTokenRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<unknown>> {
     checkRequired(requestParameters, ['userId', 'pushToken'], 'addPushToken');
-    return this.postJson(fillPath(PUSH_TOKEN_PATH, requestParameters), PushTokenToJSON(requestParameters.pushToken), initOverrides);
+    return this.postJson(
+      fillPath(PUSH_TOKEN_PATH, requestParameters),
+      PushTokenToJSON(requestParameters.pushToken),
+      initOverrides,
+    );
   }
 
   /** Registers a device push token of the user. */
-  async addPushToken(requestParameters: AddPushTokenRequest, initOverrides?: RequestOverrides): Promise<unknown> {
+  async addPushToken(
+    requestParameters: AddPushTokenRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<unknown> {
     const response = await this.addPushTokenRaw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** Registers a device push token of the user, at the path without the hyphen. */
-  async addPushToken1Raw(requestParameters: AddPushToken1Request, initOverrides?: RequestOverrides): Promise<JSONApiResponse<unknown>> {
+  async addPushToken1Raw(
+    requestParameters: AddPushToken1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<unknown>> {
     checkRequired(requestParameters, ['userId', 'pushToken'], 'addPushToken1');
-    return this.postJson(fillPath(PUSH_TOKEN_PATH_1, requestParameters), PushTokenToJSON(requestParameters.pushToken), initOverrides);
+    return this.postJson(
+      fillPath(PUSH_TOKEN_PATH_1, requestParameters),
+      PushTokenToJSON(requestParameters.pushToken),
+      initOverrides,
+    );
   }
 
   /** Registers a device push token of the user, at the path without the hyphen. */
-  async addPushToken1(requestParameters: AddPushToken1Request, initOverrides?: RequestOverrides): Promise<unknown> {
+  async addPushToken1(
+    requestParameters: AddPushToken1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<unknown> {
     const response = await this.addPushToken1Raw(requestParameters, initOverrides);
     return response.value();
   }
@@ -132,7 +180,11 @@ export class DefaultResource extends BaseAPI {
   /** Lists the users. */
   async allRaw(initOverrides?: RequestOverrides): Promise<JSONApiResponse<CollectionModelObject>> {
     const response = await this.get('/user', {}, initOverrides);
-    return new JSONApiResponse(response, (json) => CollectionModelObjectFromJSON(json), 'CollectionModelObject');
+    return new JSONApiResponse(
+      response,
+      (json) => CollectionModelObjectFromJSON(json),
+      'CollectionModelObject',
+    );
   }
 
   /** Lists the users. */
@@ -142,45 +194,73 @@ export class DefaultResource extends BaseAPI {
   }
 
   /** Asks for the export of the user's raw data; the answer's body is never read. */
-  async exportUserDataRaw(requestParameters: ExportUserDataRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
+  async exportUserDataRaw(
+    requestParameters: ExportUserDataRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
     checkRequired(requestParameters, ['userId'], 'exportUserData');
-    const response = await this.get(fillPath('/user/{userId}/export/raw', requestParameters), {}, initOverrides);
+    const response = await this.get(
+      fillPath('/user/{userId}/export/raw', requestParameters),
+      {},
+      initOverrides,
+    );
     return new VoidApiResponse(response);
   }
 
   /** Asks for the export of the user's raw data; the answer's body is never read. */
-  async exportUserData(requestParameters: ExportUserDataRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async exportUserData(
+    requestParameters: ExportUserDataRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.exportUserDataRaw(requestParameters, initOverrides);
   }
 
   /** The user's push tokens. */
-  async findAllForUserRaw(requestParameters: FindAllForUserRequest, initOverrides?: RequestOverrides): Promise<JSONApiResponse<CollectionModelEntityModelPushToken>> {
+  async findAllForUserRaw(
+    requestParameters: FindAllForUserRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<CollectionModelEntityModelPushToken>> {
     checkRequired(requestParameters, ['userId'], 'findAllForUser');
     return this.getPushTokens(fillPath(PUSH_TOKEN_PATH, requestParameters), initOverrides);
   }
 
   /** The user's push tokens. */
-  async findAllForUser(requestParameters: FindAllForUserRequest, initOverrides?: RequestOverrides): Promise<CollectionModelEntityModelPushToken> {
+  async findAllForUser(
+    requestParameters: FindAllForUserRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<CollectionModelEntityModelPushToken> {
     const response = await this.findAllForUserRaw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** The user's push tokens, at the path without the hyphen. */
-  async findAllForUser1Raw(requestParameters: FindAllForUser1Request, initOverrides?: RequestOverrides): Promise<JSONApiResponse<CollectionModelEntityModelPushToken>> {
+  async findAllForUser1Raw(
+    requestParameters: FindAllForUser1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<CollectionModelEntityModelPushToken>> {
     checkRequired(requestParameters, ['userId'], 'findAllForUser1');
     return this.getPushTokens(fillPath(PUSH_TOKEN_PATH_1, requestParameters), initOverrides);
   }
 
   /** The user's push tokens, at the path without the hyphen. */
-  async findAllForUser1(requestParameters: FindAllForUser1Request, initOverrides?: RequestOverrides): Promise<CollectionModelEntityModelPushToken> {
+  async findAllForUser1(
+    requestParameters: FindAllForUser1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<CollectionModelEntityModelPushToken> {
     const response = await this.findAllForUser1Raw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** The distinct bodies of the notifications sent. */
-  async getDistinctNotificationBodyRaw(initOverrides?: RequestOverrides): Promise<JSONApiResponse<EntityModelObject>> {
+  async getDistinctNotificationBodyRaw(
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<EntityModelObject>> {
     const response = await this.get('/notification/distinctbody', {}, initOverrides);
-    return new JSONApiResponse(response, (json) => EntityModelObjectFromJSON(json), 'EntityModelObject');
+    return new JSONApiResponse(
+      response,
+      (json) => EntityModelObjectFromJSON(json),
+      'EntityModelObject',
+    );
   }
 
   /** The distinct bodies of the notifications sent. */
@@ -190,36 +270,67 @@ export class DefaultResource extends BaseAPI {
   }
 
   /** The notifications sent, of one delivery state when `status` is given. */
-  async getNotificationsRaw(requestParameters: GetNotificationsRequest = {}, initOverrides?: RequestOverrides): Promise<JSONApiResponse<CollectionModelObject>> {
+  async getNotificationsRaw(
+    requestParameters: GetNotificationsRequest = {},
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<CollectionModelObject>> {
     const queryParameters: HTTPQuery = {};
-    if (requestParameters.status !== undefined) queryParameters['status'] = requestParameters.status;
+    if (requestParameters.status !== undefined)
+      queryParameters['status'] = requestParameters.status;
     const response = await this.get('/notification/sent', queryParameters, initOverrides);
-    return new JSONApiResponse(response, (json) => CollectionModelObjectFromJSON(json), 'CollectionModelObject');
+    return new JSONApiResponse(
+      response,
+      (json) => CollectionModelObjectFromJSON(json),
+      'CollectionModelObject',
+    );
   }
 
   /** The notifications sent, of one delivery state when `status` is given. */
-  async getNotifications(requestParameters: GetNotificationsRequest = {}, initOverrides?: RequestOverrides): Promise<CollectionModelObject> {
+  async getNotifications(
+    requestParameters: GetNotificationsRequest = {},
+    initOverrides?: RequestOverrides,
+  ): Promise<CollectionModelObject> {
     const response = await this.getNotificationsRaw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** The user's report as JSON. */
-  async getReport1Raw(requestParameters: GetReport1Request, initOverrides?: RequestOverrides): Promise<JSONApiResponse<EntityModelReportModelV1>> {
+  async getReport1Raw(
+    requestParameters: GetReport1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<EntityModelReportModelV1>> {
     checkRequired(requestParameters, ['userId'], 'getReport1');
-    const response = await this.get(fillPath('/user/{userId}/report', requestParameters), {}, initOverrides);
-    return new JSONApiResponse(response, (json) => EntityModelReportModelV1FromJSON(json), 'EntityModelReportModelV1');
+    const response = await this.get(
+      fillPath('/user/{userId}/report', requestParameters),
+      {},
+      initOverrides,
+    );
+    return new JSONApiResponse(
+      response,
+      (json) => EntityModelReportModelV1FromJSON(json),
+      'EntityModelReportModelV1',
+    );
   }
 
   /** The user's report as JSON. */
-  async getReport1(requestParameters: GetReport1Request, initOverrides?: RequestOverrides): Promise<EntityModelReportModelV1> {
+  async getReport1(
+    requestParameters: GetReport1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<EntityModelReportModelV1> {
     const response = await this.getReport1Raw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** The session the token opens at the service. */
-  async getSessionRaw(initOverrides?: RequestOverrides): Promise<JSONApiResponse<EntityModelObject>> {
+  async getSessionRaw(
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<EntityModelObject>> {
     const response = await this.get('/session', {}, initOverrides);
-    return new JSONApiResponse(response, (json) => EntityModelObjectFromJSON(json), 'EntityModelObject');
+    return new JSONApiResponse(
+      response,
+      (json) => EntityModelObjectFromJSON(json),
+      'EntityModelObject',
+    );
   }
 
   /** The session the token opens at the service. */
@@ -229,7 +340,10 @@ export class DefaultResource extends BaseAPI {
   }
 
   /** The activity of the users asked for. */
-  async getUserDataAsCsv1Raw(requestParameters: GetUserDataAsCsv1Request, initOverrides?: RequestOverrides): Promise<JSONApiResponse<unknown>> {
+  async getUserDataAsCsv1Raw(
+    requestParameters: GetUserDataAsCsv1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<unknown>> {
     checkRequired(requestParameters, ['ids'], 'getUserDataAsCsv1');
     const queryParameters: HTTPQuery = {};
     if (requestParameters.ids) queryParameters['ids'] = requestParameters.ids;
@@ -238,15 +352,24 @@ export class DefaultResource extends BaseAPI {
   }
 
   /** The activity of the users asked for. */
-  async getUserDataAsCsv1(requestParameters: GetUserDataAsCsv1Request, initOverrides?: RequestOverrides): Promise<unknown> {
+  async getUserDataAsCsv1(
+    requestParameters: GetUserDataAsCsv1Request,
+    initOverrides?: RequestOverrides,
+  ): Promise<unknown> {
     const response = await this.getUserDataAsCsv1Raw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** The migration resource. */
-  async rootRaw(initOverrides?: RequestOverrides): Promise<JSONApiResponse<RepresentationModelObject>> {
+  async rootRaw(
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<RepresentationModelObject>> {
     const response = await this.get('/system/migration', {}, initOverrides);
-    return new JSONApiResponse(response, (json) => RepresentationModelObjectFromJSON(json), 'RepresentationModelObject');
+    return new JSONApiResponse(
+      response,
+      (json) => RepresentationModelObjectFromJSON(json),
+      'RepresentationModelObject',
+    );
   }
 
   /** The migration resource. */
@@ -256,9 +379,15 @@ export class DefaultResource extends BaseAPI {
   }
 
   /** The service root. */
-  async root1Raw(initOverrides?: RequestOverrides): Promise<JSONApiResponse<RepresentationModelObject>> {
+  async root1Raw(
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<RepresentationModelObject>> {
     const response = await this.get('/', {}, initOverrides);
-    return new JSONApiResponse(response, (json) => RepresentationModelObjectFromJSON(json), 'RepresentationModelObject');
+    return new JSONApiResponse(
+      response,
+      (json) => RepresentationModelObjectFromJSON(json),
+      'RepresentationModelObject',
+    );
   }
 
   /** The service root. */
@@ -268,10 +397,17 @@ export class DefaultResource extends BaseAPI {
   }
 
   // The four POSTs: a JSON body of the plain JSON media type, a JSON answer without a model.
-  private async postJson(path: string, body: unknown, initOverrides?: RequestOverrides): Promise<JSONApiResponse<unknown>> {
+  private async postJson(
+    path: string,
+    body: unknown,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<unknown>> {
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = JSON_MEDIA_TYPE;
-    const response = await this.request({ path, method: 'POST', headers: headerParameters, query: {}, body }, initOverrides);
+    const response = await this.request(
+      { path, method: 'POST', headers: headerParameters, query: {}, body },
+      initOverrides,
+    );
     return new JSONApiResponse<unknown>(response);
   }
 
@@ -280,8 +416,15 @@ export class DefaultResource extends BaseAPI {
     return this.request({ path, method: 'GET', headers: headerParameters, query }, initOverrides);
   }
 
-  private async getPushTokens(path: string, initOverrides?: RequestOverrides): Promise<JSONApiResponse<CollectionModelEntityModelPushToken>> {
+  private async getPushTokens(
+    path: string,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<CollectionModelEntityModelPushToken>> {
     const response = await this.get(path, {}, initOverrides);
-    return new JSONApiResponse(response, (json) => CollectionModelEntityModelPushTokenFromJSON(json), 'CollectionModelEntityModelPushToken');
+    return new JSONApiResponse(
+      response,
+      (json) => CollectionModelEntityModelPushTokenFromJSON(json),
+      'CollectionModelEntityModelPushToken',
+    );
   }
 }

@@ -1,5 +1,9 @@
 import type { FormFile } from '@/platform/formFile/types';
-import { type FlareUpRepresentationV1, FlareUpRepresentationV1FromJSON, FlareUpRepresentationV1ToJSON } from '../models';
+import {
+  type FlareUpRepresentationV1,
+  FlareUpRepresentationV1FromJSON,
+  FlareUpRepresentationV1ToJSON,
+} from '../models';
 import {
   BaseAPI,
   BlobApiResponse,
@@ -8,7 +12,12 @@ import {
   type RequestOverrides,
   VoidApiResponse,
 } from '../runtime';
-import { ASSESSMENT_MEDIA_TYPE, checkRequired, fillPath, pictureUploadForm } from './operationSupport';
+import {
+  ASSESSMENT_MEDIA_TYPE,
+  checkRequired,
+  fillPath,
+  pictureUploadForm,
+} from './operationSupport';
 
 export interface CreateOrUpdateFlareUpRequest {
   userId: string;
@@ -46,8 +55,15 @@ const PICTURE_PATH = '/user/{userId}/flareup/{promId}/picture/{imageId}';
 /** Flare-ups of a user and their photos. */
 export class FlareupResource extends BaseAPI {
   /** Creates or replaces the flare-up. */
-  async createOrUpdateFlareUpRaw(requestParameters: CreateOrUpdateFlareUpRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
-    checkRequired(requestParameters, ['userId', 'promId', 'flareUpRepresentationV1'], 'createOrUpdateFlareUp');
+  async createOrUpdateFlareUpRaw(
+    requestParameters: CreateOrUpdateFlareUpRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
+    checkRequired(
+      requestParameters,
+      ['userId', 'promId', 'flareUpRepresentationV1'],
+      'createOrUpdateFlareUp',
+    );
     const headerParameters: HTTPHeaders = {};
     headerParameters['Content-Type'] = ASSESSMENT_MEDIA_TYPE;
     const response = await this.request(
@@ -64,13 +80,23 @@ export class FlareupResource extends BaseAPI {
   }
 
   /** Creates or replaces the flare-up. */
-  async createOrUpdateFlareUp(requestParameters: CreateOrUpdateFlareUpRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async createOrUpdateFlareUp(
+    requestParameters: CreateOrUpdateFlareUpRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.createOrUpdateFlareUpRaw(requestParameters, initOverrides);
   }
 
   /** Uploads one photo of the flare-up as the multipart part "file". */
-  async createOrUpdateFlareUpImageRaw(requestParameters: CreateOrUpdateFlareUpImageRequest, initOverrides?: RequestOverrides): Promise<VoidApiResponse> {
-    checkRequired(requestParameters, ['userId', 'promId', 'imageId', 'file'], 'createOrUpdateFlareUpImage');
+  async createOrUpdateFlareUpImageRaw(
+    requestParameters: CreateOrUpdateFlareUpImageRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<VoidApiResponse> {
+    checkRequired(
+      requestParameters,
+      ['userId', 'promId', 'imageId', 'file'],
+      'createOrUpdateFlareUpImage',
+    );
     // No Content-Type here: the multipart body declares its own, with the boundary.
     const headerParameters: HTTPHeaders = {};
     const formParams = await pictureUploadForm(requestParameters.file);
@@ -88,12 +114,18 @@ export class FlareupResource extends BaseAPI {
   }
 
   /** Uploads one photo of the flare-up as the multipart part "file". */
-  async createOrUpdateFlareUpImage(requestParameters: CreateOrUpdateFlareUpImageRequest, initOverrides?: RequestOverrides): Promise<void> {
+  async createOrUpdateFlareUpImage(
+    requestParameters: CreateOrUpdateFlareUpImageRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<void> {
     await this.createOrUpdateFlareUpImageRaw(requestParameters, initOverrides);
   }
 
   /** Deletes the flare-up with its photos. */
-  async deleteFlareUpRaw(requestParameters: DeleteFlareUpRequest, initOverrides?: RequestOverrides): Promise<JSONApiResponse<unknown>> {
+  async deleteFlareUpRaw(
+    requestParameters: DeleteFlareUpRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<unknown>> {
     checkRequired(requestParameters, ['userId', 'promId'], 'deleteFlareUp');
     const headerParameters: HTTPHeaders = {};
     const response = await this.request(
@@ -112,13 +144,19 @@ export class FlareupResource extends BaseAPI {
    * Deletes the flare-up with its photos and gives the answer's JSON value. Every success status means the
    * entry is gone, so an answer without a body (204) or with one that is not JSON gives nothing.
    */
-  async deleteFlareUp(requestParameters: DeleteFlareUpRequest, initOverrides?: RequestOverrides): Promise<unknown> {
+  async deleteFlareUp(
+    requestParameters: DeleteFlareUpRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<unknown> {
     const response = await this.deleteFlareUpRaw(requestParameters, initOverrides);
     return response.valueIfJson();
   }
 
   /** Reads the flare-up. */
-  async getFlareUpRaw(requestParameters: GetFlareUpRequest, initOverrides?: RequestOverrides): Promise<JSONApiResponse<FlareUpRepresentationV1>> {
+  async getFlareUpRaw(
+    requestParameters: GetFlareUpRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<JSONApiResponse<FlareUpRepresentationV1>> {
     checkRequired(requestParameters, ['userId', 'promId'], 'getFlareUp');
     const headerParameters: HTTPHeaders = {};
     const response = await this.request(
@@ -130,17 +168,27 @@ export class FlareupResource extends BaseAPI {
       },
       initOverrides,
     );
-    return new JSONApiResponse(response, (json) => FlareUpRepresentationV1FromJSON(json), 'FlareUpRepresentationV1');
+    return new JSONApiResponse(
+      response,
+      (json) => FlareUpRepresentationV1FromJSON(json),
+      'FlareUpRepresentationV1',
+    );
   }
 
   /** Reads the flare-up. */
-  async getFlareUp(requestParameters: GetFlareUpRequest, initOverrides?: RequestOverrides): Promise<FlareUpRepresentationV1> {
+  async getFlareUp(
+    requestParameters: GetFlareUpRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<FlareUpRepresentationV1> {
     const response = await this.getFlareUpRaw(requestParameters, initOverrides);
     return response.value();
   }
 
   /** Reads one photo's bytes. */
-  async getFlareUpImageRaw(requestParameters: GetFlareUpImageRequest, initOverrides?: RequestOverrides): Promise<BlobApiResponse> {
+  async getFlareUpImageRaw(
+    requestParameters: GetFlareUpImageRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<BlobApiResponse> {
     checkRequired(requestParameters, ['userId', 'promId', 'imageId'], 'getFlareUpImage');
     const headerParameters: HTTPHeaders = {};
     const response = await this.request(
@@ -156,7 +204,10 @@ export class FlareupResource extends BaseAPI {
   }
 
   /** Reads one photo's bytes. */
-  async getFlareUpImage(requestParameters: GetFlareUpImageRequest, initOverrides?: RequestOverrides): Promise<Blob> {
+  async getFlareUpImage(
+    requestParameters: GetFlareUpImageRequest,
+    initOverrides?: RequestOverrides,
+  ): Promise<Blob> {
     const response = await this.getFlareUpImageRaw(requestParameters, initOverrides);
     return response.value();
   }

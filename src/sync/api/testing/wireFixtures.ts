@@ -1,10 +1,19 @@
 // Wire documents as the app sends them, for model and client tests.
-import type { DlqiPromRepresentationV1, FlareUpRepresentationV1, PoScoradRepresentationV1, PushToken } from '../models';
+import type {
+  DlqiPromRepresentationV1,
+  FlareUpRepresentationV1,
+  PoScoradRepresentationV1,
+  PushToken,
+} from '../models';
 
 const at = (text: string) => new Date(text);
 
 /** A flare-up with one affected area holding one photo, one area without, and two triggers. */
-export function flareUpDocument(userId: string, promId: string, pictureId = '7d0c5a52-2b51-4c3e-9a0e-0f1c2d3e4f50'): FlareUpRepresentationV1 {
+export function flareUpDocument(
+  userId: string,
+  promId: string,
+  pictureId = '7d0c5a52-2b51-4c3e-9a0e-0f1c2d3e4f50',
+): FlareUpRepresentationV1 {
   return {
     userId,
     flareUpAssessmentId: promId,
@@ -68,8 +77,13 @@ export function dlqiDocument(userId: string, promId: string): DlqiPromRepresenta
 }
 
 /** A PO-SCORAD assessment with the flare-up fixture's skin areas, two visible and one felt symptom. */
-export function poScoradDocument(userId: string, promId: string, pictureId?: string): PoScoradRepresentationV1 {
-  const { startDateTime, completionDateTime, documentedPointInTime, skinAreaAssessments } = flareUpDocument(userId, promId, pictureId);
+export function poScoradDocument(
+  userId: string,
+  promId: string,
+  pictureId?: string,
+): PoScoradRepresentationV1 {
+  const { startDateTime, completionDateTime, documentedPointInTime, skinAreaAssessments } =
+    flareUpDocument(userId, promId, pictureId);
   return {
     userId,
     poScoradAssessmentId: promId,
@@ -79,11 +93,26 @@ export function poScoradDocument(userId: string, promId: string, pictureId?: str
     poScorad: 38.5,
     skinAreaAssessments,
     physicalSymptomIntensityAssessments: [
-      { physicalSymptomIntensityAssessmentId: '19a7ed26-b375-4ae4-9bc7-8fabd25e6a77', physicalSymptom: 'REDNESS', intensity: 2, provisionDateTime: documentedPointInTime },
-      { physicalSymptomIntensityAssessmentId: '2ab8fe37-c486-4bf5-8cd8-90bce36f7b88', physicalSymptom: 'SCRATCH_MARKS', intensity: 1, provisionDateTime: documentedPointInTime },
+      {
+        physicalSymptomIntensityAssessmentId: '19a7ed26-b375-4ae4-9bc7-8fabd25e6a77',
+        physicalSymptom: 'REDNESS',
+        intensity: 2,
+        provisionDateTime: documentedPointInTime,
+      },
+      {
+        physicalSymptomIntensityAssessmentId: '2ab8fe37-c486-4bf5-8cd8-90bce36f7b88',
+        physicalSymptom: 'SCRATCH_MARKS',
+        intensity: 1,
+        provisionDateTime: documentedPointInTime,
+      },
     ],
     subjectiveSymptomIntensityAssessments: [
-      { subjectiveSymptomIntensityAssessmentId: '3bc90f48-d597-4c06-9de9-a1cdf4708c99', subjectiveSymptom: 'SLEEPLOSS', intensity: 6, provisionDateTime: documentedPointInTime },
+      {
+        subjectiveSymptomIntensityAssessmentId: '3bc90f48-d597-4c06-9de9-a1cdf4708c99',
+        subjectiveSymptom: 'SLEEPLOSS',
+        intensity: 6,
+        provisionDateTime: documentedPointInTime,
+      },
     ],
   };
 }

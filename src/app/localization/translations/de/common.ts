@@ -15,12 +15,15 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   camera: {
     camera: 'Deine Kamera',
     onboarding: {
-      item1: 'Fotografiere vor einem einfarbigen Hintergrund, zum Beispiel vor einer schlichten Wand oder auf dem Boden.',
+      item1:
+        'Fotografiere vor einem einfarbigen Hintergrund, zum Beispiel vor einer schlichten Wand oder auf dem Boden.',
       item2:
         'Fotografiere die betroffenen Stellen so nah wie möglich, solange die Kamera noch scharf stellen kann. Halte die Kamera dabei ruhig.',
       item3: 'Halte das Handy parallel zur Haut, damit das Bild nicht verzerrt wird.',
-      item4: 'Erfasse die ganze betroffene Stelle mit ihrem Rand, damit das Foto gesunde und betroffene Haut zeigt.',
-      item5: 'Nutze Tageslicht, damit Rötungen und Wunden gut erkennbar sind. Verzichte auf den Blitz.',
+      item4:
+        'Erfasse die ganze betroffene Stelle mit ihrem Rand, damit das Foto gesunde und betroffene Haut zeigt.',
+      item5:
+        'Nutze Tageslicht, damit Rötungen und Wunden gut erkennbar sind. Verzichte auf den Blitz.',
       tips: 'Tipps für gute Fotos',
       title1: 'Hintergrund',
       title2: 'Abstand',
@@ -29,7 +32,8 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
       title5: 'Licht',
     },
     selectionPreviewUpdated: 'Deine Auswahl wurde aktualisiert.',
-    unavailable: 'Die Kamera konnte nicht gestartet werden. Fotos kannst du weiterhin über Hochladen hinzufügen.',
+    unavailable:
+      'Die Kamera konnte nicht gestartet werden. Fotos kannst du weiterhin über Hochladen hinzufügen.',
     noCamera: 'Keine Kamera gefunden. Der Auslöser öffnet deine Dateien.',
     galleryUploadSuccess:
       'Die ausgewählten Bilder wurden erfolgreich hochgeladen. Du kannst mit Deiner Kamera weitere Bilder aufnehmen.',
@@ -56,13 +60,15 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   deselect: 'Abwählen',
   deselectUppercase: 'ABWÄHLEN',
   deselectionConfirmationTitle: 'Abwählen & Fotos löschen?',
-  deselectionConfirmationMessage: 'Beim Abwählen werden auch alle Fotos dieser Körperregion gelöscht.',
+  deselectionConfirmationMessage:
+    'Beim Abwählen werden auch alle Fotos dieser Körperregion gelöscht.',
   discard: 'Verwerfen',
   entry: 'Eintrag',
   entries: 'Einträge',
   error: {
     authServiceNotAvailable: 'Login zur Zeit nicht möglich. Bitte versuch es später nochmal.',
-    criticalErrorMessage: 'Ein kritischer Fehler verhindert die Ausführung. Möchten Sie einen Fehler-Bericht senden?',
+    criticalErrorMessage:
+      'Ein kritischer Fehler verhindert die Ausführung. Möchten Sie einen Fehler-Bericht senden?',
     criticalErrorMessageTitle: 'Kritischer Fehler',
     error: 'Fehler',
     temporaryErrorMessageTitle: 'Temporärer Fehler',
@@ -84,7 +90,8 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   permissionsNotGranted:
     'Wenn Du den Zugriff der App auf {{permissions}} gewährst, kannst Du Deinen Hautzustand dokumentieren, detaillierte Analysen erhalten und Bilder für den Arztbericht speichern. \n\nDie App-Berechtigungen können außerhalb der Kelavo App über Dein Betriebssystem im Menü unter Einstellungen > Berechtigungen jederzeit geändert werden.',
   permissionsNotGrantedTitle: 'Kelavo möchte auf {{permissions}} zugreifen',
-  pictureFeedback: 'Ist das Foto scharf und gut ausgeleuchtet? Wenn nicht, mache es bei gutem Licht noch einmal und halte still.',
+  pictureFeedback:
+    'Ist das Foto scharf und gut ausgeleuchtet? Wenn nicht, mache es bei gutem Licht noch einmal und halte still.',
   photo: 'Foto',
   photoLibrary: {
     choosePhotos: 'Fotos auswählen',
@@ -93,7 +100,8 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
     picturesSkipped: 'Bilder ausgelassen, weil sie nicht gelesen werden konnten: {{count}}',
     selectionLimit: 'Du kannst höchstens {{count}} Fotos auf einmal auswählen.',
   },
-  permissionRequestFailed: 'Die App konnte den Zugriff nicht anfragen. Bitte erlaube ihn in den Einstellungen.',
+  permissionRequestFailed:
+    'Die App konnte den Zugriff nicht anfragen. Bitte erlaube ihn in den Einstellungen.',
   preview: 'Vorschau',
   privacyPolicy: 'Datenschutzerklärung',
   privacyPolicyText: 'Ich habe die Datenschutzerklärung gelesen und stimme ihr zu.',
@@ -112,7 +120,8 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   start: 'Starten',
   storage: 'Deinen Speicher',
   taglineFinalPhotoSelection: 'Deine Fotoauswahl',
-  taglineSkinArea: 'Tippe auf eine Stelle, um sie als betroffen zu markieren. Tippe erneut auf eine markierte Stelle für ihre Fotos.',
+  taglineSkinArea:
+    'Tippe auf eine Stelle, um sie als betroffen zu markieren. Tippe erneut auf eine markierte Stelle für ihre Fotos.',
   username: 'Benutzername',
   takePhoto: 'Foto aufnehmen',
   termsAndConditions: 'AGB',

@@ -26,17 +26,21 @@ export const dashboard: SameKeys<typeof en> = {
   improved: 'Verbessert',
   info: {
     flareUp: {
-      introduction: 'Im Menüpunkt Übersicht siehst Du, wie sich die Intensität Deiner Schübe im Lauf der Zeit entwickelt hat.',
+      introduction:
+        'Im Menüpunkt Übersicht siehst Du, wie sich die Intensität Deiner Schübe im Lauf der Zeit entwickelt hat.',
       title: 'Schübe',
-      explanation1: 'Psoriasis verläuft in Phasen. Schübe unterscheiden sich darin, wie lange sie dauern und wie oft sie kommen.',
-      explanation2: 'Einen Schub dokumentierst Du am besten sofort mit der Schubdokumentation der App.',
+      explanation1:
+        'Psoriasis verläuft in Phasen. Schübe unterscheiden sich darin, wie lange sie dauern und wie oft sie kommen.',
+      explanation2:
+        'Einen Schub dokumentierst Du am besten sofort mit der Schubdokumentation der App.',
       explanation3:
         'Auf der Skala steht 1 für einen sehr schwachen und 10 für einen sehr starken Schub, so wie Du ihn empfindest.',
       explanation:
         'Psoriasis verläuft in Phasen, und Schübe unterscheiden sich darin, wie lange sie dauern und wie oft sie kommen. Dokumentiere einen Schub am besten sofort mit der Schubdokumentation der App. Auf der Skala steht 1 für einen sehr schwachen und 10 für einen sehr starken Schub, so wie Du ihn empfindest.',
     },
     poScorad: {
-      introduction: 'Im Menüpunkt Übersicht siehst Du, wie sich Dein PO-SCORAD im Lauf der Zeit entwickelt hat.',
+      introduction:
+        'Im Menüpunkt Übersicht siehst Du, wie sich Dein PO-SCORAD im Lauf der Zeit entwickelt hat.',
       title1: 'Was ist der PO-SCORAD?',
       explanation1:
         'Der PO-SCORAD bewertet den Schweregrad der atopischen Dermatitis auf einer Skala von 0 bis 103. Er hilft Dir und Deinem Arzt, Deine Haut über die Zeit zu verfolgen.',
@@ -74,7 +78,8 @@ export const dashboard: SameKeys<typeof en> = {
       scoreMeaning: {
         title: 'Bedeutung des Scores',
         sectionTitle: 'Was bedeutet Dein Score?',
-        colorsTitle: 'In den Details eines DLQI-Eintrags zeigen diese Farben die Auswirkung seines Scores:',
+        colorsTitle:
+          'In den Details eines DLQI-Eintrags zeigen diese Farben die Auswirkung seines Scores:',
         effects: {
           no: 'Keine Auswirkung auf Dein tägliches Leben',
           small: 'Geringe Auswirkung auf Dein tägliches Leben',
@@ -85,8 +90,10 @@ export const dashboard: SameKeys<typeof en> = {
       },
     },
     symptomStrength: {
-      introduction1: 'Im Menüpunkt Übersicht siehst Du, wie sich die Stärke Deiner Symptome im Lauf der Zeit entwickelt hat.',
-      introduction2: 'Wie stark die Symptome ausgeprägt sind, ist von Mensch zu Mensch sehr verschieden.',
+      introduction1:
+        'Im Menüpunkt Übersicht siehst Du, wie sich die Stärke Deiner Symptome im Lauf der Zeit entwickelt hat.',
+      introduction2:
+        'Wie stark die Symptome ausgeprägt sind, ist von Mensch zu Mensch sehr verschieden.',
       title1: 'Stärke der Symptome',
       explanation1:
         'Die Symptome werden nach klinischen Kriterien auf einer Skala von 0 bis 3 bewertet. Dabei steht 1 für leicht und 3 für schwer. Die Parameter sind die folgenden:',
@@ -96,15 +103,18 @@ export const dashboard: SameKeys<typeof en> = {
       item4: 'Nässen/Krustenbildung',
       item5: 'Kratzspuren',
       item6: 'Verdickung der Haut',
-      explanation2: 'Die Symptome dokumentierst Du im Menüpunkt Hautlaune der App. Der zweite Schritt fragt nach ihnen.',
+      explanation2:
+        'Die Symptome dokumentierst Du im Menüpunkt Hautlaune der App. Der zweite Schritt fragt nach ihnen.',
     },
     trigger: {
       screenTitle: 'Auslöser',
-      introduction: 'Im Menüpunkt Übersicht siehst Du die Auslöser, die Du für einen Schub vermutest.',
+      introduction:
+        'Im Menüpunkt Übersicht siehst Du die Auslöser, die Du für einen Schub vermutest.',
       title: 'Auslöser',
       explanation1:
         'Die Ursachen eines Schubs sind von Mensch zu Mensch verschieden. Es gibt viele mögliche Auslöser. Deshalb ist es wichtig, sie zu dokumentieren.',
-      explanation2: 'Einen Schub dokumentierst Du am besten sofort mit der Schubdokumentation der App.',
+      explanation2:
+        'Einen Schub dokumentierst Du am besten sofort mit der Schubdokumentation der App.',
       explanation:
         'Die Ursachen eines Schubs sind von Mensch zu Mensch verschieden, und es gibt viele mögliche Auslöser. Deshalb ist es wichtig, sie zu dokumentieren, am besten sofort mit der Schubdokumentation der App.',
     },
@@ -124,8 +134,10 @@ export const dashboard: SameKeys<typeof en> = {
     symptoms: 'Symptome',
     seeDetails: 'Details anzeigen',
     medication: 'Medikamente',
-    deletionConfirmationMessage: 'Möchtest Du den {{assessmentType}} Eintrag vom {{date, d.M.yyyy}} löschen?',
-    deletionFailed: 'Der {{assessmentType}} Eintrag vom {{date, d.M.yyyy}} konnte nicht gelöscht werden. Bitte versuche es noch einmal.',
+    deletionConfirmationMessage:
+      'Möchtest Du den {{assessmentType}} Eintrag vom {{date, d.M.yyyy}} löschen?',
+    deletionFailed:
+      'Der {{assessmentType}} Eintrag vom {{date, d.M.yyyy}} konnte nicht gelöscht werden. Bitte versuche es noch einmal.',
     deletionSuccess: '{{assessmentType}} Der Eintrag vom {{date, d.M.yyyy}} wurde gelöscht.',
     seeNotes: 'Notizen ansehen',
   },

@@ -6,15 +6,18 @@ export const dlqi: SameKeys<typeof en> = {
   addDlqi: 'Lebensqualität',
   synonym: 'DLQI',
   questionTitle: 'In den vergangenen 7 Tagen',
-  saveFailed: 'Der Eintrag konnte nicht gespeichert werden. Deine Antworten bleiben erhalten; bitte versuche es erneut.',
+  saveFailed:
+    'Der Eintrag konnte nicht gespeichert werden. Deine Antworten bleiben erhalten; bitte versuche es erneut.',
   questionnaire1: {
     soreness: {
       title: 'Wundsein',
-      question: 'Wie sehr hat Deine Haut in den vergangenen 7 Tagen gejuckt, war wund, hat geschmerzt oder gebrannt?',
+      question:
+        'Wie sehr hat Deine Haut in den vergangenen 7 Tagen gejuckt, war wund, hat geschmerzt oder gebrannt?',
     },
     selfConciousness: {
       title: 'Selbstbewusstsein',
-      question: 'Wie sehr hast Du Dich in den vergangenen 7 Tagen wegen Deiner Haut verlegen oder befangen gefühlt?',
+      question:
+        'Wie sehr hast Du Dich in den vergangenen 7 Tagen wegen Deiner Haut verlegen oder befangen gefühlt?',
     },
     dailyActivities: {
       title: 'Tägliche Aktivitäten',
@@ -23,7 +26,8 @@ export const dlqi: SameKeys<typeof en> = {
     },
     clothing: {
       title: 'Kleidung',
-      question: 'Wie sehr hat Deine Haut in den vergangenen 7 Tagen die Wahl der Kleidung beeinflusst, die Du getragen hast?',
+      question:
+        'Wie sehr hat Deine Haut in den vergangenen 7 Tagen die Wahl der Kleidung beeinflusst, die Du getragen hast?',
     },
     socialLife: {
       title: 'Gesellschaftliches Leben',
@@ -32,7 +36,8 @@ export const dlqi: SameKeys<typeof en> = {
     },
     sports: {
       title: 'Sport',
-      question: 'Wie sehr hat Deine Haut es Dir in den vergangenen 7 Tagen erschwert, sportlich aktiv zu sein?',
+      question:
+        'Wie sehr hat Deine Haut es Dir in den vergangenen 7 Tagen erschwert, sportlich aktiv zu sein?',
     },
     workLife: {
       title: 'Arbeitsleben',
@@ -47,7 +52,8 @@ export const dlqi: SameKeys<typeof en> = {
     },
     intimacy: {
       title: 'Intimität',
-      question: 'Wie sehr hat Deine Haut in den vergangenen 7 Tagen Dein Liebesleben beeinträchtigt?',
+      question:
+        'Wie sehr hat Deine Haut in den vergangenen 7 Tagen Dein Liebesleben beeinträchtigt?',
     },
     treatment: {
       title: 'Behandlung',

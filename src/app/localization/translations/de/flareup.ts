@@ -22,12 +22,14 @@ export const flareup: SameKeys<typeof en> = {
   infoBox: 'Deiner Einschätzung nach ist der Schub {{level}}',
   info: {
     questionnaire: {
-      introduction: 'Im Menüpunkt Schübe dokumentieren hältst Du die Intensität eines aktuellen Schubs fest.',
+      introduction:
+        'Im Menüpunkt Schübe dokumentieren hältst Du die Intensität eines aktuellen Schubs fest.',
       title1: 'Schübe',
       explanation1:
         'Psoriasis verläuft in Phasen. Schübe unterscheiden sich darin, wie lange sie dauern und wie oft sie kommen. Sie zeigen sich durch Juckreiz, trockene oder nässende Haut.',
       title2: 'Die Skala',
-      explanation2: 'Auf der Skala steht 1 für einen sehr schwachen und 10 für einen sehr starken Schub.',
+      explanation2:
+        'Auf der Skala steht 1 für einen sehr schwachen und 10 für einen sehr starken Schub.',
     },
     skinTrack: {
       introduction:
@@ -64,7 +66,8 @@ export const flareup: SameKeys<typeof en> = {
   recommendZazaderavur:
     'Du hast einen {{level}} Schub dokumentiert. Kontaktiere einen Arzt, wenn Du Dich mit der Situation überfordert fühlst.',
   recommendationTitle: 'Empfehlung',
-  saveFailed: 'Der Eintrag konnte nicht gespeichert werden. Deine Antworten bleiben erhalten; bitte versuche es erneut.',
+  saveFailed:
+    'Der Eintrag konnte nicht gespeichert werden. Deine Antworten bleiben erhalten; bitte versuche es erneut.',
   screenTitle: 'Schuberfassung',
   severity: 'Intensität',
   synonym: 'Schub',

@@ -11,7 +11,8 @@ export const poscorad: SameKeys<typeof en> = {
     flareupMessage:
       'Erfasse einen Schub mit seiner Intensität, den betroffenen Hautstellen, Fotos und möglichen Auslösern.',
     dlqiTitle: 'Lebensqualität',
-    dlqiMessage: 'Beantworte zehn Fragen dazu, wie Deine Haut Deinen Alltag in den vergangenen 7 Tagen beeinflusst hat.',
+    dlqiMessage:
+      'Beantworte zehn Fragen dazu, wie Deine Haut Deinen Alltag in den vergangenen 7 Tagen beeinflusst hat.',
     gotIt: 'VERSTANDEN',
   },
   info: {
@@ -23,8 +24,10 @@ export const poscorad: SameKeys<typeof en> = {
         'Ein Ekzem zeigt sich als entzündete, gerötete und oft juckende Hautstelle. Die Haut kann trocken, schuppig oder nässend sein. Welche Stellen betroffen sind, ist von Mensch zu Mensch verschieden. Bei Erwachsenen tritt es typischerweise in den Ellen- und Kniebeugen, an den Händen und am Hals auf. Bei Kindern sind häufig auch Gesicht und Kopfhaut betroffen.',
     },
     symptomStrength: {
-      introduction1: 'Im Menüpunkt Hautlaune dokumentierst Du, wie stark Dein Ekzem ausgeprägt ist.',
-      introduction2: 'Wie stark die Symptome ausgeprägt sind, ist von Mensch zu Mensch sehr verschieden.',
+      introduction1:
+        'Im Menüpunkt Hautlaune dokumentierst Du, wie stark Dein Ekzem ausgeprägt ist.',
+      introduction2:
+        'Wie stark die Symptome ausgeprägt sind, ist von Mensch zu Mensch sehr verschieden.',
       title: 'Stärke der Symptome',
       explanation:
         'Die Symptome werden nach klinischen Kriterien bewertet. Jedes von ihnen wird auf einer Skala von 0 bis 3 eingestuft. Die Parameter sind die folgenden:',
@@ -68,7 +71,8 @@ export const poscorad: SameKeys<typeof en> = {
   symptomHint: {
     dryness:
       'Die dargestellten Haut-Regionen sind beispielhaft. Bitte bewerte die Trockene Haut egal an welchen der <0>ekzem-freien</0> Stellen sie auftritt.',
-    redness: 'Die dargestellten Haut-Regionen sind beispielhaft. Bitte bewerte die Rötung egal an welcher Stelle sie auftritt.',
+    redness:
+      'Die dargestellten Haut-Regionen sind beispielhaft. Bitte bewerte die Rötung egal an welcher Stelle sie auftritt.',
     swelling:
       'Die dargestellten Haut-Regionen sind beispielhaft. Bitte bewerte die Schwellung egal an welcher Stelle sie auftritt.',
     oozingScabs:

@@ -6,7 +6,8 @@ export const prom: SameKeys<typeof en> = {
   noteHintLeft: 'Noch {{characterNumber}}',
   noteInstruction: 'Möchtest Du noch etwas festhalten?',
   noteTitle: 'Notizen',
-  startFailed: 'Der Eintrag konnte nicht begonnen werden. Bitte gehe zurück und versuche es später erneut.',
+  startFailed:
+    'Der Eintrag konnte nicht begonnen werden. Bitte gehe zurück und versuche es später erneut.',
   subjectiveSymptomTitle: 'Subjektive Symptome',
   taglineSubjectiveSymptom: 'Wie fühlst Du Dich?',
 };

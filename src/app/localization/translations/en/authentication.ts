@@ -44,7 +44,8 @@ export const authentication = {
   },
   registerConsent: 'Kelavo may contact me by e-mail (optional).',
   forgotPasssordTitle: 'Forgot password',
-  forgotPasswordSubtitle: 'Enter the email address of your account and we will send you a link to reset your password.',
+  forgotPasswordSubtitle:
+    'Enter the email address of your account and we will send you a link to reset your password.',
   forgotPasswordEmailTitle: 'Email address',
   forgotPasswordButton: 'SEND LINK',
   forgotPasswordSuccess: 'Check your inbox!',

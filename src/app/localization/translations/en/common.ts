@@ -13,12 +13,15 @@ export const common = {
   camera: {
     camera: 'Camera',
     onboarding: {
-      item1: 'Take your photos in front of a single-coloured background, such as a plain wall or floor.',
+      item1:
+        'Take your photos in front of a single-coloured background, such as a plain wall or floor.',
       item2:
         'Photograph the affected areas from as close as possible while the camera can still focus. Hold the camera steady while you take the photo.',
       item3: 'Hold the phone parallel to your skin so that the image is not distorted.',
-      item4: 'Capture the whole affected area including its edge, so that the photo shows healthy and affected skin.',
-      item5: 'Use natural light so that redness and wounds can be recognised. Avoid using the flash.',
+      item4:
+        'Capture the whole affected area including its edge, so that the photo shows healthy and affected skin.',
+      item5:
+        'Use natural light so that redness and wounds can be recognised. Avoid using the flash.',
       tips: 'Tips for good photos',
       title1: 'Background',
       title2: 'Distance',
@@ -54,13 +57,15 @@ export const common = {
   deselect: 'Deselect',
   deselectUppercase: 'DESELECT',
   deselectionConfirmationTitle: 'Deselect & Delete the pictures?',
-  deselectionConfirmationMessage: 'By deselecting you will also delete all the pictures taken for this area.',
+  deselectionConfirmationMessage:
+    'By deselecting you will also delete all the pictures taken for this area.',
   discard: 'Discard',
   entry: 'entry',
   entries: 'entries',
   error: {
     authServiceNotAvailable: 'Login temporarily not possible. Please try again later.',
-    criticalErrorMessage: 'A critical error prevents execution. Do you want to send an error report?',
+    criticalErrorMessage:
+      'A critical error prevents execution. Do you want to send an error report?',
     criticalErrorMessageTitle: 'Critical Error',
     error: 'Error',
     temporaryErrorMessageTitle: 'Temporary Error',
@@ -82,7 +87,8 @@ export const common = {
   permissionsNotGranted:
     "Granting the app access to {{permissions}} allows you to safely document your condition, get detailed analysis and locally store pictures for doctor's report. \n\nIn order to grant permission go to Settings > Permissions",
   permissionsNotGrantedTitle: 'Grant Access to {{permissions}}',
-  pictureFeedback: 'Is the photo sharp and well lit? If not, take it again in good light and hold still.',
+  pictureFeedback:
+    'Is the photo sharp and well lit? If not, take it again in good light and hold still.',
   photo: 'Photo',
   photoLibrary: {
     choosePhotos: 'Choose photos',

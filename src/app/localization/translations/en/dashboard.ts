@@ -25,10 +25,13 @@ export const dashboard = {
   improved: 'Improved',
   info: {
     flareUp: {
-      introduction: 'In the menu item Overview you see how the intensity of your flare-ups developed over time.',
+      introduction:
+        'In the menu item Overview you see how the intensity of your flare-ups developed over time.',
       title: 'Flare-ups',
-      explanation1: 'Psoriasis runs in phases. Flare-ups differ in how long they last and how often they come.',
-      explanation2: "A flare-up is best documented right away with the app's flare-up documentation.",
+      explanation1:
+        'Psoriasis runs in phases. Flare-ups differ in how long they last and how often they come.',
+      explanation2:
+        "A flare-up is best documented right away with the app's flare-up documentation.",
       explanation3: 'On the scale, 1 stands for a very weak and 10 for a very strong flare-up.',
       explanation:
         "Psoriasis runs in phases, and flare-ups differ in how long they last and how often they come. Document a flare-up right away with the app's flare-up documentation. On the scale, 1 stands for a very weak and 10 for a very strong flare-up.",
@@ -83,7 +86,8 @@ export const dashboard = {
       },
     },
     symptomStrength: {
-      introduction1: 'In the menu item OverView you see how the strength of your symptoms developed over time.',
+      introduction1:
+        'In the menu item OverView you see how the strength of your symptoms developed over time.',
       introduction2: 'The strength of the symptoms varies greatly from person to person.',
       title1: 'Strength of the symptoms',
       explanation1:
@@ -103,7 +107,8 @@ export const dashboard = {
       title: 'Triggers',
       explanation1:
         'The causes of a flare-up differ from person to person. There are many possible triggers. That is why it matters to document them.',
-      explanation2: "A flare-up is best documented right away with the app's flare-up documentation.",
+      explanation2:
+        "A flare-up is best documented right away with the app's flare-up documentation.",
       explanation:
         "The causes of a flare-up differ from person to person, and there are many possible triggers. That is why it matters to document them, best right away with the app's flare-up documentation.",
     },
@@ -123,8 +128,10 @@ export const dashboard = {
     symptoms: 'Symptoms',
     seeDetails: 'See the details',
     medication: 'Medication',
-    deletionConfirmationMessage: 'Do you want to delete the {{assessmentType}} entry from {{date, M/d/yyyy}}?',
-    deletionFailed: 'The {{assessmentType}} entry from {{date, M/d/yyyy}} could not be deleted. Please try again.',
+    deletionConfirmationMessage:
+      'Do you want to delete the {{assessmentType}} entry from {{date, M/d/yyyy}}?',
+    deletionFailed:
+      'The {{assessmentType}} entry from {{date, M/d/yyyy}} could not be deleted. Please try again.',
     deletionSuccess: '{{assessmentType}} entry from {{date, M/d/yyyy}} was deleted.',
     seeNotes: 'See notes',
   },

@@ -13,7 +13,8 @@ export const dlqi = {
     },
     selfConciousness: {
       title: 'Self conciousness',
-      question: 'Over the last week, how embarrassed or self conscious have you been because of your skin?',
+      question:
+        'Over the last week, how embarrassed or self conscious have you been because of your skin?',
     },
     dailyActivities: {
       title: 'Daily activities',
@@ -26,11 +27,13 @@ export const dlqi = {
     },
     socialLife: {
       title: 'Social life',
-      question: 'Over the last week, how much has your skin affected any social or leisure activities?',
+      question:
+        'Over the last week, how much has your skin affected any social or leisure activities?',
     },
     sports: {
       title: 'Sports',
-      question: 'Over the last week, how much has your skin made it difficult for you to do any sport?',
+      question:
+        'Over the last week, how much has your skin made it difficult for you to do any sport?',
     },
     workLife: {
       title: 'Work life',

@@ -21,7 +21,8 @@ export const flareup = {
   infoBox: 'In your estimation, the flare-up is ',
   info: {
     questionnaire: {
-      introduction: 'In the menu item flare-up documentation you record the intensity of a current flare-up.',
+      introduction:
+        'In the menu item flare-up documentation you record the intensity of a current flare-up.',
       title1: 'Flare-ups',
       explanation1:
         'Psoriasis runs in phases. Flare-ups differ in how long they last and how often they come. They show as itching, dry or weeping skin.',

@@ -1,7 +1,8 @@
 import type { TextTree } from '../types';
 
 export const intro = {
-  slide1: "Hello, I'm Kelavo,\nyour psoriasis app.\nLet's understand and analyse the course of your health together.",
+  slide1:
+    "Hello, I'm Kelavo,\nyour psoriasis app.\nLet's understand and analyse the course of your health together.",
   slide2: 'Export your PDF report with ease, a good basis for your next doctor’s appointment.',
   slide3: 'Monitoring your progress prepares you for your next consultation.',
   slide4: 'Photo documentation improves the assessment of your skin.',

@@ -7,9 +7,11 @@ export const poscorad = {
     skinMoodTitle: 'Skin mood',
     skinMoodMessage: 'Rate the state of your skin and your symptoms.',
     flareupTitle: 'Flare-up',
-    flareupMessage: 'Record a flare-up with its intensity, the affected skin areas, photos and possible triggers.',
+    flareupMessage:
+      'Record a flare-up with its intensity, the affected skin areas, photos and possible triggers.',
     dlqiTitle: 'Quality of life',
-    dlqiMessage: 'Answer ten questions on how your skin affected your daily life over the last week.',
+    dlqiMessage:
+      'Answer ten questions on how your skin affected your daily life over the last week.',
     gotIt: 'GOT IT',
   },
   info: {
@@ -66,11 +68,16 @@ export const poscorad = {
   symptomHint: {
     dryness:
       'The shown skin regions are exemplary. Please rate the Dryness no matter which of the <0>eczema-free</0> areas it occurs in.',
-    redness: 'The shown skin regions are exemplary. Please rate the Redness no matter where it occurs.',
-    swelling: 'The shown skin regions are exemplary. Please rate the Swelling no matter where it occurs.',
-    oozingScabs: 'The shown skin regions are exemplary. Please rate the Oozing/scabs no matter where they occur.',
-    scratchMarks: 'The shown skin regions are exemplary. Please rate the Scratch marks no matter where they occur.',
-    thickening: 'The shown skin regions are exemplary. Please rate the Thickening no matter where it occurs.',
+    redness:
+      'The shown skin regions are exemplary. Please rate the Redness no matter where it occurs.',
+    swelling:
+      'The shown skin regions are exemplary. Please rate the Swelling no matter where it occurs.',
+    oozingScabs:
+      'The shown skin regions are exemplary. Please rate the Oozing/scabs no matter where they occur.',
+    scratchMarks:
+      'The shown skin regions are exemplary. Please rate the Scratch marks no matter where they occur.',
+    thickening:
+      'The shown skin regions are exemplary. Please rate the Thickening no matter where it occurs.',
   },
   symptomDescripton: {
     dryness: 'How dry is your skin in areas <0>not affected</0> by eczema?',

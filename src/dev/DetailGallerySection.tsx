@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { Provider } from 'react-redux';
-import { store } from '../../app/store/store';
-import { WideFocusButton } from '../../components/controls/buttons';
-import { COLORS } from '../../components/styles/palette';
-import { p1Medium } from '../../components/styles/styles';
-import { DlqiAnswersTypes as A } from '../../database/entities/DlqiTypes';
-import type { AssessmentDetail, SkinAreaAssessmentDetail } from '../DashboardData';
-import { SkinAffectionSection } from '../section/SkinAffectionSection';
+import { store } from '@/app/store/store';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { COLORS } from '@/components/styles/palette';
+import { p1Medium } from '@/components/styles/styles';
+import { DlqiAnswersTypes as A } from '@/database/entities/DlqiTypes';
+import type { AssessmentDetail, SkinAreaAssessmentDetail } from '@/dashboard/DashboardData';
+import { SkinAffectionSection } from '@/dashboard/section/SkinAffectionSection';
 import { dlqiDetail, flareUpDetail } from './detailSamples';
-import { SingleAssessmentDetailView } from './SingleAssessmentDetailView';
+import { SingleAssessmentDetailView } from '@/dashboard/detail/SingleAssessmentDetailView';
 
 const FLARE_UP = flareUpDetail(new Date(2025, 2, 12, 9), {
   score: 7,
@@ -28,8 +28,23 @@ const FLARE_UP = flareUpDetail(new Date(2025, 2, 12, 9), {
   ],
   notes: ['Itches most in the evening.'],
 });
-const OLDER_FLARE_UP = flareUpDetail(new Date(2025, 2, 3, 9), { score: 3, affected: ['FRONT_HEAD'], photos: ['FRONT_HEAD', 'FRONT_HEAD'] });
-const DLQI_ANSWERS = [A.Questionnaire1VeryMuch, A.Questionnaire1ALot, A.Questionnaire1ALittle, A.Questionnaire1NotAtAll, A.Questionnaire1Yes, A.Questionnaire1No, A.Questionnaire1NotRelevant, A.Questionnaire1ALittle, A.Questionnaire1ALot, A.Questionnaire1NotAtAll];
+const OLDER_FLARE_UP = flareUpDetail(new Date(2025, 2, 3, 9), {
+  score: 3,
+  affected: ['FRONT_HEAD'],
+  photos: ['FRONT_HEAD', 'FRONT_HEAD'],
+});
+const DLQI_ANSWERS = [
+  A.Questionnaire1VeryMuch,
+  A.Questionnaire1ALot,
+  A.Questionnaire1ALittle,
+  A.Questionnaire1NotAtAll,
+  A.Questionnaire1Yes,
+  A.Questionnaire1No,
+  A.Questionnaire1NotRelevant,
+  A.Questionnaire1ALittle,
+  A.Questionnaire1ALot,
+  A.Questionnaire1NotAtAll,
+];
 const DLQI = dlqiDetail(new Date(2025, 2, 14, 18), 13, DLQI_ANSWERS);
 const PREVIOUS_DLQI = dlqiDetail(new Date(2025, 2, 1, 18), 16);
 
@@ -52,21 +67,38 @@ function DetailSamples() {
   const close = () => setShown(undefined);
   return (
     <View>
-      <WideFocusButton title="Skin affection section" onPress={() => setSectionShown(true)} testID="gallery.showSkinAffectionSection" />
+      <WideFocusButton
+        title="Skin affection section"
+        onPress={() => setSectionShown(true)}
+        testID="gallery.showSkinAffectionSection"
+      />
       {sectionShown ? (
         <View style={styles.section} testID="gallery.skinAffectionSection">
           <SkinAffectionSection data={AREAS} selectionColor={COLORS.colorOfActivity} />
         </View>
       ) : null}
       <View style={styles.gap} />
-      <WideFocusButton title="Flare-up detail" onPress={() => setShown(FLARE_UP)} testID="gallery.openFlareUpDetail" />
+      <WideFocusButton
+        title="Flare-up detail"
+        onPress={() => setShown(FLARE_UP)}
+        testID="gallery.openFlareUpDetail"
+      />
       <View style={styles.gap} />
-      <WideFocusButton title="DLQI detail" onPress={() => setShown(DLQI)} testID="gallery.openDlqiDetail" />
+      <WideFocusButton
+        title="DLQI detail"
+        onPress={() => setShown(DLQI)}
+        testID="gallery.openDlqiDetail"
+      />
       {/* The samples are not stored: a deletion fails and shows its message here. */}
       <Text style={p1Medium} testID="gallery.detailMessage">
         {message}
       </Text>
-      <Modal isVisible={shown !== undefined} style={styles.modal} onBackButtonPress={close} testID="gallery.detailModal">
+      <Modal
+        isVisible={shown !== undefined}
+        style={styles.modal}
+        onBackButtonPress={close}
+        testID="gallery.detailModal"
+      >
         {shown ? (
           <SingleAssessmentDetailView
             assessmentDetails={shown}

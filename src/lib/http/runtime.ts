@@ -1,6 +1,6 @@
 // Request runtime of the REST clients (user-account and assessment service).
-import { requireSecureServerUrl } from '../../app/network/serverAddress';
-import { fetchWithTimeout } from '../../app/network/timeout';
+import { requireSecureServerUrl } from '../network/serverAddress';
+import { fetchWithTimeout } from '../network/timeout';
 
 const platformFetch = fetchWithTimeout((input, options) => globalThis.fetch(input, options));
 
@@ -39,14 +39,20 @@ export interface RequestOpts {
   body?: HTTPBody;
 }
 
-export type InitOverrideFunction = (requestContext: { init: RequestInit; context: RequestOpts }) => Promise<RequestInit>;
+export type InitOverrideFunction = (requestContext: {
+  init: RequestInit;
+  context: RequestOpts;
+}) => Promise<RequestInit>;
 /** Extra request options merged over the built ones, or a function that returns the final options. */
 export type RequestOverrides = RequestInit | InitOverrideFunction;
 
 export class RequiredError extends Error {
   override name = 'RequiredError' as const;
 
-  constructor(public readonly field: string, message?: string) {
+  constructor(
+    public readonly field: string,
+    message?: string,
+  ) {
     super(message);
     Object.setPrototypeOf(this, new.target.prototype);
   }
@@ -54,7 +60,9 @@ export class RequiredError extends Error {
 
 /** Whether `key` is present in the JSON record (a null value counts as present). */
 export function exists(json: unknown, key: string): boolean {
-  return json !== null && typeof json === 'object' && Object.prototype.hasOwnProperty.call(json, key);
+  return (
+    json !== null && typeof json === 'object' && Object.prototype.hasOwnProperty.call(json, key)
+  );
 }
 
 function plainHeaders(headers: HeadersInit | undefined): HTTPHeaders {
@@ -89,16 +97,24 @@ export class BaseAPI {
    * Sends one request. Resolves with the response for a 2xx status; rejects with the response
    * itself for any other status, and with the transport's error when there is no answer.
    */
-  protected async request(context: RequestOpts, initOverrides?: RequestOverrides): Promise<Response> {
+  protected async request(
+    context: RequestOpts,
+    initOverrides?: RequestOverrides,
+  ): Promise<Response> {
     const url = `${this.configuration.basePath}${context.path}${queryString(context.query)}`;
     const built: RequestInit = { method: context.method, headers: { ...context.headers } };
-    if (context.body !== undefined) built.body = isRawBody(context.body) ? context.body : JSON.stringify(context.body);
+    if (context.body !== undefined)
+      built.body = isRawBody(context.body) ? context.body : JSON.stringify(context.body);
 
     let init: RequestInit;
     if (typeof initOverrides === 'function') {
       init = await initOverrides({ init: built, context });
     } else if (initOverrides) {
-      init = { ...built, ...initOverrides, headers: { ...context.headers, ...plainHeaders(initOverrides.headers) } };
+      init = {
+        ...built,
+        ...initOverrides,
+        headers: { ...context.headers, ...plainHeaders(initOverrides.headers) },
+      };
     } else {
       init = built;
     }
@@ -126,7 +142,11 @@ export interface ApiResponse<T> {
 export class ResponseBodyError extends Error {
   override name = 'ResponseBodyError' as const;
 
-  constructor(public readonly model: string, reason: string, options?: { cause?: unknown }) {
+  constructor(
+    public readonly model: string,
+    reason: string,
+    options?: { cause?: unknown },
+  ) {
     super(`The answer is not a valid ${model}: ${reason}`, options);
     Object.setPrototypeOf(this, new.target.prototype);
   }
@@ -148,7 +168,9 @@ export class JSONApiResponse<T> implements ApiResponse<T> {
     try {
       json = JSON.parse(text);
     } catch (error) {
-      throw new ResponseBodyError(this.model, `the body is not JSON (${reasonOf(error)})`, { cause: error });
+      throw new ResponseBodyError(this.model, `the body is not JSON (${reasonOf(error)})`, {
+        cause: error,
+      });
     }
     try {
       return this.transformer(json);

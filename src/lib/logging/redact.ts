@@ -92,7 +92,10 @@ function maskKeyedValues(text: string): string {
       valueEnd = valueStart;
       const ends = headerLine ? LINE_END : UNQUOTED_END;
       while (valueEnd < text.length && !ends.test(text[valueEnd])) valueEnd += 1;
-      if (text.slice(valueStart, valueEnd).toLowerCase() === 'null' || /^(true|false|-?\d+)$/.test(text.slice(valueStart, valueEnd))) {
+      if (
+        text.slice(valueStart, valueEnd).toLowerCase() === 'null' ||
+        /^(true|false|-?\d+)$/.test(text.slice(valueStart, valueEnd))
+      ) {
         // Numbers and flags are not secrets, except after a key naming a code.
         if (!/code/i.test(text.slice(start, at))) continue;
       }
@@ -122,7 +125,13 @@ function maskRun(run: string, previous: string): string {
   if (at > 0) {
     // The local part from the last separator before the "@"; the domain stays, it tells which provider.
     const head = run.slice(0, at);
-    const cut = Math.max(head.lastIndexOf('='), head.lastIndexOf(':'), head.lastIndexOf('/'), head.lastIndexOf('?'), head.lastIndexOf('&'));
+    const cut = Math.max(
+      head.lastIndexOf('='),
+      head.lastIndexOf(':'),
+      head.lastIndexOf('/'),
+      head.lastIndexOf('?'),
+      head.lastIndexOf('&'),
+    );
     const domain = run.slice(at).replace(/^(@|%40)/i, '');
     if (/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/.test(domain) && at - cut > 1) {
       return `${run.slice(0, cut + 1)}${EMAIL_MASK}@${domain}`;
@@ -159,19 +168,31 @@ const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '
 
 /** A secret as a log may hold it: as it is, percent-encoded, form-encoded and escaped in JSON text. */
 function writtenForms(secret: string): string[] {
-  const forms = [secret, encodeURIComponent(secret), new URLSearchParams({ s: secret }).toString().slice(2), JSON.stringify(secret).slice(1, -1)];
+  const forms = [
+    secret,
+    encodeURIComponent(secret),
+    new URLSearchParams({ s: secret }).toString().slice(2),
+    JSON.stringify(secret).slice(1, -1),
+  ];
   return forms.filter((form) => form.length >= MIN_LIVE_SECRET);
 }
 
 function rebuildLiveSecretPattern(): void {
-  const forms = [...new Set([...sessionSecrets, ...runningSecrets.keys()].flatMap(writtenForms))].sort((a, b) => b.length - a.length);
-  liveSecretPattern = forms.length > 0 ? new RegExp(forms.map(escapeForPattern).join('|'), 'g') : undefined;
+  const forms = [
+    ...new Set([...sessionSecrets, ...runningSecrets.keys()].flatMap(writtenForms)),
+  ].sort((a, b) => b.length - a.length);
+  liveSecretPattern =
+    forms.length > 0 ? new RegExp(forms.map(escapeForPattern).join('|'), 'g') : undefined;
 }
 
 /** Adds the session's secrets (its access and refresh token), kept until `forgetSessionSecrets`. */
 export function addSessionSecrets(...secrets: (string | null | undefined)[]): void {
-  const added = secrets.filter((secret): secret is string => typeof secret === 'string' && secret.length >= MIN_LIVE_SECRET);
-  sessionSecrets = [...sessionSecrets.filter((secret) => !added.includes(secret)), ...added].slice(-KEPT_SESSION_SECRETS);
+  const added = secrets.filter(
+    (secret): secret is string => typeof secret === 'string' && secret.length >= MIN_LIVE_SECRET,
+  );
+  sessionSecrets = [...sessionSecrets.filter((secret) => !added.includes(secret)), ...added].slice(
+    -KEPT_SESSION_SECRETS,
+  );
   rebuildLiveSecretPattern();
 }
 
@@ -202,7 +223,10 @@ function maskLiveSecrets(text: string): string {
 export function redactText(text: string): string {
   try {
     const masked = maskLiveSecrets(text);
-    const bounded = masked.length > MAX_TEXT ? `${masked.slice(0, MAX_TEXT)}…[${masked.length - MAX_TEXT} more characters]` : masked;
+    const bounded =
+      masked.length > MAX_TEXT
+        ? `${masked.slice(0, MAX_TEXT)}…[${masked.length - MAX_TEXT} more characters]`
+        : masked;
     return maskRuns(maskKeyedValues(bounded));
   } catch {
     return '[unloggable text]';
@@ -212,9 +236,15 @@ export function redactText(text: string): string {
 // Errors made in another realm (a native module, a test sandbox) fail `instanceof Error`, and some error types
 // of native modules are not real Error objects: anything with a message and a stack counts.
 function isError(value: unknown): value is Error {
-  if (value instanceof Error || Object.prototype.toString.call(value) === '[object Error]') return true;
+  if (value instanceof Error || Object.prototype.toString.call(value) === '[object Error]')
+    return true;
   const candidate = value as { message?: unknown; stack?: unknown } | null;
-  return typeof candidate === 'object' && candidate !== null && typeof candidate.message === 'string' && typeof candidate.stack === 'string';
+  return (
+    typeof candidate === 'object' &&
+    candidate !== null &&
+    typeof candidate.message === 'string' &&
+    typeof candidate.stack === 'string'
+  );
 }
 
 function textOf(value: unknown): string | undefined {
@@ -238,12 +268,19 @@ export function redactValue(value: unknown, seen = new WeakSet<object>(), depth 
     seen.add(value);
     if (isError(value)) {
       const stack = textOf(value.stack);
-      return { name: textOf(value.name) ?? 'Error', message: redactText(textOf(value.message) ?? ''), ...(stack ? { stack: redactText(stack) } : {}) };
+      return {
+        name: textOf(value.name) ?? 'Error',
+        message: redactText(textOf(value.message) ?? ''),
+        ...(stack ? { stack: redactText(stack) } : {}),
+      };
     }
     if (Array.isArray(value)) {
       // A [name, value] pair (a header list, Object.entries) is masked like an object's entry.
       if (value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0])) {
-        return [redactText(value[0]), value[1] === undefined || value[1] === null ? value[1] : MASK];
+        return [
+          redactText(value[0]),
+          value[1] === undefined || value[1] === null ? value[1] : MASK,
+        ];
       }
       const items = value.slice(0, MAX_ENTRIES).map((item) => redactValue(item, seen, depth + 1));
       if (value.length > MAX_ENTRIES) items.push(`[${value.length - MAX_ENTRIES} more]`);
@@ -259,7 +296,10 @@ export function redactValue(value: unknown, seen = new WeakSet<object>(), depth 
         result[key] = '[Unreadable]';
         continue;
       }
-      result[key] = isSecretKey(key) && item !== undefined && item !== null ? MASK : redactValue(item, seen, depth + 1);
+      result[key] =
+        isSecretKey(key) && item !== undefined && item !== null
+          ? MASK
+          : redactValue(item, seen, depth + 1);
     }
     if (keys.length > MAX_ENTRIES) result['…'] = `${keys.length - MAX_ENTRIES} more keys`;
     return result;

@@ -1,8 +1,15 @@
-import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
 import { createLogger } from './Logger';
-import { addSessionSecrets, forgetSessionSecrets, redactText, stringifyForLog, withSecretMasked } from './redact';
+import {
+  addSessionSecrets,
+  forgetSessionSecrets,
+  redactText,
+  stringifyForLog,
+  withSecretMasked,
+} from './redact';
 
-const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhYmMiLCJlbWFpbCI6ImphbmVAbWFpbC5leGFtcGxlIn0.c2lnbmF0dXJlLXBhcnQ';
+const JWT =
+  'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhYmMiLCJlbWFpbCI6ImphbmVAbWFpbC5leGFtcGxlIn0.c2lnbmF0dXJlLXBhcnQ';
 const SECRET = 'Zx9-secret-Qw7';
 const MAIL = 'jane.doe+kelavo@mail.example';
 /** An opaque refresh token: no JSON Web Token, no key before it. */
@@ -28,49 +35,159 @@ const INPUTS: [string, unknown, string[], string[]][] = [
   ['JSON text', `{"password":"${SECRET}"}`, [SECRET], ['password']],
   ['JSON text with blanks', `{ "newPassword" : "${SECRET}" }`, [SECRET], []],
   ['escaped JSON text', JSON.stringify(JSON.stringify({ repeatedPassword: SECRET })), [SECRET], []],
-  ['doubly escaped JSON text', JSON.stringify(JSON.stringify(JSON.stringify({ password: SECRET }))), [SECRET], []],
+  [
+    'doubly escaped JSON text',
+    JSON.stringify(JSON.stringify(JSON.stringify({ password: SECRET }))),
+    [SECRET],
+    [],
+  ],
   ['JSON text cut short', `{"password":"${SECRET}`, [SECRET], []],
   ['JSON value with an escaped quote', `{"password":"a\\"${SECRET}","next":1}`, [SECRET], ['next']],
   ['single-quoted', `{ password: '${SECRET}' }`, [SECRET], []],
-  ['form body', `grant_type=password&username=${encodeURIComponent(MAIL)}&password=${SECRET}`, [SECRET, 'jane.doe'], ['grant_type=password']],
-  ['form body, refresh', `client_id=kelavo-app&refresh_token=${SECRET}`, [SECRET], ['client_id=kelavo-app']],
-  ['address with a code', `https://id.example/cb?code=${SECRET}&state=42`, [SECRET], ['state=42', 'https://id.example/cb']],
+  [
+    'form body',
+    `grant_type=password&username=${encodeURIComponent(MAIL)}&password=${SECRET}`,
+    [SECRET, 'jane.doe'],
+    ['grant_type=password'],
+  ],
+  [
+    'form body, refresh',
+    `client_id=kelavo-app&refresh_token=${SECRET}`,
+    [SECRET],
+    ['client_id=kelavo-app'],
+  ],
+  [
+    'address with a code',
+    `https://id.example/cb?code=${SECRET}&state=42`,
+    [SECRET],
+    ['state=42', 'https://id.example/cb'],
+  ],
   ['address with a token', `https://x.example/a?access_token=${SECRET}`, [SECRET], []],
   ['header line', `Cookie: sid=${SECRET}; theme=dark`, [SECRET], []],
   ['bearer in prose', `sent Bearer ${SECRET} to the server`, [SECRET], ['to the server']],
-  ['basic credentials', `Basic ${Buffer.from(`a:${SECRET}`).toString('base64')}`, [Buffer.from(`a:${SECRET}`).toString('base64')], []],
+  [
+    'basic credentials',
+    `Basic ${Buffer.from(`a:${SECRET}`).toString('base64')}`,
+    [Buffer.from(`a:${SECRET}`).toString('base64')],
+    [],
+  ],
   ['a JSON Web Token alone', `token was ${JWT}`, [JWT, 'eyJzdWIi'], []],
   ['a JSON Web Token in a path', `/introspect/${JWT}?x=1`, [JWT], ['/introspect/']],
-  ['an e-mail address', `Unknown account ${MAIL}`, ['jane.doe'], ['@mail.example', 'Unknown account']],
+  [
+    'an e-mail address',
+    `Unknown account ${MAIL}`,
+    ['jane.doe'],
+    ['@mail.example', 'Unknown account'],
+  ],
   ['an upper-case e-mail address', 'JANE@MAIL.EXAMPLE wrote', ['JANE@'], []],
   ['a percent-encoded e-mail address', `/user?email=${encodeURIComponent(MAIL)}`, ['jane.doe'], []],
   ['an e-mail address in JSON', { profile: { email: MAIL } }, ['jane.doe'], []],
-  ['an e-mail address in an error', new Error(`No account for ${MAIL}`), ['jane.doe'], ['No account for']],
+  [
+    'an e-mail address in an error',
+    new Error(`No account for ${MAIL}`),
+    ['jane.doe'],
+    ['No account for'],
+  ],
   ['a password in an error message', new Error(`{"password":"${SECRET}"}`), [SECRET], []],
-  ['a token in a stack', Object.assign(new Error('x'), { stack: `Error: x\n at refresh_token=${SECRET}` }), [SECRET], []],
-  ['a failed query with its parameters', Object.assign(new Error('SQLITE_CONSTRAINT'), { query: 'INSERT', parameters: ['itchy elbows'] }), ['itchy elbows'], ['SQLITE_CONSTRAINT']],
-  ['the sentence "Refreshing token: "', 'Refreshing token: invalid_grant', [], ['Refreshing token: invalid_grant']],
+  [
+    'a token in a stack',
+    Object.assign(new Error('x'), { stack: `Error: x\n at refresh_token=${SECRET}` }),
+    [SECRET],
+    [],
+  ],
+  [
+    'a failed query with its parameters',
+    Object.assign(new Error('SQLITE_CONSTRAINT'), {
+      query: 'INSERT',
+      parameters: ['itchy elbows'],
+    }),
+    ['itchy elbows'],
+    ['SQLITE_CONSTRAINT'],
+  ],
+  [
+    'the sentence "Refreshing token: "',
+    'Refreshing token: invalid_grant',
+    [],
+    ['Refreshing token: invalid_grant'],
+  ],
   ['plain text', 'Database backed up', [], ['Database backed up']],
   ['a key-like word in prose', 'the password field is empty', [], ['the password field is empty']],
   ['a [name, value] header pair', [['Cookie', `sid=${OPAQUE}`]], [OPAQUE], ['Cookie']],
-  ['header pairs of Object.entries', Object.entries({ Accept: 'text/html', 'Set-Cookie': SECRET, Authorization: `Basic ${SECRET}` }), [SECRET], ['Accept', 'text/html', 'Set-Cookie']],
+  [
+    'header pairs of Object.entries',
+    Object.entries({ Accept: 'text/html', 'Set-Cookie': SECRET, Authorization: `Basic ${SECRET}` }),
+    [SECRET],
+    ['Accept', 'text/html', 'Set-Cookie'],
+  ],
   ['a pair of an error code kept', [['errorCode', 'EMAIL_INVALID']], [], ['EMAIL_INVALID']],
   ['an address with pwd', `https://x/?pwd=${SECRET}`, [SECRET], ['https://x/?pwd=']],
   ['an address with pass', `https://x/?user=jane&pass=${SECRET}`, [SECRET], ['user=jane']],
-  ['pass and pwd as words of keys', { db_pass: SECRET, userPwd: `${SECRET}-2`, 'X-Pass': `${SECRET}-3` }, [SECRET], ['db_pass']],
-  ['words that only begin with pass kept', { passport: 'C01X00T47', compass: 'NNE', bypassed: 'true' }, [], ['C01X00T47', 'NNE', 'bypassed']],
+  [
+    'pass and pwd as words of keys',
+    { db_pass: SECRET, userPwd: `${SECRET}-2`, 'X-Pass': `${SECRET}-3` },
+    [SECRET],
+    ['db_pass'],
+  ],
+  [
+    'words that only begin with pass kept',
+    { passport: 'C01X00T47', compass: 'NNE', bypassed: 'true' },
+    [],
+    ['C01X00T47', 'NNE', 'bypassed'],
+  ],
 ];
 
 /** How the secret of a row is registered, the input, the texts that must be gone, the texts that must stay. */
 const LIVE_INPUTS: [string, 'session' | 'sending', unknown, string[], string[]][] = [
-  ['a refresh token in an error message', 'session', new Error(`refresh token ${OPAQUE} is invalid`), [OPAQUE], ['refresh token', 'is invalid']],
-  ['a refresh token in a path', 'session', `POST /revoke/${OPAQUE}/now`, [OPAQUE], ['/revoke/', '/now']],
-  ['a refresh token under a harmless key', 'session', { detail: { grant: OPAQUE } }, [OPAQUE], ['grant']],
+  [
+    'a refresh token in an error message',
+    'session',
+    new Error(`refresh token ${OPAQUE} is invalid`),
+    [OPAQUE],
+    ['refresh token', 'is invalid'],
+  ],
+  [
+    'a refresh token in a path',
+    'session',
+    `POST /revoke/${OPAQUE}/now`,
+    [OPAQUE],
+    ['/revoke/', '/now'],
+  ],
+  [
+    'a refresh token under a harmless key',
+    'session',
+    { detail: { grant: OPAQUE } },
+    [OPAQUE],
+    ['grant'],
+  ],
   ['a refresh token in a pair', 'session', [['sid', OPAQUE]], [OPAQUE], ['sid']],
-  ['a password being sent, in prose', 'sending', `typed ${PASSWORD} into the form`, [PASSWORD], ['into the form']],
-  ['a password being sent, percent-encoded', 'sending', `https://x/login/${encodeURIComponent(PASSWORD)}`, [encodeURIComponent(PASSWORD), PASSWORD], ['https://x/login/']],
-  ['a password being sent, form-encoded', 'sending', `user=jane&hint=${new URLSearchParams({ p: PASSWORD }).toString().slice(2)}`, ['pass%26word', 'pass&word'], ['user=jane']],
-  ['a password being sent, in escaped JSON', 'sending', JSON.stringify({ detail: `x ${PASSWORD}"y` }), ['pass&word'], ['detail']],
+  [
+    'a password being sent, in prose',
+    'sending',
+    `typed ${PASSWORD} into the form`,
+    [PASSWORD],
+    ['into the form'],
+  ],
+  [
+    'a password being sent, percent-encoded',
+    'sending',
+    `https://x/login/${encodeURIComponent(PASSWORD)}`,
+    [encodeURIComponent(PASSWORD), PASSWORD],
+    ['https://x/login/'],
+  ],
+  [
+    'a password being sent, form-encoded',
+    'sending',
+    `user=jane&hint=${new URLSearchParams({ p: PASSWORD }).toString().slice(2)}`,
+    ['pass%26word', 'pass&word'],
+    ['user=jane'],
+  ],
+  [
+    'a password being sent, in escaped JSON',
+    'sending',
+    JSON.stringify({ detail: `x ${PASSWORD}"y` }),
+    ['pass&word'],
+    ['detail'],
+  ],
 ];
 
 describe('redaction', () => {
@@ -104,7 +221,10 @@ describe('redaction', () => {
       expect(stringifyForLog(`grant ${OPAQUE}`)).toBe(`grant ${OPAQUE}`);
       // Two sign-ins with one password at once: it stays masked until both have ended.
       let release!: () => void;
-      const first = withSecretMasked(PASSWORD, () => new Promise<void>((resolve) => (release = resolve)));
+      const first = withSecretMasked(
+        PASSWORD,
+        () => new Promise<void>((resolve) => (release = resolve)),
+      );
       await withSecretMasked(PASSWORD, async () => undefined);
       expect(stringifyForLog(PASSWORD)).toBe('[REDACTED]');
       release();

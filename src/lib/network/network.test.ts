@@ -1,25 +1,27 @@
-import { capturedLogs, clearCapturedLogs } from '../store/testing/captureLogs';
+import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
 import { getEventListeners } from 'node:events';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { signInSilentlyAsync } from '../../account/auth/authenticationFlow';
-import { Configuration, BaseAPI } from '../../account/api/runtime';
-import { AuthActions } from '../../account/session/authSlice';
-import { getAuthenticationManager } from '../../account/session/AuthenticationManager';
-import { getOauth2FetchProxyFactory } from '../../account/session/Oauth2FetchProxyFactory';
-import { REFRESH_TOKEN_KEY } from '../../account/session/RefreshTokenHolder';
-import { loadAppConfig, resetManifest, setManifest } from '../../platform/manifest/index.node';
-import { oauthClient } from '../../platform/oauthClient';
-import { resetSecureStore, secureStore } from '../../platform/secureStore/index.node';
+import { signInSilentlyAsync } from '@/account/auth/authenticationFlow';
+import { Configuration, BaseAPI } from '../http/runtime';
+import { AuthActions } from '@/account/session/authSlice';
+import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
+import { getOauth2FetchProxyFactory } from '@/account/session/Oauth2FetchProxyFactory';
+import { REFRESH_TOKEN_KEY } from '@/account/session/RefreshTokenHolder';
+import { loadAppConfig, resetManifest, setManifest } from '@/platform/manifest/index.node';
+import { oauthClient } from '@/platform/oauthClient';
+import { resetSecureStore, secureStore } from '@/platform/secureStore/index.node';
 import { createLogServerTransport } from '../logging/logServerTransport';
-import { store } from '../store/store';
+import { store } from '@/app/store/store';
 import { InsecureServerUrlError, isSecureServerUrl } from './serverAddress';
 import { fetchWithTimeout, RequestTimeoutError } from './timeout';
 
 declare const global: { __DEV__?: boolean };
 
 /** A local server: answers with `answer`, or never when it gives nothing back. */
-async function localServer(answer: (path: string) => { status: number; body: unknown } | undefined) {
+async function localServer(
+  answer: (path: string) => { status: number; body: unknown } | undefined,
+) {
   const requests: string[] = [];
   const server = http.createServer((req, res) => {
     requests.push(req.url ?? '');
@@ -60,7 +62,11 @@ afterEach(() => {
 });
 
 describe('one rule for every server address', () => {
-  const withDevelopmentHosts = (hosts: unknown) => setManifest({ ...loadAppConfig(), extra: { ...loadAppConfig().extra, developmentHosts: hosts } });
+  const withDevelopmentHosts = (hosts: unknown) =>
+    setManifest({
+      ...loadAppConfig(),
+      extra: { ...loadAppConfig().extra, developmentHosts: hosts },
+    });
 
   test.each([
     ['https://id.example/realms/kelavo', 'release', true],
@@ -95,13 +101,24 @@ describe('one rule for every server address', () => {
 
   const INSECURE = 'http://id.example/realms/kelavo';
   test.each([
-    ['the user-account service', () => new Probe(new Configuration({ basePath: INSECURE })).get('/user')],
-    ['an authenticated service request', () => getOauth2FetchProxyFactory().createFetch()(`${INSECURE}/assessments`)],
+    [
+      'the user-account service',
+      () => new Probe(new Configuration({ basePath: INSECURE })).get('/user'),
+    ],
+    [
+      'an authenticated service request',
+      () => getOauth2FetchProxyFactory().createFetch()(`${INSECURE}/assessments`),
+    ],
     [
       'the silent sign-in refresh',
       async () => {
         await secureStore.setItemAsync(REFRESH_TOKEN_KEY, 'stored-refresh-token');
-        const outcome = await signInSilentlyAsync({ discovery: { tokenEndpoint: `${INSECURE}/token` }, clientId: 'kelavo-app', scopes: [], store });
+        const outcome = await signInSilentlyAsync({
+          discovery: { tokenEndpoint: `${INSECURE}/token` },
+          clientId: 'kelavo-app',
+          scopes: [],
+          store,
+        });
         if (outcome === undefined) throw new InsecureServerUrlError(INSECURE);
       },
     ],
@@ -115,8 +132,14 @@ describe('one rule for every server address', () => {
   it('the log server transport sends no record to such an address', () => {
     const send = jest.fn(async () => new Response('{}'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const transport = createLogServerTransport({ url: 'http://logs.example/logs' }, send as unknown as typeof fetch);
-    transport({ msg: 'record', rawMsg: ['record'], level: { severity: 1, text: 'info' } }, undefined);
+    const transport = createLogServerTransport(
+      { url: 'http://logs.example/logs' },
+      send as unknown as typeof fetch,
+    );
+    transport(
+      { msg: 'record', rawMsg: ['record'], level: { severity: 1, text: 'info' } },
+      undefined,
+    );
     expect(send).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
@@ -129,10 +152,20 @@ describe('every request ends', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const client = new Probe(new Configuration({ basePath: silent.origin }));
-      const calls = Array.from({ length: 20 }, (_, index) => client.get(`/user/${index}`).then(() => 'answered', (error: unknown) => error));
+      const calls = Array.from({ length: 20 }, (_, index) =>
+        client.get(`/user/${index}`).then(
+          () => 'answered',
+          (error: unknown) => error,
+        ),
+      );
       while (silent.requests.length < 20) await jest.advanceTimersByTimeAsync(10);
       await jest.advanceTimersByTimeAsync(14_000);
-      expect(await Promise.race([Promise.all(calls), new Promise((resolve) => setImmediate(() => resolve('pending')))])).toBe('pending');
+      expect(
+        await Promise.race([
+          Promise.all(calls),
+          new Promise((resolve) => setImmediate(() => resolve('pending'))),
+        ]),
+      ).toBe('pending');
       await jest.advanceTimersByTimeAsync(1_100);
       const outcomes = await Promise.all(calls);
       expect(outcomes.every((outcome) => outcome instanceof RequestTimeoutError)).toBe(true);
@@ -151,7 +184,9 @@ describe('every request ends', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     try {
-      await expect(fetchWithTimeout((input, init) => fetch(input, init), 200)(url)).rejects.toThrow(RequestTimeoutError);
+      await expect(fetchWithTimeout((input, init) => fetch(input, init), 200)(url)).rejects.toThrow(
+        RequestTimeoutError,
+      );
     } finally {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -161,7 +196,9 @@ describe('every request ends', () => {
   it('an answer in time passes through with its status, headers and body', async () => {
     const server = await localServer(() => ({ status: 422, body: { errorCode: 'EMAIL_INVALID' } }));
     try {
-      const response = await fetchWithTimeout((input, init) => fetch(input, init))(`${server.origin}/x`);
+      const response = await fetchWithTimeout((input, init) => fetch(input, init))(
+        `${server.origin}/x`,
+      );
       expect(response.status).toBe(422);
       expect(response.headers.get('content-type')).toBe('application/json');
       expect(await response.json()).toEqual({ errorCode: 'EMAIL_INVALID' });
@@ -175,7 +212,9 @@ describe('every request ends', () => {
     const caller = new AbortController();
     const send = fetchWithTimeout((input, init) => fetch(input, init));
     try {
-      await Promise.all(Array.from({ length: 30 }, () => send(`${server.origin}/x`, { signal: caller.signal })));
+      await Promise.all(
+        Array.from({ length: 30 }, () => send(`${server.origin}/x`, { signal: caller.signal })),
+      );
       expect(getEventListeners(caller.signal, 'abort')).toHaveLength(0);
       const never = await localServer(() => undefined);
       const pending = send(`${never.origin}/y`, { signal: caller.signal });
@@ -203,44 +242,68 @@ describe('a token answer without a usable access token is a failed refresh', () 
   beforeAll(async () => {
     identity = await localServer((path) =>
       path.endsWith('/.well-known/openid-configuration')
-        ? { status: 200, body: { issuer: `${identity.origin}/realms/kelavo`, token_endpoint: `${identity.origin}/realms/kelavo/token` } }
+        ? {
+            status: 200,
+            body: {
+              issuer: `${identity.origin}/realms/kelavo`,
+              token_endpoint: `${identity.origin}/realms/kelavo/token`,
+            },
+          }
         : { status: 200, body: answer },
     );
   });
   afterAll(() => identity.close());
 
-  test.each(ANSWERS)('access token as %s: the silent sign-in starts no session', async (_label, body) => {
-    answer = body;
-    store.dispatch({ type: AuthActions.AUTH_RESET });
-    await secureStore.setItemAsync(REFRESH_TOKEN_KEY, 'stored-refresh-token');
-    const outcome = await signInSilentlyAsync({
-      discovery: { tokenEndpoint: `${identity.origin}/realms/kelavo/token` },
-      clientId: 'kelavo-app',
-      scopes: [],
-      store,
-    });
-    expect(outcome).toBeUndefined();
-    expect(store.getState().auth.tokenResponse).toBeUndefined();
-    expect(capturedLogs().map((log) => log.level)).toEqual(['error']);
-  });
+  test.each(ANSWERS)(
+    'access token as %s: the silent sign-in starts no session',
+    async (_label, body) => {
+      answer = body;
+      store.dispatch({ type: AuthActions.AUTH_RESET });
+      await secureStore.setItemAsync(REFRESH_TOKEN_KEY, 'stored-refresh-token');
+      const outcome = await signInSilentlyAsync({
+        discovery: { tokenEndpoint: `${identity.origin}/realms/kelavo/token` },
+        clientId: 'kelavo-app',
+        scopes: [],
+        store,
+      });
+      expect(outcome).toBeUndefined();
+      expect(store.getState().auth.tokenResponse).toBeUndefined();
+      expect(capturedLogs().map((log) => log.level)).toEqual(['error']);
+    },
+  );
 
-  test.each(ANSWERS)('access token as %s: the session refresh fails and the session keeps its token', async (_label, body) => {
-    answer = body;
-    setManifest({
-      ...loadAppConfig(),
-      extra: { ...loadAppConfig().extra, defaultServiceUrl: { authentication: { production: `${identity.origin}/realms/kelavo` } } },
-    });
-    const held = new oauthClient.TokenResponse({ accessToken: 'held-access-token', refreshToken: 'held-refresh-token', expiresIn: 1800 });
-    store.dispatch({
-      type: 'CONFIGURATION_UPDATE_OAUTH',
-      ...store.getState().configuration,
-      oauthClientId: 'kelavo-app',
-      oauthScopes: ['openid'],
-      authenticationUrl: `${identity.origin}/realms/kelavo`,
-    });
-    store.dispatch({ type: 'CONFIGURATION_UPDATE_AUTHENTICATION_URL', authenticationUrl: `${identity.origin}/realms/kelavo` });
-    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: held });
-    await expect(getAuthenticationManager().refreshSessionAsync()).rejects.toThrow('without an access token');
-    expect(store.getState().auth.tokenResponse).toBe(held);
-  });
+  test.each(ANSWERS)(
+    'access token as %s: the session refresh fails and the session keeps its token',
+    async (_label, body) => {
+      answer = body;
+      setManifest({
+        ...loadAppConfig(),
+        extra: {
+          ...loadAppConfig().extra,
+          defaultServiceUrl: { authentication: { production: `${identity.origin}/realms/kelavo` } },
+        },
+      });
+      const held = new oauthClient.TokenResponse({
+        accessToken: 'held-access-token',
+        refreshToken: 'held-refresh-token',
+        expiresIn: 1800,
+      });
+      store.dispatch({
+        type: 'CONFIGURATION_UPDATE_OAUTH',
+        ...store.getState().configuration,
+        oauthClientId: 'kelavo-app',
+        oauthScopes: ['openid'],
+        authenticationUrl: `${identity.origin}/realms/kelavo`,
+      });
+      store.dispatch({
+        type: 'CONFIGURATION_UPDATE_AUTHENTICATION_URL',
+        authenticationUrl: `${identity.origin}/realms/kelavo`,
+      });
+      store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: held });
+      await expect(getAuthenticationManager().refreshSessionAsync()).rejects.toThrow(
+        'without an access token',
+      );
+      expect(store.getState().auth.tokenResponse).toBe(held);
+    },
+  );
 });

@@ -1,36 +1,63 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GeneralButtonView, WideFocusButton } from '../controls/buttons';
-import { ConditionalView } from '../controls/ConditionalView';
-import { GeneralInformationModal } from '../controls/GeneralInformationModal';
-import { DefaultActivityIndicator, LoadingOverlay, LoadingSpinnerOverlay } from '../controls/loading';
-import { LogoAndTagline } from '../controls/LogoAndTagline';
-import { ResultLoadingView } from '../controls/ResultLoadingView';
-import { DateContent, DatePicker } from '../datepicker/DatePicker';
-import { GradientGlyph } from '../gradients/GradientGlyph';
+import { GeneralButtonView, WideFocusButton } from '@/components/controls/buttons';
+import { ConditionalView } from '@/components/controls/ConditionalView';
+import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
+import {
+  DefaultActivityIndicator,
+  LoadingOverlay,
+  LoadingSpinnerOverlay,
+} from '@/components/controls/loading';
+import { LogoAndTagline } from '@/components/controls/LogoAndTagline';
+import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
+import { DateContent, DatePicker } from '@/components/datepicker/DatePicker';
+import { GradientGlyph } from '@/components/gradients/GradientGlyph';
 import {
   LinearGradientForIcon,
   LinearGradientForScreen,
   LinearGradientForScreenPopUp,
   LinearGradientTopDownForScreen,
   LinearYellowGradientForIcon,
-} from '../gradients/LinearGradients';
-import { CUSTOM_TRIGGER_GLYPH_MAP, KELAVO_GLYPH_MAP, ROUNDED_MATERIAL_GLYPH_MAP } from '../icons/glyphData';
-import { AppIcon, CustomTriggerIcon, KelavoIcon, MaterialRoundedIcon } from '../icons/icons';
-import { Entypo, FontAwesome, Ionicons, MaterialIcons, STANDARD_GLYPHS } from '../icons/standardIcons';
-import { DashboardSamples } from '../../dashboard/DashboardSamples';
-import { DetailGallerySection } from '../../dashboard/detail/DetailGallerySection';
-import { appLoading } from '../../platform/appLoading';
-import { FONT_FILES } from '../styles/fontFiles';
-import { COLORS, FONTS } from '../styles/palette';
-import { defaultStyles, h1, p1Medium } from '../styles/styles';
-import { TabContentView } from '../tab/TabContentView';
-import { EntryGallerySection } from '../../prom/entry/EntryGallerySection';
-import { SkinAreaGraph } from '../../prom/bodymap/SkinAreaGraph';
-import { PhotoPagesGallerySection } from '../../prom/photos/PhotoPagesGallerySection';
+} from '@/components/gradients/LinearGradients';
+import {
+  CUSTOM_TRIGGER_GLYPH_MAP,
+  KELAVO_GLYPH_MAP,
+  ROUNDED_MATERIAL_GLYPH_MAP,
+} from '@/components/icons/glyphData';
+import {
+  AppIcon,
+  CustomTriggerIcon,
+  KelavoIcon,
+  MaterialRoundedIcon,
+} from '@/components/icons/icons';
+import {
+  Entypo,
+  FontAwesome,
+  Ionicons,
+  MaterialIcons,
+  STANDARD_GLYPHS,
+} from '@/components/icons/standardIcons';
+import { DashboardSamples } from './DashboardSamples';
+import { DetailGallerySection } from './DetailGallerySection';
+import { appLoading } from '@/platform/appLoading';
+import { FONT_FILES } from '@/components/styles/fontFiles';
+import { COLORS, FONTS } from '@/components/styles/palette';
+import { defaultStyles, h1, p1Medium } from '@/components/styles/styles';
+import { TabContentView } from '@/components/tab/TabContentView';
+import { EntryGallerySection } from './EntryGallerySection';
+import { SkinAreaGraph } from '@/prom/bodymap/SkinAreaGraph';
+import { PhotoPagesGallerySection } from './PhotoPagesGallerySection';
 
-function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+function Section({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.section} testID={testID}>
       <Text style={h1}>{title}</Text>
@@ -39,7 +66,13 @@ function Section({ title, children, testID }: { title: string; children: ReactNo
   );
 }
 
-function GlyphGrid({ map, Icon }: { map: Record<string, number>; Icon: typeof MaterialRoundedIcon }) {
+function GlyphGrid({
+  map,
+  Icon,
+}: {
+  map: Record<string, number>;
+  Icon: typeof MaterialRoundedIcon;
+}) {
   return (
     <View style={styles.grid}>
       {Object.keys(map).map((name) => (
@@ -61,7 +94,8 @@ function useGalleryFonts(): [boolean, Error | null] {
     let mounted = true;
     appLoading.loadFontsAsync(FONT_FILES).then(
       () => mounted && setState([true, null]),
-      (error: unknown) => mounted && setState([false, error instanceof Error ? error : new Error(String(error))]),
+      (error: unknown) =>
+        mounted && setState([false, error instanceof Error ? error : new Error(String(error))]),
     );
     return () => {
       mounted = false;
@@ -81,20 +115,28 @@ export function ComponentGallery() {
   const [pressedArea, setPressedArea] = useState('');
   const toggleArea = (area: string) => {
     setPressedArea(area);
-    setSkinAreas((map) => new Map(map).set(area, map.get(area) === 'AFFECTED' ? 'NOT_AFFECTED' : 'AFFECTED'));
+    setSkinAreas((map) =>
+      new Map(map).set(area, map.get(area) === 'AFFECTED' ? 'NOT_AFFECTED' : 'AFFECTED'),
+    );
   };
 
   if (!fontsLoaded && !fontError) return <Text>Loading fonts</Text>;
   return (
     <SafeAreaProvider>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="componentGallery">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        testID="componentGallery"
+      >
         <Section title="Fonts" testID="gallery.fonts">
           {Object.entries(FONTS).map(([key, family]) => (
             <Text key={key} style={[styles.fontSample, { fontFamily: family }]}>
               {`${key} (${family}): Kelavo Schübe 0123`}
             </Text>
           ))}
-          {fontError ? <Text style={{ color: COLORS.warning }}>{`Font error: ${fontError.message}`}</Text> : null}
+          {fontError ? (
+            <Text style={{ color: COLORS.warning }}>{`Font error: ${fontError.message}`}</Text>
+          ) : null}
         </Section>
 
         <Section title="MaterialRoundedIcon" testID="gallery.materialIcons">
@@ -113,17 +155,40 @@ export function ComponentGallery() {
         <Section title="Standard icons">
           <View style={styles.row}>
             <Entypo name={STANDARD_GLYPHS.entypoCircle} size={28} color={COLORS.neutralColor} />
-            <Ionicons name={STANDARD_GLYPHS.ioniconsCameraReverse} size={28} color={COLORS.neutralColor} />
+            <Ionicons
+              name={STANDARD_GLYPHS.ioniconsCameraReverse}
+              size={28}
+              color={COLORS.neutralColor}
+            />
             <Ionicons name={STANDARD_GLYPHS.ioniconsClose} size={28} color={COLORS.neutralColor} />
-            <MaterialIcons name={STANDARD_GLYPHS.materialCameraAlt} size={28} color={COLORS.neutralColor} />
-            <MaterialIcons name={STANDARD_GLYPHS.materialNotifications} size={28} color={COLORS.neutralColor} />
-            <FontAwesome name={STANDARD_GLYPHS.fontAwesomeSpinner} size={28} color={COLORS.neutralColor} />
+            <MaterialIcons
+              name={STANDARD_GLYPHS.materialCameraAlt}
+              size={28}
+              color={COLORS.neutralColor}
+            />
+            <MaterialIcons
+              name={STANDARD_GLYPHS.materialNotifications}
+              size={28}
+              color={COLORS.neutralColor}
+            />
+            <FontAwesome
+              name={STANDARD_GLYPHS.fontAwesomeSpinner}
+              size={28}
+              color={COLORS.neutralColor}
+            />
           </View>
         </Section>
 
         <Section title="Buttons">
-          <GeneralButtonView title={`General button (${taps})`} onTapAction={() => setTaps(taps + 1)} />
-          <WideFocusButton title="Wide focus button" onPress={() => setAlert(true)} testID="gallery.openModal" />
+          <GeneralButtonView
+            title={`General button (${taps})`}
+            onTapAction={() => setTaps(taps + 1)}
+          />
+          <WideFocusButton
+            title="Wide focus button"
+            onPress={() => setAlert(true)}
+            testID="gallery.openModal"
+          />
           <View style={styles.gap} />
           <WideFocusButton title="Disabled wide button" disabled />
         </Section>
@@ -175,7 +240,10 @@ export function ComponentGallery() {
                 testID={`gallery.gradientGlyph.${type}`}
               />
             ))}
-            <GradientGlyph style={styles.smallGlyphBox} glyph={<MaterialRoundedIcon name="add-photo-circle" size={51.5} />} />
+            <GradientGlyph
+              style={styles.smallGlyphBox}
+              glyph={<MaterialRoundedIcon name="add-photo-circle" size={51.5} />}
+            />
           </View>
         </Section>
 
@@ -224,11 +292,18 @@ export function ComponentGallery() {
             {pressedArea || 'Press an area'}
           </Text>
           <View style={styles.bodyMapBox}>
-            <SkinAreaGraph skinAreas={skinAreas} selectionColor={COLORS.colorOfActivity} onPress={toggleArea} />
+            <SkinAreaGraph
+              skinAreas={skinAreas}
+              selectionColor={COLORS.colorOfActivity}
+              onPress={toggleArea}
+            />
           </View>
         </Section>
 
-        <Section title="Photo review, permission, library and camera pages" testID="gallery.photoPages">
+        <Section
+          title="Photo review, permission, library and camera pages"
+          testID="gallery.photoPages"
+        >
           <PhotoPagesGallerySection />
         </Section>
 
@@ -264,7 +339,13 @@ const styles = StyleSheet.create({
   link: { color: COLORS.colorOfActivity },
   conditional: { padding: 6, backgroundColor: COLORS.kelavoGrey },
   dark: { width: 80, height: 80, justifyContent: 'center', backgroundColor: COLORS.neutralColor },
-  box: { width: 110, height: 80, justifyContent: 'center', borderWidth: 1, borderColor: COLORS.kelavoGrey },
+  box: {
+    width: 110,
+    height: 80,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.kelavoGrey,
+  },
   swatch: { width: 56, height: 56, borderRadius: 8 },
   wideSwatch: { width: 110, height: 40 },
   glyphBox: { width: 80, height: 80 },

@@ -1,4 +1,4 @@
-import type { TextTree } from './types';
+import type { TextTree } from '../types';
 
 /** Every text of a table under its full key, as callers write it ("namespace:group:name"). */
 export function flatTexts(table: Record<string, TextTree>): Map<string, string> {

@@ -6,10 +6,10 @@ import { store, type AppDispatch } from '@/app/store/store';
 import { COLORS } from '@/components/styles/palette';
 import { p1Medium } from '@/components/styles/styles';
 import { QuestionSlider } from '@/flareup/components/QuestionSlider';
-import { PromSpeedDial } from '../speeddial/PromSpeedDial';
-import { AddScreenContentView } from './AddScreenContentView';
-import { NavigationControl } from './NavigationControl';
-import { PromNoteView } from './PromNoteView';
+import { PromSpeedDial } from '@/prom/speeddial/PromSpeedDial';
+import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
+import { NavigationControl } from '@/prom/entry/NavigationControl';
+import { PromNoteView } from '@/prom/entry/PromNoteView';
 
 function EntrySamples() {
   const dispatch = useDispatch<AppDispatch>();
@@ -31,13 +31,27 @@ function EntrySamples() {
           }}
           onCancelAssessment={() => log('discarded')}
         >
-          <QuestionSlider questionText="How strong is the flare-up?" value={value} minimumValue={0} maximumValue={10} onValueChange={setValue} />
+          <QuestionSlider
+            questionText="How strong is the flare-up?"
+            value={value}
+            minimumValue={0}
+            maximumValue={10}
+            onValueChange={setValue}
+          />
           <PromNoteView note={note} onNoteUpdate={setNote} />
-          <NavigationControl backButtonState="enabled" nextButtonState="disabled" onBack={() => log('back')} />
+          <NavigationControl
+            backButtonState="enabled"
+            nextButtonState="disabled"
+            onBack={() => log('back')}
+          />
         </AddScreenContentView>
       </View>
       <Text style={p1Medium} testID="gallery.entryEvents">{`Events: ${events.join(', ')}`}</Text>
-      <Text style={[p1Medium, styles.link]} onPress={() => void dispatch(setNewPromOnboardingPresentation('SHOW'))} testID="gallery.showGuide">
+      <Text
+        style={[p1Medium, styles.link]}
+        onPress={() => void dispatch(setNewPromOnboardingPresentation('SHOW'))}
+        testID="gallery.showGuide"
+      >
         Show the add-menu guide again
       </Text>
       <View style={styles.dialBox}>

@@ -6,13 +6,13 @@ import { Image } from '@/database/entities/Image';
 import { createDirIfNotExistsAsync } from '@/database/FileUtil';
 import { fileSystem } from '@/platform/fileSystem';
 import type { CapturedPhoto } from '@/platform/camera/types';
-import { CameraView } from '../camera/CameraView';
-import { getImageStorageService } from '../ImageStorageService';
+import { CameraView } from '@/prom/camera/CameraView';
+import { getImageStorageService } from '@/prom/ImageStorageService';
 import { GALLERY_SAMPLE_PICTURES } from './gallerySamplePictures';
-import { ImageGrid } from './ImageGrid';
-import { ImagePicker } from './ImagePicker';
-import { ImageSelectionView } from './ImageSelectionView';
-import { PermissionRequestView } from './PermissionRequestView';
+import { ImageGrid } from '@/prom/photos/ImageGrid';
+import { ImagePicker } from '@/prom/photos/ImagePicker';
+import { ImageSelectionView } from '@/prom/photos/ImageSelectionView';
+import { PermissionRequestView } from '@/prom/photos/PermissionRequestView';
 
 /** Writes the sample pictures into the pictures folder; resolves with them as stored photos, some twice. */
 async function storeSamplesAsync(): Promise<Image[]> {
@@ -22,7 +22,11 @@ async function storeSamplesAsync(): Promise<Image[]> {
   return Promise.all(
     copies.map(async (sample, index) => {
       const name = `${index}-${sample.name}`;
-      await fileSystem.writeAsStringAsync(fileSystem.joinUri(storage.imageDirUri, name), sample.base64, { encoding: 'base64' });
+      await fileSystem.writeAsStringAsync(
+        fileSystem.joinUri(storage.imageDirUri, name),
+        sample.base64,
+        { encoding: 'base64' },
+      );
       return new Image(name, sample.height, sample.width);
     }),
   );
@@ -37,7 +41,15 @@ function Link({ title, onPress, testID }: { title: string; onPress: () => void; 
 }
 
 /** A box as wide as the window, as the pages are laid out for it (the gallery's padding is 12). */
-function Box({ children, testID, height = 560 }: { children: ReactNode; testID: string; height?: number }) {
+function Box({
+  children,
+  testID,
+  height = 560,
+}: {
+  children: ReactNode;
+  testID: string;
+  height?: number;
+}) {
   return (
     <View style={[styles.box, { height }]} testID={testID}>
       {children}
@@ -89,7 +101,11 @@ export function PhotoPagesGallerySection() {
       <Text style={p1Medium} testID="gallery.photoEvents">
         {`Events: ${events.join('; ')}`}
       </Text>
-      <Link title="Tick every photo again" onPress={() => samples && setReview([...samples])} testID="gallery.resetReview" />
+      <Link
+        title="Tick every photo again"
+        onPress={() => samples && setReview([...samples])}
+        testID="gallery.resetReview"
+      />
       <Box testID="gallery.photoReview">
         {samples ? (
           <ImageSelectionView
@@ -107,11 +123,23 @@ export function PhotoPagesGallerySection() {
         ) : null}
       </Box>
       <Box testID="gallery.permission" height={420}>
-        <PermissionRequestView permissionText="Camera" icon="camera-circle" onBack={() => log('permission back')} />
+        <PermissionRequestView
+          permissionText="Camera"
+          icon="camera-circle"
+          onBack={() => log('permission back')}
+        />
       </Box>
       <View style={styles.row}>
-        <Link title="Open the photo-library page" onPress={() => setPage('picker')} testID="gallery.openPicker" />
-        <Link title="Open the camera page" onPress={() => setPage('camera')} testID="gallery.openCamera" />
+        <Link
+          title="Open the photo-library page"
+          onPress={() => setPage('picker')}
+          testID="gallery.openPicker"
+        />
+        <Link
+          title="Open the camera page"
+          onPress={() => setPage('camera')}
+          testID="gallery.openCamera"
+        />
       </View>
       {page === 'picker' ? (
         <Box testID="gallery.picker">
@@ -134,7 +162,9 @@ export function PhotoPagesGallerySection() {
             skinAreaImages={stored}
             thumbnailSource={stored[stored.length - 1] ?? null}
             onSaveImage={storeChosen}
-            onDeleteImage={(image) => setStored((current) => current.filter((item) => item !== image))}
+            onDeleteImage={(image) =>
+              setStored((current) => current.filter((item) => item !== image))
+            }
             onClose={() => setPage('none')}
           />
         </Box>
@@ -148,7 +178,14 @@ export function PhotoPagesGallerySection() {
 }
 
 const styles = StyleSheet.create({
-  box: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: COLORS.kelavoGrey, marginVertical: 6, marginHorizontal: -12, overflow: 'hidden' },
+  box: {
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: COLORS.kelavoGrey,
+    marginVertical: 6,
+    marginHorizontal: -12,
+    overflow: 'hidden',
+  },
   row: { flexDirection: 'row', gap: 16, marginVertical: 6 },
   link: { color: COLORS.colorOfActivity },
 });

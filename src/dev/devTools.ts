@@ -2,13 +2,13 @@
 // with EXPO_PUBLIC_COMPONENT_GALLERY=1 (the browser tests' build), so release builds carry none of it.
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { ComponentGallery } from '../components/gallery/ComponentGallery';
-import { getDataSource } from '../database/DbConnectionManager';
-import { reloadDashboardData } from '../dashboard/dashboardSlice';
-import { seedHistory, type SeedSummary } from '../dashboard/testing/seedHistory';
-import { fileSystem } from '../platform/fileSystem';
-import { PhotoGridBenchPage } from '../prom/photos/PhotoGridBenchPage';
-import { store } from './store/store';
+import { ComponentGallery } from './ComponentGallery';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { reloadDashboardData } from '@/dashboard/dashboardSlice';
+import { seedHistory, type SeedSummary } from './seedHistory';
+import { fileSystem } from '@/platform/fileSystem';
+import { PhotoGridBenchPage } from './PhotoGridBenchPage';
+import { store } from '@/app/store/store';
 
 /** The stored DLQI entries with their scores and answer counts: a fixed read for the browser tests. */
 function dlqiEntries(): Promise<{ status: string; score: number | null; answers: number }[]> {
@@ -37,7 +37,10 @@ async function flareUpEntries(): Promise<FlareUpEntryRow[]> {
   );
   const entries: FlareUpEntryRow[] = [];
   for (const { id, status } of proms) {
-    const [answer]: { value: number }[] = await query(`SELECT "value" FROM "integer_range_answer" WHERE "promId" = ?`, [id]);
+    const [answer]: { value: number }[] = await query(
+      `SELECT "value" FROM "integer_range_answer" WHERE "promId" = ?`,
+      [id],
+    );
     const areas: { skinArea: string }[] = await query(
       `SELECT "skinArea" FROM "skin_affection" WHERE "promId" = ? AND "affection" = 'AFFECTED' ORDER BY "skinArea"`,
       [id],
@@ -53,7 +56,10 @@ async function flareUpEntries(): Promise<FlareUpEntryRow[]> {
        WHERE a."promId" = ? AND a."status" = 'SELECTED' ORDER BY l."name"`,
       [id],
     );
-    const [note]: { note: string }[] = await query(`SELECT "note" FROM "prom_note" WHERE "promId" = ?`, [id]);
+    const [note]: { note: string }[] = await query(
+      `SELECT "note" FROM "prom_note" WHERE "promId" = ?`,
+      [id],
+    );
     entries.push({
       status,
       intensity: answer?.value ?? null,
@@ -83,7 +89,12 @@ async function seedDashboardHistory(days?: number, headPhotos?: number): Promise
 export function devRootComponent(App: ComponentType): ComponentType {
   if (Platform.OS !== 'web') return App;
   // Browser tests reach the platform ports here.
-  (window as { kelavoDevTools?: unknown }).kelavoDevTools = { fileSystem, dlqiEntries, flareUpEntries, seedDashboardHistory };
+  (window as { kelavoDevTools?: unknown }).kelavoDevTools = {
+    fileSystem,
+    dlqiEntries,
+    flareUpEntries,
+    seedDashboardHistory,
+  };
   const gallery = new URLSearchParams(window.location.search).get('gallery');
   if (gallery === 'photoGrid') return PhotoGridBenchPage;
   return gallery === '1' ? ComponentGallery : App;

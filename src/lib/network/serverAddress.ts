@@ -1,7 +1,7 @@
 // One rule for every address the app sends to: credentials, tokens, health data and log records
 // travel over HTTPS. Plain HTTP goes only to this device, or, in development builds, to a
 // development host that the settings name (such as the emulator's 10.0.2.2).
-import { appExtra } from '../configuration/appExtra';
+import { appExtra } from '@/app/configuration/appExtra';
 
 /** Raised for a server address that would send credentials or tokens unencrypted. */
 export class InsecureServerUrlError extends Error {
@@ -26,7 +26,12 @@ const bare = (hostname: string) => hostname.replace(/^\[|\]$/g, '').toLowerCase(
 
 function isLoopback(hostname: string): boolean {
   const host = bare(hostname);
-  return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '::1' ||
+    /^127(\.\d{1,3}){3}$/.test(host)
+  );
 }
 
 const isDevelopmentBuild = (): boolean => typeof __DEV__ !== 'undefined' && __DEV__ === true;

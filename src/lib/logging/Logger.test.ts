@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
-import { bridgeEnhancer, bridgeRecords } from '../../platform/debuggerBridge/index.node';
-import { resetManifest, setManifest } from '../../platform/manifest/index.node';
+import { bridgeEnhancer, bridgeRecords } from '@/platform/debuggerBridge/index.node';
+import { resetManifest, setManifest } from '@/platform/manifest/index.node';
 import { IllegalStateError, NoTokenResponseAvailableError } from '../errors';
 import {
   createLogger,
@@ -33,7 +33,7 @@ async function received(): Promise<Received[]> {
 
 async function waitForRecords(count: number): Promise<Received[]> {
   // The shared collector of a full run may answer late: up to ten seconds.
-  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
     const records = await received();
     if (records.length >= count) return records;
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -116,7 +116,9 @@ describe('root logger settings', () => {
 });
 
 describe('log server', () => {
-  beforeEach(() => useLogSettings({ async: false, logstash: { url: logUrl, fields: { testRun } } }));
+  beforeEach(() =>
+    useLogSettings({ async: false, logstash: { url: logUrl, fields: { testRun } } }),
+  );
 
   it('carries the signed-in user id and none after sign-out', async () => {
     const logger = createLogger('authSlice');
@@ -142,7 +144,11 @@ describe('log server', () => {
     const jwt = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1c2VyIn0.c2lnbmF0dXJl';
     createLogger('TokenUtil').error(
       `refresh failed for grant_type=refresh_token&refresh_token=abc123&password=hunter2`,
-      { headers: { Authorization: `Bearer ${jwt}` }, refresh_token: 'r-secret', nested: { accessToken: jwt } },
+      {
+        headers: { Authorization: `Bearer ${jwt}` },
+        refresh_token: 'r-secret',
+        nested: { accessToken: jwt },
+      },
       new Error(`token ${jwt} rejected`),
     );
     const [record] = await waitForRecords(1);
@@ -155,7 +161,9 @@ describe('log server', () => {
 
 describe('errors', () => {
   it('are written with name and message, also when made in another realm', () => {
-    const foreign = runInNewContext('Object.assign(new Error("no such table: questionnaire"), { code: "SQLITE_ERROR" })');
+    const foreign = runInNewContext(
+      'Object.assign(new Error("no such table: questionnaire"), { code: "SQLITE_ERROR" })',
+    );
     expect(foreign instanceof Error).toBe(false);
     expect(stringifyForLog(foreign)).toMatch(/^Error: no such table: questionnaire/);
     expect(stringifyForLog({ cause: foreign })).toContain('no such table: questionnaire');
@@ -164,7 +172,9 @@ describe('errors', () => {
       'function SqliteError(m) { Error.call(this, m); Object.defineProperty(this, "message", { value: m }); Error.captureStackTrace(this, SqliteError); this.code = "SQLITE_ERROR"; }' +
         'SqliteError.prototype = Object.create(Error.prototype, { name: { value: "SqliteError" } }); new SqliteError("table questionnaire already exists")',
     );
-    expect(stringifyForLog(driverError)).toMatch(/^SqliteError: table questionnaire already exists/);
+    expect(stringifyForLog(driverError)).toMatch(
+      /^SqliteError: table questionnaire already exists/,
+    );
   });
 
   it('keep their messages and types', () => {

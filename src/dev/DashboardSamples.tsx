@@ -3,19 +3,22 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { WideFocusButton } from '../components/controls/buttons';
-import { COLORS } from '../components/styles/palette';
-import { Image } from '../database/entities/Image';
-import type { DateValueEntry } from './DashboardData';
-import { EnlargedImageModal } from './gallery/EnlargedImageModal';
-import type { GalleryImageEntry } from './gallery/GalleryImageEntry';
-import { DlqiSection, FlareUpSection } from './section/TimeChartSections';
+import { WideFocusButton } from '@/components/controls/buttons';
+import { COLORS } from '@/components/styles/palette';
+import { Image } from '@/database/entities/Image';
+import type { DateValueEntry } from '@/dashboard/DashboardData';
+import { EnlargedImageModal } from '@/dashboard/gallery/EnlargedImageModal';
+import type { GalleryImageEntry } from '@/dashboard/gallery/GalleryImageEntry';
+import { DlqiSection, FlareUpSection } from '@/dashboard/section/TimeChartSections';
 
 const FIRST_DAY = startOfDay(new Date(2025, 2, 1));
 
 /** A month of daily values, one a day, with days of no entry at 0. */
 function monthOf(values: (day: number) => number): DateValueEntry[] {
-  return Array.from({ length: 31 }, (_, day) => ({ date: addDays(FIRST_DAY, day), value: values(day) }));
+  return Array.from({ length: 31 }, (_, day) => ({
+    date: addDays(FIRST_DAY, day),
+    value: values(day),
+  }));
 }
 
 const FLARE_UPS = monthOf((day) => (day % 4 === 0 ? 0 : ((day * 7) % 10) + 1));
@@ -34,10 +37,19 @@ export function DashboardSamples() {
     <NavigationIndependentTree>
       <NavigationContainer>
         <View testID="gallery.dashboardCharts">
-          <FlareUpSection data={FLARE_UPS} color={COLORS.flareUpSeverity} title="Flare-up" max={10} />
+          <FlareUpSection
+            data={FLARE_UPS}
+            color={COLORS.flareUpSeverity}
+            title="Flare-up"
+            max={10}
+          />
           <DlqiSection data={DLQI} color={COLORS.dlqi} title="DLQI" max={30} />
         </View>
-        <WideFocusButton title="Photo gallery" onPress={() => setGalleryShown(true)} testID="gallery.openPhotoGallery" />
+        <WideFocusButton
+          title="Photo gallery"
+          onPress={() => setGalleryShown(true)}
+          testID="gallery.openPhotoGallery"
+        />
         <EnlargedImageModal
           showModal={galleryShown}
           selectedImage={PHOTOS[1].image}

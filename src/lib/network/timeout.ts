@@ -15,7 +15,11 @@ export class RequestTimeoutError extends TypeError {
 }
 
 /** The promise's outcome, or a RequestTimeoutError once the time is up. */
-export function withTimeout<T>(work: Promise<T>, milliseconds = REQUEST_TIMEOUT_MS, onTimeout?: () => void): Promise<T> {
+export function withTimeout<T>(
+  work: Promise<T>,
+  milliseconds = REQUEST_TIMEOUT_MS,
+  onTimeout?: () => void,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       onTimeout?.();
@@ -53,16 +57,23 @@ export function fetchWithTimeout(fetchFn: FetchFn, milliseconds = REQUEST_TIMEOU
     let bytes: ArrayBuffer;
     let response: Response;
     try {
-      response = await withTimeout(fetchFn(input, { ...init, signal: controller.signal }), milliseconds, abort);
+      response = await withTimeout(
+        fetchFn(input, { ...init, signal: controller.signal }),
+        milliseconds,
+        abort,
+      );
       bytes = await withTimeout(response.arrayBuffer(), milliseconds, abort);
     } finally {
       // A signal shared by many requests (a run's) keeps no listener of a request that has ended.
       outer?.removeEventListener('abort', abort);
     }
-    return new Response(bytes.byteLength > 0 || ![204, 205, 304].includes(response.status) ? bytes : null, {
-      status: response.status,
-      statusText: response.statusText,
-      headers: response.headers,
-    });
+    return new Response(
+      bytes.byteLength > 0 || ![204, 205, 304].includes(response.status) ? bytes : null,
+      {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      },
+    );
   };
 }

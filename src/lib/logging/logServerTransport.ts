@@ -28,15 +28,19 @@ export interface LogServerRecord {
   [field: string]: unknown;
 }
 
-
 /**
  * Posts each record, with the current user id, to the log server. Writing never throws into the
  * app: a record the server does not take is dropped.
  */
-export function createLogServerTransport(settings: LogServerSettings, send: typeof fetch = (...args) => fetch(...args)) {
+export function createLogServerTransport(
+  settings: LogServerSettings,
+  send: typeof fetch = (...args) => fetch(...args),
+) {
   const allowed = typeof settings?.url === 'string' && isSecureServerUrl(settings.url);
   if (!allowed) {
-    console.warn('Log server address must use HTTPS outside this device; log server records are not sent.');
+    console.warn(
+      'Log server address must use HTTPS outside this device; log server records are not sent.',
+    );
   }
   return (record: TransportRecord, userId: string | undefined): void => {
     if (!allowed) return;

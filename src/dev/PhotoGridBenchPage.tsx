@@ -2,14 +2,21 @@
 // a scrolling grid, either as the app draws them (copies at the cells' size) or, for comparison, each cell drawing
 // the whole file as the browser decodes it ("?decode=full").
 import { useEffect, useState } from 'react';
-import { Image as PictureView, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image as PictureView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { COLORS } from '@/components/styles/palette';
 import { Image } from '@/database/entities/Image';
 import { fileSystem } from '@/platform/fileSystem';
-import { getImageStorageService } from '../ImageStorageService';
-import { getImage } from './getImage';
-import { ImageGrid, imageSideOf } from './ImageGrid';
-import { useDisplayUri } from './usePhotoSource';
+import { getImageStorageService } from '@/prom/ImageStorageService';
+import { getImage } from '@/prom/photos/getImage';
+import { ImageGrid, imageSideOf } from '@/prom/photos/ImageGrid';
+import { useDisplayUri } from '@/prom/photos/usePhotoSource';
 
 export const BENCH_FOLDER = 'bench';
 const PER_ROW = 3;
@@ -35,7 +42,10 @@ export function PhotoGridBenchPage() {
   useEffect(() => {
     const folder = fileSystem.joinUri(getImageStorageService().imageDirUri, BENCH_FOLDER);
     fileSystem.readDirectoryAsync(folder).then(
-      (names) => setPhotos([...names].sort().map((name) => new Image(`${BENCH_FOLDER}/${name}`, 3000, 4000))),
+      (names) =>
+        setPhotos(
+          [...names].sort().map((name) => new Image(`${BENCH_FOLDER}/${name}`, 3000, 4000)),
+        ),
       () => setPhotos([]),
     );
   }, []);

@@ -1,9 +1,13 @@
 import { consoleTransport, logger as logs, type transportFunctionType } from 'react-native-logs';
 import type { StoreEnhancer } from 'redux';
-import { debuggerBridge } from '../../platform/debuggerBridge';
-import { appExtra } from '../configuration/appExtra';
+import { debuggerBridge } from '@/platform/debuggerBridge';
+import { appExtra } from '@/app/configuration/appExtra';
 import { IllegalStateError } from '../errors';
-import { createLogServerTransport, type LogServerSettings, type TransportRecord } from './logServerTransport';
+import {
+  createLogServerTransport,
+  type LogServerSettings,
+  type TransportRecord,
+} from './logServerTransport';
 import { stringifyForLog } from './redact';
 
 export const LOG_LEVELS = { debug: 0, info: 1, warn: 2, error: 3 } as const;
@@ -22,7 +26,12 @@ export type Logger = Record<LogLevel, (...values: unknown[]) => void>;
 
 type RootLogger = ReturnType<typeof logs.createLogger<transportFunctionType<object>, LogLevel>>;
 
-const CONSOLE_COLORS = { debug: 'white', info: 'blueBright', warn: 'yellowBright', error: 'redBright' } as const;
+const CONSOLE_COLORS = {
+  debug: 'white',
+  info: 'blueBright',
+  warn: 'yellowBright',
+  error: 'redBright',
+} as const;
 
 let rootLogger: RootLogger | undefined;
 let loggingUserId: string | undefined;
@@ -67,7 +76,10 @@ function buildRootLogger(): RootLogger {
     enabledExtensions: [],
     ...(settings.async !== undefined ? { async: settings.async } : {}),
     // Without a setting, release builds write warnings and errors only.
-    severity: settings.severity !== undefined && settings.severity in LOG_LEVELS ? settings.severity : defaultSeverity(),
+    severity:
+      settings.severity !== undefined && settings.severity in LOG_LEVELS
+        ? settings.severity
+        : defaultSeverity(),
   });
 }
 
