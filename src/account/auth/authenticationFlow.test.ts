@@ -818,11 +818,12 @@ describe('log records', () => {
     expectNoSecrets(capturedLogs());
 
     await signOutAsync({ discovery, store });
-    // Forgotten: the sign-in's password and the ended session's revoked tokens are plain text again.
+    // Forgotten: the sign-in's password is plain text again; the ended session's revoked refresh token, an opaque
+    // token, stays masked by its form alone.
     probe.warn(`sent ${account.password}`);
     expect(lastRecord().endsWith(`: sent ${account.password}`)).toBe(true);
     probe.warn(`ended ${refreshToken}`);
-    expect(lastRecord().endsWith(`: ended ${refreshToken}`)).toBe(true);
+    expect(lastRecord().endsWith(': ended [REDACTED]')).toBe(true);
     clearCapturedLogs();
   });
 
