@@ -11,7 +11,7 @@ import { CLIENT_ID } from '@/account/api/testing/devstackAccounts';
 import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
 import { createUserSession, removeUserSession } from '@/account/session/authSlice';
 import { loadConfiguration } from '@/app/configuration/configurationSlice';
-import { laterModules } from '@/app/laterCode';
+import { loadLaterModules } from '@/app/laterCode';
 import { store } from '@/app/store/store';
 import { pointManifestAtDevstack } from '@/app/store/testing/identity';
 import { getDataSource } from '@/database/DbConnectionManager';
@@ -172,7 +172,7 @@ async function minuteOfTraffic(ttl: number, service: Service): Promise<Figures> 
       'findDueAsync',
     ),
   );
-  const dashboardService = (await laterModules).dashboardService();
+  const dashboardService = (await loadLaterModules()).dashboardService();
   const reloads = jest.spyOn(dashboardService, 'getDashboardDataForUserByTimeIntervalFilterAsync');
   sent.length = 0;
 
