@@ -83,7 +83,7 @@ async function journey(page: Page) {
   await tap(page.getByTestId('authInfoAgree'));
   await page.getByTestId('insuranceScreen').waitFor(WAIT);
   await tap(page.getByTestId('insuranceField'));
-  await insurerListOpensBelowItsField(page);
+  await insurerListGrowsUpFromItsField(page);
   await typeInto(page.getByTestId('dropDownInput'), 'aok');
   await page.getByTestId('dropDownItem.5').waitFor(WAIT);
   await shot(page, '06-insurer-list');
@@ -104,23 +104,22 @@ async function journey(page: Page) {
   await drawerSteps(page, email, password);
 }
 
-/** The whole list opens under the field, in stored order, and reaches down the window; nothing lies over the header. */
-async function insurerListOpensBelowItsField(page: Page) {
+/** The list grows upwards from the overlay's field, which lies over the screen's field, in stored order from it. */
+async function insurerListGrowsUpFromItsField(page: Page) {
   await page.getByTestId('dropDownItem.0').waitFor(WAIT);
   await whenSettled(page, 'DAK Gesundheit');
   await shot(page, '06a-insurer-list-open');
-  const height = page.viewportSize()?.height ?? 0;
   const field = (await page.getByTestId('dropDownInput').boundingBox())!;
+  const screenField = (await page.getByTestId('medicationInput').boundingBox())!;
   const list = (await page.getByTestId('dropDownList').boundingBox())!;
-  const header = (await page.getByTestId('insuranceSkip').boundingBox())!;
-  expect(field.y).toBeGreaterThan(header.y + header.height);
-  expect(list.y).toBeGreaterThanOrEqual(field.y + field.height);
-  expect(list.y + list.height).toBeLessThanOrEqual(height);
-  // More than half the window shows names.
-  expect(list.height).toBeGreaterThan(height / 2);
+  expect(Math.abs(field.y - screenField.y)).toBeLessThanOrEqual(1);
+  expect(list.y).toBeGreaterThanOrEqual(0);
+  expect(list.y + list.height).toBeLessThanOrEqual(field.y + 1);
+  // The first entry next to the field, the second above it.
   const first = (await page.getByTestId('dropDownItem.0').boundingBox())!;
   const second = (await page.getByTestId('dropDownItem.1').boundingBox())!;
-  expect(first.y).toBeLessThan(second.y);
+  expect(first.y + first.height).toBeGreaterThanOrEqual(list.y + list.height - 1);
+  expect(second.y).toBeLessThan(first.y);
   expect(await page.getByTestId('dropDownItem.0').innerText()).toBe('DAK Gesundheit');
 }
 

@@ -26,9 +26,12 @@ async function contentControl(route: string, body: unknown) {
   if (!response.ok) throw new Error(`content host control ${route}: ${response.status}`);
 }
 
+/** The requests the content host received, as "METHOD path". */
 async function contentRequests(): Promise<string[]> {
   const response = await fetch(`${content()}/__control/received`);
-  return ((await response.json()) as { path: string }[]).map((request) => request.path);
+  return ((await response.json()) as { method: string; path: string }[]).map(
+    (request) => `${request.method} ${request.path}`,
+  );
 }
 
 // Modals slide and fade in: waits until the element lies in the window and has stopped moving.
@@ -163,7 +166,9 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.waitForTimeout(500);
   await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
   await shot(page, '08-care-article');
-  expect(await contentRequests()).toContain(
-    '/sonnenschutz-bei-psoriasis-tipps-zum-umgang-mit-der-sonne-kelavo-app/',
-  );
+  // The page is fetched once; a HEAD only asks whether the host answers.
+  const care = '/sonnenschutz-bei-psoriasis-tipps-zum-umgang-mit-der-sonne-kelavo-app/';
+  expect(
+    (await contentRequests()).filter((request) => request.endsWith(` ${care}`)).sort(),
+  ).toEqual([`GET ${care}`, `HEAD ${care}`]);
 }

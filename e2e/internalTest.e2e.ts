@@ -93,6 +93,15 @@ async function confirmed(page: Page, button: ReturnType<Page['getByTestId']>) {
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
 }
 
+/** From the sign-in screen, which the end of the session showed, signed in again up to the tabs. */
+async function signInAgain(page: Page, account: { email: string; password: string }) {
+  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+  await typeInto(page.getByTestId('signInEmail'), account.email);
+  await typeInto(page.getByTestId('signInPassword'), account.password);
+  await tap(page.getByTestId('signInButton'));
+  await page.getByTestId('tabHeader.menu').filter({ visible: true }).waitFor({ timeout: 60_000 });
+}
+
 /** Back to the dashboard, which shows `count` entries in its list once its load has ended. */
 async function dashboardShows(page: Page, count: number, name?: string) {
   await tap(page.getByTestId('headerBack'));
@@ -152,17 +161,26 @@ async function journey(page: Page, account: { email: string; password: string })
     .getAttribute('data-testid'))!.slice('backup-'.length);
   await shot(page, '04-backup');
 
-  // The reset copies the database and leaves a new one without entries.
+  // The reset copies the database and leaves a new one without entries and without the tester's row: the session
+  // ends, and the next sign-in makes the row.
   await confirmed(page, page.getByTestId('database.reset'));
+  await page.getByTestId('signInView').waitFor(WAIT);
+  await shot(page, '04a-signed-out-after-reset');
+  await signInAgain(page, account);
+  await openTools(page, 'manageDatabase');
   await expectBackups(page, 2);
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
   await dashboardShows(page, 0);
 
-  // Restoring the first backup brings the week back, beside a copy of the database as it was before.
+  // Restoring the first backup brings the week back, beside a copy of the database as it was before. It holds the
+  // tester's row from before the reset, not the one the last sign-in made: the session ends again, and the next
+  // sign-in takes the restored row.
   await openTools(page, 'manageDatabase');
   await expectBackups(page, 2);
   await confirmed(page, page.getByTestId(`backup-${saved}`).getByTestId('backup.restore'));
+  await signInAgain(page, account);
+  await openTools(page, 'manageDatabase');
   await expectBackups(page, 3);
   await shot(page, '05-restored');
   await openTools(page, 'manageDataGeneration');
@@ -194,11 +212,7 @@ async function journey(page: Page, account: { email: string; password: string })
   // The browser keeps the restored database: after a reload and a new sign-in the week is still there, and
   // entries still save.
   await page.reload();
-  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-  await typeInto(page.getByTestId('signInEmail'), account.email);
-  await typeInto(page.getByTestId('signInPassword'), account.password);
-  await tap(page.getByTestId('signInButton'));
-  await page.getByTestId('tabHeader.menu').filter({ visible: true }).waitFor({ timeout: 60_000 });
+  await signInAgain(page, account);
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
   await tap(page.getByTestId('generation.weekMode'));
