@@ -241,16 +241,53 @@ export async function tap(target: Locator, how: Scrolling = 'wheel'): Promise<vo
     await target.page().mouse.click(x, y);
     return;
   }
-  const cdp = await target.page().context().newCDPSession(target.page());
+  await touchAt(target.page(), { x, y });
+}
+
+/** A phone's browser: Chromium's mobile emulation, laid out over everything drawn, with touch. */
+export const PHONE_BROWSER = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+} as const;
+
+/**
+ * A finger's tap at a point, held for `holdMs`: touch start and end through the browser's protocol, which the
+ * browser follows with mousedown, mouseup and click where the finger lifted, as a phone's browser does.
+ */
+export async function touchAt(
+  page: Page,
+  point: { x: number; y: number },
+  holdMs = 0,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
-      touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }],
+      touchPoints: [{ x: Math.round(point.x), y: Math.round(point.y), id: 1 }],
     });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Fails when the page is wider than the window: a phone's browser lays the page out over everything drawn, so
+ * anything outside the window widens it, zooms it out and lets a swipe slide it sideways.
+ */
+export async function expectPageFitsWindow(page: Page): Promise<void> {
+  const { width } = windowOf(page);
+  const laidOut = (await page.evaluate(
+    '[document.documentElement.scrollWidth, window.innerWidth, document.documentElement.scrollHeight, window.innerHeight]',
+  )) as number[];
+  const [scrollWidth, innerWidth, scrollHeight, innerHeight] = laidOut;
+  if (scrollWidth > width || innerWidth > width || scrollHeight > innerHeight + 1)
+    throw new Error(
+      `the page is laid out ${scrollWidth} x ${scrollHeight} in a window of ${width} x ${innerHeight} (inner width ${innerWidth})`,
+    );
 }
 
 /** The first of the elements of `targets` that lies in the window, as the one a user sees (of a row of slides, say). */
@@ -269,8 +306,12 @@ export async function inSight(targets: Locator): Promise<Locator> {
 }
 
 /** Taps a text field as a user does, then types `text` into it in place of what it held. */
-export async function typeInto(field: Locator, text: string): Promise<void> {
-  await tap(field);
+export async function typeInto(
+  field: Locator,
+  text: string,
+  how: Scrolling = 'wheel',
+): Promise<void> {
+  await tap(field, how);
   await field.fill(text);
 }
 
@@ -300,27 +341,31 @@ export async function openDrawer(page: Page) {
 }
 
 /** Signs a new account in and agrees to the terms and the privacy policy (past the insurer), which ends on the dashboard. */
-export async function signInAndAgree(page: Page, account: { email: string; password: string }) {
+export async function signInAndAgree(
+  page: Page,
+  account: { email: string; password: string },
+  how: Scrolling = 'wheel',
+) {
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
   // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
   // typed at once, so a refused first try is tried again.
   await page.waitForTimeout(500);
   for (let attempt = 0; ; attempt++) {
-    await typeInto(page.getByTestId('signInEmail'), account.email);
-    await typeInto(page.getByTestId('signInPassword'), account.password);
-    await tap(page.getByTestId('signInButton'));
+    await typeInto(page.getByTestId('signInEmail'), account.email, how);
+    await typeInto(page.getByTestId('signInPassword'), account.password, how);
+    await tap(page.getByTestId('signInButton'), how);
     const refused = page.getByText('The login was not successful. Please try again.');
     await page.getByTestId('userValidation.TERMS').or(refused).first().waitFor(WAIT);
     if (!(await refused.isVisible()) || attempt > 0) break;
   }
   await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
-  await tap(page.getByTestId('authInfoAgree'));
+  await tap(page.getByTestId('authInfoAgree'), how);
   await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
-  await tap(page.getByTestId('authInfoAgree'));
+  await tap(page.getByTestId('authInfoAgree'), how);
   // A profile that has not passed the onboarding is asked for the insurer: skipped.
   const insurance = page.getByTestId('insuranceScreen');
   await insurance.or(page.getByTestId('dashboardScreen')).first().waitFor(WAIT);
-  if (await insurance.isVisible()) await tap(page.getByTestId('insuranceSkip'));
+  if (await insurance.isVisible()) await tap(page.getByTestId('insuranceSkip'), how);
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 }
 
@@ -412,13 +457,27 @@ export async function pressBodyArea(page: Page, id: string, scope?: string): Pro
   await page.mouse.up();
 }
 
+/** A finger's tap on the body-map area `id` (inside `scope` when given), held for `holdMs`. */
+export async function touchBodyArea(
+  page: Page,
+  id: string,
+  scope?: string,
+  holdMs = 0,
+): Promise<void> {
+  await touchAt(page, await bodyAreaPoint(page, id, scope), holdMs);
+}
+
 /** Opens the add button's menu, past its guide when it shows, and starts the entry of `kind`. */
-export async function startEntry(page: Page, kind: 'flare_up' | 'dlqi_icon'): Promise<void> {
-  await tap(page.getByTestId('promSpeedDial.add'));
+export async function startEntry(
+  page: Page,
+  kind: 'flare_up' | 'dlqi_icon',
+  how: Scrolling = 'wheel',
+): Promise<void> {
+  await tap(page.getByTestId('promSpeedDial.add'), how);
   const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
   await gotIt.or(page.getByTestId(kind)).first().waitFor(WAIT);
-  if (await gotIt.isVisible()) await tap(gotIt);
-  await tap(page.getByTestId(kind));
+  if (await gotIt.isVisible()) await tap(gotIt, how);
+  await tap(page.getByTestId(kind), how);
 }
 
 /** The identity server's subject of an account: the user id in the assessment service's paths. */

@@ -58,8 +58,9 @@ export function loadLaterFonts(): Promise<void> {
 
 const linking = createLinking(() => store.getState().auth.user !== undefined);
 
-// The splash screen stays up until the initialisation has ended.
+// The splash screen stays up until the initialisation has ended and the first screen is drawn.
 appLoading.keepSplashAsync().catch(() => undefined);
+const hideSplash = () => void appLoading.hideSplashAsync().catch(() => undefined);
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -69,7 +70,6 @@ export default function App() {
     let mounted = true;
     init().finally(() => {
       if (mounted) setReady(true);
-      appLoading.hideSplashAsync().catch(() => undefined);
       void loadLaterFonts();
     });
     return () => {
@@ -103,7 +103,7 @@ export default function App() {
           <MenuProvider>
             <LocalizationContext.Provider value={{ t, i18n }}>
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <NavigationContainer ref={navigationRef} linking={linking}>
+                <NavigationContainer ref={navigationRef} linking={linking} onReady={hideSplash}>
                   <RootNavigator />
                 </NavigationContainer>
               </SafeAreaProvider>
