@@ -2,7 +2,6 @@
 // the browser follows with mousedown, mouseup and click): the splash, sign-in, "+", a flare-up with photos and a
 // second tap on a marked area, the gallery, a DLQI, the dashboard's area history and the report. Every step checks
 // that the page is no wider than the window.
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -10,30 +9,28 @@ import {
   PAST_INTRO,
   PHONE_BROWSER,
   registerAccount,
+  runJourney,
   scrollToView,
+  shot as shotOf,
   signInAndAgree,
   startEntry,
   swipe,
   tap,
   touchBodyArea,
+  WAIT,
 } from './journeySteps';
-import { ARTIFACTS, runWatched, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
+import { setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
 const camera = setUpCameraBrowser();
 
-const WAIT = { timeout: 30_000 };
 const AREA = 'FRONT_LEFT_ARM_MIDDLE';
 const PHOTOS = ['skin-area-1.png', 'skin-area-2.png'].map((name) =>
   path.join(__dirname, 'fixtures', name),
 );
 const SPLASH_COLOUR = 'rgb(76, 207, 230)';
 
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(ARTIFACTS, `phone-${name}.png`) });
-}
+const shot = (page: Page, name: string) => shotOf(page, `phone-${name}`);
 
 /** A finger's tap on `target`, after the check that the page keeps to the window. */
 async function touch(target: Locator) {
@@ -79,23 +76,16 @@ const WATCH_SPLASH = `(() => {
 
 it('a new user walks the main journeys in a phone browser, by touch, in a page that keeps to the window', async () => {
   const account = await registerAccount('phone');
-  const context = await camera.browser.newContext(PHONE_BROWSER);
-  const page = await context.newPage();
-  try {
-    const errors = await runWatched(
-      page,
-      (failed) => shot(failed, 'failure'),
-      (page) => journey(page, account),
-    );
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  await runJourney(
+    { browser: camera.browser, url: session.url },
+    // The journey opens the page itself, after holding back the app's script.
+    { name: 'phone', context: PHONE_BROWSER, initScript: PAST_INTRO, open: false },
+    (page) => journey(page, account),
+  );
 }, 300_000);
 
 async function journey(page: Page, account: { email: string; password: string }) {
   // The splash from the first paint: the app's script is held back for a moment, the page shows the splash.
-  await page.addInitScript(PAST_INTRO);
   await page.addInitScript(WATCH_SPLASH);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -121,7 +111,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await expectPageFitsWindow(page);
   await shot(page, '02-sign-in');
 
-  await signInAndAgree(page, account, 'touch');
+  await signInAndAgree(page, account, { how: 'touch' });
   await page.waitForTimeout(1000);
   await expectPageFitsWindow(page);
   await shot(page, '03-dashboard');
