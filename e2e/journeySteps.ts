@@ -258,16 +258,53 @@ export async function tap(target: Locator, how: Scrolling = 'wheel'): Promise<vo
     await target.page().mouse.click(x, y);
     return;
   }
-  const cdp = await target.page().context().newCDPSession(target.page());
+  await touchAt(target.page(), { x, y });
+}
+
+/** A phone's browser: Chromium's mobile emulation, laid out over everything drawn, with touch. */
+export const PHONE_BROWSER = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+} as const;
+
+/**
+ * A finger's tap at a point, held for `holdMs`: touch start and end through the browser's protocol, which the
+ * browser follows with mousedown, mouseup and click where the finger lifted, as a phone's browser does.
+ */
+export async function touchAt(
+  page: Page,
+  point: { x: number; y: number },
+  holdMs = 0,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
-      touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }],
+      touchPoints: [{ x: Math.round(point.x), y: Math.round(point.y), id: 1 }],
     });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Fails when the page is wider than the window: a phone's browser lays the page out over everything drawn, so
+ * anything outside the window widens it, zooms it out and lets a swipe slide it sideways.
+ */
+export async function expectPageFitsWindow(page: Page): Promise<void> {
+  const { width } = windowOf(page);
+  const laidOut = (await page.evaluate(
+    '[document.documentElement.scrollWidth, window.innerWidth, document.documentElement.scrollHeight, window.innerHeight]',
+  )) as number[];
+  const [scrollWidth, innerWidth, scrollHeight, innerHeight] = laidOut;
+  if (scrollWidth > width || innerWidth > width || scrollHeight > innerHeight + 1)
+    throw new Error(
+      `the page is laid out ${scrollWidth} x ${scrollHeight} in a window of ${width} x ${innerHeight} (inner width ${innerWidth})`,
+    );
 }
 
 /** The first of the elements of `targets` that lies in the window, as the one a user sees (of a row of slides, say). */
@@ -563,6 +600,16 @@ export async function pressBodyArea(page: Page, id: string, scope?: string): Pro
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.up();
+}
+
+/** A finger's tap on the body-map area `id` (inside `scope` when given), held for `holdMs`. */
+export async function touchBodyArea(
+  page: Page,
+  id: string,
+  scope?: string,
+  holdMs = 0,
+): Promise<void> {
+  await touchAt(page, await bodyAreaPoint(page, id, scope), holdMs);
 }
 
 /** Opens the add button's menu, past its guide when it shows, and starts the entry of `kind`. */
