@@ -245,7 +245,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 
 /**
  * The base64 text of the secret's UTF-8 bytes as it stands inside a longer encoded text (a Basic credential
- * "user:password"): one form for each of the three places the secret can start at within a group of three bytes,
+ * of a user name, a colon and the password): one form for each of the three places the secret can start at within a group of three bytes,
  * without the characters that also carry bits of the bytes around it.
  */
 function base64Forms(secret: string): string[] {
