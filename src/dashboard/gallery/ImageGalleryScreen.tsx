@@ -81,7 +81,8 @@ export function ImageGalleryScreen({
           offset: WINDOW.width * index,
           index,
         })}
-        keyExtractor={(item) => item.image.uri}
+        // A page by its place: two entries may name one file.
+        keyExtractor={(item, index) => `${index}:${item.image.uri}`}
         style={{ width: WINDOW.width, height: WINDOW.height }}
         onContentSizeChange={gallery.onContentSizeChange}
         onScrollToIndexFailed={gallery.onScrollToIndexFailed}

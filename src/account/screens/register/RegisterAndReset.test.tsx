@@ -1,5 +1,11 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '@/components/styles/palette';
 import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
@@ -90,13 +96,14 @@ describe('password reset', () => {
     expect(screen.getByText('Forgot password')).toBeTruthy();
     const email = freshEmail('reset');
     await fireEvent.changeText(screen.getByTestId('forgotPasswordEmail'), `  ${email} `);
-    await fireEvent.press(screen.getByTestId('forgotPasswordNext'));
+    await act(() => fireEvent.press(screen.getByTestId('forgotPasswordNext')));
     expect(await screen.findByText('Check your inbox!', {}, LONG)).toBeTruthy();
     const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     expect(
       screen.getByText(new RegExp(`to '  ${email.replace(/[.]/g, '\\.')} '\\. If`), exact),
     ).toBeTruthy();
-    const resets = (await receivedBy('user')).filter(
+    // The message box is still opening meanwhile.
+    const resets = (await act(() => receivedBy('user'))).filter(
       (request) => request.path === '/password/reset',
     );
     expect(resets.map((request) => request.body)).toContainEqual({ email });
