@@ -187,11 +187,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
           accessibilityRole="button"
         >
           <View style={styles.tile}>
-            <CustomTriggerIcon
-              name={'other' as never}
-              size={45}
-              color={COLORS.dashboardSeparator}
-            />
+            <CustomTriggerIcon name="other" size={45} color={COLORS.dashboardSeparator} />
           </View>
           <TriggerLabel description={t('common:other')} />
         </TouchableOpacity>
@@ -213,7 +209,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
       >
         <View style={[styles.tile, selected && styles.selected, marked && styles.marked]}>
           <CustomTriggerIcon
-            name={item.trigger.iconName as never}
+            name={item.trigger.iconName ?? undefined}
             size={45}
             color={selected ? COLORS.ciBackground : COLORS.dashboardSeparator}
           />
@@ -278,11 +274,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
             accessibilityRole="button"
             testID="triggerWarning.delete"
           >
-            <MaterialRoundedIcon
-              name={'delete_empty' as never}
-              size={20}
-              color={COLORS.ciBackground}
-            />
+            <MaterialRoundedIcon name="delete_empty" size={20} color={COLORS.ciBackground} />
             <AppText color={COLORS.ciBackground}>{t('common:delete')}</AppText>
           </TouchableOpacity>
         </View>
