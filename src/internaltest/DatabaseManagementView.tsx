@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
+import { useDeauthentication } from '@/account/auth/useDeauthentication';
 import { LoadingOverlay } from '@/components/controls/loading';
 import { useAppDispatch, useAppStore } from '@/app/store/hooks';
 import type { DbBackup } from '@/database/BackupService';
@@ -20,7 +21,8 @@ import { useOperation } from './useOperation';
 export function useDatabaseTools() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const access = { dispatch, getState: store.getState };
+  const [signOut] = useDeauthentication();
+  const access = { dispatch, getState: store.getState, endSession: () => signOut() };
   return {
     load: useOperation(listBackups),
     reset: useOperation(() => resetDatabase(access)),

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { FullScreenModal } from '@/components/controls/FullScreenModal';
+import { AppModal } from '@/components/controls/AppModal';
 import { AppText } from '@/components/forms/AppText';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { useTimedFade, type TimedFade } from '@/components/hooks/useTimedFade';
@@ -143,6 +143,9 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
     statusOf(popupTrigger) === TriggerStatus.SELECTED &&
     popupTrigger.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE;
   const closePopup = () => setPopupTrigger(undefined);
+  // The trigger the popup was last shown for: it keeps its texts while it leaves.
+  const [popupContent, setPopupContent] = useState<LocalizedTrigger>();
+  if (popupShown && popupContent !== popupTrigger) setPopupContent(popupTrigger);
 
   const onTap = (trigger: LocalizedTrigger) => {
     if (state.mode === 'HiddenTriggerSelectionMode') return send({ type: 'HIDE_TAP', trigger });
@@ -279,10 +282,26 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
           </TouchableOpacity>
         </View>
       ) : null}
-      {popupShown ? (
-        <FullScreenModal animation="slide" onRequestClose={closePopup}>
-          <View style={styles.overlay} testID="renderSubTriggerView">
-            <BackPress onPress={closePopup} />
+      {/* Over the whole window, the flow's buttons included; it slides in and leaves with a bounce downwards. */}
+      <AppModal
+        isVisible={popupShown}
+        animationIn="slideInUp"
+        animationOut="bounceOutDown"
+        hasBackdrop={false}
+        statusBarTranslucent
+        onBackButtonPress={closePopup}
+        style={styles.popupModal}
+        testID="subTriggerPopup"
+      >
+        {popupContent ? (
+          <View
+            style={[
+              styles.overlay,
+              { paddingTop: 16 + insets.top, paddingBottom: 16 + insets.bottom },
+            ]}
+            testID="renderSubTriggerView"
+          >
+            {popupShown ? <BackPress onPress={closePopup} /> : null}
             <View style={styles.popupHeader}>
               <AppText preset="h2" style={styles.popupTitle}>
                 {t('flareup:individualTriggerPopUpHeader')}
@@ -296,7 +315,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
               </TouchableOpacity>
             </View>
             <InputWithCounter
-              placeholder={popupTrigger.detailDescription ?? ''}
+              placeholder={popupContent?.detailDescription ?? ''}
               text={subTriggerText}
               onChangeText={setSubTriggerText}
               maximumCharacters={SUB_TRIGGER_MAXIMUM}
@@ -322,8 +341,8 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
               </TouchableOpacity>
             </View>
           </View>
-        </FullScreenModal>
-      ) : null}
+        ) : null}
+      </AppModal>
       {state.mode === 'CustomTriggerMode' ? (
         <FlareUpCustomTriggerView
           onPressClose={() => send({ type: 'DIALOG_CLOSED' })}
@@ -384,6 +403,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  popupModal: { margin: 0 },
   overlay: { flex: 1, backgroundColor: COLORS.ciBackground, padding: 16 },
   popupHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   popupTitle: { flex: 1, textAlign: 'center' },

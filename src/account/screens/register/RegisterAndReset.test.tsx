@@ -5,6 +5,7 @@ import {
   getDefaultNormalizer,
   screen,
   waitFor,
+  within,
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '@/components/styles/palette';
@@ -23,6 +24,13 @@ setUpAccountScreens();
 const borderOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).parent?.parent?.props.style ?? {}).borderColor;
 
+// The message line keeps its space without a message: the controls below it stay where a finger is to tap.
+function expectEmptyMessageLine() {
+  const line = screen.getByTestId('authErrorMessage');
+  expect(within(line).queryByText(/\S/)).toBeNull();
+  expect(StyleSheet.flatten(line.props.style).minHeight).toBe(32);
+}
+
 async function openRegistration() {
   await startFresh();
   await renderAccountStack();
@@ -39,7 +47,7 @@ describe('registration', () => {
     await fireEvent.changeText(screen.getByTestId('registerEmail'), 'not-an-address');
     await fireEvent.changeText(screen.getByTestId('registerPassword'), 'abc');
     await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(1));
-    expect(screen.queryByTestId('authErrorMessage')).toBeNull();
+    expectEmptyMessageLine();
 
     await fireEvent.press(screen.getByTestId('registerButton'));
     expect(await screen.findByText('Email address is invalid')).toBeTruthy();
@@ -55,7 +63,7 @@ describe('registration', () => {
     expect(await screen.findByText('Password does not contain numerical characters')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('registerPassword'), 'Reg-Passw0rd!');
     await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(5));
-    expect(screen.queryByTestId('authErrorMessage')).toBeNull();
+    expectEmptyMessageLine();
 
     await fireEvent.press(screen.getByTestId('registerConsent'));
     await fireEvent.press(screen.getByTestId('registerButton'));
