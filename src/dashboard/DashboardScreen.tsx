@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
@@ -20,10 +19,10 @@ import { SectionArea } from './SectionArea';
 /** The screen of the "Dashboard" tab: the period's cards, the report button and the popup after a save. */
 export function DashboardScreen() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.user);
-  const { data, isLoading, activeFilter, showLastAssessmentFlag, lastSavedPromId } = useSelector(
-    (state: RootState) => state.dashboard,
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const { data, isLoading, activeFilter, showLastAssessmentFlag, lastSavedPromId } = useAppSelector(
+    (state) => state.dashboard,
   );
 
   const shown = useMemo(

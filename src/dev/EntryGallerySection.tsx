@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Provider, useDispatch } from 'react-redux';
+import { Provider } from 'react-redux';
 import { setNewPromOnboardingPresentation } from '@/app/configuration/configurationSlice';
-import { store, type AppDispatch } from '@/app/store/store';
+import { useAppDispatch } from '@/app/store/hooks';
+import { store } from '@/app/store/store';
 import { COLORS } from '@/components/styles/palette';
 import { p1Medium } from '@/components/styles/styles';
 import { QuestionSlider } from '@/flareup/components/QuestionSlider';
@@ -12,7 +13,7 @@ import { NavigationControl } from '@/prom/entry/NavigationControl';
 import { PromNoteView } from '@/prom/entry/PromNoteView';
 
 function EntrySamples() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [date, setDate] = useState(() => new Date());
   const [value, setValue] = useState(3);
   const [note, setNote] = useState<string | undefined>();

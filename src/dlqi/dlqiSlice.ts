@@ -141,7 +141,7 @@ export function completeDlqi(dlqiData: DlqiData): DlqiThunk<DlqiData> {
   };
 }
 
-/** Marks the stored entry for deletion, waits for the synchronisation and reloads the dashboard. */
+/** Marks the stored entry for deletion and reloads the dashboard; the remote delete follows in the background. */
 export function deleteDlqi(prom: DlqiProm): DlqiThunk {
   return async (dispatch) => {
     dispatch(dlqiReset());

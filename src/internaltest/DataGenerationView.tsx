@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { getTimeService } from '@/lib/time/TimeService';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { DatePicker } from '@/components/datepicker/DatePicker';
 import { LoadingOverlay } from '@/components/controls/loading';
 import type { User } from '@/database/entities/User';
@@ -27,7 +26,7 @@ export interface GenerationOutcome {
 
 /** The panel's operations; each resolves with what it leaves. */
 export function useDataGeneration(user: User | undefined) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const service = getDataGenerationService();
   const finish = async (
     work: (signedIn: User) => Promise<number | void>,
@@ -59,7 +58,7 @@ export function DataGenerationView() {
 
 function DataGenerationPanel() {
   const { t } = useTranslation();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   const operations = useDataGeneration(user);
   const [mode, setMode] = useState<Mode>('interval');
   const [start, setStart] = useState(STARTUP_TIME);

@@ -3,9 +3,8 @@ import { subWeeks } from 'date-fns/subWeeks';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { getTimeService } from '@/lib/time/TimeService';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
@@ -32,7 +31,7 @@ type Props = StackScreenProps<RootStackParamList, 'Report'>;
 /** The report: a period form, the loading view while the report downloads, then the report itself. */
 export function ReportScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   const serialized = route.params?.interval;
   // Read when the screen opens: the default period ends now and no picker goes past today.
   const [now] = useState(() => getTimeService().now());

@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { createElement, useState } from 'react';
@@ -45,9 +45,7 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePi
           textColor={COLORS.neutralColor}
           themeVariant="light"
           style={styles.wheels}
-          onChange={(_event: DateTimePickerEvent, date?: Date) => {
-            if (date) onChange(date);
-          }}
+          onValueChange={(_event, date) => onChange(date)}
           testID="datePicker.wheels"
         />
       </View>
@@ -65,9 +63,9 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePi
     );
   if (Platform.OS !== 'android') return null;
 
-  const onDialogChange = (event: DateTimePickerEvent, date?: Date) => {
+  const onDialogSet = (date: Date) => {
     setDialogOpen(false);
-    if (event.type === 'set' && date) onChange(date);
+    onChange(date);
   };
 
   return (
@@ -95,7 +93,8 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePi
           mode="date"
           display="spinner"
           textColor={COLORS.neutralColor}
-          onChange={onDialogChange}
+          onValueChange={(_event, date) => onDialogSet(date)}
+          onDismiss={() => setDialogOpen(false)}
           testID="datePicker.dialog"
         />
       ) : null}

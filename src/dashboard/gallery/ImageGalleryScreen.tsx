@@ -87,7 +87,8 @@ export function ImageGalleryScreen({
           offset: window.width * index,
           index,
         })}
-        keyExtractor={(item) => item.image.uri}
+        // A page by its place: two entries may name one file.
+        keyExtractor={(item, index) => `${index}:${item.image.uri}`}
         style={{ width: window.width, height: window.height }}
         onContentSizeChange={gallery.onContentSizeChange}
         onScrollToIndexFailed={gallery.onScrollToIndexFailed}

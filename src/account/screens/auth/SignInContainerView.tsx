@@ -12,8 +12,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector, useAppStore } from '@/app/store/hooks';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
@@ -81,7 +80,7 @@ function AuthenticationScope({
   const authentication = useAuthentication();
   // A document of our own tells an unreachable server from a silent sign-in that is still under way.
   const { document: probe, unreachable } = useDiscoveryState();
-  const tokenResponse = useSelector((state: RootState) => state.auth.tokenResponse);
+  const tokenResponse = useAppSelector((state) => state.auth.tokenResponse);
   const busy = authentication[2];
   const stalled = busy && !tokenResponse;
   const latest = useRef({ probe, onUnreachable, onStalled, onReady });
@@ -115,8 +114,8 @@ export function SignInContainerView({
 }: SignInContainerViewProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const store = useStore<RootState>();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const store = useAppStore();
+  const user = useAppSelector((state) => state.auth.user);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
   const windowStyles = useAuthWindowStyles();

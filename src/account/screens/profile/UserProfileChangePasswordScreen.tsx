@@ -3,9 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
@@ -30,7 +29,7 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
   const { translateError } = useTranslationResponseError();
   const { translatePasswordPolicy } = useTranslationPasswordPolicy();
   const headerHeight = useContext(HeaderHeightContext);
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   const [checkError, policyResults, validatePasswordAsync] = usePasswordValidation();
   const [, , updatePasswordAsync, updating] = useUpdateUserProfilePassword();
 

@@ -14,9 +14,8 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
 import { COLORS, FONTS } from '@/components/styles/palette';
@@ -105,7 +104,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
   const { translateError } = useTranslationResponseError();
   const insets = useSafeAreaInsets();
   const headerHeight = useContext(HeaderHeightContext);
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   const passwordChangeSuccefully = route.params?.passwordChangeSuccefully === true;
 
   const [, , getUserProfileAsync, reading] = useGetUserProfile();
