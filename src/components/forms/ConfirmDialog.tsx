@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppModal as Modal } from '../controls/AppModal';
+import { COLOR_ROLES } from '../styles/colorRoles';
 import { COLORS } from '../styles/palette';
 import { defaultStyles } from '../styles/styles';
 import { AppText } from './AppText';
@@ -84,7 +85,7 @@ export function ConfirmDialog({
             >
               <AppText
                 preset="h3"
-                color={button.color ?? COLORS.colorOfActivity}
+                color={button.color ?? COLOR_ROLES.link}
                 upperCase={button.upperCase}
               >
                 {button.label}
