@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
+import { AppText } from '@/components/forms/AppText';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { defaultStyles } from '@/components/styles/styles';
 import { TabContentView } from '@/components/tab/TabContentView';
@@ -64,7 +65,7 @@ export function DashboardScreen() {
     <View style={styles.screen} testID="dashboardScreen">
       <TabContentView>
         <View style={styles.screen} testID="dashboard.content">
-          <Text style={defaultStyles.tagLine}>{t('dashboard:tagline')}</Text>
+          <AppText style={defaultStyles.tagLine}>{t('dashboard:tagline')}</AppText>
           <Filter activeFilter={activeFilter} onChangeFilter={onChangeFilter} />
           <View style={styles.cards}>
             <DeletionFailureContext.Provider value={setDeletionFailure}>

@@ -28,6 +28,20 @@ export const TEXT_PRESETS = {
     fontFamily: FONTS.semiBold,
     color: COLORS.neutralColor,
   },
+  /** 13 points, semi-bold, tighter than `p1SemiBold`: a label over a value, the entries of a filter. */
+  sectionLabel: {
+    fontSize: 13,
+    lineHeight: 19,
+    fontFamily: FONTS.semiBold,
+    color: COLORS.neutralColor,
+  },
+  /** 11 points, medium: the one-line note or teaser under a list entry. */
+  caption: {
+    fontSize: 11,
+    lineHeight: 15,
+    fontFamily: FONTS.medium,
+    color: COLORS.neutralColor,
+  },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof TEXT_PRESETS;
