@@ -1,5 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { COLORS } from '@/components/styles/palette';
 import { authStyles } from './authStyles';
 
@@ -9,7 +11,9 @@ export function ConditionalAuthMessageView({ errorMessage }: { errorMessage?: st
   return (
     <View style={[authStyles.errorView, { width: '100%' }]} testID="authErrorMessage">
       <MaterialRoundedIcon name="error-outline" size={24} color={COLORS.warning} />
-      <Text style={authStyles.errorTitle}>{errorMessage}</Text>
+      <AppText preset="largeLabel" color={COLOR_ROLES.error} style={authStyles.errorTitle}>
+        {errorMessage}
+      </AppText>
     </View>
   );
 }

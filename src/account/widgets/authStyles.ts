@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { COLORS } from '@/components/styles/palette';
 
 const window = Dimensions.get('window');
 
@@ -23,11 +23,5 @@ export const authStyles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: 20,
   },
-  errorTitle: {
-    fontSize: 11,
-    lineHeight: 16,
-    fontFamily: FONTS.semiBold,
-    color: COLORS.warning,
-    marginLeft: 4,
-  },
+  errorTitle: { marginLeft: 4 },
 });

@@ -42,6 +42,15 @@ export const TEXT_PRESETS = {
     fontFamily: FONTS.medium,
     color: COLORS.neutralColor,
   },
+  /** `h1` in the bold face: the title of the sign-in, registration and password screens. */
+  authTitle: { ...h1, fontFamily: FONTS.regularBold },
+  // The presets below keep the font's own line height.
+  /** 14 points, semi-bold: a text button (save, delete). */
+  textButton: { fontSize: 14, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
+  /** 11.3 points, semi-bold: the heading of a checklist, the word in a separator line. */
+  smallHeading: { fontSize: 11.3, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
+  /** 11 points, medium: fine print under a title or beside a box. */
+  hint: { fontSize: 11, fontFamily: FONTS.medium, color: COLORS.neutralColor },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof TEXT_PRESETS;

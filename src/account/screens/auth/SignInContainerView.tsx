@@ -16,9 +16,11 @@ import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '@/app/store/types';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { AppText } from '@/components/forms/AppText';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { h1, h3, staticShadow } from '@/components/styles/styles';
+import { staticShadow } from '@/components/styles/styles';
 import { useAuthentication, type Authentication } from '../../auth/useAuthentication';
 import { useDiscoveryState } from '../../auth/useDiscovery';
 import { authStyles } from '../../widgets/authStyles';
@@ -224,7 +226,7 @@ export function SignInContainerView({
               keyboardShouldPersistTaps="handled"
             >
               <View style={authStyles.titleView}>
-                <Text style={[h1, styles.bold]}>{t('authentication:loginTitle')}</Text>
+                <AppText preset="authTitle">{t('authentication:loginTitle')}</AppText>
               </View>
               <ConditionalAuthMessageView errorMessage={message} />
               <TextInputFieldComponent
@@ -258,7 +260,9 @@ export function SignInContainerView({
               </TouchableOpacity>
               <SeparatorView title={t('authentication:orSeparator')} />
               <TouchableOpacity onPress={registerTapped} testID="registerLink">
-                <Text style={styles.register}>{t('authentication:registerButtonUppercase')}</Text>
+                <AppText preset="h3" color={COLOR_ROLES.link} style={styles.bold}>
+                  {t('authentication:registerButtonUppercase')}
+                </AppText>
               </TouchableOpacity>
               <View style={styles.foot}>
                 <PrivacyPolicyReview />
@@ -276,6 +280,5 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', left: 8.5, bottom: 8, width: 100, height: 30 },
   bold: { fontFamily: FONTS.regularBold },
   forgot: { fontSize: 11, fontFamily: FONTS.semiBold, color: COLORS.malibuColor },
-  register: { ...h3, fontFamily: FONTS.regularBold, color: COLORS.colorOfActivity },
   foot: { flex: 1, justifyContent: 'flex-end', marginTop: 20 },
 });
