@@ -51,6 +51,10 @@ export const TEXT_PRESETS = {
   smallHeading: { fontSize: 11.3, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
   /** 11 points, medium: fine print under a title or beside a box. */
   hint: { fontSize: 11, fontFamily: FONTS.medium, color: COLORS.neutralColor },
+  /** 11 points, semi-bold: the label over a field being edited, a small link. */
+  smallLabel: { fontSize: 11, fontFamily: FONTS.semiBold, color: COLORS.neutralColor },
+  /** 12.5 points, medium: the label of a field, an entry of a pick list. */
+  fieldLabel: { fontSize: 12.5, fontFamily: FONTS.medium, color: COLORS.neutralColor },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof TEXT_PRESETS;

@@ -2,15 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '@/app/store/types';
@@ -257,7 +249,9 @@ export function SignInContainerView({
                 testID="signInButton"
               />
               <TouchableOpacity onPress={forgotPass} testID="forgotPasswordLink">
-                <Text style={styles.forgot}>{t('authentication:forgotPassword')}</Text>
+                <AppText preset="smallLabel" color={COLORS.malibuColor}>
+                  {t('authentication:forgotPassword')}
+                </AppText>
               </TouchableOpacity>
               <SeparatorView title={t('authentication:orSeparator')} />
               <TouchableOpacity onPress={registerTapped} testID="registerLink">
@@ -280,6 +274,5 @@ const styles = StyleSheet.create({
   bar: { ...staticShadow, width: '100%', backgroundColor: COLORS.ciBackground, zIndex: 2 },
   logo: { position: 'absolute', left: 8.5, bottom: 8, width: 100, height: 30 },
   bold: { fontFamily: FONTS.regularBold },
-  forgot: { fontSize: 11, fontFamily: FONTS.semiBold, color: COLORS.malibuColor },
   foot: { flex: 1, justifyContent: 'flex-end', marginTop: 20 },
 });
