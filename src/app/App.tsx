@@ -16,31 +16,26 @@ import { store } from './store/store';
 import { createLogger } from '@/lib/logging/Logger';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '@/components/styles/fontFiles';
 import { appLoading } from '@/platform/appLoading';
-import { databaseModules } from './startDatabaseEngine';
+import { beforeLaterModulesUsed, laterModulesInBackground } from './laterCode';
+import { loadDatabaseModules } from './startDatabaseEngine';
 
 const logger = createLogger('App');
 
 StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 
-/**
- * The backup, then the database, with the first screen's fonts loading beside them. A failure is logged and
- * start-up goes on; a backup failure skips the connection, a font failure never skips the database steps.
- */
-export async function init(): Promise<void> {
-  const fonts = appLoading
-    .loadFontsAsync(FIRST_SCREEN_FONT_FILES)
-    .catch((error: unknown) => logger.error(error));
-  let database: Awaited<typeof databaseModules> | undefined;
+type DatabaseModules = Awaited<ReturnType<typeof loadDatabaseModules>>;
+
+/** The backup, then the connection, then a deleted account's wipe that an earlier run could not finish. */
+async function startDatabase(database: DatabaseModules): Promise<void> {
   try {
-    database = await databaseModules;
     await new database.BackupService().backupDbIfNewAppVersion();
     await new database.DbConnectionManager().connect();
   } catch (error) {
     logger.error(error);
   }
-  // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
-  if (database && new database.DbConnectionManager().isConnected()) {
+  // Before anyone signs in.
+  if (new database.DbConnectionManager().isConnected()) {
     await database
       .getUserService()
       .completePendingWipe()
@@ -48,6 +43,25 @@ export async function init(): Promise<void> {
         logger.error('Unable to complete the removal of a deleted account', error),
       );
   }
+}
+
+/**
+ * The backup, then the database, with the first screen's fonts loading beside them. A failure is logged and
+ * start-up goes on; a backup failure skips the connection, a font failure never skips the database steps. When the
+ * script with the database failed to download, the database starts once a later use has loaded it.
+ */
+export async function init(): Promise<void> {
+  const fonts = appLoading
+    .loadFontsAsync(FIRST_SCREEN_FONT_FILES)
+    .catch((error: unknown) => logger.error(error));
+  let database: DatabaseModules | undefined;
+  try {
+    database = await loadDatabaseModules();
+  } catch (error) {
+    logger.error(error);
+    beforeLaterModulesUsed((modules) => startDatabase(modules.database()));
+  }
+  if (database) await startDatabase(database);
   await fonts;
 }
 
@@ -81,7 +95,8 @@ export default function App() {
     if (!ready) return undefined;
     // After the first screen: files of deleted photos that a failed deletion left behind.
     const timer = setTimeout(() => {
-      databaseModules
+      laterModulesInBackground()
+        .then((modules) => modules.database())
         .then(({ sweepOrphanedPicturesAtStart, DbConnectionManager }) =>
           sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()),
         )

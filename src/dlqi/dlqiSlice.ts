@@ -4,7 +4,7 @@ import { getTimeService } from '@/lib/time/TimeService';
 import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
 import { withLaterModules } from '@/app/laterCode';
 import type * as Later from '@/app/laterModules';
-import { watchAuth } from '@/app/store/watchAuth';
+import { isRefreshOfSameUser, watchAuth } from '@/app/store/watchAuth';
 import type { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
 import type { DlqiProm } from '@/database/entities/Prom';
 import type { User } from '@/database/entities/User';
@@ -154,9 +154,12 @@ export function deleteDlqi(prom: DlqiProm): DlqiThunk {
 export function dlqiRegisterWatcher(store: AppStore): void {
   watchAuth(
     store,
-    (auth) => {
+    (auth, previous) => {
       const { user } = auth;
-      return user ? withFacade((facade) => facade.syncAsync(user)) : store.dispatch(dlqiReset());
+      if (!user) return store.dispatch(dlqiReset());
+      // A refreshed session's run waits out the back-off after failed runs; a sign-in's does not.
+      const start = isRefreshOfSameUser(auth, previous) ? 'automatic' : 'asked';
+      return withFacade((facade) => facade.syncAsync(user, start));
     },
     logger,
   );
