@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigation/navigationRef';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
+import { AppText } from '@/components/forms/AppText';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { defaultStyles } from '@/components/styles/styles';
 import { TabContentView } from '@/components/tab/TabContentView';
@@ -63,7 +64,7 @@ export function DashboardScreen() {
     <View style={styles.screen} testID="dashboardScreen">
       <TabContentView>
         <View style={styles.screen} testID="dashboard.content">
-          <Text style={defaultStyles.tagLine}>{t('dashboard:tagline')}</Text>
+          <AppText style={defaultStyles.tagLine}>{t('dashboard:tagline')}</AppText>
           <Filter activeFilter={activeFilter} onChangeFilter={onChangeFilter} />
           <View style={styles.cards}>
             <DeletionFailureContext.Provider value={setDeletionFailure}>

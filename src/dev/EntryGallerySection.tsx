@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { setNewPromOnboardingPresentation } from '@/app/configuration/configurationSlice';
 import { useAppDispatch } from '@/app/store/hooks';
 import { store } from '@/app/store/store';
+import { AppText } from '@/components/forms/AppText';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { COLORS } from '@/components/styles/palette';
-import { p1Medium } from '@/components/styles/styles';
 import { QuestionSlider } from '@/flareup/components/QuestionSlider';
 import { PromSpeedDial } from '@/prom/speeddial/PromSpeedDial';
 import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
@@ -47,14 +48,14 @@ function EntrySamples() {
           />
         </AddScreenContentView>
       </View>
-      <Text style={p1Medium} testID="gallery.entryEvents">{`Events: ${events.join(', ')}`}</Text>
-      <Text
-        style={[p1Medium, styles.link]}
+      <AppText testID="gallery.entryEvents">{`Events: ${events.join(', ')}`}</AppText>
+      <AppText
+        style={styles.link}
         onPress={() => void dispatch(setNewPromOnboardingPresentation('SHOW'))}
         testID="gallery.showGuide"
       >
         Show the add-menu guide again
-      </Text>
+      </AppText>
       <View style={styles.dialBox}>
         <PromSpeedDial />
       </View>
@@ -73,6 +74,6 @@ export function EntryGallerySection() {
 
 const styles = StyleSheet.create({
   frameBox: { height: 640, borderWidth: 1, borderColor: COLORS.kelavoGrey },
-  link: { color: COLORS.colorOfActivity, marginVertical: 8 },
+  link: { color: COLOR_ROLES.link, marginVertical: 8 },
   dialBox: { height: 60, backgroundColor: COLORS.ciBackground },
 });

@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WideFocusButton } from '@/components/controls/buttons';
+import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
-import { defaultStyles } from '@/components/styles/styles';
 
 /** In place of a screen whose code could not be downloaded: what happened, and a button that loads it again. */
 export function LoadFailureView({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.screen} testID="loadFailure">
-      <Text style={[defaultStyles.infoText, styles.text]} accessibilityRole="alert">
+      <AppText style={styles.text} accessibilityRole="alert">
         {t('common:screenNotLoaded')}
-      </Text>
+      </AppText>
       <WideFocusButton title={t('common:tryAgain')} onPress={onRetry} testID="loadFailure.retry" />
     </View>
   );

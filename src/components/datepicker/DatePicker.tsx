@@ -3,16 +3,18 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getLocaleByCode } from '@/app/localization/LocalizationService';
+import { AppText } from '../forms/AppText';
 import { COLORS } from '../styles/palette';
-import { h1 } from '../styles/styles';
 
 /** One date box: the text over a rounded underline. */
 export function DateContent({ value }: { value: string }) {
   return (
     <View style={styles.box}>
-      <Text style={[h1, styles.boxText]}>{value}</Text>
+      <AppText preset="h1" style={styles.boxText}>
+        {value}
+      </AppText>
       <View style={styles.underline} />
     </View>
   );

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { useTranslation } from 'react-i18next';
 import { setCurriculumOnboardingPresentation } from '@/app/configuration/configurationSlice';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { AppText } from '@/components/forms/AppText';
 import { defaultStyles } from '@/components/styles/styles';
 import { TabContentView } from '@/components/tab/TabContentView';
 import { CURRICULUM_TITLE, type Article, type Category } from '../types';
@@ -76,7 +77,7 @@ export function ExpertContentScreen() {
         showsVerticalScrollIndicator={false}
         testID="expertContentScreen"
       >
-        <Text style={defaultStyles.tagLine}>{t('expertcontent:tagline')}</Text>
+        <AppText style={defaultStyles.tagLine}>{t('expertcontent:tagline')}</AppText>
         <ExpertContentViews
           categories={categories}
           selectArticle={assignArticleAndCategory}

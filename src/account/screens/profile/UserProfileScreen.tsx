@@ -9,7 +9,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -18,7 +17,9 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { useAppSelector } from '@/app/store/hooks';
 import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { AppText } from '@/components/forms/AppText';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
+import { COLORS } from '@/components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { useDeauthentication } from '../../auth/useDeauthentication';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
@@ -258,7 +259,9 @@ export function UserProfileScreen({ route, navigation }: Props) {
           testID="profileDelete"
           accessibilityRole="button"
         >
-          <Text style={styles.deleteText}>{t('userProfile:deleteAccount').toUpperCase()}</Text>
+          <AppText preset="textButton" color={COLOR_ROLES.destructive}>
+            {t('userProfile:deleteAccount').toUpperCase()}
+          </AppText>
         </TouchableOpacity>
       </View>
       <GeneralInformationModal
@@ -295,9 +298,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 15 },
   card: { backgroundColor: COLORS.ciBackground, borderRadius: 10, overflow: 'hidden' },
   deleteButton: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center' },
-  deleteText: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 14,
-    color: COLORS.colorOfDestructiveActivity,
-  },
 });
