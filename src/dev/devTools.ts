@@ -1,11 +1,12 @@
 // Development tools of the web build; index.ts loads this module only in development builds and in builds made
 // with EXPO_PUBLIC_COMPONENT_GALLERY=1 (the browser tests' build), so release builds carry none of it.
-import type { ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { ComponentGallery } from './ComponentGallery';
 import { getDataSource } from '@/database/DbConnectionManager';
 import { reloadDashboardData } from '@/dashboard/dashboardSlice';
 import { seedHistory, type SeedSummary } from './seedHistory';
+import { appLoading } from '@/platform/appLoading';
 import { fileSystem } from '@/platform/fileSystem';
 import { PhotoGridBenchPage } from './PhotoGridBenchPage';
 import { store } from '@/app/store/store';
@@ -96,6 +97,14 @@ export function devRootComponent(App: ComponentType): ComponentType {
     seedDashboardHistory,
   };
   const gallery = new URLSearchParams(window.location.search).get('gallery');
-  if (gallery === 'photoGrid') return PhotoGridBenchPage;
-  return gallery === '1' ? ComponentGallery : App;
+  if (gallery === 'photoGrid') return withoutSplash(PhotoGridBenchPage);
+  return gallery === '1' ? withoutSplash(ComponentGallery) : App;
+}
+
+/** A development page in place of the app: the page's splash goes once it is drawn, as after the app's start-up. */
+function withoutSplash(Page: ComponentType): ComponentType {
+  return function DevPage() {
+    useEffect(() => void appLoading.hideSplashAsync(), []);
+    return createElement(Page);
+  };
 }
