@@ -27,6 +27,7 @@ import {
   queryInSlices,
   type Interval,
 } from '@/database/repositories/PromQueryUtil';
+import { saveRows } from '@/database/repositories/rowWrites';
 import { checkDocumentedPointInTime } from '@/prom/documentedTime';
 import { DlqiData, type DlqiQuestionsMap } from './DlqiData';
 import { DLQI_QUESTIONS, getDlqiFactory, type DlqiFactory } from './DlqiFactory';
@@ -117,12 +118,12 @@ export class DlqiService {
           status: Status.IN_PROGRESS,
           completionDateTime: null,
         });
-        const prom = await manager.save(draft);
+        const proms = manager.withRepository(this.dlqiPromRepo);
+        const [prom] = await proms.saveEntriesAsync([draft]);
         await this.saveDlqiQuestionsMapAsync(prom, entry.dlqiQuestionsMap, manager);
         await this.saveDlqiScoreAsync(prom, entry.dlqiQuestionsMap, manager);
-        prom.status = Status.COMPLETE;
-        prom.completionDateTime = this.timeService.now();
-        return manager.save(prom);
+        const [completed] = await proms.markCompleteAsync([prom], this.timeService.now());
+        return completed;
       }),
     );
     return new DlqiData(saved, entry.dlqiQuestionsMap);
@@ -139,7 +140,7 @@ export class DlqiService {
         this.getOrCreateDlqiAnswerAsync(prom, question, answer),
       ),
     );
-    await manager.save(answers);
+    await saveRows(manager.withRepository(this.dlqiAnswerRepo), answers);
   }
 
   async saveDlqiScoreAsync(
@@ -150,7 +151,7 @@ export class DlqiService {
     const score = new DlqiScore();
     score.prom = prom;
     score.dlqiValue = getScoreForAnswers(answersInOrder(questionsMap).map(([, answer]) => answer));
-    await manager.save(score);
+    await saveRows(manager.withRepository(this.dlqiScoreRepo), [score]);
   }
 
   /** A new, unsaved answer row; nothing is looked up. */

@@ -9,7 +9,7 @@ import { LoadingOverlay } from '@/components/controls/loading';
 import type { User } from '@/database/entities/User';
 import { reloadDashboardData } from '@/dashboard/dashboardSlice';
 import { FailureText, GreyButton, NumberStepper, RedButton } from './controls';
-import { getDataGenerationService } from './DataGenerationService';
+import { getDataGenerationService, type ProgressListener } from './DataGenerationService';
 import { InternalRoles, useInternalRole } from './roles';
 import { useOperation } from './useOperation';
 
@@ -19,7 +19,7 @@ const STARTUP_TIME = getTimeService().now();
 type Mode = 'interval' | 'week';
 
 /** The panel's operations; each resolves with the user's count of completed flare-ups afterwards. */
-export function useDataGeneration(user: User | undefined) {
+export function useDataGeneration(user: User | undefined, onProgress?: ProgressListener) {
   const dispatch = useDispatch<AppDispatch>();
   const service = getDataGenerationService();
   const finish = async (work: (signedIn: User) => Promise<void>): Promise<number | undefined> => {
@@ -31,12 +31,16 @@ export function useDataGeneration(user: User | undefined) {
   return {
     count: useOperation(async () => (user ? service.countCompletedAsync(user) : undefined)),
     interval: useOperation((start: Date, end: Date) =>
-      finish((signedIn) => service.generateForEachDayInInterval(signedIn, { start, end })),
+      finish((signedIn) =>
+        service.generateForEachDayInInterval(signedIn, { start, end }, onProgress),
+      ),
     ),
     weekly: useOperation((date: Date, weeks: number) =>
-      finish((signedIn) => service.generateOneForEachDayForLastWeeks(signedIn, date, weeks)),
+      finish((signedIn) =>
+        service.generateOneForEachDayForLastWeeks(signedIn, date, weeks, onProgress),
+      ),
     ),
-    remove: useOperation(() => finish((signedIn) => service.deleteAsync(signedIn))),
+    remove: useOperation(() => finish((signedIn) => service.deleteAsync(signedIn, onProgress))),
   };
 }
 
@@ -49,7 +53,9 @@ export function DataGenerationView() {
 function DataGenerationPanel() {
   const { t } = useTranslation();
   const user = useSelector((state: RootState) => state.auth.user);
-  const operations = useDataGeneration(user);
+  // The entries done of the running action, for the spinner.
+  const [progress, setProgress] = useState<{ done: number; total: number } | undefined>();
+  const operations = useDataGeneration(user, (done, total) => setProgress({ done, total }));
   const [mode, setMode] = useState<Mode>('interval');
   const [start, setStart] = useState(STARTUP_TIME);
   const [end, setEnd] = useState(STARTUP_TIME);
@@ -63,6 +69,7 @@ function DataGenerationPanel() {
   const refreshCount = operations.count.run;
   const show = async (key: keyof typeof operations, done: () => Promise<number | undefined>) => {
     setLast(key);
+    setProgress(undefined);
     const counted = (await done()) ?? (await refreshCount());
     if (counted !== undefined) setCount(counted);
   };
@@ -123,7 +130,10 @@ function DataGenerationPanel() {
       <FailureText
         message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined}
       />
-      <LoadingOverlay isVisible={busy} />
+      <LoadingOverlay
+        isVisible={busy}
+        message={progress ? t('debug:entriesDone', progress) : undefined}
+      />
     </View>
   );
 }

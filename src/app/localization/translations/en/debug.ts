@@ -16,4 +16,5 @@ export const debug = {
   skipCurriculumOnboarding: 'Skip curriculum onboarding',
   actionFailed: 'That did not work: {{message}}',
   completedFlareUps: 'Completed flare-ups: {{count}}',
+  entriesDone: '{{done}} of {{total}} entries done',
 } satisfies TextTree;
