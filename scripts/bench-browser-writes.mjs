@@ -13,7 +13,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { exportWeb, median, option, ROOT, startDevstack } from './browserBench.mjs';
+import { exportWeb, median, option, startDevstack } from './browserBench.mjs';
 
 const require = createRequire(import.meta.url);
 require('./register.cjs');
