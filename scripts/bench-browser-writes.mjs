@@ -98,6 +98,8 @@ try {
       record(`its deletion, ${suffix}`, 'app', appDeletion.result, appDeletion.messages);
       record(`its deletion, ${suffix}`, 'hand', handDeletion.result, handDeletion.messages);
     }
+    const commit = await call('oneRowTransaction()');
+    if (keep) record('(a transaction of one changed row)', 'hand', commit.result, commit.messages);
     const dlqi = await call('dlqiCompletion()');
     const dlqiHand = await call('dlqiByHand()');
     if (!keep) continue;
@@ -126,6 +128,12 @@ try {
   );
   console.log(`  ${''.padEnd(46)} ${'app'.padEnd(38)} ${'hand-written SQL'.padEnd(38)} ratio`);
   for (const [label, { app, hand }] of figures) {
+    if (app.ms.length === 0) {
+      console.log(
+        `  ${label.padEnd(46)} ${''.padEnd(38)} ${ms(hand.ms)} ${messages(hand.messages)}`,
+      );
+      continue;
+    }
     console.log(
       `  ${label.padEnd(46)} ${`${ms(app.ms)} ${messages(app.messages)}`.padEnd(38)} ` +
         `${`${ms(hand.ms)} ${messages(hand.messages)}`.padEnd(38)} ${(median(app.ms) / median(hand.ms)).toFixed(2)}x`,

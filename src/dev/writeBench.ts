@@ -307,6 +307,18 @@ export const writeBench = {
     return { generated, deleted };
   },
 
+  /** A transaction that changes one row: what a commit costs alone. */
+  async oneRowTransaction(): Promise<number> {
+    const user = signedInUser();
+    const [ms] = await timed(() =>
+      inOneTransaction(
+        { touch: `UPDATE "user" SET "dbVersion" = "dbVersion" WHERE "id" = ?` },
+        (run) => run('touch', user.id),
+      ),
+    );
+    return ms;
+  },
+
   /** The signed-in user's completed flare-ups. */
   async completedFlareUps(): Promise<number> {
     return (await getFlareUpService().getAssessmentsAsync(signedInUser())).length;

@@ -22,9 +22,6 @@ import {
 import {
   deleteRowsOfProms,
   mapByPromId,
-  placeholders,
-  promIdsOf,
-  queryInSlices,
   type Interval,
 } from '@/database/repositories/PromQueryUtil';
 import { saveRows } from '@/database/repositories/rowWrites';
@@ -179,30 +176,11 @@ export class DlqiService {
   async getDlqiScoresAsync(proms: Prom[]): Promise<DlqiScore[]> {
     const [scores, answers] = await Promise.all([
       this.dlqiScoreRepo.findBy(proms),
-      this.answerValuesByProm(proms),
+      this.dlqiAnswerRepo.findAnswerValuesByPromAsync(proms),
     ]);
     for (const score of scores)
       score.dlqiValue = getStoredEntryScore(score.dlqiValue, answers.get(score.prom.id));
     return scores;
-  }
-
-  /** The stored answer values of the entries by entry id, as plain rows. */
-  private async answerValuesByProm(proms: Prom[]): Promise<Map<string, string[]>> {
-    const rows: { promId: string; answerValue: string }[] = await queryInSlices(
-      promIdsOf(proms),
-      (ids) =>
-        this.dlqiAnswerRepo.query(
-          `SELECT "promId", "answerValue" FROM "dlqi_answer" WHERE "promId" IN (${placeholders(ids)})`,
-          ids,
-        ),
-    );
-    const values = new Map<string, string[]>();
-    for (const { promId, answerValue } of rows) {
-      const ofEntry = values.get(promId);
-      if (ofEntry) ofEntry.push(answerValue);
-      else values.set(promId, [answerValue]);
-    }
-    return values;
   }
 
   markForDeletionAsync(prom: DlqiProm): Promise<DlqiProm> {

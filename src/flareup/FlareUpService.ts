@@ -355,7 +355,7 @@ export class FlareUpService {
     const user = flareUp.flareupProm.user;
     const stored =
       !!user?.id &&
-      (await this.entityManager.withRepository(getUserRepository()).existsBy({ id: user.id }));
+      (await this.entityManager.withRepository(getUserRepository()).hasRowAsync(user.id));
     if (!stored)
       throw new InvalidDraftError(
         `The user ${user?.userId ?? ''} of the flare-up has no local row`,

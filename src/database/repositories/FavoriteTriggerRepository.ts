@@ -69,17 +69,13 @@ export function getFavoriteTriggerRepository(): FavoriteTriggerRepository {
         );
       },
       async findFavoriteTriggerIdsOfUserAsync(this: Repository<FavoriteTrigger>, user: User) {
-        const rows: { triggerId: string }[] = await this.manager
-          .createQueryBuilder()
-          .select('link.triggerId', 'triggerId')
-          .from('favorite_trigger_users_user', 'owner')
-          .innerJoin(
-            'favorite_trigger_triggers_trigger',
-            'link',
-            'link.favoriteTriggerId = owner.favoriteTriggerId',
-          )
-          .where('owner.userId = :userId', { userId: user.id })
-          .getRawMany();
+        // A plain statement: the completion asks it for every entry.
+        const rows: { triggerId: string }[] = await this.query(
+          `SELECT "link"."triggerId" AS "triggerId" FROM "favorite_trigger_users_user" "owner"
+             INNER JOIN "favorite_trigger_triggers_trigger" "link" ON "link"."favoriteTriggerId" = "owner"."favoriteTriggerId"
+            WHERE "owner"."userId" = ?`,
+          [user.id],
+        );
         return rows.map((row) => row.triggerId);
       },
       async removeFavoritesAsync(this: Repository<FavoriteTrigger>, favorites: FavoriteTrigger[]) {
