@@ -215,6 +215,10 @@ export function ComponentGallery() {
               <Text style={p1Medium}>under a veil</Text>
               <LoadingOverlay isVisible />
             </View>
+            <View style={styles.box}>
+              <Text style={p1Medium}>under a veil with a count</Text>
+              <LoadingOverlay isVisible message="12 of 100 entries done" />
+            </View>
           </View>
         </Section>
 
