@@ -4,6 +4,8 @@ import type { Interval } from '@/database/repositories/PromQueryUtil';
 import type { User } from '@/database/entities/User';
 import type { FlareUpData } from '@/flareup/FlareUpData';
 import { getFlareUpService, type FlareUpService } from '@/flareup/FlareUpService';
+import { getTimeService } from '@/lib/time/TimeService';
+import { liesTooFarAhead } from '@/prom/documentedTime';
 
 /** A uniform number in [0, 1), as `Math.random` gives it. */
 export type RandomSource = () => number;
@@ -18,23 +20,41 @@ export class DataGenerationService {
     private readonly random: RandomSource = Math.random,
   ) {}
 
-  /** One entry on each local calendar day from the day of `start` to the day of `end`, at a random time of day. */
+  /**
+   * One entry on each local calendar day from the day of `start` to the day of `end`, at a random time of day.
+   * Resolves with the number of days left out for lying more than a day ahead.
+   */
   async generateForEachDayInInterval(
     user: User,
     interval: Interval,
     onProgress?: ProgressListener,
-  ): Promise<void> {
-    await this.generateForDates(user, this.datesOfInterval(interval), onProgress);
+  ): Promise<number> {
+    return this.generateWithinReach(user, this.datesOfInterval(interval), onProgress);
   }
 
-  /** One entry at `date`, and one on each of the `amount - 1` weeks before it, at the same time of day. */
+  /**
+   * One entry at `date`, and one on each of the `amount - 1` weeks before it, at the same time of day.
+   * Resolves with the number of dates left out for lying more than a day ahead.
+   */
   async generateOneForEachDayForLastWeeks(
     user: User,
     date: Date,
     amount: number,
     onProgress?: ProgressListener,
-  ): Promise<void> {
-    await this.generateForDates(user, this.datesOfWeeks(date, amount), onProgress);
+  ): Promise<number> {
+    return this.generateWithinReach(user, this.datesOfWeeks(date, amount), onProgress);
+  }
+
+  /** Entries for the dates up to a day ahead, which a completion takes; the count of the others. */
+  private async generateWithinReach(
+    user: User,
+    dates: Date[],
+    onProgress?: ProgressListener,
+  ): Promise<number> {
+    const now = getTimeService().now();
+    const reachable = dates.filter((date) => !liesTooFarAhead(date, now));
+    await this.generateForDates(user, reachable, onProgress);
+    return dates.length - reachable.length;
   }
 
   async generateForDates(user: User, dates: Date[], onProgress?: ProgressListener): Promise<void> {

@@ -18,4 +18,5 @@ export const debug: SameKeys<typeof en> = {
   actionFailed: 'Das hat nicht geklappt: {{message}}',
   completedFlareUps: 'Abgeschlossene Schübe: {{count}}',
   entriesDone: '{{done}} von {{total}} Einträgen erledigt',
+  leftOutAhead: 'Ausgelassen, mehr als einen Tag voraus: {{count}}',
 };

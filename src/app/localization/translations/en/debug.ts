@@ -17,4 +17,5 @@ export const debug = {
   actionFailed: 'That did not work: {{message}}',
   completedFlareUps: 'Completed flare-ups: {{count}}',
   entriesDone: '{{done}} of {{total}} entries done',
+  leftOutAhead: 'Left out, more than a day ahead: {{count}}',
 } satisfies TextTree;
