@@ -29,6 +29,7 @@ import { choose } from './testing/drafts';
 import {
   cameraPhoto,
   countRows,
+  ENTRY_TABLES,
   ENGLISH,
   GERMAN,
   pictureFiles,
@@ -352,17 +353,6 @@ describe('completing an entry', () => {
     expect(pictureFiles()).toEqual([]);
   });
 });
-
-/** The tables that hold rows of entries (the trigger catalogue stays). */
-const ENTRY_TABLES = [
-  'prom',
-  'skin_affection',
-  'skin_image',
-  'trigger_assessment',
-  'integer_range_answer',
-  'prom_note',
-  'prom_sync',
-];
 
 describe('completing and deleting several entries', () => {
   it('saves the others when one draft of the group fails, raises its failure, and deletes them all with their files', async () => {
