@@ -16,7 +16,14 @@ import { store } from './store/store';
 import { createLogger } from '@/lib/logging/Logger';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '@/components/styles/fontFiles';
 import { appLoading } from '@/platform/appLoading';
-import { databaseModules } from './startDatabaseEngine';
+import {
+  connectLeftMapper,
+  databaseModules,
+  openDatabaseAtStart,
+  withServices,
+} from './startDatabase';
+import { hasPendingWipe } from '@/account/pendingWipe';
+import { afterFirstScreen } from './afterFirstScreen';
 
 const logger = createLogger('App');
 
@@ -24,29 +31,32 @@ StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 
 /**
- * The backup, then the database, with the first screen's fonts loading beside them. A failure is logged and
- * start-up goes on; a backup failure skips the connection, a font failure never skips the database steps.
+ * The backup, then the database opened and migrated, with the first screen's fonts loading beside them. A failure
+ * is logged and start-up goes on; a backup failure skips the connection, a font failure never skips the database
+ * steps. The mapper connects after the first screen unless a migration or a deleted account's wipe needs it sooner.
  */
 export async function init(): Promise<void> {
   const fonts = appLoading
     .loadFontsAsync(FIRST_SCREEN_FONT_FILES)
     .catch((error: unknown) => logger.error(error));
-  let database: Awaited<typeof databaseModules> | undefined;
+  let opened = false;
   try {
-    database = await databaseModules;
-    await new database.BackupService().backupDbIfNewAppVersion();
-    await new database.DbConnectionManager().connect();
+    const { bundledDatabaseError } = await openDatabaseAtStart();
+    if (bundledDatabaseError)
+      logger.warn(
+        'The bundled database could not be put in place; every migration ran',
+        bundledDatabaseError,
+      );
+    opened = true;
   } catch (error) {
     logger.error(error);
   }
   // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
-  if (database && new database.DbConnectionManager().isConnected()) {
-    await database
-      .getUserService()
-      .completePendingWipe()
-      .catch((error: unknown) =>
+  if (opened && (await hasPendingWipe())) {
+    await withServices((modules) => modules.userService().completePendingWipe()).catch(
+      (error: unknown) =>
         logger.error('Unable to complete the removal of a deleted account', error),
-      );
+    );
   }
   await fonts;
 }
@@ -70,7 +80,6 @@ export default function App() {
     init().finally(() => {
       if (mounted) setReady(true);
       appLoading.hideSplashAsync().catch(() => undefined);
-      void loadLaterFonts();
     });
     return () => {
       mounted = false;
@@ -79,17 +88,23 @@ export default function App() {
 
   useEffect(() => {
     if (!ready) return undefined;
-    // After the first screen: files of deleted photos that a failed deletion left behind.
-    const timer = setTimeout(() => {
-      databaseModules
-        .then(({ sweepOrphanedPicturesAtStart, DbConnectionManager }) =>
-          sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()),
+    // Once the first screen is drawn: the mapper's connection, the other fonts, and the files of deleted photos
+    // that a failed deletion left behind.
+    const stopAfterPaint = afterFirstScreen(store, () => {
+      connectLeftMapper()
+        .then(
+          () =>
+            databaseModules().then(({ sweepOrphanedPicturesAtStart, DbConnectionManager }) =>
+              sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()),
+            ),
+          (error: unknown) => logger.error(error),
         )
         .catch(() => undefined);
-    }, 0);
+      void loadLaterFonts();
+    });
     const stopPrefetching = prefetchScreensAfterFirstScreen(store);
     return () => {
-      clearTimeout(timer);
+      stopAfterPaint();
       stopPrefetching();
     };
   }, [ready]);

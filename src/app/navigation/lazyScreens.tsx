@@ -3,48 +3,48 @@
 import type { PhotoRecord } from '@/prom/skinAreas';
 import type { CameraViewProps } from '@/prom/camera/CameraView';
 import type { ImageSelectionViewProps } from '@/prom/photos/ImageSelectionView';
-import { laterModules } from '../laterCode';
+import { requestLaterModules } from '../laterCode';
 import { lazyScreen } from './lazyScreen';
 
 export const DrawerNavigator = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.DrawerNavigator()),
+  requestLaterModules().then((modules) => modules.screens.DrawerNavigator()),
 );
 export const TabNavigation = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.TabNavigation()),
+  requestLaterModules().then((modules) => modules.screens.TabNavigation()),
 );
 export const DashboardScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.DashboardScreen()),
+  requestLaterModules().then((modules) => modules.screens.DashboardScreen()),
 );
 export const ExpertContentScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.ExpertContentScreen()),
+  requestLaterModules().then((modules) => modules.screens.ExpertContentScreen()),
 );
 export const FlareUpNavigator = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.FlareUpNavigator()),
+  requestLaterModules().then((modules) => modules.screens.FlareUpNavigator()),
 );
 export const DlqiNavigator = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.DlqiNavigator()),
+  requestLaterModules().then((modules) => modules.screens.DlqiNavigator()),
 );
 export const ReportScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.ReportScreen()),
+  requestLaterModules().then((modules) => modules.screens.ReportScreen()),
 );
 export const InternalTestOverviewScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.InternalTestOverviewScreen()),
+  requestLaterModules().then((modules) => modules.screens.InternalTestOverviewScreen()),
 );
 export const UserProfileScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.UserProfileScreen()),
+  requestLaterModules().then((modules) => modules.screens.UserProfileScreen()),
 );
 export const UserProfileChangePasswordScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.UserProfileChangePasswordScreen()),
+  requestLaterModules().then((modules) => modules.screens.UserProfileChangePasswordScreen()),
 );
 
 export const CameraView = lazyScreen<CameraViewProps<PhotoRecord>>(() =>
-  laterModules.then((modules) => modules.screens.CameraView()),
+  requestLaterModules().then((modules) => modules.screens.CameraView()),
 );
 export const ImageSelectionView = lazyScreen<ImageSelectionViewProps<PhotoRecord>>(() =>
-  laterModules.then((modules) => modules.screens.ImageSelectionView()),
+  requestLaterModules().then((modules) => modules.screens.ImageSelectionView()),
 );
 export const ImagePicker = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.ImagePicker()),
+  requestLaterModules().then((modules) => modules.screens.ImagePicker()),
 );
 
 /** After the first screen: what a user needs once signed in, the frame of tabs and its two tabs. */
