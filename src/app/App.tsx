@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Suspense, useEffect, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -68,8 +68,9 @@ export function loadLaterFonts(): Promise<void> {
 
 const linking = createLinking(() => store.getState().auth.user !== undefined);
 
-// The splash screen stays up until the initialisation has ended.
+// The splash screen stays up until the initialisation has ended and the first screen is drawn.
 appLoading.keepSplashAsync().catch(() => undefined);
+const hideSplash = () => void appLoading.hideSplashAsync().catch(() => undefined);
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -79,7 +80,6 @@ export default function App() {
     let mounted = true;
     init().finally(() => {
       if (mounted) setReady(true);
-      appLoading.hideSplashAsync().catch(() => undefined);
     });
     return () => {
       mounted = false;
@@ -112,13 +112,13 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <Suspense fallback={<LoadingFallback />}>
           <MenuProvider>
             <LocalizationContext.Provider value={{ t, i18n }}>
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <NavigationContainer ref={navigationRef} linking={linking}>
+                <NavigationContainer ref={navigationRef} linking={linking} onReady={hideSplash}>
                   <RootNavigator />
                 </NavigationContainer>
               </SafeAreaProvider>
@@ -129,3 +129,8 @@ export default function App() {
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  // Nothing drawn outside the window (the closed drawer lies beside it) may widen a phone browser's page.
+  root: { flex: 1, overflow: 'hidden' },
+});

@@ -10,6 +10,13 @@ import type { DlqiQuestionItem } from './allQuestions';
 import { useTranslationDlqiAnswer, useTranslationDlqiQuestion } from './dlqiTranslationHooks';
 import { dlqiUpdateQuestion } from './dlqiSlice';
 
+/** A question's text without its follow-up sentence, which the page shows on its own after `after`. */
+export function leadOfQuestion(question: string, followUp: string | undefined): string {
+  return followUp && question.endsWith(followUp)
+    ? question.slice(0, question.length - followUp.length).trimEnd()
+    : question;
+}
+
 export interface DlqiQuestionaireScreenProps {
   questionItem: DlqiQuestionItem;
   /** Runs after an answer was stored in the draft. */
@@ -81,7 +88,10 @@ export function DlqiQuestionaireScreen({
   return (
     <View style={styles.page} testID="dlqiQuestionaireScreen">
       <AppText preset="h2" style={styles.question} testID="dlqiQuestionaireScreen.question">
-        {translateQuestion(questionItem.question)}
+        {leadOfQuestion(
+          translateQuestion(questionItem.question),
+          followUp ? t(followUp.textKey) : undefined,
+        )}
       </AppText>
       {questionItem.answers.map((value) =>
         button(

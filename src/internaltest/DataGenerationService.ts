@@ -5,6 +5,8 @@ import { Status } from '@/database/entities/Status';
 import type { User } from '@/database/entities/User';
 import type { FlareUpData } from '@/flareup/FlareUpData';
 import { getFlareUpService, type FlareUpService } from '@/flareup/FlareUpService';
+import { getTimeService } from '@/lib/time/TimeService';
+import { liesTooFarAhead } from '@/prom/documentedTime';
 
 /** A uniform number in [0, 1), as `Math.random` gives it. */
 export type RandomSource = () => number;
@@ -16,14 +18,28 @@ export class DataGenerationService {
     private readonly random: RandomSource = Math.random,
   ) {}
 
-  /** One entry on each local calendar day from the day of `start` to the day of `end`, at a random time of day. */
-  async generateForEachDayInInterval(user: User, interval: Interval): Promise<void> {
-    await this.generateForDates(user, this.datesOfInterval(interval));
+  /**
+   * One entry on each local calendar day from the day of `start` to the day of `end`, at a random time of day.
+   * Resolves with the number of days left out for lying more than a day ahead.
+   */
+  async generateForEachDayInInterval(user: User, interval: Interval): Promise<number> {
+    return this.generateWithinReach(user, this.datesOfInterval(interval));
   }
 
-  /** One entry at `date`, and one on each of the `amount - 1` weeks before it, at the same time of day. */
-  async generateOneForEachDayForLastWeeks(user: User, date: Date, amount: number): Promise<void> {
-    await this.generateForDates(user, this.datesOfWeeks(date, amount));
+  /**
+   * One entry at `date`, and one on each of the `amount - 1` weeks before it, at the same time of day.
+   * Resolves with the number of dates left out for lying more than a day ahead.
+   */
+  async generateOneForEachDayForLastWeeks(user: User, date: Date, amount: number): Promise<number> {
+    return this.generateWithinReach(user, this.datesOfWeeks(date, amount));
+  }
+
+  /** Entries for the dates up to a day ahead, which a completion takes; the count of the others. */
+  private async generateWithinReach(user: User, dates: Date[]): Promise<number> {
+    const now = getTimeService().now();
+    const reachable = dates.filter((date) => !liesTooFarAhead(date, now));
+    await this.generateForDates(user, reachable);
+    return dates.length - reachable.length;
   }
 
   async generateForDates(user: User, dates: Date[]): Promise<void> {

@@ -18,18 +18,29 @@ const STARTUP_TIME = getTimeService().now();
 
 type Mode = 'interval' | 'week';
 
-/** The panel's operations; each resolves with the user's count of completed flare-ups afterwards. */
+/** What an operation leaves: the user's count of completed flare-ups, and the dates it left out. */
+export interface GenerationOutcome {
+  count: number;
+  /** Dates more than a day ahead, for which no entry was made. */
+  leftOut: number;
+}
+
+/** The panel's operations; each resolves with what it leaves. */
 export function useDataGeneration(user: User | undefined) {
   const dispatch = useDispatch<AppDispatch>();
   const service = getDataGenerationService();
-  const finish = async (work: (signedIn: User) => Promise<void>): Promise<number | undefined> => {
+  const finish = async (
+    work: (signedIn: User) => Promise<number | void>,
+  ): Promise<GenerationOutcome | undefined> => {
     if (!user) return undefined;
-    await work(user);
+    const leftOut = (await work(user)) ?? 0;
     await dispatch(reloadDashboardData());
-    return service.countCompletedAsync(user);
+    return { count: await service.countCompletedAsync(user), leftOut };
   };
   return {
-    count: useOperation(async () => (user ? service.countCompletedAsync(user) : undefined)),
+    count: useOperation(async () =>
+      user ? { count: await service.countCompletedAsync(user), leftOut: 0 } : undefined,
+    ),
     interval: useOperation((start: Date, end: Date) =>
       finish((signedIn) => service.generateForEachDayInInterval(signedIn, { start, end })),
     ),
@@ -55,21 +66,24 @@ function DataGenerationPanel() {
   const [end, setEnd] = useState(STARTUP_TIME);
   const [weeks, setWeeks] = useState(1);
   const [referenceDate, setReferenceDate] = useState(STARTUP_TIME);
-  const [count, setCount] = useState<number | undefined>();
+  const [outcome, setOutcome] = useState<GenerationOutcome | undefined>();
   const [last, setLast] = useState<keyof typeof operations>('count');
   const busy = Object.values(operations).some((operation) => operation.busy);
   const failed = operations[last].error;
 
   const refreshCount = operations.count.run;
-  const show = async (key: keyof typeof operations, done: () => Promise<number | undefined>) => {
+  const show = async (
+    key: keyof typeof operations,
+    done: () => Promise<GenerationOutcome | undefined>,
+  ) => {
     setLast(key);
     const counted = (await done()) ?? (await refreshCount());
-    if (counted !== undefined) setCount(counted);
+    if (counted !== undefined) setOutcome(counted);
   };
   useEffect(() => {
     const load = async () => {
       const counted = await refreshCount();
-      if (counted !== undefined) setCount(counted);
+      if (counted !== undefined) setOutcome(counted);
     };
     void load();
   }, [refreshCount]);
@@ -117,8 +131,15 @@ function DataGenerationPanel() {
         testID="generation.delete"
         onPress={() => void show('remove', operations.remove.run)}
       />
-      {count !== undefined ? (
-        <Text testID="generation.count">{t('debug:completedFlareUps', { count })}</Text>
+      {outcome !== undefined ? (
+        <Text testID="generation.count">
+          {t('debug:completedFlareUps', { count: outcome.count })}
+        </Text>
+      ) : null}
+      {outcome?.leftOut ? (
+        <Text testID="generation.leftOut">
+          {t('debug:leftOutAhead', { count: outcome.leftOut })}
+        </Text>
       ) : null}
       <FailureText
         message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
+import { useDeauthentication } from '@/account/auth/useDeauthentication';
 import { LoadingOverlay } from '@/components/controls/loading';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import type { DbBackup } from '@/database/BackupService';
@@ -21,7 +22,8 @@ import { useOperation } from './useOperation';
 export function useDatabaseTools() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const access = { dispatch, getState: store.getState };
+  const [signOut] = useDeauthentication();
+  const access = { dispatch, getState: store.getState, endSession: () => signOut() };
   return {
     load: useOperation(listBackups),
     reset: useOperation(() => resetDatabase(access)),

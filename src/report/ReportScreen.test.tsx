@@ -93,7 +93,7 @@ describe('the period form', () => {
     await signIn();
     clock.mockReturnValue(OPENED);
     await openReport();
-    expect(screen.getByText('Report')).toBeTruthy();
+    expect(within(screen.getByTestId('reportScreen')).getByText('Report')).toBeTruthy();
     expect(pickerLabel('start')).toBe(
       `${subWeeks(OPENED, 12).toISOString()} max ${OPENED.toISOString()}`,
     );

@@ -115,7 +115,7 @@ export function RootNavigator() {
         component={UserProfileChangePasswordScreen}
         options={{ title: t('userProfile:passwordChangeTitle') }}
       />
-      <Stack.Screen name="Report" component={ReportScreen} options={{ title: '' }} />
+      <Stack.Screen name="Report" component={ReportScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,13 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  useWindowDimensions,
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
@@ -10,8 +17,6 @@ import type { GalleryImageEntry } from './GalleryImageEntry';
 import { ImageGalleryButtons } from './ImageGalleryButtons';
 import { ImageZoomView } from './ImageZoomView';
 import { useImageGallery } from './useImageGallery';
-
-const WINDOW = Dimensions.get('window');
 
 interface ImageGalleryScreenProps {
   images: GalleryImageEntry[];
@@ -30,18 +35,19 @@ export function ImageGalleryScreen({
 }: ImageGalleryScreenProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const pager = useRef<FlatList<GalleryImageEntry>>(null);
   const gallery = useImageGallery({
     count: images.length,
     initialIndex,
-    pageWidth: WINDOW.width,
+    pageWidth: window.width,
     pager,
   });
   const entry = images[Math.min(gallery.currentPage, images.length - 1)];
 
   return (
     <GestureHandlerRootView
-      style={[styles.screen, { width: WINDOW.width, height: WINDOW.height }]}
+      style={[styles.screen, { width: window.width, height: window.height }]}
       testID="imageGalleryScreen"
     >
       <View style={styles.header}>
@@ -77,12 +83,12 @@ export function ImageGalleryScreen({
         initialScrollIndex={initialIndex}
         // Pages are a window wide: the pager knows where each lies before it has drawn it.
         getItemLayout={(_, index) => ({
-          length: WINDOW.width,
-          offset: WINDOW.width * index,
+          length: window.width,
+          offset: window.width * index,
           index,
         })}
         keyExtractor={(item) => item.image.uri}
-        style={{ width: WINDOW.width, height: WINDOW.height }}
+        style={{ width: window.width, height: window.height }}
         onContentSizeChange={gallery.onContentSizeChange}
         onScrollToIndexFailed={gallery.onScrollToIndexFailed}
         onMomentumScrollEnd={(event) => gallery.onSwipeEnd(event.nativeEvent.contentOffset.x)}
@@ -103,7 +109,7 @@ export function ImageGalleryScreen({
           buttonTypeNext={next}
           visible={next ? gallery.showNext : gallery.showPrevious}
           navHeight={gallery.headerHeight}
-          windowHeight={WINDOW.height}
+          windowHeight={window.height}
         />
       ))}
     </GestureHandlerRootView>

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { AppModal as Modal } from '@/components/controls/AppModal';
+import { StyleSheet } from 'react-native';
+import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { DlqiProm, FlareupProm } from '@/database/entities/Prom';
 import type { AssessmentDetail } from '../DashboardData';
@@ -27,7 +27,7 @@ export function AssessmentDetailPopupModal({
       isVisible
       onBackButtonPress={onClose}
       customBackdrop={
-        <Pressable
+        <ModalBackdrop
           style={styles.backdrop}
           onPress={onClose}
           testID="assessmentDetailPopup.backdrop"

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
+import { SheetNotch } from '@/components/controls/SheetNotch';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { COLORS, FONTS } from '@/components/styles/palette';
@@ -35,7 +36,7 @@ export function BottomSheet({
     >
       <View style={[styles.sheet, { paddingBottom: sheetBottomSpace(insets.bottom) }]}>
         <ScrollView>
-          <View style={styles.notch} />
+          <SheetNotch style={styles.notch} />
           <Text style={styles.blockTitle}>
             {t('expertcontent:curriculumStatement:kilvenCurriculum')}
           </Text>
@@ -75,14 +76,7 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
     width: '100%',
   },
-  notch: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: 2.5,
-    backgroundColor: COLORS.modalNotch,
-    marginBottom: 16,
-  },
+  notch: { marginBottom: 16 },
   blockTitle: { ...h2, marginBottom: 8 },
   paragraph: { ...defaultStyles.infoText, marginBottom: 12 },
   noteRow: {

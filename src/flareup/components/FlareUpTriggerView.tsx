@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store/types';
-import { FullScreenModal } from '@/components/controls/FullScreenModal';
+import { AppModal } from '@/components/controls/AppModal';
 import { AppText } from '@/components/forms/AppText';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { useTimedFade, type TimedFade } from '@/components/hooks/useTimedFade';
@@ -146,6 +146,9 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
     statusOf(popupTrigger) === TriggerStatus.SELECTED &&
     popupTrigger.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE;
   const closePopup = () => setPopupTrigger(undefined);
+  // The trigger the popup was last shown for: it keeps its texts while it leaves.
+  const [popupContent, setPopupContent] = useState<LocalizedTrigger>();
+  if (popupShown && popupContent !== popupTrigger) setPopupContent(popupTrigger);
 
   const onTap = (trigger: LocalizedTrigger) => {
     if (state.mode === 'HiddenTriggerSelectionMode') return send({ type: 'HIDE_TAP', trigger });
@@ -290,10 +293,26 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
           </TouchableOpacity>
         </View>
       ) : null}
-      {popupShown ? (
-        <FullScreenModal animation="slide" onRequestClose={closePopup}>
-          <View style={styles.overlay} testID="renderSubTriggerView">
-            <BackPress onPress={closePopup} />
+      {/* Over the whole window, the flow's buttons included; it slides in and leaves with a bounce downwards. */}
+      <AppModal
+        isVisible={popupShown}
+        animationIn="slideInUp"
+        animationOut="bounceOutDown"
+        hasBackdrop={false}
+        statusBarTranslucent
+        onBackButtonPress={closePopup}
+        style={styles.popupModal}
+        testID="subTriggerPopup"
+      >
+        {popupContent ? (
+          <View
+            style={[
+              styles.overlay,
+              { paddingTop: 16 + insets.top, paddingBottom: 16 + insets.bottom },
+            ]}
+            testID="renderSubTriggerView"
+          >
+            {popupShown ? <BackPress onPress={closePopup} /> : null}
             <View style={styles.popupHeader}>
               <AppText preset="h2" style={styles.popupTitle}>
                 {t('flareup:individualTriggerPopUpHeader')}
@@ -307,7 +326,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
               </TouchableOpacity>
             </View>
             <InputWithCounter
-              placeholder={popupTrigger.detailDescription ?? ''}
+              placeholder={popupContent?.detailDescription ?? ''}
               text={subTriggerText}
               onChangeText={setSubTriggerText}
               maximumCharacters={SUB_TRIGGER_MAXIMUM}
@@ -333,8 +352,8 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
               </TouchableOpacity>
             </View>
           </View>
-        </FullScreenModal>
-      ) : null}
+        ) : null}
+      </AppModal>
       {state.mode === 'CustomTriggerMode' ? (
         <FlareUpCustomTriggerView
           onPressClose={() => send({ type: 'DIALOG_CLOSED' })}
@@ -395,6 +414,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  popupModal: { margin: 0 },
   overlay: { flex: 1, backgroundColor: COLORS.ciBackground, padding: 16 },
   popupHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   popupTitle: { flex: 1, textAlign: 'center' },

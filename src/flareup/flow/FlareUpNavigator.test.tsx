@@ -220,7 +220,8 @@ describe('the flare-up flow', () => {
         await fireEvent.press(screen.getByTestId(specifiable.id!));
         await fireEvent.changeText(screen.getByTestId('nameInput'), 'Nuts');
         await pressBack();
-        expect(screen.queryByTestId('renderSubTriggerView')).toBeNull();
+        // The popup leaves with its bounce; no discard question follows.
+        await waitFor(() => expect(screen.queryByTestId('renderSubTriggerView')).toBeNull());
         expect(screen.queryByTestId('confirmationModal')).toBeNull();
         expect(screen.getAllByText('(Nuts)').length).toBeGreaterThan(0);
       }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import { AppModal as Modal } from '@/components/controls/AppModal';
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { setNewPromOnboardingPresentation } from '@/app/configuration/configurationSlice';
@@ -54,7 +54,7 @@ export function PromSpeedDial() {
         backdropTransitionInTiming={3}
         backdropTransitionOutTiming={3}
         customBackdrop={
-          <Pressable style={styles.backdrop} onPress={close} testID="promSpeedDial.backdrop" />
+          <ModalBackdrop style={styles.backdrop} onPress={close} testID="promSpeedDial.backdrop" />
         }
         testID="promSpeedDial.overlay"
       >

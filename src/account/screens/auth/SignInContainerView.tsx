@@ -21,7 +21,7 @@ import { COLORS, FONTS } from '@/components/styles/palette';
 import { h1, h3, staticShadow } from '@/components/styles/styles';
 import { useAuthentication, type Authentication } from '../../auth/useAuthentication';
 import { useDiscoveryState } from '../../auth/useDiscovery';
-import { authStyles } from '../../widgets/authStyles';
+import { authStyles, useAuthWindowStyles } from '../../widgets/authStyles';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
 import { Loader } from './Loader';
 import { PrivacyPolicyReview } from './PrivacyPolicyReview';
@@ -119,6 +119,7 @@ export function SignInContainerView({
   const user = useSelector((state: RootState) => state.auth.user);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
+  const windowStyles = useAuthWindowStyles();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -216,14 +217,14 @@ export function SignInContainerView({
             </View>
             <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={spinner && !message} />
             <ScrollView
-              style={authStyles.keyboardContaining}
+              style={windowStyles.keyboardContaining}
               contentContainerStyle={[
-                authStyles.scrollViewConainer,
+                windowStyles.scrollViewConainer,
                 { paddingBottom: keyboardHeight, flexGrow: 1 },
               ]}
               keyboardShouldPersistTaps="handled"
             >
-              <View style={authStyles.titleView}>
+              <View style={windowStyles.titleView}>
                 <Text style={[h1, styles.bold]}>{t('authentication:loginTitle')}</Text>
               </View>
               <ConditionalAuthMessageView errorMessage={message} />

@@ -9,7 +9,7 @@ import { COLORS, FONTS } from '@/components/styles/palette';
 import { h1 } from '@/components/styles/styles';
 import { usePasswordReset } from '../../operations/accountOperationHooks';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
-import { authStyles } from '../../widgets/authStyles';
+import { authStyles, useAuthWindowStyles } from '../../widgets/authStyles';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
 import { TextInputFieldComponent } from '../auth/TextInputFieldComponent';
 
@@ -18,6 +18,7 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
   const { t } = useTranslation();
   const { translateError } = useTranslationResponseError();
   const keyboardHeight = useKeyboardAvoidance();
+  const windowStyles = useAuthWindowStyles();
   const [, errorCode, resetPasswordAsync, spinner] = usePasswordReset();
   const [email, setEmail] = useState('');
   const [messageVisible, setMessageVisible] = useState(false);
@@ -36,11 +37,11 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
     <View style={authStyles.mainContainer} testID="forgotPasswordView">
       <LoadingSpinnerOverlay color={COLORS.colorOfActivity} loadingShow={spinner} />
       <ScrollView
-        style={authStyles.keyboardContaining}
-        contentContainerStyle={[authStyles.scrollViewConainer, { paddingBottom: keyboardHeight }]}
+        style={windowStyles.keyboardContaining}
+        contentContainerStyle={[windowStyles.scrollViewConainer, { paddingBottom: keyboardHeight }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={authStyles.titleView}>
+        <View style={windowStyles.titleView}>
           <Text style={[h1, styles.title]}>{t('authentication:forgotPasswordSubtitle')}</Text>
         </View>
         <View style={authStyles.spacingContainer}>

@@ -9,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { AppModal as Modal } from '@/components/controls/AppModal';
+import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { setNewUserRegisteredOnboardingPresentation } from '@/app/configuration/configurationSlice';
@@ -134,7 +134,7 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
         backdropTransitionOutTiming={3}
         style={styles.overlayModal}
         customBackdrop={
-          <Pressable
+          <ModalBackdrop
             style={styles.backdrop}
             onPress={closeOverlay}
             testID="insuranceOverlay.backdrop"

@@ -1,5 +1,11 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '@/components/styles/palette';
 import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
@@ -17,6 +23,13 @@ setUpAccountScreens();
 const borderOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).parent?.parent?.props.style ?? {}).borderColor;
 
+// The message line keeps its space without a message: the controls below it stay where a finger is to tap.
+function expectEmptyMessageLine() {
+  const line = screen.getByTestId('authErrorMessage');
+  expect(within(line).queryByText(/\S/)).toBeNull();
+  expect(StyleSheet.flatten(line.props.style).minHeight).toBe(32);
+}
+
 async function openRegistration() {
   await startFresh();
   await renderAccountStack();
@@ -33,7 +46,7 @@ describe('registration', () => {
     await fireEvent.changeText(screen.getByTestId('registerEmail'), 'not-an-address');
     await fireEvent.changeText(screen.getByTestId('registerPassword'), 'abc');
     await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(1));
-    expect(screen.queryByTestId('authErrorMessage')).toBeNull();
+    expectEmptyMessageLine();
 
     await fireEvent.press(screen.getByTestId('registerButton'));
     expect(await screen.findByText('Email address is invalid')).toBeTruthy();
@@ -49,7 +62,7 @@ describe('registration', () => {
     expect(await screen.findByText('Password does not contain numerical characters')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('registerPassword'), 'Reg-Passw0rd!');
     await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(5));
-    expect(screen.queryByTestId('authErrorMessage')).toBeNull();
+    expectEmptyMessageLine();
 
     await fireEvent.press(screen.getByTestId('registerConsent'));
     await fireEvent.press(screen.getByTestId('registerButton'));

@@ -13,7 +13,7 @@ import {
   useTranslationPasswordPolicy,
   useTranslationResponseError,
 } from '../../operations/errorTextHooks';
-import { authStyles } from '../../widgets/authStyles';
+import { authStyles, useAuthWindowStyles } from '../../widgets/authStyles';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
 import { RegisterCheckboxValidation } from '../../widgets/RegisterCheckboxValidation';
 import { PrivacyPolicyReview } from '../auth/PrivacyPolicyReview';
@@ -50,6 +50,7 @@ export function RegisterView(props: RegisterViewProps) {
   const { translatePasswordError } = useTranslationPasswordError();
   const { translatePasswordPolicy } = useTranslationPasswordPolicy();
   const keyboardHeight = useKeyboardAvoidance();
+  const windowStyles = useAuthWindowStyles();
   const [passwordInClear, setPasswordInClear] = useState(false);
   const { checkBoxArray, consent } = props;
 
@@ -60,15 +61,15 @@ export function RegisterView(props: RegisterViewProps) {
     <View style={authStyles.mainContainer} testID="registerView">
       <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={props.loadingSpinnerShow} />
       <ScrollView
-        style={authStyles.keyboardContaining}
-        contentContainerStyle={[authStyles.scrollViewConainer, { paddingBottom: keyboardHeight }]}
+        style={windowStyles.keyboardContaining}
+        contentContainerStyle={[windowStyles.scrollViewConainer, { paddingBottom: keyboardHeight }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={authStyles.titleView}>
+        <View style={windowStyles.titleView}>
           <Text style={[h1, styles.bold]}>{t('authentication:createAccount')}</Text>
           <Text style={styles.subtitle}>{t('authentication:registerSubtitle')}</Text>
         </View>
-        <ConditionalAuthMessageView errorMessage={message} />
+        <ConditionalAuthMessageView errorMessage={message} keepSpace />
         <TextInputFieldComponent
           placeholderString={t('authentication:email')}
           value={props.email}

@@ -17,4 +17,5 @@ export const debug: SameKeys<typeof en> = {
   skipCurriculumOnboarding: 'Curriculum-Einführung überspringen',
   actionFailed: 'Das hat nicht geklappt: {{message}}',
   completedFlareUps: 'Abgeschlossene Schübe: {{count}}',
+  leftOutAhead: 'Ausgelassen, mehr als einen Tag voraus: {{count}}',
 };

@@ -16,4 +16,5 @@ export const debug = {
   skipCurriculumOnboarding: 'Skip curriculum onboarding',
   actionFailed: 'That did not work: {{message}}',
   completedFlareUps: 'Completed flare-ups: {{count}}',
+  leftOutAhead: 'Left out, more than a day ahead: {{count}}',
 } satisfies TextTree;
