@@ -16,10 +16,11 @@ import { store } from './store/store';
 import { createLogger } from '@/lib/logging/Logger';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '@/components/styles/fontFiles';
 import { appLoading } from '@/platform/appLoading';
+import { beforeLaterModulesUsed, laterModulesInBackground } from './laterCode';
 import {
   connectLeftMapper,
-  databaseModules,
   openDatabaseAtStart,
+  servicesWith,
   withServices,
 } from './startDatabase';
 import { hasPendingWipe } from '@/account/pendingWipe';
@@ -33,7 +34,8 @@ if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 /**
  * The backup, then the database opened and migrated, with the first screen's fonts loading beside them. A failure
  * is logged and start-up goes on; a backup failure skips the connection, a font failure never skips the database
- * steps. The mapper connects after the first screen unless a migration or a deleted account's wipe needs it sooner.
+ * steps. The mapper connects after the first screen unless a migration or a deleted account's wipe needs it sooner;
+ * when its script failed to download, that waits for a later use, which runs it first.
  */
 export async function init(): Promise<void> {
   const fonts = appLoading
@@ -53,10 +55,18 @@ export async function init(): Promise<void> {
   }
   // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
   if (opened && (await hasPendingWipe())) {
-    await withServices((modules) => modules.userService().completePendingWipe()).catch(
-      (error: unknown) =>
-        logger.error('Unable to complete the removal of a deleted account', error),
-    );
+    let loaded = false;
+    const wipe = (modules: Parameters<Parameters<typeof withServices>[0]>[0]) => {
+      loaded = true;
+      return modules.userService().completePendingWipe();
+    };
+    const failed = (error: unknown) =>
+      logger.error('Unable to complete the removal of a deleted account', error);
+    await withServices(wipe).catch((error: unknown) => {
+      failed(error);
+      // The script failed to download: the wipe runs once a later use has loaded it, before that use.
+      if (!loaded) beforeLaterModulesUsed((modules) => servicesWith(modules, wipe).catch(failed));
+    });
   }
   await fonts;
 }
@@ -91,14 +101,15 @@ export default function App() {
     // Once the first screen is drawn: the mapper's connection, the other fonts, and the files of deleted photos
     // that a failed deletion left behind.
     const stopAfterPaint = afterFirstScreen(store, () => {
-      connectLeftMapper()
-        .then(
-          () =>
-            databaseModules().then(({ sweepOrphanedPicturesAtStart, DbConnectionManager }) =>
-              sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()),
-            ),
-          (error: unknown) => logger.error(error),
-        )
+      laterModulesInBackground()
+        .then(async (modules) => {
+          const database = modules.database();
+          await connectLeftMapper(database).catch((error: unknown) => logger.error(error));
+          await database.sweepOrphanedPicturesAtStart(() =>
+            new database.DbConnectionManager().isConnected(),
+          );
+        })
+        // A script that failed to download waits for the next use.
         .catch(() => undefined);
       void loadLaterFonts();
     });

@@ -5,16 +5,19 @@
 import { openWithEngine } from '@/database/engineConnection';
 import { sqlitePort } from '@/platform/sqlite';
 import type * as DatabaseModules from './databaseModules';
-import { requestLaterModules, withLaterModules } from './laterCode';
+import { loadLaterModules, withLaterModules } from './laterCode';
 import type * as LaterModules from './laterModules';
 
-/** The database modules, with the mapper; they come with the script of the later modules. */
-export const databaseModules = (): Promise<typeof DatabaseModules> =>
-  requestLaterModules().then((modules) => modules.database());
+type Database = typeof DatabaseModules;
 
-// The mapper's connection of this start, once asked for.
+/** The database modules, with the mapper; they come with the script of the later modules. */
+export const databaseModules = (): Promise<Database> =>
+  loadLaterModules().then((modules) => modules.database());
+
+// The mapper's connection of this start, once asked for; a failed one is not tried again.
 let mapperConnection: Promise<void> | undefined;
-// Whether this start left the mapper's connection for later.
+// Whether the mapper's connection waits for a use: left for after the first screen, or held up because its script
+// failed to download.
 let mapperLater = false;
 
 /**
@@ -30,25 +33,28 @@ export async function openDatabaseAtStart(): Promise<{ bundledDatabaseError?: un
   if (sqlitePort.databaseInFolder)
     await new (await databaseModules()).BackupService().backupDbIfNewAppVersion();
   const { migrated, bundledDatabaseError } = await openWithEngine();
-  if (migrated) mapperLater = true;
-  else await connectMapper();
+  mapperLater = true;
+  if (!migrated) {
+    // A script that failed to download leaves the migrations to the next use, which runs them first.
+    const database = await databaseModules();
+    mapperLater = false;
+    await connectMapper(database);
+  }
   return { bundledDatabaseError };
 }
 
 /** The mapper's connection (its metadata, the engine's connection taken over); once per start. */
-function connectMapper(): Promise<void> {
-  mapperConnection ??= databaseModules()
-    .then((database) => new database.DbConnectionManager().connect())
-    .then(() => undefined);
+function connectMapper(database: Database): Promise<void> {
+  mapperConnection ??= new database.DbConnectionManager().connect().then(() => undefined);
   return mapperConnection;
 }
 
 /**
- * The mapper's connection that start-up left for after the first screen, once; nothing when start-up made it itself
- * or its database steps failed (the app then runs without a database until the next start).
+ * The mapper's connection that start-up left for after the first screen; nothing when start-up made it itself or
+ * its database steps failed (the app then runs without a database until the next start).
  */
-export function connectLeftMapper(): Promise<void> {
-  return mapperLater ? connectMapper() : Promise.resolve();
+export function connectLeftMapper(database: Database): Promise<void> {
+  return mapperLater ? connectMapper(database) : Promise.resolve();
 }
 
 /**
@@ -59,8 +65,14 @@ export function withServices<T>(
   work: (modules: typeof LaterModules) => T | Promise<T>,
 ): Promise<T> {
   if (!mapperLater) return withLaterModules(work);
-  return connectLeftMapper().then(
-    () => withLaterModules(work),
-    () => withLaterModules(work),
-  );
+  return withLaterModules((modules) => servicesWith(modules, work));
+}
+
+/** Runs `work` with loaded later modules once the mapper's connection of this start has been tried. */
+export async function servicesWith<T>(
+  modules: typeof LaterModules,
+  work: (modules: typeof LaterModules) => T | Promise<T>,
+): Promise<T> {
+  if (mapperLater) await connectMapper(modules.database()).catch(() => undefined);
+  return work(modules);
 }

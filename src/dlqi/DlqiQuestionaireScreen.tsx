@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
 import type { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
@@ -36,9 +35,9 @@ export function DlqiQuestionaireScreen({
   selectedAnswer,
   acceptsAnswers,
 }: DlqiQuestionaireScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const stored = useSelector((state: RootState) =>
+  const stored = useAppSelector((state) =>
     state.dlqi.data?.dlqiQuestionsMap.get(questionItem.question),
   );
   const { translateQuestion } = useTranslationDlqiQuestion();

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LogoAndTagline } from '@/components/controls/LogoAndTagline';
+import { AppText } from '@/components/forms/AppText';
 import { AppIcon, MaterialRoundedIcon } from '@/components/icons/icons';
 import { MaterialIcons } from '@/components/icons/standardIcons';
 import { COLORS, FONTS } from '@/components/styles/palette';
@@ -73,7 +74,7 @@ export function SlideViewBase({ slide, onSkip, t }: SlideViewProps & { t: TFunct
       </DefaultLinearGradient>
       <View style={styles.lower}>
         {slide.bottomAreaIcon && <RingIcon icon={slide.bottomAreaIcon} />}
-        <Text style={styles.statement}>{slide.text}</Text>
+        <AppText style={styles.statement}>{slide.text}</AppText>
       </View>
     </View>
   );

@@ -1,5 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { COLORS } from '@/components/styles/palette';
 import { authStyles } from './authStyles';
 
@@ -26,7 +28,9 @@ export function ConditionalAuthMessageView({
       {errorMessage ? (
         <>
           <MaterialRoundedIcon name="error-outline" size={24} color={COLORS.warning} />
-          <Text style={authStyles.errorTitle}>{errorMessage}</Text>
+          <AppText preset="largeLabel" color={COLOR_ROLES.error} style={authStyles.errorTitle}>
+            {errorMessage}
+          </AppText>
         </>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { COLORS } from '@/components/styles/palette';
 
 /** The parts of the authentication screens' layout that follow the window's size, also after a resize. */
 export function useAuthWindowStyles() {
@@ -35,11 +35,5 @@ export const authStyles = StyleSheet.create({
   },
   // Two lines of the message: the longest that the register form shows.
   errorViewKept: { minHeight: 32 },
-  errorTitle: {
-    fontSize: 11,
-    lineHeight: 16,
-    fontFamily: FONTS.semiBold,
-    color: COLORS.warning,
-    marginLeft: 4,
-  },
+  errorTitle: { marginLeft: 4 },
 });

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { Platform, TouchableOpacity } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
@@ -13,7 +12,7 @@ import { UserValidationScreen } from '@/account/screens/validation/UserValidatio
 import { InfoScreen } from '@/info/InfoScreen';
 import { IntroScreen } from '@/intro/IntroScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
-import type { AppDispatch } from '../store/types';
+import { useAppDispatch } from '../store/hooks';
 import {
   DlqiNavigator,
   DrawerNavigator,
@@ -62,7 +61,7 @@ function useScreenOptions(): StackNavigationOptions {
 
 /** The root stack of the app; loads the configuration when it mounts. */
 export function RootNavigator() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const screenOptions = useScreenOptions();
 

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppModal as Modal, ModalBackdrop } from '../controls/AppModal';
+import { COLOR_ROLES } from '../styles/colorRoles';
 import { COLORS } from '../styles/palette';
 import { defaultStyles } from '../styles/styles';
 import { AppText } from './AppText';
@@ -83,7 +84,7 @@ export function ConfirmDialog({
             >
               <AppText
                 preset="h3"
-                color={button.color ?? COLORS.colorOfActivity}
+                color={button.color ?? COLOR_ROLES.link}
                 upperCase={button.upperCase}
               >
                 {button.label}

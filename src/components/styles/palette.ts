@@ -76,8 +76,6 @@ export const COLORS = {
   curriculumCloseButton: '#eef2f7',
 } as const;
 
-export type ColorName = keyof typeof COLORS;
-
 /** Font families by role; each is registered at start-up under exactly this name. */
 export const FONTS = {
   medium: 'Raleway-Medium',
@@ -94,8 +92,6 @@ export const FONTS = {
   sarabunSemiBold: 'Sarabun-SemiBold',
   sarabunSemiBoldItalic: 'Sarabun-SemiBoldItalic',
 } as const;
-
-export type FontName = keyof typeof FONTS;
 
 /** Timing configurations for `Animated.timing` of one value (opacity for fades, scale factor for scales). */
 export const ANIMATIONS = {

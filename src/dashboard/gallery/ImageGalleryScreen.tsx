@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { h3 } from '@/components/styles/styles';
 import type { GalleryImageEntry } from './GalleryImageEntry';
 import { ImageGalleryButtons } from './ImageGalleryButtons';
 import { ImageZoomView } from './ImageZoomView';
@@ -55,10 +55,10 @@ export function ImageGalleryScreen({
           style={[styles.titleBlock, { paddingTop: insets.top }]}
           onLayout={(event) => gallery.onTitleLayout(event.nativeEvent.layout.height, insets.top)}
         >
-          <Text
-            style={h3}
+          <AppText
+            preset="h3"
             testID="gallery.title"
-          >{`${entry.skinArea} ${t('common:date', { date: entry.date })}`}</Text>
+          >{`${entry.skinArea} ${t('common:date', { date: entry.date })}`}</AppText>
           <Text style={styles.subtitle} testID="gallery.subtitle">
             {`${entry.type} ${assessmentValue !== 0 ? assessmentValue : ''}`}
           </Text>
@@ -87,7 +87,8 @@ export function ImageGalleryScreen({
           offset: window.width * index,
           index,
         })}
-        keyExtractor={(item) => item.image.uri}
+        // A page by its place: two entries may name one file.
+        keyExtractor={(item, index) => `${index}:${item.image.uri}`}
         style={{ width: window.width, height: window.height }}
         onContentSizeChange={gallery.onContentSizeChange}
         onScrollToIndexFailed={gallery.onScrollToIndexFailed}

@@ -1,5 +1,5 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { customTriggerIconList } from '@/components/icons/icons';
 import type { AppStore } from '@/app/store/store';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
@@ -106,9 +106,11 @@ describe('the custom-trigger dialog', () => {
 
   it('picks an own trigger made before in the same entry instead of making it twice', async () => {
     const { store, onSaveExistingTrigger } = await open();
-    store.dispatch(
-      flareUpCreateTrigger('Sauna', 'local_mall_black_24dp', store.getState().auth.user!),
-    );
+    await act(async () => {
+      store.dispatch(
+        flareUpCreateTrigger('Sauna', 'local_mall_black_24dp', store.getState().auth.user!),
+      );
+    });
     const before = entries(store).length;
     await type('sauna');
     await fireEvent.press(saveButton());

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { AppText } from '@/components/forms/AppText';
 import { FullScreenModal } from '@/components/controls/FullScreenModal';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
@@ -58,11 +57,9 @@ export function FlareUpCustomTriggerView({
   onSaveExistingTrigger,
 }: FlareUpCustomTriggerViewProps) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.user);
-  const triggers = useSelector(
-    (state: RootState) => state.flareUp.data?.localizedFavoriteTriggerValues,
-  );
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const triggers = useAppSelector((state) => state.flareUp.data?.localizedFavoriteTriggerValues);
   const [name, setName] = useState<string>();
   const [icon, setIcon] = useState(DEFAULT_CUSTOM_TRIGGER_ICON);
   const [iconListOpen, setIconListOpen] = useState(false);

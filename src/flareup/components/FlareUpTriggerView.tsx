@@ -2,8 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { AppModal } from '@/components/controls/AppModal';
 import { AppText } from '@/components/forms/AppText';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
@@ -121,11 +120,9 @@ export function tileMargins(
 /** The trigger step: tiles to select, an own trigger to add, own triggers to hide. */
 export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewProps) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.user);
-  const triggers = useSelector(
-    (state: RootState) => state.flareUp.data?.localizedFavoriteTriggerValues,
-  );
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const triggers = useAppSelector((state) => state.flareUp.data?.localizedFavoriteTriggerValues);
   const [state, send] = useReducer(triggerStepReducer, INITIAL_TRIGGER_STEP);
   const [popupTrigger, setPopupTrigger] = useState<LocalizedTrigger>();
   const [subTriggerText, setSubTriggerText] = useState<string>();
@@ -193,11 +190,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
           accessibilityRole="button"
         >
           <View style={styles.tile}>
-            <CustomTriggerIcon
-              name={'other' as never}
-              size={45}
-              color={COLORS.dashboardSeparator}
-            />
+            <CustomTriggerIcon name="other" size={45} color={COLORS.dashboardSeparator} />
           </View>
           <TriggerLabel description={t('common:other')} />
         </TouchableOpacity>
@@ -219,7 +212,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
       >
         <View style={[styles.tile, selected && styles.selected, marked && styles.marked]}>
           <CustomTriggerIcon
-            name={item.trigger.iconName as never}
+            name={item.trigger.iconName ?? undefined}
             size={45}
             color={selected ? COLORS.ciBackground : COLORS.dashboardSeparator}
           />
@@ -284,11 +277,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
             accessibilityRole="button"
             testID="triggerWarning.delete"
           >
-            <MaterialRoundedIcon
-              name={'delete_empty' as never}
-              size={20}
-              color={COLORS.ciBackground}
-            />
+            <MaterialRoundedIcon name="delete_empty" size={20} color={COLORS.ciBackground} />
             <AppText color={COLORS.ciBackground}>{t('common:delete')}</AppText>
           </TouchableOpacity>
         </View>

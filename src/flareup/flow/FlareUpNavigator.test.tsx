@@ -7,6 +7,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { i18n } from '@/app/localization/LocalizationSetup';
 import { getDataSource, inTransactionTurn } from '@/database/DbConnectionManager';
 import { SubTriggerCapability } from '@/database/entities/Trigger';
+import { expectConsole } from '@/testing/consoleGuard';
 import { getFlareUpFacade } from '../FlareUpFacade';
 import { flareUpUpdateSkinArea } from '../flareUpSlice';
 import { pageHolds } from '@/platform/pageUnload/index.node';
@@ -123,6 +124,9 @@ describe('the flare-up flow', () => {
     for (const key of ['next', 'next', 'next']) await press(key);
     await settle();
     const save = button('save')!;
+    // Both taps reach the handler in one turn, before the first has re-rendered; React reports the two
+    // act() scopes that this opens at once.
+    expectConsole('error', /overlapping act\(\) calls/);
     await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);

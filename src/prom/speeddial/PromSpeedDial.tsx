@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 import { setNewPromOnboardingPresentation } from '@/app/configuration/configurationSlice';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { AppText } from '@/components/forms/AppText';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
@@ -20,7 +19,7 @@ const ICON = 50;
 /** The round add button of the tab bar and the menu of assessments it opens. */
 export function PromSpeedDial() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { actions, reminderPresentation } = usePromAction();

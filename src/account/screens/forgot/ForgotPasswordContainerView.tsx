@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { AppText } from '@/components/forms/AppText';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
-import { COLORS, FONTS } from '@/components/styles/palette';
-import { h1 } from '@/components/styles/styles';
+import { COLORS } from '@/components/styles/palette';
 import { usePasswordReset } from '../../operations/accountOperationHooks';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
 import { authStyles, useAuthWindowStyles } from '../../widgets/authStyles';
@@ -42,10 +42,14 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
         keyboardShouldPersistTaps="handled"
       >
         <View style={windowStyles.titleView}>
-          <Text style={[h1, styles.title]}>{t('authentication:forgotPasswordSubtitle')}</Text>
+          <AppText preset="authTitle" style={styles.title}>
+            {t('authentication:forgotPasswordSubtitle')}
+          </AppText>
         </View>
         <View style={authStyles.spacingContainer}>
-          <Text style={styles.hint}>{t('authentication:forgotPasswordEmailTitle')}</Text>
+          <AppText preset="hint" style={styles.hint}>
+            {t('authentication:forgotPasswordEmailTitle')}
+          </AppText>
         </View>
         <ConditionalAuthMessageView errorMessage={errorCode ? translateError(errorCode) : ''} />
         <TextInputFieldComponent
@@ -76,6 +80,6 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FONTS.regularBold, textAlign: 'center' },
-  hint: { fontSize: 11, textAlign: 'center', color: COLORS.neutralColor, fontFamily: FONTS.medium },
+  title: { textAlign: 'center' },
+  hint: { textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { AppText } from '@/components/forms/AppText';
+import { COLORS } from '@/components/styles/palette';
 import { InputField } from './InputField';
 
 export interface DropDownListOverlayProps {
@@ -89,7 +90,7 @@ export function DropDownListOverlay({
               onPress={() => choose(item)}
               testID={`dropDownItem.${item.position}`}
             >
-              <Text style={styles.rowText}>{item.text}</Text>
+              <AppText preset="fieldLabel">{item.text}</AppText>
             </TouchableOpacity>
           )}
           testID="dropDownList"
@@ -129,5 +130,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.dashboardSeparator,
   },
-  rowText: { fontSize: 12.5, fontFamily: FONTS.medium, color: COLORS.neutralColor },
 });

@@ -1,5 +1,6 @@
 import '@/app/navigation/testing/nativeUiMocks';
 import {
+  act,
   fireEvent,
   getDefaultNormalizer,
   screen,
@@ -103,13 +104,14 @@ describe('password reset', () => {
     expect(screen.getByText('Forgot password')).toBeTruthy();
     const email = freshEmail('reset');
     await fireEvent.changeText(screen.getByTestId('forgotPasswordEmail'), `  ${email} `);
-    await fireEvent.press(screen.getByTestId('forgotPasswordNext'));
+    await act(() => fireEvent.press(screen.getByTestId('forgotPasswordNext')));
     expect(await screen.findByText('Check your inbox!', {}, LONG)).toBeTruthy();
     const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     expect(
       screen.getByText(new RegExp(`to '  ${email.replace(/[.]/g, '\\.')} '\\. If`), exact),
     ).toBeTruthy();
-    const resets = (await receivedBy('user')).filter(
+    // The message box is still opening meanwhile.
+    const resets = (await act(() => receivedBy('user'))).filter(
       (request) => request.path === '/password/reset',
     );
     expect(resets.map((request) => request.body)).toContainEqual({ email });

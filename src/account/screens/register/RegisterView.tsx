@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { AppText } from '@/components/forms/AppText';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
-import { COLORS, FONTS } from '@/components/styles/palette';
-import { h1 } from '@/components/styles/styles';
+import { COLORS } from '@/components/styles/palette';
 import type { PasswordPolicyResultRepresentationV1 } from '../../api';
 import {
   useTranslationPasswordError,
@@ -66,8 +66,10 @@ export function RegisterView(props: RegisterViewProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={windowStyles.titleView}>
-          <Text style={[h1, styles.bold]}>{t('authentication:createAccount')}</Text>
-          <Text style={styles.subtitle}>{t('authentication:registerSubtitle')}</Text>
+          <AppText preset="authTitle">{t('authentication:createAccount')}</AppText>
+          <AppText preset="hint" style={styles.subtitle}>
+            {t('authentication:registerSubtitle')}
+          </AppText>
         </View>
         <ConditionalAuthMessageView errorMessage={message} keepSpace />
         <TextInputFieldComponent
@@ -90,9 +92,9 @@ export function RegisterView(props: RegisterViewProps) {
         />
         {checkBoxArray.length > 0 ? (
           <View style={styles.checklist} testID="passwordChecklist">
-            <Text style={styles.checklistTitle}>
+            <AppText preset="smallHeading" style={styles.checklistTitle}>
               {t('authentication:passwordPolicy:passwordRequirments')}
-            </Text>
+            </AppText>
             {checkBoxArray.map((row, index) => (
               <RegisterCheckboxValidation
                 key={`${row.policy.code}-${index}`}
@@ -116,7 +118,9 @@ export function RegisterView(props: RegisterViewProps) {
             size={24}
             color={consent ? COLORS.malibuColor : COLORS.neutralColor}
           />
-          <Text style={styles.consentText}>{t('authentication:registerConsent')}</Text>
+          <AppText preset="hint" style={styles.consentText}>
+            {t('authentication:registerConsent')}
+          </AppText>
         </TouchableOpacity>
         <WideFocusButton
           title={t('authentication:registerButton')}
@@ -131,14 +135,7 @@ export function RegisterView(props: RegisterViewProps) {
 }
 
 const styles = StyleSheet.create({
-  bold: { fontFamily: FONTS.regularBold },
-  subtitle: {
-    marginTop: 8,
-    fontSize: 11,
-    textAlign: 'center',
-    color: COLORS.neutralColor,
-    fontFamily: FONTS.medium,
-  },
+  subtitle: { marginTop: 8, textAlign: 'center' },
   checklist: {
     width: '100%',
     backgroundColor: '#e7f6ff',
@@ -151,18 +148,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  checklistTitle: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 11.3,
-    color: COLORS.neutralColor,
-    marginBottom: 10,
-  },
+  checklistTitle: { marginBottom: 10 },
   consentRow: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  consentText: {
-    flex: 1,
-    marginLeft: 8,
-    fontSize: 11,
-    fontFamily: FONTS.medium,
-    color: COLORS.neutralColor,
-  },
+  consentText: { flex: 1, marginLeft: 8 },
 });

@@ -1,5 +1,5 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
 import {
@@ -115,10 +115,11 @@ describe('consent sequence', () => {
     await fireEvent.press(screen.getByTestId('dropDownItem.11'));
     expect(screen.getByTestId('medicationInput').props.value).toBe('AOK Hessen');
 
-    await fireEvent.press(screen.getByTestId('insuranceSubmit'));
+    await act(() => fireEvent.press(screen.getByTestId('insuranceSubmit')));
     await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
     expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SKIP');
-    const insurance = (await receivedBy('user')).filter(
+    // The frame behind "Drawer" is still coming in meanwhile.
+    const insurance = (await act(() => receivedBy('user'))).filter(
       (request) => request.path === `/user/${account.sub}/insurance`,
     );
     expect(insurance.map((request) => request.body)).toEqual([{ insuranceName: 'AOK Hessen' }]);
@@ -150,11 +151,11 @@ describe('consent sequence', () => {
     );
     await renderAccountStack();
     await screen.findByTestId('insuranceScreen', {}, LONG);
-    await fireEvent.press(screen.getByTestId('insuranceSubmit'));
+    await act(() => fireEvent.press(screen.getByTestId('insuranceSubmit')));
     await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
     expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SKIP');
     expect(
-      (await receivedBy('user')).some(
+      (await act(() => receivedBy('user'))).some(
         (request) => request.path === `/user/${account.sub}/insurance`,
       ),
     ).toBe(false);
