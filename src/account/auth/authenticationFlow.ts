@@ -12,7 +12,7 @@ import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { createUserSession, removeUserSession } from '../session/authSlice';
 import { getRefreshTokenHolder } from '../session/RefreshTokenHolder';
 import { stopSessionWorkAsync } from '../session/sessionEnd';
-import { withLaterModules } from '@/app/laterCode';
+import { withServices } from '@/app/startDatabase';
 
 const logger = createLogger('authHooks');
 
@@ -327,7 +327,7 @@ export async function signOutAsync(input: {
 
   const wipe =
     deletedAccount === true && user
-      ? withLaterModules((modules) => modules.userService().clearAllDataForUser(user)).catch(
+      ? withServices((modules) => modules.userService().clearAllDataForUser(user)).catch(
           (error: unknown) =>
             logger.error('Unable to remove the local data of the deleted account', error),
         )
