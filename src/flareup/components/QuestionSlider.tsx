@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -15,6 +16,28 @@ import { defaultStyles } from '@/components/styles/styles';
 // Our own drawings (SVG sources beside them, PNGs made by scripts/draw-pictures.mjs).
 const HAPPY: ImageSourcePropType = require('@/assets/images/faces/happy.png');
 const SAD: ImageSourcePropType = require('@/assets/images/faces/sad.png');
+
+const KEY_STEPS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  ArrowRight: 1,
+  ArrowUp: 1,
+};
+
+/** The value a key gives the slider: the arrows step by one, Home and End go to the ends; other keys give none. */
+export function valueForKey(
+  key: string,
+  value: number,
+  minimumValue: number,
+  maximumValue: number,
+): number | undefined {
+  if (key === 'Home') return minimumValue;
+  if (key === 'End') return maximumValue;
+  const step = KEY_STEPS[key];
+  return step === undefined
+    ? undefined
+    : Math.min(maximumValue, Math.max(minimumValue, value + step));
+}
 
 export interface QuestionSliderProps {
   questionText: string;
@@ -37,6 +60,19 @@ export function QuestionSlider({
   testID = 'questionSlider',
 }: QuestionSliderProps) {
   const [dragging, setDragging] = useState(false);
+  // In the browser the slider is a focus stop that the arrow keys move; React Native's types know no key events.
+  const keyboard =
+    Platform.OS === 'web'
+      ? ({
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const next = valueForKey(event.key, value, minimumValue, maximumValue);
+            if (next === undefined) return;
+            event.preventDefault();
+            if (next !== value) onValueChange?.(next);
+          },
+        } as object)
+      : {};
   return (
     <View style={[style, dragging && defaultStyles.elevatedShadow]} testID={testID}>
       <AppText preset="h3">{questionText}</AppText>
@@ -53,6 +89,11 @@ export function QuestionSlider({
             onValueChange={onValueChange}
             onSlidingStart={() => setDragging(true)}
             onSlidingComplete={() => setDragging(false)}
+            accessibilityLabel={questionText}
+            aria-valuemin={minimumValue}
+            aria-valuemax={maximumValue}
+            aria-valuenow={value}
+            {...keyboard}
             testID={`${testID}.slider`}
           />
           <View style={styles.faces}>

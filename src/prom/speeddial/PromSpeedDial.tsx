@@ -1,6 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -36,7 +43,7 @@ export function PromSpeedDial() {
       <TouchableOpacity
         onPress={onAddPress}
         accessibilityRole="button"
-        accessibilityLabel="add"
+        accessibilityLabel={t('common:controls:addEntry')}
         testID="promSpeedDial.add"
       >
         <LinearGradientForScreen style={styles.add}>
@@ -53,6 +60,8 @@ export function PromSpeedDial() {
         animationOutTiming={3}
         backdropTransitionInTiming={3}
         backdropTransitionOutTiming={3}
+        // Escape in the browser closes it; the phone's back button leaves it open.
+        onBackButtonPress={Platform.OS === 'web' ? close : undefined}
         customBackdrop={
           <Pressable style={styles.backdrop} onPress={close} testID="promSpeedDial.backdrop" />
         }

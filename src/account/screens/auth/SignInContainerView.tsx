@@ -253,11 +253,19 @@ export function SignInContainerView({
                 style={{ marginBottom: 14 }}
                 testID="signInButton"
               />
-              <TouchableOpacity onPress={forgotPass} testID="forgotPasswordLink">
+              <TouchableOpacity
+                onPress={forgotPass}
+                accessibilityRole="button"
+                testID="forgotPasswordLink"
+              >
                 <Text style={styles.forgot}>{t('authentication:forgotPassword')}</Text>
               </TouchableOpacity>
               <SeparatorView title={t('authentication:orSeparator')} />
-              <TouchableOpacity onPress={registerTapped} testID="registerLink">
+              <TouchableOpacity
+                onPress={registerTapped}
+                accessibilityRole="button"
+                testID="registerLink"
+              >
                 <Text style={styles.register}>{t('authentication:registerButtonUppercase')}</Text>
               </TouchableOpacity>
               <View style={styles.foot}>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
@@ -44,8 +45,14 @@ export function HeaderBackControl({
   onPress: () => void;
   testID?: string;
 }) {
+  const { t } = useTranslation();
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('common:back')}
+      testID={testID}
+    >
       <MaterialRoundedIcon
         name="arrow-back-2"
         size={30}

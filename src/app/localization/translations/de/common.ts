@@ -131,4 +131,14 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   today: 'Heute',
   upload: 'Hochladen',
   dataPrivacy: 'Datenschutz',
+  // The names of buttons that show an icon only.
+  controls: {
+    openMenu: 'Menü öffnen',
+    closeMenu: 'Menü schließen',
+    information: 'Informationen',
+    previousPhoto: 'Vorheriges Foto',
+    nextPhoto: 'Nächstes Foto',
+    addEntry: 'Eintrag hinzufügen',
+    clearText: 'Text löschen',
+  },
 };

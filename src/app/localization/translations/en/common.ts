@@ -127,4 +127,14 @@ export const common = {
   today: 'Today',
   upload: 'Upload',
   dataPrivacy: 'Data Privacy',
+  // The names of buttons that show an icon only.
+  controls: {
+    openMenu: 'Open menu',
+    closeMenu: 'Close menu',
+    information: 'Information',
+    previousPhoto: 'Previous photo',
+    nextPhoto: 'Next photo',
+    addEntry: 'Add an entry',
+    clearText: 'Clear the text',
+  },
 } satisfies TextTree;
