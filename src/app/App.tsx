@@ -18,6 +18,12 @@ import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '@/components/styles/f
 import { appLoading } from '@/platform/appLoading';
 import { databaseModules } from './startDatabaseEngine';
 
+/** The browser tab's title: the app's name, after the screen's title where it has one. */
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} – Kelavo` : 'Kelavo',
+};
+
 const logger = createLogger('App');
 
 StatusBar.setBarStyle('dark-content', false);
@@ -103,7 +109,11 @@ export default function App() {
           <MenuProvider>
             <LocalizationContext.Provider value={{ t, i18n }}>
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <NavigationContainer ref={navigationRef} linking={linking}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={DOCUMENT_TITLE}
+                >
                   <RootNavigator />
                 </NavigationContainer>
               </SafeAreaProvider>

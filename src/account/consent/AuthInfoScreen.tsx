@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SCROLLS_BY_KEYBOARD } from '@/components/controls/keyboardPress';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/store/types';
 import { GeneralButtonView } from '@/components/controls/buttons';
@@ -73,6 +74,7 @@ export function AuthInfoScreen({ contentKey, updateSuccess }: AuthInfoScreenProp
       <ScrollView
         key={contentKey}
         style={styles.scroll}
+        focusable={SCROLLS_BY_KEYBOARD}
         testID="authInfoScreen.scroll"
         contentContainerStyle={styles.scrollContent}
       >

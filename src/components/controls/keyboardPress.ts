@@ -1,7 +1,11 @@
 import { Platform } from 'react-native';
 
-/** The element's role in the browser: a button takes Enter and Space, a link Enter only. */
-export type KeyboardRole = 'button' | 'link';
+/**
+ * The element's role in the browser: a button takes Enter and Space, a link Enter only. A drawn shape is a link
+ * that takes the keys of a button: react-native-web would draw an element of the role "button" as a button element,
+ * which has no place inside a drawing.
+ */
+export type KeyboardRole = 'button' | 'link' | 'drawnShape';
 
 /**
  * In the browser: makes an element that is not a touchable of its own (a drawn shape, a link inside a text) a
@@ -14,10 +18,10 @@ export function keyboardPressProps(
   label?: string,
 ): object {
   if (Platform.OS !== 'web') return {};
-  const keys = role === 'button' ? ['Enter', ' '] : ['Enter'];
+  const keys = role === 'link' ? ['Enter'] : ['Enter', ' '];
   return {
     tabIndex: 0,
-    role,
+    role: role === 'drawnShape' ? 'link' : role,
     ...(label === undefined ? {} : { 'aria-label': label }),
     onKeyDown: (event: { key: string; preventDefault(): void }) => {
       if (!keys.includes(event.key)) return;
@@ -26,3 +30,9 @@ export function keyboardPressProps(
     },
   };
 }
+
+/**
+ * `focusable` of a scroll area that may hold no focus stop of its own (a page of text): in the browser it is one,
+ * so that the arrow keys scroll it.
+ */
+export const SCROLLS_BY_KEYBOARD = Platform.OS === 'web';

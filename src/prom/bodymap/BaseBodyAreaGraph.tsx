@@ -48,7 +48,11 @@ export abstract class BaseBodyAreaGraph extends Component<BodyAreaGraphProps> {
             key={area.id}
             {...pressInProps(this.onPress(area.id))}
             {...(this.props.onPress
-              ? keyboardPressProps(this.onPress(area.id), 'button', this.props.areaLabel?.(area.id))
+              ? keyboardPressProps(
+                  this.onPress(area.id),
+                  'drawnShape',
+                  this.props.areaLabel?.(area.id),
+                )
               : {})}
             testID={`bodyArea.${area.id}`}
           >

@@ -42,7 +42,9 @@ export function PromSpeedDial() {
     <View style={styles.slot} testID="promSpeedDial">
       <TouchableOpacity
         onPress={onAddPress}
-        accessibilityRole="button"
+        // It stands in the tab bar, among its tabs; it opens the menu and is never the selected one.
+        accessibilityRole="tab"
+        aria-selected={false}
         accessibilityLabel={t('common:controls:addEntry')}
         testID="promSpeedDial.add"
       >

@@ -140,5 +140,6 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
     nextPhoto: 'Nächstes Foto',
     addEntry: 'Eintrag hinzufügen',
     clearText: 'Text löschen',
+    showPassword: 'Passwort zeigen',
   },
 };

@@ -136,5 +136,6 @@ export const common = {
     nextPhoto: 'Next photo',
     addEntry: 'Add an entry',
     clearText: 'Clear the text',
+    showPassword: 'Show the password',
   },
 } satisfies TextTree;
