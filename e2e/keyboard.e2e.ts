@@ -68,7 +68,12 @@ async function tabTo(page: Page, target: Locator, backwards = false, limit = 80)
   const passed: string[] = [];
   for (let press = 0; press < limit; press++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    const stop = (await page.evaluate(FOCUS_STOP)) as FocusStop | null;
+    let stop = (await page.evaluate(FOCUS_STOP)) as FocusStop | null;
+    // A menu or page that fades in is given its moment.
+    for (let wait = 0; wait < 15 && stop && !(stop.visible && stop.inFront); wait++) {
+      await page.waitForTimeout(100);
+      stop = (await page.evaluate(FOCUS_STOP)) as FocusStop | null;
+    }
     if (stop) {
       passed.push(stop.name);
       visited.push(stop.name);
@@ -101,7 +106,7 @@ const DLQI_ANSWERS = [
   'NOT_AT_ALL',
   'A_LITTLE',
   'NOT_AT_ALL',
-  'NO',
+  'NOT_RELEVANT',
   'NOT_AT_ALL',
   'NOT_AT_ALL',
   'NOT_AT_ALL',
@@ -235,21 +240,24 @@ async function journey(page: Page, account: { email: string; password: string })
   await press(page, page.getByTestId('detailsCard.close'));
   await popup.waitFor({ state: 'detached', ...WAIT });
 
-  // A DLQI: each answer by Space on its page.
+  // A DLQI: each answer, a radio button, by Enter on its page.
   await press(page, add);
   await press(page, page.getByTestId('dlqi_icon'));
   for (const [index, answer] of DLQI_ANSWERS.entries()) {
     await page.locator('[data-testid="dlqiNavigator.page"]:not([aria-busy="true"])').waitFor(WAIT);
     if (index === 0) await expectAccessible(page, 'DLQI page');
-    await press(page, page.getByTestId(answer), ' ');
+    await press(page, page.getByTestId(answer));
   }
   await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
-  const saved = page.getByTestId('assessmentDetailPopup');
-  if (await saved.isVisible()) {
-    await shot(page, '07-dlqi-saved');
-    await page.keyboard.press('Escape');
-  }
+  // The popup of the saved entry: Escape closes it.
+  const saved = page.getByTestId('detailsCard.close');
+  await saved.waitFor(WAIT);
+  await page.waitForTimeout(300);
+  await expectAccessible(page, 'saved DLQI');
+  await shot(page, '07-dlqi-saved');
+  await page.keyboard.press('Escape');
+  await saved.waitFor({ state: 'detached', ...WAIT });
   await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([
     { status: 'COMPLETE', score: 3, answers: 10 },
   ]);

@@ -25,6 +25,8 @@ export function AppModal({
           <Pressable
             style={[styles.backdrop, { backgroundColor: backdropColor }]}
             onPress={onBackdropPress}
+            // A pointer's way out; by keyboard, the dialog's own buttons and Escape.
+            focusable={false}
           />
         )
       }

@@ -23,13 +23,15 @@ export interface DatePickerProps {
   maximumDate?: Date;
   minimumDate?: Date;
   onChange: (date: Date) => void;
+  /** The field's name for screen readers, where the text beside it does not say which date it is. */
+  label?: string;
 }
 
 /**
  * The app's date input. iOS: the platform's wheels inline. Android: day, month and year boxes that open the
  * platform's date dialog. The caller holds the date and passes it back as `value`.
  */
-export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePickerProps) {
+export function DatePicker({ value, maximumDate, minimumDate, onChange, label }: DatePickerProps) {
   const { t, i18n } = useTranslation();
   const [dialogOpen, setDialogOpen] = useState(false);
 
@@ -61,6 +63,7 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePi
         maximumDate={maximumDate}
         minimumDate={minimumDate}
         onChange={onChange}
+        label={label}
       />
     );
   if (Platform.OS !== 'android') return null;
@@ -137,7 +140,7 @@ export function chosenDate(
  * then reported; the bounds apply to the whole date, not to each key. Left with anything else, it shows `value`
  * again.
  */
-function BrowserDateInput({ value, maximumDate, minimumDate, onChange }: DatePickerProps) {
+function BrowserDateInput({ value, maximumDate, minimumDate, onChange, label }: DatePickerProps) {
   const shown = dayText(value);
   const [text, setText] = useState(shown);
   const [lastShown, setLastShown] = useState(shown);
@@ -155,6 +158,7 @@ function BrowserDateInput({ value, maximumDate, minimumDate, onChange }: DatePic
     <View style={styles.browserArea}>
       {createElement('input', {
         type: 'date',
+        'aria-label': label,
         value: text,
         max: maximumDate ? dayText(maximumDate) : undefined,
         min: minimumDate ? dayText(minimumDate) : undefined,

@@ -30,6 +30,8 @@ export function AssessmentDetailPopupModal({
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
+          // A pointer's way out; by keyboard, the close button and Escape.
+          focusable={false}
           testID="assessmentDetailPopup.backdrop"
         />
       }

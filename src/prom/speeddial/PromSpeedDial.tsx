@@ -65,7 +65,12 @@ export function PromSpeedDial() {
         // Escape in the browser closes it; the phone's back button leaves it open.
         onBackButtonPress={Platform.OS === 'web' ? close : undefined}
         customBackdrop={
-          <Pressable style={styles.backdrop} onPress={close} testID="promSpeedDial.backdrop" />
+          <Pressable
+            style={styles.backdrop}
+            onPress={close}
+            focusable={false}
+            testID="promSpeedDial.backdrop"
+          />
         }
         testID="promSpeedDial.overlay"
       >

@@ -29,7 +29,7 @@ export function DeletedAccountModal({
       style={defaultStyles.selectionOverlay}
       animationOut="bounceOutDown"
       onBackButtonPress={closeModal}
-      customBackdrop={<Pressable style={styles.backdrop} onPress={closeModal} />}
+      customBackdrop={<Pressable style={styles.backdrop} onPress={closeModal} focusable={false} />}
       testID="deletedAccountModal"
     >
       <View style={[styles.screen, { paddingBottom: insets.bottom + 20 }]}>

@@ -141,5 +141,6 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
     addEntry: 'Eintrag hinzufügen',
     clearText: 'Text löschen',
     showPassword: 'Passwort zeigen',
+    entryMenu: 'Mehr zu diesem Eintrag',
   },
 };

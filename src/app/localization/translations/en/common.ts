@@ -137,5 +137,6 @@ export const common = {
     addEntry: 'Add an entry',
     clearText: 'Clear the text',
     showPassword: 'Show the password',
+    entryMenu: 'More for this entry',
   },
 } satisfies TextTree;
