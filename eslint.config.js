@@ -44,8 +44,9 @@ module.exports = defineConfig([
   },
   {
     // Its own backdrop reads `element.ref` in the browser; AppModal gives every modal one of its own.
+    // The store's hooks come typed from src/app/store/hooks.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/components/controls/AppModal.tsx'],
+    ignores: ['src/components/controls/AppModal.tsx', 'src/app/store/hooks.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -53,6 +54,11 @@ module.exports = defineConfig([
           paths: typeImportsAllowed([
             ...wholePackages,
             { name: 'react-native-modal', message: 'Use AppModal of src/components/controls.' },
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message: 'Use useAppSelector, useAppDispatch or useAppStore of @/app/store/hooks.',
+            },
           ]),
         },
       ],

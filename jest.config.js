@@ -62,7 +62,7 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: platformPorts,
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.cleanup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.app.ts', '<rootDir>/jest.setup.cleanup.ts'],
     },
     {
       displayName: 'e2e',

@@ -103,6 +103,10 @@ const kinds = {
     if (typeof value !== 'string' || value.trim() === '')
       throw invalid(field, 'must be a non-empty text');
   },
+  // A user's own trigger may be named with spaces only; an empty name the app never makes.
+  name: (value, field) => {
+    if (typeof value !== 'string' || value === '') throw invalid(field, 'must be a non-empty text');
+  },
   uuid: (value, field) => {
     if (typeof value !== 'string' || !UUID.test(value))
       throw invalid(field, 'must be a UUID such as 0f8fad5b-d9cb-469f-a165-70867728950e');
@@ -207,7 +211,7 @@ const skinAreaAssessment = kinds.model({
 const triggerAssessment = kinds.model({
   triggerAssessmentId: required(kinds.uuid),
   triggerId: required(kinds.uuid),
-  triggerText: required(kinds.id),
+  triggerText: required(kinds.name),
   status: required(kinds.oneOf(['SELECTED', 'UNSELECTED'])),
 });
 

@@ -559,6 +559,13 @@ describe('only the wire form the app sends is accepted', () => {
       workingStudy: 'A_LOT',
       score: 11,
     };
+    // An own trigger named with spaces only is a name like any other.
+    const spacesOnly = JSON.parse(
+      JSON.stringify(
+        FlareUpRepresentationV1ToJSON(flareUpDocument(sender.sub, randomUUID(), randomUUID())),
+      ),
+    );
+    spacesOnly.triggerAssessments[1].triggerText = '   ';
     const path = (kind: string, id: string) => `/user/${sender.sub}/${kind}/${id}`;
     // What browsers and Node's fetch add on their own stays allowed.
     const browser = {
@@ -590,6 +597,7 @@ describe('only the wire form the app sends is accepted', () => {
         },
         204,
       ],
+      ['PUT', path('flareup', spacesOnly.flareUpAssessmentId), { token, json: spacesOnly }, 204],
       ['PUT', path('prom/dlqi', plain.promId), { token, json: plain }, 204],
       ['PUT', path('prom/dlqi', followUp.promId), { token, json: followUp, headers: browser }, 204],
       ['DELETE', path('prom/dlqi', followUp.promId), { token }, 204],

@@ -77,15 +77,21 @@ export function createContentHost() {
   const router = createServiceRouter();
   contentPages.forEach((page, position) => {
     const body = pageHtml(page, position);
+    const headers = {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy':
+        "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+      'Referrer-Policy': 'no-referrer',
+    };
     router.get(`/${page.path}`, (req, res) => {
-      res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Cache-Control': 'no-store',
-        'Content-Security-Policy':
-          "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
-        'Referrer-Policy': 'no-referrer',
-      });
+      res.writeHead(200, headers);
       res.end(body);
+    });
+    // As a web server answers it: the page's headers without the page.
+    router.add('HEAD', `/${page.path}`, (req, res) => {
+      res.writeHead(200, { ...headers, 'Content-Length': Buffer.byteLength(body) });
+      res.end();
     });
   });
   const dev = createDevServer({

@@ -22,6 +22,16 @@ it("serves a page for each of the 37 article paths, with the article's title", a
   }
 });
 
+it('answers a HEAD of a page with its headers and no body', async () => {
+  const [path] = paths[0];
+  const response = await fetch(`${contentHost()}/${path}/`, { method: 'HEAD' });
+  expect([response.status, response.headers.get('content-type')]).toEqual([
+    200,
+    'text/html; charset=utf-8',
+  ]);
+  expect(await response.text()).toBe('');
+});
+
 it('answers 404 for a path outside the catalogue', async () => {
   expect((await fetch(`${contentHost()}/chapter-99/`)).status).toBe(404);
 });

@@ -53,7 +53,7 @@ export interface ReceivedRequest {
 }
 
 export interface IdentitySettings {
-  /** Seconds; 1800 by default. */
+  /** Seconds; 300 by default. */
   accessTokenTtl: number;
 }
 

@@ -128,7 +128,7 @@ describe('identity server', () => {
 
   test('password grant issues a signed access token with the account claims', async () => {
     const tokens = await signIn();
-    expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: 1800 });
+    expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: 300 });
     expect(tokens.refresh_token).toEqual(expect.any(String));
     expect(tokens.scope.split(' ')).toEqual(
       expect.arrayContaining(['openid', 'profile', 'email', 'offline_access']),
@@ -149,7 +149,7 @@ describe('identity server', () => {
       resource_access: { [CLIENT_ID]: { roles: [] } },
     });
     expect(claims.sub).toMatch(/^[0-9a-f-]{36}$/);
-    expect(claims.exp - claims.iat).toBe(1800);
+    expect(claims.exp - claims.iat).toBe(300);
     expect(claims.scope).toContain('openid');
   });
 
@@ -239,7 +239,7 @@ describe('identity server', () => {
     expect(res.status).toBe(204);
 
     await DevstackControl.of(stack.urls.identity).reset();
-    expect((await signIn()).expires_in).toBe(1800);
+    expect((await signIn()).expires_in).toBe(300);
   });
 });
 

@@ -420,6 +420,12 @@ export function createDevServer({
           res.end('<html><body>Injected fault</body></html>');
         } else if (status === 204 || status === 304) {
           sendEmpty(res, status);
+        } else if (status === 404 || status === 410) {
+          // As the server's own answer for a resource it does not hold.
+          sendJson(res, status, {
+            error: 'not_found',
+            error_description: 'No such resource (injected fault)',
+          });
         } else {
           sendJson(res, status, { error: 'injected_fault', status });
         }

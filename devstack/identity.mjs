@@ -15,7 +15,8 @@ import {
 const REALM_PATH = '/realms/kelavo';
 const API_RESOURCE = 'urn:kelavo:api';
 const CLIENT_SCOPES = ['openid', 'profile', 'email', 'offline_access'];
-const DEFAULT_SETTINGS = Object.freeze({ accessTokenTtl: 1800 });
+// Five-minute access tokens, as common providers issue them.
+const DEFAULT_SETTINGS = Object.freeze({ accessTokenTtl: 300 });
 const FORM = 'application/x-www-form-urlencoded';
 
 const ROUTES = {

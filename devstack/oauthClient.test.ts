@@ -1,3 +1,4 @@
+import { isTokenDue } from '../src/account/session/TokenUtil';
 import { oauthClient } from '../src/platform/oauthClient';
 
 const issuer = process.env.KELAVO_ISSUER_URL!;
@@ -30,7 +31,10 @@ it('runs discovery, a password grant and a refresh through the OAuth client', as
     tokenType: body.token_type,
     scope: body.scope,
   });
-  expect(signedIn.shouldRefresh()).toBe(false);
+  // Five minutes: the client's own test would refresh it at once (ten minutes before expiry); the app's does not.
+  expect(body.expires_in).toBe(300);
+  expect(signedIn.shouldRefresh()).toBe(true);
+  expect(isTokenDue(signedIn)).toBe(false);
 
   const refreshed = await oauthClient.refreshAsync(
     { clientId, refreshToken: signedIn.refreshToken },

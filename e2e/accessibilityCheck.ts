@@ -1,5 +1,5 @@
 // The automated accessibility check of the journeys: axe-core in the page, against WCAG 2.1 A and AA.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -1,23 +1,33 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { pressBodyArea, scrollToView, tap } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import type { Page } from 'playwright-core';
+import {
+  MISSING_PHOTO_FILES,
+  pressBodyArea,
+  runJourney,
+  scrollToView,
+  shot,
+  tap,
+} from './journeySteps';
+import { setUpBrowserSite } from './webBuild';
 
 // The detail views and the skin affection section on the component gallery, with entries that are not stored.
 
 const session = setUpBrowserSite();
 
-const shot = (target: Page | Locator, name: string) =>
-  target.screenshot({ path: path.join(ARTIFACTS, name) });
-
 it('shows the skin affection section with an area history, and both detail views with their delete dialog', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
-  await page.goto(`${session.url}/?gallery=1`);
+  await runJourney(
+    session,
+    {
+      name: 'assessmentDetails',
+      open: '/?gallery=1',
+      allow: MISSING_PHOTO_FILES,
+    },
+    journey,
+  );
+}, 240_000);
+
+async function journey(page: Page) {
   const show = page.getByTestId('gallery.showSkinAffectionSection');
   await show.waitFor({ timeout: 60_000 });
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
   await scrollToView(show);
   await tap(show);
   const section = page.getByTestId('gallery.skinAffectionSection');
@@ -25,7 +35,7 @@ it('shows the skin affection section with an area history, and both detail views
 
   await scrollToView(section);
   await page.waitForTimeout(600);
-  await shot(section, 'skin-affection-section.png');
+  await shot(section, 'skin-affection-section');
   await expect(section.locator('path[fill="#4fbeff"]').count()).resolves.toBeGreaterThan(0);
 
   // The head is affected in two entries, one with two photos and one without.
@@ -40,7 +50,7 @@ it('shows the skin affection section with an area history, and both detail views
     '3/3/2025 - Flare-up',
   );
   await page.waitForTimeout(800);
-  await shot(page, 'area-photo-history.png');
+  await shot(page, 'area-photo-history');
   await tap(page.getByTestId('skinAffectionSection.back'));
   await history.waitFor({ state: 'detached' });
   await page.waitForTimeout(1000); // the modal bounces out
@@ -62,11 +72,11 @@ it('shows the skin affection section with an area history, and both detail views
   );
   await expect(page.getByTestId('flareupTrigger').count()).resolves.toBe(7);
   await page.waitForTimeout(800);
-  await shot(page, 'flare-up-detail.png');
+  await shot(page, 'flare-up-detail');
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 2000);
   await page.waitForTimeout(500);
-  await shot(page, 'flare-up-detail-bottom.png');
+  await shot(page, 'flare-up-detail-bottom');
 
   // The sample is not stored: the view closes at once, and the failed deletion is reported to its holder.
   await tap(page.getByTestId('deleteButton'));
@@ -75,7 +85,7 @@ it('shows the skin affection section with an area history, and both detail views
     page.getByText('Do you want to delete the Flare-up entry from 3/12/2025?').count(),
   ).resolves.toBe(1);
   await page.waitForTimeout(500);
-  await shot(page, 'deletion-confirmation.png');
+  await shot(page, 'deletion-confirmation');
   await tap(page.getByTestId('delete'));
   await detail.waitFor({ state: 'detached' });
   await expect(page.getByTestId('gallery.detailMessage').textContent()).resolves.toBe(
@@ -91,12 +101,7 @@ it('shows the skin affection section with an area history, and both detail views
   await expect(page.getByTestId('dlqiDetailsHeader.trend').textContent()).resolves.toBe('Improved');
   await expect(page.getByTestId('dlqiAnswer').count()).resolves.toBe(10);
   await page.waitForTimeout(800);
-  await shot(page, 'dlqi-detail.png');
+  await shot(page, 'dlqi-detail');
   await tap(page.getByTestId('assessmentDetail.back'));
   await detail.waitFor({ state: 'detached' });
-
-  // The sample photos have no files in the browser; only their loads may fail.
-  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual(
-    [],
-  );
-}, 240_000);
+}

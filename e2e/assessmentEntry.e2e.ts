@@ -1,24 +1,16 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
-import { scrollToView, tap, typeInto } from './journeySteps';
+import { setUpBrowserSite } from './webBuild';
+import { runJourney, scrollToView, shot, tap, typeInto, WAIT } from './journeySteps';
 
 // The entry frame and the add button on the gallery page (the test build carries it; see exportWebBuild).
 
 const session = setUpBrowserSite();
-const WAIT = { timeout: 30_000 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(ARTIFACTS, `entry-${name}.png`) });
-}
 
 it('shows the entry frame with its date sheet and discard prompt, and the add menu with its guide', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
-  await page.goto(`${session.url}/?gallery=1`);
+  await runJourney(session, { name: 'entry', open: '/?gallery=1' }, journey);
+}, 240_000);
+
+async function journey(page: Page) {
   const frame = page.getByTestId('gallery.entryFrame');
   await frame.waitFor(WAIT);
   await scrollToView(frame);
@@ -26,17 +18,17 @@ it('shows the entry frame with its date sheet and discard prompt, and the add me
   await expect(frame.getByText('Next', { exact: true }).isDisabled()).resolves.toBe(true);
   await typeInto(page.getByTestId('promNoteView.input'), 'Itchy after the sauna');
   await expect(page.getByText('579 characters left').isVisible()).resolves.toBe(true);
-  await shot(page, '1-frame');
+  await shot(page, 'entry-1-frame');
 
   await tap(page.getByTestId('dateView'));
   await page.getByText('Log a past entry').waitFor(WAIT);
-  await shot(page, '2-date-sheet');
+  await shot(page, 'entry-2-date-sheet');
   await tap(page.getByTestId('dateSelectionModal.save'));
   await page.getByText('Log a past entry').waitFor({ state: 'detached' });
 
   await tap(page.getByTestId('addScreenContentView.close'));
   await page.getByText('You are about to discard this assessment').waitFor(WAIT);
-  await shot(page, '3-discard');
+  await shot(page, 'entry-3-discard');
   await tap(page.getByTestId('confirmTouchable'));
   await page.getByText('Events: date saved, discarded').waitFor(WAIT);
 
@@ -46,11 +38,10 @@ it('shows the entry frame with its date sheet and discard prompt, and the add me
   await tap(page.getByTestId('promSpeedDial.add'));
   await page.getByText('What would you like to document?').waitFor(WAIT);
   await expect(page.getByText('Quality of life', { exact: true }).isVisible()).resolves.toBe(true);
-  await shot(page, '4-add-menu-guide');
+  await shot(page, 'entry-4-add-menu-guide');
   await tap(page.getByText('GOT IT'));
   await page.getByText('What would you like to document?').waitFor({ state: 'detached' });
-  await shot(page, '5-add-menu');
+  await shot(page, 'entry-5-add-menu');
   await tap(page.getByTestId('promSpeedDial.close'));
   await page.getByTestId('promSpeedDial.close').waitFor({ state: 'detached' });
-  expect(errors).toEqual([]);
-}, 240_000);
+}

@@ -1,10 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { BACK_DRAWING, FRONT_DRAWING, type BodyDrawing } from '../src/prom/bodymap/bodyDrawings';
 import { COLORS } from '../src/components/styles/palette';
-import { bodyAreaPoint, scrollToView, tap } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { bodyAreaPoint, runJourney, scrollToView, shot, tap } from './journeySteps';
+import { setUpBrowserSite } from './webBuild';
 
 // The body map on the component gallery: a press there toggles the area, so every press shows in the colours.
 
@@ -28,23 +26,23 @@ async function pressEveryArea(page: Page, drawing: BodyDrawing) {
 }
 
 it('draws both sides, and every area of each answers a press', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
-  await page.goto(`${session.url}/?gallery=1`);
+  await runJourney(session, { name: 'bodyMap', open: '/?gallery=1' }, journey);
+}, 180_000);
+
+async function journey(page: Page) {
   const section = page.getByTestId('gallery.bodyMap');
   await section.waitFor({ timeout: 60_000 });
   await scrollToView(section);
   await page.waitForTimeout(600); // the switch fades in
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
   const map = section.locator('svg').first();
 
-  await map.screenshot({ path: path.join(ARTIFACTS, 'bodyMap-front.png') });
+  await shot(map, 'bodyMap-front');
   await pressEveryArea(page, FRONT_DRAWING);
   expect(new Set(await fillsOf(page, 'bodyMap.front'))).toEqual(new Set([COLORS.colorOfActivity]));
 
   await tap(page.getByTestId('toggle.BACK'));
   await page.getByTestId('bodyMap.back').waitFor();
-  await map.screenshot({ path: path.join(ARTIFACTS, 'bodyMap-back.png') });
+  await shot(map, 'bodyMap-back');
   expect(await fillsOf(page, 'bodyMap.back')).not.toContain(COLORS.colorOfActivity);
   await pressEveryArea(page, BACK_DRAWING);
   expect(await fillsOf(page, 'bodyMap.back')).toEqual(Array(43).fill(COLORS.colorOfActivity));
@@ -52,6 +50,5 @@ it('draws both sides, and every area of each answers a press', async () => {
   // The front kept its colours while hidden.
   await tap(page.getByTestId('toggle.FRONT'));
   expect(await fillsOf(page, 'bodyMap.front')).toEqual(Array(33).fill(COLORS.colorOfActivity));
-  await section.screenshot({ path: path.join(ARTIFACTS, 'bodyMap-front-affected.png') });
-  expect(errors).toEqual([]);
-}, 180_000);
+  await shot(section, 'bodyMap-front-affected');
+}

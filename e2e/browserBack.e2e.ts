@@ -1,29 +1,23 @@
 // The browser's Back and Forward in the web build, against the run's devstack: through the screens, on every step
 // of both entry flows (the discard confirmation opens; cancelled it keeps the draft, confirmed it discards), and
 // a reload or an address of a flow without a session, which lands on the sign-in screen.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
+  type Account,
   PAST_INTRO,
   pressBodyArea,
   registerAccount,
   runJourney,
+  shot,
   signInAndAgree,
   startEntry,
   tap,
   typeInto,
+  WAIT,
 } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
-
-const WAIT = { timeout: 30_000 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `browserBack-${name}.png`) });
-}
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -53,15 +47,12 @@ async function cancel(page: Page, step: string) {
 
 it('Back steps through the screens, asks on every step of both flows, and Forward comes back', async () => {
   const account = await registerAccount('back');
-  await runJourney(
-    session,
-    PAST_INTRO,
-    (page) => shot(page, 'failure'),
-    (page) => journey(page, account),
+  await runJourney(session, { name: 'browserBack', initScript: PAST_INTRO }, (page) =>
+    journey(page, account),
   );
 }, 300_000);
 
-async function journey(page: Page, account: { email: string; password: string }) {
+async function journey(page: Page, account: Account) {
   await signInAndAgree(page, account);
   expect(pathOf(page)).toBe('/dashboard');
 
@@ -74,7 +65,7 @@ async function journey(page: Page, account: { email: string; password: string })
   expect(pathOf(page)).toBe('/dashboard');
   await page.goForward();
   await page.getByTestId('reportScreen').waitFor(WAIT);
-  await shot(page, '1-report-after-forward');
+  await shot(page, 'browserBack-1-report-after-forward');
   await page.goBack();
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 
@@ -92,7 +83,8 @@ async function journey(page: Page, account: { email: string; password: string })
   for (const [index, step] of steps.entries()) {
     await backAsks(page, '/flare-up', step);
     // The confirmation slides in before the picture is taken.
-    if (index === 0) await page.waitForTimeout(800).then(() => shot(page, '2-flare-up-back'));
+    if (index === 0)
+      await page.waitForTimeout(800).then(() => shot(page, 'browserBack-2-flare-up-back'));
     await cancel(page, step);
     if (step === 'Affected Skin Area') {
       await pressBodyArea(page, 'FRONT_TRUNK_TOP', 'skinTrackView');
@@ -111,7 +103,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await page.getByTestId('flareUpProgress').waitFor({ state: 'detached', ...WAIT });
   await page.waitForURL(/\/dashboard$/, WAIT);
   await expect(page.evaluate(STORED)).resolves.toEqual({ flareUps: 0, dlqis: 0 });
-  await shot(page, '3-discarded');
+  await shot(page, 'browserBack-3-discarded');
   // Forward opens the flow anew, with a fresh draft on its first step.
   await page.goForward();
   await onStep(page, 'Flare-up Record');
@@ -138,7 +130,8 @@ async function journey(page: Page, account: { email: string; password: string })
     await onStep(page, question);
     await page.locator('[data-testid="dlqiNavigator.page"]:not([aria-busy="true"])').waitFor(WAIT);
     await backAsks(page, '/dlqi', question);
-    if (index === 4) await page.waitForTimeout(800).then(() => shot(page, '4-dlqi-back'));
+    if (index === 4)
+      await page.waitForTimeout(800).then(() => shot(page, 'browserBack-4-dlqi-back'));
     await cancel(page, question);
     if (index < pages.length - 1) {
       await tap(
@@ -182,5 +175,5 @@ async function journey(page: Page, account: { email: string; password: string })
     await page.getByTestId('signInView').waitFor(WAIT);
     expect([address, pathOf(page)]).toEqual([address, '/sign-in']);
   }
-  await shot(page, '5-signed-out-address');
+  await shot(page, 'browserBack-5-signed-out-address');
 }

@@ -7,30 +7,27 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subMonths } from 'date-fns/subMonths';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   bodyAreaPoint,
   expectUploadsAccepted,
+  MISSING_PHOTO_FILES,
   registerAccount,
+  runJourney,
   scrollToView,
+  shot,
+  signInAndAgree,
+  skipIntro,
   startEntry,
   tap,
   typeInto,
+  WAIT,
 } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite, runWatched } from './webBuild';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
 
-const WAIT = { timeout: 30_000 };
 const DAYS = 91;
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(ARTIFACTS, `dashboard-${name}.png`) });
-}
 
 /** The content once the load that is running has ended. */
 async function loaded(page: Page) {
@@ -77,36 +74,26 @@ async function saveDlqiEntry(page: Page, pastDate?: string) {
 }
 
 it('a fresh profile with three months of entries uses the cards, the filter, the list and the popup', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = await runWatched(page, (failed) => shot(failed, 'failure'), journey);
-  // The seeded photos are files of the app's own storage, which the browser does not load.
-  expect(errors.filter((error) => !error.includes('Not allowed to load local resource'))).toEqual(
-    [],
+  await runJourney(
+    session,
+    {
+      name: 'dashboard',
+      allow: MISSING_PHOTO_FILES,
+    },
+    journey,
   );
 }, 300_000);
 
 async function journey(page: Page) {
   // No flag is set: through the intro, the sign-in, both consents and past the insurer.
-  await page.goto(session.url);
-  await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
-  await tap(page.getByTestId('introSkip').filter({ visible: true }).first());
-  await page.getByTestId('signInView').waitFor(WAIT);
-  await page.waitForTimeout(500);
+  await skipIntro(page);
   const account = await registerAccount('dashboard');
-  await typeInto(page.getByTestId('signInEmail'), account.email);
-  await typeInto(page.getByTestId('signInPassword'), account.password);
-  await tap(page.getByTestId('signInButton'));
-  for (const step of ['userValidation.TERMS', 'userValidation.PRIVACY']) {
-    await page.getByTestId(step).waitFor(WAIT);
-    await tap(page.getByTestId('authInfoAgree'));
-  }
-  await page.getByTestId('insuranceScreen').waitFor(WAIT);
-  await tap(page.getByTestId('insuranceSkip'));
+  await signInAndAgree(page, account, { askedForInsurer: true });
   await loaded(page);
   // An empty week: every card is there, the list has only its heading, the button ends the page.
   await expect(rows(page).count()).resolves.toBe(0);
   await page.getByTestId('dashboard.requestReport').waitFor(WAIT);
-  await shot(page, '01-empty-week');
+  await shot(page, 'dashboard-01-empty-week');
 
   const seeded = await page.evaluate(`window.kelavoDevTools.seedDashboardHistory(${DAYS})`);
   expect(seeded).toEqual({ flareUps: DAYS, dlqis: 13 });
@@ -132,7 +119,7 @@ async function journey(page: Page) {
   ).resolves.toBe('true');
   await expect(barsOf(page, 'flareUpSection')).resolves.toBe(7);
   await expect(page.getByTestId('triggerCell').count()).resolves.toBeGreaterThan(0);
-  await shot(page, '02-week');
+  await shot(page, 'dashboard-02-week');
 
   // A row's photo is drawn from a small copy: on this screen of one pixel a point, the 640 × 480 picture decoded
   // with its shorter side at the row's 40 points rounded up to a step of 64 pixels: 85 × 64.
@@ -152,10 +139,7 @@ async function journey(page: Page) {
     };
   });
   expect(decoded).toEqual({ blob: true, width: 85, height: 64 });
-  await page
-    .getByTestId('assessmentView.photo')
-    .first()
-    .screenshot({ path: path.join(ARTIFACTS, 'dashboard-02c-thumbnail.png') });
+  await shot(page.getByTestId('assessmentView.photo').first(), 'dashboard-02c-thumbnail');
 
   // The gallery from the body map: the head's photo history of the week, then its photo full-screen.
   await scrollToView(page.getByTestId('skinAffectionSection.bodyMap'));
@@ -169,11 +153,11 @@ async function journey(page: Page) {
     'Head, front',
   );
   await page.getByTestId('areaPhotoHistory.grid').first().waitFor(WAIT);
-  await shot(page, '02a-area-history');
+  await shot(page, 'dashboard-02a-area-history');
   await tap(page.getByTestId('areaPhotoHistory').getByTestId('picture').first());
   await page.getByTestId('imageGalleryScreen').waitFor(WAIT);
   await expect(page.getByTestId('gallery.title').textContent()).resolves.toMatch(/^Head, front /);
-  await shot(page, '02b-gallery');
+  await shot(page, 'dashboard-02b-gallery');
   await tap(page.getByTestId('gallery.close'));
   await page.getByTestId('imageGalleryScreen').waitFor({ state: 'detached', ...WAIT });
   await tap(page.getByTestId('skinAffectionSection.back'));
@@ -198,7 +182,7 @@ async function journey(page: Page) {
       const drawn = await rows(page).count();
       expect(drawn).toBeGreaterThan(0);
       expect(drawn).toBeLessThan(DAYS);
-      await shot(page, '03-three-months');
+      await shot(page, 'dashboard-03-three-months');
       // Down to the end of the list by wheel: the oldest entry and the report button.
       await scrollToView(page.getByTestId('dashboard.requestReport'));
       const oldest = format(addDays(new Date(), -(DAYS - 1)), 'M/d/yyyy');
@@ -206,7 +190,7 @@ async function journey(page: Page) {
         .getByText(new RegExp(`^${oldest}\\s*$`))
         .last()
         .waitFor(WAIT);
-      await shot(page, '04-end-of-list');
+      await shot(page, 'dashboard-04-end-of-list');
     }
   }
 
@@ -214,7 +198,7 @@ async function journey(page: Page) {
   const first = rows(page).first();
   await tap(first.getByTestId('assessmentView.open'));
   await page.getByTestId('assessmentView.detail').waitFor(WAIT);
-  await shot(page, '05-detail');
+  await shot(page, 'dashboard-05-detail');
   await tap(page.getByTestId('assessmentDetail.back'));
   await page.getByTestId('assessmentView.detail').waitFor({ state: 'detached', ...WAIT });
 
@@ -222,10 +206,10 @@ async function journey(page: Page) {
   const deletedId = (await first.getAttribute('data-testid'))!;
   await tap(first.getByTestId('assessmentView.menu'));
   await page.getByTestId('assessmentView.menu.seeNotes').waitFor(WAIT);
-  await shot(page, '06-row-menu');
+  await shot(page, 'dashboard-06-row-menu');
   await tap(page.getByTestId('assessmentView.menu.delete'));
   await page.getByTestId('confirmationMessage').waitFor(WAIT);
-  await shot(page, '07-deletion-confirmation');
+  await shot(page, 'dashboard-07-deletion-confirmation');
   await tap(page.getByTestId('delete'));
   await loaded(page);
   await rows(page).first().waitFor(WAIT);
@@ -253,7 +237,7 @@ async function journey(page: Page) {
   );
   const [month, day, year] = shownDate.split('/').map(Number);
   expect(differenceInCalendarDays(new Date(), new Date(year, month - 1, day))).toBeLessThan(7);
-  await shot(page, '08-popup-outside-period');
+  await shot(page, 'dashboard-08-popup-outside-period');
   await tap(page.getByTestId('detailsCard.close'));
   await page.getByTestId('assessmentDetailPopup').waitFor({ state: 'detached', ...WAIT });
   await expect(rows(page).count()).resolves.toBe(before);
@@ -265,9 +249,9 @@ async function journey(page: Page) {
   await expect(page.getByTestId('detailsCard.title').textContent()).resolves.toBe(
     `Quality of life ${format(new Date(), 'M/d/yyyy')}`,
   );
-  await shot(page, '09-popup-after-save');
+  await shot(page, 'dashboard-09-popup-after-save');
   await tap(page.getByTestId('detailsCard.close'));
   await page.getByTestId('assessmentDetailPopup').waitFor({ state: 'detached', ...WAIT });
-  await shot(page, '10-after-popup');
+  await shot(page, 'dashboard-10-after-popup');
   await expectUploadsAccepted(account);
 }

@@ -1,28 +1,22 @@
 // The DLQI journey in the browser, against the run's devstack: from the add button of the tab bar through the ten
 // questions, with one step back, to a saved entry.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
+  type Account,
   expectUploadsAccepted,
   PAST_INTRO,
   registerAccount,
   runJourney,
+  shot,
   signInAndAgree,
   startEntry,
   tap,
+  WAIT,
 } from './journeySteps';
 import { DevstackControl, type ReceivedRequest } from '../devstack/controlClient';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
-
-const WAIT = { timeout: 30_000 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `dlqi-${name}.png`) });
-}
 
 // Answers worth 3 + 2 + 1 + 0 + 1 + 2 + 3 + 0 + 1 + 0 = 13 points.
 const ANSWERS = [
@@ -62,20 +56,17 @@ async function onPage(page: Page, number: number) {
 
 it('a signed-in user answers the ten questions from the add button and the entry is saved', async () => {
   const account = await registerAccount('dlqi');
-  await runJourney(
-    session,
-    PAST_INTRO,
-    (page) => shot(page, 'failure'),
-    (page) => journey(page, account),
+  await runJourney(session, { name: 'dlqi', initScript: PAST_INTRO }, (page) =>
+    journey(page, account),
   );
 }, 300_000);
 
-async function journey(page: Page, account: { email: string; password: string }) {
+async function journey(page: Page, account: Account) {
   await signInAndAgree(page, account);
   await startEntry(page, 'dlqi_icon');
 
   await onPage(page, 1);
-  await shot(page, '1-first-page');
+  await shot(page, 'dlqi-1-first-page');
   for (let number = 1; number <= 3; number++) {
     await tap(page.getByTestId(ANSWERS[number - 1]));
     await onPage(page, number + 1);
@@ -84,17 +75,17 @@ async function journey(page: Page, account: { email: string; password: string })
   await tap(page.getByTestId('navigationControl.back'));
   await onPage(page, 3);
   await expect(page.getByTestId(ANSWERS[2]).getAttribute('aria-checked')).resolves.toBe('true');
-  await shot(page, '2-back-on-page-3');
+  await shot(page, 'dlqi-2-back-on-page-3');
   await tap(page.getByTestId(ANSWERS[2]));
   for (let number = 4; number <= 10; number++) {
     await onPage(page, number);
-    if (number === 7) await shot(page, '3-three-answers');
+    if (number === 7) await shot(page, 'dlqi-3-three-answers');
     await tap(page.getByTestId(ANSWERS[number - 1]));
   }
   // The tab frame stays in the page beneath the flow: the flow closes once the entry is saved.
   await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
-  await shot(page, '4-dashboard');
+  await shot(page, 'dlqi-4-dashboard');
   await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([
     { status: 'COMPLETE', score: 13, answers: 10 },
   ]);
@@ -117,74 +108,65 @@ const WORK_FOLLOW_UP_PAGES = [
 
 it('"no" on the work question asks how much; "a little" counts one point and reaches the service as such', async () => {
   const account = await registerAccount('dlqi-work');
-  await runJourney(
-    session,
-    PAST_INTRO,
-    (page) => shot(page, 'work-failure'),
-    async (page) => {
-      await signInAndAgree(page, account);
-      await startEntry(page, 'dlqi_icon');
-      for (let number = 1; number <= 10; number++) {
-        await onPage(page, number);
-        const [first, followUp] = WORK_FOLLOW_UP_PAGES[number - 1];
-        await tap(page.getByTestId(first).first());
-        if (followUp) {
-          // The same page asks on.
-          await page.getByTestId('dlqiQuestionaireScreen.followUp').waitFor(WAIT);
-          await expect(page.getByTestId('addScreenContentView.title').textContent()).resolves.toBe(
-            'Work life',
-          );
-          await shot(page, 'work-follow-up');
-          await tap(page.getByTestId(followUp).first());
-        }
-      }
-      await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
-      await page.getByTestId('dashboardScreen').waitFor(WAIT);
-      await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([
-        { status: 'COMPLETE', score: 6, answers: 10 },
-      ]);
-
-      // The popup after the save shows the score and its band, and behind its toggle the work row's bar of "a little".
-      const popup = page.getByTestId('assessmentDetailPopup');
-      await popup.getByTestId('dlqiDetailsHeader.score').waitFor(WAIT);
-      await expect(popup.getByTestId('dlqiDetailsHeader.score').textContent()).resolves.toBe(
-        '6/30',
-      );
-      await expect(popup.getByTestId('dlqiDetailsHeader.band.text').textContent()).resolves.toBe(
-        'Moderate effect on your daily life',
-      );
-      await tap(page.getByTestId('showAnswersButton').first());
-      const workRow = popup.getByTestId('dlqiAnswer').nth(6);
-      await workRow.waitFor(WAIT);
-      await expect(workRow.getByTestId('dlqiAnswer.title').textContent()).resolves.toBe(
-        'Work life',
-      );
-      await expect(workRow.getByTestId('progressBar.filled').count()).resolves.toBe(2);
-      await shot(page, 'work-popup');
-
-      // The upload: one PUT of this entry, with the follow-up's answer.
-      const control = DevstackControl.of(process.env.KELAVO_ASSESSMENT_URL!);
-      const expected = {
-        score: 6,
-        workingStudy: 'A_LITTLE',
-        itchySorePainfulStinging: 'A_LITTLE',
-        sport: 'NOT_APPLICABLE',
-        treatment: 'NOT_AT_ALL',
-      };
-      let uploads: ReceivedRequest[] = [];
-      for (let attempt = 0; attempt < 50 && uploads.length === 0; attempt++) {
-        if (attempt > 0) await page.waitForTimeout(200);
-        uploads = (await control.received()).filter(
-          (request) =>
-            request.method === 'PUT' &&
-            request.path.includes('/prom/dlqi/') &&
-            typeof request.body === 'object' &&
-            request.body?.score === 6,
+  await runJourney(session, { name: 'dlqi-work', initScript: PAST_INTRO }, async (page) => {
+    await signInAndAgree(page, account);
+    await startEntry(page, 'dlqi_icon');
+    for (let number = 1; number <= 10; number++) {
+      await onPage(page, number);
+      const [first, followUp] = WORK_FOLLOW_UP_PAGES[number - 1];
+      await tap(page.getByTestId(first).first());
+      if (followUp) {
+        // The same page asks on.
+        await page.getByTestId('dlqiQuestionaireScreen.followUp').waitFor(WAIT);
+        await expect(page.getByTestId('addScreenContentView.title').textContent()).resolves.toBe(
+          'Work life',
         );
+        await shot(page, 'dlqi-work-follow-up');
+        await tap(page.getByTestId(followUp).first());
       }
-      expect(uploads).toHaveLength(1);
-      expect(uploads[0].body).toMatchObject(expected);
-      await expectUploadsAccepted(account);
-    },
-  );
+    }
+    await page.getByTestId('dlqiQuestionaireScreen').waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('dashboardScreen').waitFor(WAIT);
+    await expect(page.evaluate('window.kelavoDevTools.dlqiEntries()')).resolves.toEqual([
+      { status: 'COMPLETE', score: 6, answers: 10 },
+    ]);
+
+    // The popup after the save shows the score and its band, and behind its toggle the work row's bar of "a little".
+    const popup = page.getByTestId('assessmentDetailPopup');
+    await popup.getByTestId('dlqiDetailsHeader.score').waitFor(WAIT);
+    await expect(popup.getByTestId('dlqiDetailsHeader.score').textContent()).resolves.toBe('6/30');
+    await expect(popup.getByTestId('dlqiDetailsHeader.band.text').textContent()).resolves.toBe(
+      'Moderate effect on your daily life',
+    );
+    await tap(page.getByTestId('showAnswersButton').first());
+    const workRow = popup.getByTestId('dlqiAnswer').nth(6);
+    await workRow.waitFor(WAIT);
+    await expect(workRow.getByTestId('dlqiAnswer.title').textContent()).resolves.toBe('Work life');
+    await expect(workRow.getByTestId('progressBar.filled').count()).resolves.toBe(2);
+    await shot(page, 'dlqi-work-popup');
+
+    // The upload: one PUT of this entry, with the follow-up's answer.
+    const control = DevstackControl.of(process.env.KELAVO_ASSESSMENT_URL!);
+    const expected = {
+      score: 6,
+      workingStudy: 'A_LITTLE',
+      itchySorePainfulStinging: 'A_LITTLE',
+      sport: 'NOT_APPLICABLE',
+      treatment: 'NOT_AT_ALL',
+    };
+    let uploads: ReceivedRequest[] = [];
+    for (let attempt = 0; attempt < 50 && uploads.length === 0; attempt++) {
+      if (attempt > 0) await page.waitForTimeout(200);
+      uploads = (await control.received()).filter(
+        (request) =>
+          request.method === 'PUT' &&
+          request.path.includes('/prom/dlqi/') &&
+          typeof request.body === 'object' &&
+          request.body?.score === 6,
+      );
+    }
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].body).toMatchObject(expected);
+    await expectUploadsAccepted(account);
+  });
 }, 300_000);

@@ -1,49 +1,23 @@
 // The expert-content journey in the browser, against the run's devstack: the tab, the curriculum's statement sheet,
 // the onboarding page, an article page from the local content host, the next chapter at the page's end, and a page
 // that fails to load and is retried.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, signInAndAgree, tap } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import {
+  type Account,
+  PAST_INTRO,
+  registerAccount,
+  runJourney,
+  shot,
+  signInAndAgree,
+  tap,
+  whenSettled,
+  WAIT,
+} from './journeySteps';
+import { DevstackControl } from '../devstack/controlClient';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
-
-const WAIT = { timeout: 30_000 };
-const content = () => process.env.KELAVO_CONTENT_URL!;
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `expert-content-${name}.png`) });
-}
-
-async function contentControl(route: string, body: unknown) {
-  const response = await fetch(`${content()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`content host control ${route}: ${response.status}`);
-}
-
-async function contentRequests(): Promise<string[]> {
-  const response = await fetch(`${content()}/__control/received`);
-  return ((await response.json()) as { path: string }[]).map((request) => request.path);
-}
-
-// Modals slide and fade in: waits until the element lies in the window and has stopped moving.
-async function whenSettled(page: Page, testId: string) {
-  const locator = page.getByTestId(testId).first();
-  let last = '';
-  for (let attempt = 0; attempt < 60; attempt++) {
-    const box = await locator.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && box.y >= 0 && now === last) return;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId} did not settle`);
-}
+const contentHost = () => DevstackControl.of(process.env.KELAVO_CONTENT_URL!);
 
 const articleFrame = (page: Page) =>
   page.frameLocator('[data-testid="embeddedWebView.page.frame"]');
@@ -62,20 +36,17 @@ async function scrollArticle(page: Page, share: number) {
 
 it('the tab shows the catalogue; a chapter opens after the onboarding, and its end offers the next chapter', async () => {
   const account = await registerAccount('expert');
-  await contentControl('reset', {});
+  await contentHost().reset();
   try {
-    await runJourney(
-      session,
-      PAST_INTRO,
-      (page) => shot(page, 'failure'),
-      (page) => journey(page, account),
+    await runJourney(session, { name: 'expert-content', initScript: PAST_INTRO }, (page) =>
+      journey(page, account),
     );
   } finally {
-    await contentControl('reset', {});
+    await contentHost().reset();
   }
 }, 300_000);
 
-async function journey(page: Page, account: { email: string; password: string }) {
+async function journey(page: Page, account: Account) {
   await signInAndAgree(page, account);
 
   // The tab: the tagline and five rows of cards.
@@ -87,21 +58,22 @@ async function journey(page: Page, account: { email: string; password: string })
   for (const title of ['Medizinische Grundlage', 'Psychologie', 'Pflege', 'Ernährung']) {
     await expect(page.getByText(title, { exact: true }).isVisible()).resolves.toBe(true);
   }
-  await shot(page, '01-tab');
+  await shot(page, 'expert-content-01-tab');
 
   // The statement sheet, closed again with a tap on the backdrop.
   await tap(page.getByTestId('curriculumStatementInfo'));
   await page.getByText('The KILVEN curriculum').waitFor(WAIT);
   await page.waitForTimeout(600);
-  await shot(page, '02-statement-sheet');
+  await shot(page, 'expert-content-02-statement-sheet');
   await page.mouse.click(195, 40);
   await page.getByText('The KILVEN curriculum').waitFor({ state: 'detached', ...WAIT });
 
   // The first chapter: the onboarding page, then the page from the content host.
   await tap(curriculum.getByTestId('articleTap').first());
   await page.getByTestId('curriculumOnboarding').waitFor(WAIT);
-  await whenSettled(page, 'curriculumOnboarding.letsStart');
-  await shot(page, '03-onboarding');
+  // The onboarding slides in.
+  await whenSettled(page.getByTestId('curriculumOnboarding.letsStart'));
+  await shot(page, 'expert-content-03-onboarding');
   await tap(page.getByTestId('curriculumOnboarding.letsStart'));
   await articleFrame(page)
     .getByTestId('contentPageTitle')
@@ -111,7 +83,7 @@ async function journey(page: Page, account: { email: string; password: string })
     page.evaluate("window.localStorage.getItem('CurriculumOnboardingStatus')"),
   ).resolves.toBe('SKIP');
   await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
-  await shot(page, '04-reader');
+  await shot(page, 'expert-content-04-reader');
 
   // At the page's end the next chapter is offered; scrolling back up hides it.
   await scrollArticle(page, 1);
@@ -120,7 +92,7 @@ async function journey(page: Page, account: { email: string; password: string })
     'Lern Marisa und Jorin kennen',
   );
   await page.waitForTimeout(300);
-  await shot(page, '05-next-chapter');
+  await shot(page, 'expert-content-05-next-chapter');
   await scrollArticle(page, 0.3);
   await page.getByTestId('nextArticlePanel').waitFor({ state: 'detached', ...WAIT });
   await scrollArticle(page, 1);
@@ -133,18 +105,15 @@ async function journey(page: Page, account: { email: string; password: string })
     'Lern Marisa und Jorin kennen',
   );
   await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
-  await shot(page, '06-second-chapter');
+  await shot(page, 'expert-content-06-second-chapter');
 
   // The host drops the third chapter's requests: the reader says so and offers a retry, which loads the page.
-  await contentControl('faults', {
-    drop: true,
-    path: '/chapter-4-marisa-and-jorin-meet-prof-kumo/',
-  });
+  await contentHost().faults({ drop: true, path: '/chapter-4-marisa-and-jorin-meet-prof-kumo/' });
   await scrollArticle(page, 1);
   await tap(page.getByTestId('nextArticlePanel.letsGo'));
   await page.getByTestId('embeddedWebView.failed').waitFor(WAIT);
-  await shot(page, '07-load-failed');
-  await contentControl('reset', {});
+  await shot(page, 'expert-content-07-load-failed');
+  await contentHost().reset();
   await tap(page.getByTestId('embeddedWebView.retry'));
   await articleFrame(page)
     .getByTestId('contentPageTitle')
@@ -162,8 +131,12 @@ async function journey(page: Page, account: { email: string; password: string })
   await scrollArticle(page, 1);
   await page.waitForTimeout(500);
   await expect(page.getByTestId('nextArticlePanel').count()).resolves.toBe(0);
-  await shot(page, '08-care-article');
-  expect(await contentRequests()).toContain(
-    '/sonnenschutz-bei-psoriasis-tipps-zum-umgang-mit-der-sonne-kelavo-app/',
-  );
+  await shot(page, 'expert-content-08-care-article');
+  // The page is fetched once; a HEAD only asks whether the host answers.
+  const care = '/sonnenschutz-bei-psoriasis-tipps-zum-umgang-mit-der-sonne-kelavo-app/';
+  expect(
+    (await contentHost().received(care))
+      .map((request) => `${request.method} ${request.path}`)
+      .sort(),
+  ).toEqual([`GET ${care}`, `HEAD ${care}`]);
 }

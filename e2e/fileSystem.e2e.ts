@@ -1,5 +1,6 @@
 // The web build's file-system port keeps its files in the origin's private file system: they are there after a
 // reload, as the database is.
+import { runJourney } from './journeySteps';
 import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -37,29 +38,28 @@ const READ = `(async () => {
 })()`;
 
 it('keeps files written through the web file-system port across a reload', async () => {
-  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(session.url);
-  await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, { timeout: 60_000 });
-  await page.evaluate(WRITE);
+  await runJourney(session, { name: 'fileSystem' }, async (page) => {
+    await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, {
+      timeout: 60_000,
+    });
+    await page.evaluate(WRITE);
 
-  await page.reload();
-  await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, { timeout: 60_000 });
-  const after = (await page.evaluate(READ)) as Record<string, unknown>;
+    await page.reload();
+    await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, {
+      timeout: 60_000,
+    });
+    const after = (await page.evaluate(READ)) as Record<string, unknown>;
 
-  expect(after).toEqual({
-    pictures: ['note.txt', 'photo.jpg'],
-    photo: '/9j/4AAQSkZJRgABAQ==',
-    photoInfo: expect.objectContaining({ exists: true, isDirectory: false, size: 13 }),
-    rawPhotoBytes: [0xff, 0xd8, 0xff],
-    note: 'Schub am Knie – 3 Tage',
-    copied: ['note.txt', 'photo.jpg'],
-    copiedNote: 'Schub am Knie – 3 Tage',
-    gone: false,
-    missingRead: "File 'file:///documents/nothing.txt' does not exist",
+    expect(after).toEqual({
+      pictures: ['note.txt', 'photo.jpg'],
+      photo: '/9j/4AAQSkZJRgABAQ==',
+      photoInfo: expect.objectContaining({ exists: true, isDirectory: false, size: 13 }),
+      rawPhotoBytes: [0xff, 0xd8, 0xff],
+      note: 'Schub am Knie – 3 Tage',
+      copied: ['note.txt', 'photo.jpg'],
+      copiedNote: 'Schub am Knie – 3 Tage',
+      gone: false,
+      missingRead: "File 'file:///documents/nothing.txt' does not exist",
+    });
   });
-  expect(errors).toEqual([]);
-  await context.close();
 }, 120_000);

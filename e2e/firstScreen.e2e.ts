@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import type { Page } from 'playwright-core';
+import { runJourney, shot } from './journeySteps';
+import { setUpBrowserSite } from './webBuild';
 
 // The build logs to the browser console, so the start-up's records can be read there.
 const session = setUpBrowserSite(() => {
@@ -9,12 +11,22 @@ const session = setUpBrowserSite(() => {
 });
 
 it('starts through the real start-up sequence: database opened and migrated, then "SignIn"', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
+  await runJourney(
+    session,
+    {
+      name: 'firstScreen',
+      // A device that has been through the intro, which would otherwise open over the sign-in.
+      initScript: "window.localStorage.setItem('IntroPresentation', 'SKIP')",
+      // Opened once the console is listened to.
+      open: false,
+    },
+    journey,
+  );
+}, 120_000);
+
+async function journey(page: Page) {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  // A device that has been through the intro, which would otherwise open over the sign-in.
-  await page.addInitScript("window.localStorage.setItem('IntroPresentation', 'SKIP')");
   await page.goto(session.url);
 
   await page.getByTestId('authNavigator.LOGIN').waitFor({ timeout: 60_000 });
@@ -42,10 +54,8 @@ it('starts through the real start-up sequence: database opened and migrated, the
     consoleLines.filter((line) => / \| (App \| ERROR|DbConnectionManager \| WARN)/.test(line)),
   ).toEqual([]);
 
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, 'first-screen.png') });
-  expect(errors).toEqual([]);
-}, 120_000);
+  await shot(page, 'first-screen');
+}
 
 // The printable bytes of each file that expo-sqlite keeps in the origin's private file system. Passed as text: the
 // test's Babel transform would turn a function into helpers the page lacks.

@@ -4,23 +4,26 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
+  type Account,
   expectUploadsAccepted,
+  nextEnabled,
   PAST_INTRO,
   pressBodyArea,
   registerAccount,
   runJourney,
   scrollToView,
+  shot,
+  signIn,
   signInAndAgree,
   startEntry,
   tap,
   typeInto,
+  WAIT,
 } from './journeySteps';
 import { ARTIFACTS, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
 const camera = setUpCameraBrowser();
-
-const WAIT = { timeout: 30_000 };
 const INTENSITY = 8;
 const AREAS = ['FRONT_LEFT_ARM_MIDDLE', 'FRONT_TRUNK_TOP'];
 // Our own small picture (64 x 48), chosen in the browser's file chooser for the first area.
@@ -29,26 +32,12 @@ const OWN_TRIGGER = 'Sauna';
 const OWN_ICON = 'heat';
 const NOTE = 'Itchy after the sauna, both elbows';
 
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(ARTIFACTS, `flareUp-${name}.png`) });
-}
-
 const onStep = (page: Page, title: string) =>
   page.getByTestId('addScreenContentView.title').getByText(title, { exact: true }).waitFor(WAIT);
 
 // The skin step's map by default: the dashboard's lies beneath the flow.
 const pressArea = (page: Page, id: string, scope = 'skinTrackView') =>
   pressBodyArea(page, id, scope);
-
-/** Waits until the step's Next button is pressable or not; the flow sets it after the entry has changed. */
-async function nextEnabled(page: Page, enabled: boolean) {
-  const next = page.getByTestId('navigationControl.next');
-  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++)
-    await page.waitForTimeout(100);
-  expect(await next.isEnabled()).toBe(enabled);
-}
 
 /** The stored entries and, for each photo, whether its file is in the pictures folder and its first bytes. */
 const STORED = `(async () => {
@@ -82,13 +71,12 @@ it('a signed-in user records a flare-up from the add button; the entry is stored
   const account = await registerAccount('flareup');
   await runJourney(
     { browser: camera.browser, url: session.url },
-    PAST_INTRO,
-    (page) => shot(page, 'failure'),
+    { name: 'flareUp', initScript: PAST_INTRO },
     (page) => journey(page, account),
   );
 }, 300_000);
 
-async function journey(page: Page, account: { email: string; password: string }) {
+async function journey(page: Page, account: Account) {
   await signInAndAgree(page, account);
   await startEntry(page, 'flare_up');
 
@@ -105,7 +93,7 @@ async function journey(page: Page, account: { email: string; password: string })
     .getByText(String(INTENSITY), { exact: true })
     .waitFor(WAIT);
   await page.getByText('very strong', { exact: true }).waitFor(WAIT);
-  await shot(page, '1-intensity');
+  await shot(page, 'flareUp-1-intensity');
   await tap(page.getByTestId('navigationControl.next'));
 
   // Skin areas: Next waits for the first marked area; a second press on an area opens its actions.
@@ -114,7 +102,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await nextEnabled(page, false);
   for (const area of AREAS) await pressArea(page, area);
   await nextEnabled(page, true);
-  await shot(page, '2-two-areas');
+  await shot(page, 'flareUp-2-two-areas');
 
   // A photo for the first area: its actions, the camera page, and from it the library page with one file.
   await pressArea(page, AREAS[0]);
@@ -127,7 +115,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await tap(page.getByTestId('imagePicker.choose'));
   await (await chooser).setFiles([PHOTO]);
   await page.getByTestId('imagePicker.photo').first().waitFor(WAIT);
-  await shot(page, '3-library');
+  await shot(page, 'flareUp-3-library');
   await tap(page.getByTestId('imagePicker.next'));
   await page.getByTestId('cameraView.thumbnail').waitFor(WAIT);
   await tap(page.getByTestId('cameraView.close'));
@@ -138,7 +126,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await expect(page.getByTestId('imageSelectionView').getByTestId('picture').count()).resolves.toBe(
     1,
   );
-  await shot(page, '4-area-photo');
+  await shot(page, 'flareUp-4-area-photo');
   await tap(page.getByTestId('imageSelectionView.back'));
   await page.getByTestId('imageSelectionView').waitFor({ state: 'detached', ...WAIT });
   await nextEnabled(page, true);
@@ -151,20 +139,20 @@ async function journey(page: Page, account: { email: string; password: string })
   await typeInto(page.getByTestId('nameInput'), OWN_TRIGGER);
   await tap(page.getByTestId('customTrigger.iconRow'));
   await tap(page.getByTestId(OWN_ICON));
-  await shot(page, '5-own-trigger');
+  await shot(page, 'flareUp-5-own-trigger');
   await tap(page.getByTestId('customTrigger.save'));
   await page.getByTestId('renderCustomTriggerView').waitFor({ state: 'detached', ...WAIT });
   await page
     .getByTestId('flareUpTriggerView')
     .getByText(OWN_TRIGGER, { exact: true })
     .waitFor(WAIT);
-  await shot(page, '6-triggers');
+  await shot(page, 'flareUp-6-triggers');
   await tap(page.getByTestId('navigationControl.next'));
 
   // Note, then Save: the flow closes to the dashboard tab.
   await onStep(page, 'Notes');
   await typeInto(page.getByTestId('promNoteView.input'), NOTE);
-  await shot(page, '7-note');
+  await shot(page, 'flareUp-7-note');
   await tap(page.getByTestId('navigationControl.save'));
   await page.getByTestId('flareUpProgress').waitFor({ state: 'detached', ...WAIT });
   // The dashboard tab opens with the popup of the saved entry.
@@ -174,10 +162,10 @@ async function journey(page: Page, account: { email: string; password: string })
     .getByText(/^Flare-up /)
     .waitFor(WAIT);
   await page.getByTestId('detailsCard').getByText(`${INTENSITY}/10`).waitFor(WAIT);
-  await shot(page, '8-dashboard-popup');
+  await shot(page, 'flareUp-8-dashboard-popup');
   await tap(page.getByTestId('detailsCard.close'));
   await page.getByTestId('detailsCard').waitFor({ state: 'detached', ...WAIT });
-  await shot(page, '9-dashboard');
+  await shot(page, 'flareUp-9-dashboard');
 
   const expected = {
     status: 'COMPLETE',
@@ -224,14 +212,10 @@ async function journey(page: Page, account: { email: string; password: string })
   // The web build keeps the session's tokens in memory only: after a reload the user signs in again, and the entry
   // is still in the browser's database.
   await page.reload();
-  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(500);
-  await typeInto(page.getByTestId('signInEmail'), account.email);
-  await typeInto(page.getByTestId('signInPassword'), account.password);
-  await tap(page.getByTestId('signInButton'));
+  await signIn(page, account);
   await page.getByTestId('dashboard.content').waitFor({ timeout: 60_000 });
   await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, WAIT);
-  await shot(page, '10-after-reload');
+  await shot(page, 'flareUp-10-after-reload');
   const reloaded = (await page.evaluate(STORED)) as Stored;
   expect(reloaded).toEqual(saved);
   // The dashboard's list of last entries shows the entry with its photo.
@@ -244,7 +228,7 @@ async function journey(page: Page, account: { email: string; password: string })
     WAIT,
   );
   await expect(list.getByTestId('assessmentView.note').textContent()).resolves.toBe(NOTE);
-  await shot(page, '11-list-after-reload');
+  await shot(page, 'flareUp-11-list-after-reload');
 
   // The dashboard's body map: the area's photo history holds the photo.
   await scrollToView(page.getByTestId('skinAffectionSection.bodyMap'));
@@ -264,6 +248,6 @@ async function journey(page: Page, account: { email: string; password: string })
     undefined,
     WAIT,
   );
-  await shot(page, '12-area-photo-history');
+  await shot(page, 'flareUp-12-area-photo-history');
   await expectUploadsAccepted(account);
 }

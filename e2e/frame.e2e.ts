@@ -1,33 +1,20 @@
 // A first start on a fresh browser profile: the intro, skipped, leads to the sign-in; after signing in, the frame
 // of the app at 390 x 844: the tab bar, the drawer with its menus and footer, and the result view.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { randomUUID } from 'node:crypto';
-import { USER_ACCOUNT_MEDIA_TYPE } from '../src/account/api/resources/mediaType';
-import { ARTIFACTS, setUpBrowserSite, runWatched } from './webBuild';
-import { inSight, scrollToView, tap, typeInto } from './journeySteps';
+import { setUpBrowserSite } from './webBuild';
+import {
+  inSight,
+  openDrawer,
+  registerAccount,
+  runJourney,
+  scrollToView,
+  shot,
+  signInAndAgree,
+  tap,
+  WAIT,
+} from './journeySteps';
 
 const session = setUpBrowserSite();
-
-const WAIT = { timeout: 30_000 };
-
-/** A new account at the run's user-account service. */
-async function registerAccount(): Promise<{ email: string; password: string }> {
-  const account = { email: `frame-${randomUUID()}@kelavo.example`, password: 'Frame-Passw0rd!' };
-  const response = await fetch(`${process.env.KELAVO_USER_URL}/registration`, {
-    method: 'POST',
-    headers: { 'Content-Type': USER_ACCOUNT_MEDIA_TYPE },
-    body: JSON.stringify({ credential: account }),
-  });
-  expect(response.status).toBe(201);
-  return account;
-}
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `frame-${name}.png`) });
-}
 
 async function box(page: Page, testID: string) {
   const found = await page.getByTestId(testID).filter({ visible: true }).first().boundingBox();
@@ -48,27 +35,19 @@ async function drawerSettled(page: Page): Promise<boolean> {
   return !!drawer && drawer.x + drawer.width <= 391 && drawer.x >= 0;
 }
 
-async function openDrawer(page: Page) {
-  await tap(page.getByTestId('tabHeader.menu').filter({ visible: true }));
-  expect(await drawerSettled(page)).toBe(true);
-}
-
 it('a fresh profile sees the intro, skips it to the sign-in, and then meets the frame of the app', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = await runWatched(page, (failed) => shot(failed, 'failure'), journey);
-  expect(errors).toEqual([]);
+  await runJourney(session, { name: 'frame' }, journey);
 }, 240_000);
 
 async function journey(page: Page) {
   // No flag is set: the intro opens over the sign-in.
-  await page.goto(session.url);
   await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
   await page.getByTestId('slide.s1').waitFor(WAIT);
   await page.waitForTimeout(500);
-  await shot(page, '01-intro-first');
+  await shot(page, 'frame-01-intro-first');
   await tap(page.getByTestId('introNext'));
   await page.waitForTimeout(800);
-  await shot(page, '02-intro-second');
+  await shot(page, 'frame-02-intro-second');
   await expect(
     page.evaluate("window.localStorage.getItem('IntroPresentation')"),
   ).resolves.toBeNull();
@@ -79,30 +58,23 @@ async function journey(page: Page) {
     'SKIP',
   );
   await expect(page.getByTestId('introScreen').count()).resolves.toBe(0);
-  await shot(page, '03-sign-in');
+  await shot(page, 'frame-03-sign-in');
 
   // Sign in with a new account, through the two consents, past the insurer.
-  const account = await registerAccount();
-  await typeInto(page.getByTestId('signInEmail'), account.email);
-  await typeInto(page.getByTestId('signInPassword'), account.password);
-  await tap(page.getByTestId('signInButton'));
-  for (const step of ['userValidation.TERMS', 'userValidation.PRIVACY']) {
-    await page.getByTestId(step).waitFor(WAIT);
-    await tap(page.getByTestId('authInfoAgree'));
-  }
-  await page.getByTestId('insuranceScreen').waitFor(WAIT);
-  await tap(page.getByTestId('insuranceSkip'));
-  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+  await signInAndAgree(page, await registerAccount('frame', 'Frame-Passw0rd!'), {
+    askedForInsurer: true,
+  });
 
   // The tab labels keep their full line.
   for (const label of ['Overview', 'Knowledge']) {
     const text = await page.getByText(label, { exact: true }).boundingBox();
     expect(text?.height).toBeGreaterThanOrEqual(13);
   }
-  await shot(page, '04-tab-bar');
+  await shot(page, 'frame-04-tab-bar');
 
   // The drawer: entries as rows, icon left of the label, the CE mark in its size.
   await openDrawer(page);
+  expect(await drawerSettled(page)).toBe(true);
   const entry = await box(page, 'menu-home');
   const label = await page
     .getByTestId('menu-home')
@@ -116,15 +88,16 @@ async function journey(page: Page) {
     width: 45,
     height: 25,
   });
-  await shot(page, '05-drawer');
+  await shot(page, 'frame-05-drawer');
   await tap(page.getByTestId('menu-settings-applications'));
   await page.getByTestId('menu-enhanced-encryption').waitFor(WAIT);
-  await shot(page, '06-drawer-user-settings');
+  await shot(page, 'frame-06-drawer-user-settings');
 
   // The close button and the "Kelavo" entry both close the drawer; the close button also resets the menu.
   await tap(page.getByTestId('drawerClose'));
   expect(await drawerSettled(page)).toBe(false);
   await openDrawer(page);
+  expect(await drawerSettled(page)).toBe(true);
   await page.getByTestId('menu-home').waitFor(WAIT);
   await tap(page.getByTestId('menu-home'));
   expect(await drawerSettled(page)).toBe(false);
@@ -140,6 +113,5 @@ async function journey(page: Page) {
   expect(area && logo).toBeTruthy();
   expect(logo!.y + logo!.height).toBeLessThan(area!.y + area!.height / 2);
   expect(logo!.y).toBeGreaterThan(area!.y + area!.height / 4 - 60);
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await view.screenshot({ path: path.join(ARTIFACTS, 'frame-07-result-view.png') });
+  await shot(view, 'frame-07-result-view');
 }

@@ -1,9 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { FONTS } from '../src/components/styles/palette';
 import { drawnColours, type DrawnColours } from './drawnColours';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
-import { scrollToView, tap } from './journeySteps';
+import { setUpBrowserSite } from './webBuild';
+import { runJourney, scrollToView, shot, tap, WAIT } from './journeySteps';
 
 // The gallery is part of development builds only; the test build carries it (see exportWebBuild).
 
@@ -27,10 +26,11 @@ const GRADIENT_GLYPHS: [string, (mean: DrawnColours['mean']) => boolean][] = [
 ];
 
 it('shows every font, icon and shared control on the gallery page', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
-  await page.goto(`${session.url}/?gallery=1`);
-  await page.getByTestId('componentGallery').waitFor({ timeout: 30_000 });
+  await runJourney(session, { name: 'gallery', open: '/?gallery=1' }, journey);
+}, 90_000);
+
+async function journey(page: Page) {
+  await page.getByTestId('componentGallery').waitFor(WAIT);
 
   // Every family was registered and its file loaded.
   // Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
@@ -75,13 +75,11 @@ it('shows every font, icon and shared control on the gallery page', async () => 
     expect(drawn.inkShare).toBeGreaterThan(0.2);
   }
 
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
   // The gallery scrolls inside its own view: grow the window to its full height for one picture.
   const height = (await page.evaluate(
     'document.querySelector(\'[data-testid="componentGallery"]\').scrollHeight',
   )) as number;
   await page.setViewportSize({ width: 390, height: Math.min(Math.ceil(height), 16_000) });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(ARTIFACTS, 'gallery.png') });
-  expect(errors).toEqual([]);
-}, 90_000);
+  await page.waitForTimeout(200);
+  await shot(page, 'gallery');
+}

@@ -1,44 +1,35 @@
 // The internal tools in the browser, against the run's devstack: a tester's account gets the tester roles at the
 // identity server, signs in, opens the tools from the drawer, generates demo flare-ups, and backs up, resets and
 // restores the database that the browser keeps in its own storage.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
+  type Account,
   expectUploadsAccepted,
   openDrawer,
   PAST_INTRO,
   registerAccount,
   runJourney,
+  shot,
+  signIn,
   signInAndAgree,
   tap,
   typeInto,
+  WAIT,
 } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { DevstackControl } from '../devstack/controlClient';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
-
-const WAIT = { timeout: 30_000 };
 const TESTER_ROLES = ['view-internal', 'create-internal-testdata', 'create-internal-dbbackup'];
 
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `internal-test-${name}.png`) });
-}
-
 /** A new account that holds the tester roles: the realm role that opens the tools, the panel roles as client roles. */
-async function testerAccount(): Promise<{ email: string; password: string }> {
+async function testerAccount(): Promise<Account> {
   const { email, password } = await registerAccount('tester', 'Tester-Passw0rd!');
-  const roles = await fetch(`${new URL(process.env.KELAVO_ISSUER_URL!).origin}/__control/roles`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: email,
-      realmRoles: [TESTER_ROLES[0]],
-      clientRoles: TESTER_ROLES.slice(1),
-    }),
+  await DevstackControl.of(process.env.KELAVO_ISSUER_URL!).setRoles({
+    username: email,
+    realmRoles: [TESTER_ROLES[0]],
+    clientRoles: TESTER_ROLES.slice(1),
   });
-  if (!roles.ok) throw new Error(`roles answered ${roles.status}`);
   return { email, password };
 }
 
@@ -64,11 +55,8 @@ function dayText(daysBack: number): string {
 
 it('a tester generates a week of demo flare-ups, backs the database up, resets it and restores the backup', async () => {
   const account = await testerAccount();
-  await runJourney(
-    session,
-    PAST_INTRO,
-    (page) => shot(page, 'failure'),
-    (page) => journey(page, account),
+  await runJourney(session, { name: 'internal-test', initScript: PAST_INTRO }, (page) =>
+    journey(page, account),
   );
 }, 300_000);
 
@@ -93,6 +81,12 @@ async function confirmed(page: Page, button: ReturnType<Page['getByTestId']>) {
   await expect(page.getByTestId('internalTest.failure').count()).resolves.toBe(0);
 }
 
+/** From the sign-in screen, which the end of the session showed, signed in again up to the tabs. */
+async function signInAgain(page: Page, account: { email: string; password: string }) {
+  await signIn(page, account);
+  await page.getByTestId('tabHeader.menu').filter({ visible: true }).waitFor({ timeout: 60_000 });
+}
+
 /** Back to the dashboard, which shows `count` entries in its list once its load has ended. */
 async function dashboardShows(page: Page, count: number, name?: string) {
   await tap(page.getByTestId('headerBack'));
@@ -110,7 +104,7 @@ async function dashboardShows(page: Page, count: number, name?: string) {
   if (name) await shot(page, name);
 }
 
-async function journey(page: Page, account: { email: string; password: string }) {
+async function journey(page: Page, account: Account) {
   await signInAndAgree(page, account);
 
   // The drawer's red entry opens the hub with the three buttons the roles allow.
@@ -126,7 +120,7 @@ async function journey(page: Page, account: { email: string; password: string })
     await page.getByTestId(`internalTest.${name}`).waitFor(WAIT);
   }
   await expect(page.getByTestId('internalTest.manageEndpoint').count()).resolves.toBe(0);
-  await shot(page, '01-hub');
+  await shot(page, 'internal-test-01-hub');
 
   // One demo flare-up for each day of the last week; the panel counts the user's completed flare-ups.
   await openTools(page, 'manageDataGeneration');
@@ -135,10 +129,21 @@ async function journey(page: Page, account: { email: string; password: string })
     page.getByTestId('dataGenerationView').locator('input[type="date"]').first(),
     dayText(6),
   );
+  // The spinner counts the entries done: every text it shows is recorded.
+  await page.evaluate(`(() => {
+    window.__spinnerTexts = [];
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="loadingOverlay.message"]')?.textContent;
+      if (text && window.__spinnerTexts.at(-1) !== text) window.__spinnerTexts.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  })()`);
   await tap(page.getByTestId('generation.interval'));
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
-  await shot(page, '02-generated');
-  await dashboardShows(page, 7, '03-dashboard-week');
+  const spinnerTexts = (await page.evaluate('window.__spinnerTexts')) as string[];
+  expect(spinnerTexts.at(-1)).toBe('7 of 7 entries done');
+  expect(spinnerTexts.every((text) => /^[0-7] of 7 entries done$/.test(text))).toBe(true);
+  await shot(page, 'internal-test-02-generated');
+  await dashboardShows(page, 7, 'internal-test-03-dashboard-week');
 
   // The web build's database lives in the browser's own storage: the backup still lands in the list.
   await openTools(page, 'manageDatabase');
@@ -150,24 +155,33 @@ async function journey(page: Page, account: { email: string; password: string })
   const saved = (await page
     .locator('[data-testid^="backup-SQLite_"]')
     .getAttribute('data-testid'))!.slice('backup-'.length);
-  await shot(page, '04-backup');
+  await shot(page, 'internal-test-04-backup');
 
-  // The reset copies the database and leaves a new one without entries.
+  // The reset copies the database and leaves a new one without entries and without the tester's row: the session
+  // ends, and the next sign-in makes the row.
   await confirmed(page, page.getByTestId('database.reset'));
+  await page.getByTestId('signInView').waitFor(WAIT);
+  await shot(page, '04a-signed-out-after-reset');
+  await signInAgain(page, account);
+  await openTools(page, 'manageDatabase');
   await expectBackups(page, 2);
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 0').waitFor(WAIT);
   await dashboardShows(page, 0);
 
-  // Restoring the first backup brings the week back, beside a copy of the database as it was before.
+  // Restoring the first backup brings the week back, beside a copy of the database as it was before. It holds the
+  // tester's row from before the reset, not the one the last sign-in made: the session ends again, and the next
+  // sign-in takes the restored row.
   await openTools(page, 'manageDatabase');
   await expectBackups(page, 2);
   await confirmed(page, page.getByTestId(`backup-${saved}`).getByTestId('backup.restore'));
+  await signInAgain(page, account);
+  await openTools(page, 'manageDatabase');
   await expectBackups(page, 3);
-  await shot(page, '05-restored');
+  await shot(page, 'internal-test-05-restored');
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
-  await dashboardShows(page, 7, '06-dashboard-restored');
+  await dashboardShows(page, 7, 'internal-test-06-dashboard-restored');
 
   // A damaged backup in the browser's documents folder is refused: the overlay ends with the failure, and the
   // database stays as it was.
@@ -187,18 +201,14 @@ async function journey(page: Page, account: { email: string; password: string })
     .getByText(/Not a usable backup/)
     .waitFor(WAIT);
   await expect(page.getByTestId('loadingOverlay').count()).resolves.toBe(0);
-  await shot(page, '07-damaged-backup');
+  await shot(page, 'internal-test-07-damaged-backup');
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
 
   // The browser keeps the restored database: after a reload and a new sign-in the week is still there, and
   // entries still save.
   await page.reload();
-  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-  await typeInto(page.getByTestId('signInEmail'), account.email);
-  await typeInto(page.getByTestId('signInPassword'), account.password);
-  await tap(page.getByTestId('signInButton'));
-  await page.getByTestId('tabHeader.menu').filter({ visible: true }).waitFor({ timeout: 60_000 });
+  await signInAgain(page, account);
   await openTools(page, 'manageDataGeneration');
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
   await tap(page.getByTestId('generation.weekMode'));

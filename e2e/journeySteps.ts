@@ -1,8 +1,25 @@
-// Steps that several browser journeys share.
-import type { Browser, Locator, Page } from 'playwright-core';
+// Steps that several browser journeys share, and the runner every journey runs in.
+//
+//   it('…', async () => {
+//     const account = await registerAccount('dlqi');
+//     await runJourney(session, { name: 'dlqi', initScript: PAST_INTRO }, async (page) => {
+//       await signInAndAgree(page, account);
+//       await tap(page.getByTestId('…'));
+//       await shot(page, 'dlqi-1-first-page');
+//     });
+//   }, 300_000);
+//
+// `runJourney` opens the site in a fresh profile (a new browser context, phone-sized), runs the journey and fails it
+// when the page reported an uncaught error or a console.error on the way; what a journey provokes on purpose is
+// accepted only through a named entry of `allow`. A failure leaves artifacts/<name>-failure.png.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { DevstackControl } from '../devstack/controlClient';
+import { ARTIFACTS } from './webBuild';
 
-const WAIT = { timeout: 30_000 };
+/** How long a step waits for what it expects. */
+export const WAIT = { timeout: 30_000 };
 
 /** How a user moves a page: the mouse wheel, or a finger on a touch screen. */
 export type Scrolling = 'wheel' | 'touch';
@@ -241,16 +258,53 @@ export async function tap(target: Locator, how: Scrolling = 'wheel'): Promise<vo
     await target.page().mouse.click(x, y);
     return;
   }
-  const cdp = await target.page().context().newCDPSession(target.page());
+  await touchAt(target.page(), { x, y });
+}
+
+/** A phone's browser: Chromium's mobile emulation, laid out over everything drawn, with touch. */
+export const PHONE_BROWSER = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+} as const;
+
+/**
+ * A finger's tap at a point, held for `holdMs`: touch start and end through the browser's protocol, which the
+ * browser follows with mousedown, mouseup and click where the finger lifted, as a phone's browser does.
+ */
+export async function touchAt(
+  page: Page,
+  point: { x: number; y: number },
+  holdMs = 0,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
-      touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }],
+      touchPoints: [{ x: Math.round(point.x), y: Math.round(point.y), id: 1 }],
     });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Fails when the page is wider than the window: a phone's browser lays the page out over everything drawn, so
+ * anything outside the window widens it, zooms it out and lets a swipe slide it sideways.
+ */
+export async function expectPageFitsWindow(page: Page): Promise<void> {
+  const { width } = windowOf(page);
+  const laidOut = (await page.evaluate(
+    '[document.documentElement.scrollWidth, window.innerWidth, document.documentElement.scrollHeight, window.innerHeight]',
+  )) as number[];
+  const [scrollWidth, innerWidth, scrollHeight, innerHeight] = laidOut;
+  if (scrollWidth > width || innerWidth > width || scrollHeight > innerHeight + 1)
+    throw new Error(
+      `the page is laid out ${scrollWidth} x ${scrollHeight} in a window of ${width} x ${innerHeight} (inner width ${innerWidth})`,
+    );
 }
 
 /** The first of the elements of `targets` that lies in the window, as the one a user sees (of a row of slides, say). */
@@ -269,9 +323,43 @@ export async function inSight(targets: Locator): Promise<Locator> {
 }
 
 /** Taps a text field as a user does, then types `text` into it in place of what it held. */
-export async function typeInto(field: Locator, text: string): Promise<void> {
-  await tap(field);
+export async function typeInto(
+  field: Locator,
+  text: string,
+  how: Scrolling = 'wheel',
+): Promise<void> {
+  await tap(field, how);
   await field.fill(text);
+}
+
+/** Waits until `target` lies in the window and has stopped moving (modals slide and fade in). */
+export async function whenSettled(target: Locator): Promise<void> {
+  const window = windowOf(target.page());
+  let last = '';
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const box = await target.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && inWindow(box, window) && now === last) return;
+    last = now;
+    await target.page().waitForTimeout(100);
+  }
+  throw new Error(`${String(target)} did not come to rest in the window`);
+}
+
+/** Waits until the flow's Next button is pressable or not; the flow sets it after the entry has changed. */
+export async function nextEnabled(page: Page, enabled: boolean): Promise<void> {
+  const next = page.getByTestId('navigationControl.next');
+  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++)
+    await page.waitForTimeout(100);
+  expect(await next.isEnabled()).toBe(enabled);
+}
+
+/** A picture of the page or of one element, as artifacts/<name>.png, once what moves has had a moment. */
+export async function shot(target: Page | Locator, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const page = 'goto' in target ? target : target.page();
+  await page.waitForTimeout(300);
+  await target.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
 // The closed drawer stays in the page, moved out of the window to the right; a moving one is waited for.
@@ -299,35 +387,87 @@ export async function openDrawer(page: Page) {
   throw new Error('the drawer did not open');
 }
 
-/** Signs a new account in and agrees to the terms and the privacy policy (past the insurer), which ends on the dashboard. */
-export async function signInAndAgree(page: Page, account: { email: string; password: string }) {
+export interface Account {
+  email: string;
+  password: string;
+}
+
+export interface SignInWay {
+  /** How the user scrolls and taps. */
+  how?: Scrolling;
+  /** Sends the form by Enter in the password field instead of its button. */
+  byEnter?: boolean;
+}
+
+/**
+ * Fills in the sign-in form and sends it, and waits until the app has moved on: to the consents of a new account, or
+ * to the dashboard.
+ */
+export async function signIn(page: Page, account: Account, way: SignInWay = {}): Promise<void> {
+  const how = way.how ?? 'wheel';
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
   // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
   // typed at once, so a refused first try is tried again.
   await page.waitForTimeout(500);
+  const refused = page.getByText('The login was not successful. Please try again.');
+  const onward = page.getByTestId('userValidation.TERMS').or(page.getByTestId('dashboardScreen'));
   for (let attempt = 0; ; attempt++) {
-    await typeInto(page.getByTestId('signInEmail'), account.email);
-    await typeInto(page.getByTestId('signInPassword'), account.password);
-    await tap(page.getByTestId('signInButton'));
-    const refused = page.getByText('The login was not successful. Please try again.');
-    await page.getByTestId('userValidation.TERMS').or(refused).first().waitFor(WAIT);
+    await typeInto(page.getByTestId('signInEmail'), account.email, how);
+    await typeInto(page.getByTestId('signInPassword'), account.password, how);
+    if (way.byEnter) await page.getByTestId('signInPassword').press('Enter');
+    else await tap(page.getByTestId('signInButton'), how);
+    await onward.or(refused).first().waitFor({ timeout: 60_000 });
     if (!(await refused.isVisible()) || attempt > 0) break;
   }
-  await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
-  await tap(page.getByTestId('authInfoAgree'));
-  await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
-  await tap(page.getByTestId('authInfoAgree'));
-  // A profile that has not passed the onboarding is asked for the insurer: skipped.
+  await onward.first().waitFor(WAIT);
+}
+
+export interface Consents {
+  /** How the user scrolls and taps. */
+  how?: Scrolling;
+  /** Runs on each consent page before its agree button is tapped (to read it to its end, say). */
+  onConsent?: (consent: 'TERMS' | 'PRIVACY') => Promise<void>;
+}
+
+/** Agrees to the terms, then to the privacy policy, on the pages a new account meets after signing in. */
+export async function agreeToConsents(page: Page, consents: Consents = {}): Promise<void> {
+  for (const consent of ['TERMS', 'PRIVACY'] as const) {
+    await page.getByTestId(`userValidation.${consent}`).waitFor(WAIT);
+    await consents.onConsent?.(consent);
+    await tap(page.getByTestId('authInfoAgree'), consents.how);
+  }
+}
+
+export interface Agreement extends SignInWay, Consents {
+  /**
+   * Whether the insurer page must show (a profile that has not passed the onboarding) or must not; without it, the
+   * page is skipped when it shows.
+   */
+  askedForInsurer?: boolean;
+}
+
+/** Signs a new account in and agrees to the terms and the privacy policy (past the insurer), which ends on the dashboard. */
+export async function signInAndAgree(
+  page: Page,
+  account: Account,
+  agreement: Agreement = {},
+): Promise<void> {
+  const how = agreement.how ?? 'wheel';
+  await signIn(page, account, agreement);
+  await agreeToConsents(page, agreement);
   const insurance = page.getByTestId('insuranceScreen');
   await insurance.or(page.getByTestId('dashboardScreen')).first().waitFor(WAIT);
-  if (await insurance.isVisible()) await tap(page.getByTestId('insuranceSkip'));
+  const asked = await insurance.isVisible();
+  if (agreement.askedForInsurer !== undefined)
+    expect({ asked }).toEqual({ asked: agreement.askedForInsurer });
+  if (asked) await tap(page.getByTestId('insuranceSkip'), how);
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
 }
 
 /** Past the intro of a fresh profile by its skip button, to the sign-in form. */
-export async function skipIntro(page: Page) {
+export async function skipIntro(page: Page, how: Scrolling = 'wheel') {
   await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
-  await tap(await inSight(page.getByTestId('introSkip')));
+  await tap(await inSight(page.getByTestId('introSkip')), how);
   await page.getByTestId('signInView').waitFor(WAIT);
 }
 
@@ -337,7 +477,7 @@ const USER_ACCOUNT_MEDIA_TYPE = 'application/vnd.vazadozaverir.v1+json';
 export async function registerAccount(
   label: string,
   password = 'Journey-Passw0rd!',
-): Promise<{ email: string; password: string }> {
+): Promise<Account> {
   const email = `${label}-${Date.now()}@kelavo.example`;
   const response = await fetch(`${process.env.KELAVO_USER_URL}/registration`, {
     method: 'POST',
@@ -352,28 +492,78 @@ export async function registerAccount(
 export const PAST_INTRO =
   "if (window === window.top) { window.localStorage.setItem('IntroPresentation', 'SKIP'); window.localStorage.setItem('UserRegistrationOnboardingStatus', 'SKIP'); }";
 
+export interface JourneyOptions {
+  /** The journey's name: a failure leaves artifacts/<name>-failure.png. */
+  name: string;
+  /** Runs in every document of the page before the app's own scripts (PAST_INTRO, say). */
+  initScript?: string;
+  /** The address opened first, relative to the site ('/' unless given); false opens nothing. */
+  open?: string | false;
+  /** The fresh profile's options; the window is a phone's 390 x 844 unless given. */
+  context?: BrowserContextOptions;
+  /**
+   * What the page may report in this journey: each entry names why, and matches the reports it accepts. Anything
+   * else the page reports fails the journey.
+   */
+  allow?: Record<string, RegExp>;
+}
+
 /**
- * Opens the site in a new phone-sized page with `initScript` run first, then runs the journey. A failure takes a
- * screenshot (`onFailure`) and is thrown with the page's errors; a journey that ends with page errors fails too.
+ * An allowance for journeys over sample or seeded photos: their files lie in the app's storage on a phone, and the
+ * browser refuses to load their file addresses.
+ */
+export const MISSING_PHOTO_FILES = {
+  'photo files that the browser does not load':
+    /^console error: Not allowed to load local resource: file:/,
+};
+
+/**
+ * Collects what the page reports as going wrong: uncaught errors and console errors. The browser's own notes of
+ * answers with an error status ("Failed to load resource") are left out: journeys provoke such answers (a wrong
+ * password, a weak one, a server fault) and the app handles them.
+ */
+function watchPageErrors(page: Page): string[] {
+  const reports: string[] = [];
+  page.on('pageerror', (error) => reports.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      reports.push(`console error: ${message.text()}`);
+  });
+  return reports;
+}
+
+/**
+ * Runs `journey` in a fresh profile of `site`'s browser on the site, opened at `options.open`. A failure takes a
+ * screenshot and is thrown with what the page reported; a journey that ends with a report that no entry of
+ * `options.allow` accepts fails too.
  */
 export async function runJourney(
   site: { browser: Browser; url: string },
-  initScript: string,
-  onFailure: (page: Page) => Promise<void>,
+  options: JourneyOptions,
   journey: (page: Page) => Promise<void>,
-) {
-  const page = await site.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(initScript);
-  await page.goto(site.url);
+): Promise<void> {
+  const context = await site.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...options.context,
+  });
   try {
-    await journey(page);
-  } catch (failure) {
-    await onFailure(page);
-    throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
+    const page = await context.newPage();
+    const reports = watchPageErrors(page);
+    if (options.initScript) await page.addInitScript(options.initScript);
+    try {
+      if (options.open !== false) await page.goto(new URL(options.open ?? '/', site.url).href);
+      await journey(page);
+    } catch (failure) {
+      await shot(page, `${options.name}-failure`).catch(() => undefined);
+      throw new Error(`${String(failure)}\nreported: ${reports.join(' | ')}\nat: ${page.url()}`);
+    }
+    const allowances = Object.values(options.allow ?? {});
+    expect(reports.filter((report) => !allowances.some((allowed) => allowed.test(report)))).toEqual(
+      [],
+    );
+  } finally {
+    await context.close();
   }
-  expect(errors).toEqual([]);
 }
 
 /**
@@ -412,17 +602,31 @@ export async function pressBodyArea(page: Page, id: string, scope?: string): Pro
   await page.mouse.up();
 }
 
+/** A finger's tap on the body-map area `id` (inside `scope` when given), held for `holdMs`. */
+export async function touchBodyArea(
+  page: Page,
+  id: string,
+  scope?: string,
+  holdMs = 0,
+): Promise<void> {
+  await touchAt(page, await bodyAreaPoint(page, id, scope), holdMs);
+}
+
 /** Opens the add button's menu, past its guide when it shows, and starts the entry of `kind`. */
-export async function startEntry(page: Page, kind: 'flare_up' | 'dlqi_icon'): Promise<void> {
-  await tap(page.getByTestId('promSpeedDial.add'));
+export async function startEntry(
+  page: Page,
+  kind: 'flare_up' | 'dlqi_icon',
+  how: Scrolling = 'wheel',
+): Promise<void> {
+  await tap(page.getByTestId('promSpeedDial.add'), how);
   const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
   await gotIt.or(page.getByTestId(kind)).first().waitFor(WAIT);
-  if (await gotIt.isVisible()) await tap(gotIt);
-  await tap(page.getByTestId(kind));
+  if (await gotIt.isVisible()) await tap(gotIt, how);
+  await tap(page.getByTestId(kind), how);
 }
 
 /** The identity server's subject of an account: the user id in the assessment service's paths. */
-async function subjectOf(account: { email: string; password: string }): Promise<string> {
+async function subjectOf(account: Account): Promise<string> {
   const response = await fetch(`${process.env.KELAVO_ISSUER_URL}/protocol/openid-connect/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -442,10 +646,7 @@ async function subjectOf(account: { email: string; password: string }): Promise<
  * The last step of a journey that synchronises: waits until the app's requests for the account have reached the
  * assessment service and none has come for a second and a half, then asserts that the service refused none.
  */
-export async function expectUploadsAccepted(account: {
-  email: string;
-  password: string;
-}): Promise<void> {
+export async function expectUploadsAccepted(account: Account): Promise<void> {
   const control = DevstackControl.of(process.env.KELAVO_ASSESSMENT_URL!);
   const sub = await subjectOf(account);
   const deadline = Date.now() + 30_000;

@@ -2,21 +2,14 @@
 // Escape (and typing into fields). Past the intro, a sign-in with the consents, a flare-up (the slider by arrows,
 // areas and triggers by keyboard, a note, the save), a DLQI, the report and the sign-out. Every focus stop is
 // visible, inside the window and on the screen in front; axe-core checks every screen on the way.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibilityCheck';
-import { registerAccount } from './journeySteps';
-import { ARTIFACTS, runWatched, setUpBrowserSite } from './webBuild';
+import { registerAccount, runJourney, shot as shotOf, WAIT } from './journeySteps';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
 
-const WAIT = { timeout: 30_000 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `keyboard-${name}.png`) });
-}
+const shot = (page: Page, name: string) => shotOf(page, `keyboard-${name}`);
 
 interface FocusStop {
   name: string;
@@ -114,23 +107,22 @@ const DLQI_ANSWERS = [
 
 it('a keyboard user signs in, records a flare-up and a DLQI, opens the report and signs out', async () => {
   const account = await registerAccount('keyboard');
-  // A context of its own: axe-core runs in pages of a context made with newContext.
-  const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
   const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
-  const errors = await runWatched(
-    page,
-    async (failed) => {
-      await shot(failed, 'failure');
-      console.log(`focus stops: ${visited.join(' | ')}`);
-    },
-    (opened) => journey(opened, account),
-  );
-  await context.close();
-  expect(errors).toEqual([]);
+  try {
+    await runJourney(
+      session,
+      // A fresh profile: the intro shows; the page is opened once its warnings are watched.
+      { name: 'keyboard', open: false, context: { viewport: { width: 1280, height: 800 } } },
+      async (page) => {
+        page.on('console', (message) => {
+          if (message.type() === 'warning') warnings.push(message.text());
+        });
+        await journey(page, account);
+      },
+    );
+  } catch (failure) {
+    throw new Error(`${String(failure)}\nfocus stops: ${visited.join(' | ')}`);
+  }
   // A page load warns of nothing: no animation asks the browser for the phone's native driver.
   expect(warnings.filter((warning) => /useNativeDriver/.test(warning))).toEqual([]);
 }, 400_000);

@@ -1,33 +1,28 @@
 // The photo gallery as a user meets it, against the run's devstack: an entry with three photos of the head, opened on
 // its second and third photo from the area photo history and from the entry's detail view, paged with the arrows and
 // by swiping, with the arrows hiding after 5 s and a tap bringing them back; each time the photo is drawn.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { windowColours } from './drawnColours';
 import {
   pressBodyArea,
   registerAccount,
+  runJourney,
   scrollToView,
+  shot,
   signInAndAgree,
   skipIntro,
   swipe,
   tap,
+  WAIT,
 } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite, runWatched } from './webBuild';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
 
-const WAIT = { timeout: 30_000 };
 const WIDTH = 390;
 const HEIGHT = 844;
 // The middle of the window: the photo, whatever the header's height.
 const MIDDLE = { x: WIDTH / 2, y: HEIGHT / 2 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `photoGallery-${name}.png`) });
-}
 
 /** The page of the gallery under the middle of the window, once the pager has come to rest. */
 async function pageInSight(page: Page): Promise<string | null> {
@@ -63,7 +58,7 @@ const differ = (a: number[], b: number[]) =>
 /** Arrows, a pause that hides them, a tap that brings them back, and swipes both ways, from photo 3 (index 2). */
 async function pageThrough(page: Page, where: string) {
   const third = await expectPhoto(page, 2);
-  await shot(page, `${where}-photo-3`);
+  await shot(page, `photoGallery-${where}-photo-3`);
   await tap(page.getByTestId('gallery.previous'));
   const second = await expectPhoto(page, 1);
   expect(differ(second, third)).toBe(true);
@@ -86,7 +81,6 @@ async function pageThrough(page: Page, where: string) {
 
 async function journey(page: Page) {
   const account = await registerAccount('gallery');
-  await page.goto(session.url);
   await skipIntro(page);
   await signInAndAgree(page, account);
   // Today's entry with three photos of the head, each of its own shade.
@@ -132,16 +126,12 @@ async function journey(page: Page) {
 }
 
 it('opens the gallery on the second and third photo from the area history and the detail view, and pages through it', async () => {
-  const context = await session.browser.newContext({
-    viewport: { width: WIDTH, height: HEIGHT },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  let errors: string[];
-  try {
-    errors = await runWatched(page, (failed) => shot(failed, 'failure'), journey);
-  } finally {
-    await context.close();
-  }
-  expect(errors).toEqual([]);
+  await runJourney(
+    session,
+    {
+      name: 'photoGallery',
+      context: { viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true },
+    },
+    journey,
+  );
 }, 240_000);

@@ -1,7 +1,7 @@
 // The web build's photo grid draws stored photos as copies decoded at the cells' size; the files stay as they were,
 // and a file that is no picture leaves its cell empty.
-import path from 'node:path';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { runJourney, shot } from './journeySteps';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
 
@@ -52,42 +52,45 @@ const STORED = `(async () => {
 })()`;
 
 it('draws copies at the cell size on a 2x screen, keeps the files unchanged and leaves an undecodable one empty', async () => {
-  const context = await session.browser.newContext({
-    viewport: { width: 390, height: 600 },
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  const errors = watchPageErrors(page);
-  await page.goto(`${session.url}/?gallery=photoGrid`);
-  await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, { timeout: 60_000 });
-  const written = (await page.evaluate(WRITE)) as Record<string, string>;
+  await runJourney(
+    session,
+    {
+      name: 'photoGridCopies',
+      open: '/?gallery=photoGrid',
+      context: { viewport: { width: 390, height: 600 }, deviceScaleFactor: 2 },
+    },
+    async (page) => {
+      await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, {
+        timeout: 60_000,
+      });
+      const written = (await page.evaluate(WRITE)) as Record<string, string>;
 
-  await page.reload();
-  await page.waitForFunction(`${CELLS}.filter((cell) => cell.drawn).length === 2`, undefined, {
-    timeout: 30_000,
-  });
-  // The three are decoded at once (up to six at a time): the broken file has failed by then.
-  await page.waitForTimeout(500);
-  const cells = (await page.evaluate(CELLS)) as {
-    drawn: boolean;
-    natural: number[] | null;
-    side: number;
-  }[];
-  // Cells of (390 - 17) / 3 - 4 = 120.3 points, 240.7 device pixels: copies 256 pixels high, not 1200.
-  expect(cells.map((cell) => cell.drawn)).toEqual([true, true, false]);
-  expect(cells[0].side).toBeCloseTo(124.33, 1);
-  expect(cells.slice(0, 2).map((cell) => cell.natural)).toEqual([
-    [341, 256],
-    [341, 256],
-  ]);
-  expect(cells[2].natural).toBeNull();
+      await page.reload();
+      await page.waitForFunction(`${CELLS}.filter((cell) => cell.drawn).length === 2`, undefined, {
+        timeout: 30_000,
+      });
+      // The three are decoded at once (up to six at a time): the broken file has failed by then.
+      await page.waitForTimeout(500);
+      const cells = (await page.evaluate(CELLS)) as {
+        drawn: boolean;
+        natural: number[] | null;
+        side: number;
+      }[];
+      // Cells of (390 - 17) / 3 - 4 = 120.3 points, 240.7 device pixels: copies 256 pixels high, not 1200.
+      expect(cells.map((cell) => cell.drawn)).toEqual([true, true, false]);
+      expect(cells[0].side).toBeCloseTo(124.33, 1);
+      expect(cells.slice(0, 2).map((cell) => cell.natural)).toEqual([
+        [341, 256],
+        [341, 256],
+      ]);
+      expect(cells[2].natural).toBeNull();
 
-  // Only the pictures written are in the folder, byte for byte.
-  expect(await page.evaluate(STORED)).toEqual({
-    names: ['00.jpg', '01.jpg', '02-broken.jpg'],
-    files: written,
-  });
-  await page.screenshot({ path: path.join(ARTIFACTS, 'photo-grid-copies.png') });
-  expect(errors).toEqual([]);
-  await context.close();
+      // Only the pictures written are in the folder, byte for byte.
+      expect(await page.evaluate(STORED)).toEqual({
+        names: ['00.jpg', '01.jpg', '02-broken.jpg'],
+        files: written,
+      });
+      await shot(page, 'photo-grid-copies');
+    },
+  );
 }, 120_000);

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { drawnColours } from './drawnColours';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
-import { scrollToView, tap } from './journeySteps';
+import { setUpBrowserSite } from './webBuild';
+import { runJourney, scrollToView, shot, tap } from './journeySteps';
 
 // The photo pages on the component gallery: the review page over photos stored in the site's file system, the
 // permission page, the library page over the browser's file chooser, and the camera page of a browser without a camera.
@@ -29,11 +29,10 @@ async function drawnSources(page: Page, testID: string, count: number): Promise<
 const events = (page: Page) => page.getByTestId('gallery.photoEvents').textContent();
 
 it('reviews stored photos, shows the permission page, and stores photos chosen in the file chooser byte for byte', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
-  await page.goto(`${session.url}/?gallery=1`);
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await runJourney(session, { name: 'photoPages', open: '/?gallery=1' }, photoPages);
+}, 240_000);
 
+async function photoPages(page: Page) {
   // Review page: five stored photos, drawn from object URLs of the site's file system.
   const review = page.getByTestId('gallery.photoReview');
   await review.waitFor({ timeout: 60_000 });
@@ -41,7 +40,7 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   const sources = await drawnSources(page, 'gallery.photoReview', 5);
   expect(sources.every((source) => source.startsWith('blob:'))).toBe(true);
   expect(await review.getByTestId('picture.check').count()).toBe(5);
-  await review.screenshot({ path: path.join(ARTIFACTS, 'photoReview-ticked.png') });
+  await shot(review, 'photoReview-ticked');
 
   const cells = review.getByTestId('picture');
   await tap(cells.nth(3));
@@ -49,7 +48,7 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   await tap(cells.nth(4));
   await tap(cells.nth(4));
   expect(await review.getByTestId('picture.check').count()).toBe(3);
-  await review.screenshot({ path: path.join(ARTIFACTS, 'photoReview-unticked.png') });
+  await shot(review, 'photoReview-unticked');
   await tap(review.getByTestId('imageSelectionView.save'));
   await expect(events(page)).resolves.toBe(
     'Events: removed 3-sample-arm.jpg; removed 1-sample-knee.png; review closed',
@@ -59,7 +58,7 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   // Permission page.
   const permission = page.getByTestId('gallery.permission');
   await scrollToView(permission);
-  await permission.screenshot({ path: path.join(ARTIFACTS, 'permissionPage.png') });
+  await shot(permission, 'permissionPage');
   // The camera glyph shows the cyan icon gradient, not the black of a glyph drawn without its mask.
   const icon = await drawnColours(permission.getByTestId('permissionRequestView.icon'));
   expect(icon).toMatchObject({ black: 0, textBackgroundClip: 'text' });
@@ -82,7 +81,7 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
     'Pictures left out because they could not be read: 1',
   );
   await scrollToView(picker);
-  await picker.screenshot({ path: path.join(ARTIFACTS, 'photoLibraryPage.png') });
+  await shot(picker, 'photoLibraryPage');
   await tap(picker.getByTestId('imagePicker.next'));
   await page.waitForFunction(
     `document.querySelector('[data-testid="gallery.photoEvents"]').textContent.split('stored ').length === 3`,
@@ -119,7 +118,7 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   await expect(camera.getByTestId('loadingOverlay').count()).resolves.toBe(0);
   await expect(camera.getByTestId('permissionRequestView.back').count()).resolves.toBe(0);
   await scrollToView(camera);
-  await camera.screenshot({ path: path.join(ARTIFACTS, 'cameraWithoutCamera.png') });
+  await shot(camera, 'cameraWithoutCamera');
   const shutterChooser = page.waitForEvent('filechooser');
   await tap(camera.getByTestId('cameraView.shutter'));
   await (await shutterChooser).setFiles(picture('back.jpg'));
@@ -138,14 +137,13 @@ it('reviews stored photos, shows the permission page, and stores photos chosen i
   expect(shutterCopy).toBe(fs.readFileSync(picture('back.jpg')).toString('base64'));
   await tap(camera.getByTestId('cameraView.close'));
   await expect(page.getByTestId('gallery.camera').count()).resolves.toBe(0);
-
-  expect(errors).toEqual([]);
-}, 240_000);
+}
 
 it('reads a picked photo by its blob URL, copies it byte for byte, and finds a revoked one gone', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
-  await page.goto(session.url);
+  await runJourney(session, { name: 'photoPages-blob' }, blobPhoto);
+}, 120_000);
+
+async function blobPhoto(page: Page) {
   await page.waitForFunction('window.kelavoDevTools !== undefined', undefined, { timeout: 60_000 });
   const jpeg = fs.readFileSync(picture('arm.jpg')).toString('base64');
   const result = (await page.evaluate(`(async () => {
@@ -170,5 +168,4 @@ it('reads a picked photo by its blob URL, copies it byte for byte, and finds a r
     revoked: false,
     revokedRead: expect.stringContaining('does not exist'),
   });
-  expect(errors).toEqual([]);
-}, 120_000);
+}

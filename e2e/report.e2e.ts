@@ -1,50 +1,39 @@
 // The report journey in the browser, against the run's devstack: the report button of the dashboard, a period of the
 // last month, the PDF in the browser's own display, and the share request.
 import fs from 'node:fs';
-import path from 'node:path';
 import { format } from 'date-fns/format';
 import { subMonths } from 'date-fns/subMonths';
 import type { Page } from 'playwright-core';
 import {
+  type Account,
   PAST_INTRO,
   registerAccount,
   runJourney,
+  shot,
   signInAndAgree,
   tap,
   typeInto,
+  WAIT,
 } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { DevstackControl } from '../devstack/controlClient';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
-
-const WAIT = { timeout: 30_000 };
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `report-${name}.png`) });
-}
+const assessmentService = () => DevstackControl.of(process.env.KELAVO_ASSESSMENT_URL!);
 
-async function reportRequests(): Promise<
-  { path: string; query: string; headers: Record<string, string> }[]
-> {
-  const response = await fetch(`${process.env.KELAVO_ASSESSMENT_URL}/__control/received`);
-  return (
-    (await response.json()) as { path: string; query: string; headers: Record<string, string> }[]
-  ).filter((request) => request.path.endsWith('/report'));
-}
+const reportRequests = async () =>
+  (await assessmentService().received()).filter((request) => request.path.endsWith('/report'));
 
 it('a report for the last month is requested, shown in the viewer and shared', async () => {
   const account = await registerAccount('report');
-  await runJourney(
-    session,
-    PAST_INTRO,
-    (page) => shot(page, 'failure'),
-    (page) => journey(page, account),
+  await runJourney(session, { name: 'report', initScript: PAST_INTRO }, (page) =>
+    journey(page, account),
   );
 }, 300_000);
 
-async function journey(page: Page, account: { email: string; password: string }) {
+async function journey(page: Page, account: Account) {
   await signInAndAgree(page, account);
 
   // The form: twelve weeks up to today, no day after today.
@@ -55,7 +44,7 @@ async function journey(page: Page, account: { email: string; password: string })
   const end = page.getByTestId('intervalSelectionView.end').locator('input');
   await expect(end.inputValue()).resolves.toBe(day(today));
   await expect(end.getAttribute('max')).resolves.toBe(day(today));
-  await shot(page, '01-form');
+  await shot(page, 'report-01-form');
 
   // The last month.
   const monthAgo = subMonths(today, 1);
@@ -73,7 +62,7 @@ async function journey(page: Page, account: { email: string; password: string })
   expect(request?.headers.authorization).toBe('Bearer [redacted]');
   // The display draws the pages a moment after the frame is there.
   await page.waitForTimeout(1500);
-  await shot(page, '02-report');
+  await shot(page, 'report-02-report');
 
   // Share: a browser without a share sheet downloads the PDF.
   const download = page.waitForEvent('download', WAIT);
@@ -90,16 +79,12 @@ async function journey(page: Page, account: { email: string; password: string })
   await tap(page.getByTestId('reportView.close'));
   await page.getByTestId('reportScreen').waitFor(WAIT);
   await expect(start.inputValue()).resolves.not.toBe(day(monthAgo));
-  await shot(page, '03-closed');
+  await shot(page, 'report-03-closed');
 
   // A server failure: the loading view gives way to the form with a message, and no viewer opens.
-  await fetch(`${process.env.KELAVO_ASSESSMENT_URL}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: request.path, status: 500, times: 1 }),
-  });
+  await assessmentService().faults({ path: request.path, status: 500, times: 1 });
   await tap(page.getByTestId('intervalSelectionView.submit'));
   await page.getByTestId('reportScreen.error').waitFor(WAIT);
   await expect(page.getByTestId('reportView').count()).resolves.toBe(0);
-  await shot(page, '04-failed');
+  await shot(page, 'report-04-failed');
 }

@@ -2,32 +2,27 @@
 // new user does, from a fresh profile: the intro, the sign-in, the consents with their agree buttons, the dashboard's
 // and the report's info pages, the legal pages of the drawer and the info pages of the flare-up steps. Each screen
 // keeps to the window, so that its own scroll area scrolls.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import {
   expectPageKeepsToWindow,
-  inSight,
+  expectUncovered,
+  nextEnabled,
   openDrawer,
   pressBodyArea,
   registerAccount,
+  runJourney,
   scrollToView,
-  expectUncovered,
+  shot,
+  signInAndAgree,
+  skipIntro,
+  startEntry,
   tap,
-  typeInto,
+  WAIT,
   type Scrolling,
 } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
-
-const WAIT = { timeout: 30_000 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(ARTIFACTS, `scrollingPages-${name}.png`) });
-}
 
 /** The page keeps to the window on `screen`. */
 const expectKeepsToWindow = (page: Page, screen: string) =>
@@ -77,42 +72,26 @@ async function infoPage(
 
 /** The next step's button, once the flow has enabled it. */
 async function next(page: Page, how: Scrolling) {
-  const button = page.getByTestId('navigationControl.next');
-  for (let attempt = 0; attempt < 100 && !(await button.isEnabled()); attempt++)
-    await page.waitForTimeout(100);
-  await tap(button, how);
+  await nextEnabled(page, true);
+  await tap(page.getByTestId('navigationControl.next'), how);
 }
 
 async function journey(page: Page, how: Scrolling, label: string) {
   const account = await registerAccount(`scrolling-${label}`);
-  await page.goto(session.url);
   // No flag set: past the intro by its skip button.
-  await page.getByTestId('introScreen').waitFor({ timeout: 60_000 });
-  await tap(await inSight(page.getByTestId('introSkip')), how);
-  await page.getByTestId('signInView').waitFor(WAIT);
-  await page.waitForTimeout(500);
-  await typeInto(page.getByTestId('signInEmail'), account.email);
-  await typeInto(page.getByTestId('signInPassword'), account.password);
-  await tap(page.getByTestId('signInButton'), how);
-
-  // The terms, read to the end; then the privacy page, which opens at its top, read to the end.
-  await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
-  // Both consent texts are far longer than the window.
-  await expect(
-    readToEnd(page, page.getByTestId('authInfoScreen.scroll'), how, 'terms'),
-  ).resolves.toBeGreaterThan(500);
-  await shot(page, `${label}-terms-end`);
-  await tap(page.getByTestId('authInfoAgree'), how);
-  await page.getByTestId('userValidation.PRIVACY').waitFor(WAIT);
-  await expect(
-    readToEnd(page, page.getByTestId('authInfoScreen.scroll'), how, 'privacy'),
-  ).resolves.toBeGreaterThan(500);
-  await shot(page, `${label}-privacy-end`);
-  await tap(page.getByTestId('authInfoAgree'), how);
-  const insurance = page.getByTestId('insuranceScreen');
-  await insurance.or(page.getByTestId('dashboardScreen')).first().waitFor(WAIT);
-  if (await insurance.isVisible()) await tap(page.getByTestId('insuranceSkip'), how);
-  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+  await skipIntro(page, how);
+  // The terms, read to the end; then the privacy page, which opens at its top, read to the end. Both consent texts
+  // are far longer than the window.
+  await signInAndAgree(page, account, {
+    how,
+    onConsent: async (consent) => {
+      const screen = consent === 'TERMS' ? 'terms' : 'privacy';
+      await expect(
+        readToEnd(page, page.getByTestId('authInfoScreen.scroll'), how, screen),
+      ).resolves.toBeGreaterThan(500);
+      await shot(page, `scrollingPages-${label}-${screen}-end`);
+    },
+  });
   await expectKeepsToWindow(page, 'dashboard');
 
   // The dashboard's section pages, and the report's.
@@ -148,11 +127,7 @@ async function journey(page: Page, how: Scrolling, label: string) {
 
   // The flare-up steps' pages: intensity, skin areas (Next waits for a marked area), triggers.
   await page.getByTestId('dashboardScreen').waitFor(WAIT);
-  await tap(page.getByTestId('promSpeedDial.add'), how);
-  const gotIt = page.getByTestId('addAssessmentReminder.gotIt');
-  await gotIt.or(page.getByTestId('flare_up')).first().waitFor(WAIT);
-  if (await gotIt.isVisible()) await tap(gotIt, how);
-  await tap(page.getByTestId('flare_up'), how);
+  await startEntry(page, 'flare_up', how);
   await page.getByTestId('addScreenContentView').waitFor(WAIT);
   await expectKeepsToWindow(page, 'intensity step');
   await infoPage(page, page.getByTestId('addScreenContentView.info'), how, 'intensity step');
@@ -172,22 +147,14 @@ it.each([
 ] as const)(
   'a new user reads every info and consent page to its last line %s and agrees',
   async (_, how, locale, label) => {
-    const context = await session.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale,
-      hasTouch: how === 'touch',
-    });
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    try {
-      await journey(page, how, label);
-    } catch (failure) {
-      await shot(page, `${label}-failure`);
-      throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
-    } finally {
-      await context.close();
-    }
-    expect(errors).toEqual([]);
+    await runJourney(
+      session,
+      {
+        name: `scrollingPages-${label}`,
+        context: { viewport: { width: 390, height: 844 }, locale, hasTouch: how === 'touch' },
+      },
+      (page) => journey(page, how, label),
+    );
   },
   300_000,
 );

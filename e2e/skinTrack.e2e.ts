@@ -1,46 +1,33 @@
 // The skin-area step of the flare-up entry in the browser, against the run's devstack: the body map of both sides,
 // one area marked, two photos chosen from files for it, one of them dropped on the review page.
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
+  type Account,
+  nextEnabled,
   PAST_INTRO,
   pressBodyArea,
   registerAccount,
   runJourney,
+  shot,
   signInAndAgree,
   startEntry,
   tap,
+  WAIT,
 } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite, setUpCameraBrowser } from './webBuild';
+import { setUpBrowserSite, setUpCameraBrowser } from './webBuild';
 
 const session = setUpBrowserSite();
 const camera = setUpCameraBrowser();
-
-const WAIT = { timeout: 30_000 };
 const AREA = 'FRONT_LEFT_ARM_TOP';
 const PHOTOS = ['skin-area-1.png', 'skin-area-2.png'].map((name) =>
   path.join(__dirname, 'fixtures', name),
 );
 
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(ARTIFACTS, `skinTrack-${name}.png`) });
-}
-
 // The dashboard beneath the flow has a body map of its own.
 const step = (page: Page) => page.getByTestId('skinTrackView');
 
 const pressArea = (page: Page, id: string) => pressBodyArea(page, id, 'skinTrackView');
-
-/** Waits until the step's Next button is pressable or not; the flow sets it after the entry has changed. */
-async function nextEnabled(page: Page, enabled: boolean) {
-  const next = page.getByTestId('navigationControl.next');
-  for (let attempt = 0; attempt < 100 && (await next.isEnabled()) !== enabled; attempt++)
-    await page.waitForTimeout(100);
-  expect(await next.isEnabled()).toBe(enabled);
-}
 
 const fillsOf = async (page: Page, id: string) =>
   (await page.evaluate(
@@ -51,14 +38,13 @@ it('a signed-in user marks an area on the skin step, adds two photos from files 
   const account = await registerAccount('skintrack');
   await runJourney(
     { browser: camera.browser, url: session.url },
-    PAST_INTRO,
-    (page) => shot(page, 'failure'),
+    { name: 'skinTrack', initScript: PAST_INTRO },
     (page) => journey(page, account),
   );
 }, 300_000);
 
 /** Signs in, starts a flare-up entry and goes past the intensity step to the skin step. */
-async function openSkinStep(page: Page, account: { email: string; password: string }) {
+async function openSkinStep(page: Page, account: Account) {
   await signInAndAgree(page, account);
   await startEntry(page, 'flare_up');
   await page.getByTestId('navigationControl.next').waitFor(WAIT);
@@ -66,7 +52,7 @@ async function openSkinStep(page: Page, account: { email: string; password: stri
   await page.getByTestId('skinTrackView').waitFor(WAIT);
 }
 
-async function journey(page: Page, account: { email: string; password: string }) {
+async function journey(page: Page, account: Account) {
   // Intensity step, then the skin step with Next disabled until an area is marked.
   await openSkinStep(page, account);
   await page
@@ -75,13 +61,13 @@ async function journey(page: Page, account: { email: string; password: string })
     .waitFor(WAIT);
   await nextEnabled(page, false);
   await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
-  await shot(page, '1-front');
+  await shot(page, 'skinTrack-1-front');
   // The drawing takes the height left: the step buttons stay in the window.
   const buttons = await page.getByTestId('navigationControl').boundingBox();
   expect(buttons && buttons.y + buttons.height).toBeLessThanOrEqual(844);
   await tap(step(page).getByTestId('toggle.BACK'));
   await step(page).getByTestId('bodyMap.back').waitFor(WAIT);
-  await shot(page, '2-back');
+  await shot(page, 'skinTrack-2-back');
   await tap(step(page).getByTestId('toggle.FRONT'));
   await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
 
@@ -93,7 +79,7 @@ async function journey(page: Page, account: { email: string; password: string })
   );
   await nextEnabled(page, true);
   expect(new Set(await fillsOf(page, AREA))).toEqual(new Set(['#4fbeff']));
-  await shot(page, '3-marked');
+  await shot(page, 'skinTrack-3-marked');
 
   // The step's info page lies above the flow; back on the step, the marked area is still marked.
   await tap(page.getByTestId('addScreenContentView.info'));
@@ -110,12 +96,12 @@ async function journey(page: Page, account: { email: string; password: string })
   await pressArea(page, AREA);
   await page.getByTestId('selectionView').waitFor(WAIT);
   await expect(page.getByTestId('selectionView.preview').count()).resolves.toBe(0);
-  await shot(page, '4-actions');
+  await shot(page, 'skinTrack-4-actions');
   await tap(page.getByTestId('selectionView.photo'));
 
   // The camera page, and from it the library page: two files chosen, then back on the camera page.
   await page.getByTestId('cameraView').waitFor(WAIT);
-  await shot(page, '5-camera');
+  await shot(page, 'skinTrack-5-camera');
   await tap(page.getByTestId('cameraView.upload'));
   await page.getByTestId('imagePicker').waitFor(WAIT);
   const chooser = page.waitForEvent('filechooser');
@@ -124,7 +110,7 @@ async function journey(page: Page, account: { email: string; password: string })
   // The files are read before they show.
   await page.getByTestId('imagePicker.photo').nth(1).waitFor(WAIT);
   await expect(page.getByTestId('imagePicker.photo').count()).resolves.toBe(2);
-  await shot(page, '6-library');
+  await shot(page, 'skinTrack-6-library');
   await tap(page.getByTestId('imagePicker.next'));
   await page.getByTestId('cameraView.thumbnail').waitFor(WAIT);
   await tap(page.getByTestId('cameraView.close'));
@@ -140,7 +126,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await expect(review.getByTestId('picture.check').count()).resolves.toBe(2);
   await tap(cells.first());
   await expect(review.getByTestId('picture.check').count()).resolves.toBe(1);
-  await shot(page, '7-review-one-unticked');
+  await shot(page, 'skinTrack-7-review-one-unticked');
   await tap(page.getByTestId('imageSelectionView.save'));
   await review.waitFor({ state: 'detached', ...WAIT });
 
@@ -149,7 +135,7 @@ async function journey(page: Page, account: { email: string; password: string })
   await tap(page.getByTestId('selectionView.preview'));
   await review.waitFor(WAIT);
   await expect(cells.count()).resolves.toBe(1);
-  await shot(page, '8-grid-kept-one');
+  await shot(page, 'skinTrack-8-grid-kept-one');
   await tap(page.getByTestId('imageSelectionView.back'));
   await review.waitFor({ state: 'detached', ...WAIT });
   await nextEnabled(page, true);
@@ -160,15 +146,12 @@ const BANNER_OPACITY = `Number(getComputedStyle(document.querySelector('[data-te
 // Headless Chromium has no camera: the camera page stays open, and both Upload and the shutter take files.
 it('a user of a browser without a camera adds photos from files through the camera page', async () => {
   const account = await registerAccount('skinnocam');
-  await runJourney(
-    session,
-    PAST_INTRO,
-    (page) => shot(page, 'nocam-failure'),
-    (page) => journeyWithoutCamera(page, account),
+  await runJourney(session, { name: 'skinTrack-nocam', initScript: PAST_INTRO }, (page) =>
+    journeyWithoutCamera(page, account),
   );
 }, 300_000);
 
-async function journeyWithoutCamera(page: Page, account: { email: string; password: string }) {
+async function journeyWithoutCamera(page: Page, account: Account) {
   await openSkinStep(page, account);
   await step(page).getByTestId('bodyMap.front').waitFor(WAIT);
   await pressArea(page, AREA);
@@ -182,7 +165,7 @@ async function journeyWithoutCamera(page: Page, account: { email: string; passwo
   await expect(page.getByTestId('cameraView.noCamera').textContent()).resolves.toBe(
     'No camera found. The shutter opens your files.',
   );
-  await shot(page, 'nocam-1-camera');
+  await shot(page, 'skinTrack-nocam-1-camera');
 
   // Upload: one file chosen, then its review page from the thumbnail.
   await tap(page.getByTestId('cameraView.upload'));
@@ -196,7 +179,7 @@ async function journeyWithoutCamera(page: Page, account: { email: string; passwo
   const review = page.getByTestId('imageSelectionView');
   await review.waitFor(WAIT);
   await expect(review.getByTestId('picture').count()).resolves.toBe(1);
-  await shot(page, 'nocam-2-review-upload');
+  await shot(page, 'skinTrack-nocam-2-review-upload');
   await tap(page.getByTestId('imageSelectionView.back'));
   await page.getByTestId('cameraView').waitFor(WAIT);
 
@@ -212,7 +195,7 @@ async function journeyWithoutCamera(page: Page, account: { email: string; passwo
   await expect(page.evaluate(BANNER_OPACITY)).resolves.toBe(0);
   await chooser.setFiles(PHOTOS[1]);
   await page.waitForFunction(`${BANNER_OPACITY} > 0.9`, undefined, WAIT);
-  await shot(page, 'nocam-3-shutter-file');
+  await shot(page, 'skinTrack-nocam-3-shutter-file');
   // The chooser's input is gone once it has answered.
   await expect(page.getByTestId('camera.fileInput').count()).resolves.toBe(0);
 
@@ -222,5 +205,5 @@ async function journeyWithoutCamera(page: Page, account: { email: string; passwo
   await tap(page.getByTestId('selectionView.preview'));
   await review.waitFor(WAIT);
   await expect(review.getByTestId('picture').count()).resolves.toBe(2);
-  await shot(page, 'nocam-4-review-both');
+  await shot(page, 'skinTrack-nocam-4-review-both');
 }

@@ -1,34 +1,29 @@
 // The trigger step and the DLQI results in both languages, in the browser against the run's devstack: every trigger
 // label fits its box at 360 and 390 points without a word broken, the label "Other" opens the own-trigger dialog,
 // the popups cover the flow's buttons, a focused rounded field shows its own ring, and the DLQI results read well.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import {
+  nextEnabled,
   PAST_INTRO,
   pressBodyArea,
   registerAccount,
+  runJourney,
+  shot,
   signInAndAgree,
   startEntry,
   tap,
   typeInto,
+  WAIT,
 } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite, watchPageErrors } from './webBuild';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
 
-const WAIT = { timeout: 30_000 };
 // The trigger that asks for a detail (food).
 const FOOD = {
   de: '8ce89212-777a-4f5a-abab-33a7e14cc796',
   en: 'eba1edce-cce2-4a35-82b0-807aa0e3fa40',
 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(ARTIFACTS, `triggerStep-${name}.png`) });
-}
 
 /** Turns the mouse wheel over the page until the element lies wholly in the window. */
 async function wheelTo(page: Page, target: Locator) {
@@ -94,10 +89,8 @@ async function onTriggerStep(page: Page, language: 'de' | 'en') {
   await tap(page.getByTestId('navigationControl.next'));
   await page.getByTestId('skinTrackView').getByTestId('bodyMap.front').waitFor(WAIT);
   await pressBodyArea(page, 'FRONT_TRUNK_TOP', 'skinTrackView');
-  const next = page.getByTestId('navigationControl.next');
-  for (let attempt = 0; attempt < 100 && !(await next.isEnabled()); attempt++)
-    await page.waitForTimeout(100);
-  await tap(next);
+  await nextEnabled(page, true);
+  await tap(page.getByTestId('navigationControl.next'));
   await page.getByTestId('flareUpTriggerView').waitFor(WAIT);
   await page.getByTestId(FOOD[language]).waitFor(WAIT);
 }
@@ -119,7 +112,7 @@ async function journey(page: Page, language: 'de' | 'en') {
     frameOutline: 'solid',
     rounded: true,
   });
-  await shot(page, `${language}-sign-in-focused`);
+  await shot(page, `triggerStep-${language}-sign-in-focused`);
   const account = await registerAccount(`triggers-${language}`);
   await signInAndAgree(page, account);
 
@@ -133,7 +126,7 @@ async function journey(page: Page, language: 'de' | 'en') {
     faults: [],
   });
   await wheelTo(page, page.getByTestId('dlqiSection'));
-  await shot(page, `${language}-dashboard-dlqi`);
+  await shot(page, `triggerStep-${language}-dashboard-dlqi`);
   // The card's title keeps every line centred (in German it wraps), with its info button beside it.
   const title =
     language === 'de' ? 'Dermatologischer Lebensqualitäts-Index' : 'Dermatology Life Quality Index';
@@ -155,10 +148,10 @@ async function journey(page: Page, language: 'de' | 'en') {
     .first();
   await dlqiRow.waitFor(WAIT);
   await wheelTo(page, dlqiRow);
-  await shot(page, `${language}-last-entries`);
+  await shot(page, `triggerStep-${language}-last-entries`);
   await tap(dlqiRow.getByTestId('assessmentView.open'));
   await page.getByTestId('dlqiDetailsHeader').waitFor(WAIT);
-  await shot(page, `${language}-dlqi-results`);
+  await shot(page, `triggerStep-${language}-dlqi-results`);
   await tap(page.getByTestId('assessmentDetail.back'));
   await page.getByTestId('singleAssessmentDetailView').waitFor({ state: 'detached', ...WAIT });
 
@@ -175,7 +168,7 @@ async function journey(page: Page, language: 'de' | 'en') {
       faults: [],
       enough: true,
     });
-    await shot(page, `${language}-${width}`);
+    await shot(page, `triggerStep-${language}-${width}`);
   }
 
   // The label "Other" opens the dialog; the dialog covers the flow's Next.
@@ -193,7 +186,7 @@ async function journey(page: Page, language: 'de' | 'en') {
   await page.waitForTimeout(600);
   expect(await onTopAt(page, 'navigationControl.back')).not.toBe('navigationControl.back');
   expect(await onTopAt(page, 'navigationControl.next')).not.toBe('navigationControl.next');
-  await shot(page, `${language}-sub-trigger`);
+  await shot(page, `triggerStep-${language}-sub-trigger`);
   await tap(page.getByTestId('subTrigger.skip'));
   await page.getByTestId('renderSubTriggerView').waitFor({ state: 'detached', ...WAIT });
 }
@@ -201,53 +194,46 @@ async function journey(page: Page, language: 'de' | 'en') {
 it.each(['de', 'en'] as const)(
   'in %s the trigger labels fit, the popups cover the flow and the DLQI results read',
   async (language) => {
-    const page = await session.browser.newPage({
-      viewport: { width: 390, height: 844 },
-      locale: language === 'de' ? 'de-DE' : 'en-US',
-    });
-    const errors = watchPageErrors(page);
-    await page.addInitScript(PAST_INTRO);
-    await page.goto(session.url);
-    try {
-      await journey(page, language);
-    } catch (failure) {
-      await shot(page, `${language}-failure`);
-      throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
-    }
-    expect(errors).toEqual([]);
+    await runJourney(
+      session,
+      {
+        name: `triggerStep-${language}`,
+        initScript: PAST_INTRO,
+        context: { locale: language === 'de' ? 'de-DE' : 'en-US' },
+      },
+      (page) => journey(page, language),
+    );
   },
   300_000,
 );
 
 it('the account-created view covers the whole window, the header and its back arrow included', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchPageErrors(page);
-  await page.addInitScript(PAST_INTRO);
-  await page.goto(session.url);
-  try {
-    await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-    await tap(page.getByTestId('registerLink'));
-    await page.getByTestId('registerView').waitFor(WAIT);
-    const back = (await page.getByTestId('authNavigatorHeader.back').boundingBox())!;
-    await typeInto(page.getByTestId('registerEmail'), `created-${Date.now()}@kelavo.example`);
-    await typeInto(page.getByTestId('registerPassword'), 'Journey-Passw0rd!');
-    await tap(page.getByTestId('registerButton'));
-    await page.getByTestId('resultLoadingView').waitFor(WAIT);
-    // What lies on top where the back arrow was, and at the middle of the window's top third.
-    const onTop =
-      await page.evaluate(`[[${back.x + back.width / 2}, ${back.y + back.height / 2}], [195, 140]].map(([x, y]) => {
-      const hit = document.elementFromPoint(x, y);
-      return { inView: !!hit && !!hit.closest('[data-testid="accountCreatedModal"]'), ground: getComputedStyle(hit.closest('[data-testid="accountCreatedModal"]') ?? hit).backgroundColor };
-    })`);
-    expect(onTop).toEqual([
-      { inView: true, ground: 'rgb(255, 255, 255)' },
-      { inView: true, ground: 'rgb(255, 255, 255)' },
-    ]);
-    await shot(page, 'account-created');
-    await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
-  } catch (failure) {
-    await shot(page, 'account-created-failure');
-    throw new Error(`${String(failure)}\npage errors: ${errors.join(' | ')}\nat: ${page.url()}`);
-  }
-  expect(errors).toEqual([]);
+  await runJourney(
+    session,
+    { name: 'triggerStep-account-created', initScript: PAST_INTRO },
+    accountCreated,
+  );
 }, 120_000);
+
+async function accountCreated(page: Page) {
+  await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
+  await tap(page.getByTestId('registerLink'));
+  await page.getByTestId('registerView').waitFor(WAIT);
+  const back = (await page.getByTestId('authNavigatorHeader.back').boundingBox())!;
+  await typeInto(page.getByTestId('registerEmail'), `created-${Date.now()}@kelavo.example`);
+  await typeInto(page.getByTestId('registerPassword'), 'Journey-Passw0rd!');
+  await tap(page.getByTestId('registerButton'));
+  await page.getByTestId('resultLoadingView').waitFor(WAIT);
+  // What lies on top where the back arrow was, and at the middle of the window's top third.
+  const onTop =
+    await page.evaluate(`[[${back.x + back.width / 2}, ${back.y + back.height / 2}], [195, 140]].map(([x, y]) => {
+    const hit = document.elementFromPoint(x, y);
+    return { inView: !!hit && !!hit.closest('[data-testid="accountCreatedModal"]'), ground: getComputedStyle(hit.closest('[data-testid="accountCreatedModal"]') ?? hit).backgroundColor };
+  })`);
+  expect(onTop).toEqual([
+    { inView: true, ground: 'rgb(255, 255, 255)' },
+    { inView: true, ground: 'rgb(255, 255, 255)' },
+  ]);
+  await shot(page, 'triggerStep-account-created');
+  await page.getByTestId('userValidation.TERMS').waitFor(WAIT);
+}

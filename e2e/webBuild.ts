@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -142,40 +142,6 @@ export const CHROMIUM_ARGS = [
 ];
 
 export const ARTIFACTS = path.join(ROOT, 'artifacts');
-
-/**
- * Collects what the page reports as going wrong: uncaught errors and console errors. The browser's own notes of
- * answers with an error status ("Failed to load resource") are left out: the journeys provoke such answers (a
- * wrong password, a weak one) and the app handles them. Assert at the end that the list is empty.
- */
-export function watchPageErrors(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      failures.push(`console error: ${message.text()}`);
-  });
-  return failures;
-}
-
-/**
- * Runs `journey` on `page` while watching its errors: on a failure, `onFailure` (a screenshot, say) runs first and
- * the error names what the page reported. Returns the page's errors for the caller to judge.
- */
-export async function runWatched(
-  page: Page,
-  onFailure: (page: Page) => Promise<void>,
-  journey: (page: Page) => Promise<void>,
-): Promise<string[]> {
-  const errors = watchPageErrors(page);
-  try {
-    await journey(page);
-  } catch (failure) {
-    await onFailure(page);
-    throw new Error(`${String(failure)}\nreported: ${errors.join(' | ')}`);
-  }
-  return errors;
-}
 
 export interface BrowserSite {
   /** Debian's Chromium, started once for the file. */

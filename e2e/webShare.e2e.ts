@@ -2,26 +2,20 @@
 // browser with the Web Share API (its share sheet, which only a phone-like browser has, is stood in for by a recorder)
 // and in one without (the PDF is downloaded, the recommendation opens a mail draft).
 import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   openDrawer,
   PAST_INTRO,
   registerAccount,
   runJourney,
+  shot,
   signInAndAgree,
   tap,
+  WAIT,
 } from './journeySteps';
-import { ARTIFACTS, setUpBrowserSite } from './webBuild';
+import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
-
-const WAIT = { timeout: 30_000 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `webShare-${name}.png`) });
-}
 
 // Mail drafts that the page opens through a link, kept instead of handed to a mail app.
 const KEEP_MAIL_DRAFTS = `
@@ -71,8 +65,7 @@ it('without the Web Share API, the report downloads and "Tell a friend" opens a 
   const account = await registerAccount('share-plain');
   await runJourney(
     session,
-    `${PAST_INTRO}${KEEP_MAIL_DRAFTS}`,
-    (page) => shot(page, 'plain-failure'),
+    { name: 'webShare-plain', initScript: `${PAST_INTRO}${KEEP_MAIL_DRAFTS}` },
     async (page) => {
       await signInAndAgree(page, account);
       await tellAFriend(page);
@@ -93,7 +86,7 @@ it('without the Web Share API, the report downloads and "Tell a friend" opens a 
       const file = await (await download).path();
       expect((await download).suggestedFilename()).toBe('report.pdf');
       expect(fs.readFileSync(file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
-      await shot(page, 'plain-report');
+      await shot(page, 'webShare-plain-report');
     },
   );
 }, 300_000);
@@ -102,8 +95,7 @@ it('with the Web Share API, both go to the share sheet, the report as a PDF file
   const account = await registerAccount('share-sheet');
   await runJourney(
     session,
-    `${PAST_INTRO}${SHARE_SHEET}`,
-    (page) => shot(page, 'sheet-failure'),
+    { name: 'webShare-sheet', initScript: `${PAST_INTRO}${SHARE_SHEET}` },
     async (page) => {
       await signInAndAgree(page, account);
       await tellAFriend(page);

@@ -69,7 +69,7 @@ const phoneBundle =
       })()
     : undefined;
 
-const jestCode = await run('npx', ['jest', '--selectProjects', ...projects, ...extraArgs], {
+const jestCode = await run('npx', ['jest', ...extraArgs, '--selectProjects', ...projects], {
   stdio: 'inherit',
 });
 

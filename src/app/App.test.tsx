@@ -4,7 +4,7 @@ import './navigation/testing/nativeUiMocks';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { IllegalStateError } from '@/lib/errors';
 import { fontFailures, loadedFonts } from '@/platform/appLoading/index.node';
 import { documentsRoot, resetDocumentDirectory } from '@/platform/fileSystem/index.node';
@@ -134,7 +134,8 @@ describe('start-up', () => {
       await waitFor(() => expect(appErrors().join('\n')).toMatch(expected.error!));
       expect(appErrors()).toHaveLength(1);
     } else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The first screen is still coming in meanwhile.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(appErrors()).toEqual([]);
     }
   });

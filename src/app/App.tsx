@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Suspense, useEffect, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +16,8 @@ import { store } from './store/store';
 import { createLogger } from '@/lib/logging/Logger';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '@/components/styles/fontFiles';
 import { appLoading } from '@/platform/appLoading';
-import { databaseModules } from './startDatabaseEngine';
+import { beforeLaterModulesUsed, laterModulesInBackground } from './laterCode';
+import { loadDatabaseModules } from './startDatabaseEngine';
 
 /** The browser tab's title: the app's name, after the screen's title where it has one. */
 const DOCUMENT_TITLE = {
@@ -29,24 +30,18 @@ const logger = createLogger('App');
 StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 
-/**
- * The backup, then the database, with the first screen's fonts loading beside them. A failure is logged and
- * start-up goes on; a backup failure skips the connection, a font failure never skips the database steps.
- */
-export async function init(): Promise<void> {
-  const fonts = appLoading
-    .loadFontsAsync(FIRST_SCREEN_FONT_FILES)
-    .catch((error: unknown) => logger.error(error));
-  let database: Awaited<typeof databaseModules> | undefined;
+type DatabaseModules = Awaited<ReturnType<typeof loadDatabaseModules>>;
+
+/** The backup, then the connection, then a deleted account's wipe that an earlier run could not finish. */
+async function startDatabase(database: DatabaseModules): Promise<void> {
   try {
-    database = await databaseModules;
     await new database.BackupService().backupDbIfNewAppVersion();
     await new database.DbConnectionManager().connect();
   } catch (error) {
     logger.error(error);
   }
-  // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
-  if (database && new database.DbConnectionManager().isConnected()) {
+  // Before anyone signs in.
+  if (new database.DbConnectionManager().isConnected()) {
     await database
       .getUserService()
       .completePendingWipe()
@@ -54,6 +49,25 @@ export async function init(): Promise<void> {
         logger.error('Unable to complete the removal of a deleted account', error),
       );
   }
+}
+
+/**
+ * The backup, then the database, with the first screen's fonts loading beside them. A failure is logged and
+ * start-up goes on; a backup failure skips the connection, a font failure never skips the database steps. When the
+ * script with the database failed to download, the database starts once a later use has loaded it.
+ */
+export async function init(): Promise<void> {
+  const fonts = appLoading
+    .loadFontsAsync(FIRST_SCREEN_FONT_FILES)
+    .catch((error: unknown) => logger.error(error));
+  let database: DatabaseModules | undefined;
+  try {
+    database = await loadDatabaseModules();
+  } catch (error) {
+    logger.error(error);
+    beforeLaterModulesUsed((modules) => startDatabase(modules.database()));
+  }
+  if (database) await startDatabase(database);
   await fonts;
 }
 
@@ -64,8 +78,9 @@ export function loadLaterFonts(): Promise<void> {
 
 const linking = createLinking(() => store.getState().auth.user !== undefined);
 
-// The splash screen stays up until the initialisation has ended.
+// The splash screen stays up until the initialisation has ended and the first screen is drawn.
 appLoading.keepSplashAsync().catch(() => undefined);
+const hideSplash = () => void appLoading.hideSplashAsync().catch(() => undefined);
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -75,7 +90,6 @@ export default function App() {
     let mounted = true;
     init().finally(() => {
       if (mounted) setReady(true);
-      appLoading.hideSplashAsync().catch(() => undefined);
       void loadLaterFonts();
     });
     return () => {
@@ -87,7 +101,8 @@ export default function App() {
     if (!ready) return undefined;
     // After the first screen: files of deleted photos that a failed deletion left behind.
     const timer = setTimeout(() => {
-      databaseModules
+      laterModulesInBackground()
+        .then((modules) => modules.database())
         .then(({ sweepOrphanedPicturesAtStart, DbConnectionManager }) =>
           sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()),
         )
@@ -103,7 +118,7 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <Suspense fallback={<LoadingFallback />}>
           <MenuProvider>
@@ -113,6 +128,7 @@ export default function App() {
                   ref={navigationRef}
                   linking={linking}
                   documentTitle={DOCUMENT_TITLE}
+                  onReady={hideSplash}
                 >
                   <RootNavigator />
                 </NavigationContainer>
@@ -124,3 +140,8 @@ export default function App() {
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  // Nothing drawn outside the window (the closed drawer lies beside it) may widen a phone browser's page.
+  root: { flex: 1, overflow: 'hidden' },
+});

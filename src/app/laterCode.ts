@@ -2,19 +2,55 @@ import type * as LaterModules from './laterModules';
 
 type Later = typeof LaterModules;
 
-/**
- * The script of everything after the first screen, requested when this module first runs: GlobalSetup loads it
- * first, so the script downloads while the entry runs. Getters run their modules on first use.
- */
-export const laterModules: Promise<Later> = import('./laterModules');
-
 let loaded: Later | undefined;
-// A failure shows where it is awaited.
-laterModules.then((modules) => (loaded = modules)).catch(() => undefined);
+let loading: Promise<Later> | undefined;
+const beforeFirstUse: ((modules: Later) => Promise<void>)[] = [];
+
+/**
+ * The script of everything after the first screen. It is requested when this module first runs (GlobalSetup loads
+ * it first, so the script downloads while the entry runs); a download that failed is requested anew at the next use,
+ * since the chunk loader forgets a failed script. Getters run their modules on first use.
+ */
+export function loadLaterModules(): Promise<Later> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= import('./laterModules').then(
+    async (modules) => {
+      for (const step of beforeFirstUse.splice(0)) await step(modules);
+      loaded = modules;
+      return modules;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// A failure shows where the modules are awaited.
+loadLaterModules().catch(() => undefined);
+
+/**
+ * The script as it loads now, for work in the background (prefetching, sweeping): a download that failed is not
+ * asked for again here, only at the next use a user makes.
+ */
+export function laterModulesInBackground(): Promise<Later> {
+  if (loaded) return Promise.resolve(loaded);
+  return loading ?? Promise.reject(new Error('The script of the later modules has not loaded'));
+}
+
+/**
+ * Runs `step` once the script has loaded, before any other work with it (start-up steps that a failed download
+ * held up); at once when it has loaded already. `step` handles its own failures.
+ */
+export function beforeLaterModulesUsed(step: (modules: Later) => Promise<void>): void {
+  if (loaded) void step(loaded);
+  else beforeFirstUse.push(step);
+}
 
 /** Runs `work` with the later modules: at once once their script has loaded, so work starts as it is asked for. */
 export function withLaterModules<T>(work: (modules: Later) => T | Promise<T>): Promise<T> {
-  if (!loaded) return laterModules.then(work);
+  if (!loaded) return loadLaterModules().then(work);
   try {
     return Promise.resolve(work(loaded));
   } catch (error) {

@@ -1,10 +1,11 @@
 // Loaded first by GlobalSetup: the web build's database worker compiles its engine, and the script with the
 // mapper downloads, while the remaining modules load; the connection step awaits both.
 import { sqlitePort } from '@/platform/sqlite';
-import { laterModules } from './laterCode';
+import { loadLaterModules } from './laterCode';
 
 sqlitePort.warmUp();
 
-/** The database modules of start-up. */
-export const databaseModules = laterModules.then((modules) => modules.database());
-databaseModules.catch(() => undefined);
+/** The database modules of start-up; a script that failed to download is asked for again. */
+export function loadDatabaseModules() {
+  return loadLaterModules().then((modules) => modules.database());
+}

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigation/navigationRef';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
+import { AppText } from '@/components/forms/AppText';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { defaultStyles } from '@/components/styles/styles';
 import { TabContentView } from '@/components/tab/TabContentView';
@@ -20,10 +20,10 @@ import { SectionArea } from './SectionArea';
 /** The screen of the "Dashboard" tab: the period's cards, the report button and the popup after a save. */
 export function DashboardScreen() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.user);
-  const { data, isLoading, activeFilter, showLastAssessmentFlag, lastSavedPromId } = useSelector(
-    (state: RootState) => state.dashboard,
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const { data, isLoading, activeFilter, showLastAssessmentFlag, lastSavedPromId } = useAppSelector(
+    (state) => state.dashboard,
   );
 
   const shown = useMemo(
@@ -64,7 +64,7 @@ export function DashboardScreen() {
     <View style={styles.screen} testID="dashboardScreen">
       <TabContentView>
         <View style={styles.screen} testID="dashboard.content">
-          <Text style={defaultStyles.tagLine}>{t('dashboard:tagline')}</Text>
+          <AppText style={defaultStyles.tagLine}>{t('dashboard:tagline')}</AppText>
           <Filter activeFilter={activeFilter} onChangeFilter={onChangeFilter} />
           <View style={styles.cards}>
             <DeletionFailureContext.Provider value={setDeletionFailure}>

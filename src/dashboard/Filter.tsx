@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { TextKey } from '@/app/localization/textKeys';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { AppText } from '@/components/forms/AppText';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
+import { COLORS } from '@/components/styles/palette';
 import type { DashboardFilter } from './DashboardData';
 
 const ENTRIES: { value: DashboardFilter; label: TextKey }[] = [
@@ -32,14 +34,13 @@ export function Filter({ activeFilter, onChangeFilter }: FilterProps) {
                 aria-selected={active}
                 testID={`dashboard.filter.${value}`}
               >
-                <Text
-                  style={[
-                    styles.label,
-                    { color: active ? COLORS.colorOfActivity : COLORS.ciAccent3 },
-                  ]}
+                <AppText
+                  preset="sectionLabel"
+                  color={active ? COLOR_ROLES.active : COLORS.ciAccent3}
+                  style={styles.label}
                 >
                   {t(label) || ''}
-                </Text>
+                </AppText>
               </TouchableOpacity>
               <View
                 style={[
@@ -59,13 +60,7 @@ const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end' },
   row: { flexDirection: 'row' },
   cell: { width: '33%', flexGrow: 1, alignItems: 'stretch' },
-  label: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 13,
-    lineHeight: 19,
-    textAlign: 'center',
-    paddingVertical: 6,
-  },
+  label: { textAlign: 'center', paddingVertical: 6 },
   underline: { height: 3 },
   baseLine: {
     position: 'absolute',

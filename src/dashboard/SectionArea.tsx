@@ -1,8 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 import { AssessmentOverviewSection } from './section/AssessmentOverviewSection';
@@ -16,7 +15,7 @@ import { TriggerSection } from './section/TriggerSection';
  */
 export const SectionArea = memo(function SectionArea({ footer }: { footer?: ReactElement }) {
   const { t } = useTranslation();
-  const data = useSelector((state: RootState) => state.dashboard.data);
+  const data = useAppSelector((state) => state.dashboard.data);
   const cards = (
     <View>
       <View testID="skinAffectionSection">

@@ -251,17 +251,52 @@ describe('with a signed-in user', () => {
     });
   });
 
-  it('every new session object loads the week, whatever filter was shown; an equal copy too', async () => {
-    storeWithDeferredLoads();
-    store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built });
-    expect(loadSpy).toHaveBeenCalledTimes(1);
-    expect(loadSpy).toHaveBeenLastCalledWith(template.built, 'week', expect.any(Date));
+  it('a refreshed session of the same user keeps the filter and reloads it without the loading view', async () => {
+    await signedInStore();
     store.dispatch(changeDashboardFilter('3-month'));
+    loads[0].resolve(dataOf(3));
+    await flush();
+    loads.shift();
+    recordStates();
+
+    // A token refresh: a new session object, the same user (also as an equal copy of the row).
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: undefined });
     store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: { ...template.built } });
-    expect(loadSpy).toHaveBeenCalledTimes(3);
+    expect(loadSpy).toHaveBeenLastCalledWith(template.built, '3-month', expect.any(Date));
+    expect(piece()).toMatchObject({ activeFilter: '3-month', isLoading: false, data: dataOf(3) });
+    loads.at(-1)!.resolve(dataOf(4));
+    await flush();
+    expect(piece()).toMatchObject({ activeFilter: '3-month', isLoading: false, data: dataOf(4) });
+    expect(states.every((state) => !state.isLoading && state.activeFilter === '3-month')).toBe(
+      true,
+    );
+  });
+
+  it('a sign-in starts at the week whatever was shown before the sign-out; another action fires nothing', async () => {
+    await signedInStore();
+    store.dispatch(changeDashboardFilter('3-month'));
+    store.dispatch({ type: AuthActions.AUTH_RESET });
+    expect(piece()).toMatchObject({ activeFilter: 'month', isLoading: false });
+    const calls = loadSpy.mock.calls.length;
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built });
+    expect(loadSpy).toHaveBeenCalledTimes(calls + 1);
+    expect(loadSpy).toHaveBeenLastCalledWith(template.built, 'week', expect.any(Date));
     expect(piece()).toMatchObject({ activeFilter: 'week', isLoading: true });
     store.dispatch({ type: DashboardAction.DASHBOARD_LOADING });
-    expect(loadSpy).toHaveBeenCalledTimes(3);
+    expect(loadSpy).toHaveBeenCalledTimes(calls + 1);
+  });
+
+  it('a quiet reload that a load of the user overtakes leaves the newer one in place', async () => {
+    await signedInStore();
+    store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: template.built });
+    const quiet = loads.at(-1)!;
+    store.dispatch(changeDashboardFilter('month'));
+    quiet.resolve(dataOf(8));
+    await flush();
+    expect(piece()).toMatchObject({ activeFilter: 'month', isLoading: true });
+    loads.at(-1)!.resolve(dataOf(9));
+    await flush();
+    expect(piece()).toMatchObject({ activeFilter: 'month', isLoading: false, data: dataOf(9) });
   });
 });
 

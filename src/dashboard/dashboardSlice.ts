@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { createLogger } from '@/lib/logging/Logger';
 import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
 import { withLaterModules } from '@/app/laterCode';
-import { watchAuth } from '@/app/store/watchAuth';
+import { isRefreshOfSameUser, watchAuth } from '@/app/store/watchAuth';
 import { getTimeService } from '@/lib/time/TimeService';
 import {
   createEmptyDashboardData,
@@ -132,11 +132,19 @@ export function changeDashboardFilter(
   showLast?: boolean,
   savedPromId?: string,
 ): DashboardThunk {
+  return loadFilter(filter, { showLast, savedPromId });
+}
+
+function loadFilter(
+  filter: DashboardFilter,
+  { showLast, savedPromId, quiet }: { showLast?: boolean; savedPromId?: string; quiet?: boolean },
+): DashboardThunk {
   return async (dispatch, getState) => {
-    dispatch({
-      type: DashboardAction.DASHBOARD_UPDATE_FILTER_AND_START_LOADING,
-      activeFilter: filter,
-    });
+    if (!quiet)
+      dispatch({
+        type: DashboardAction.DASHBOARD_UPDATE_FILTER_AND_START_LOADING,
+        activeFilter: filter,
+      });
     const loads = loadsOf(getState);
     const load = ++loads.latest;
     if (showLast)
@@ -190,11 +198,27 @@ export function setShowLastAssessmentFlag(flag: boolean, savedPromId?: string): 
   };
 }
 
-/** With a user in the new `auth`: the week's data; without: the initial state, and no running load lands after it. */
+/**
+ * Reads the data of the filter in force anew without the loading view, so that the screen keeps its place (a
+ * refreshed session); otherwise as `changeDashboardFilter`.
+ */
+export function refreshDashboardData(): DashboardThunk {
+  return async (dispatch, getState) => {
+    if (!getState().auth.user) return;
+    await dispatch(loadFilter(getState().dashboard.activeFilter, { quiet: true }));
+  };
+}
+
+/**
+ * A sign-in shows the week's data; a refreshed session of the same user keeps the filter and the place and reloads
+ * quietly; without a user: the initial state, and no running load lands after it.
+ */
 export function dashboardRegisterWatcher(store: AppStore): void {
   watchAuth(
     store,
-    (auth) => {
+    (auth, previous) => {
+      if (auth.user && isRefreshOfSameUser(auth, previous))
+        return store.dispatch(refreshDashboardData());
       if (auth.user) return store.dispatch(changeDashboardFilter('week'));
       const loads = loadsOf(store.getState);
       loads.latest += 1;

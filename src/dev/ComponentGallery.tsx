@@ -12,6 +12,7 @@ import {
 import { LogoAndTagline } from '@/components/controls/LogoAndTagline';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import { DateContent, DatePicker } from '@/components/datepicker/DatePicker';
+import { AppText } from '@/components/forms/AppText';
 import { GradientGlyph } from '@/components/gradients/GradientGlyph';
 import {
   LinearGradientForIcon,
@@ -38,12 +39,13 @@ import {
   MaterialIcons,
   STANDARD_GLYPHS,
 } from '@/components/icons/standardIcons';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { DashboardSamples } from './DashboardSamples';
 import { DetailGallerySection } from './DetailGallerySection';
 import { appLoading } from '@/platform/appLoading';
 import { FONT_FILES } from '@/components/styles/fontFiles';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { defaultStyles, h1, p1Medium } from '@/components/styles/styles';
+import { defaultStyles } from '@/components/styles/styles';
 import { TabContentView } from '@/components/tab/TabContentView';
 import { EntryGallerySection } from './EntryGallerySection';
 import { SkinAreaGraph } from '@/prom/bodymap/SkinAreaGraph';
@@ -60,7 +62,7 @@ function Section({
 }) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={h1}>{title}</Text>
+      <AppText preset="h1">{title}</AppText>
       {children}
     </View>
   );
@@ -78,9 +80,9 @@ function GlyphGrid({
       {Object.keys(map).map((name) => (
         <View key={name} style={styles.cell}>
           <Icon name={name} size={28} color={COLORS.neutralColor} />
-          <Text style={styles.glyphName} numberOfLines={2}>
+          <AppText style={styles.glyphName} numberOfLines={2}>
             {name}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -194,11 +196,11 @@ export function ComponentGallery() {
         </Section>
 
         <Section title="ConditionalView">
-          <Text style={[p1Medium, styles.link]} onPress={() => setShown(!shown)}>
+          <AppText style={styles.link} onPress={() => setShown(!shown)}>
             {shown ? 'Hide' : 'Show'}
-          </Text>
+          </AppText>
           <ConditionalView isVisible={shown} style={styles.conditional}>
-            <Text style={p1Medium}>Shown only while visible</Text>
+            <AppText>Shown only while visible</AppText>
           </ConditionalView>
         </Section>
 
@@ -208,12 +210,16 @@ export function ComponentGallery() {
               <DefaultActivityIndicator />
             </View>
             <View style={styles.box}>
-              <Text style={p1Medium}>under a spinner</Text>
+              <AppText>under a spinner</AppText>
               <LoadingSpinnerOverlay loadingShow color={COLORS.malibuColor} />
             </View>
             <View style={styles.box}>
-              <Text style={p1Medium}>under a veil</Text>
+              <AppText>under a veil</AppText>
               <LoadingOverlay isVisible />
+            </View>
+            <View style={styles.box}>
+              <AppText>under a veil with a count</AppText>
+              <LoadingOverlay isVisible message="12 of 100 entries done" />
             </View>
           </View>
         </Section>
@@ -274,7 +280,7 @@ export function ComponentGallery() {
         <Section title="TabContentView">
           <View style={styles.tabBox}>
             <TabContentView title="Dashboard">
-              <Text style={p1Medium}>Tab content</Text>
+              <AppText>Tab content</AppText>
             </TabContentView>
           </View>
         </Section>
@@ -288,9 +294,7 @@ export function ComponentGallery() {
         </Section>
 
         <Section title="SkinAreaGraph" testID="gallery.bodyMap">
-          <Text style={p1Medium} testID="gallery.bodyMap.pressed">
-            {pressedArea || 'Press an area'}
-          </Text>
+          <AppText testID="gallery.bodyMap.pressed">{pressedArea || 'Press an area'}</AppText>
           <View style={styles.bodyMapBox}>
             <SkinAreaGraph
               skinAreas={skinAreas}
@@ -336,7 +340,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginVertical: 6 },
   logotype: { fontSize: 40, color: COLORS.logo },
   gap: { height: 10 },
-  link: { color: COLORS.colorOfActivity },
+  link: { color: COLOR_ROLES.link },
   conditional: { padding: 6, backgroundColor: COLORS.kelavoGrey },
   dark: { width: 80, height: 80, justifyContent: 'center', backgroundColor: COLORS.neutralColor },
   box: {

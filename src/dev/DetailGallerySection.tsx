@@ -1,12 +1,12 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { Provider } from 'react-redux';
 import { store } from '@/app/store/store';
 import { WideFocusButton } from '@/components/controls/buttons';
+import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
-import { p1Medium } from '@/components/styles/styles';
 import { DlqiAnswersTypes as A } from '@/database/entities/DlqiTypes';
 import type { AssessmentDetail, SkinAreaAssessmentDetail } from '@/dashboard/DashboardData';
 import { SkinAffectionSection } from '@/dashboard/section/SkinAffectionSection';
@@ -90,9 +90,7 @@ function DetailSamples() {
         testID="gallery.openDlqiDetail"
       />
       {/* The samples are not stored: a deletion fails and shows its message here. */}
-      <Text style={p1Medium} testID="gallery.detailMessage">
-        {message}
-      </Text>
+      <AppText testID="gallery.detailMessage">{message}</AppText>
       <Modal
         isVisible={shown !== undefined}
         style={styles.modal}

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Provider, useDispatch } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
 import { setNewPromOnboardingPresentation } from '@/app/configuration/configurationSlice';
-import { store, type AppDispatch } from '@/app/store/store';
+import { useAppDispatch } from '@/app/store/hooks';
+import { store } from '@/app/store/store';
+import { AppText } from '@/components/forms/AppText';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { COLORS } from '@/components/styles/palette';
-import { p1Medium } from '@/components/styles/styles';
 import { QuestionSlider } from '@/flareup/components/QuestionSlider';
 import { PromSpeedDial } from '@/prom/speeddial/PromSpeedDial';
 import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
@@ -12,7 +14,7 @@ import { NavigationControl } from '@/prom/entry/NavigationControl';
 import { PromNoteView } from '@/prom/entry/PromNoteView';
 
 function EntrySamples() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [date, setDate] = useState(() => new Date());
   const [value, setValue] = useState(3);
   const [note, setNote] = useState<string | undefined>();
@@ -46,14 +48,14 @@ function EntrySamples() {
           />
         </AddScreenContentView>
       </View>
-      <Text style={p1Medium} testID="gallery.entryEvents">{`Events: ${events.join(', ')}`}</Text>
-      <Text
-        style={[p1Medium, styles.link]}
+      <AppText testID="gallery.entryEvents">{`Events: ${events.join(', ')}`}</AppText>
+      <AppText
+        style={styles.link}
         onPress={() => void dispatch(setNewPromOnboardingPresentation('SHOW'))}
         testID="gallery.showGuide"
       >
         Show the add-menu guide again
-      </Text>
+      </AppText>
       <View style={styles.dialBox}>
         <PromSpeedDial />
       </View>
@@ -72,6 +74,6 @@ export function EntryGallerySection() {
 
 const styles = StyleSheet.create({
   frameBox: { height: 640, borderWidth: 1, borderColor: COLORS.kelavoGrey },
-  link: { color: COLORS.colorOfActivity, marginVertical: 8 },
+  link: { color: COLOR_ROLES.link, marginVertical: 8 },
   dialBox: { height: 60, backgroundColor: COLORS.ciBackground },
 });

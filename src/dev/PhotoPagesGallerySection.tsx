@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { COLORS } from '@/components/styles/palette';
-import { p1Medium } from '@/components/styles/styles';
 import { Image } from '@/database/entities/Image';
 import { createDirIfNotExistsAsync } from '@/database/FileUtil';
 import { fileSystem } from '@/platform/fileSystem';
@@ -35,7 +36,7 @@ async function storeSamplesAsync(): Promise<Image[]> {
 function Link({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
     <TouchableOpacity onPress={onPress} testID={testID}>
-      <Text style={[p1Medium, styles.link]}>{title}</Text>
+      <AppText style={styles.link}>{title}</AppText>
     </TouchableOpacity>
   );
 }
@@ -98,9 +99,7 @@ export function PhotoPagesGallerySection() {
 
   return (
     <View>
-      <Text style={p1Medium} testID="gallery.photoEvents">
-        {`Events: ${events.join('; ')}`}
-      </Text>
+      <AppText testID="gallery.photoEvents">{`Events: ${events.join('; ')}`}</AppText>
       <Link
         title="Tick every photo again"
         onPress={() => samples && setReview([...samples])}
@@ -169,7 +168,7 @@ export function PhotoPagesGallerySection() {
           />
         </Box>
       ) : null}
-      <Text style={p1Medium}>Stored from the library and the camera</Text>
+      <AppText>Stored from the library and the camera</AppText>
       <View testID="gallery.storedPhotos">
         <ImageGrid images={stored} imagesPerRow={4} imageMargin={2} width={width - 24} />
       </View>
@@ -187,5 +186,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', gap: 16, marginVertical: 6 },
-  link: { color: COLORS.colorOfActivity },
+  link: { color: COLOR_ROLES.link },
 });

@@ -39,7 +39,7 @@ export function samplePhoto(
   prom: Prom,
   skinArea: string,
   n: number,
-  relativePath = `0000000${n % 10}-0000-4000-8000-00000000000${n % 10}.jpg`,
+  relativePath = `${String(n).padStart(8, '0')}-0000-4000-8000-${String(n).padStart(12, '0')}.jpg`,
 ): SkinImage {
   return Object.assign(new SkinImage(), {
     id: nextId('photo'),

@@ -5,6 +5,7 @@ import {
   getDlqiSynchronizationService,
   type DlqiSynchronizationService,
 } from '@/sync/DlqiSynchronizationService';
+import type { RunStart } from '@/sync/SyncRuns';
 import type { DlqiData } from './DlqiData';
 import { getDlqiService, type DlqiService } from './DlqiService';
 
@@ -39,9 +40,9 @@ export class DlqiFacade {
   }
 
   /** Never fails: a failure of the synchronisation is logged. */
-  async syncAsync(target: User | DlqiProm[]): Promise<void> {
+  async syncAsync(target: User | DlqiProm[], start: RunStart = 'asked'): Promise<void> {
     try {
-      await this.dlqiSynchronizationService.syncAsync(target);
+      await this.dlqiSynchronizationService.syncAsync(target, start);
     } catch (error) {
       logger.error(error);
     }

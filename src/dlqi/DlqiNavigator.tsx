@@ -3,9 +3,8 @@ import type { AnyStateMachine } from 'xstate';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { createLogger } from '@/lib/logging/Logger';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
 import { useOperation } from '@/components/hooks/useOperation';
@@ -55,7 +54,7 @@ function useDlqiMachine() {
 
 /** Saves the draft; the draft stays in the store when that fails. */
 function useSaveDlqi() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return useOperation(
     async (draft: DlqiData) => ({ result: await dispatch(completeDlqi(draft)), error: null }),
     (rejection) => rejection,
@@ -70,13 +69,13 @@ function useSaveDlqi() {
  */
 export function DlqiNavigator() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigate = useEntryNavigation();
   const { width } = useWindowDimensions();
-  const draft = useSelector((state: RootState) => state.dlqi.data);
-  const isLoading = useSelector((state: RootState) => state.dlqi.isLoading);
-  const user = useSelector((state: RootState) => state.auth.user);
+  const draft = useAppSelector((state) => state.dlqi.data);
+  const isLoading = useAppSelector((state) => state.dlqi.isLoading);
+  const user = useAppSelector((state) => state.auth.user);
   const { translateQuestion: titleOf } = useTranslationDlqiQuestionTitle();
   const { buttons, page, send } = useDlqiMachine();
   const save = useSaveDlqi();

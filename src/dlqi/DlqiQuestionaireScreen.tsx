@@ -1,14 +1,20 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
 import type { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
 import type { DlqiQuestionItem } from './allQuestions';
 import { useTranslationDlqiAnswer, useTranslationDlqiQuestion } from './dlqiTranslationHooks';
 import { dlqiUpdateQuestion } from './dlqiSlice';
+
+/** A question's text without its follow-up sentence, which the page shows on its own after `after`. */
+export function leadOfQuestion(question: string, followUp: string | undefined): string {
+  return followUp && question.endsWith(followUp)
+    ? question.slice(0, question.length - followUp.length).trimEnd()
+    : question;
+}
 
 export interface DlqiQuestionaireScreenProps {
   questionItem: DlqiQuestionItem;
@@ -29,9 +35,9 @@ export function DlqiQuestionaireScreen({
   selectedAnswer,
   acceptsAnswers,
 }: DlqiQuestionaireScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const stored = useSelector((state: RootState) =>
+  const stored = useAppSelector((state) =>
     state.dlqi.data?.dlqiQuestionsMap.get(questionItem.question),
   );
   const { translateQuestion } = useTranslationDlqiQuestion();
@@ -81,7 +87,10 @@ export function DlqiQuestionaireScreen({
   return (
     <View style={styles.page} accessibilityRole="radiogroup" testID="dlqiQuestionaireScreen">
       <AppText preset="h2" style={styles.question} testID="dlqiQuestionaireScreen.question">
-        {translateQuestion(questionItem.question)}
+        {leadOfQuestion(
+          translateQuestion(questionItem.question),
+          followUp ? t(followUp.textKey) : undefined,
+        )}
       </AppText>
       {questionItem.answers.map((value) =>
         button(

@@ -206,6 +206,7 @@ describe('the questionnaire against the published DLQI scoring', () => {
     No: A.Questionnaire1No,
   };
   const BAND = {
+    none: 'dlqi:questionnaire1:interpretation:none',
     low: 'dlqi:questionnaire1:interpretation:low',
     medium: 'dlqi:questionnaire1:interpretation:medium',
     high: 'dlqi:questionnaire1:interpretation:high',
@@ -230,7 +231,7 @@ describe('the questionnaire against the published DLQI scoring', () => {
 
   // Expected totals by the published rules: V 3, L 2, S 1, N 0, R 0; page 7 Y 3, No+L 2, No+S 1, No+N 0, R 0.
   test.each([
-    ['N N N N N N No+N N N N', 0, 'low', 'NOT_AT_ALL'],
+    ['N N N N N N No+N N N N', 0, 'none', 'NOT_AT_ALL'],
     ['S N N N N N No+S S N N', 3, 'low', 'A_LITTLE'],
     ['S S S S N R No+S N N N', 5, 'low', 'A_LITTLE'],
     ['S S S S S R No+S N N N', 6, 'medium', 'A_LITTLE'],

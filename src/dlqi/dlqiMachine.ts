@@ -4,29 +4,32 @@ import type { NavigationButtonAction } from '@/prom/entry/NavigationControl';
 
 export const PAGE_COUNT = 10;
 
-const SHOW_ACTIONS = Array.from(
-  { length: PAGE_COUNT },
-  (_, index) => `showQuestion${index + 1}` as const,
-);
-type ShowAction = (typeof SHOW_ACTIONS)[number];
+type Page = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
+type PageStateName = `DlqiQuestion${Page}`;
+type ShowAction = `showQuestion${Page}`;
+
+const PAGES = Array.from({ length: PAGE_COUNT }, (_, index) => (index + 1) as Page);
+const SHOW_ACTIONS = PAGES.map((page): ShowAction => `showQuestion${page}`);
 
 export type DlqiMachineAction = NavigationButtonAction | ShowAction;
 
 export type DlqiMachineEvent = { type: 'NEXT' } | { type: 'PREVIOUS' } | { type: 'RESET' };
 
-const stateOf = (page: number) => `DlqiQuestion${page}`;
+const stateOf = (page: Page): PageStateName => `DlqiQuestion${page}`;
 
 interface PageState {
   entry: DlqiMachineAction[];
   exit: DlqiMachineAction[];
-  on: Record<string, string | { target: string; reenter: boolean }>;
+  on: Partial<
+    Record<DlqiMachineEvent['type'], PageStateName | { target: PageStateName; reenter: boolean }>
+  >;
 }
 
-function pageState(page: number): PageState {
+function pageState(page: Page): PageState {
   const show = SHOW_ACTIONS[page - 1];
   const on: PageState['on'] = { RESET: { target: stateOf(1), reenter: true } };
-  if (page < PAGE_COUNT) on.NEXT = stateOf(page + 1);
-  if (page > 1) on.PREVIOUS = stateOf(page - 1);
+  if (page < PAGE_COUNT) on.NEXT = stateOf((page + 1) as Page);
+  if (page > 1) on.PREVIOUS = stateOf((page - 1) as Page);
   if (page === 1)
     return {
       entry: ['hidePreviousButton', 'hideNextButton', show],
@@ -46,13 +49,9 @@ function pageState(page: number): PageState {
   };
 }
 
-export const dlqiScreenMachineConfig = {
-  id: 'DlqiScreen',
-  initial: stateOf(1),
-  states: Object.fromEntries(
-    Array.from({ length: PAGE_COUNT }, (_, index) => [stateOf(index + 1), pageState(index + 1)]),
-  ),
-};
+const pageStates = Object.fromEntries(
+  PAGES.map((page) => [stateOf(page), pageState(page)]),
+) as Record<PageStateName, PageState>;
 
 const ALL_ACTIONS: DlqiMachineAction[] = [
   'hidePreviousButton',
@@ -73,4 +72,4 @@ export const dlqiMachine = setup({
     DlqiMachineAction,
     () => void
   >,
-}).createMachine(dlqiScreenMachineConfig as never);
+}).createMachine({ id: 'DlqiScreen', initial: stateOf(1), states: pageStates });

@@ -74,6 +74,8 @@ describe('score of an entry', () => {
 });
 
 describe('bands of a score', () => {
+  // No effect keeps the look of the band up to 5.
+  const none = ['dlqi:questionnaire1:interpretation:none', 'dlqi_small_icon', COLORS.duckEggBlue];
   const low = ['dlqi:questionnaire1:interpretation:low', 'dlqi_small_icon', COLORS.duckEggBlue];
   const medium = [
     'dlqi:questionnaire1:interpretation:medium',
@@ -89,7 +91,9 @@ describe('bands of a score', () => {
   const above = ['', '', COLORS.snow];
 
   test.each([
-    [0, low],
+    [0, none],
+    [1, none],
+    [2, low],
     [5, low],
     [6, medium],
     [10, medium],
@@ -103,6 +107,22 @@ describe('bands of a score', () => {
     expect(getDlqiBand(score)).toEqual({ interpretationKey, icon, color });
     if (interpretationKey) expect(typeof englishText(interpretationKey)).toBe('string');
   });
+
+  it.each(['en', 'de'] as const)(
+    'in %s each band reads as its line of the info page',
+    (language) => {
+      const { dlqi, dashboard } = translationResources[language];
+      const { interpretation } = dlqi.questionnaire1;
+      const { effects } = dashboard.info.dlqi.scoreMeaning;
+      expect([
+        interpretation.none,
+        interpretation.low,
+        interpretation.medium,
+        interpretation.high,
+        interpretation.maximum,
+      ]).toEqual([effects.no, effects.small, effects.moderate, effects.large, effects.extreme]);
+    },
+  );
 });
 
 describe('question texts', () => {

@@ -52,6 +52,13 @@ export interface DlqiBand {
 
 /** Tested from the top: the first band whose upper limit the score does not exceed applies. */
 const BANDS: readonly (DlqiBand & { upTo: number })[] = [
+  // 0 and 1 mean no effect; they keep the look of the band up to 5.
+  {
+    upTo: 1,
+    interpretationKey: 'dlqi:questionnaire1:interpretation:none',
+    icon: 'dlqi_small_icon',
+    color: COLORS.duckEggBlue,
+  },
   {
     upTo: 5,
     interpretationKey: 'dlqi:questionnaire1:interpretation:low',

@@ -146,7 +146,7 @@ describe('completing a draft', () => {
     expect(piece()).toEqual({ data: undefined, isLoading: false });
     expect(reloads.mock.calls).toEqual([[true, completed.dlqiProm.id]]);
     await flush();
-    expect(syncs).toHaveBeenCalledWith([completed.dlqiProm]);
+    expect(syncs).toHaveBeenCalledWith([completed.dlqiProm], 'asked');
     const stored = await getDlqiService().getPromsAsync(template.built.user);
     const added = stored.find((prom) => prom.id === completed.dlqiProm.id)!;
     expect(added).toMatchObject({
@@ -233,9 +233,10 @@ describe('deleting an entry', () => {
     await answerAll();
     await store.dispatch(deleteDlqi(stale));
     expect(piece().data).toBeUndefined();
-    expect(syncs).toHaveBeenCalledWith([
-      expect.objectContaining({ id: stale.id, status: Status.MARKED_FOR_DELETION }),
-    ]);
+    expect(syncs).toHaveBeenCalledWith(
+      [expect.objectContaining({ id: stale.id, status: Status.MARKED_FOR_DELETION })],
+      'asked',
+    );
     expect(reloads.mock.calls).toEqual([[]]);
     expect(await dlqiEntriesOfUser()).toEqual(
       expect.arrayContaining([
@@ -281,7 +282,11 @@ describe('the watcher on the session', () => {
     syncs.mockRejectedValueOnce(new Error('offline'));
     store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: undefined });
     await flush();
-    expect(syncs.mock.calls).toEqual([[user], [user]]);
+    // The sign-in's run is asked for; the refreshed session's is automatic (it waits out a back-off).
+    expect(syncs.mock.calls).toEqual([
+      [user, 'asked'],
+      [user, 'automatic'],
+    ]);
     expect(capturedLogs()).toEqual([
       expect.objectContaining({
         namespace: 'DlqiFacade',

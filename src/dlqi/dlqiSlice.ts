@@ -4,7 +4,7 @@ import { getTimeService } from '@/lib/time/TimeService';
 import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
 import { withLaterModules } from '@/app/laterCode';
 import type * as Later from '@/app/laterModules';
-import { watchAuth } from '@/app/store/watchAuth';
+import { isRefreshOfSameUser, watchAuth } from '@/app/store/watchAuth';
 import type { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
 import type { DlqiProm } from '@/database/entities/Prom';
 import type { User } from '@/database/entities/User';
@@ -141,7 +141,7 @@ export function completeDlqi(dlqiData: DlqiData): DlqiThunk<DlqiData> {
   };
 }
 
-/** Marks the stored entry for deletion, waits for the synchronisation and reloads the dashboard. */
+/** Marks the stored entry for deletion and reloads the dashboard; the remote delete follows in the background. */
 export function deleteDlqi(prom: DlqiProm): DlqiThunk {
   return async (dispatch) => {
     dispatch(dlqiReset());
@@ -154,9 +154,12 @@ export function deleteDlqi(prom: DlqiProm): DlqiThunk {
 export function dlqiRegisterWatcher(store: AppStore): void {
   watchAuth(
     store,
-    (auth) => {
+    (auth, previous) => {
       const { user } = auth;
-      return user ? withFacade((facade) => facade.syncAsync(user)) : store.dispatch(dlqiReset());
+      if (!user) return store.dispatch(dlqiReset());
+      // A refreshed session's run waits out the back-off after failed runs; a sign-in's does not.
+      const start = isRefreshOfSameUser(auth, previous) ? 'automatic' : 'asked';
+      return withFacade((facade) => facade.syncAsync(user, start));
     },
     logger,
   );

@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { ConditionalView } from '@/components/controls/ConditionalView';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { AppText } from '@/components/forms/AppText';
+import { COLORS } from '@/components/styles/palette';
 import { getMakerSettings } from '@/info/policy/legalSettings';
 import {
   getHostUri,
@@ -10,19 +11,23 @@ import {
 } from '@/app/runtime/RuntimeEnvironment';
 import { CeMark } from './CeMark';
 
-const line = { fontFamily: FONTS.medium, fontSize: 11, color: COLORS.neutralColor, marginLeft: 4 };
+const line = { marginLeft: 4 };
 
 /** CE mark, the maker and the version. */
 export function Footer() {
   return (
     <View style={{ backgroundColor: COLORS.ciBackground }} testID="drawerFooter">
       <CeMark />
-      <Text style={line}>{getMakerSettings().company}</Text>
-      <Text style={line}>{`v.${getVersionAndBuild() ?? ''}`}</Text>
+      <AppText preset="hint" style={line}>
+        {getMakerSettings().company}
+      </AppText>
+      <AppText preset="hint" style={line}>{`v.${getVersionAndBuild() ?? ''}`}</AppText>
       <ConditionalView isVisible={isDevelopment()}>
-        <Text style={line}>{`Release Channel: ${getReleaseChannel()}`}</Text>
-        <Text style={line}>Development-Mode</Text>
-        <Text style={line}>{`Hosting: ${getHostUri()}`}</Text>
+        <AppText preset="hint" style={line}>{`Release Channel: ${getReleaseChannel()}`}</AppText>
+        <AppText preset="hint" style={line}>
+          Development-Mode
+        </AppText>
+        <AppText preset="hint" style={line}>{`Hosting: ${getHostUri()}`}</AppText>
       </ConditionalView>
     </View>
   );

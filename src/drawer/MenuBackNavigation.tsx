@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
-import { defaultStyles } from '@/components/styles/styles';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -25,7 +25,7 @@ export function MenuBackNavigation({
       >
         <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
       </TouchableOpacity>
-      <Text style={defaultStyles.h1}>{menuHeading}</Text>
+      <AppText preset="h1">{menuHeading}</AppText>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
@@ -23,7 +24,7 @@ export function MenuEntry({
       testID={`menu-${icon}`}
     >
       <MaterialRoundedIcon name={icon} size={size} color={COLORS.neutralColor} />
-      <Text style={defaultStyles.menuButtonLabel}>{label}</Text>
+      <AppText style={defaultStyles.menuButtonLabel}>{label}</AppText>
     </Pressable>
   );
 }

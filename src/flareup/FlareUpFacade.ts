@@ -5,6 +5,7 @@ import {
   getFlareUpSynchronizationService,
   type FlareUpSynchronizationService,
 } from '@/sync/FlareUpSynchronizationService';
+import type { RunStart } from '@/sync/SyncRuns';
 import type { FlareUpData } from './FlareUpData';
 import { getFlareUpService, type FlareUpService } from './FlareUpService';
 
@@ -32,9 +33,9 @@ export class FlareUpFacade {
   }
 
   /** Sends what is out of sync; a failure is logged and goes no further. */
-  async syncAsync(target: User | FlareupProm[]): Promise<void> {
+  async syncAsync(target: User | FlareupProm[], start: RunStart = 'asked'): Promise<void> {
     try {
-      await this.flareUpSynchronizationService.syncAsync(target);
+      await this.flareUpSynchronizationService.syncAsync(target, start);
     } catch (error) {
       logger.error(error);
     }

@@ -4,7 +4,7 @@ import { createLogger } from '@/lib/logging/Logger';
 import type * as Later from '@/app/laterModules';
 import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
 import { withLaterModules } from '@/app/laterCode';
-import { watchAuth } from '@/app/store/watchAuth';
+import { isRefreshOfSameUser, watchAuth } from '@/app/store/watchAuth';
 import type { LocalizedIntegerRangeQuestion } from '@/database/entities/LocalizedIntegerRangeQuestion';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import type { FlareupProm } from '@/database/entities/Prom';
@@ -347,9 +347,12 @@ export function deleteFlareUp(prom: FlareupProm): FlareUpThunk {
 export function flareUpRegisterWatcher(store: AppStore): void {
   watchAuth(
     store,
-    (auth) => {
+    (auth, previous) => {
       const { user } = auth;
-      return user ? withFacade((facade) => facade.syncAsync(user)) : store.dispatch(flareUpReset());
+      if (!user) return store.dispatch(flareUpReset());
+      // A refreshed session's run waits out the back-off after failed runs; a sign-in's does not.
+      const start = isRefreshOfSameUser(auth, previous) ? 'automatic' : 'asked';
+      return withFacade((facade) => facade.syncAsync(user, start));
     },
     logger,
   );

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { createLogger } from '@/lib/logging/Logger';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import type { FlareUpData } from './FlareUpData';
 import { completeFlareUp } from './flareUpSlice';
 
@@ -18,7 +17,7 @@ export interface SaveFlareUp {
 
 /** The save of the entry flow: busy while writing, then the saved entry or the failure to show. */
 export function useSaveFlareUp(): SaveFlareUp {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [state, setState] = useState<Omit<SaveFlareUp, 'saveAsync'>>({ busy: false });
   const saveAsync = useCallback(
     async (flareUpData: FlareUpData) => {

@@ -127,15 +127,17 @@ describe('info pages', () => {
 });
 
 describe('accept mode', () => {
-  async function signIn() {
-    const account = await registerAndSignIn('info');
-    store.dispatch({
-      type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
-      tokenResponse: tokenResponseOf(account),
+  // The screens go on with their own requests meanwhile, so the wait and the session change run in act().
+  const signIn = () =>
+    act(async () => {
+      const account = await registerAndSignIn('info');
+      store.dispatch({
+        type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE,
+        tokenResponse: tokenResponseOf(account),
+      });
+      store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: { userId: account.sub } as User });
+      return account;
     });
-    store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user: { userId: account.sub } as User });
-    return account;
-  }
 
   test.each([
     ['PRIVACY', dataPrivacyInfoKey, 'privacy_policy', 'FROM_PRIVACY'],

@@ -2,14 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 import {
   useUpdateUserPrivacyPolicy,
   useUpdateUserTermsAndConditions,
 } from '@/account/operations/accountOperationHooks';
 import { useTranslationResponseError } from '@/account/operations/errorTextHooks';
 import type { InfoScreenParams, RootStackParamList } from '@/app/navigation/routes';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { GeneralButtonView } from '@/components/controls/buttons';
 import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
@@ -26,7 +25,7 @@ type Props = StackScreenProps<RootStackParamList, 'Info'>;
 export function InfoScreen({ route, navigation }: Props) {
   const { contentKey, showAcceptButton, typeOfInfo } = route.params;
   const { t } = useTranslation();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   // An agree tap starts an attempt; its outcome comes from the consent operations' flags and codes.
   const [attempting, setAttempting] = useState(false);
   const [errorDismissed, setErrorDismissed] = useState(false);

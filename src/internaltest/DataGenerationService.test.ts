@@ -9,6 +9,7 @@ import { getDlqiService } from '@/dlqi/DlqiService';
 import { answeredDraft } from '@/dlqi/testing/dlqiFixture';
 import { getFlareUpService } from '@/flareup/FlareUpService';
 import { GERMAN, saveUser, speak } from '@/flareup/testing/flareUpFixture';
+import { TimeService } from '@/lib/time/TimeService';
 import { DataGenerationService } from './DataGenerationService';
 
 const template = setUpTemplateDatabase(() => saveUser());
@@ -121,6 +122,73 @@ describe('generating and deleting demo entries', () => {
     expect([areas.n, triggers.n]).toEqual([0, 0]);
     expect(await service.countCompletedAsync(user())).toBe(7);
   });
+
+  it('tells how many entries are done, of how many, while it generates and while it deletes', async () => {
+    const service = fixed(0.5);
+    const heard: [number, number][] = [];
+    const listen = (done: number, total: number) => heard.push([done, total]);
+    await service.generateForEachDayInInterval(
+      user(),
+      { start: new Date(2026, 2, 1, 9), end: new Date(2026, 2, 30, 9) },
+      listen,
+    );
+    const generated = [...heard];
+    heard.length = 0;
+    await service.deleteAsync(user(), listen);
+
+    for (const counts of [generated, heard]) {
+      expect(counts[0]).toEqual([0, 30]);
+      expect(counts.at(-1)).toEqual([30, 30]);
+      const done = counts.map(([count]) => count);
+      expect(done).toEqual([...done].sort((left, right) => left - right));
+    }
+    expect(await service.countCompletedAsync(user())).toBe(0);
+  });
+
+  // The clock reads 10 April 2026, 09:00; an entry may lie up to a day ahead of it.
+  it.each([
+    [
+      'weekly, 3 weeks back from 10 days ahead',
+      (service: DataGenerationService) =>
+        service.generateOneForEachDayForLastWeeks(user(), new Date(2026, 3, 20, 9), 3),
+      ['2026-04-06 09:00:00.000'],
+      2,
+    ],
+    [
+      'weekly, 2 weeks back from 20 hours ahead',
+      (service: DataGenerationService) =>
+        service.generateOneForEachDayForLastWeeks(user(), new Date(2026, 3, 11, 5), 2),
+      ['2026-04-04 05:00:00.000', '2026-04-11 05:00:00.000'],
+      0,
+    ],
+    [
+      'daily, from 2 days back to 3 days ahead',
+      (service: DataGenerationService) =>
+        service.generateForEachDayInInterval(user(), {
+          start: new Date(2026, 3, 8, 9),
+          end: new Date(2026, 3, 13, 9),
+        }),
+      ['08', '09', '10'].map((day) => `2026-04-${day} 11:29:29.499`),
+      3,
+    ],
+  ])(
+    '%s: makes the entries up to a day ahead and counts the others',
+    async (_case, generate, saved, leftOut) => {
+      jest.spyOn(TimeService.prototype, 'now').mockReturnValue(new Date(2026, 3, 10, 9));
+      try {
+        await expect(generate(fixed(0.5))).resolves.toBe(leftOut);
+      } finally {
+        jest.restoreAllMocks();
+      }
+      const rows = await flareUpRows();
+      // Stored in UTC, without a zone.
+      const documented = rows.map(
+        (row) => new Date(`${row.documentedPointInTime.replace(' ', 'T')}Z`),
+      );
+      expect(documented.map(local)).toEqual(saved);
+      expect(new Set(rows.map((row) => row.status))).toEqual(new Set([Status.COMPLETE]));
+    },
+  );
 
   it('refuses a reversed interval before anything is written', async () => {
     await expect(

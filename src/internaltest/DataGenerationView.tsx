@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { getTimeService } from '@/lib/time/TimeService';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { DatePicker } from '@/components/datepicker/DatePicker';
 import { LoadingOverlay } from '@/components/controls/loading';
 import type { User } from '@/database/entities/User';
 import { reloadDashboardData } from '@/dashboard/dashboardSlice';
 import { FailureText, GreyButton, NumberStepper, RedButton } from './controls';
-import { getDataGenerationService } from './DataGenerationService';
+import { getDataGenerationService, type ProgressListener } from './DataGenerationService';
 import { InternalRoles, useInternalRole } from './roles';
 import { useOperation } from './useOperation';
 
@@ -18,25 +17,40 @@ const STARTUP_TIME = getTimeService().now();
 
 type Mode = 'interval' | 'week';
 
-/** The panel's operations; each resolves with the user's count of completed flare-ups afterwards. */
-export function useDataGeneration(user: User | undefined) {
-  const dispatch = useDispatch<AppDispatch>();
+/** What an operation leaves: the user's count of completed flare-ups, and the dates it left out. */
+export interface GenerationOutcome {
+  count: number;
+  /** Dates more than a day ahead, for which no entry was made. */
+  leftOut: number;
+}
+
+/** The panel's operations; each resolves with what it leaves. `onProgress` hears the entries done of a run. */
+export function useDataGeneration(user: User | undefined, onProgress?: ProgressListener) {
+  const dispatch = useAppDispatch();
   const service = getDataGenerationService();
-  const finish = async (work: (signedIn: User) => Promise<void>): Promise<number | undefined> => {
+  const finish = async (
+    work: (signedIn: User) => Promise<number | void>,
+  ): Promise<GenerationOutcome | undefined> => {
     if (!user) return undefined;
-    await work(user);
+    const leftOut = (await work(user)) ?? 0;
     await dispatch(reloadDashboardData());
-    return service.countCompletedAsync(user);
+    return { count: await service.countCompletedAsync(user), leftOut };
   };
   return {
-    count: useOperation(async () => (user ? service.countCompletedAsync(user) : undefined)),
+    count: useOperation(async () =>
+      user ? { count: await service.countCompletedAsync(user), leftOut: 0 } : undefined,
+    ),
     interval: useOperation((start: Date, end: Date) =>
-      finish((signedIn) => service.generateForEachDayInInterval(signedIn, { start, end })),
+      finish((signedIn) =>
+        service.generateForEachDayInInterval(signedIn, { start, end }, onProgress),
+      ),
     ),
     weekly: useOperation((date: Date, weeks: number) =>
-      finish((signedIn) => service.generateOneForEachDayForLastWeeks(signedIn, date, weeks)),
+      finish((signedIn) =>
+        service.generateOneForEachDayForLastWeeks(signedIn, date, weeks, onProgress),
+      ),
     ),
-    remove: useOperation(() => finish((signedIn) => service.deleteAsync(signedIn))),
+    remove: useOperation(() => finish((signedIn) => service.deleteAsync(signedIn, onProgress))),
   };
 }
 
@@ -48,28 +62,34 @@ export function DataGenerationView() {
 
 function DataGenerationPanel() {
   const { t } = useTranslation();
-  const user = useSelector((state: RootState) => state.auth.user);
-  const operations = useDataGeneration(user);
+  const user = useAppSelector((state) => state.auth.user);
+  // The entries done of the running action, for the spinner.
+  const [progress, setProgress] = useState<{ done: number; total: number } | undefined>();
+  const operations = useDataGeneration(user, (done, total) => setProgress({ done, total }));
   const [mode, setMode] = useState<Mode>('interval');
   const [start, setStart] = useState(STARTUP_TIME);
   const [end, setEnd] = useState(STARTUP_TIME);
   const [weeks, setWeeks] = useState(1);
   const [referenceDate, setReferenceDate] = useState(STARTUP_TIME);
-  const [count, setCount] = useState<number | undefined>();
+  const [outcome, setOutcome] = useState<GenerationOutcome | undefined>();
   const [last, setLast] = useState<keyof typeof operations>('count');
   const busy = Object.values(operations).some((operation) => operation.busy);
   const failed = operations[last].error;
 
   const refreshCount = operations.count.run;
-  const show = async (key: keyof typeof operations, done: () => Promise<number | undefined>) => {
+  const show = async (
+    key: keyof typeof operations,
+    done: () => Promise<GenerationOutcome | undefined>,
+  ) => {
     setLast(key);
+    setProgress(undefined);
     const counted = (await done()) ?? (await refreshCount());
-    if (counted !== undefined) setCount(counted);
+    if (counted !== undefined) setOutcome(counted);
   };
   useEffect(() => {
     const load = async () => {
       const counted = await refreshCount();
-      if (counted !== undefined) setCount(counted);
+      if (counted !== undefined) setOutcome(counted);
     };
     void load();
   }, [refreshCount]);
@@ -117,13 +137,23 @@ function DataGenerationPanel() {
         testID="generation.delete"
         onPress={() => void show('remove', operations.remove.run)}
       />
-      {count !== undefined ? (
-        <Text testID="generation.count">{t('debug:completedFlareUps', { count })}</Text>
+      {outcome !== undefined ? (
+        <Text testID="generation.count">
+          {t('debug:completedFlareUps', { count: outcome.count })}
+        </Text>
+      ) : null}
+      {outcome?.leftOut ? (
+        <Text testID="generation.leftOut">
+          {t('debug:leftOutAhead', { count: outcome.leftOut })}
+        </Text>
       ) : null}
       <FailureText
         message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined}
       />
-      <LoadingOverlay isVisible={busy} />
+      <LoadingOverlay
+        isVisible={busy}
+        message={progress ? t('debug:entriesDone', progress) : undefined}
+      />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDeauthentication } from '@/account/auth/useDeauthentication';
 import { LoadingOverlay } from '@/components/controls/loading';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppStore } from '@/app/store/hooks';
 import type { DbBackup } from '@/database/BackupService';
 import { FailureText, RedButton } from './controls';
 import {
@@ -19,9 +19,10 @@ import { useOperation } from './useOperation';
 
 /** The database operations of the panel; each resolves with the backup list as it is afterwards. */
 export function useDatabaseTools() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const access = { dispatch, getState: store.getState };
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [signOut] = useDeauthentication();
+  const access = { dispatch, getState: store.getState, endSession: () => signOut() };
   return {
     load: useOperation(listBackups),
     reset: useOperation(() => resetDatabase(access)),

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { getConfigurationService } from '@/app/configuration/ConfigurationService';
 import { setCurriculumOnboardingPresentation } from '@/app/configuration/configurationSlice';
 import type { PresentationFlag } from '@/app/configuration/types';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { CheckBox, FailureText } from './controls';
 import { invert } from './invert';
 import { InternalRoles, useInternalRole } from './roles';
@@ -30,9 +29,9 @@ export function SkipPresentationManagementView() {
 
 function SkipPresentationPanel() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const curriculum = useSelector(
-    (state: RootState) => state.configuration.curriculumOnboardingPresentation,
+  const dispatch = useAppDispatch();
+  const curriculum = useAppSelector(
+    (state) => state.configuration.curriculumOnboardingPresentation,
   );
   // Both read as skipped until the store has answered.
   const [flags, setFlags] = useState<StoredFlags>({ intro: 'SKIP', report: 'SKIP' });

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GeneralButtonView } from '@/components/controls/buttons';
+import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
-import { h3 } from '@/components/styles/styles';
 
 /** The tools' red action button. */
 export function RedButton({
@@ -58,7 +58,9 @@ export function CheckBox({
         size={28}
         color={COLORS.colorOfActivity}
       />
-      <Text style={[h3, styles.checkLabel]}>{label}</Text>
+      <AppText preset="h3" style={styles.checkLabel}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -90,9 +92,9 @@ export function NumberStepper({
           color={value <= min ? COLORS.kelavoGrey : COLORS.colorOfActivity}
         />
       </TouchableOpacity>
-      <Text style={[h3, styles.stepperValue]} testID={testID && `${testID}.value`}>
+      <AppText preset="h3" style={styles.stepperValue} testID={testID && `${testID}.value`}>
         {value}
-      </Text>
+      </AppText>
       <TouchableOpacity
         onPress={() => onChange(value + 1)}
         accessibilityRole="button"

@@ -1,4 +1,5 @@
-import { AuthActions } from '@/account/session/authSlice';
+import { signOutAsync } from '@/account/auth/authenticationFlow';
+import { AuthActions, createUserSession } from '@/account/session/authSlice';
 import { configureStore } from '@/app/store/store';
 import { BackupService, type DbBackup } from '@/database/BackupService';
 import { DbConnectionManager, getDataSource } from '@/database/DbConnectionManager';
@@ -16,17 +17,21 @@ const manager = new DbConnectionManager();
 const tokenOf = (claims: object) =>
   `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
 
-/** A store with a signed-in tester whose local row exists. */
+const testerToken = () =>
+  new oauthClient.TokenResponse({ accessToken: tokenOf({ sub: SUBJECT }), expiresIn: 1800 });
+
+/** A store with a signed-in tester whose local row exists; ending the session is the app's sign-out. */
 async function signedIn() {
   const store = configureStore();
-  const tokenResponse = new oauthClient.TokenResponse({
-    accessToken: tokenOf({ sub: SUBJECT }),
-    expiresIn: 1800,
-  });
-  store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse });
+  store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: testerToken() });
   const user = await getDataSource().getRepository(User).save({ userId: SUBJECT });
   store.dispatch({ type: AuthActions.AUTH_UPDATE_USER, user });
-  return { store, access: { dispatch: store.dispatch, getState: store.getState } };
+  const endSession = jest.fn(() => signOutAsync({ discovery: null, store }));
+  return {
+    store,
+    endSession,
+    access: { dispatch: store.dispatch, getState: store.getState, endSession },
+  };
 }
 
 const demo = () => new DataGenerationService(getFlareUpService(false), () => 0.5);
@@ -51,15 +56,13 @@ afterEach(async () => {
 });
 
 describe('the database tools', () => {
-  // The watchers start the synchronisations whenever `auth` is replaced; the tools leave it as it is.
-  it('reset leaves a fresh seeded database without a user row or entries, one backup labelled with the version, and the session as it was', async () => {
-    const { store, access } = await signedIn();
+  it('reset leaves a fresh seeded database without a user row or entries, one backup labelled with the version, and ends the session; the next sign-in makes the row and a save works', async () => {
+    const { store, access, endSession } = await signedIn();
     await demo().generateOneForEachDayForLastWeeks(
       store.getState().auth.user!,
       new Date(2026, 0, 10),
       3,
     );
-    const auth = store.getState().auth;
 
     const list = await resetDatabase(access);
 
@@ -72,11 +75,21 @@ describe('the database tools', () => {
     );
     expect(Number(questions)).toBeGreaterThan(0);
     expect(await usersInDb()).toEqual([]);
-    expect(store.getState().auth).toBe(auth);
+    expect(endSession).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth).toEqual({ user: undefined, tokenResponse: undefined });
+
+    await store.dispatch(createUserSession(testerToken()));
+    expect(await usersInDb()).toEqual([SUBJECT]);
+    await demo().generateOneForEachDayForLastWeeks(
+      store.getState().auth.user!,
+      new Date(2026, 0, 10),
+      1,
+    );
+    expect(await demo().countCompletedAsync(store.getState().auth.user!)).toBe(1);
   });
 
-  it('restore brings the backed-up database back as it is, keeps a copy of the one it replaced, and leaves the session', async () => {
-    const { store, access } = await signedIn();
+  it('restore brings the backed-up database back as it is, keeps a copy of the one it replaced, and leaves the session of the user it holds', async () => {
+    const { store, access, endSession } = await signedIn();
     await demo().generateOneForEachDayForLastWeeks(
       store.getState().auth.user!,
       new Date(2026, 0, 10),
@@ -97,21 +110,42 @@ describe('the database tools', () => {
     expect(await flareUps()).toBe(2);
     expect(await usersInDb()).toEqual([SUBJECT]);
     expect(await demo().countCompletedAsync(store.getState().auth.user!)).toBe(2);
+    expect(endSession).not.toHaveBeenCalled();
     expect(store.getState().auth).toBe(auth);
   });
 
-  it('restore of a database without the tester adds no user row', async () => {
-    const { store, access } = await signedIn();
-    await getDataSource().getRepository(User).delete({ userId: SUBJECT });
-    const [empty] = await backupDatabase();
-    await getDataSource().getRepository(User).save({ userId: SUBJECT });
-    const auth = store.getState().auth;
+  it.each([
+    ['without the tester', () => getDataSource().getRepository(User).delete({ userId: SUBJECT })],
+    [
+      'whose tester row is another one',
+      async () => {
+        await getDataSource().getRepository(User).delete({ userId: SUBJECT });
+        await getDataSource().getRepository(User).save({ userId: SUBJECT });
+      },
+    ],
+  ])(
+    'restore of a database %s adds no user row and ends the session; the next sign-in makes the row',
+    async (_case, change) => {
+      const { store, access, endSession } = await signedIn();
+      const held = store.getState().auth.user!;
+      await change();
+      const [other] = await backupDatabase();
+      await getDataSource().getRepository(User).delete({ userId: SUBJECT });
+      await getDataSource().getRepository(User).save(held);
 
-    await restoreDatabase(access, empty);
+      await restoreDatabase(access, other);
 
-    expect(await usersInDb()).toEqual([]);
-    expect(store.getState().auth).toBe(auth);
-  });
+      // No row is made for the session's user from what it held.
+      expect(await getDataSource().getRepository(User).existsBy({ id: held.id })).toBe(false);
+      expect(endSession).toHaveBeenCalledTimes(1);
+      expect(store.getState().auth.user).toBeUndefined();
+      await store.dispatch(createUserSession(testerToken()));
+      const user = store.getState().auth.user!;
+      expect(await usersInDb()).toEqual([SUBJECT]);
+      await demo().generateOneForEachDayForLastWeeks(user, new Date(2026, 0, 10), 1);
+      expect(await demo().countCompletedAsync(user)).toBe(1);
+    },
+  );
 
   type Access = Parameters<typeof resetDatabase>[0];
   it.each([

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -13,8 +12,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '@/components/forms/AppText';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { createLogger } from '@/lib/logging/Logger';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { COLORS } from '@/components/styles/palette';
 import { cacheImageAssets } from './cacheImageAssets';
 import { buildSlides, imageAssetsFor } from './slides';
 import { SlideView } from './SlideView';
@@ -43,11 +44,12 @@ function Pill({
       testID={testID}
       accessibilityRole="button"
     >
-      <Text
-        style={[styles.pillText, { color: primary ? COLORS.ciBackground : COLORS.neutralColor }]}
+      <AppText
+        preset="textButton"
+        color={primary ? COLOR_ROLES.onPrimaryButton : COLOR_ROLES.textPrimary}
       >
         {title}
-      </Text>
+      </AppText>
     </TouchableOpacity>
   );
 }
@@ -162,5 +164,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(28, 49, 85, 0.2)',
   },
-  pillText: { fontFamily: FONTS.semiBold, fontSize: 14 },
 });

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { setIntroPresentation } from '@/app/configuration/configurationSlice';
 import { createLogger } from '@/lib/logging/Logger';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { AppIntroSlider } from './AppIntroSlider';
 
 const logger = createLogger('Intro');
 
 /** The screen of route "Intro": the slides full screen; finishing stores "SKIP" and goes back to the sign-in. */
 export function IntroScreen() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const onFinish = useCallback(() => {
     // The state changes at once; the store write is not awaited.

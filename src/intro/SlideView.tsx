@@ -1,8 +1,9 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LogoAndTagline } from '@/components/controls/LogoAndTagline';
+import { AppText } from '@/components/forms/AppText';
 import { AppIcon, MaterialRoundedIcon } from '@/components/icons/icons';
 import { MaterialIcons } from '@/components/icons/standardIcons';
 import { COLORS, FONTS } from '@/components/styles/palette';
@@ -10,10 +11,6 @@ import { DefaultLinearGradient } from './DefaultLinearGradient';
 import { LOWER_AREA_FLEX, upperAreaFlex } from './introLayout';
 import type { Slide, SlideIcon } from './slides';
 import { StaticCarrussel } from './StaticCarrussel';
-
-// Read once, when the module loads: a later change of the window size keeps the bands.
-const WINDOW = Dimensions.get('window');
-const UPPER_AREA_FLEX = upperAreaFlex(WINDOW.height);
 
 export interface SlideViewProps {
   slide: Slide;
@@ -46,9 +43,10 @@ function SkipText({ onSkip, t }: { onSkip: () => void; t: TFunction }) {
 /** One slide: the upper area on the brand gradient, the lower one with the ring icon and the statement. */
 export function SlideViewBase({ slide, onSkip, t }: SlideViewProps & { t: TFunction }) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   return (
-    <View style={[styles.slide, { width: WINDOW.width }]} testID={`slide.${slide.key}`}>
-      <DefaultLinearGradient style={{ flex: UPPER_AREA_FLEX }}>
+    <View style={[styles.slide, { width: window.width }]} testID={`slide.${slide.key}`}>
+      <DefaultLinearGradient style={{ flex: upperAreaFlex(window.height) }}>
         <View style={[styles.safe, { paddingTop: insets.top }]} testID="slide.upperArea">
           {slide.carrussel ? (
             <>
@@ -76,7 +74,7 @@ export function SlideViewBase({ slide, onSkip, t }: SlideViewProps & { t: TFunct
       </DefaultLinearGradient>
       <View style={styles.lower}>
         {slide.bottomAreaIcon && <RingIcon icon={slide.bottomAreaIcon} />}
-        <Text style={styles.statement}>{slide.text}</Text>
+        <AppText style={styles.statement}>{slide.text}</AppText>
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import {
-  Dimensions,
   Image,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -12,10 +12,6 @@ import {
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { screenshotFrame } from './introLayout';
 import type { Carrussel } from './slides';
-
-// Read once, when the module loads: a later change of the window size keeps the bands.
-const WINDOW = Dimensions.get('window');
-const FRAME = screenshotFrame(WINDOW.width, WINDOW.height);
 
 export interface StaticCarrusselProps {
   style?: StyleProp<ViewStyle>;
@@ -30,12 +26,13 @@ export function StaticCarrusselBase({
   showTeaser,
   t,
 }: StaticCarrusselProps & { t: TFunction }) {
+  const window = useWindowDimensions();
   return (
     <View style={[styles.area, style]} testID="staticCarrussel">
       {carrussel?.foregroundImageSource !== undefined && (
         <Image
           source={carrussel.foregroundImageSource}
-          style={[styles.picture, FRAME]}
+          style={[styles.picture, screenshotFrame(window.width, window.height)]}
           resizeMode="contain"
           testID="staticCarrussel.picture"
         />

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { DatePicker } from '@/components/datepicker/DatePicker';
-import { h2 } from '@/components/styles/styles';
+import { AppText } from '@/components/forms/AppText';
 import { type Interval, startsAfterEnd } from './Interval';
 
 export interface IntervalSelectionViewProps {
@@ -26,7 +26,7 @@ export function IntervalSelectionView({
   }));
   return (
     <View testID="intervalSelectionView">
-      <Text style={[h2, styles.label]}>{`${t('report:from')} : `}</Text>
+      <AppText preset="h2" style={styles.label}>{`${t('report:from')} : `}</AppText>
       <View testID="intervalSelectionView.start">
         <DatePicker
           value={interval.start}
@@ -35,7 +35,7 @@ export function IntervalSelectionView({
           onChange={(start) => setPeriod((current) => ({ ...current, start }))}
         />
       </View>
-      <Text style={[h2, styles.label]}>{`${t('report:to')} : `}</Text>
+      <AppText preset="h2" style={styles.label}>{`${t('report:to')} : `}</AppText>
       <View testID="intervalSelectionView.end">
         <DatePicker
           value={interval.end}

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { p1Medium } from '@/components/styles/styles';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { registerInfoContent } from '@/info/InfoContentRegistry';
 import { ExpandableView } from '@/components/controls/ExpandableView';
 
@@ -25,7 +25,7 @@ export function ReportInfo() {
           title={t(`progressBar:info:${section}:title`)}
           testID={`reportInfo.${section}`}
         >
-          <Text style={[p1Medium, styles.text]}>{t(`progressBar:info:${section}:definition`)}</Text>
+          <AppText style={styles.text}>{t(`progressBar:info:${section}:definition`)}</AppText>
         </ExpandableView>
       ))}
     </View>

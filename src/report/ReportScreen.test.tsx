@@ -22,7 +22,7 @@ import { pdfViewRenders } from '@/platform/pdfViewer/index.node';
 import { share, sharedItems } from '@/platform/share/index.node';
 import { serialize } from './Interval';
 
-// The phone's date wheels: a stand-in that shows the date and its cap, and takes a chosen date through onChange.
+// The phone's date wheels: a stand-in that shows the date and its cap, and takes a chosen date through onValueChange.
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -31,12 +31,12 @@ jest.mock('@react-native-community/datetimepicker', () => {
       value: Date;
       maximumDate?: Date;
       testID: string;
-      onChange(event: { type: string }, date?: Date): void;
+      onValueChange(event: object, date: Date): void;
     }) => (
       <View
         testID={props.testID}
         accessibilityLabel={`${props.value.toISOString()} max ${props.maximumDate?.toISOString() ?? '-'}`}
-        onChange={props.onChange}
+        onValueChange={props.onValueChange}
       />
     ),
   };
@@ -86,7 +86,7 @@ const picker = (which: 'start' | 'end') =>
   within(screen.getByTestId(`intervalSelectionView.${which}`)).getByTestId('datePicker.wheels');
 const pickerLabel = (which: 'start' | 'end') => picker(which).props.accessibilityLabel as string;
 const choose = (which: 'start' | 'end', date: Date) =>
-  act(async () => fireEvent(picker(which), 'change', { type: 'set' }, date));
+  act(async () => fireEvent(picker(which), 'valueChange', {}, date));
 const reportUri = () => fileSystem.joinUri(fileSystem.cacheDirectory, 'report.pdf');
 
 describe('the period form', () => {
@@ -94,7 +94,7 @@ describe('the period form', () => {
     await signIn();
     clock.mockReturnValue(OPENED);
     await openReport();
-    expect(screen.getByText('Report')).toBeTruthy();
+    expect(within(screen.getByTestId('reportScreen')).getByText('Report')).toBeTruthy();
     expect(pickerLabel('start')).toBe(
       `${subWeeks(OPENED, 12).toISOString()} max ${OPENED.toISOString()}`,
     );

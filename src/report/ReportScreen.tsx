@@ -2,22 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { subWeeks } from 'date-fns/subWeeks';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
+import { AppText } from '@/components/forms/AppText';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { getTimeService } from '@/lib/time/TimeService';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
-import { COLORS } from '@/components/styles/palette';
-import {
-  defaultStyles,
-  h1,
-  h2,
-  MAIN_SCREEN_MARGIN_HORIZONTAL,
-  p1Medium,
-} from '@/components/styles/styles';
+import { defaultStyles, MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { deserialize, type Interval } from './Interval';
 import { IntervalSelectionView } from './IntervalSelectionView';
 import { progressBarInfoKey } from './ReportInfo';
@@ -32,7 +26,7 @@ type Props = StackScreenProps<RootStackParamList, 'Report'>;
 /** The report: a period form, the loading view while the report downloads, then the report itself. */
 export function ReportScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   const serialized = route.params?.interval;
   // Read when the screen opens: the default period ends now and no picker goes past today.
   const [now] = useState(() => getTimeService().now());
@@ -60,7 +54,7 @@ export function ReportScreen({ route, navigation }: Props) {
       testID="reportScreen"
     >
       <View style={styles.headingRow}>
-        <Text style={h1}>{t('report:screenTitle')}</Text>
+        <AppText preset="h1">{t('report:screenTitle')}</AppText>
         <TouchableOpacity
           onPress={() =>
             navigation.navigate('Info', {
@@ -79,16 +73,19 @@ export function ReportScreen({ route, navigation }: Props) {
           />
         </TouchableOpacity>
       </View>
-      <Text style={[p1Medium, styles.paragraph]}>{t('report:explanation')}</Text>
-      <Text style={[h2, styles.paragraph]}>{t('report:generateReport')}</Text>
+      <AppText style={styles.paragraph}>{t('report:explanation')}</AppText>
+      <AppText preset="h2" style={styles.paragraph}>
+        {t('report:generateReport')}
+      </AppText>
       {error !== undefined ? (
-        <Text
-          style={[p1Medium, styles.error]}
+        <AppText
+          color={COLOR_ROLES.error}
+          style={styles.error}
           accessibilityRole="alert"
           testID="reportScreen.error"
         >
           {t('report:downloadFailed')}
-        </Text>
+        </AppText>
       ) : null}
       <IntervalSelectionView
         value={defaultInterval}
@@ -104,5 +101,5 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   infoIcon: { marginLeft: 8 },
   paragraph: { marginTop: 15 },
-  error: { marginTop: 15, color: COLORS.warning },
+  error: { marginTop: 15 },
 });

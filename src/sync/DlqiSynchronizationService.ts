@@ -29,9 +29,9 @@ import {
   type DlqiPromRepresentationAssembler,
 } from './DlqiPromRepresentationAssembler';
 import { getDlqiPromSyncRepository, type DlqiPromSyncRepository } from './DlqiPromSyncRepository';
-import { deleteAtService, sendToService } from './serviceRequests';
+import { deleteAtService, sendToService, type RunRequests } from './serviceRequests';
 import { createSyncRuns, describeFailure, processByStatus } from './syncRun';
-import type { SyncRuns } from './SyncRuns';
+import type { RunStart, SyncRuns } from './SyncRuns';
 
 const logger = createLogger('DlqiSynchronizationService');
 
@@ -55,25 +55,27 @@ export class DlqiSynchronizationService {
   ) {
     this.runs = createSyncRuns(
       dlqiPromSyncRepo,
-      (entry, signal) => this.process(entry, signal),
+      (entry, run) => this.process(entry, run),
       logger,
+      timeService,
     );
   }
 
   /**
    * Sends the user's due entries, or the given ones as they are stored now. Resolves when every entry has
-   * settled; rejects with the first failure that is not a scheduled retry.
+   * settled; rejects with the first failure that is not a scheduled retry. An automatic start (a refreshed
+   * session) waits out the back-off after failed runs; one that a user asked for ends it.
    */
-  syncAsync(target: User | DlqiProm[]): Promise<void> {
-    return this.runs.request(target);
+  syncAsync(target: User | DlqiProm[], start: RunStart = 'asked'): Promise<void> {
+    return this.runs.request(target, start);
   }
 
-  /** `signal` ends the entry's requests when the session ends. */
-  process(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
+  /** `run` is what the entry's requests share with the others of its run (its signal ends them with the session). */
+  process(entry: DlqiProm, run?: RunRequests): Promise<void> {
     return processByStatus(
       entry,
-      (complete) => this.uploadDlqiPromAsync(complete, signal),
-      (marked) => this.deleteAsync(marked, signal),
+      (complete) => this.uploadDlqiPromAsync(complete, run),
+      (marked) => this.deleteAsync(marked, run),
     );
   }
 
@@ -83,7 +85,7 @@ export class DlqiSynchronizationService {
   }
 
   /** The entry with the score the app shows (computed from the stored answers), then the marker of the state sent. */
-  async uploadDlqiPromAsync(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
+  async uploadDlqiPromAsync(entry: DlqiProm, run?: RunRequests): Promise<void> {
     const resource = this.resourceFor(entry);
     const [answers, [score]] = await Promise.all([
       this.dlqiAnswerRepo.findBy([entry]),
@@ -98,7 +100,7 @@ export class DlqiSynchronizationService {
             { userId: entry.user.userId, promId: entry.id, dlqiPromRepresentationV1: model },
             overrides,
           ),
-        signal,
+        run,
       );
       if (!(await this.dlqiPromSyncRepo.updateSyncDateTimeAsync(entry)))
         logger.warn(CHANGED_WHILE_SENT, entry.id);
@@ -108,9 +110,9 @@ export class DlqiSynchronizationService {
   }
 
   /** At the service first; only then here. Either failing leaves the entry marked for the next run. */
-  async deleteAsync(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
+  async deleteAsync(entry: DlqiProm, run?: RunRequests): Promise<void> {
     try {
-      await this.deleteRemotely(entry, signal);
+      await this.deleteRemotely(entry, run);
       await this.dlqiService.deleteAsync(entry);
     } catch (error) {
       logger.warn(DELETE_FAILED, describeFailure(error));
@@ -118,12 +120,12 @@ export class DlqiSynchronizationService {
   }
 
   /** The service's own answer that it holds no such entry counts as done. */
-  async deleteRemotely(entry: DlqiProm, signal?: AbortSignal): Promise<void> {
+  async deleteRemotely(entry: DlqiProm, run?: RunRequests): Promise<void> {
     const resource = this.resourceFor(entry);
     await deleteAtService(
       (overrides) =>
         resource.deleteDlqiRaw({ userId: entry.user.userId, promId: entry.id }, overrides),
-      signal,
+      run,
     );
   }
 

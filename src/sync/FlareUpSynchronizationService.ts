@@ -28,9 +28,9 @@ import {
   getFlareupPromSyncRepository,
   type FlareupPromSyncRepository,
 } from './FlareupPromSyncRepository';
-import { deleteAtService, sendToService } from './serviceRequests';
+import { deleteAtService, sendToService, type RunRequests } from './serviceRequests';
 import { createSyncRuns, describeFailure, processByStatus } from './syncRun';
-import type { SyncRuns } from './SyncRuns';
+import type { RunStart, SyncRuns } from './SyncRuns';
 
 const logger = createLogger('FlareUpSynchronizationService');
 
@@ -69,23 +69,29 @@ export class FlareUpSynchronizationService {
     this.configurationService = configurationService;
     this.flareUpService = flareUpService;
     this.flareupResourceFactory = flareupResourceFactory;
-    this.runs = createSyncRuns(fuasRepo, (entry, signal) => this.process(entry, signal), logger);
+    this.runs = createSyncRuns(
+      fuasRepo,
+      (entry, run) => this.process(entry, run),
+      logger,
+      timeService,
+    );
   }
 
   /**
    * Sends the user's due entries, or the given ones as they are stored now. Resolves when every entry has
-   * settled; rejects with the first failure that is not a scheduled retry.
+   * settled; rejects with the first failure that is not a scheduled retry. An automatic start (a refreshed
+   * session) waits out the back-off after failed runs; one that a user asked for ends it.
    */
-  syncAsync(target: User | FlareupProm[]): Promise<void> {
-    return this.runs.request(target);
+  syncAsync(target: User | FlareupProm[], start: RunStart = 'asked'): Promise<void> {
+    return this.runs.request(target, start);
   }
 
-  /** `signal` ends the entry's requests when the session ends. */
-  process(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
+  /** `run` is what the entry's requests share with the others of its run (its signal ends them with the session). */
+  process(entry: FlareupProm, run?: RunRequests): Promise<void> {
     return processByStatus(
       entry,
-      (complete) => this.uploadFlareUpAssessmentAsync(complete, signal),
-      (marked) => this.deleteAsync(marked, signal),
+      (complete) => this.uploadFlareUpAssessmentAsync(complete, run),
+      (marked) => this.deleteAsync(marked, run),
     );
   }
 
@@ -95,7 +101,7 @@ export class FlareUpSynchronizationService {
   }
 
   /** The entry, then its photos, then the marker of the state that was sent. */
-  async uploadFlareUpAssessmentAsync(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
+  async uploadFlareUpAssessmentAsync(entry: FlareupProm, run?: RunRequests): Promise<void> {
     const model = await this.flareUpAssessmentModelAssembler.assemble(entry);
     const resource = this.resourceFor(entry);
     try {
@@ -105,9 +111,9 @@ export class FlareUpSynchronizationService {
             { userId: entry.user.userId, promId: entry.id, flareUpRepresentationV1: model },
             overrides,
           ),
-        signal,
+        run,
       );
-      await this.uploadDependentImagesAsync(entry, signal);
+      await this.uploadDependentImagesAsync(entry, run);
       if (!(await this.fuasRepo.updateSyncDateTimeAsync(entry)))
         logger.warn(CHANGED_WHILE_SENT, entry.id);
     } catch (error) {
@@ -116,10 +122,10 @@ export class FlareUpSynchronizationService {
   }
 
   /** All photos side by side; fails once all have settled when any failed (each failure logged once). */
-  async uploadDependentImagesAsync(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
+  async uploadDependentImagesAsync(entry: FlareupProm, run?: RunRequests): Promise<void> {
     const photos = await readPhotoRows(entry);
     const outcomes = await Promise.all(
-      photos.map((photo) => this.uploadImageAsync(entry, photo, signal)),
+      photos.map((photo) => this.uploadImageAsync(entry, photo, run)),
     );
     const failed = outcomes.filter((sent) => !sent).length;
     if (failed > 0)
@@ -130,7 +136,7 @@ export class FlareUpSynchronizationService {
   async uploadImageAsync(
     entry: FlareupProm,
     photo: Pick<PhotoRow, 'id' | 'relativePath'>,
-    signal?: AbortSignal,
+    run?: RunRequests,
   ): Promise<boolean> {
     try {
       const uri = pictureFileUri(photo.relativePath);
@@ -147,7 +153,7 @@ export class FlareUpSynchronizationService {
             },
             overrides,
           ),
-        signal,
+        run,
       );
       return true;
     } catch (error) {
@@ -157,9 +163,9 @@ export class FlareUpSynchronizationService {
   }
 
   /** At the service first; only then here. A local failure rejects, and the entry stays marked for the next run. */
-  async deleteAsync(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
+  async deleteAsync(entry: FlareupProm, run?: RunRequests): Promise<void> {
     try {
-      await this.deleteRemotely(entry, signal);
+      await this.deleteRemotely(entry, run);
     } catch (error) {
       logger.warn(DELETE_FAILED, describeFailure(error));
       return;
@@ -168,12 +174,12 @@ export class FlareUpSynchronizationService {
   }
 
   /** Sent whether or not the entry was ever uploaded; the service's own answer that it holds no such entry counts as done. */
-  async deleteRemotely(entry: FlareupProm, signal?: AbortSignal): Promise<void> {
+  async deleteRemotely(entry: FlareupProm, run?: RunRequests): Promise<void> {
     const resource = this.resourceFor(entry);
     await deleteAtService(
       (overrides) =>
         resource.deleteFlareUpRaw({ userId: entry.user.userId, promId: entry.id }, overrides),
-      signal,
+      run,
     );
   }
 

@@ -30,7 +30,13 @@ import * as dlqiSync from './DlqiSynchronizationService';
 import * as flareUpSync from './FlareUpSynchronizationService';
 import { getFlareupPromSyncRepository } from './FlareupPromSyncRepository';
 import { getDlqiPromSyncRepository } from './DlqiPromSyncRepository';
-import { ForeignAnswerProxy, gatewayNotFound, portalPage } from './testing/foreignAnswerProxy';
+import {
+  ForeignAnswerProxy,
+  gatewayJsonNotFound,
+  gatewayNotFound,
+  portalPage,
+  proxyFault,
+} from './testing/foreignAnswerProxy';
 import {
   completeDlqi,
   completeFlareUp,
@@ -225,6 +231,20 @@ describe('fault table', () => {
     ['a flare-up', 'a captive portal 200 text/html', 'flareUp', portalPage],
     ['a flare-up', "a gateway's 404 page", 'flareUp', gatewayNotFound],
     ['a DLQI entry', "a gateway's 404 page", 'dlqi', gatewayNotFound],
+    ['a flare-up', 'a proxy\'s JSON 404 {"error":"proxy_fault"}', 'flareUp', proxyFault],
+    ['a DLQI entry', 'a proxy\'s JSON 404 {"error":"proxy_fault"}', 'dlqi', proxyFault],
+    [
+      'a flare-up',
+      'a gateway\'s JSON 404 {"status":404,"error":"Not Found"}',
+      'flareUp',
+      gatewayJsonNotFound,
+    ],
+    [
+      'a DLQI entry',
+      'a gateway\'s JSON 404 {"status":404,"error":"Not Found"}',
+      'dlqi',
+      gatewayJsonNotFound,
+    ],
   ] as const)(
     '2. the DELETE of %s answered by %s: nothing deleted here; the next run deletes it there, then here',
     async (_what, _answer, kind, foreign) => {

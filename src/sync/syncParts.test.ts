@@ -18,8 +18,10 @@ import { getFlareupPromSyncRepository } from './FlareupPromSyncRepository';
 import { getDlqiPromSyncRepository } from './DlqiPromSyncRepository';
 import { Slots, forEachSettled } from './requestSlots';
 import { SyncRuns, type RunTargets } from './SyncRuns';
-import { ForeignAnswerError, deleteAtService, sendToService } from './serviceRequests';
+import { ForeignAnswerError, RunRequests, deleteAtService, sendToService } from './serviceRequests';
 import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
+import { getOauth2FetchProxyFactory } from '@/account/session/Oauth2FetchProxyFactory';
+import { oauthClient } from '@/platform/oauthClient';
 import { ASSESSMENT_MEDIA_TYPE } from './api/resources/operationSupport';
 
 describe('answer mappings', () => {
@@ -139,6 +141,79 @@ describe('runs and requests', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it('after a run with passing failures, automatic starts back off 30 s, doubling to 15 minutes; asked ones run and end it', async () => {
+    let now = 0;
+    let failing = 1;
+    let started = 0;
+    const runs = new SyncRuns(
+      async ({ requests }) => {
+        started += 1;
+        requests.passingFailures = failing;
+      },
+      () => now,
+    );
+    const user = Object.assign(new User(), { id: 'u' });
+    const startsAt = async (at: number, start: 'asked' | 'automatic' = 'automatic') => {
+      now = at * 1000;
+      const before = started;
+      await runs.request(user, start);
+      return started - before;
+    };
+    expect(await startsAt(0)).toBe(1);
+    // Each row: seconds on the clock, whether a run started.
+    const table: [number, number][] = [
+      [29, 0],
+      [30, 1], // fails again: 60 s
+      [89, 0],
+      [90, 1], // 120 s
+      [209, 0],
+      [210, 1], // 240 s
+    ];
+    const seen: [number, number][] = [];
+    for (const [at] of table) seen.push([at, await startsAt(at)]);
+    expect(seen).toEqual(table);
+    // 480 s, then 15 minutes at most.
+    let at = 450;
+    for (const wait of [480, 900, 900]) {
+      expect(await startsAt(at)).toBe(1);
+      expect(runs.backoffLeftMs()).toBe(wait * 1000);
+      at += wait;
+    }
+    // A start a user asked for runs at once and ends the back-off once it went through.
+    failing = 0;
+    expect(await startsAt(at - 1, 'asked')).toBe(1);
+    expect(await startsAt(at - 1)).toBe(1);
+    expect(runs.backoffLeftMs()).toBe(0);
+  });
+
+  it('an automatic start queued behind a run that fails is dropped; a queued run that an asked start joined runs', async () => {
+    const gates = [deferred(), deferred()];
+    let started = 0;
+    const runs = new SyncRuns(
+      async ({ requests }) => {
+        started += 1;
+        await gates[started - 1]?.promise;
+        requests.passingFailures += 1;
+      },
+      () => 0,
+    );
+    const user = Object.assign(new User(), { id: 'u' });
+    const first = runs.request(user, 'automatic');
+    const dropped = runs.request(user, 'automatic');
+    gates[0].resolve();
+    await Promise.all([first, dropped]);
+    expect(started).toBe(1);
+
+    const second = runs.request(user, 'asked');
+    const queued = runs.request(user, 'automatic');
+    expect(runs.request([{ id: 'a' }], 'asked')).toBe(queued);
+    gates[1].resolve();
+    await Promise.all([second, queued]);
+    expect(started).toBe(3);
+    await runs.request(user, 'automatic');
+    expect(started).toBe(3);
+  });
+
   it('the gate keeps at most its size in flight and every item settles, failures collected', async () => {
     const slots = new Slots(4);
     let running = 0;
@@ -168,6 +243,8 @@ describe('runs and requests', () => {
 describe('answers that count', () => {
   const JSON_TYPE = 'application/json; charset=utf-8';
   const PORTAL = '<html><body>Guest Wi-Fi</body></html>';
+  /** The service's own answer for an entry it does not hold. */
+  const SERVICE_NOT_FOUND = '{"error":"not_found","error_description":"No such flare-up"}';
   /** As the request base gives an answer: a 2xx resolves, anything else rejects with the answer itself. */
   const answering =
     (status: number, contentType: string | null, body: string | null) => async () => {
@@ -197,10 +274,22 @@ describe('answers that count', () => {
     [200, 'text/html; charset=utf-8', PORTAL, 'foreign', 'foreign'],
     [200, JSON_TYPE, PORTAL, 'foreign', 'foreign'],
     [200, 'text/plain', '{"ok":true}', 'foreign', 'foreign'],
-    [404, JSON_TYPE, '{"error":"not_found"}', 'refused 404', 'done'],
-    [410, ASSESSMENT_MEDIA_TYPE, '{"error":"gone"}', 'refused 410', 'done'],
+    [404, JSON_TYPE, SERVICE_NOT_FOUND, 'refused 404', 'done'],
+    [410, ASSESSMENT_MEDIA_TYPE, SERVICE_NOT_FOUND, 'refused 410', 'done'],
     [404, 'text/html', '<h1>404 Not Found</h1>', 'refused 404', 'foreign'],
     [404, JSON_TYPE, '{"message":"no route"}', 'refused 404', 'foreign'],
+    // JSON errors that are not the service's: a proxy's, a gateway's, the code without its description.
+    [404, JSON_TYPE, '{"error":"proxy_fault"}', 'refused 404', 'foreign'],
+    [404, JSON_TYPE, '{"status":404,"error":"Not Found"}', 'refused 404', 'foreign'],
+    [404, JSON_TYPE, '{"error":"not_found"}', 'refused 404', 'foreign'],
+    [
+      410,
+      ASSESSMENT_MEDIA_TYPE,
+      '{"error":"gone","error_description":"Gone"}',
+      'refused 410',
+      'foreign',
+    ],
+    [404, 'text/plain', SERVICE_NOT_FOUND, 'refused 404', 'foreign'],
     [500, JSON_TYPE, '{"error":"server_error"}', 'refused 500', 'refused 500'],
   ])(
     '%i %s %s: an upload is %s, a deletion %s',
@@ -209,6 +298,57 @@ describe('answers that count', () => {
       expect(await outcome(deleteAtService(answering(status, contentType, body)))).toBe(deletion);
     },
   );
+
+  it('a run refreshes once: requests refused with the token of before its refresh are sent once more, later refusals are final', async () => {
+    const refused: (string | undefined)[] = [];
+    let current = 'token-1';
+    getAuthenticationManager().setHandles(
+      async () => Promise.reject(new Error('not used')),
+      async () => new oauthClient.TokenResponse({ accessToken: current }),
+      async () => undefined,
+      async (accessToken) => {
+        refused.push(accessToken);
+        current = 'token-2';
+      },
+    );
+    // Each request goes out through the bearer fetch, to a server that answers with the statuses listed.
+    const sentWith: string[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (async (_input: string, init: RequestInit) => {
+      const bearer = (init.headers as Record<string, string>).Authorization;
+      sentWith.push(bearer.replace('Bearer ', ''));
+      const status = Number((init.headers as Record<string, string>)['X-Answer']);
+      return new Response(status === 204 ? null : '{"error":"invalid_token"}', { status });
+    }) as typeof fetch;
+    const fetchApi = getOauth2FetchProxyFactory().createFetch();
+    const request = (statuses: number[]) => async () => {
+      const raw = await fetchApi('http://127.0.0.1:9/user/u/flareup/p', {
+        method: 'PUT',
+        headers: { 'X-Answer': String(statuses.shift()) },
+      });
+      if (raw.status === 204) return { raw };
+      throw raw;
+    };
+    try {
+      const run = new RunRequests();
+      const outcomes = await Promise.all([
+        outcome(sendToService(request([401, 204]), run)),
+        outcome(sendToService(request([401, 401]), run)),
+      ]);
+      expect(outcomes).toEqual(['done', 'refused 401']);
+      expect(refused).toEqual(['token-1']);
+      expect(sentWith).toEqual(['token-1', 'token-1', 'token-2', 'token-2']);
+      // A further request of the same run refused with the new token is not sent again.
+      sentWith.length = 0;
+      await expect(outcome(sendToService(request([401, 204]), run))).resolves.toBe('refused 401');
+      expect(sentWith).toEqual(['token-2']);
+      expect(refused).toHaveLength(1);
+      expect(run.passingFailures).toBe(2);
+    } finally {
+      globalThis.fetch = realFetch;
+      getAuthenticationManager(false);
+    }
+  });
 
   it('a 401 refreshes the session once and sends once more; a second 401 is the answer', async () => {
     let refreshes = 0;

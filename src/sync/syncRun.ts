@@ -1,10 +1,12 @@
 // The body of one run, the same for both kinds of entry.
 import { IllegalStateError } from '@/lib/errors';
 import type { Logger } from '@/lib/logging/Logger';
+import type { TimeService } from '@/lib/time/TimeService';
 import type { Prom } from '@/database/entities/Prom';
 import { Status } from '@/database/entities/Status';
 import type { DueEntry, PromSyncRepository } from './promSyncRepository';
 import { MAX_REQUESTS_IN_FLIGHT, forEachSettled } from './requestSlots';
+import type { RunRequests } from './serviceRequests';
 import { SyncRuns, type RunTargets } from './SyncRuns';
 
 /**
@@ -22,10 +24,11 @@ const ENTRIES_AT_ONCE = 8 * MAX_REQUESTS_IN_FLIGHT;
  */
 export function createSyncRuns<T extends Prom>(
   repository: PromSyncRepository<T>,
-  process: (entry: T, signal: AbortSignal) => Promise<void>,
+  process: (entry: T, run: RunRequests) => Promise<void>,
   logger: Logger,
+  timeService: TimeService,
 ): SyncRuns {
-  return new SyncRuns(async ({ users, promIds, owners, signal }: RunTargets) => {
+  const runOnce = async ({ users, promIds, owners, signal, requests }: RunTargets) => {
     const due: DueEntry[] = [];
     for (const user of users) due.push(...(await repository.findOutOfSyncDueAsync(user)));
     due.push(...(await repository.findDueAsync(promIds)));
@@ -33,12 +36,13 @@ export function createSyncRuns<T extends Prom>(
       if (signal.aborted) return;
       const entry = await repository.loadAsync(id);
       // Deleted since it was found (nothing left to send), or another account's: left for that account's session.
-      if (entry && (owners.size === 0 || owners.has(entry.user.id))) await process(entry, signal);
+      if (entry && (owners.size === 0 || owners.has(entry.user.id))) await process(entry, requests);
     });
     if (failures.length === 0) return;
     for (const failure of failures.slice(1)) logger.error(failure);
     throw failures[0];
-  });
+  };
+  return new SyncRuns(runOnce, () => timeService.now().getTime());
 }
 
 /** Each entry once, those marked for deletion first, otherwise in the order found. */

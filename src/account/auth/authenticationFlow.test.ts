@@ -4,6 +4,7 @@ import { DevstackControl } from '../../../devstack/controlClient';
 import { startDevstackProcess, type DevstackProcess } from '../../../devstack/startChild';
 import { loadConfiguration } from '@/app/configuration/configurationSlice';
 import { createLogger } from '@/lib/logging/Logger';
+import { getTimeService } from '@/lib/time/TimeService';
 import { store } from '@/app/store/store';
 import { watchAuth } from '@/app/store/watchAuth';
 import type { RootState } from '@/app/store/types';
@@ -135,7 +136,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   allLogs.push(...capturedLogs());
+  jest.restoreAllMocks();
 });
+
+/** Two-minute tokens, with the app's clock that far ahead of the identity server's: every token is due at once. */
+async function everyTokenDue(): Promise<void> {
+  await identityControl().setSettings({ accessTokenTtl: 120 });
+  jest.spyOn(getTimeService(), 'now').mockImplementation(() => new Date(Date.now() + 120_000));
+}
 
 describe('discovery', () => {
   const DISCOVERY_PATH = '/realms/kelavo/.well-known/openid-configuration';
@@ -544,8 +552,7 @@ describe('sign-out', () => {
   ])(
     "stops the account's runs before it ends the session at the server: a request that comes %s refreshes no token",
     async (_case, atEndSession) => {
-      // Every token is due for a refresh, as with an identity server's usual short token life.
-      await identityControl().setSettings({ accessTokenTtl: 120 });
+      await everyTokenDue();
       await signIn();
       const fetchApi = getOauth2FetchProxyFactory().createFetch();
       let endSessionAnswered: () => void = () => undefined;
@@ -720,7 +727,7 @@ describe('roles and consents carried by the identity server tokens', () => {
   });
 
   it('isAvailableAsync refreshes a due token first', async () => {
-    await identityControl().setSettings({ accessTokenTtl: 120 });
+    await everyTokenDue();
     expect(await passwordSignIn(stack.demoUser.username, stack.demoUser.password)).toEqual(['']);
     const before = store.getState().auth.tokenResponse;
     expect(await getUserService().isAvailableAsync('view-internal')).toBe(false);
@@ -782,7 +789,7 @@ describe('log records', () => {
   }
 
   it('hold no password, token or Authorization header after a sign-in, a refresh and a sign-out', async () => {
-    await identityControl().setSettings({ accessTokenTtl: 120 });
+    await everyTokenDue();
     expect(await passwordSignIn(stack.demoUser.username, stack.demoUser.password)).toEqual(['']);
     remember(await getAuthenticationManager().getValidResponseTokenAsync());
     await flush();
@@ -811,11 +818,12 @@ describe('log records', () => {
     expectNoSecrets(capturedLogs());
 
     await signOutAsync({ discovery, store });
-    // Forgotten: the sign-in's password and the ended session's revoked tokens are plain text again.
+    // Forgotten: the sign-in's password is plain text again; the ended session's revoked refresh token, an opaque
+    // token, stays masked by its form alone.
     probe.warn(`sent ${account.password}`);
     expect(lastRecord().endsWith(`: sent ${account.password}`)).toBe(true);
     probe.warn(`ended ${refreshToken}`);
-    expect(lastRecord().endsWith(`: ended ${refreshToken}`)).toBe(true);
+    expect(lastRecord().endsWith(': ended [REDACTED]')).toBe(true);
     clearCapturedLogs();
   });
 

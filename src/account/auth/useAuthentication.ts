@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
 import { createLogger } from '@/lib/logging/Logger';
-import type { AppStore, RootState } from '@/app/store/types';
+import { useAppSelector, useAppStore } from '@/app/store/hooks';
 import {
   prepareAuthRequest,
   signInSilentlyAsync,
@@ -25,11 +24,11 @@ export type Authentication = [
  */
 export function useAuthentication(): Authentication {
   const discovery = useDiscovery();
-  const store = useStore<RootState>() as AppStore;
-  const clientId = useSelector((state: RootState) => state.configuration.oauthClientId);
-  const redirectUri = useSelector((state: RootState) => state.configuration.oauthRedirectUri);
-  const scopes = useSelector((state: RootState) => state.configuration.oauthScopes);
-  const tokenResponse = useSelector((state: RootState) => state.auth.tokenResponse);
+  const store = useAppStore();
+  const clientId = useAppSelector((state) => state.configuration.oauthClientId);
+  const redirectUri = useAppSelector((state) => state.configuration.oauthRedirectUri);
+  const scopes = useAppSelector((state) => state.configuration.oauthScopes);
+  const tokenResponse = useAppSelector((state) => state.auth.tokenResponse);
 
   const [error, setError] = useState<string | null>(null);
   const [request, setRequest] = useState<PreparedAuthRequest | null>(null);

@@ -1,5 +1,4 @@
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import type { TokenResponse } from '@/platform/oauthClient';
 import { getSessionClaims, type SessionClaims } from '../session/SessionClaims';
 
@@ -7,7 +6,7 @@ import { getSessionClaims, type SessionClaims } from '../session/SessionClaims';
 function useSessionTest(
   test: (service: SessionClaims, tokenResponse: TokenResponse) => boolean,
 ): boolean {
-  const tokenResponse = useSelector((state: RootState) => state.auth.tokenResponse);
+  const tokenResponse = useAppSelector((state) => state.auth.tokenResponse);
   if (!tokenResponse) return false;
   try {
     return test(getSessionClaims(), tokenResponse);

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
-import type { AppStore, RootState } from '@/app/store/types';
+import { useAppStore } from '@/app/store/hooks';
 import { signOutAsync } from './authenticationFlow';
 import { useDiscovery } from './useDiscovery';
 
@@ -10,7 +9,7 @@ import { useDiscovery } from './useDiscovery';
  */
 export function useDeauthentication(): [(deletedAccount?: boolean) => Promise<void>] {
   const discovery = useDiscovery();
-  const store = useStore<RootState>() as AppStore;
+  const store = useAppStore();
   const revokeAsync = useCallback(
     (deletedAccount?: boolean) => signOutAsync({ discovery, store, deletedAccount }),
     [discovery, store],

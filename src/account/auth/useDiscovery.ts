@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { createLogger } from '@/lib/logging/Logger';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import type { DiscoveryDocument } from '@/platform/oauthClient';
 import { loadDiscoveryAsync } from './authenticationFlow';
 
@@ -23,7 +22,7 @@ const isNetworkFailure = (error: unknown): boolean =>
 
 /** The identity server's discovery document, fetched for this screen, and whether the server could be reached. */
 export function useDiscoveryState(): DiscoveryState {
-  const issuer = useSelector((state: RootState) => state.configuration.authenticationUrl);
+  const issuer = useAppSelector((state) => state.configuration.authenticationUrl);
   const [state, setState] = useState<DiscoveryState>({ document: null, unreachable: false });
 
   useEffect(() => {

@@ -111,7 +111,6 @@ test('a failed consent shows its error until the dialog is closed, and a retry c
 });
 
 test('a key that nothing registered fails the drawing', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await expect(show('nothing.here')).rejects.toThrow(
     new IllegalStateError('nothing.here not registered'),
   );

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SCROLLS_BY_KEYBOARD } from '@/components/controls/keyboardPress';
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { GeneralButtonView } from '@/components/controls/buttons';
 import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
@@ -32,7 +31,7 @@ export interface AuthInfoScreenProps {
 /** A consent page of the sign-in flow: the registered text and an agree button that records the consent. */
 export function AuthInfoScreen({ contentKey, updateSuccess }: AuthInfoScreenProps) {
   const { t } = useTranslation();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   const [privacySuccess, privacyError, updateUserPrivacyPolicy] = useUpdateUserPrivacyPolicy();
   const [termsSuccess, termsError, updateUserTermsAndConditions] =
     useUpdateUserTermsAndConditions();

@@ -1,9 +1,8 @@
 // Screen operations of the account screens. Each returns [result, error code, call] (the checks:
 // [error code, policy results, call]); calls settle into that state and never reject.
 import { useMemo, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { createLogger } from '@/lib/logging/Logger';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import type {
   EmailPolicyResultRepresentationV1,
   InsuranceRepresentationV1,
@@ -180,6 +179,6 @@ export function useUpdateUserTermsAndConditions(): FlagOperation<
 
 /** The identity server's account, password and two-factor pages for the configured issuer. */
 export function useUserProfileUrls(): UserProfileUrls {
-  const issuer = useSelector((state: RootState) => state.configuration.authenticationUrl);
+  const issuer = useAppSelector((state) => state.configuration.authenticationUrl);
   return useMemo(() => userProfileUrls(issuer), [issuer]);
 }

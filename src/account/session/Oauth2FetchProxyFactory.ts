@@ -27,6 +27,14 @@ function abortedError(signal: AbortSignal): Error {
     : Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
 }
 
+// The access token each answer was sent with, so that a refused one is refreshed only once.
+const sentWith = new WeakMap<Response, string>();
+
+/** The access token that the request of this answer carried, when it went out through `createFetch`. */
+export function accessTokenOf(answer: Response): string | undefined {
+  return sentWith.get(answer);
+}
+
 /** Makes the request function of the REST clients: every request carries a valid bearer token. */
 export class Oauth2FetchProxyFactory {
   constructor(readonly authenticationManager: AuthenticationManager) {}
@@ -46,10 +54,12 @@ export class Oauth2FetchProxyFactory {
       if (init?.signal?.aborted) throw abortedError(init.signal);
       const tokenResponse = await getAuthenticationManager().getValidResponseTokenAsync();
       checkToken?.(tokenResponse);
-      return send(input, {
+      const answer = await send(input, {
         ...init,
         headers: withBearer(init?.headers, tokenResponse.accessToken),
       });
+      sentWith.set(answer, tokenResponse.accessToken);
+      return answer;
     };
   }
 }

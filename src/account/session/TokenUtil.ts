@@ -1,4 +1,5 @@
 import { createLogger } from '@/lib/logging/Logger';
+import { getTimeService } from '@/lib/time/TimeService';
 
 const logger = createLogger('TokenUtil');
 
@@ -75,4 +76,20 @@ export function decodeAccessToken(accessToken: string): DecodedAccessToken {
 export function isValid(tokenResponse: { expiresIn?: number | null }): boolean {
   if (!tokenResponse.expiresIn) throw new InvalidTokenError('Token has no expiration date');
   return tokenResponse.expiresIn > 0;
+}
+
+/** Seconds before its expiry at which a token of this lifetime is refreshed: a quarter of it, at most a minute. */
+export function refreshMarginSeconds(lifetimeSeconds: number): number {
+  return Math.min(60, lifetimeSeconds / 4);
+}
+
+/**
+ * Whether the token must be refreshed before it is used: expired, or within its margin of expiry by the app's
+ * clock. A token without a lifetime never expires.
+ */
+export function isTokenDue(tokenResponse: { expiresIn?: number; issuedAt: number }): boolean {
+  const { expiresIn, issuedAt } = tokenResponse;
+  if (!expiresIn) return false;
+  const now = getTimeService().now().getTime() / 1000;
+  return now >= issuedAt + expiresIn - refreshMarginSeconds(expiresIn);
 }

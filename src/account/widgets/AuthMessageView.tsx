@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { COLORS } from '@/components/styles/palette';
 import { authStyles } from './authStyles';
 
@@ -24,14 +26,18 @@ export function AuthMessageView({
     return (
       <View style={[authStyles.errorView, { width: '100%' }]} testID="authMessage.success">
         <MaterialRoundedIcon name="check_circle_outline" size={24} color={COLORS.colorOfActivity} />
-        <Text style={[authStyles.errorTitle, { color: COLORS.colorOfActivity }]}>{text}</Text>
+        <AppText preset="largeLabel" color={COLOR_ROLES.active} style={authStyles.errorTitle}>
+          {text}
+        </AppText>
       </View>
     );
   }
   return (
     <View style={[authStyles.errorView, { width: '100%' }]} testID="authMessage.error">
       <MaterialRoundedIcon name="error-outline" size={24} color={COLORS.warning} />
-      <Text style={authStyles.errorTitle}>{errorTitle}</Text>
+      <AppText preset="largeLabel" color={COLOR_ROLES.error} style={authStyles.errorTitle}>
+        {errorTitle}
+      </AppText>
     </View>
   );
 }

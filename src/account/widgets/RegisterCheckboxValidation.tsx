@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
 
@@ -40,11 +41,12 @@ export function RegisterCheckboxValidation({
       {state === 'failed' ? (
         <MaterialRoundedIcon name="error" size={15} color={COLORS.warning} />
       ) : null}
-      <Text
-        style={[styles.text, state !== 'open' && styles.afterMark, { color: TEXT_COLOR[state] }]}
+      <AppText
+        color={TEXT_COLOR[state]}
+        style={[styles.text, state !== 'open' && styles.afterMark]}
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { TextField } from '@/components/forms/TextField';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { COLORS } from '@/components/styles/palette';
 
 export interface TextInputProfileProps {
   title: string;
@@ -84,12 +85,14 @@ export function TextInputProfile({
           testID={testID ? `${testID}.label` : undefined}
         >
           {active ? (
-            <Text style={[styles.activeLabel, { color: labelColor }]}>{title.toUpperCase()}</Text>
+            <AppText preset="smallLabel" color={labelColor}>
+              {title.toUpperCase()}
+            </AppText>
           ) : (
-            <Text style={[styles.label, { color: labelColor }]}>
+            <AppText preset="fieldLabel" color={labelColor}>
               {title}
               {optionalText}
-            </Text>
+            </AppText>
           )}
         </TouchableOpacity>
       }
@@ -125,8 +128,6 @@ export function TextInputProfile({
 const styles = StyleSheet.create({
   field: { width: '100%', borderBottomWidth: 1, paddingHorizontal: 12 },
   ground: { backgroundColor: COLORS.ciBackground },
-  label: { fontFamily: FONTS.medium, fontSize: 12.5 },
-  activeLabel: { fontFamily: FONTS.semiBold, fontSize: 11 },
   // Present but invisible, and it takes no touches.
   invisible: { opacity: 0, height: 0, overflow: 'hidden', pointerEvents: 'none' },
   input: { paddingVertical: 4 },

@@ -1,7 +1,20 @@
-import { Dimensions, StyleSheet } from 'react-native';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { COLORS } from '@/components/styles/palette';
 
-const window = Dimensions.get('window');
+/** The parts of the authentication screens' layout that follow the window's size, also after a resize. */
+export function useAuthWindowStyles() {
+  const { width, height } = useWindowDimensions();
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        keyboardContaining: { width },
+        scrollViewConainer: { width: width * 0.85, alignSelf: 'center', alignItems: 'center' },
+        titleView: { marginTop: height * 0.1, marginBottom: 20, alignItems: 'center' },
+      }),
+    [width, height],
+  );
+}
 
 /** The style sheet of the authentication screens. */
 export const authStyles = StyleSheet.create({
@@ -11,10 +24,7 @@ export const authStyles = StyleSheet.create({
     backgroundColor: COLORS.aliceBlueColor,
     justifyContent: 'space-between',
   },
-  keyboardContaining: { width: window.width },
-  scrollViewConainer: { width: window.width * 0.85, alignSelf: 'center', alignItems: 'center' },
   spacingContainer: { width: '100%', paddingBottom: 20 },
-  titleView: { marginTop: window.height * 0.1, marginBottom: 20, alignItems: 'center' },
   errorView: {
     width: '80%',
     flexDirection: 'row',
@@ -23,11 +33,7 @@ export const authStyles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: 20,
   },
-  errorTitle: {
-    fontSize: 11,
-    lineHeight: 16,
-    fontFamily: FONTS.semiBold,
-    color: COLORS.warning,
-    marginLeft: 4,
-  },
+  // Two lines of the message: the longest that the register form shows.
+  errorViewKept: { minHeight: 32 },
+  errorTitle: { marginLeft: 4 },
 });

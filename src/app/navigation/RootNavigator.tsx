@@ -3,7 +3,6 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 import { HeaderBackControl } from '@/account/screens/profile/ProfileHeaderControls';
@@ -13,7 +12,7 @@ import { UserValidationScreen } from '@/account/screens/validation/UserValidatio
 import { InfoScreen } from '@/info/InfoScreen';
 import { IntroScreen } from '@/intro/IntroScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
-import type { AppDispatch } from '../store/types';
+import { useAppDispatch } from '../store/hooks';
 import {
   DlqiNavigator,
   DrawerNavigator,
@@ -56,7 +55,7 @@ function useScreenOptions(): StackNavigationOptions {
 
 /** The root stack of the app; loads the configuration when it mounts. */
 export function RootNavigator() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const screenOptions = useScreenOptions();
 
@@ -113,7 +112,7 @@ export function RootNavigator() {
         component={UserProfileChangePasswordScreen}
         options={{ title: t('userProfile:passwordChangeTitle') }}
       />
-      <Stack.Screen name="Report" component={ReportScreen} options={{ title: '' }} />
+      <Stack.Screen name="Report" component={ReportScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { switchToEnglishTexts } from '../localization/testing/englishTexts';
 import { lazyScreen } from './lazyScreen';
+
+beforeAll(() => switchToEnglishTexts());
 
 /** A module load that the test lets finish, or fail, when it wants. */
 function deferredLoad() {
@@ -65,6 +68,53 @@ describe('a lazily loaded screen', () => {
     expect(screen.getByText('Hello second')).toBeTruthy();
     expect(screen.queryByText('Loading')).toBeNull();
     expect(mounts()).toBe(1);
+  });
+
+  it('shows the failure view when its code fails to load; "Try again" loads it anew and shows the screen', async () => {
+    const { load, fail, finish, calls } = deferredLoad();
+    const Screen = lazyScreen(load);
+    // React reports the failure that the screen's boundary caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(<Screen name="back online" />);
+    const failure = new Error('Loading module failed');
+    await act(async () => fail(failure));
+    expect(
+      await screen.findByText(
+        'This part of the app could not be loaded. Please check your internet connection.',
+      ),
+    ).toBeTruthy();
+    expect(reported).toHaveBeenCalledWith(
+      expect.stringContaining('Caught error'),
+      failure,
+      expect.anything(),
+    );
+    reported.mockRestore();
+    expect(calls()).toBe(1);
+    await act(async () => fireEvent.press(screen.getByText('TRY AGAIN')));
+    expect(calls()).toBe(2);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await act(async () => finish());
+    expect(await screen.findByText('Hello back online')).toBeTruthy();
+    expect(screen.queryByTestId('loadFailure')).toBeNull();
+  });
+
+  it('a prefetch in the background leaves a failed download for the next use', async () => {
+    let foreground = 0;
+    function Used() {
+      return <Text>used</Text>;
+    }
+    const Screen = lazyScreen(
+      async () => {
+        foreground += 1;
+        return Used;
+      },
+      () => Promise.reject(new Error('the script failed before')),
+    );
+    await Screen.prefetch();
+    expect(foreground).toBe(0);
+    await render(<Screen />);
+    expect(await screen.findByText('used')).toBeTruthy();
+    expect(foreground).toBe(1);
   });
 
   it('tries the load again after a failed prefetch, which never rejects', async () => {

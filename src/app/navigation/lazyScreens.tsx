@@ -3,49 +3,43 @@
 import type { PhotoRecord } from '@/prom/skinAreas';
 import type { CameraViewProps } from '@/prom/camera/CameraView';
 import type { ImageSelectionViewProps } from '@/prom/photos/ImageSelectionView';
-import { laterModules } from '../laterCode';
+import type { ComponentType } from 'react';
+import type * as LaterModules from '../laterModules';
+import { laterModulesInBackground, loadLaterModules } from '../laterCode';
 import { lazyScreen } from './lazyScreen';
 
-export const DrawerNavigator = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.DrawerNavigator()),
+type Screens = (typeof LaterModules)['screens'];
+
+/** A screen of the later script: its use asks for a script that failed to download again, a prefetch does not. */
+function laterScreen<P extends object>(pick: (screens: Screens) => ComponentType<P>) {
+  return lazyScreen<P>(
+    () => loadLaterModules().then((modules) => pick(modules.screens)),
+    () => laterModulesInBackground().then((modules) => pick(modules.screens)),
+  );
+}
+
+export const DrawerNavigator = laterScreen((screens) => screens.DrawerNavigator());
+export const TabNavigation = laterScreen((screens) => screens.TabNavigation());
+export const DashboardScreen = laterScreen((screens) => screens.DashboardScreen());
+export const ExpertContentScreen = laterScreen((screens) => screens.ExpertContentScreen());
+export const FlareUpNavigator = laterScreen((screens) => screens.FlareUpNavigator());
+export const DlqiNavigator = laterScreen((screens) => screens.DlqiNavigator());
+export const ReportScreen = laterScreen((screens) => screens.ReportScreen());
+export const InternalTestOverviewScreen = laterScreen((screens) =>
+  screens.InternalTestOverviewScreen(),
 );
-export const TabNavigation = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.TabNavigation()),
-);
-export const DashboardScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.DashboardScreen()),
-);
-export const ExpertContentScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.ExpertContentScreen()),
-);
-export const FlareUpNavigator = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.FlareUpNavigator()),
-);
-export const DlqiNavigator = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.DlqiNavigator()),
-);
-export const ReportScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.ReportScreen()),
-);
-export const InternalTestOverviewScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.InternalTestOverviewScreen()),
-);
-export const UserProfileScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.UserProfileScreen()),
-);
-export const UserProfileChangePasswordScreen = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.UserProfileChangePasswordScreen()),
+export const UserProfileScreen = laterScreen((screens) => screens.UserProfileScreen());
+export const UserProfileChangePasswordScreen = laterScreen((screens) =>
+  screens.UserProfileChangePasswordScreen(),
 );
 
-export const CameraView = lazyScreen<CameraViewProps<PhotoRecord>>(() =>
-  laterModules.then((modules) => modules.screens.CameraView()),
+export const CameraView = laterScreen<CameraViewProps<PhotoRecord>>((screens) =>
+  screens.CameraView(),
 );
-export const ImageSelectionView = lazyScreen<ImageSelectionViewProps<PhotoRecord>>(() =>
-  laterModules.then((modules) => modules.screens.ImageSelectionView()),
+export const ImageSelectionView = laterScreen<ImageSelectionViewProps<PhotoRecord>>((screens) =>
+  screens.ImageSelectionView(),
 );
-export const ImagePicker = lazyScreen(() =>
-  laterModules.then((modules) => modules.screens.ImagePicker()),
-);
+export const ImagePicker = laterScreen((screens) => screens.ImagePicker());
 
 /** After the first screen: what a user needs once signed in, the frame of tabs and its two tabs. */
 export function prefetchSignedInFrame(): Promise<void> {

@@ -1,4 +1,5 @@
 import { removeUserSession, updateUserSession } from '@/account/session/authSlice';
+import { isTokenDue } from '@/account/session/TokenUtil';
 import { oauthClient } from '@/platform/oauthClient';
 import type { TokenResponse } from '@/platform/oauthClient';
 import { NoTokenResponseAvailableError } from '@/lib/errors';
@@ -14,6 +15,8 @@ export interface SessionHandles {
   getValidResponseToken(): Promise<TokenResponse>;
   /** Resolves once the refresh that runs, if any, has ended. */
   whenRefreshed(): Promise<void>;
+  /** After a server refused `accessToken`: refreshes unless a refresh has already replaced that token. */
+  refreshRefused(accessToken: string | undefined): Promise<void>;
 }
 
 const ignore = () => undefined;
@@ -105,6 +108,10 @@ export function createSessionHandles(store: AppStore): SessionHandles {
     return refreshed;
   }
 
+  async function whenRefreshed(): Promise<void> {
+    while (running) await running.then(ignore, ignore);
+  }
+
   function startRefresh(): Promise<TokenResponse> {
     const previous = running;
     let attempt: Promise<TokenResponse>;
@@ -130,11 +137,14 @@ export function createSessionHandles(store: AppStore): SessionHandles {
     },
     async getValidResponseToken() {
       const tokenResponse = currentTokenResponse();
-      if (oauthClient.TokenResponse.isTokenFresh(tokenResponse)) return tokenResponse;
+      if (!isTokenDue(tokenResponse)) return tokenResponse;
       return running ?? startRefresh();
     },
-    async whenRefreshed() {
-      while (running) await running.then(ignore, ignore);
+    whenRefreshed,
+    async refreshRefused(accessToken) {
+      await whenRefreshed();
+      if (accessToken !== undefined && currentTokenResponse().accessToken !== accessToken) return;
+      await (preparing ?? startRefresh());
     },
   };
 }

@@ -23,6 +23,7 @@ import { OwnIdentityServer } from './testing/identity';
 import { authWatchers } from './authWatchers';
 import { createEmptyDashboardData } from '@/dashboard/DashboardData';
 import { watchAuth } from './watchAuth';
+import { getTimeService } from '@/lib/time/TimeService';
 
 const identity = new OwnIdentityServer();
 const seenTokens = new Set<string>();
@@ -33,9 +34,20 @@ function remember(tokenResponse: TokenResponse): TokenResponse {
   return tokenResponse;
 }
 
-/** A signed-in session as a sign-in leaves it: the token response in `auth`, the refresh token stored. */
-async function startSession(): Promise<TokenResponse> {
-  const tokenResponse = remember(await identity.signIn());
+/**
+ * A signed-in session as a sign-in leaves it: the token response in `auth`, the refresh token stored. A `due`
+ * session's token was issued a lifetime ago by the app's clock (the server still takes it).
+ */
+async function startSession({ due = false } = {}): Promise<TokenResponse> {
+  const signedIn = await identity.signIn();
+  const tokenResponse = remember(
+    due
+      ? new oauthClient.TokenResponse({
+          ...signedIn.getRequestConfig(),
+          issuedAt: signedIn.issuedAt - (signedIn.expiresIn ?? 0),
+        })
+      : signedIn,
+  );
   store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse });
   await secureStore.setItemAsync(REFRESH_TOKEN_KEY, tokenResponse.refreshToken!);
   return tokenResponse;
@@ -186,8 +198,7 @@ describe('session handles', () => {
     ['getValidResponseToken', () => getValidResponseToken()],
   ])('%s', (_name, call) => {
     test.each(settingsCases)('with %s ends the session', async (_case, oauth) => {
-      await identity.setAccessTokenTtl(60);
-      await startSession();
+      await startSession({ due: true });
       store.dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_OAUTH, ...oauth });
       await expectSessionEnded(call);
     });
@@ -195,8 +206,7 @@ describe('session handles', () => {
     test.each([[undefined], ['']])(
       'with the issuer address %p ends the session',
       async (authenticationUrl) => {
-        await identity.setAccessTokenTtl(60);
-        await startSession();
+        await startSession({ due: true });
         store.dispatch({
           type: ConfigurationActions.CONFIGURATION_UPDATE_AUTHENTICATION_URL,
           authenticationUrl,
@@ -220,9 +230,33 @@ describe('session handles', () => {
     expect(await identity.received()).toHaveLength(requestsBefore);
   });
 
+  test.each([
+    [300, 239, 'fresh'],
+    [300, 241, 'due'],
+    [60, 44, 'fresh'],
+    [60, 46, 'due'],
+    [3600, 3539, 'fresh'],
+    [3600, 3541, 'due'],
+  ])(
+    "a %i s token %i s old by the app's clock is %s: due a quarter of its lifetime, at most a minute, before it expires",
+    async (lifetime, age, expected) => {
+      await identity.setAccessTokenTtl(lifetime);
+      const signedIn = await startSession();
+      const clock = jest
+        .spyOn(getTimeService(), 'now')
+        .mockImplementation(() => new Date((signedIn.issuedAt + age) * 1000));
+      try {
+        const handedOut = remember(await getValidResponseToken());
+        expect(handedOut === signedIn ? 'fresh' : 'due').toBe(expected);
+        expect(await identity.refreshGrants()).toHaveLength(expected === 'due' ? 1 : 0);
+      } finally {
+        clock.mockRestore();
+      }
+    },
+  );
+
   it('getValidResponseToken refreshes a due token once, stores the new refresh token first, then hands it out', async () => {
-    await identity.setAccessTokenTtl(300); // due: the client refreshes within 10 minutes of expiry
-    const signedIn = await startSession();
+    const signedIn = await startSession({ due: true });
     const signedInCopy = { ...signedIn };
 
     let storedWhenHandedOut: string | null = null;
@@ -261,8 +295,7 @@ describe('session handles', () => {
   });
 
   it('five requests side by side with a due token share one refresh grant, and the session stays valid', async () => {
-    await identity.setAccessTokenTtl(300);
-    await startSession();
+    await startSession({ due: true });
 
     const handedOut = await Promise.all(
       Array.from({ length: 5 }, () => getAuthenticationManager().getValidResponseTokenAsync()),
@@ -279,8 +312,7 @@ describe('session handles', () => {
   });
 
   it('a forced refresh after a running one sent its grant waits for it and then refreshes with the rotated token', async () => {
-    await identity.setAccessTokenTtl(300);
-    await startSession();
+    await startSession({ due: true });
     const tokenPath = '/realms/kelavo/protocol/openid-connect/token';
     await identity.control.faults({ path: tokenPath, method: 'POST', delayMs: 400, times: 1 });
     const running = getValidResponseToken();
@@ -329,8 +361,7 @@ describe('session handles', () => {
         }),
     ],
   ])('%s rejects and leaves the session as it was', async (_case, fault) => {
-    await identity.setAccessTokenTtl(300);
-    const signedIn = await startSession();
+    const signedIn = await startSession({ due: true });
     const auth = store.getState().auth;
     await fault();
     await expect(getValidResponseToken()).rejects.toThrow();
@@ -340,8 +371,7 @@ describe('session handles', () => {
   });
 
   it('forced and ordinary refreshes that come at once share one grant', async () => {
-    await identity.setAccessTokenTtl(300);
-    await startSession();
+    await startSession({ due: true });
     const calls = Array.from({ length: 10 }, () => [
       refreshSession(),
       getValidResponseToken(),
@@ -357,8 +387,7 @@ describe('session handles', () => {
   ])(
     '%s with a refresh token the server refuses for good (spent) ends the session',
     async (_name, call) => {
-      await identity.setAccessTokenTtl(300);
-      const signedIn = await startSession();
+      const signedIn = await startSession({ due: true });
       await refreshSession(); // rotates: the signed-in refresh token is spent
       remember(store.getState().auth.tokenResponse!);
       store.dispatch({ type: AuthActions.AUTH_UPDATE_TOKEN_RESPONSE, tokenResponse: signedIn });
@@ -389,8 +418,7 @@ describe('session handles', () => {
   });
 
   it('does not hand out a refreshed token that could not be stored, and logs that failure', async () => {
-    await identity.setAccessTokenTtl(300);
-    await startSession();
+    await startSession({ due: true });
     const auth = store.getState().auth;
     const failure = new Error('keychain locked');
     secureStoreFailures.failNext('setItemAsync', failure);

@@ -28,6 +28,12 @@ export function configureStore(): AppStore {
 
 export const store = configureStore();
 
-export const { refreshSession, getValidResponseToken, whenRefreshed } = createSessionHandles(store);
+export const { refreshSession, getValidResponseToken, whenRefreshed, refreshRefused } =
+  createSessionHandles(store);
 
-getAuthenticationManager().setHandles(refreshSession, getValidResponseToken, whenRefreshed);
+getAuthenticationManager().setHandles(
+  refreshSession,
+  getValidResponseToken,
+  whenRefreshed,
+  refreshRefused,
+);

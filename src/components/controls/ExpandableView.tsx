@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../forms/AppText';
 import { MaterialRoundedIcon } from '../icons/icons';
 import { COLORS } from '../styles/palette';
-import { h2 } from '../styles/styles';
 
 /** A collapsible block of an info page: a heading row that flips it, the children while open; it starts closed. */
 export function ExpandableView({
@@ -24,7 +24,9 @@ export function ExpandableView({
         accessibilityState={{ expanded }}
         testID={testID ? `${testID}.heading` : undefined}
       >
-        <Text style={[h2, styles.title]}>{title}</Text>
+        <AppText preset="h2" style={styles.title}>
+          {title}
+        </AppText>
         <MaterialRoundedIcon
           name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={32}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { AppText } from '../forms/AppText';
 import { GradientGlyph } from '../gradients/GradientGlyph';
 import { MaterialRoundedIcon } from '../icons/icons';
 import { COLORS, FONTS, USE_NATIVE_DRIVER } from '../styles/palette';
@@ -59,9 +60,9 @@ export function ResultLoadingView({
                 glyph={<MaterialRoundedIcon name="check_circle_black" size={80} />}
               />
             </Animated.View>
-            <Text style={[styles.text, styles.afterCheck]}>
+            <AppText style={[styles.text, styles.afterCheck]}>
               {t('onboardingRegister:accountCreated')}
-            </Text>
+            </AppText>
           </>
         ) : (
           <>
@@ -70,7 +71,7 @@ export function ResultLoadingView({
               style={styles.logo}
               resizeMode="contain"
             />
-            <Text style={styles.text}>{t('common:resultLoading')}</Text>
+            <AppText style={styles.text}>{t('common:resultLoading')}</AppText>
           </>
         )}
         <DefaultActivityIndicator size="large" color={COLORS.colorOfActivity} />

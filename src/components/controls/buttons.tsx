@@ -1,13 +1,14 @@
 import {
   StyleSheet,
-  Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { AppText } from '../forms/AppText';
+import { COLOR_ROLES } from '../styles/colorRoles';
 import { COLORS } from '../styles/palette';
-import { defaultStyles, h2, h3 } from '../styles/styles';
+import { defaultStyles } from '../styles/styles';
 
 interface ButtonStyleProps {
   title: string;
@@ -33,7 +34,9 @@ export function GeneralButtonView({
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[h3, styles.lightLabel, textStyle]}>{title}</Text>
+      <AppText preset="h3" color={COLOR_ROLES.onPrimaryButton} style={textStyle}>
+        {title}
+      </AppText>
     </TouchableOpacity>
   );
 }
@@ -59,9 +62,13 @@ export function WideFocusButton({
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <Text style={[h2, disabled ? styles.inactiveLabel : styles.lightLabel, textStyle]}>
+      <AppText
+        preset="h2"
+        color={disabled ? COLOR_ROLES.textMuted : COLOR_ROLES.onPrimaryButton}
+        style={textStyle}
+      >
         {title}
-      </Text>
+      </AppText>
     </TouchableOpacity>
   );
 }
@@ -81,7 +88,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 4,
   },
-  lightLabel: { color: COLORS.ciBackground },
-  inactiveLabel: { color: COLORS.colorOfInactivity },
   wideDisabled: { backgroundColor: COLORS.kelavoGrey },
 });

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
+import { i18n } from '@/app/localization/LocalizationSetup';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
 import { COLORS } from '../styles/palette';
 import { WideFocusButton } from './buttons';
 import { ConditionalView } from './ConditionalView';
 import { GeneralInformationModal } from './GeneralInformationModal';
 import { ACCOUNT_CREATED_DELAY_MS, ResultLoadingView } from './ResultLoadingView';
+
+beforeAll(() => switchToEnglishTexts());
 
 const flatStyle = (style: unknown): Record<string, unknown> =>
   Array.isArray(style)
@@ -145,7 +149,7 @@ describe('ResultLoadingView', () => {
 
   test('without register mode shows the logo and the loading text', async () => {
     await render(<ResultLoadingView isLoadingFromRegister={false} />);
-    expect(screen.getByText('common:resultLoading')).toBeTruthy();
+    expect(screen.getByText(i18n.t('common:resultLoading'))).toBeTruthy();
     expect(screen.queryByTestId('resultLoadingView.check')).toBeNull();
   });
 });

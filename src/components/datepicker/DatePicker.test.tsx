@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
 import { DatePicker } from './DatePicker';
@@ -12,18 +12,13 @@ jest.mock('@react-native-community/datetimepicker', () => {
       value: Date;
       maximumDate?: Date;
       testID: string;
-      onChange(event: { type: string }, date?: Date): void;
+      onValueChange(event: object, date: Date): void;
+      onDismiss?(): void;
     }) => (
       <View testID={props.testID}>
         <Label>{`shows ${props.value.toISOString()} max ${props.maximumDate?.toISOString() ?? '-'}`}</Label>
-        <Button
-          testID="native.set"
-          onPress={() => props.onChange({ type: 'set' }, new Date(2024, 0, 9))}
-        />
-        <Button
-          testID="native.dismiss"
-          onPress={() => props.onChange({ type: 'dismissed' }, props.value)}
-        />
+        <Button testID="native.set" onPress={() => props.onValueChange({}, new Date(2024, 0, 9))} />
+        <Button testID="native.dismiss" onPress={() => props.onDismiss?.()} />
       </View>
     ),
   };
@@ -57,14 +52,14 @@ describe('on Android', () => {
     async (language, months, names) => {
       await localizationInitialized;
       const before = i18n.language;
-      await i18n.changeLanguage(language);
+      await act(() => i18n.changeLanguage(language));
       try {
         for (const [i, month] of months.entries()) {
           await render(<DatePicker value={new Date(2025, month, 3, 12)} onChange={jest.fn()} />);
           expect(screen.getByText(names[i])).toBeTruthy();
         }
       } finally {
-        await i18n.changeLanguage(before);
+        await act(() => i18n.changeLanguage(before));
       }
     },
   );

@@ -1,18 +1,20 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getLocaleByCode } from '@/app/localization/LocalizationService';
+import { AppText } from '../forms/AppText';
 import { COLORS } from '../styles/palette';
-import { h1 } from '../styles/styles';
 
 /** One date box: the text over a rounded underline. */
 export function DateContent({ value }: { value: string }) {
   return (
     <View style={styles.box}>
-      <Text style={[h1, styles.boxText]}>{value}</Text>
+      <AppText preset="h1" style={styles.boxText}>
+        {value}
+      </AppText>
       <View style={styles.underline} />
     </View>
   );
@@ -47,9 +49,7 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange, label }:
           textColor={COLORS.neutralColor}
           themeVariant="light"
           style={styles.wheels}
-          onChange={(_event: DateTimePickerEvent, date?: Date) => {
-            if (date) onChange(date);
-          }}
+          onValueChange={(_event, date) => onChange(date)}
           testID="datePicker.wheels"
         />
       </View>
@@ -68,9 +68,9 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange, label }:
     );
   if (Platform.OS !== 'android') return null;
 
-  const onDialogChange = (event: DateTimePickerEvent, date?: Date) => {
+  const onDialogSet = (date: Date) => {
     setDialogOpen(false);
-    if (event.type === 'set' && date) onChange(date);
+    onChange(date);
   };
 
   return (
@@ -98,7 +98,8 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange, label }:
           mode="date"
           display="spinner"
           textColor={COLORS.neutralColor}
-          onChange={onDialogChange}
+          onValueChange={(_event, date) => onDialogSet(date)}
+          onDismiss={() => setDialogOpen(false)}
           testID="datePicker.dialog"
         />
       ) : null}

@@ -1,5 +1,4 @@
 import {
-  Pressable,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -7,7 +6,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppModal as Modal } from '../controls/AppModal';
+import { AppModal as Modal, ModalBackdrop } from '../controls/AppModal';
+import { COLOR_ROLES } from '../styles/colorRoles';
 import { COLORS } from '../styles/palette';
 import { defaultStyles } from '../styles/styles';
 import { AppText } from './AppText';
@@ -63,7 +63,7 @@ export function ConfirmDialog({
       {...(animationOut ? { animationOut } : {})}
       onBackButtonPress={onDismiss}
       customBackdrop={
-        <Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}.backdrop`} />
+        <ModalBackdrop style={styles.backdrop} onPress={onDismiss} testID={`${testID}.backdrop`} />
       }
       testID={testID}
       style={defaultStyles.overlayBackground}
@@ -84,7 +84,7 @@ export function ConfirmDialog({
             >
               <AppText
                 preset="h3"
-                color={button.color ?? COLORS.colorOfActivity}
+                color={button.color ?? COLOR_ROLES.link}
                 upperCase={button.upperCase}
               >
                 {button.label}

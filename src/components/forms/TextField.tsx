@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { MaterialRoundedIcon } from '../icons/icons';
+import { COLOR_ROLES } from '../styles/colorRoles';
 import { COLORS, FONTS } from '../styles/palette';
 import { AppText } from './AppText';
 
@@ -142,7 +143,7 @@ export function TextField({
       {error ? (
         <AppText
           preset="largeLabel"
-          color={COLORS.warning}
+          color={COLOR_ROLES.error}
           style={styles.error}
           testID={testID ? `${testID}.error` : undefined}
         >

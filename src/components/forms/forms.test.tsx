@@ -3,11 +3,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInputFieldComponent } from '@/account/screens/auth/TextInputFieldComponent';
 import { TextInputProfile } from '@/account/widgets/TextInputProfile';
+import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
 import { ROUNDED_MATERIAL_GLYPH_MAP } from '../icons/glyphData';
 import { COLORS } from '../styles/palette';
 import { AppText, TEXT_PRESETS } from './AppText';
 import { ConfirmDialog } from './ConfirmDialog';
 import { TextField } from './TextField';
+
+beforeAll(() => switchToEnglishTexts());
 
 const glyph = (name: keyof typeof ROUNDED_MATERIAL_GLYPH_MAP) =>
   String.fromCodePoint(ROUNDED_MATERIAL_GLYPH_MAP[name] as number);

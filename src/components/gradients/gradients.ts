@@ -28,8 +28,6 @@ export const ICON_GRADIENTS = {
   },
 } as const satisfies Record<string, GradientSpec>;
 
-export type IconGradientType = Exclude<keyof typeof ICON_GRADIENTS, 'DEFAULT'>;
-
 export const SCREEN_GRADIENTS = {
   screen: {
     angle: 137.28,

@@ -20,23 +20,6 @@ export const FONT_FILES: Record<FontFamily, FontSource> = {
   ArialMT: require('@/assets/fonts/ArialMT.ttf'),
 };
 
-/** The font file names of the families, as they lie in src/assets/fonts. */
-export const FONT_FILE_NAMES: Record<FontFamily, string> = {
-  Raleway: 'Raleway-Regular.ttf',
-  'Raleway-SemiBold': 'Raleway-SemiBold.ttf',
-  'Raleway-SemiBoldItalic': 'Raleway-SemiBoldItalic.ttf',
-  'Raleway-Bold': 'Raleway-Bold.ttf',
-  'Raleway-Medium': 'Raleway-Medium.ttf',
-  'Raleway-MediumItalic': 'Raleway-MediumItalic.ttf',
-  'Raleway-Italic': 'Raleway-Italic.ttf',
-  'Sarabun-Bold': 'Sarabun-Bold.ttf',
-  'Sarabun-Italic': 'Sarabun-Italic.ttf',
-  'Sarabun-Medium': 'Sarabun-Medium.ttf',
-  'Sarabun-SemiBold': 'Sarabun-SemiBold.ttf',
-  'Sarabun-SemiBoldItalic': 'Sarabun-SemiBoldItalic.ttf',
-  ArialMT: 'ArialMT.ttf',
-};
-
 /** The families that the first screen draws (the sign-in splash's tag line, the form): start-up waits for these alone. */
 export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = [
   'Raleway',

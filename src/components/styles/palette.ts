@@ -78,8 +78,6 @@ export const COLORS = {
   curriculumCloseButton: '#eef2f7',
 } as const;
 
-export type ColorName = keyof typeof COLORS;
-
 /** Font families by role; each is registered at start-up under exactly this name. */
 export const FONTS = {
   medium: 'Raleway-Medium',
@@ -96,8 +94,6 @@ export const FONTS = {
   sarabunSemiBold: 'Sarabun-SemiBold',
   sarabunSemiBoldItalic: 'Sarabun-SemiBoldItalic',
 } as const;
-
-export type FontName = keyof typeof FONTS;
 
 /** The native animation driver: on the phones only, the browser animates in script (and warns when asked for it). */
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -2,7 +2,6 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { COLORS, FONTS } from './palette';
 
 export const TAB_ICON_SIZE = 30;
-export const TAB_ICON_SIZE_CUSTOM = 24;
 export const MAIN_SCREEN_MARGIN_HORIZONTAL = 8.5;
 
 export const defaultScreenHorizontalMargin: ViewStyle = {

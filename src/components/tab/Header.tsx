@@ -1,10 +1,11 @@
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AppText } from '../forms/AppText';
 import { MaterialRoundedIcon } from '../icons/icons';
 import { COLORS } from '../styles/palette';
-import { defaultScreenHorizontalMargin, h1 } from '../styles/styles';
+import { defaultScreenHorizontalMargin } from '../styles/styles';
 
 /** The header row of a tab screen: logo (to the dashboard), title, and the drawer's menu button. */
 export function Header({ title }: { title?: string }) {
@@ -25,7 +26,11 @@ export function Header({ title }: { title?: string }) {
             resizeMode="contain"
           />
         </TouchableOpacity>
-        {title ? <Text style={[h1, styles.title]}>{title}</Text> : null}
+        {title ? (
+          <AppText preset="h1" style={styles.title}>
+            {title}
+          </AppText>
+        ) : null}
       </View>
       <TouchableOpacity
         onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
+import { AppText } from '@/components/forms/AppText';
 import { FONTS } from '@/components/styles/palette';
-import { defaultStyles } from '@/components/styles/styles';
 import {
   formatLabel,
   labelPositions,
@@ -80,7 +80,7 @@ export abstract class BaseTimeChart<
         {dataSet.legend ? (
           <>
             <View style={[styles.legendMark, { backgroundColor: dataSet.color }]} />
-            <Text style={defaultStyles.largeLabel}>{dataSet.legend}</Text>
+            <AppText preset="largeLabel">{dataSet.legend}</AppText>
           </>
         ) : null}
       </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL, staticShadow } from '@/components/styles/styles';
 import { isPopup, type DisplayModeValue } from './DisplayMode';
@@ -20,9 +21,9 @@ export function AssessmentDetailsSectionTitle({ displayMode, title }: TitleProps
       style={[styles.titleRow, popup && styles.popupTitleRow]}
       testID="assessmentDetails.sectionTitle"
     >
-      <Text style={popup ? styles.popupTitle : styles.title}>
+      <AppText style={popup ? styles.popupTitle : styles.title}>
         {popup ? title.toUpperCase() : title}
-      </Text>
+      </AppText>
     </View>
   );
 }

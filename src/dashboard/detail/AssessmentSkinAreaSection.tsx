@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { TextKey } from '@/app/localization/textKeys';
+import { AppText } from '@/components/forms/AppText';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { MAIN_SCREEN_MARGIN_HORIZONTAL, p1Medium } from '@/components/styles/styles';
+import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import type { Image } from '@/database/entities/Image';
 import type { Prom } from '@/database/entities/Prom';
 import type { SkinAffection } from '@/database/entities/SkinAffection';
@@ -35,7 +36,7 @@ export function AssessmentSkinAreaPillViews({
     <View style={styles.pills} testID="skinAreaPills">
       {affectedSkinAreaAssessments.map((affection, index) => (
         <View key={`${affection.skinArea}-${index}`} style={styles.pill} testID="skinAreaPill">
-          <Text style={styles.pillText}>{areaName(affection.skinArea)}</Text>
+          <AppText style={styles.pillText}>{areaName(affection.skinArea)}</AppText>
         </View>
       ))}
     </View>
@@ -65,7 +66,7 @@ export function SkinAreaSection({ skinAreaMap, onImagePress }: SkinAreaSectionPr
         const name = areaName(skinArea);
         return (
           <View key={skinArea} style={styles.area} testID={`skinAreaPhotos.${skinArea}`}>
-            <Text style={p1Medium}>{name}</Text>
+            <AppText>{name}</AppText>
             <ImageGrid
               images={photos.map(imageOf)}
               imagesPerRow={IMAGES_PER_ROW}

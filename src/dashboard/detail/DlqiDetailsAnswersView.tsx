@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { staticShadow } from '@/components/styles/styles';
 import type { DlqiAnswer } from '@/database/entities/DlqiAnswer';
@@ -45,9 +46,9 @@ export function DlqiAnswerView({
   return (
     <View testID="dlqiAnswer">
       <View style={styles.row}>
-        <Text style={styles.questionTitle} testID="dlqiAnswer.title">
+        <AppText style={styles.questionTitle} testID="dlqiAnswer.title">
           {translateQuestion(item.questionType)}
-        </Text>
+        </AppText>
         <ProgressBar value={getScoreForAnswer(item.answerValue)} />
       </View>
       {lastItem ? null : <View style={styles.divider} testID="dlqiAnswer.divider" />}
@@ -72,8 +73,8 @@ export function DlqiDetailsAnswersView({ dlqiAnswers, displayMode }: DlqiDetails
         <View style={styles.row}>
           <View style={styles.titleColumn} />
           <View style={styles.legend}>
-            <Text style={styles.legendText}>{t('dlqi:details:mild')}</Text>
-            <Text style={styles.legendText}>{t('dlqi:details:extreme')}</Text>
+            <AppText style={styles.legendText}>{t('dlqi:details:mild')}</AppText>
+            <AppText style={styles.legendText}>{t('dlqi:details:extreme')}</AppText>
           </View>
         </View>
         {dlqiAnswers.map((answer, index) => (

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { CustomTriggerIcon } from '@/components/icons/icons';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { COLORS } from '@/components/styles/palette';
 import { staticShadow } from '@/components/styles/styles';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import type { PromNote } from '@/database/entities/PromNote';
@@ -37,9 +38,9 @@ export function FlareupTriggersView({
               color={COLORS.neutralColor}
             />
           </View>
-          <Text style={styles.triggerName} numberOfLines={2}>
+          <AppText preset="labelSemiBold" style={styles.triggerName} numberOfLines={2}>
             {localizedTrigger.name}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -63,9 +64,7 @@ export function AssessmentNoteSection({
       title={t('dashboard:assessmentDetail:yourNotes')}
       testID="assessmentNoteSection"
     >
-      <Text style={styles.note} testID="assessmentNoteSection.text">
-        {text}
-      </Text>
+      <AppText testID="assessmentNoteSection.text">{text}</AppText>
     </AssessmentContainerSection>
   );
 }
@@ -115,12 +114,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 5,
   },
-  triggerName: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 10,
-    lineHeight: 13.5,
-    color: COLORS.neutralColor,
-    textAlign: 'center',
-  },
-  note: { fontFamily: FONTS.medium, fontSize: 13, lineHeight: 19.25, color: COLORS.neutralColor },
+  triggerName: { textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { staticShadow } from '@/components/styles/styles';
@@ -28,13 +29,13 @@ export function HeaderBand({
           testID={testID ? `${testID}.icon` : undefined}
         />
       ) : null}
-      <Text
+      <AppText
         style={[styles.bandText, { fontSize, lineHeight: fontSize + 5 }]}
         numberOfLines={2}
         testID={testID ? `${testID}.text` : undefined}
       >
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -51,11 +52,11 @@ export function LabelledPill({
 }) {
   return (
     <View style={styles.group}>
-      <Text style={styles.label}>{`${label}:`}</Text>
+      <AppText preset="sectionLabel" style={styles.label}>{`${label}:`}</AppText>
       <View style={styles.pill}>
-        <Text style={styles.pillText} testID={testID}>
+        <AppText style={styles.pillText} testID={testID}>
           {children}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -65,8 +66,8 @@ export function LabelledPill({
 export function ScoreText({ score, max }: { score: number; max: number }) {
   return (
     <>
-      <Text style={styles.score}>{String(score)}</Text>
-      <Text style={styles.max}>{`/${max}`}</Text>
+      <AppText preset="h3">{String(score)}</AppText>
+      <AppText style={styles.pillText}>{`/${max}`}</AppText>
     </>
   );
 }
@@ -92,13 +93,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   group: { alignItems: 'center' },
-  label: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 13,
-    lineHeight: 19,
-    color: COLORS.neutralColor,
-    marginBottom: 6,
-  },
+  label: { marginBottom: 6 },
   pill: {
     ...staticShadow,
     backgroundColor: COLORS.ciBackground,
@@ -115,6 +110,4 @@ const styles = StyleSheet.create({
     color: COLORS.neutralColor,
     textAlign: 'center',
   },
-  score: { fontFamily: FONTS.semiBold },
-  max: { fontFamily: FONTS.regular },
 });

@@ -73,6 +73,9 @@ const deletesOf = async (id: string) =>
     (request) => request.method === 'DELETE' && request.path.includes(id),
   );
 
+/** A read of the database or the service while the view's dialog may still be closing. */
+const settled = <T,>(read: Promise<T>): Promise<T> => act(() => read);
+
 /** Two entries of today, sent to the service by the sign-in, and the dashboard showing both. */
 async function signedInWithTwoEntries() {
   const flareUp = await completeFlareUp(user, 1);
@@ -129,7 +132,7 @@ describe('deleting from the detail view', () => {
         expect(shownIds()).not.toContain(detail.prom.id);
         expect(await statusOf(detail.prom.id)).toBeUndefined();
       });
-      expect(await deletesOf(detail.prom.id)).toHaveLength(1);
+      expect(await settled(deletesOf(detail.prom.id))).toHaveLength(1);
       expect(dashboard().isLoading).toBe(false);
       expect(shownIds()).toHaveLength(1);
       expect(onDeletionFailed).not.toHaveBeenCalled();
@@ -149,7 +152,7 @@ describe('deleting from the detail view', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
 
     await waitFor(() => expect(shownIds()).not.toContain(flareUp.prom.id));
-    expect(await statusOf(flareUp.prom.id)).toBe(Status.MARKED_FOR_DELETION);
+    expect(await settled(statusOf(flareUp.prom.id))).toBe(Status.MARKED_FOR_DELETION);
     expect(dashboard().isLoading).toBe(false);
     // The deletion does not wait for the synchronisation: its failed request is logged when it comes back.
     await waitFor(() =>
@@ -159,7 +162,7 @@ describe('deleting from the detail view', () => {
         ),
       ).toBe(true),
     );
-    expect(await statusOf(flareUp.prom.id)).toBe(Status.MARKED_FOR_DELETION);
+    expect(await settled(statusOf(flareUp.prom.id))).toBe(Status.MARKED_FOR_DELETION);
     // The synchronisation's failure is its own to retry, not a failed deletion for the user.
     expect(onDeletionFailed).not.toHaveBeenCalled();
   });
@@ -182,7 +185,7 @@ describe('deleting from the detail view', () => {
     );
     await waitFor(() => expect(dashboard().isLoading).toBe(false));
     expect(shownIds()).not.toContain(flareUp.prom.id);
-    expect(await deletesOf(flareUp.prom.id)).toHaveLength(0);
+    expect(await settled(deletesOf(flareUp.prom.id))).toHaveLength(0);
   });
 
   it('without a holder for the message, the view shows it while it is drawn, and a later Delete tries again', async () => {

@@ -4,19 +4,18 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '@/components/forms/AppText';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import {
   defaultStyles,
-  h2,
   MAIN_SCREEN_MARGIN_HORIZONTAL,
   staticShadow,
 } from '@/components/styles/styles';
@@ -114,10 +113,12 @@ export function SingleAssessmentDetailView({
           >
             <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
           </TouchableOpacity>
-          <Text style={[h2, styles.title]} testID="assessmentDetail.title">
+          <AppText preset="h2" style={styles.title} testID="assessmentDetail.title">
             {`${assessmentType}: `}
-            <Text style={styles.titleDate}>{t('common:date', { date })}</Text>
-          </Text>
+            <AppText preset="h2" style={styles.titleDate}>
+              {t('common:date', { date })}
+            </AppText>
+          </AppText>
           <View style={styles.back} />
         </View>
         <ScrollView
@@ -158,7 +159,7 @@ export function SingleAssessmentDetailView({
         testID="deleteButton"
       >
         <MaterialRoundedIcon name="delete_empty" size={25} color={COLORS.neutralColor} />
-        <Text style={styles.deleteLabel}>{t('common:delete')}</Text>
+        <AppText preset="labelSemiBold">{t('common:delete')}</AppText>
       </TouchableOpacity>
       <AssessmentDeletionModal
         message={t('dashboard:assessmentDetail:deletionConfirmationMessage', {
@@ -209,10 +210,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.ciBackground,
   },
   deleteBar: { height: DELETE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  deleteLabel: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 10,
-    lineHeight: 13.5,
-    color: COLORS.neutralColor,
-  },
 });

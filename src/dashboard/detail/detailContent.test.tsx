@@ -28,7 +28,9 @@ const textOf = (testID: string) => textUnder(screen.getByTestId(testID) as unkno
 
 describe('DLQI header', () => {
   it.each([
-    [0, 'Small effect on your daily life', 'dlqi_small_icon', COLORS.duckEggBlue],
+    [0, 'No effect on your daily life', 'dlqi_small_icon', COLORS.duckEggBlue],
+    [1, 'No effect on your daily life', 'dlqi_small_icon', COLORS.duckEggBlue],
+    [2, 'Small effect on your daily life', 'dlqi_small_icon', COLORS.duckEggBlue],
     [5, 'Small effect on your daily life', 'dlqi_small_icon', COLORS.duckEggBlue],
     [6, 'Moderate effect on your daily life', 'dlqi_moderate_icon', COLORS.paleCornflowerBlue],
     [10, 'Moderate effect on your daily life', 'dlqi_moderate_icon', COLORS.paleCornflowerBlue],

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
 import { createLogger } from '@/lib/logging/Logger';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { DlqiProm, FlareupProm, type Prom } from '@/database/entities/Prom';
 import { deleteDlqi } from '@/dlqi/dlqiSlice';
 import { deleteFlareUp } from '@/flareup/flareUpSlice';
@@ -22,7 +21,7 @@ export interface AssessmentDeletion {
 }
 
 export function useAssessmentDeletion(onFailure?: (message: string) => void): AssessmentDeletion {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const { translate } = useTranslationByType();
   const deleteAssessmentAsync = useCallback(

@@ -1,5 +1,6 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
 import { Image } from '@/database/entities/Image';
 import { EnlargedImageModal } from './EnlargedImageModal';
@@ -32,7 +33,57 @@ async function open(assessmentValue: number, selected = photo(2)) {
   return onClose;
 }
 
+type Rgba = [number, number, number, number];
+
+function rgba(colour: string): Rgba {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex) return [...hex.slice(1).map((part) => parseInt(part, 16)), 1] as Rgba;
+  const functional = /^rgba?\(([^)]*)\)$/.exec(colour.replace(/\s/g, ''));
+  if (!functional) throw new Error(`unknown colour ${colour}`);
+  const [r, g, b, a = 1] = functional[1].split(',').map(Number);
+  return [r, g, b, a];
+}
+
+const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
+  r * a + R * (1 - a),
+  g * a + G * (1 - a),
+  b * a + B * (1 - a),
+  1,
+];
+
+function luminance([r, g, b]: Rgba): number {
+  const linear = (c: number) =>
+    c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(one: Rgba, other: Rgba): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('enlarged image modal', () => {
+  // On a light photo the circle marks the button; on a dark one the light glyph does.
+  it.each([
+    ['white', '#FFFFFF', true],
+    ['mid-grey', '#808080', false],
+    ['black', '#000000', false],
+  ])('the arrows stand out on a %s photo', async (_name, photoColour, circleShows) => {
+    await open(0);
+    const photo = rgba(photoColour);
+    const circles = screen.getAllByTestId('gallery.arrowCircle');
+    expect(circles).toHaveLength(2);
+    for (const circle of circles) {
+      const fill = rgba(StyleSheet.flatten(circle.props.style).backgroundColor as string);
+      const ground = over(fill, photo);
+      const glyph = rgba(
+        StyleSheet.flatten(within(circle).getByText(/./).props.style).color as string,
+      );
+      expect(contrast(glyph, ground)).toBeGreaterThanOrEqual(3);
+      expect(contrast(circleShows ? ground : glyph, photo)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   it.each([
     [0, 'Flare-up '],
     [7, 'Flare-up 7'],

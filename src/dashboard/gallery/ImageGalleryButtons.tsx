@@ -5,6 +5,10 @@ import { COLORS } from '@/components/styles/palette';
 
 const BUTTON_SIZE = 50;
 
+// An icon over a photo: a white glyph on a dark translucent circle stands out on light and dark photos alike.
+export const ARROW_GLYPH = '#FFFFFF';
+export const ARROW_CIRCLE = COLORS.backdropTransparency;
+
 interface ImageGalleryButtonsProps {
   changePageToNext: (next: boolean) => void;
   buttonTypeNext: boolean;
@@ -34,8 +38,11 @@ export function ImageGalleryButtons({
       style={[styles.touchArea, { top }, buttonTypeNext ? styles.right : styles.left]}
       onPress={() => changePageToNext(buttonTypeNext)}
     >
-      <View style={[styles.circle, buttonTypeNext ? undefined : styles.mirrored]}>
-        <MaterialRoundedIcon name="keyboard-arrow-right" size={30} color={COLORS.neutralColor} />
+      <View
+        style={[styles.circle, buttonTypeNext ? undefined : styles.mirrored]}
+        testID="gallery.arrowCircle"
+      >
+        <MaterialRoundedIcon name="keyboard-arrow-right" size={30} color={ARROW_GLYPH} />
       </View>
     </TouchableOpacity>
   );
@@ -55,7 +62,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: ARROW_CIRCLE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,17 +1,22 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  useWindowDimensions,
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { h3 } from '@/components/styles/styles';
 import type { GalleryImageEntry } from './GalleryImageEntry';
 import { ImageGalleryButtons } from './ImageGalleryButtons';
 import { ImageZoomView } from './ImageZoomView';
 import { useImageGallery } from './useImageGallery';
-
-const WINDOW = Dimensions.get('window');
 
 interface ImageGalleryScreenProps {
   images: GalleryImageEntry[];
@@ -30,18 +35,19 @@ export function ImageGalleryScreen({
 }: ImageGalleryScreenProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const pager = useRef<FlatList<GalleryImageEntry>>(null);
   const gallery = useImageGallery({
     count: images.length,
     initialIndex,
-    pageWidth: WINDOW.width,
+    pageWidth: window.width,
     pager,
   });
   const entry = images[Math.min(gallery.currentPage, images.length - 1)];
 
   return (
     <GestureHandlerRootView
-      style={[styles.screen, { width: WINDOW.width, height: WINDOW.height }]}
+      style={[styles.screen, { width: window.width, height: window.height }]}
       testID="imageGalleryScreen"
     >
       <View style={styles.header}>
@@ -49,10 +55,10 @@ export function ImageGalleryScreen({
           style={[styles.titleBlock, { paddingTop: insets.top }]}
           onLayout={(event) => gallery.onTitleLayout(event.nativeEvent.layout.height, insets.top)}
         >
-          <Text
-            style={h3}
+          <AppText
+            preset="h3"
             testID="gallery.title"
-          >{`${entry.skinArea} ${t('common:date', { date: entry.date })}`}</Text>
+          >{`${entry.skinArea} ${t('common:date', { date: entry.date })}`}</AppText>
           <Text style={styles.subtitle} testID="gallery.subtitle">
             {`${entry.type} ${assessmentValue !== 0 ? assessmentValue : ''}`}
           </Text>
@@ -79,12 +85,13 @@ export function ImageGalleryScreen({
         initialScrollIndex={initialIndex}
         // Pages are a window wide: the pager knows where each lies before it has drawn it.
         getItemLayout={(_, index) => ({
-          length: WINDOW.width,
-          offset: WINDOW.width * index,
+          length: window.width,
+          offset: window.width * index,
           index,
         })}
-        keyExtractor={(item) => item.image.uri}
-        style={{ width: WINDOW.width, height: WINDOW.height }}
+        // A page by its place: two entries may name one file.
+        keyExtractor={(item, index) => `${index}:${item.image.uri}`}
+        style={{ width: window.width, height: window.height }}
         onContentSizeChange={gallery.onContentSizeChange}
         onScrollToIndexFailed={gallery.onScrollToIndexFailed}
         onMomentumScrollEnd={(event) => gallery.onSwipeEnd(event.nativeEvent.contentOffset.x)}
@@ -105,7 +112,7 @@ export function ImageGalleryScreen({
           buttonTypeNext={next}
           visible={next ? gallery.showNext : gallery.showPrevious}
           navHeight={gallery.headerHeight}
-          windowHeight={WINDOW.height}
+          windowHeight={window.height}
         />
       ))}
     </GestureHandlerRootView>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, Image as NativeImage, StyleSheet } from 'react-native';
+import { useWindowDimensions, Image as NativeImage, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
@@ -11,8 +11,6 @@ import type { Image } from '@/database/entities/Image';
 import { useDisplayUri } from '@/prom/photos/usePhotoSource';
 import { getImage } from './GalleryImageEntry';
 
-// Read once when the app loads the component.
-const WINDOW = Dimensions.get('window');
 const MIN_SCALE = 1;
 
 interface ImageZoomViewProps {
@@ -31,8 +29,9 @@ export function ImageZoomView({
   onTap,
   navHeight,
 }: ImageZoomViewProps) {
-  const width = WINDOW.width;
-  const height = WINDOW.height - navHeight;
+  const window = useWindowDimensions();
+  const width = window.width;
+  const height = window.height - navHeight;
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const translateX = useSharedValue(0);

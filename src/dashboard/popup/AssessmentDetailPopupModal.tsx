@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { AppModal as Modal } from '@/components/controls/AppModal';
+import { StyleSheet } from 'react-native';
+import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { DlqiProm, FlareupProm } from '@/database/entities/Prom';
 import type { AssessmentDetail } from '../DashboardData';
@@ -27,11 +27,9 @@ export function AssessmentDetailPopupModal({
       isVisible
       onBackButtonPress={onClose}
       customBackdrop={
-        <Pressable
+        <ModalBackdrop
           style={styles.backdrop}
           onPress={onClose}
-          // A pointer's way out; by keyboard, the close button and Escape.
-          focusable={false}
           testID="assessmentDetailPopup.backdrop"
         />
       }

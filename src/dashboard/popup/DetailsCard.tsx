@@ -4,15 +4,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import type { TextKey } from '@/app/localization/textKeys';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
+import { COLORS } from '@/components/styles/palette';
 import type { AssessmentDetail } from '../DashboardData';
 
 export interface DetailsCardProps {
@@ -45,7 +46,7 @@ export function DetailsCard({
     const measured = event.nativeEvent.layout.height;
     setBlockHeight((stored) => (measured > stored ? measured : stored));
   };
-  const toggleColor = answersShown ? COLORS.colorOfActivity : COLORS.neutralColor;
+  const toggleColor = answersShown ? COLOR_ROLES.active : COLOR_ROLES.textPrimary;
   return (
     <View
       style={[styles.card, { maxHeight: windowHeight - blockHeight / 1.5 }]}
@@ -53,9 +54,9 @@ export function DetailsCard({
     >
       <ScrollView style={styles.scroll}>
         <View onLayout={onBlockLayout}>
-          <Text style={styles.title} testID="detailsCard.title">
+          <AppText preset="h3" style={styles.title} testID="detailsCard.title">
             {`${t(titleKey)} ${t('common:date', { date: assessmentDetails.prom.documentedPointInTime })}`}
-          </Text>
+          </AppText>
           <TouchableOpacity
             style={styles.close}
             onPress={onClose}
@@ -73,9 +74,9 @@ export function DetailsCard({
             onPress={() => setAnswersShown((shown) => !shown)}
             testID={toggleTestID ?? 'detailsCard.toggle'}
           >
-            <Text style={[styles.toggleLabel, { color: toggleColor }]}>
+            <AppText preset="labelSemiBold" color={toggleColor} style={styles.toggleLabel}>
               {t('dlqi:details:allAnswers')}
-            </Text>
+            </AppText>
             <MaterialRoundedIcon
               name={answersShown ? 'arrow-drop-up' : 'arrow-drop-down'}
               size={10}
@@ -93,10 +94,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', overflow: 'hidden', borderRadius: 10.8, width: '100%' },
   scroll: { width: '100%' },
   title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 14,
-    lineHeight: 19,
-    color: COLORS.neutralColor,
     textAlign: 'center',
     marginTop: 12,
     marginHorizontal: 36,
@@ -104,5 +101,5 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 10, right: 10 },
   separator: { height: 1, backgroundColor: COLORS.kelavoGrey, marginTop: 12 },
   toggle: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  toggleLabel: { fontFamily: FONTS.semiBold, fontSize: 10, lineHeight: 13.5, marginRight: 4 },
+  toggleLabel: { marginRight: 4 },
 });

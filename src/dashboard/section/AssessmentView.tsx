@@ -1,15 +1,9 @@
 import { createContext, memo, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { p1Medium } from '@/components/styles/styles';
@@ -77,7 +71,7 @@ export function EntryTypeLabel({ prom, type }: { prom: Prom; type: string }) {
   const typeColor = prom instanceof FlareupProm ? COLORS.flareUpSeverityLabel : COLORS.dlqi;
   return (
     <View style={[styles.typePill, { backgroundColor: typeColor }]} testID="assessmentView.type">
-      <Text style={styles.type}>{`${type}:`}</Text>
+      <AppText style={styles.type}>{`${type}:`}</AppText>
     </View>
   );
 }
@@ -117,20 +111,22 @@ export const AssessmentView = memo(function AssessmentView({
       >
         <Thumbnail detail={assessmentDetail} />
         <View style={styles.texts}>
-          <Text style={styles.date}>{t('common:date', { date: prom.documentedPointInTime })}</Text>
+          <AppText style={styles.date}>
+            {t('common:date', { date: prom.documentedPointInTime })}
+          </AppText>
           <View style={styles.typeRow}>
             <EntryTypeLabel prom={prom} type={type} />
-            <Text style={styles.typeLine} testID="assessmentView.score">{` ${score}`}</Text>
+            <AppText style={styles.typeLine} testID="assessmentView.score">{` ${score}`}</AppText>
           </View>
           {note ? (
-            <Text
-              style={styles.note}
+            <AppText
+              preset="caption"
               numberOfLines={1}
               ellipsizeMode="tail"
               testID="assessmentView.note"
             >
               {note}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       </TouchableOpacity>
@@ -150,9 +146,9 @@ export const AssessmentView = memo(function AssessmentView({
         <MenuOptions>
           {assessmentMenuOptions(prom).map((option) => (
             <MenuOption key={option} value={option}>
-              <Text style={styles.optionText} testID={`assessmentView.menu.${option}`}>
+              <AppText style={styles.optionText} testID={`assessmentView.menu.${option}`}>
                 {t(MENU_LABELS[option])}
-              </Text>
+              </AppText>
             </MenuOption>
           ))}
         </MenuOptions>
@@ -197,8 +193,7 @@ const styles = StyleSheet.create({
   typeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
   typePill: { borderRadius: 4, paddingHorizontal: 4 },
   type: { ...p1Medium, fontSize: 12, lineHeight: 16, fontFamily: FONTS.semiBold },
-  note: { ...p1Medium, fontSize: 11, lineHeight: 15 },
   menuIcon: { padding: 8 },
-  optionText: { ...p1Medium, padding: 6 },
+  optionText: { padding: 6 },
   detail: { margin: 0, backgroundColor: COLORS.ciBackground },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
-import { p1Medium } from '@/components/styles/styles';
 import { registerInfoContent } from '@/info/InfoContentRegistry';
 import { ExpandableView } from '@/components/controls/ExpandableView';
 import { BulletLine } from './InfoParagraphs';
@@ -36,36 +36,32 @@ export function DlqiInfo() {
   return (
     <View style={styles.page}>
       <ExpandableView title={t('dashboard:info:dlqi:whatIsTitle')}>
-        <Text style={[p1Medium, styles.paragraph]}>{t('dashboard:info:dlqi:whatIsContent')}</Text>
+        <AppText style={styles.paragraph}>{t('dashboard:info:dlqi:whatIsContent')}</AppText>
       </ExpandableView>
       <ExpandableView title={t('dashboard:info:dlqi:score:title')}>
-        <Text style={[p1Medium, styles.paragraph]}>
-          {t('dashboard:info:dlqi:score:sectionTitle')}
-        </Text>
+        <AppText style={styles.paragraph}>{t('dashboard:info:dlqi:score:sectionTitle')}</AppText>
         {SCORE_LINES.map((name) => (
           <BulletLine key={name} text={t(`dashboard:info:dlqi:score:${name}`)} />
         ))}
-        <Text style={[p1Medium, styles.paragraph]}>
-          {t('dashboard:info:dlqi:score:calculation')}
-        </Text>
+        <AppText style={styles.paragraph}>{t('dashboard:info:dlqi:score:calculation')}</AppText>
       </ExpandableView>
       <ExpandableView title={t('dashboard:info:dlqi:scoreMeaning:title')}>
-        <Text style={[p1Medium, styles.paragraph]}>
+        <AppText style={styles.paragraph}>
           {t('dashboard:info:dlqi:scoreMeaning:sectionTitle')}
-        </Text>
+        </AppText>
         {MEANING_LINES.map(([range, name]) => (
           <BulletLine key={name} text={`${range}${effect(name)}`} />
         ))}
-        <Text style={[p1Medium, styles.paragraph]}>
+        <AppText style={styles.paragraph}>
           {t('dashboard:info:dlqi:scoreMeaning:colorsTitle')}
-        </Text>
+        </AppText>
         {COLOR_ROWS.map(([color, name]) => (
           <View key={name} style={styles.colorRow}>
             <View
               style={[styles.swatch, { backgroundColor: color }]}
               testID={`dlqiSwatch.${color}`}
             />
-            <Text style={p1Medium}>{effect(name)}</Text>
+            <AppText>{effect(name)}</AppText>
           </View>
         ))}
       </ExpandableView>

@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
-import { h3 } from '@/components/styles/styles';
 
 /** The view shown where nothing has been documented yet. */
 export function EmptyState({ text }: { text: string }) {
   return (
     <View style={styles.container} testID="emptyState">
       <MaterialRoundedIcon name="empty-state" size={30} color={COLORS.neutralColor} />
-      <Text style={[h3, styles.text]}>{text}</Text>
+      <AppText preset="h3" style={styles.text}>
+        {text}
+      </AppText>
     </View>
   );
 }

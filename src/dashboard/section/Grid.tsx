@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { h3 } from '@/components/styles/styles';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import type { Image } from '@/database/entities/Image';
 import { ImageGrid } from '@/prom/photos/ImageGrid';
 
@@ -18,9 +18,9 @@ export function Grid({ images, translatedAssessmentType, date, onPressImage }: G
   if (images.length === 0) return null;
   return (
     <View style={styles.grid} testID="areaPhotoHistory.grid">
-      <Text style={[h3, styles.heading]} testID="areaPhotoHistory.gridHeading">
+      <AppText preset="h3" style={styles.heading} testID="areaPhotoHistory.gridHeading">
         {`${t('common:date', { date })} - ${translatedAssessmentType}`}
-      </Text>
+      </AppText>
       <View style={styles.photos}>
         <ImageGrid
           images={images}

@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
-import { defaultStyles, p1Medium } from '@/components/styles/styles';
+import { defaultStyles } from '@/components/styles/styles';
 
 /** Paragraphs of an info page in the info text style. */
 export function InfoParagraphs({ texts }: { texts: readonly string[] }) {
   return (
     <View style={styles.page}>
       {texts.map((text) => (
-        <Text key={text} style={[defaultStyles.infoText, styles.paragraph]}>
+        <AppText key={text} style={[defaultStyles.infoText, styles.paragraph]}>
           {text}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -20,7 +21,7 @@ export function BulletLine({ text }: { text: string }) {
   return (
     <View style={styles.bulletLine}>
       <View style={styles.dot} />
-      <Text style={[p1Medium, styles.bulletText]}>{text}</Text>
+      <AppText style={styles.bulletText}>{text}</AppText>
     </View>
   );
 }

@@ -1,18 +1,12 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { h2, MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
+import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { SkinAreaGraph } from '@/prom/bodymap/SkinAreaGraph';
 import type { SkinAreaAssessmentDetail } from '../DashboardData';
 import { useSkinAreaName } from '../detail/AssessmentSkinAreaSection';
@@ -44,7 +38,7 @@ export function SkinAffectionSection({ style, data, selectionColor }: SkinAffect
 
   return (
     <TitledSection style={style} title={t('skinarea:skinAffectionTitle')} removeExtraPadding>
-      <Text style={styles.tagline}>{t('dashboard:skinAreaAssessmentDetail:tagline')}</Text>
+      <AppText style={styles.tagline}>{t('dashboard:skinAreaAssessmentDetail:tagline')}</AppText>
       <View style={styles.bodyMap} testID="skinAffectionSection.bodyMap">
         <SkinAreaGraph skinAreas={marks} selectionColor={selectionColor} onPress={selectSkinArea} />
       </View>
@@ -66,9 +60,9 @@ export function SkinAffectionSection({ style, data, selectionColor }: SkinAffect
             >
               <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
             </TouchableOpacity>
-            <Text style={[h2, styles.areaName]} testID="skinAffectionSection.areaName">
+            <AppText preset="h2" style={styles.areaName} testID="skinAffectionSection.areaName">
               {titledSkinArea === undefined ? '' : areaName(titledSkinArea)}
-            </Text>
+            </AppText>
           </View>
           <AreaPhotoHistoryView
             selectedSkinArea={selectedSkinArea}

@@ -1,17 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
-import { h1 } from '@/components/styles/styles';
 
 interface HeadingProps {
   title?: string;
@@ -40,7 +33,9 @@ export function Title({ title, infoContentKey }: HeadingProps) {
   if (!title) return null;
   return (
     <View style={styles.titleRow}>
-      <Text style={[h1, styles.titleText]}>{title}</Text>
+      <AppText preset="h1" style={styles.titleText}>
+        {title}
+      </AppText>
       <InfoButton title={title} infoContentKey={infoContentKey} />
     </View>
   );

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { CustomTriggerIcon } from '@/components/icons/icons';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { COLORS } from '@/components/styles/palette';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import { withBreakPoints } from '@/flareup/components/triggerLabel';
 import { useTranslation } from 'react-i18next';
@@ -16,14 +17,15 @@ function TriggerCell({ trigger }: { trigger: LocalizedTrigger }) {
         color={COLORS.flareUpSeverity}
       />
       {/* Long German words break at their joints, not wherever the width ends. */}
-      <Text
+      <AppText
+        preset="labelSemiBold"
         style={styles.name}
         numberOfLines={2}
         ellipsizeMode="tail"
         android_hyphenationFrequency="normal"
       >
         {withBreakPoints(trigger.name)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -71,9 +73,5 @@ const styles = StyleSheet.create({
     width: 69,
     marginTop: 4,
     textAlign: 'center',
-    fontFamily: FONTS.semiBold,
-    fontSize: 10,
-    lineHeight: 13.5,
-    color: COLORS.neutralColor,
   },
 });

@@ -45,7 +45,7 @@ export async function buildDashboardFixture() {
       affected: ['FRONT_HEAD'],
       photos: { FRONT_HEAD: [cameraPhoto()] },
       select: ['Stress'],
-      create: [['Katze', 'cat']],
+      create: [['Katze', 'pets_black_24dp']],
       note: 'Juckt',
     }),
     twoAreas: await saveFlareUp(user, march(12, 9), {

@@ -1,9 +1,10 @@
 import type { TFunction } from 'i18next';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { defaultStyles, h3 } from '@/components/styles/styles';
+import { defaultStyles } from '@/components/styles/styles';
 import type { Article } from '../types';
 
 export const CARD_WIDTH = 200;
@@ -22,16 +23,16 @@ export function ArticleViewContent({ article }: { article: Article }) {
       <View style={styles.text}>
         <View style={styles.infoRow}>
           <MaterialRoundedIcon name="access-time" size={16.4} color={COLORS.neutralColor} />
-          <Text style={[defaultStyles.labelMedium, styles.readingLength]}>
+          <AppText preset="labelMedium" style={styles.readingLength}>
             {getReadingLength(article.readingLength, t)}
-          </Text>
+          </AppText>
         </View>
-        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+        <AppText preset="h3" style={styles.title} numberOfLines={3} ellipsizeMode="tail">
           {article.title}
-        </Text>
-        <Text style={styles.teaser} numberOfLines={3} ellipsizeMode="tail">
+        </AppText>
+        <AppText preset="caption" numberOfLines={3} ellipsizeMode="tail">
           {article.teaser}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -63,6 +64,5 @@ const styles = StyleSheet.create({
   text: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 12 },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   readingLength: { marginLeft: 4 },
-  title: { ...h3, fontFamily: FONTS.regularBold, marginBottom: 4 },
-  teaser: { fontFamily: FONTS.medium, fontSize: 11, lineHeight: 15, color: COLORS.neutralColor },
+  title: { fontFamily: FONTS.regularBold, marginBottom: 4 },
 });

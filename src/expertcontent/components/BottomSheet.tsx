@@ -1,9 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
+import { SheetNotch } from '@/components/controls/SheetNotch';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import { AppText } from '@/components/forms/AppText';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { defaultStyles, h2 } from '@/components/styles/styles';
 
 const CLINIC_LOGO = require('./assets/Brenholm-logo.png');
 
@@ -35,27 +36,29 @@ export function BottomSheet({
     >
       <View style={[styles.sheet, { paddingBottom: sheetBottomSpace(insets.bottom) }]}>
         <ScrollView>
-          <View style={styles.notch} />
-          <Text style={styles.blockTitle}>
+          <SheetNotch style={styles.notch} />
+          <AppText preset="h2" style={styles.blockTitle}>
             {t('expertcontent:curriculumStatement:kilvenCurriculum')}
-          </Text>
-          <Text style={styles.paragraph}>
+          </AppText>
+          <AppText style={styles.paragraph}>
             {t('expertcontent:curriculumStatement:kilvenCurriculumParagraph1')}
-          </Text>
-          <Text style={styles.paragraph}>
+          </AppText>
+          <AppText style={styles.paragraph}>
             {t('expertcontent:curriculumStatement:kilvenCurriculumParagraph2')}
-          </Text>
-          <Text style={styles.blockTitle}>
+          </AppText>
+          <AppText preset="h2" style={styles.blockTitle}>
             {t('expertcontent:curriculumStatement:aboutKilven')}
-          </Text>
-          <Text style={styles.paragraph}>
+          </AppText>
+          <AppText style={styles.paragraph}>
             {t('expertcontent:curriculumStatement:aboutKilvenParagraph1')}
-          </Text>
-          <Text style={styles.paragraph}>
+          </AppText>
+          <AppText style={styles.paragraph}>
             {t('expertcontent:curriculumStatement:aboutKilvenParagraph2')}
-          </Text>
+          </AppText>
           <View style={styles.noteRow}>
-            <Text style={styles.note}>{t('expertcontent:curriculumStatement:bottomNote')}</Text>
+            <AppText style={styles.note}>
+              {t('expertcontent:curriculumStatement:bottomNote')}
+            </AppText>
             <Image source={CLINIC_LOGO} style={styles.logo} resizeMode="contain" />
           </View>
         </ScrollView>
@@ -75,16 +78,9 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
     width: '100%',
   },
-  notch: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: 2.5,
-    backgroundColor: COLORS.modalNotch,
-    marginBottom: 16,
-  },
-  blockTitle: { ...h2, marginBottom: 8 },
-  paragraph: { ...defaultStyles.infoText, marginBottom: 12 },
+  notch: { marginBottom: 16 },
+  blockTitle: { marginBottom: 8 },
+  paragraph: { marginBottom: 12 },
   noteRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { defaultStyles } from '@/components/styles/styles';
 import { NextButton } from './NextButton';
 
 const PICTURE = require('./assets/curriculumOnboarding.png');
@@ -29,11 +29,17 @@ export function CurriculumOnboardingView({ onClose }: { onClose: () => void }) {
           <MaterialRoundedIcon name="close" size={13} color={COLORS.ciBackground} />
         </TouchableOpacity>
         <Image source={PICTURE} style={styles.picture} resizeMode="contain" />
-        <Text style={styles.hello}>{t('expertcontent:curriculumOnboarding:hello')}</Text>
+        <AppText style={styles.hello}>{t('expertcontent:curriculumOnboarding:hello')}</AppText>
         <View>
-          <Text style={styles.paragraph}>{t('expertcontent:curriculumOnboarding:paragraph1')}</Text>
-          <Text style={styles.paragraph}>{t('expertcontent:curriculumOnboarding:paragraph2')}</Text>
-          <Text style={styles.paragraph}>{t('expertcontent:curriculumOnboarding:paragraph3')}</Text>
+          <AppText style={styles.paragraph}>
+            {t('expertcontent:curriculumOnboarding:paragraph1')}
+          </AppText>
+          <AppText style={styles.paragraph}>
+            {t('expertcontent:curriculumOnboarding:paragraph2')}
+          </AppText>
+          <AppText style={styles.paragraph}>
+            {t('expertcontent:curriculumOnboarding:paragraph3')}
+          </AppText>
         </View>
         <View style={styles.button}>
           <NextButton
@@ -72,6 +78,6 @@ const styles = StyleSheet.create({
     color: COLORS.neutralColor,
     marginBottom: 12,
   },
-  paragraph: { ...defaultStyles.infoText, marginBottom: 12 },
+  paragraph: { marginBottom: 12 },
   button: { alignItems: 'center', marginTop: 12 },
 });

@@ -3,6 +3,7 @@ import { withTranslation, type WithTranslation } from 'react-i18next';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getConfigurationService } from '@/app/configuration/ConfigurationService';
+import { AppText } from '@/components/forms/AppText';
 import { createLogger } from '@/lib/logging/Logger';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
@@ -106,9 +107,7 @@ export class EmbeddedWebViewBase extends Component<
             />
           ) : (
             <View style={styles.failure} testID="embeddedWebView.failed">
-              <Text style={[defaultStyles.infoText, styles.failureText]}>
-                {t('expertcontent:pageNotLoaded')}
-              </Text>
+              <AppText style={styles.failureText}>{t('expertcontent:pageNotLoaded')}</AppText>
               <NextButton
                 title={t('expertcontent:retry')}
                 onPress={this.onRetry}
@@ -129,7 +128,9 @@ export class EmbeddedWebViewBase extends Component<
     return (
       <View style={styles.copyright} testID="embeddedWebView.copyright">
         <Image source={copyright.logo} style={styles.copyrightLogo} resizeMode="contain" />
-        <Text style={[defaultStyles.labelMedium, styles.copyrightText]}>{copyright.text}</Text>
+        <AppText preset="labelMedium" style={styles.copyrightText}>
+          {copyright.text}
+        </AppText>
       </View>
     );
   }
@@ -141,18 +142,19 @@ export class EmbeddedWebViewBase extends Component<
     return (
       <View style={styles.panel} testID="nextArticlePanel">
         <View style={styles.panelContent}>
-          <Text
-            style={[defaultStyles.p1SemiBold, styles.panelText]}
-          >{`${t('expertcontent:nextStep')}:`}</Text>
+          <AppText
+            preset="p1SemiBold"
+            style={styles.panelText}
+          >{`${t('expertcontent:nextStep')}:`}</AppText>
           <Image
             source={next.onboardingImage}
             style={styles.panelImage}
             resizeMode="contain"
             testID="nextArticlePanel.image"
           />
-          <Text style={styles.panelTitle} numberOfLines={2} testID="nextArticlePanel.title">
+          <AppText style={styles.panelTitle} numberOfLines={2} testID="nextArticlePanel.title">
             {next.title}
-          </Text>
+          </AppText>
           <NextButton
             title={t('expertcontent:letsGo')}
             onPress={this.onPressNextArticle}

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
 import { setCurriculumOnboardingPresentation } from '@/app/configuration/configurationSlice';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { AppText } from '@/components/forms/AppText';
 import { defaultStyles } from '@/components/styles/styles';
 import { TabContentView } from '@/components/tab/TabContentView';
 import { CURRICULUM_TITLE, type Article, type Category } from '../types';
@@ -21,10 +21,10 @@ export function categoryOfArticle(categories: Category[], article: Article): Cat
 /** The tab of articles: one row of cards per category, the curriculum's statement sheet and the article modal. */
 export function ExpertContentScreen() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const categories = useSelector((state: RootState) => state.expertContent.categories);
-  const curriculumOnboardingPresentation = useSelector(
-    (state: RootState) => state.configuration.curriculumOnboardingPresentation,
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector((state) => state.expertContent.categories);
+  const curriculumOnboardingPresentation = useAppSelector(
+    (state) => state.configuration.curriculumOnboardingPresentation,
   );
   const [detailArticle, setDetailArticle] = useState<Article>();
   const [relatedCategory, setRelatedCategory] = useState<Category>();
@@ -77,7 +77,7 @@ export function ExpertContentScreen() {
         showsVerticalScrollIndicator={false}
         testID="expertContentScreen"
       >
-        <Text style={defaultStyles.tagLine}>{t('expertcontent:tagline')}</Text>
+        <AppText style={defaultStyles.tagLine}>{t('expertcontent:tagline')}</AppText>
         <ExpertContentViews
           categories={categories}
           selectArticle={assignArticleAndCategory}

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { COLORS } from '@/components/styles/palette';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { defaultStyles } from '@/components/styles/styles';
 
 /** The forward button of the onboarding page and the next-chapter panel. */
@@ -19,7 +20,9 @@ export function NextButton({
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[defaultStyles.buttonLabel, styles.label]}>{title}</Text>
+      <AppText color={COLOR_ROLES.onPrimaryButton} style={defaultStyles.buttonLabel}>
+        {title}
+      </AppText>
     </TouchableOpacity>
   );
 }
@@ -32,5 +35,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 22,
   },
-  label: { color: COLORS.ciBackground },
 });

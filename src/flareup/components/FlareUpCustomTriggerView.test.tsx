@@ -1,5 +1,5 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { customTriggerIconList } from '@/components/icons/icons';
 import type { AppStore } from '@/app/store/store';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
@@ -44,7 +44,7 @@ describe('the custom-trigger dialog', () => {
 
   it.each([
     ['an empty name', '', true, '0 to 20 signs'],
-    ['blanks only', '   ', true, '17 characters left'],
+    ['spaces only, a name like any other', '   ', false, '17 characters left'],
     ['five letters', 'Pizza', false, '15 characters left'],
     ['a paste of 25 cut to 20', 'abcdefghijklmnopqrstuvwxy', false, '0 characters left'],
     ['markup, kept as typed', '<b>{{x}}</b>', false, '8 characters left'],
@@ -67,7 +67,8 @@ describe('the custom-trigger dialog', () => {
     const after = entries(store);
     expect(after).toHaveLength(before + 1);
     const [trigger, assessment] = after[after.length - 1];
-    expect(trigger.description).toBe('<i>Pollen & co</i>');
+    // Kept as typed, the spaces at its ends included.
+    expect(trigger.description).toBe(' <i>Pollen & co</i> ');
     expect(trigger.trigger.iconName).toBe(icon);
     expect(assessment.status).toBe(TriggerStatus.SELECTED);
     expect(onSaveExistingTrigger).toHaveBeenCalledWith(undefined);
@@ -77,7 +78,6 @@ describe('the custom-trigger dialog', () => {
   it.each([
     ['the same letters', (name: string) => name],
     ['other letter case', (name: string) => name.toUpperCase()],
-    ['blanks around it', (name: string) => `  ${name} `],
   ])('picks the entry trigger of a name typed with %s and creates nothing', async (_, typed) => {
     const { store, onSaveExistingTrigger } = await open();
     const [existing] = entries(store).find(([trigger]) => trigger.description.length <= 16)!;
@@ -88,11 +88,29 @@ describe('the custom-trigger dialog', () => {
     expect(onSaveExistingTrigger).toHaveBeenCalledWith(existing);
   });
 
+  it.each([
+    ['spaces around a trigger name', (name: string) => `  ${name} `],
+    ['spaces only', () => '   '],
+  ])('saves a name of %s as a new own trigger, as typed', async (_, typed) => {
+    const { store, onSaveExistingTrigger } = await open();
+    const [existing] = entries(store).find(([trigger]) => trigger.description.length <= 16)!;
+    const before = entries(store).length;
+    const name = typed(existing.description);
+    await type(name);
+    await fireEvent.press(saveButton());
+    const after = entries(store);
+    expect(after).toHaveLength(before + 1);
+    expect(after[after.length - 1][0].description).toBe(name);
+    expect(onSaveExistingTrigger).toHaveBeenCalledWith(undefined);
+  });
+
   it('picks an own trigger made before in the same entry instead of making it twice', async () => {
     const { store, onSaveExistingTrigger } = await open();
-    store.dispatch(
-      flareUpCreateTrigger('Sauna', 'local_mall_black_24dp', store.getState().auth.user!),
-    );
+    await act(async () => {
+      store.dispatch(
+        flareUpCreateTrigger('Sauna', 'local_mall_black_24dp', store.getState().auth.user!),
+      );
+    });
     const before = entries(store).length;
     await type('sauna');
     await fireEvent.press(saveButton());
@@ -115,7 +133,7 @@ describe('the dialog helpers', () => {
   it.each([
     [undefined, false],
     ['', false],
-    [' \n\t', false],
+    [' \n\t', true],
     ['a', true],
     ['x'.repeat(20), true],
     ['x'.repeat(21), false],
@@ -123,14 +141,17 @@ describe('the dialog helpers', () => {
     expect(isSavableTriggerName(name)).toBe(savable);
   });
 
-  it('takes the last trigger of a name in entry order', () => {
+  it('takes the last trigger of a name in entry order, spaces compared as typed', () => {
     const rows = [
       { description: 'Stress', id: 1 },
       { description: 'Sun' },
       { description: 'stress', id: 3 },
+      { description: ' Sun ' },
     ] as unknown as LocalizedTrigger[];
     expect(existingCustomTrigger(rows, 'STRESS')).toBe(rows[2]);
     expect(existingCustomTrigger(rows, 'Rain')).toBeUndefined();
+    expect(existingCustomTrigger(rows, 'Stress ')).toBeUndefined();
+    expect(existingCustomTrigger(rows, ' SUN ')).toBe(rows[3]);
   });
 
   it('lays 40 icons out in 14 columns of three, the last holding one', () => {

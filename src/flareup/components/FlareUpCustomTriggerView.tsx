@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { AppText } from '@/components/forms/AppText';
 import { FullScreenModal } from '@/components/controls/FullScreenModal';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
@@ -22,20 +21,20 @@ import { InputWithCounter } from './InputWithCounter';
 export const CUSTOM_TRIGGER_NAME_MAXIMUM = 20;
 export const DEFAULT_CUSTOM_TRIGGER_ICON = 'local_mall_black_24dp';
 
-/** A name worth saving: some text besides blanks, within the limit. */
+/** A name worth saving: any text within the limit, spaces included, as typed. */
 export function isSavableTriggerName(name: string | undefined): name is string {
-  return name !== undefined && name.trim().length > 0 && name.length <= CUSTOM_TRIGGER_NAME_MAXIMUM;
+  return name !== undefined && name.length > 0 && name.length <= CUSTOM_TRIGGER_NAME_MAXIMUM;
 }
 
-/** The last trigger of the entry whose label equals the name, ignoring letter case and blanks at the ends. */
+/** The last trigger of the entry whose label equals the name as typed, ignoring letter case only. */
 export function existingCustomTrigger(
   triggers: Iterable<LocalizedTrigger>,
   name: string,
 ): LocalizedTrigger | undefined {
-  const wanted = name.trim().toLocaleLowerCase();
+  const wanted = name.toLocaleLowerCase();
   let match: LocalizedTrigger | undefined;
   for (const trigger of triggers)
-    if (trigger.description.trim().toLocaleLowerCase() === wanted) match = trigger;
+    if (trigger.description.toLocaleLowerCase() === wanted) match = trigger;
   return match;
 }
 
@@ -58,11 +57,9 @@ export function FlareUpCustomTriggerView({
   onSaveExistingTrigger,
 }: FlareUpCustomTriggerViewProps) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.user);
-  const triggers = useSelector(
-    (state: RootState) => state.flareUp.data?.localizedFavoriteTriggerValues,
-  );
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const triggers = useAppSelector((state) => state.flareUp.data?.localizedFavoriteTriggerValues);
   const [name, setName] = useState<string>();
   const [icon, setIcon] = useState(DEFAULT_CUSTOM_TRIGGER_ICON);
   const [iconListOpen, setIconListOpen] = useState(false);
@@ -77,7 +74,7 @@ export function FlareUpCustomTriggerView({
   const onSave = () => {
     if (!isSavableTriggerName(name)) return;
     const existing = existingCustomTrigger(triggers?.keys() ?? [], name);
-    if (!existing && user) dispatch(flareUpCreateTrigger(name.trim(), icon, user));
+    if (!existing && user) dispatch(flareUpCreateTrigger(name, icon, user));
     onSaveExistingTrigger(existing);
     onPressClose();
   };

@@ -81,6 +81,20 @@ describe('the intensity step', () => {
     expect(border()).toBe(COLORS.sliderMain);
   });
 
+  it.each([
+    ['NaN (a drag that ends outside the window)', NaN, 4],
+    ['below the scale', -3, 0],
+    ['above it', 12, 10],
+    ['between two steps', 6.6, 7],
+  ])('keeps a report of %s inside 0 to 10, in whole steps', async (_case, reported, expected) => {
+    const store = await view();
+    await slide(4);
+    await slide(reported);
+    expect(stored(store)).toEqual([expected]);
+    expect(screen.getByTestId('questionSlider.0.value').props.children).toBe(String(expected));
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
   it('draws our happy face under the minimum end and the sad face under the maximum end, 24 by 24, at three densities', async () => {
     await view();
     const faces = ['happy', 'sad'].map((name) => screen.getByTestId(`questionSlider.0.${name}`));

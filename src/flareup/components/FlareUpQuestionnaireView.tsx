@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import type { TextKey } from '@/app/localization/textKeys';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { DefaultActivityIndicator } from '@/components/controls/loading';
 import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
@@ -46,8 +45,8 @@ registerInfoContent(questionnaireInfoKey, <InfoParagraphs keys={INFO_PARAGRAPHS}
 /** The intensity step: a slider per scale question of the draft, the level in words, and the doctor hint. */
 export function FlareUpQuestionnaireView() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const data = useSelector((state: RootState) => state.flareUp.data);
+  const dispatch = useAppDispatch();
+  const data = useAppSelector((state) => state.flareUp.data);
   const [boxColor, setBoxColor] = useState<string>(COLORS.sliderMain);
   if (!data) return <DefaultActivityIndicator />;
 

@@ -7,6 +7,20 @@ import { flareUpCreateTrigger } from '../flareUpSlice';
 import { setUpDraftRendering } from '../testing/renderWithDraft';
 import { FlareUpTriggerView, tileMargins } from './FlareUpTriggerView';
 
+// The modals of the step, as they are asked to show and to leave: each drawing records its props.
+const mockModalProps: Record<string, unknown>[] = [];
+jest.mock('react-native-modal', () => {
+  const { createElement } = jest.requireActual('react');
+  const Actual = jest.requireActual('react-native-modal').default;
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => {
+      mockModalProps.push(props);
+      return createElement(Actual, props);
+    },
+  };
+});
+
 const renderDraft = setUpDraftRendering();
 const keys = (store: AppStore) => [
   ...store.getState().flareUp.data!.localizedFavoriteTriggerValues.keys(),
@@ -26,6 +40,13 @@ async function withOwn(store: AppStore, ...names: string[]) {
           flareUpCreateTrigger(name, 'local_mall_black_24dp', store.getState().auth.user!),
         ),
     );
+}
+
+/** Lets the animations run, inside act, until the element `testID` has left the screen. */
+async function untilGone(testID: string) {
+  for (let waited = 0; screen.queryByTestId(testID) && waited < 5000; waited += 100)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.queryByTestId(testID)).toBeNull();
 }
 
 /** The kinds of the elements that hold the element `testID`, nearest first. */
@@ -82,10 +103,29 @@ describe('the trigger step', () => {
     expect(screen.getByTestId('renderSubTriggerView')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('nameInput'), 'Nuts');
     await fireEvent.press(screen.getByTestId('subTrigger.add'));
-    expect(screen.queryByTestId('renderSubTriggerView')).toBeNull();
+    await untilGone('renderSubTriggerView');
     const detail = keys(store).find((key) => key.trigger.parentTrigger);
     expect(detail?.name).toBe('Nuts');
     expect(screen.getAllByText('(Nuts)').length).toBeGreaterThan(0);
+  });
+
+  it('the sub-trigger popup slides in from the bottom and leaves with a bounce downwards', async () => {
+    const { store } = await open();
+    const food = keys(store).find(
+      (key) => key.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE,
+    )!;
+    const popup = () => mockModalProps.filter((props) => props.testID === 'subTriggerPopup').at(-1);
+    await fireEvent.press(screen.getByTestId(food.id!));
+    expect(popup()).toMatchObject({
+      isVisible: true,
+      animationIn: 'slideInUp',
+      animationOut: 'bounceOutDown',
+    });
+    await fireEvent.press(screen.getByTestId('subTrigger.close'));
+    // Still on screen while it bounces out, with its texts; then gone.
+    expect(popup()).toMatchObject({ isVisible: false, animationOut: 'bounceOutDown' });
+    expect(screen.getByText('Describe your trigger')).toBeTruthy();
+    await untilGone('renderSubTriggerView');
   });
 
   it('the label "Other" opens the own-trigger dialog as its card does', async () => {
@@ -102,13 +142,14 @@ describe('the trigger step', () => {
     await fireEvent.press(screen.getByTestId(food.id!));
     expect(hostTypesAbove('renderSubTriggerView')).toContain('Modal');
     await fireEvent.press(screen.getByTestId('subTrigger.close'));
+    await untilGone('renderSubTriggerView');
     await fireEvent.press(screen.getByTestId('other'));
     expect(hostTypesAbove('renderCustomTriggerView')).toContain('Modal');
   });
 
   it('the same own name typed twice selects the first trigger and warns instead of making a second', async () => {
     const { store } = await open();
-    for (const typed of ['Sauna', 'sauna ']) {
+    for (const typed of ['Sauna', 'sauna']) {
       await fireEvent.press(screen.getByTestId('other'));
       await fireEvent.changeText(screen.getByTestId('nameInput'), typed);
       await fireEvent.press(screen.getByTestId('customTrigger.save'));

@@ -2,9 +2,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/app/store/types';
-import { FullScreenModal } from '@/components/controls/FullScreenModal';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { AppModal } from '@/components/controls/AppModal';
 import { AppText } from '@/components/forms/AppText';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { useTimedFade, type TimedFade } from '@/components/hooks/useTimedFade';
@@ -121,11 +120,9 @@ export function tileMargins(
 /** The trigger step: tiles to select, an own trigger to add, own triggers to hide. */
 export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewProps) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.user);
-  const triggers = useSelector(
-    (state: RootState) => state.flareUp.data?.localizedFavoriteTriggerValues,
-  );
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const triggers = useAppSelector((state) => state.flareUp.data?.localizedFavoriteTriggerValues);
   const [state, send] = useReducer(triggerStepReducer, INITIAL_TRIGGER_STEP);
   const [popupTrigger, setPopupTrigger] = useState<LocalizedTrigger>();
   const [subTriggerText, setSubTriggerText] = useState<string>();
@@ -146,6 +143,9 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
     statusOf(popupTrigger) === TriggerStatus.SELECTED &&
     popupTrigger.trigger.subTriggerCapability === SubTriggerCapability.SPECIFIABLE;
   const closePopup = () => setPopupTrigger(undefined);
+  // The trigger the popup was last shown for: it keeps its texts while it leaves.
+  const [popupContent, setPopupContent] = useState<LocalizedTrigger>();
+  if (popupShown && popupContent !== popupTrigger) setPopupContent(popupTrigger);
 
   const onTap = (trigger: LocalizedTrigger) => {
     if (state.mode === 'HiddenTriggerSelectionMode') return send({ type: 'HIDE_TAP', trigger });
@@ -190,11 +190,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
           accessibilityRole="button"
         >
           <View style={styles.tile}>
-            <CustomTriggerIcon
-              name={'other' as never}
-              size={45}
-              color={COLORS.dashboardSeparator}
-            />
+            <CustomTriggerIcon name="other" size={45} color={COLORS.dashboardSeparator} />
           </View>
           <TriggerLabel description={t('common:other')} />
         </TouchableOpacity>
@@ -216,7 +212,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
       >
         <View style={[styles.tile, selected && styles.selected, marked && styles.marked]}>
           <CustomTriggerIcon
-            name={item.trigger.iconName as never}
+            name={item.trigger.iconName ?? undefined}
             size={45}
             color={selected ? COLORS.ciBackground : COLORS.dashboardSeparator}
           />
@@ -281,19 +277,31 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
             accessibilityRole="button"
             testID="triggerWarning.delete"
           >
-            <MaterialRoundedIcon
-              name={'delete_empty' as never}
-              size={20}
-              color={COLORS.ciBackground}
-            />
+            <MaterialRoundedIcon name="delete_empty" size={20} color={COLORS.ciBackground} />
             <AppText color={COLORS.ciBackground}>{t('common:delete')}</AppText>
           </TouchableOpacity>
         </View>
       ) : null}
-      {popupShown ? (
-        <FullScreenModal animation="slide" onRequestClose={closePopup}>
-          <View style={styles.overlay} testID="renderSubTriggerView">
-            <BackPress onPress={closePopup} />
+      {/* Over the whole window, the flow's buttons included; it slides in and leaves with a bounce downwards. */}
+      <AppModal
+        isVisible={popupShown}
+        animationIn="slideInUp"
+        animationOut="bounceOutDown"
+        hasBackdrop={false}
+        statusBarTranslucent
+        onBackButtonPress={closePopup}
+        style={styles.popupModal}
+        testID="subTriggerPopup"
+      >
+        {popupContent ? (
+          <View
+            style={[
+              styles.overlay,
+              { paddingTop: 16 + insets.top, paddingBottom: 16 + insets.bottom },
+            ]}
+            testID="renderSubTriggerView"
+          >
+            {popupShown ? <BackPress onPress={closePopup} /> : null}
             <View style={styles.popupHeader}>
               <AppText preset="h2" style={styles.popupTitle}>
                 {t('flareup:individualTriggerPopUpHeader')}
@@ -307,7 +315,7 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
               </TouchableOpacity>
             </View>
             <InputWithCounter
-              placeholder={popupTrigger.detailDescription ?? ''}
+              placeholder={popupContent?.detailDescription ?? ''}
               text={subTriggerText}
               onChangeText={setSubTriggerText}
               maximumCharacters={SUB_TRIGGER_MAXIMUM}
@@ -333,8 +341,8 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
               </TouchableOpacity>
             </View>
           </View>
-        </FullScreenModal>
-      ) : null}
+        ) : null}
+      </AppModal>
       {state.mode === 'CustomTriggerMode' ? (
         <FlareUpCustomTriggerView
           onPressClose={() => send({ type: 'DIALOG_CLOSED' })}
@@ -395,6 +403,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  popupModal: { margin: 0 },
   overlay: { flex: 1, backgroundColor: COLORS.ciBackground, padding: 16 },
   popupHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   popupTitle: { flex: 1, textAlign: 'center' },

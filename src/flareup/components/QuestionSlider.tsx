@@ -1,21 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import {
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
-
-// Our own drawings (SVG sources beside them, PNGs made by scripts/draw-pictures.mjs).
-const HAPPY: ImageSourcePropType = require('@/assets/images/faces/happy.png');
-const SAD: ImageSourcePropType = require('@/assets/images/faces/sad.png');
+import { faceImages } from './faceImages';
 
 const KEY_STEPS: Record<string, number> = {
   ArrowLeft: -1,
@@ -47,6 +36,15 @@ export interface QuestionSliderProps {
   onValueChange?: (value: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/**
+ * A value that the slider reports, as a whole step inside the scale; undefined for one that is no number (the
+ * browser's slider reports NaN for a drag that ends outside the window).
+ */
+export function sliderStep(reported: number, minimumValue: number, maximumValue: number) {
+  if (!Number.isFinite(reported)) return undefined;
+  return Math.min(maximumValue, Math.max(minimumValue, Math.round(reported)));
 }
 
 /** One scale question: its text, a slider in whole steps with a face at each end, and the value in large. */
@@ -86,7 +84,10 @@ export function QuestionSlider({
             minimumTrackTintColor={COLORS.sliderValue}
             maximumTrackTintColor={COLORS.sliderMain}
             thumbTintColor={COLORS.sliderMain}
-            onValueChange={onValueChange}
+            onValueChange={(reported) => {
+              const step = sliderStep(reported, minimumValue, maximumValue);
+              if (step !== undefined) onValueChange?.(step);
+            }}
             onSlidingStart={() => setDragging(true)}
             onSlidingComplete={() => setDragging(false)}
             accessibilityLabel={questionText}
@@ -98,13 +99,13 @@ export function QuestionSlider({
           />
           <View style={styles.faces}>
             <Image
-              source={HAPPY}
+              source={faceImages.happy}
               style={styles.face}
               accessibilityIgnoresInvertColors
               testID={`${testID}.happy`}
             />
             <Image
-              source={SAD}
+              source={faceImages.sad}
               style={styles.face}
               accessibilityIgnoresInvertColors
               testID={`${testID}.sad`}

@@ -7,6 +7,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { i18n } from '@/app/localization/LocalizationSetup';
 import { getDataSource, inTransactionTurn } from '@/database/DbConnectionManager';
 import { SubTriggerCapability } from '@/database/entities/Trigger';
+import { expectConsole } from '@/testing/consoleGuard';
 import { getFlareUpFacade } from '../FlareUpFacade';
 import { flareUpUpdateSkinArea } from '../flareUpSlice';
 import { pageHolds } from '@/platform/pageUnload/index.node';
@@ -123,6 +124,9 @@ describe('the flare-up flow', () => {
     for (const key of ['next', 'next', 'next']) await press(key);
     await settle();
     const save = button('save')!;
+    // Both taps reach the handler in one turn, before the first has re-rendered; React reports the two
+    // act() scopes that this opens at once.
+    expectConsole('error', /overlapping act\(\) calls/);
     await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
@@ -220,7 +224,8 @@ describe('the flare-up flow', () => {
         await fireEvent.press(screen.getByTestId(specifiable.id!));
         await fireEvent.changeText(screen.getByTestId('nameInput'), 'Nuts');
         await pressBack();
-        expect(screen.queryByTestId('renderSubTriggerView')).toBeNull();
+        // The popup leaves with its bounce; no discard question follows.
+        await waitFor(() => expect(screen.queryByTestId('renderSubTriggerView')).toBeNull());
         expect(screen.queryByTestId('confirmationModal')).toBeNull();
         expect(screen.getAllByText('(Nuts)').length).toBeGreaterThan(0);
       }

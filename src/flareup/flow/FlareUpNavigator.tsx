@@ -2,10 +2,9 @@ import { useActorRef } from '@xstate/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import type { TextKey } from '@/app/localization/textKeys';
 import { createLogger } from '@/lib/logging/Logger';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { AppText } from '@/components/forms/AppText';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
 import { COLORS } from '@/components/styles/palette';
@@ -47,10 +46,10 @@ function ProgressBar({ step }: { step: number }) {
 /** The flare-up entry flow: intensity, skin areas, triggers and note around the draft in the store. */
 export function FlareUpNavigator() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigate = useEntryNavigation();
-  const draft = useSelector((state: RootState) => state.flareUp.data);
-  const user = useSelector((state: RootState) => state.auth.user);
+  const draft = useAppSelector((state) => state.flareUp.data);
+  const user = useAppSelector((state) => state.auth.user);
   const { saveAsync, error, busy: saving } = useSaveFlareUp();
   const {
     busy: starting,

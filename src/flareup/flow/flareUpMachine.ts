@@ -1,5 +1,6 @@
 // The step sequence of the flare-up entry flow. The screen binds the named actions to its button states and steps.
 import { assign, setup } from 'xstate';
+import { withKnownTargets } from '@/lib/machines/knownTargets';
 import type { NavigationButtonAction } from '@/prom/entry/NavigationControl';
 
 export type FlareUpMachineAction =
@@ -23,11 +24,40 @@ export interface FlareUpMachineContext {
   skinSelected: boolean;
 }
 
-export const flareUpMachineConfig = {
+export const FLARE_UP_MACHINE_ACTIONS: FlareUpMachineAction[] = [
+  'hidePreviousButton',
+  'disablePreviousButton',
+  'enablePreviousButton',
+  'hideNextButton',
+  'disableNextButton',
+  'enableNextButton',
+  'hideSaveButton',
+  'enableSaveButton',
+  'showStrength',
+  'showSkinTrackUnselected',
+  'showSkinTrackSelected',
+  'showTrigger',
+  'showNote',
+  'saveFlareUp',
+];
+
+/** The machine with host actions that do nothing; each screen provides its own with `flareUpMachine.provide`. */
+export const flareUpMachine = setup({
+  types: { context: {} as FlareUpMachineContext, events: {} as FlareUpMachineEvent },
+  actions: {
+    ...(Object.fromEntries(FLARE_UP_MACHINE_ACTIONS.map((name) => [name, () => {}])) as Record<
+      FlareUpMachineAction,
+      () => void
+    >),
+    selectSkin: assign({ skinSelected: true }),
+    unselectSkin: assign({ skinSelected: false }),
+  },
+  guards: { skinSelected: ({ context }) => context.skinSelected },
+}).createMachine({
   id: 'flareUpScreen',
   context: { skinSelected: false },
   initial: 'FlareUpAssessment',
-  states: {
+  states: withKnownTargets({
     FlareUpAssessment: {
       entry: ['hidePreviousButton', 'enableNextButton', 'showStrength'],
       exit: ['disableNextButton', 'enablePreviousButton'],
@@ -72,36 +102,5 @@ export const flareUpMachineConfig = {
       exit: ['enablePreviousButton'],
       on: { SAVE_FAILED: 'FlareUpNote' },
     },
-  },
-};
-
-export const FLARE_UP_MACHINE_ACTIONS: FlareUpMachineAction[] = [
-  'hidePreviousButton',
-  'disablePreviousButton',
-  'enablePreviousButton',
-  'hideNextButton',
-  'disableNextButton',
-  'enableNextButton',
-  'hideSaveButton',
-  'enableSaveButton',
-  'showStrength',
-  'showSkinTrackUnselected',
-  'showSkinTrackSelected',
-  'showTrigger',
-  'showNote',
-  'saveFlareUp',
-];
-
-/** The machine with host actions that do nothing; each screen provides its own with `flareUpMachine.provide`. */
-export const flareUpMachine = setup({
-  types: { context: {} as FlareUpMachineContext, events: {} as FlareUpMachineEvent },
-  actions: {
-    ...(Object.fromEntries(FLARE_UP_MACHINE_ACTIONS.map((name) => [name, () => {}])) as Record<
-      FlareUpMachineAction,
-      () => void
-    >),
-    selectSkin: assign({ skinSelected: true }),
-    unselectSkin: assign({ skinSelected: false }),
-  },
-  guards: { skinSelected: ({ context }) => context.skinSelected },
-}).createMachine(flareUpMachineConfig as never);
+  }),
+});

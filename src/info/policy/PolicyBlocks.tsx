@@ -9,11 +9,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import { AppText } from '@/components/forms/AppText';
 import { createLogger } from '@/lib/logging/Logger';
 import { mailComposer } from '@/platform/mailComposer';
 import { urlOpener } from '@/platform/urlOpener';
 import { policyStyles } from '@/components/styles/policyStyles';
-import { defaultStyles, h2, p1Medium } from '@/components/styles/styles';
+import { defaultStyles } from '@/components/styles/styles';
 
 const logger = createLogger('MailUtil');
 
@@ -29,7 +30,14 @@ export function PolicyPage({ children }: { children: ReactNode }) {
 }
 
 export function PolicyTitle({ text, large = false }: { text: string; large?: boolean }) {
-  return <Text style={large ? [h2, policyStyles.title] : policyStyles.title}>{text}</Text>;
+  // Only the large title is set in the app's font; the others keep the platform's.
+  return large ? (
+    <AppText preset="h2" style={policyStyles.title}>
+      {text}
+    </AppText>
+  ) : (
+    <Text style={policyStyles.title}>{text}</Text>
+  );
 }
 
 export function Section({
@@ -98,18 +106,19 @@ export function BoldRun({ children }: { children: ReactNode }) {
   return <Text style={policyStyles.subheadline}>{children}</Text>;
 }
 
-const linkStyle: TextStyle[] = [p1Medium as TextStyle, { color: 'blue' }];
+/** Links of the legal texts, in the body text style. */
+const LINK_COLOR = 'blue';
 
 /** A web address that opens in the browser. */
 export function WebLink({ shown, target }: { shown: string; target: string }) {
   return (
-    <Text
-      style={linkStyle}
+    <AppText
+      color={LINK_COLOR}
       accessibilityRole="link"
       onPress={() => void urlOpener.openURL(target).catch(() => undefined)}
     >
       {shown}
-    </Text>
+    </AppText>
   );
 }
 
@@ -124,12 +133,12 @@ export function composeMailTo(address: string, subject: string): void {
 export function MailLink({ address }: { address: string }) {
   const { t } = useTranslation();
   return (
-    <Text
-      style={linkStyle}
+    <AppText
+      color={LINK_COLOR}
       accessibilityRole="link"
       onPress={() => composeMailTo(address, t('termsAndConditions:screenTitle'))}
     >
       {address}
-    </Text>
+    </AppText>
   );
 }

@@ -15,6 +15,8 @@ const MAIL = 'jane.doe+kelavo@mail.example';
 /** An opaque refresh token: no JSON Web Token, no key before it. */
 const OPAQUE = 'hT4_qZ0sLx9Vb2NcR7mKp3WdYe8UaF1gJ6iOoE5tBnM';
 const PASSWORD = 'Kelavo pass&word=1!';
+/** A value that looks like no token: only its registration masks it. */
+const PLAIN = 'plain-session-value';
 
 /** Input, the texts that must be gone from its log form, the texts that must stay. */
 const INPUTS: [string, unknown, string[], string[]][] = [
@@ -190,7 +192,168 @@ const LIVE_INPUTS: [string, 'session' | 'sending', unknown, string[], string[]][
   ],
 ];
 
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const ESCAPED_PASSWORD_KEY = `{"pass\\u0077ord":"${SECRET}"}`;
+
+/**
+ * Secrets that a library's error text or a logged value may carry in other forms. Each row runs with and without
+ * the session's tokens registered; the password rows while a sign-in sends PASSWORD. Label, input, whether the
+ * password is being sent, the texts that must be gone, the texts that must stay.
+ */
+const GAPS: [string, unknown, boolean, string[], string[]][] = [
+  [
+    'tokens used as object keys',
+    { issued: { [OPAQUE]: 'refresh', [JWT]: 'access' } },
+    false,
+    [OPAQUE, JWT],
+    ['issued', 'refresh'],
+  ],
+  ['a password under credential', { credential: SECRET }, false, [SECRET], ['credential']],
+  ['a password under passphrase', { passphrase: SECRET }, false, [SECRET], []],
+  ['a pin', { pin: 4711, userPin: '0815' }, false, ['4711', '0815'], ['userPin']],
+  ['a pin in a form', 'pin=4711&user=jane', false, ['4711'], ['user=jane']],
+  [
+    'a credential record in JSON text',
+    `{"credential":{"email":"jane@mail.example","password":"${SECRET}"}}`,
+    false,
+    [SECRET],
+    ['credential'],
+  ],
+  ['a passphrase in JSON text', `{"passphrase":"${SECRET}"}`, false, [SECRET], []],
+  [
+    'words with pin inside kept',
+    { spinner: 'on', pinned: 'yes', shipping: 'DHL' },
+    false,
+    [],
+    ['on', 'yes', 'DHL'],
+  ],
+  ['the password being sent in base64', `sent ${base64(PASSWORD)}`, true, [base64(PASSWORD)], []],
+  [
+    'a Basic credential without the word Basic, while the password is sent',
+    { header: base64(`${MAIL}:${PASSWORD}`) },
+    true,
+    [base64(`${MAIL}:${PASSWORD}`), base64(`:${PASSWORD}`).slice(4, 20)],
+    ['header'],
+  ],
+  [
+    'a Basic credential of another account name, in prose',
+    `credentials ${base64(`j:${PASSWORD}`)} refused`,
+    true,
+    [base64(`j:${PASSWORD}`)],
+    ['refused'],
+  ],
+  [
+    'the user part of an address on localhost',
+    `GET https://jane:${SECRET}@localhost:8081/x failed`,
+    false,
+    [SECRET, 'jane:'],
+    ['localhost:8081/x', 'failed'],
+  ],
+  [
+    'the user part of an address on a loopback address',
+    `http://jane:${SECRET}@127.0.0.1/realms`,
+    false,
+    [SECRET],
+    ['@127.0.0.1/realms'],
+  ],
+  [
+    'the user part of an address without a dotted host',
+    `postgres://app:${SECRET}@db/kelavo`,
+    false,
+    [SECRET],
+    ['@db/kelavo'],
+  ],
+  ['a unicode-escaped key in JSON text', ESCAPED_PASSWORD_KEY, false, [SECRET], []],
+  [
+    'a unicode-escaped key in escaped JSON text',
+    JSON.stringify(ESCAPED_PASSWORD_KEY),
+    false,
+    [SECRET],
+    [],
+  ],
+  ['an escaped underscore in a key', `{"refresh\\u005ftoken":"${SECRET}"}`, false, [SECRET], []],
+  [
+    'a {name, value} record',
+    [
+      { name: 'refresh_token', value: SECRET },
+      { key: 'password', value: `${SECRET}2` },
+    ],
+    false,
+    [SECRET],
+    ['refresh_token', 'password'],
+  ],
+  [
+    'a {name, value} record in JSON text',
+    `[{"name":"refresh_token","value":"${SECRET}"}]`,
+    false,
+    [SECRET],
+    ['refresh_token'],
+  ],
+  ['a [Bearer, token] pair', ['Bearer', SECRET], false, [SECRET], ['Bearer']],
+  [
+    'an opaque token as a path segment',
+    `POST /oauth/revoke/${OPAQUE}/now`,
+    false,
+    [OPAQUE],
+    ['/oauth/revoke/', '/now'],
+  ],
+  [
+    'a printed Map',
+    `Map(1) { 'refresh_token' => '${SECRET}' }`,
+    false,
+    [SECRET],
+    ['refresh_token'],
+  ],
+  [
+    'a token after a dash',
+    `invalid refresh_token - ${SECRET} (expired)`,
+    false,
+    [SECRET],
+    ['(expired)'],
+  ],
+  [
+    'an HTML input',
+    `<form><input type="hidden" name="refresh_token" value="${SECRET}"></form>`,
+    false,
+    [SECRET],
+    ['<form>', 'hidden'],
+  ],
+  [
+    'ids, hashes and prose kept',
+    {
+      '358736ed-8490-42c3-8f18-af710e742c9a': 'COMPLETE',
+      sha: 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+      text: 'the token - see above',
+    },
+    false,
+    [],
+    [
+      '358736ed-8490-42c3-8f18-af710e742c9a',
+      'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+      'the token - see above',
+    ],
+  ],
+];
+
 describe('redaction', () => {
+  describe.each([
+    ['without the session registered', false],
+    ["with the session's tokens registered", true],
+  ])('the last gaps, %s', (_case, registered) => {
+    afterEach(() => forgetSessionSecrets());
+
+    it.each(GAPS)('%s', async (_label, input, sending, gone, kept) => {
+      if (registered) addSessionSecrets(JWT, OPAQUE);
+      let text = '';
+      const log = async () => {
+        text = stringifyForLog(input);
+      };
+      await (sending ? withSecretMasked(PASSWORD, log) : log());
+      for (const secret of gone) expect(text).not.toContain(secret);
+      for (const part of kept) expect(text).toContain(part);
+    });
+  });
+
   it.each(INPUTS)('%s', (_label, input, gone, kept) => {
     const text = stringifyForLog(input);
     for (const secret of gone) expect(text).not.toContain(secret);
@@ -215,10 +378,10 @@ describe('redaction', () => {
     });
 
     it('are shown again once forgotten: the session at its end, a password once sent', async () => {
-      addSessionSecrets(OPAQUE);
-      expect(stringifyForLog(`grant ${OPAQUE}`)).toBe('grant [REDACTED]');
+      addSessionSecrets(PLAIN);
+      expect(stringifyForLog(`grant ${PLAIN}`)).toBe('grant [REDACTED]');
       forgetSessionSecrets();
-      expect(stringifyForLog(`grant ${OPAQUE}`)).toBe(`grant ${OPAQUE}`);
+      expect(stringifyForLog(`grant ${PLAIN}`)).toBe(`grant ${PLAIN}`);
       // Two sign-ins with one password at once: it stays masked until both have ended.
       let release!: () => void;
       const first = withSecretMasked(
@@ -233,7 +396,7 @@ describe('redaction', () => {
     });
 
     it('keep the latest tokens of a session through its refreshes, and skip values too short to mask everywhere', () => {
-      const tokens = Array.from({ length: 10 }, (_, index) => `${OPAQUE}-${index}`);
+      const tokens = Array.from({ length: 10 }, (_, index) => `${PLAIN}-${index}`);
       for (const token of tokens) addSessionSecrets(token);
       addSessionSecrets('ab', undefined, null, '');
       expect(stringifyForLog(`${tokens[9]} ${tokens[2]}`)).toBe('[REDACTED] [REDACTED]');
@@ -258,10 +421,25 @@ describe('redaction', () => {
     ['80 kB of at signs', 'a@'.repeat(40_000)],
     ['80 kB of separators', 'password='.repeat(9_000)],
     ['80 kB of escapes', `"password":"${'\\'.repeat(80_000)}`],
+    ['80 kB of escaped key characters', '\\u0077'.repeat(13_000)],
+    ['80 kB of escapes before a u', `${'\\'.repeat(80_000)}u0077`],
+    ['80 kB of map arrows', "'token' => ".repeat(7_000)],
+    ['80 kB of dashes after a key', 'refresh_token - '.repeat(5_000)],
+    ['80 kB of value names', '"token" value='.repeat(5_700)],
+    ['80 kB of one token-like run', 'aB3'.repeat(27_000)],
+    ['80 kB of user parts', 'https://a:b@'.repeat(6_700)],
   ])('runs in linear time: %s', (_label, text) => {
     const started = performance.now();
     redactText(text);
     expect(performance.now() - started).toBeLessThan(300);
+  });
+
+  it('runs in linear time with a password being sent: 80 kB of near misses of its base64 forms', async () => {
+    await withSecretMasked(PASSWORD, async () => {
+      const started = performance.now();
+      redactText(base64(`x:${PASSWORD}`).slice(0, 12).repeat(6_700));
+      expect(performance.now() - started).toBeLessThan(300);
+    });
   });
 });
 

@@ -152,6 +152,7 @@ describe('every request ends', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const client = new Probe(new Configuration({ basePath: silent.origin }));
+      const started = Date.now();
       const calls = Array.from({ length: 20 }, (_, index) =>
         client.get(`/user/${index}`).then(
           () => 'answered',
@@ -159,7 +160,8 @@ describe('every request ends', () => {
         ),
       );
       while (silent.requests.length < 20) await jest.advanceTimersByTimeAsync(10);
-      await jest.advanceTimersByTimeAsync(14_000);
+      // 14 s after the calls, however long the requests took to arrive.
+      await jest.advanceTimersByTimeAsync(14_000 - (Date.now() - started));
       expect(
         await Promise.race([
           Promise.all(calls),

@@ -27,8 +27,9 @@ function ContentWebView({ uri, onScroll, onError, style, testID }: ContentWebVie
   useEffect(() => {
     let current = true;
     const origin = originOf(uri);
-    // A frame tells nothing of a failed load; a request of the same address does.
-    fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(
+    // A frame tells nothing of a failed load; a HEAD request of the same address does, without fetching the
+    // page a second time.
+    fetch(uri, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(
       (error: unknown) => {
         if (current) handlers.current.onError(String(error));
       },

@@ -3,8 +3,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
+import { COLORS } from '@/components/styles/palette';
 import { getTimeService } from '@/lib/time/TimeService';
 import { AddScreenContentView } from './AddScreenContentView';
 import { entryDateLabel, isSameDay } from './dateLabel';
@@ -136,6 +137,13 @@ describe('the entry frame', () => {
     expect(screen.getByTestId('dateView.label').props.children).toBe('6/20/2025');
     await fireEvent.press(screen.getByTestId('dateView'));
     expect(screen.getByText('Log a past entry')).toBeTruthy();
+    // A short grey notch bar tops the sheet.
+    const notch = screen.getByTestId('dateSelectionModal.notch');
+    expect(StyleSheet.flatten(notch.props.style)).toMatchObject({
+      width: 40,
+      height: 5,
+      backgroundColor: COLORS.modalNotch,
+    });
     // The back button closes the sheet, not the flow.
     await pressBack();
     expect(screen.queryByTestId('dateSelectionModal')).toBeNull();

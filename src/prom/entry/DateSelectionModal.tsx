@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppModal as Modal } from '@/components/controls/AppModal';
+import { SheetNotch } from '@/components/controls/SheetNotch';
 import { DatePicker } from '@/components/datepicker/DatePicker';
 import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
@@ -50,11 +51,14 @@ export function DateSelectionModal({
       testID="dateSelectionModal"
     >
       <View style={[styles.sheet, { marginTop: top }, style]}>
-        <View style={styles.heading}>
-          <MaterialRoundedIcon name="today" size={22} color={COLORS.colorOfActivity} />
-          <AppText preset="h2" style={styles.headingText}>
-            {t('common:logPastEntry')}
-          </AppText>
+        <View>
+          <SheetNotch style={styles.notch} testID="dateSelectionModal.notch" />
+          <View style={styles.heading}>
+            <MaterialRoundedIcon name="today" size={22} color={COLORS.colorOfActivity} />
+            <AppText preset="h2" style={styles.headingText}>
+              {t('common:logPastEntry')}
+            </AppText>
+          </View>
         </View>
         <AppText>{t('common:whenExperienced')}</AppText>
         <DatePicker
@@ -89,10 +93,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
-    paddingTop: 20,
+    paddingTop: 10,
     justifyContent: 'space-between',
     paddingBottom: 24,
   },
+  notch: { marginBottom: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   headingText: { marginLeft: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },

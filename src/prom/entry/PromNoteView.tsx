@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { AppText } from '@/components/forms/AppText';
 import { TextField } from '@/components/forms/TextField';
 import { COLORS } from '@/components/styles/palette';
@@ -87,8 +86,8 @@ export function PromNoteView({ note, onNoteUpdate, disabled = false }: PromNoteV
 
 /** The note step bound to the flare-up draft. */
 export function PromNoteWrapper({ disabled }: { disabled?: boolean }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const note = useSelector((state: RootState) => state.flareUp.data?.note);
+  const dispatch = useAppDispatch();
+  const note = useAppSelector((state) => state.flareUp.data?.note);
   return (
     <PromNoteView
       note={note}

@@ -76,11 +76,19 @@ export function ImageRow<T extends PhotoReference>({
   imageStyle,
   checkbox,
 }: ImageRowProps<T>) {
+  // A cell by its file; a file shown twice gets its count as well, so that keys stay unique.
+  const shown = new Map<string, number>();
+  const keyOf = (photo: T, index: number) => {
+    if (!('uri' in photo)) return `${index}`;
+    const times = shown.get(photo.uri) ?? 0;
+    shown.set(photo.uri, times + 1);
+    return times === 0 ? photo.uri : `${photo.uri}#${times}`;
+  };
   return (
     <View style={[styles.row, { width }]} testID="imageRow">
       {images.map((photo, index) => (
         <ImageCell
-          key={'uri' in photo ? photo.uri : `${index}`}
+          key={keyOf(photo, index)}
           source={displaySource(photo)}
           onPress={onImagePress ? () => onImagePress(photo) : undefined}
           size={imageSize}

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { DefaultActivityIndicator } from '@/components/controls/loading';
 import {
   flareUpAddSkinAreaImage,
@@ -13,9 +12,9 @@ export { skinTrackInfoKey } from './SkinTrackInfo';
 
 /** The skin-area step bound to the flare-up draft in the store. */
 export function FlareUpSkinTrackView() {
-  const dispatch = useDispatch<AppDispatch>();
-  const skinAreas = useSelector((state: RootState) => state.flareUp.data?.skinAreas);
-  const skinAreaImages = useSelector((state: RootState) => state.flareUp.data?.skinAreaImages);
+  const dispatch = useAppDispatch();
+  const skinAreas = useAppSelector((state) => state.flareUp.data?.skinAreas);
+  const skinAreaImages = useAppSelector((state) => state.flareUp.data?.skinAreaImages);
   if (!skinAreas || !skinAreaImages)
     return <DefaultActivityIndicator testID="flareUpSkinTrackView.loading" />;
   return (

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppModal as Modal } from '@/components/controls/AppModal';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '@/components/forms/AppText';
 import { useIsScreenFocused } from '@/components/hooks/useIsScreenFocused';
@@ -160,7 +160,11 @@ export function SkinTrackView({
           isVisible
           onBackButtonPress={dismiss}
           customBackdrop={
-            <Pressable style={styles.backdrop} onPress={dismiss} testID="skinTrackView.backdrop" />
+            <ModalBackdrop
+              style={styles.backdrop}
+              onPress={dismiss}
+              testID="skinTrackView.backdrop"
+            />
           }
           style={fullScreen ? styles.fullScreen : defaultStyles.overlayBackground}
           testID={`skinTrackView.${state.overlay}`}

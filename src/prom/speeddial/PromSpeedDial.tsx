@@ -1,18 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { AppModal as Modal } from '@/components/controls/AppModal';
+import { Platform, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 import { setNewPromOnboardingPresentation } from '@/app/configuration/configurationSlice';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { AppText } from '@/components/forms/AppText';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
@@ -27,7 +19,7 @@ const ICON = 50;
 /** The round add button of the tab bar and the menu of assessments it opens. */
 export function PromSpeedDial() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { actions, reminderPresentation } = usePromAction();
@@ -65,12 +57,7 @@ export function PromSpeedDial() {
         // Escape in the browser closes it; the phone's back button leaves it open.
         onBackButtonPress={Platform.OS === 'web' ? close : undefined}
         customBackdrop={
-          <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            focusable={false}
-            testID="promSpeedDial.backdrop"
-          />
+          <ModalBackdrop style={styles.backdrop} onPress={close} testID="promSpeedDial.backdrop" />
         }
         testID="promSpeedDial.overlay"
       >

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 import type { PresentationFlag } from '@/app/configuration/types';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { COLORS } from '@/components/styles/palette';
 import { useEntryNavigation } from '../entry/entryNavigation';
 
@@ -17,8 +16,8 @@ export interface PromAction {
 export function usePromAction(): { actions: PromAction[]; reminderPresentation: PresentationFlag } {
   const { t } = useTranslation();
   const navigate = useEntryNavigation();
-  const reminderPresentation = useSelector(
-    (state: RootState) => state.configuration.newPromOnboardingPresentation,
+  const reminderPresentation = useAppSelector(
+    (state) => state.configuration.newPromOnboardingPresentation,
   );
   const actions: PromAction[] = [
     {

@@ -33,6 +33,24 @@ export const gatewayNotFound = (method: string, path: string): ForeignAnswer => 
   body: '<html><head><title>404 Not Found</title></head><body><center><h1>404 Not Found</h1></center><hr><center>nginx</center></body></html>',
 });
 
+/** A proxy's own JSON error for a request it could not pass on. */
+export const proxyFault = (method: string, path: string): ForeignAnswer => ({
+  method,
+  path,
+  status: 404,
+  contentType: 'application/json',
+  body: '{"error":"proxy_fault"}',
+});
+
+/** A gateway's JSON not-found for an address it does not route. */
+export const gatewayJsonNotFound = (method: string, path: string): ForeignAnswer => ({
+  method,
+  path,
+  status: 404,
+  contentType: 'application/json',
+  body: '{"status":404,"error":"Not Found"}',
+});
+
 function subjectOf(authorization: string | undefined): string | undefined {
   const token = /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
   if (!token) return undefined;

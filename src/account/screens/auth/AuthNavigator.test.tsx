@@ -28,6 +28,9 @@ setUpAccountScreens({ ownDevstack: true });
 
 const DISCOVERY_PATH = '/realms/kelavo/.well-known/openid-configuration';
 
+/** A tap on "sign in", waited for in act() until its requests have ended. */
+const tapSignIn = () => act(() => fireEvent.press(screen.getByTestId('signInButton')));
+
 describe('sign-in view', () => {
   it('shows the splash, then the form; a wrong password shows the login error and keeps the fields', async () => {
     const account = await registerAndSignIn('signin');
@@ -40,7 +43,7 @@ describe('sign-in view', () => {
 
     await fireEvent.changeText(screen.getByTestId('signInEmail'), account.email);
     await fireEvent.changeText(screen.getByTestId('signInPassword'), 'Wrong-Passw0rd!');
-    await fireEvent.press(screen.getByTestId('signInButton'));
+    await tapSignIn();
     expect(
       await screen.findByText('The login was not successful. Please try again.', {}, LONG),
     ).toBeTruthy();
@@ -50,7 +53,7 @@ describe('sign-in view', () => {
     // The right password, with blanks around the address, opens the consent view.
     await fireEvent.changeText(screen.getByTestId('signInEmail'), ` ${account.email} `);
     await fireEvent.changeText(screen.getByTestId('signInPassword'), account.password);
-    await fireEvent.press(screen.getByTestId('signInButton'));
+    await tapSignIn();
     await screen.findByTestId('userValidation.TERMS', {}, LONG);
     expect(screen.getByText('7 Schlussbestimmungen')).toBeTruthy();
   });
@@ -68,7 +71,7 @@ describe('sign-in view', () => {
       const before = (await receivedBy('identity')).length;
       await fireEvent.changeText(screen.getByTestId('signInEmail'), email);
       await fireEvent.changeText(screen.getByTestId('signInPassword'), password);
-      await fireEvent.press(screen.getByTestId('signInButton'));
+      await tapSignIn();
       expect(await screen.findByText(text)).toBeTruthy();
       expect(
         screen.queryByText('There was an issue with the network. Please try again later'),
@@ -156,7 +159,7 @@ describe('sign-in view', () => {
     const account = await registerAndSignIn('ended');
     await fireEvent.changeText(screen.getByTestId('signInEmail'), account.email);
     await fireEvent.changeText(screen.getByTestId('signInPassword'), 'Wrong-Passw0rd!');
-    await fireEvent.press(screen.getByTestId('signInButton'));
+    await tapSignIn();
     expect(
       await screen.findByText('The login was not successful. Please try again.', {}, LONG),
     ).toBeTruthy();

@@ -2,9 +2,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { ForgotPasswordContainerView } from '../forgot/ForgotPasswordContainerView';
 import { RegisterContainerView } from '../register/RegisterContainerView';
 import { UserValidationContainerView } from '../validation/UserValidationContainerView';
@@ -21,10 +20,8 @@ export function AuthNavigator({ route, navigation }: Props) {
   const [view, setView] = useState<AuthView>('LOGIN');
   const [firstLoadingType, setFirstLoadingType] = useState(true);
   const [modalVisible, setModalVisible] = useState(false);
-  const user = useSelector((state: RootState) => state.auth.user);
-  const introPresentation = useSelector(
-    (state: RootState) => state.configuration.introPresentation,
-  );
+  const user = useAppSelector((state) => state.auth.user);
+  const introPresentation = useAppSelector((state) => state.configuration.introPresentation);
   const params = route.params;
 
   // Leaving "LOGIN" for the first time ends the splash phase for good.

@@ -1,16 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
-import { h1, staticShadow } from '@/components/styles/styles';
+import { staticShadow } from '@/components/styles/styles';
 
 export interface AuthNavigatorHeaderProps {
   registerTitle: boolean;
@@ -57,7 +51,9 @@ export function AuthNavigatorHeader({
         </TouchableOpacity>
       ) : null}
       {title !== undefined ? (
-        <Text style={[h1, styles.title]}>{title}</Text>
+        <AppText preset="h1" style={styles.title}>
+          {title}
+        </AppText>
       ) : (
         <View style={styles.title} />
       )}

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppModal as Modal } from '@/components/controls/AppModal';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { GradientGlyph } from '@/components/gradients/GradientGlyph';
@@ -29,7 +29,7 @@ export function DeletedAccountModal({
       style={defaultStyles.selectionOverlay}
       animationOut="bounceOutDown"
       onBackButtonPress={closeModal}
-      customBackdrop={<Pressable style={styles.backdrop} onPress={closeModal} focusable={false} />}
+      customBackdrop={<ModalBackdrop style={styles.backdrop} onPress={closeModal} />}
       testID="deletedAccountModal"
     >
       <View style={[styles.screen, { paddingBottom: insets.bottom + 20 }]}>

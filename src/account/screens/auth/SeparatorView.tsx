@@ -1,12 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
+import { COLORS } from '@/components/styles/palette';
 
 /** A hairline, a title and a second hairline across the full width. */
 export function SeparatorView({ title }: { title: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Text style={styles.title}>{title}</Text>
+      <AppText preset="smallHeading" style={styles.title}>
+        {title}
+      </AppText>
       <View style={styles.line} />
     </View>
   );
@@ -15,10 +18,5 @@ export function SeparatorView({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   line: { flex: 1, height: 0.5, backgroundColor: COLORS.neutralColor },
-  title: {
-    fontSize: 11.3,
-    fontFamily: FONTS.semiBold,
-    color: COLORS.neutralColor,
-    paddingHorizontal: 20,
-  },
+  title: { paddingHorizontal: 20 },
 });

@@ -2,26 +2,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector, useAppStore } from '@/app/store/hooks';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { AppText } from '@/components/forms/AppText';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { COLORS, FONTS } from '@/components/styles/palette';
-import { h1, h3, staticShadow } from '@/components/styles/styles';
+import { staticShadow } from '@/components/styles/styles';
 import { useAuthentication, type Authentication } from '../../auth/useAuthentication';
 import { useDiscoveryState } from '../../auth/useDiscovery';
-import { authStyles } from '../../widgets/authStyles';
+import { authStyles, useAuthWindowStyles } from '../../widgets/authStyles';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
 import { Loader } from './Loader';
 import { PrivacyPolicyReview } from './PrivacyPolicyReview';
@@ -81,7 +74,7 @@ function AuthenticationScope({
   const authentication = useAuthentication();
   // A document of our own tells an unreachable server from a silent sign-in that is still under way.
   const { document: probe, unreachable } = useDiscoveryState();
-  const tokenResponse = useSelector((state: RootState) => state.auth.tokenResponse);
+  const tokenResponse = useAppSelector((state) => state.auth.tokenResponse);
   const busy = authentication[2];
   const stalled = busy && !tokenResponse;
   const latest = useRef({ probe, onUnreachable, onStalled, onReady });
@@ -115,10 +108,11 @@ export function SignInContainerView({
 }: SignInContainerViewProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const store = useStore<RootState>();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const store = useAppStore();
+  const user = useAppSelector((state) => state.auth.user);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
+  const windowStyles = useAuthWindowStyles();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -216,15 +210,15 @@ export function SignInContainerView({
             </View>
             <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={spinner && !message} />
             <ScrollView
-              style={authStyles.keyboardContaining}
+              style={windowStyles.keyboardContaining}
               contentContainerStyle={[
-                authStyles.scrollViewConainer,
+                windowStyles.scrollViewConainer,
                 { paddingBottom: keyboardHeight, flexGrow: 1 },
               ]}
               keyboardShouldPersistTaps="handled"
             >
-              <View style={authStyles.titleView}>
-                <Text style={[h1, styles.bold]}>{t('authentication:loginTitle')}</Text>
+              <View style={windowStyles.titleView}>
+                <AppText preset="authTitle">{t('authentication:loginTitle')}</AppText>
               </View>
               <ConditionalAuthMessageView errorMessage={message} />
               <TextInputFieldComponent
@@ -258,7 +252,9 @@ export function SignInContainerView({
                 accessibilityRole="button"
                 testID="forgotPasswordLink"
               >
-                <Text style={styles.forgot}>{t('authentication:forgotPassword')}</Text>
+                <AppText preset="smallLabel" color={COLORS.malibuColor}>
+                  {t('authentication:forgotPassword')}
+                </AppText>
               </TouchableOpacity>
               <SeparatorView title={t('authentication:orSeparator')} />
               <TouchableOpacity
@@ -266,7 +262,9 @@ export function SignInContainerView({
                 accessibilityRole="button"
                 testID="registerLink"
               >
-                <Text style={styles.register}>{t('authentication:registerButtonUppercase')}</Text>
+                <AppText preset="h3" color={COLOR_ROLES.link} style={styles.bold}>
+                  {t('authentication:registerButtonUppercase')}
+                </AppText>
               </TouchableOpacity>
               <View style={styles.foot}>
                 <PrivacyPolicyReview />
@@ -283,7 +281,5 @@ const styles = StyleSheet.create({
   bar: { ...staticShadow, width: '100%', backgroundColor: COLORS.ciBackground, zIndex: 2 },
   logo: { position: 'absolute', left: 8.5, bottom: 8, width: 100, height: 30 },
   bold: { fontFamily: FONTS.regularBold },
-  forgot: { fontSize: 11, fontFamily: FONTS.semiBold, color: COLORS.malibuColor },
-  register: { ...h3, fontFamily: FONTS.regularBold, color: COLORS.colorOfActivity },
   foot: { flex: 1, justifyContent: 'flex-end', marginTop: 20 },
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { TextField } from '@/components/forms/TextField';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { defaultStyles, staticShadow } from '@/components/styles/styles';
 
@@ -47,14 +49,12 @@ export function TextInputFieldComponent({
       invalid={showBorder}
       label={
         floating ? (
-          <Text
-            style={[
-              styles.floatingLabel,
-              { color: focused ? COLORS.colorOfActivity : COLORS.neutralColor },
-            ]}
+          <AppText
+            color={focused ? COLOR_ROLES.active : COLOR_ROLES.textPrimary}
+            style={styles.floatingLabel}
           >
             {placeholderString.toUpperCase()}
-          </Text>
+          </AppText>
         ) : null
       }
       frameStyle={[styles.box, focused ? defaultStyles.elevatedShadow : staticShadow, customStyle]}

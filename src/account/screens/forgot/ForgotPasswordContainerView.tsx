@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { AppText } from '@/components/forms/AppText';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
-import { COLORS, FONTS } from '@/components/styles/palette';
-import { h1 } from '@/components/styles/styles';
+import { COLORS } from '@/components/styles/palette';
 import { usePasswordReset } from '../../operations/accountOperationHooks';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
-import { authStyles } from '../../widgets/authStyles';
+import { authStyles, useAuthWindowStyles } from '../../widgets/authStyles';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
 import { TextInputFieldComponent } from '../auth/TextInputFieldComponent';
 
@@ -18,6 +18,7 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
   const { t } = useTranslation();
   const { translateError } = useTranslationResponseError();
   const keyboardHeight = useKeyboardAvoidance();
+  const windowStyles = useAuthWindowStyles();
   const [, errorCode, resetPasswordAsync, spinner] = usePasswordReset();
   const [email, setEmail] = useState('');
   const [messageVisible, setMessageVisible] = useState(false);
@@ -36,15 +37,19 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
     <View style={authStyles.mainContainer} testID="forgotPasswordView">
       <LoadingSpinnerOverlay color={COLORS.colorOfActivity} loadingShow={spinner} />
       <ScrollView
-        style={authStyles.keyboardContaining}
-        contentContainerStyle={[authStyles.scrollViewConainer, { paddingBottom: keyboardHeight }]}
+        style={windowStyles.keyboardContaining}
+        contentContainerStyle={[windowStyles.scrollViewConainer, { paddingBottom: keyboardHeight }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={authStyles.titleView}>
-          <Text style={[h1, styles.title]}>{t('authentication:forgotPasswordSubtitle')}</Text>
+        <View style={windowStyles.titleView}>
+          <AppText preset="authTitle" style={styles.title}>
+            {t('authentication:forgotPasswordSubtitle')}
+          </AppText>
         </View>
         <View style={authStyles.spacingContainer}>
-          <Text style={styles.hint}>{t('authentication:forgotPasswordEmailTitle')}</Text>
+          <AppText preset="hint" style={styles.hint}>
+            {t('authentication:forgotPasswordEmailTitle')}
+          </AppText>
         </View>
         <ConditionalAuthMessageView errorMessage={errorCode ? translateError(errorCode) : ''} />
         <TextInputFieldComponent
@@ -75,6 +80,6 @@ export function ForgotPasswordContainerView({ resetSuccess }: { resetSuccess: ()
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FONTS.regularBold, textAlign: 'center' },
-  hint: { fontSize: 11, textAlign: 'center', color: COLORS.neutralColor, fontFamily: FONTS.medium },
+  title: { textAlign: 'center' },
+  hint: { textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { AppText } from '@/components/forms/AppText';
+import { COLORS } from '@/components/styles/palette';
 import { InputField } from './InputField';
 
 export interface DropDownListOverlayProps {
@@ -33,8 +33,8 @@ export function filterItems(items: readonly string[], typed: string): Entry[] {
 export const FIELD_ROW_HEIGHT = 47;
 
 /**
- * A filterable list that opens below its own field, laid over the screen's field, with the entries in
- * their stored order; it fills the screen down to its bottom (above the keyboard) and scrolls.
+ * A filterable list that grows upwards from its own field, which lies over the screen's field: drawn inverted,
+ * its first entry next to the field and later ones above it, up to the top of the screen; it scrolls.
  */
 export function DropDownListOverlay({
   items,
@@ -46,15 +46,14 @@ export function DropDownListOverlay({
 }: DropDownListOverlayProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const keyboardHeight = useKeyboardAvoidance();
   const [typed, setTyped] = useState(inputValueInitial);
   const nothingFound = t('onboardingRegister:nothingFound');
   const shown = useMemo(() => {
     const entries = filterItems(items, typed);
     return entries.length > 0 ? entries : [{ position: -1, text: nothingFound }];
   }, [items, typed, nothingFound]);
-  // The overlay's field lies where the screen's field is, never under the status bar.
-  const fieldTop = Math.max(insets.top, paddingTop - FIELD_ROW_HEIGHT);
+  // The box ends where the screen's field ends: the overlay's field at its bottom, the list above it.
+  const boxHeight = Math.max(0, paddingTop - 8 - insets.top);
 
   const choose = (entry: Entry) => {
     if (entry.text === nothingFound) {
@@ -69,57 +68,61 @@ export function DropDownListOverlay({
 
   return (
     <View
-      style={[
-        styles.overlay,
-        { paddingTop: fieldTop, paddingBottom: Math.max(insets.bottom, keyboardHeight) + 8 },
-      ]}
+      style={[styles.overlay, { paddingTop: 8 + (Platform.OS === 'ios' ? insets.top : 0) }]}
       testID="dropDownListOverlay"
     >
-      <InputField
-        inputValue={typed}
-        setInputValue={setTyped}
-        dropdownVisible={items.length > 0}
-        hideShadow
-        autofocus
-        placeholderText={placeholderText}
-        beginEditing={() => setDropdownVisible(true)}
-        endEditing={() => setDropdownVisible(false)}
-        testID="dropDownInput"
-      />
-      <FlatList
-        style={styles.list}
-        data={shown}
-        initialNumToRender={20}
-        keyExtractor={(entry) => String(entry.position)}
-        keyboardShouldPersistTaps="always"
-        keyboardDismissMode="none"
-        renderItem={({ item }) => (
-          <TouchableOpacity
-            style={styles.row}
-            onPress={() => choose(item)}
-            testID={`dropDownItem.${item.position}`}
-          >
-            <Text style={styles.rowText}>{item.text}</Text>
-          </TouchableOpacity>
-        )}
-        testID="dropDownList"
-      />
+      <View style={[styles.box, { height: boxHeight }]} testID="dropDownBox">
+        <FlatList
+          style={[
+            styles.list,
+            { maxHeight: Math.max(0, boxHeight - FIELD_ROW_HEIGHT) },
+            Platform.OS === 'ios' && { marginTop: insets.top },
+          ]}
+          data={shown}
+          inverted
+          initialNumToRender={20}
+          keyExtractor={(entry) => String(entry.position)}
+          keyboardShouldPersistTaps="always"
+          keyboardDismissMode="none"
+          renderItem={({ item }) => (
+            <TouchableOpacity
+              style={styles.row}
+              onPress={() => choose(item)}
+              testID={`dropDownItem.${item.position}`}
+            >
+              <AppText preset="fieldLabel">{item.text}</AppText>
+            </TouchableOpacity>
+          )}
+          testID="dropDownList"
+        />
+        <InputField
+          inputValue={typed}
+          setInputValue={setTyped}
+          dropdownVisible={items.length > 0}
+          hideShadow
+          autofocus
+          placeholderText={placeholderText}
+          beginEditing={() => setDropdownVisible(true)}
+          endEditing={() => setDropdownVisible(false)}
+          testID="dropDownInput"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, paddingHorizontal: 12 },
+  overlay: { paddingHorizontal: 12 },
+  box: { justifyContent: 'flex-end' },
   list: {
     flexGrow: 0,
-    flexShrink: 1,
     backgroundColor: COLORS.ciBackground,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
     shadowColor: COLORS.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    shadowOffset: { width: 0, height: -1 },
   },
   row: {
     paddingHorizontal: 20,
@@ -127,5 +130,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.dashboardSeparator,
   },
-  rowText: { fontSize: 12.5, fontFamily: FONTS.medium, color: COLORS.neutralColor },
 });

@@ -19,7 +19,7 @@ export interface InputFieldProps {
 
 export const AUTOFOCUS_DELAY_MS = 100;
 
-/** The insurer field: a rounded text field with a drop-down arrow and, while the list below it is open, a clear button. */
+/** The insurer field: a rounded text field with a drop-down arrow and, while the list above it is open, a clear button. */
 export function InputField({
   inputValue,
   setInputValue,
@@ -42,12 +42,16 @@ export function InputField({
 
   return (
     <View style={styles.row}>
+      {/* Joins the field to the list that opens above it. */}
+      <View style={[styles.strip, !dropdownVisible && styles.transparent]}>
+        <View style={[styles.line, !dropdownVisible && styles.transparent]} />
+      </View>
       <TextField
         inputRef={input}
         testID={testID}
         frameStyle={[
           styles.field,
-          dropdownVisible && styles.squareBottom,
+          dropdownVisible && styles.squareTop,
           !hideShadow && styles.shadow,
         ]}
         rowStyle={styles.inputRow}
@@ -82,10 +86,6 @@ export function InputField({
           </>
         }
       />
-      {/* Joins the field to the list that opens below it. */}
-      <View style={[styles.strip, !dropdownVisible && styles.transparent]}>
-        <View style={[styles.line, !dropdownVisible && styles.transparent]} />
-      </View>
     </View>
   );
 }
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 13,
   },
-  squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   shadow: {
     shadowColor: COLORS.black,
     shadowOpacity: 0.2,

@@ -9,11 +9,10 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { AppModal as Modal } from '@/components/controls/AppModal';
+import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { setNewUserRegisteredOnboardingPresentation } from '@/app/configuration/configurationSlice';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
@@ -31,10 +30,10 @@ import { insuranceNames } from './insuranceNames';
 export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () => void }) {
   const { t } = useTranslation();
   const { translateError } = useTranslationResponseError();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardAvoidance();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   const [, errorCode, updateUserInsurance, sending] = useUpdateUserInsurance();
 
   const [chosen, setChosen] = useState('');
@@ -134,7 +133,7 @@ export function UserRegistationOnboardingScreen({ nextStep }: { nextStep?: () =>
         backdropTransitionOutTiming={3}
         style={styles.overlayModal}
         customBackdrop={
-          <Pressable
+          <ModalBackdrop
             style={styles.backdrop}
             onPress={closeOverlay}
             testID="insuranceOverlay.backdrop"

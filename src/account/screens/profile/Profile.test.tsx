@@ -218,7 +218,7 @@ describe('profile screen', () => {
     });
     await fireEvent.press(screen.getByTestId('profileDelete'));
     expect(screen.getByText('Kelavo will delete your account')).toBeTruthy();
-    await fireEvent.press(screen.getByText('DELETE ACCOUNT'));
+    await act(() => fireEvent.press(screen.getByText('DELETE ACCOUNT')));
     await screen.findByTestId('deletedAccountModal', {}, LONG);
     expect(currentRoute()).toBe('SignIn');
     // Gone back to the sign-in the stack started with: no signed-out screen is left under it.
@@ -227,7 +227,10 @@ describe('profile screen', () => {
     await waitFor(async () =>
       expect(await screens.dataSource.getRepository(User).countBy({ userId: account.sub })).toBe(0),
     );
-    await expect(passwordGrant(account.email, account.password)).rejects.toThrow(/400|401/);
+    // The notice is still opening meanwhile.
+    await act(() =>
+      expect(passwordGrant(account.email, account.password)).rejects.toThrow(/400|401/),
+    );
   });
 });
 

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
 import { defaultStyles } from '@/components/styles/styles';
 
 /** The header's save text: in the activity colour while enabled, grey and deaf to taps otherwise. */
@@ -24,16 +25,14 @@ export function HeaderSaveControl({
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
     >
-      <Text
+      <AppText
+        preset="textButton"
+        color={enabled ? COLOR_ROLES.link : COLOR_ROLES.textMuted}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[
-          styles.saveText,
-          { color: enabled ? COLORS.colorOfActivity : COLORS.colorOfInactivity },
-        ]}
       >
         {title.toUpperCase()}
-      </Text>
+      </AppText>
     </TouchableOpacity>
   );
 }
@@ -64,5 +63,4 @@ export function HeaderBackControl({
 
 const styles = StyleSheet.create({
   save: { paddingHorizontal: 12, maxWidth: 120 },
-  saveText: { fontFamily: FONTS.semiBold, fontSize: 14 },
 });

@@ -2,12 +2,12 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { AppText } from '@/components/forms/AppText';
+import { COLORS } from '@/components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { usePasswordValidation } from '../../operations/accountOperationHooks';
 import {
@@ -30,7 +30,7 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
   const { translateError } = useTranslationResponseError();
   const { translatePasswordPolicy } = useTranslationPasswordPolicy();
   const headerHeight = useContext(HeaderHeightContext);
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   const [checkError, policyResults, validatePasswordAsync] = usePasswordValidation();
   const [, , updatePasswordAsync, updating] = useUpdateUserProfilePassword();
 
@@ -135,9 +135,9 @@ export function UserProfileChangePasswordScreen({ navigation }: Props) {
         </View>
         {rows.length > 0 ? (
           <View style={styles.checklist} testID="passwordChecklist">
-            <Text style={styles.checklistTitle}>
+            <AppText preset="smallHeading" style={styles.checklistTitle}>
               {t('userProfile:passwordRequirements').toUpperCase()}
-            </Text>
+            </AppText>
             {rows.map((row, index) => (
               <RegisterCheckboxValidation
                 key={`${row.policy.code}-${index}`}
@@ -169,10 +169,5 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     padding: 15,
   },
-  checklistTitle: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 11.3,
-    color: COLORS.neutralColor,
-    marginBottom: 10,
-  },
+  checklistTitle: { marginBottom: 10 },
 });

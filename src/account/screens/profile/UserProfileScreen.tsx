@@ -9,17 +9,17 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
-import { COLORS, FONTS } from '@/components/styles/palette';
+import { AppText } from '@/components/forms/AppText';
+import { COLOR_ROLES } from '@/components/styles/colorRoles';
+import { COLORS } from '@/components/styles/palette';
 import { MAIN_SCREEN_MARGIN_HORIZONTAL } from '@/components/styles/styles';
 import { useDeauthentication } from '../../auth/useDeauthentication';
 import { useTranslationResponseError } from '../../operations/errorTextHooks';
@@ -105,7 +105,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
   const { translateError } = useTranslationResponseError();
   const insets = useSafeAreaInsets();
   const headerHeight = useContext(HeaderHeightContext);
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   const passwordChangeSuccefully = route.params?.passwordChangeSuccefully === true;
 
   const [, , getUserProfileAsync, reading] = useGetUserProfile();
@@ -259,7 +259,9 @@ export function UserProfileScreen({ route, navigation }: Props) {
           testID="profileDelete"
           accessibilityRole="button"
         >
-          <Text style={styles.deleteText}>{t('userProfile:deleteAccount').toUpperCase()}</Text>
+          <AppText preset="textButton" color={COLOR_ROLES.destructive}>
+            {t('userProfile:deleteAccount').toUpperCase()}
+          </AppText>
         </TouchableOpacity>
       </View>
       <GeneralInformationModal
@@ -296,9 +298,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 15 },
   card: { backgroundColor: COLORS.ciBackground, borderRadius: 10, overflow: 'hidden' },
   deleteButton: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center' },
-  deleteText: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 14,
-    color: COLORS.colorOfDestructiveActivity,
-  },
 });

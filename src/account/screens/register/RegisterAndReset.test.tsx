@@ -1,5 +1,12 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '@/components/styles/palette';
 import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
@@ -17,6 +24,13 @@ setUpAccountScreens();
 const borderOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).parent?.parent?.props.style ?? {}).borderColor;
 
+// The message line keeps its space without a message: the controls below it stay where a finger is to tap.
+function expectEmptyMessageLine() {
+  const line = screen.getByTestId('authErrorMessage');
+  expect(within(line).queryByText(/\S/)).toBeNull();
+  expect(StyleSheet.flatten(line.props.style).minHeight).toBe(32);
+}
+
 async function openRegistration() {
   await startFresh();
   await renderAccountStack();
@@ -33,7 +47,7 @@ describe('registration', () => {
     await fireEvent.changeText(screen.getByTestId('registerEmail'), 'not-an-address');
     await fireEvent.changeText(screen.getByTestId('registerPassword'), 'abc');
     await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(1));
-    expect(screen.queryByTestId('authErrorMessage')).toBeNull();
+    expectEmptyMessageLine();
 
     await fireEvent.press(screen.getByTestId('registerButton'));
     expect(await screen.findByText('Email address is invalid')).toBeTruthy();
@@ -49,7 +63,7 @@ describe('registration', () => {
     expect(await screen.findByText('Password does not contain numerical characters')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('registerPassword'), 'Reg-Passw0rd!');
     await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(5));
-    expect(screen.queryByTestId('authErrorMessage')).toBeNull();
+    expectEmptyMessageLine();
 
     await fireEvent.press(screen.getByTestId('registerConsent'));
     await fireEvent.press(screen.getByTestId('registerButton'));
@@ -90,13 +104,14 @@ describe('password reset', () => {
     expect(screen.getByText('Forgot password')).toBeTruthy();
     const email = freshEmail('reset');
     await fireEvent.changeText(screen.getByTestId('forgotPasswordEmail'), `  ${email} `);
-    await fireEvent.press(screen.getByTestId('forgotPasswordNext'));
+    await act(() => fireEvent.press(screen.getByTestId('forgotPasswordNext')));
     expect(await screen.findByText('Check your inbox!', {}, LONG)).toBeTruthy();
     const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     expect(
       screen.getByText(new RegExp(`to '  ${email.replace(/[.]/g, '\\.')} '\\. If`), exact),
     ).toBeTruthy();
-    const resets = (await receivedBy('user')).filter(
+    // The message box is still opening meanwhile.
+    const resets = (await act(() => receivedBy('user'))).filter(
       (request) => request.path === '/password/reset',
     );
     expect(resets.map((request) => request.body)).toContainEqual({ email });

@@ -1,8 +1,7 @@
 /* eslint-disable react-hooks/set-state-in-effect -- the screen follows the answers of its operations, which arrive as state changes */
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setNewUserRegisteredOnboardingPresentation } from '@/app/configuration/configurationSlice';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
 import { FullScreenModal } from '@/components/controls/FullScreenModal';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import type {
@@ -25,9 +24,9 @@ const INVALID = 'INVALID';
 
 /** The registration: live policy checks, the account, the automatic sign-in and the contact consent. */
 export function RegisterContainerView({ registerSuccesfull }: { registerSuccesfull: () => void }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const user = useAppSelector((state) => state.auth.user);
 
   const [passwordCheckError, passwordResults, validatePasswordAsync] = usePasswordValidation();
   const [emailCheckError, emailResults, validateEmailAsync] = useEmailValidation();

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { WideFocusButton } from '@/components/controls/buttons';
 import { LoadingSpinnerOverlay } from '@/components/controls/loading';
+import { AppText } from '@/components/forms/AppText';
 import { useKeyboardAvoidance } from '@/components/hooks/useKeyboardAvoidance';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
-import { COLORS, FONTS } from '@/components/styles/palette';
-import { h1 } from '@/components/styles/styles';
+import { COLORS } from '@/components/styles/palette';
 import type { PasswordPolicyResultRepresentationV1 } from '../../api';
 import {
   useTranslationPasswordError,
   useTranslationPasswordPolicy,
   useTranslationResponseError,
 } from '../../operations/errorTextHooks';
-import { authStyles } from '../../widgets/authStyles';
+import { authStyles, useAuthWindowStyles } from '../../widgets/authStyles';
 import { ConditionalAuthMessageView } from '../../widgets/ConditionalAuthMessageView';
 import { RegisterCheckboxValidation } from '../../widgets/RegisterCheckboxValidation';
 import { PrivacyPolicyReview } from '../auth/PrivacyPolicyReview';
@@ -50,6 +50,7 @@ export function RegisterView(props: RegisterViewProps) {
   const { translatePasswordError } = useTranslationPasswordError();
   const { translatePasswordPolicy } = useTranslationPasswordPolicy();
   const keyboardHeight = useKeyboardAvoidance();
+  const windowStyles = useAuthWindowStyles();
   const [passwordInClear, setPasswordInClear] = useState(false);
   const { checkBoxArray, consent } = props;
 
@@ -60,15 +61,17 @@ export function RegisterView(props: RegisterViewProps) {
     <View style={authStyles.mainContainer} testID="registerView">
       <LoadingSpinnerOverlay color={COLORS.malibuColor} loadingShow={props.loadingSpinnerShow} />
       <ScrollView
-        style={authStyles.keyboardContaining}
-        contentContainerStyle={[authStyles.scrollViewConainer, { paddingBottom: keyboardHeight }]}
+        style={windowStyles.keyboardContaining}
+        contentContainerStyle={[windowStyles.scrollViewConainer, { paddingBottom: keyboardHeight }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={authStyles.titleView}>
-          <Text style={[h1, styles.bold]}>{t('authentication:createAccount')}</Text>
-          <Text style={styles.subtitle}>{t('authentication:registerSubtitle')}</Text>
+        <View style={windowStyles.titleView}>
+          <AppText preset="authTitle">{t('authentication:createAccount')}</AppText>
+          <AppText preset="hint" style={styles.subtitle}>
+            {t('authentication:registerSubtitle')}
+          </AppText>
         </View>
-        <ConditionalAuthMessageView errorMessage={message} />
+        <ConditionalAuthMessageView errorMessage={message} keepSpace />
         <TextInputFieldComponent
           placeholderString={t('authentication:email')}
           value={props.email}
@@ -89,9 +92,9 @@ export function RegisterView(props: RegisterViewProps) {
         />
         {checkBoxArray.length > 0 ? (
           <View style={styles.checklist} testID="passwordChecklist">
-            <Text style={styles.checklistTitle}>
+            <AppText preset="smallHeading" style={styles.checklistTitle}>
               {t('authentication:passwordPolicy:passwordRequirments')}
-            </Text>
+            </AppText>
             {checkBoxArray.map((row, index) => (
               <RegisterCheckboxValidation
                 key={`${row.policy.code}-${index}`}
@@ -115,7 +118,9 @@ export function RegisterView(props: RegisterViewProps) {
             size={24}
             color={consent ? COLORS.malibuColor : COLORS.neutralColor}
           />
-          <Text style={styles.consentText}>{t('authentication:registerConsent')}</Text>
+          <AppText preset="hint" style={styles.consentText}>
+            {t('authentication:registerConsent')}
+          </AppText>
         </TouchableOpacity>
         <WideFocusButton
           title={t('authentication:registerButton')}
@@ -130,14 +135,7 @@ export function RegisterView(props: RegisterViewProps) {
 }
 
 const styles = StyleSheet.create({
-  bold: { fontFamily: FONTS.regularBold },
-  subtitle: {
-    marginTop: 8,
-    fontSize: 11,
-    textAlign: 'center',
-    color: COLORS.neutralColor,
-    fontFamily: FONTS.medium,
-  },
+  subtitle: { marginTop: 8, textAlign: 'center' },
   checklist: {
     width: '100%',
     backgroundColor: '#e7f6ff',
@@ -150,18 +148,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  checklistTitle: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 11.3,
-    color: COLORS.neutralColor,
-    marginBottom: 10,
-  },
+  checklistTitle: { marginBottom: 10 },
   consentRow: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  consentText: {
-    flex: 1,
-    marginLeft: 8,
-    fontSize: 11,
-    fontFamily: FONTS.medium,
-    color: COLORS.neutralColor,
-  },
+  consentText: { flex: 1, marginLeft: 8 },
 });

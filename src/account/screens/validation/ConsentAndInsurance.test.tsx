@@ -1,5 +1,6 @@
 import '@/app/navigation/testing/nativeUiMocks';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { keyValueSnapshot } from '@/platform/keyValueStore/index.node';
 import {
   type Account,
@@ -101,14 +102,24 @@ describe('consent sequence', () => {
     const rows = rowTexts();
     expect(rows).toHaveLength(11);
     expect(rows[0]).toBe('AOK Nordost');
+    // The list lies above the overlay's field and is drawn inverted: its first entry next to the field.
+    const box = screen.getByTestId('dropDownBox');
+    expect(
+      within(box)
+        .getAllByTestId(/^dropDown(List|Input)$/)
+        .map((element) => element.props.testID),
+    ).toEqual(['dropDownList', 'dropDownInput']);
+    const list = within(box).getByTestId('dropDownList');
+    expect(StyleSheet.flatten(list.props.style).transform).toEqual([{ scaleY: -1 }]);
     expect(rows.every((name) => name.toLowerCase().includes('aok'))).toBe(true);
     await fireEvent.press(screen.getByTestId('dropDownItem.11'));
     expect(screen.getByTestId('medicationInput').props.value).toBe('AOK Hessen');
 
-    await fireEvent.press(screen.getByTestId('insuranceSubmit'));
+    await act(() => fireEvent.press(screen.getByTestId('insuranceSubmit')));
     await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
     expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SKIP');
-    const insurance = (await receivedBy('user')).filter(
+    // The frame behind "Drawer" is still coming in meanwhile.
+    const insurance = (await act(() => receivedBy('user'))).filter(
       (request) => request.path === `/user/${account.sub}/insurance`,
     );
     expect(insurance.map((request) => request.body)).toEqual([{ insuranceName: 'AOK Hessen' }]);
@@ -140,11 +151,11 @@ describe('consent sequence', () => {
     );
     await renderAccountStack();
     await screen.findByTestId('insuranceScreen', {}, LONG);
-    await fireEvent.press(screen.getByTestId('insuranceSubmit'));
+    await act(() => fireEvent.press(screen.getByTestId('insuranceSubmit')));
     await waitFor(() => expect(currentRoute()).toBe('Drawer'), LONG);
     expect(keyValueSnapshot().UserRegistrationOnboardingStatus).toBe('SKIP');
     expect(
-      (await receivedBy('user')).some(
+      (await act(() => receivedBy('user'))).some(
         (request) => request.path === `/user/${account.sub}/insurance`,
       ),
     ).toBe(false);

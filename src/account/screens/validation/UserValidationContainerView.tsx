@@ -2,8 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
 import { termsAndConditionsInfoKey } from '@/info/policy/TermsAndConditionsInfo';
@@ -32,10 +31,8 @@ export function UserValidationContainerView({
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
-  const user = useSelector((state: RootState) => state.auth.user);
-  const flag = useSelector(
-    (state: RootState) => state.configuration.userRegisteredOnboardingPresentation,
-  );
+  const user = useAppSelector((state) => state.auth.user);
+  const flag = useAppSelector((state) => state.configuration.userRegisteredOnboardingPresentation);
   const termsAccepted = useCurrentUserHasTermsAccepted();
   const privacyAccepted = useCurrentUserHasPrivacyAccepted();
   const insuranceKnown = useCurrentUserInsuranceProvided();

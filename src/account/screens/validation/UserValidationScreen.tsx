@@ -2,9 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { ResultLoadingView } from '@/components/controls/ResultLoadingView';
 import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
 import { termsAndConditionsInfoKey } from '@/info/policy/TermsAndConditionsInfo';
@@ -20,9 +19,7 @@ type Props = StackScreenProps<RootStackParamList, 'UserValidationScreen'>;
 /** The route form of the consent sequence: opens the first missing consent page, the insurance step or "Drawer". */
 export function UserValidationScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
-  const flag = useSelector(
-    (state: RootState) => state.configuration.userRegisteredOnboardingPresentation,
-  );
+  const flag = useAppSelector((state) => state.configuration.userRegisteredOnboardingPresentation);
   const termsAccepted = useCurrentUserHasTermsAccepted();
   const privacyAccepted = useCurrentUserHasPrivacyAccepted();
   const facts = useRef({ flag, termsAccepted, privacyAccepted });

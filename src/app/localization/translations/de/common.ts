@@ -110,6 +110,8 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   reviewDataPrivacy: 'Datenschutz nachlesen',
   rotate: 'Drehen',
   save: 'Speichern',
+  screenNotLoaded:
+    'Dieser Teil der App konnte nicht geladen werden. Bitte prüfe Deine Internetverbindung.',
   selected: 'Ausgewählt',
   share: 'Teilen',
   skip: 'Überspringen',
@@ -129,6 +131,7 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   your: 'Dein',
   termsAndConditionsText: 'Ich habe die AGB gelesen und stimme ihnen zu.',
   today: 'Heute',
+  tryAgain: 'ERNEUT VERSUCHEN',
   upload: 'Hochladen',
   dataPrivacy: 'Datenschutz',
   // The names of buttons that show an icon only.

@@ -71,6 +71,7 @@ export const dlqi: SameKeys<typeof en> = {
     },
     interpretation: {
       title: 'Interpretation',
+      none: 'Keine Auswirkung auf Dein tägliches Leben',
       low: 'Geringe Auswirkung auf Dein tägliches Leben',
       medium: 'Mäßige Auswirkung auf Dein tägliches Leben',
       high: 'Sehr große Auswirkung auf Dein tägliches Leben',

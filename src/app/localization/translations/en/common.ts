@@ -107,6 +107,8 @@ export const common = {
   right: 'right',
   rotate: 'Rotate',
   save: 'Save',
+  screenNotLoaded:
+    'This part of the app could not be loaded. Please check your internet connection.',
   selected: 'Selected',
   share: 'Share',
   skip: 'Skip',
@@ -125,6 +127,7 @@ export const common = {
   your: 'Your',
   termsAndConditionsText: 'I have read the terms and conditions and agree to them.',
   today: 'Today',
+  tryAgain: 'TRY AGAIN',
   upload: 'Upload',
   dataPrivacy: 'Data Privacy',
   // The names of buttons that show an icon only.

@@ -66,6 +66,7 @@ export const dlqi = {
     },
     interpretation: {
       title: 'Interpretation',
+      none: 'No effect on your daily life',
       low: 'Small effect on your daily life',
       medium: 'Moderate effect on your daily life',
       high: 'Very large effect on your daily life',
