@@ -26,6 +26,12 @@ import {
 import { hasPendingWipe } from '@/account/pendingWipe';
 import { afterFirstScreen } from './afterFirstScreen';
 
+/** The browser tab's title: the app's name, after the screen's title where it has one. */
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} – Kelavo` : 'Kelavo',
+};
+
 const logger = createLogger('App');
 
 StatusBar.setBarStyle('dark-content', false);
@@ -129,7 +135,12 @@ export default function App() {
           <MenuProvider>
             <LocalizationContext.Provider value={{ t, i18n }}>
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <NavigationContainer ref={navigationRef} linking={linking} onReady={hideSplash}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={DOCUMENT_TITLE}
+                  onReady={hideSplash}
+                >
                   <RootNavigator />
                 </NavigationContainer>
               </SafeAreaProvider>

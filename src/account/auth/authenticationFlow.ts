@@ -133,7 +133,8 @@ export async function requestPasswordGrantAsync(input: {
     status = response.status;
     body = await response.json();
   } catch (error) {
-    logger.error(`Password sign-in failed: ${reasonOf(error)}`);
+    // No answer (offline, say): the form says so and the user can try again.
+    logger.warn(`Password sign-in failed: ${reasonOf(error)}`);
     return { kind: 'failed' };
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return { kind: 'failed' };
