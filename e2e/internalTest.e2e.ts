@@ -129,8 +129,19 @@ async function journey(page: Page, account: Account) {
     page.getByTestId('dataGenerationView').locator('input[type="date"]').first(),
     dayText(6),
   );
+  // The spinner counts the entries done: every text it shows is recorded.
+  await page.evaluate(`(() => {
+    window.__spinnerTexts = [];
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="loadingOverlay.message"]')?.textContent;
+      if (text && window.__spinnerTexts.at(-1) !== text) window.__spinnerTexts.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  })()`);
   await tap(page.getByTestId('generation.interval'));
   await completedCount(page).getByText('Completed flare-ups: 7').waitFor(WAIT);
+  const spinnerTexts = (await page.evaluate('window.__spinnerTexts')) as string[];
+  expect(spinnerTexts.at(-1)).toBe('7 of 7 entries done');
+  expect(spinnerTexts.every((text) => /^[0-7] of 7 entries done$/.test(text))).toBe(true);
   await shot(page, 'internal-test-02-generated');
   await dashboardShows(page, 7, 'internal-test-03-dashboard-week');
 

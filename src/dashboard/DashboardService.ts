@@ -94,6 +94,12 @@ export interface SymptomDataPoint {
 }
 
 /** Everything the dashboard shows of the entries of one period, each kind of row read once, by entry id. */
+/** What the reads of a period's rows need besides its entries. */
+interface ReadContext {
+  languageCode?: string;
+  intensityQuestionId: string;
+}
+
 interface PeriodRows {
   intensities: Map<string, number>;
   affected: Map<string, SkinAffection[]>;
@@ -164,8 +170,21 @@ export class DashboardService {
     user: User,
     interval: Interval,
   ): Promise<DashboardData> {
-    const { flareUps, dlqis } = await readCompletedEntriesAsync(this.queries, user, interval);
-    return this.retrieveDashboardDataAsync(user, flareUps, dlqis);
+    // What the reads of the rows need besides the entries is asked for beside them, not after them.
+    const [{ flareUps, dlqis }, context] = await Promise.all([
+      readCompletedEntriesAsync(this.queries, user, interval),
+      this.readContextAsync(),
+    ]);
+    return this.retrieveDashboardDataAsync(user, flareUps, dlqis, context);
+  }
+
+  /** The language of the trigger texts and the intensity question. */
+  private async readContextAsync(): Promise<ReadContext> {
+    const [locale, question] = await Promise.all([
+      this.preferredLocaleAsync(),
+      this.flareUpService.getFlareUpStrengthQuestionAsync(),
+    ]);
+    return { languageCode: locale && getLanguageCode(locale), intensityQuestionId: question.id };
   }
 
   aggregateData(data: DashboardData, interval: Interval): DashboardData {
@@ -187,9 +206,10 @@ export class DashboardService {
     _user: User,
     flareUps: FlareupProm[],
     dlqis: DlqiProm[],
+    context?: ReadContext,
   ): Promise<DashboardData> {
     if (flareUps.length === 0 && dlqis.length === 0) return createEmptyDashboardData();
-    const rows = await this.readRowsAsync(flareUps, dlqis);
+    const rows = await this.readRowsAsync(flareUps, dlqis, context);
     return {
       skinAreaAssessmentDetails: this.createSkinAreaAssessmentDetails(flareUps, rows),
       assessmentDetails: this.createAssessmentDetails(flareUps, dlqis, rows),
@@ -267,9 +287,14 @@ export class DashboardService {
   }
 
   /** Every kind of row of the entries, read side by side; no statement for a kind without entries. */
-  private async readRowsAsync(flareUps: FlareupProm[], dlqis: DlqiProm[]): Promise<PeriodRows> {
+  private async readRowsAsync(
+    flareUps: FlareupProm[],
+    dlqis: DlqiProm[],
+    given?: ReadContext,
+  ): Promise<PeriodRows> {
     const queries = this.queries;
     const hasFlareUps = flareUps.length > 0;
+    const context = given ?? (hasFlareUps ? await this.readContextAsync() : undefined);
     const [
       intensities,
       affected,
@@ -280,12 +305,21 @@ export class DashboardService {
       dlqiAnswers,
       storedScores,
     ] = await Promise.all([
-      hasFlareUps ? this.readIntensitiesAsync(flareUps) : new Map<string, number>(),
+      context
+        ? readAnswerValuesAsync(queries, flareUps, context.intensityQuestionId)
+        : new Map<string, number>(),
       readAffectedAreasAsync(queries, flareUps),
       readPhotosAsync(queries, flareUps),
       this.noteService.getNoteMapAsync(flareUps),
       readSelectedTriggerIdsAsync(queries, flareUps),
-      hasFlareUps ? this.readRankedTriggersAsync(flareUps) : [],
+      context
+        ? readRankedTriggersAsync(
+            queries,
+            flareUps,
+            RANKED_TRIGGERS_PER_ENTRY,
+            context.languageCode,
+          )
+        : [],
       readDlqiAnswersAsync(queries, dlqis),
       readDlqiScoresAsync(queries, dlqis),
     ]);
@@ -311,21 +345,6 @@ export class DashboardService {
       dlqiAnswers,
       dlqiScores,
     };
-  }
-
-  private async readRankedTriggersAsync(flareUps: FlareupProm[]): Promise<LocalizedTrigger[]> {
-    const locale = await this.preferredLocaleAsync();
-    return readRankedTriggersAsync(
-      this.queries,
-      flareUps,
-      RANKED_TRIGGERS_PER_ENTRY,
-      locale && getLanguageCode(locale),
-    );
-  }
-
-  private async readIntensitiesAsync(flareUps: FlareupProm[]): Promise<Map<string, number>> {
-    const question = await this.flareUpService.getFlareUpStrengthQuestionAsync();
-    return readAnswerValuesAsync(this.queries, flareUps, question.id);
   }
 
   /**

@@ -219,6 +219,10 @@ export function ComponentGallery() {
               <AppText>under a veil</AppText>
               <LoadingOverlay isVisible />
             </View>
+            <View style={styles.box}>
+              <AppText>under a veil with a count</AppText>
+              <LoadingOverlay isVisible message="12 of 100 entries done" />
+            </View>
           </View>
         </Section>
 

@@ -22,11 +22,9 @@ import {
 import {
   deleteRowsOfProms,
   mapByPromId,
-  placeholders,
-  promIdsOf,
-  queryInSlices,
   type Interval,
 } from '@/database/repositories/PromQueryUtil';
+import { saveRows } from '@/database/repositories/rowWrites';
 import { checkDocumentedPointInTime } from '@/prom/documentedTime';
 import { DlqiData, type DlqiQuestionsMap } from './DlqiData';
 import { DLQI_QUESTIONS, getDlqiFactory, type DlqiFactory } from './DlqiFactory';
@@ -117,12 +115,12 @@ export class DlqiService {
           status: Status.IN_PROGRESS,
           completionDateTime: null,
         });
-        const prom = await manager.save(draft);
+        const proms = manager.withRepository(this.dlqiPromRepo);
+        const [prom] = await proms.saveEntriesAsync([draft]);
         await this.saveDlqiQuestionsMapAsync(prom, entry.dlqiQuestionsMap, manager);
         await this.saveDlqiScoreAsync(prom, entry.dlqiQuestionsMap, manager);
-        prom.status = Status.COMPLETE;
-        prom.completionDateTime = this.timeService.now();
-        return manager.save(prom);
+        const [completed] = await proms.markCompleteAsync([prom], this.timeService.now());
+        return completed;
       }),
     );
     return new DlqiData(saved, entry.dlqiQuestionsMap);
@@ -139,7 +137,7 @@ export class DlqiService {
         this.getOrCreateDlqiAnswerAsync(prom, question, answer),
       ),
     );
-    await manager.save(answers);
+    await saveRows(manager.withRepository(this.dlqiAnswerRepo), answers);
   }
 
   async saveDlqiScoreAsync(
@@ -150,7 +148,7 @@ export class DlqiService {
     const score = new DlqiScore();
     score.prom = prom;
     score.dlqiValue = getScoreForAnswers(answersInOrder(questionsMap).map(([, answer]) => answer));
-    await manager.save(score);
+    await saveRows(manager.withRepository(this.dlqiScoreRepo), [score]);
   }
 
   /** A new, unsaved answer row; nothing is looked up. */
@@ -178,30 +176,11 @@ export class DlqiService {
   async getDlqiScoresAsync(proms: Prom[]): Promise<DlqiScore[]> {
     const [scores, answers] = await Promise.all([
       this.dlqiScoreRepo.findBy(proms),
-      this.answerValuesByProm(proms),
+      this.dlqiAnswerRepo.findAnswerValuesByPromAsync(proms),
     ]);
     for (const score of scores)
       score.dlqiValue = getStoredEntryScore(score.dlqiValue, answers.get(score.prom.id));
     return scores;
-  }
-
-  /** The stored answer values of the entries by entry id, as plain rows. */
-  private async answerValuesByProm(proms: Prom[]): Promise<Map<string, string[]>> {
-    const rows: { promId: string; answerValue: string }[] = await queryInSlices(
-      promIdsOf(proms),
-      (ids) =>
-        this.dlqiAnswerRepo.query(
-          `SELECT "promId", "answerValue" FROM "dlqi_answer" WHERE "promId" IN (${placeholders(ids)})`,
-          ids,
-        ),
-    );
-    const values = new Map<string, string[]>();
-    for (const { promId, answerValue } of rows) {
-      const ofEntry = values.get(promId);
-      if (ofEntry) ofEntry.push(answerValue);
-      else values.set(promId, [answerValue]);
-    }
-    return values;
   }
 
   markForDeletionAsync(prom: DlqiProm): Promise<DlqiProm> {

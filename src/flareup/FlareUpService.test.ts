@@ -353,6 +353,59 @@ describe('completing an entry', () => {
   });
 });
 
+/** The tables that hold rows of entries (the trigger catalogue stays). */
+const ENTRY_TABLES = [
+  'prom',
+  'skin_affection',
+  'skin_image',
+  'trigger_assessment',
+  'integer_range_answer',
+  'prom_note',
+  'prom_sync',
+];
+
+describe('completing and deleting several entries', () => {
+  it('saves the others when one draft of the group fails, raises its failure, and deletes them all with their files', async () => {
+    const drafts = await service.startNewAsync(
+      user(),
+      [1, 2, 3, 4].map((day) => new Date(2024, 2, day, 9)),
+    );
+    const withPhotos = drafts.map((draft, index) =>
+      choose(draft, user(), {
+        intensity: index + 1,
+        affected: ['FRONT_HEAD'],
+        photos: { FRONT_HEAD: [cameraPhoto()] },
+      }),
+    );
+    withPhotos[2] = withIntensity(withPhotos[2], 11);
+    const heard: number[] = [];
+
+    await expect(service.completeAsync(withPhotos, (done) => heard.push(done))).rejects.toThrow(
+      /intensity 11/,
+    );
+
+    const saved = await service.getAssessmentsAsync(user());
+    expect(saved.map((prom) => prom.documentedPointInTime.getDate())).toEqual([1, 2, 4]);
+    expect((await service.getSevernessAnswersAsync(saved)).map((answer) => answer.value)).toEqual([
+      1, 2, 4,
+    ]);
+    expect(heard.at(-1)).toBe(3);
+    expect(pictureFiles()).toHaveLength(3);
+    const rows = await countRows();
+    expect([rows.prom, rows.skin_affection, rows.skin_image]).toEqual([3, 3 * 37, 3]);
+
+    const deletedCounts: number[] = [];
+    await service.deleteAllAsync(saved, (done) => deletedCounts.push(done));
+
+    expect(deletedCounts.at(-1)).toBe(3);
+    expect(await countRows()).toEqual({
+      ...rows,
+      ...Object.fromEntries(ENTRY_TABLES.map((table) => [table, 0])),
+    });
+    expect(pictureFiles()).toEqual([]);
+  });
+});
+
 function withPhoto(
   draft: FlareUpData,
   photo: { uri: string; width: number; height: number },

@@ -13,7 +13,8 @@ import { IntegerRangeAnswer } from '@/database/entities/IntegerRangeAnswer';
 import type { IntegerRangeQuestion } from '@/database/entities/IntegerRangeQuestion';
 import type { LocalizedIntegerRangeQuestion } from '@/database/entities/LocalizedIntegerRangeQuestion';
 import { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
-import { FlareupProm, PROM_TYPE, type Prom } from '@/database/entities/Prom';
+import { FlareupProm, type Prom } from '@/database/entities/Prom';
+import type { SkinImage } from '@/database/entities/SkinImage';
 import { PromNote } from '@/database/entities/PromNote';
 import { affections } from '@/database/entities/SkinAffection';
 import { Status } from '@/database/entities/Status';
@@ -45,19 +46,20 @@ import {
   type LocalizedTriggerRepository,
 } from '@/database/repositories/LocalizedTriggerRepository';
 import {
+  getTriggerAssessmentRepository,
+  type TriggerAssessmentRepository,
+} from '@/database/repositories/TriggerAssessmentRepository';
+import {
   getPromNoteRepository,
   type PromNoteRepository,
 } from '@/database/repositories/PromNoteRepository';
-import {
-  deleteRowsOfProms,
-  parseDbDateTime as fromDb,
-  type Interval,
-} from '@/database/repositories/PromQueryUtil';
+import type { Interval } from '@/database/repositories/PromQueryUtil';
+import { saveRows } from '@/database/repositories/rowWrites';
+import { getUserRepository } from '@/database/repositories/UserRepository';
 import { checkDocumentedPointInTime } from '@/prom/documentedTime';
 import { InvalidDraftError } from '@/prom/InvalidDraftError';
 import { checkPhotoSourceAsync } from '@/prom/photoSources';
 import { runPictureWrite } from '@/prom/pictureFiles';
-import { saveRows, type InsertColumn } from '@/prom/insertRows';
 import { provideFlareUpEntityTypes } from './flareUpEntityTypes';
 import { getSkinAreaFactory, type SkinAreaFactory } from '@/prom/SkinAreaFactory';
 import { FLARE_UP_SKIN_AREAS, isSkinAreaId } from '@/prom/skinAreas';
@@ -77,37 +79,32 @@ const logger = createLogger('FlareUpService');
 // Drafts are built here, so the draft's edits can make rows of these types from the time this module runs.
 provideFlareUpEntityTypes({ IntegerRangeAnswer, LocalizedTrigger, Trigger, TriggerAssessment });
 
+/**
+ * How long one transaction of `completeAsync` and `deleteAllAsync` goes on taking entries before it commits. A
+ * commit costs more than all the statements of several entries (in the web build it flushes the files of the
+ * browser's storage), so a run commits about once in this time, and its progress shows as often.
+ */
+export const GROUP_TRANSACTION_MS = 1000;
+
+/** Entries deleted by one round of statements. */
+const ENTRIES_PER_DELETION = 10;
+
 const MIN_INTENSITY = 0;
 const MAX_INTENSITY = 10;
 
-/** Tables below a flare-up entry, removed before the entry itself. */
-const FLARE_UP_CHILD_TABLES = ['integer_range_answer', 'prom_sync'] as const;
-
 type TriggerMap = Map<LocalizedTrigger, TriggerAssessment>;
 
-const PROM_COLUMNS: InsertColumn<FlareupProm>[] = [
-  ['type', () => PROM_TYPE.FLAREUP],
-  ['userId', (row) => row.user.id],
-  ['status', (row) => row.status],
-  ['startDateTime', (row) => row.startDateTime],
-  ['completionDateTime', (row) => row.completionDateTime],
-  ['documentedPointInTime', (row) => row.documentedPointInTime],
-];
-const ASSESSMENT_COLUMNS: InsertColumn<TriggerAssessment>[] = [
-  ['promId', (row) => row.prom.id],
-  ['triggerId', (row) => row.trigger.id],
-  ['locale', (row) => row.locale],
-  ['status', (row) => row.status],
-];
-const ANSWER_COLUMNS: InsertColumn<IntegerRangeAnswer>[] = [
-  ['promId', (row) => row.prom.id],
-  ['integerRangeQuestionId', (row) => row.integerRangeQuestion.id],
-  ['value', (row) => row.value],
-];
-const NOTE_COLUMNS: InsertColumn<PromNote>[] = [
-  ['promId', (row) => row.prom.id],
-  ['note', (row) => row.note],
-];
+function initialTriggerValues(offered: LocalizedTrigger[]): TriggerMap {
+  return new Map(
+    offered.map((row) => [
+      row,
+      Object.assign(new TriggerAssessment(), {
+        trigger: row.trigger,
+        status: TriggerStatus.UNSELECTED,
+      }),
+    ]),
+  );
+}
 
 /** Flare-up entries: started in memory, completed into the database, read, marked and deleted. */
 export class FlareUpService {
@@ -124,7 +121,7 @@ export class FlareUpService {
     private readonly lirqRepo: LocalizedIntegerRangeQuestionRepository,
     private readonly skinAreaFactory: SkinAreaFactory,
     private readonly skinAreaService: SkinAreaService,
-    private readonly taRepo: Repository<TriggerAssessment>,
+    private readonly taRepo: TriggerAssessmentRepository,
     private readonly ltRepo: LocalizedTriggerRepository,
     private readonly trRepo: Repository<Trigger>,
     private readonly ftRepo: FavoriteTriggerRepository,
@@ -162,39 +159,47 @@ export class FlareUpService {
   /** One draft per date, in the order of the dates; without dates one draft. Nothing is written. */
   async startNewAsync(user: User, dates?: Date[]): Promise<FlareUpData[]> {
     if (!dates) return [await this.startNewSingleAsync(user)];
-    return Promise.all(dates.map((date) => this.startNewSingleAsync(user, date)));
+    if (dates.length <= 1)
+      return Promise.all(dates.map((date) => this.startNewSingleAsync(user, date)));
+    // Every draft offers the same triggers and question: read once, each draft gets maps and answers of its own.
+    const offered = await this.getLocalizedTriggersAsync(user);
+    const severnessAnswer = await this.createSevernessAnswerAsync();
+    return dates.map((date) => this.newDraft(user, date, offered, severnessAnswer));
   }
 
   async startNewSingleAsync(user: User, date?: Date): Promise<FlareUpData> {
+    const offered = await this.getLocalizedTriggersAsync(user);
+    return this.newDraft(user, date, offered, await this.createSevernessAnswerAsync());
+  }
+
+  private newDraft(
+    user: User,
+    date: Date | undefined,
+    offered: LocalizedTrigger[],
+    severnessAnswer: Map<LocalizedIntegerRangeQuestion, IntegerRangeAnswer>,
+  ): FlareUpData {
     const flareupProm = new FlareupProm();
     flareupProm.user = user;
     flareupProm.startDateTime = this.timeService.now();
     flareupProm.documentedPointInTime = date ?? flareupProm.startDateTime;
     flareupProm.status = Status.IN_PROGRESS;
-    const skinAreas = this.skinAreaFactory.createSkinAreaMap(FLARE_UP_SKIN_AREAS);
-    const localizedFavoriteTriggerValues = await this.createInitialTriggerValuesAsync(user);
-    const severnessAnswer = await this.createSevernessAnswerAsync();
     return {
       flareupProm,
-      skinAreas,
+      skinAreas: this.skinAreaFactory.createSkinAreaMap(FLARE_UP_SKIN_AREAS),
       skinAreaImages: new Map(),
-      localizedFavoriteTriggerValues,
-      severnessAnswer,
+      localizedFavoriteTriggerValues: initialTriggerValues(offered),
+      severnessAnswer: new Map(
+        [...severnessAnswer].map(([question, answer]) => [
+          question,
+          Object.assign(new IntegerRangeAnswer(), answer),
+        ]),
+      ),
     };
   }
 
   /** Every offered trigger, unselected, in the order offered. */
   async createInitialTriggerValuesAsync(user: User): Promise<TriggerMap> {
-    const offered = await this.getLocalizedTriggersAsync(user);
-    return new Map(
-      offered.map((row) => [
-        row,
-        Object.assign(new TriggerAssessment(), {
-          trigger: row.trigger,
-          status: TriggerStatus.UNSELECTED,
-        }),
-      ]),
-    );
+    return initialTriggerValues(await this.getLocalizedTriggersAsync(user));
   }
 
   /** The triggers in the current language, then the visible triggers that exist only in another language. */
@@ -256,9 +261,40 @@ export class FlareUpService {
     return this.flareUpStrengthQuestion;
   }
 
-  /** Completes the drafts side by side; their results in the given order. */
-  completeAsync(flareUps: FlareUpData[]): Promise<FlareUpData[]> {
-    return Promise.all(flareUps.map((flareUp) => this.completeSingleAsync(flareUp)));
+  /**
+   * Completes the drafts; their results in the given order. One transaction takes drafts, one after the other,
+   * until `GROUP_TRANSACTION_MS` have passed, and commits; `onProgress` hears the count done after each commit.
+   * When a group fails, its drafts are completed one by one, so that a failing draft keeps no other from being
+   * saved; then the first failure is raised.
+   */
+  async completeAsync(
+    flareUps: FlareUpData[],
+    onProgress?: (done: number) => void,
+  ): Promise<FlareUpData[]> {
+    const results: FlareUpData[] = [];
+    let failure: { error: unknown } | undefined;
+    let next = 0;
+    while (next < flareUps.length) {
+      const taken = { count: 0 };
+      try {
+        results.push(
+          ...(await this.completeGroupAsync(flareUps.slice(next), GROUP_TRANSACTION_MS, taken)),
+        );
+      } catch (error) {
+        if (taken.count <= 1) failure ??= { error };
+        for (const flareUp of taken.count > 1 ? flareUps.slice(next, next + taken.count) : []) {
+          try {
+            results.push(await this.completeSingleAsync(flareUp));
+          } catch (singleError) {
+            failure ??= { error: singleError };
+          }
+        }
+      }
+      next += Math.max(1, taken.count);
+      onProgress?.(results.length);
+    }
+    if (failure) throw failure.error;
+    return results;
   }
 
   /**
@@ -268,23 +304,47 @@ export class FlareUpService {
    * itself is never changed.
    */
   async completeSingleAsync(flareUp: FlareUpData): Promise<FlareUpData> {
-    await this.checkDraftAsync(flareUp);
+    const [completed] = await this.completeGroupAsync([flareUp], Infinity, { count: 0 });
+    return completed;
+  }
+
+  /**
+   * Saves drafts as `completeSingleAsync` saves one, in one transaction, in the given order, until all are saved
+   * or `budgetMs` have passed; the completed ones. `taken` counts the drafts the transaction took. When anything
+   * fails, no row of the group stays and its photo copies are deleted.
+   */
+  private async completeGroupAsync(
+    flareUps: FlareUpData[],
+    budgetMs: number,
+    taken: { count: number },
+  ): Promise<FlareUpData[]> {
     return runPictureWrite(async () => {
-      const pictures = await this.skinAreaService.storeSkinAreaPicturesAsync(
-        flareUp.skinAreas,
-        flareUp.skinAreaImages,
-      );
+      const stored: StoredSkinAreaPictures[] = [];
       try {
-        const saved = await runInTransaction((manager) =>
-          this.bindTo(manager).writeCompletionAsync(flareUp, pictures),
-        );
-        return { ...flareUp, flareupProm: saved };
+        return await runInTransaction(async (manager) => {
+          const bound = this.bindTo(manager);
+          const started = Date.now();
+          const completed: FlareUpData[] = [];
+          for (const flareUp of flareUps) {
+            taken.count += 1;
+            await this.checkDraftAsync(flareUp);
+            const pictures = await this.skinAreaService.storeSkinAreaPicturesAsync(
+              flareUp.skinAreas,
+              flareUp.skinAreaImages,
+            );
+            stored.push(pictures);
+            const saved = await bound.writeCompletionAsync(flareUp, pictures);
+            completed.push({ ...flareUp, flareupProm: saved });
+            if (Date.now() - started >= budgetMs) break;
+          }
+          return completed;
+        });
       } catch (error) {
-        await this.skinAreaService
-          .discardStoredPicturesAsync(pictures)
-          .catch((cleanupError: unknown) => {
-            logger.error('Unable to delete the photo copies of a failed completion', cleanupError);
-          });
+        await Promise.all(
+          stored.map((pictures) => this.skinAreaService.discardStoredPicturesAsync(pictures)),
+        ).catch((cleanupError: unknown) => {
+          logger.error('Unable to delete the photo copies of a failed completion', cleanupError);
+        });
         throw error;
       }
     });
@@ -293,9 +353,9 @@ export class FlareUpService {
   /** Refuses, before anything is written, a draft that could not be saved as it stands. */
   private async checkDraftAsync(flareUp: FlareUpData): Promise<void> {
     const user = flareUp.flareupProm.user;
-    const [stored] = user?.id
-      ? await this.entityManager.query(`SELECT 1 AS "found" FROM "user" WHERE "id" = ?`, [user.id])
-      : [];
+    const stored =
+      !!user?.id &&
+      (await this.entityManager.withRepository(getUserRepository()).hasRowAsync(user.id));
     if (!stored)
       throw new InvalidDraftError(
         `The user ${user?.userId ?? ''} of the flare-up has no local row`,
@@ -336,7 +396,7 @@ export class FlareUpService {
       status: Status.IN_PROGRESS,
     });
     const isNewEntry = !record.id;
-    const [saved] = await saveRows(this.flareUpAssessmentRepo, 'prom', PROM_COLUMNS, [record]);
+    const [saved] = await this.flareUpAssessmentRepo.saveEntriesAsync([record]);
     if (isNewEntry) this.newEntryIds.add(saved.id);
     await settleAll<unknown>([
       this.skinAreaService.saveSkinAreasForFlareUpAssessmentAsync(
@@ -349,21 +409,8 @@ export class FlareUpService {
       this.saveFlareUpSeverenessAsync(saved, flareUp.severnessAnswer),
       this.saveSkinAssessmentNoteAsync(saved, flareUp.note),
     ]);
-    const manager = this.entityManager;
-    await manager.query(
-      `UPDATE "prom" SET "status" = ?, "dbVersion" = "dbVersion" + 1, "dbUpdateDate" = datetime('now') WHERE "id" = ?`,
-      [Status.COMPLETE, saved.id],
-    );
-    const [bookkeeping] = await manager.query(
-      `SELECT "dbCreationDate", "dbUpdateDate", "dbVersion" FROM "prom" WHERE "id" = ?`,
-      [saved.id],
-    );
-    return Object.assign(saved, {
-      status: Status.COMPLETE,
-      dbCreationDate: fromDb(bookkeeping.dbCreationDate),
-      dbUpdateDate: fromDb(bookkeeping.dbUpdateDate),
-      dbVersion: Number(bookkeeping.dbVersion),
-    });
+    const [completed] = await this.flareUpAssessmentRepo.markCompleteAsync([saved]);
+    return completed;
   }
 
   private isNewEntry(prom: Prom): boolean {
@@ -398,7 +445,7 @@ export class FlareUpService {
         this.upateOrCreateAnswerAsync(prom, question, answer),
       ),
     );
-    return saveRows(this.iraRepo, 'integer_range_answer', ANSWER_COLUMNS, rows);
+    return saveRows(this.iraRepo, rows);
   }
 
   async upateOrCreateAnswerAsync(
@@ -518,27 +565,12 @@ export class FlareUpService {
     triggerMap: TriggerMap,
   ): Promise<Trigger[]> {
     const keptIds = new Set([...triggerMap.keys()].map((key) => key.trigger?.id).filter(Boolean));
-    // The triggers of the user's favourite rows, one per row that holds them: only their ids are needed.
-    const favorites: { triggerId: string }[] = await this.entityManager.query(
-      `SELECT "link"."triggerId" AS "triggerId" FROM "favorite_trigger_users_user" "user"
-         INNER JOIN "favorite_trigger_triggers_trigger" "link" ON "link"."favoriteTriggerId" = "user"."favoriteTriggerId"
-        WHERE "user"."userId" = ?`,
-      [prom.user.id],
-    );
-    const hidden = favorites
-      .filter(({ triggerId }) => !keptIds.has(triggerId))
-      .map(({ triggerId }) => Object.assign(new Trigger(), { id: triggerId }));
+    const hidden = (await this.ftRepo.findFavoriteTriggerIdsOfUserAsync(prom.user))
+      .filter((triggerId) => !keptIds.has(triggerId))
+      .map((triggerId) => Object.assign(new Trigger(), { id: triggerId }));
     if (hidden.length > 0) {
-      const holding = await this.ftRepo.findFavoriteTriggersByTriggersAsync(hidden);
-      // The link rows first: the database keeps its foreign keys.
-      await deleteRowsOfProms(
-        this.entityManager,
-        [
-          ['favorite_trigger_triggers_trigger', 'favoriteTriggerId'],
-          ['favorite_trigger_users_user', 'favoriteTriggerId'],
-          ['favorite_trigger', 'id'],
-        ],
-        holding.map((favorite) => favorite.id),
+      await this.ftRepo.removeFavoritesAsync(
+        await this.ftRepo.findFavoriteTriggersByTriggersAsync(hidden),
       );
     }
     return hidden;
@@ -575,7 +607,7 @@ export class FlareUpService {
       if (!known) byTrigger.set(assessment.trigger.id, assessment);
       else if (assessment.status === TriggerStatus.SELECTED) known.status = TriggerStatus.SELECTED;
     }
-    return saveRows(this.taRepo, 'trigger_assessment', ASSESSMENT_COLUMNS, [...byTrigger.values()]);
+    return saveRows(this.taRepo, [...byTrigger.values()]);
   }
 
   async getOrCreateTriggerAssessmentAsync(
@@ -598,7 +630,7 @@ export class FlareUpService {
 
   /** The entry's note row; a stored one keeps its text. An entry without a note gets an empty one. */
   async saveSkinAssessmentNoteAsync(prom: Prom, note?: string): Promise<PromNote> {
-    const [saved] = await saveRows(this.promNoteRepo, 'prom_note', NOTE_COLUMNS, [
+    const [saved] = await saveRows(this.promNoteRepo, [
       await this.getOrCreateSkinAssessmentNoteAsync(prom, note),
     ]);
     return saved;
@@ -623,31 +655,57 @@ export class FlareUpService {
    * that cannot be deleted is logged; the entry is gone all the same.
    */
   async deleteAsync(prom: Prom): Promise<void> {
-    const images = await runInTransaction(async (manager) => {
-      const bound = this.bindTo(manager);
-      const removedImages = await bound.skinAreaService.deleteByPromAsync(prom);
-      await bound.promNoteRepo.removeBy([prom]);
-      await bound.deleteTriggerAssessmentsAsync(prom);
-      await bound.deleteFlareUpSeverenessAnswerAsync(prom);
-      // Answers of older questions and the sync mark would keep the entry row from going.
-      await deleteRowsOfProms(manager, [...FLARE_UP_CHILD_TABLES, ['prom', 'id']], [prom.id]);
-      return removedImages;
-    });
-    try {
-      await this.skinAreaService.deleteImageFilesAsync(images);
-    } catch (error) {
-      logger.warn(`Unable to delete the photo files of the deleted flare-up ${prom.id}`, error);
+    await this.deleteAllAsync([prom]);
+  }
+
+  /**
+   * Removes the entries as `deleteAsync` removes one, `ENTRIES_PER_DELETION` by one round of statements. One
+   * transaction goes on until `GROUP_TRANSACTION_MS` have passed and commits; then the photo files of its entries
+   * are deleted, and `onProgress` hears the count done.
+   */
+  async deleteAllAsync(proms: Prom[], onProgress?: (done: number) => void): Promise<void> {
+    let done = 0;
+    while (done < proms.length) {
+      const from = done;
+      const { images, count } = await runInTransaction(async (manager) => {
+        const bound = this.bindTo(manager);
+        const started = Date.now();
+        const removedImages: SkinImage[] = [];
+        let removed = 0;
+        do {
+          const group = proms.slice(from + removed, from + removed + ENTRIES_PER_DELETION);
+          removedImages.push(...(await bound.skinAreaService.deleteByPromsAsync(group)));
+          await bound.promNoteRepo.removeBy(group);
+          await bound.deleteTriggerAssessmentsAsync(...group);
+          await bound.deleteFlareUpSeverenessAnswerAsync(...group);
+          // The sync mark would keep the entry row from going.
+          await bound.flareUpAssessmentRepo.removeEntriesAsync(group);
+          removed += group.length;
+        } while (from + removed < proms.length && Date.now() - started < GROUP_TRANSACTION_MS);
+        return { images: removedImages, count: removed };
+      });
+      try {
+        await this.skinAreaService.deleteImageFilesAsync(images);
+      } catch (error) {
+        const ids = proms
+          .slice(from, from + count)
+          .map((prom) => prom.id)
+          .join(', ');
+        logger.warn(`Unable to delete the photo files of the deleted flare-up ${ids}`, error);
+      }
+      done += count;
+      onProgress?.(done);
     }
   }
 
-  async deleteTriggerAssessmentsAsync(prom: Prom): Promise<void> {
-    const rows = await this.taRepo.find({ where: { prom: { id: prom.id } } });
-    if (rows.length > 0) await this.taRepo.remove(rows);
+  /** Every trigger assessment of the entries, in one statement. */
+  async deleteTriggerAssessmentsAsync(...proms: Prom[]): Promise<void> {
+    await this.taRepo.removeBy(proms);
   }
 
-  async deleteFlareUpSeverenessAnswerAsync(prom: Prom): Promise<void> {
-    const rows = await this.getSevernessAnswersAsync([prom]);
-    if (rows.length > 0) await this.iraRepo.remove(rows);
+  /** The entries' answers (the intensity answer, and those of older questions), in one statement. */
+  async deleteFlareUpSeverenessAnswerAsync(...proms: Prom[]): Promise<void> {
+    await this.iraRepo.removeAll(proms);
   }
 }
 
@@ -665,7 +723,7 @@ export function getFlareUpService(reuse = true): FlareUpService {
       getLocalizedIntegerRangeQuestionRepository(),
       getSkinAreaFactory(reuse),
       getSkinAreaService(reuse),
-      data.getRepository(TriggerAssessment),
+      getTriggerAssessmentRepository(),
       getLocalizedTriggerRepository(),
       data.getRepository(Trigger),
       getFavoriteTriggerRepository(),

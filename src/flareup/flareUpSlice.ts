@@ -3,7 +3,7 @@ import { IllegalStateError } from '@/lib/errors';
 import { createLogger } from '@/lib/logging/Logger';
 import type * as Later from '@/app/laterModules';
 import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
-import { withLaterModules } from '@/app/laterCode';
+import { withServices } from '@/app/startDatabase';
 import { isRefreshOfSameUser, watchAuth } from '@/app/store/watchAuth';
 import type { CustomTriggerIconName } from '@/components/icons/icons';
 import type { LocalizedIntegerRangeQuestion } from '@/database/entities/LocalizedIntegerRangeQuestion';
@@ -21,7 +21,7 @@ import { flareUpEntityTypes } from './flareUpEntityTypes';
 
 // The facade, and with it the services and the mapper, comes with the script of the later modules.
 const withFacade = <T>(work: (facade: ReturnType<typeof Later.flareUpFacade>) => Promise<T>) =>
-  withLaterModules((modules) => work(modules.flareUpFacade()));
+  withServices((modules) => work(modules.flareUpFacade()));
 
 const logger = createLogger('flareUpSlice');
 

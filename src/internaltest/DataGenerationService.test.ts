@@ -123,6 +123,28 @@ describe('generating and deleting demo entries', () => {
     expect(await service.countCompletedAsync(user())).toBe(7);
   });
 
+  it('tells how many entries are done, of how many, while it generates and while it deletes', async () => {
+    const service = fixed(0.5);
+    const heard: [number, number][] = [];
+    const listen = (done: number, total: number) => heard.push([done, total]);
+    await service.generateForEachDayInInterval(
+      user(),
+      { start: new Date(2026, 2, 1, 9), end: new Date(2026, 2, 30, 9) },
+      listen,
+    );
+    const generated = [...heard];
+    heard.length = 0;
+    await service.deleteAsync(user(), listen);
+
+    for (const counts of [generated, heard]) {
+      expect(counts[0]).toEqual([0, 30]);
+      expect(counts.at(-1)).toEqual([30, 30]);
+      const done = counts.map(([count]) => count);
+      expect(done).toEqual([...done].sort((left, right) => left - right));
+    }
+    expect(await service.countCompletedAsync(user())).toBe(0);
+  });
+
   // The clock reads 10 April 2026, 09:00; an entry may lie up to a day ahead of it.
   it.each([
     [

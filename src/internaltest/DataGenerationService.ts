@@ -1,7 +1,6 @@
 import { IllegalStateError } from '@/lib/errors';
-import { getDataSource } from '@/database/DbConnectionManager';
+import { getFlareupPromRepository } from '@/database/repositories/FlareupPromRepository';
 import type { Interval } from '@/database/repositories/PromQueryUtil';
-import { Status } from '@/database/entities/Status';
 import type { User } from '@/database/entities/User';
 import type { FlareUpData } from '@/flareup/FlareUpData';
 import { getFlareUpService, type FlareUpService } from '@/flareup/FlareUpService';
@@ -10,6 +9,9 @@ import { liesTooFarAhead } from '@/prom/documentedTime';
 
 /** A uniform number in [0, 1), as `Math.random` gives it. */
 export type RandomSource = () => number;
+
+/** Hears how many of a run's entries are done so far, and how many the run has. */
+export type ProgressListener = (done: number, total: number) => void;
 
 /** Fills the signed-in user's diary with demo flare-ups, and clears it again. */
 export class DataGenerationService {
@@ -22,28 +24,41 @@ export class DataGenerationService {
    * One entry on each local calendar day from the day of `start` to the day of `end`, at a random time of day.
    * Resolves with the number of days left out for lying more than a day ahead.
    */
-  async generateForEachDayInInterval(user: User, interval: Interval): Promise<number> {
-    return this.generateWithinReach(user, this.datesOfInterval(interval));
+  async generateForEachDayInInterval(
+    user: User,
+    interval: Interval,
+    onProgress?: ProgressListener,
+  ): Promise<number> {
+    return this.generateWithinReach(user, this.datesOfInterval(interval), onProgress);
   }
 
   /**
    * One entry at `date`, and one on each of the `amount - 1` weeks before it, at the same time of day.
    * Resolves with the number of dates left out for lying more than a day ahead.
    */
-  async generateOneForEachDayForLastWeeks(user: User, date: Date, amount: number): Promise<number> {
-    return this.generateWithinReach(user, this.datesOfWeeks(date, amount));
+  async generateOneForEachDayForLastWeeks(
+    user: User,
+    date: Date,
+    amount: number,
+    onProgress?: ProgressListener,
+  ): Promise<number> {
+    return this.generateWithinReach(user, this.datesOfWeeks(date, amount), onProgress);
   }
 
   /** Entries for the dates up to a day ahead, which a completion takes; the count of the others. */
-  private async generateWithinReach(user: User, dates: Date[]): Promise<number> {
+  private async generateWithinReach(
+    user: User,
+    dates: Date[],
+    onProgress?: ProgressListener,
+  ): Promise<number> {
     const now = getTimeService().now();
     const reachable = dates.filter((date) => !liesTooFarAhead(date, now));
-    await this.generateForDates(user, reachable);
+    await this.generateForDates(user, reachable, onProgress);
     return dates.length - reachable.length;
   }
 
-  async generateForDates(user: User, dates: Date[]): Promise<void> {
-    await this.createRandomFlareUpDataSet(user, dates);
+  async generateForDates(user: User, dates: Date[], onProgress?: ProgressListener): Promise<void> {
+    await this.createRandomFlareUpDataSet(user, dates, onProgress);
   }
 
   /** The days of the interval, each at its local midnight plus a random time. */
@@ -113,10 +128,15 @@ export class DataGenerationService {
   }
 
   /** Drafts for the dates, each given a random intensity, then saved as completed entries. */
-  async createRandomFlareUpDataSet(user: User, dates: Date[]): Promise<FlareUpData[]> {
+  async createRandomFlareUpDataSet(
+    user: User,
+    dates: Date[],
+    onProgress?: ProgressListener,
+  ): Promise<FlareUpData[]> {
     const drafts = await this.flareUpService.startNewAsync(user, dates);
     drafts.forEach((draft) => this.updateWithRandomFlareUpData(draft));
-    return this.flareUpService.completeAsync(drafts);
+    onProgress?.(0, drafts.length);
+    return this.flareUpService.completeAsync(drafts, (done) => onProgress?.(done, drafts.length));
   }
 
   updateWithRandomFlareUpData(flareUp: FlareUpData): FlareUpData {
@@ -125,26 +145,23 @@ export class DataGenerationService {
     return flareUp;
   }
 
-  async deleteAsync(user: User): Promise<void> {
-    await this.deleteFlareUpsAsync(user);
+  async deleteAsync(user: User, onProgress?: ProgressListener): Promise<void> {
+    await this.deleteFlareUpsAsync(user, onProgress);
   }
 
   /**
-   * Deletes every completed flare-up of the user here only, side by side: copies already sent stay at the
+   * Deletes every completed flare-up of the user here only, a group at a time: copies already sent stay at the
    * service, and DLQI entries and flare-ups in progress or marked for deletion stay.
    */
-  async deleteFlareUpsAsync(user: User): Promise<void> {
+  async deleteFlareUpsAsync(user: User, onProgress?: ProgressListener): Promise<void> {
     const proms = await this.flareUpService.getAssessmentsAsync(user);
-    await Promise.all(proms.map((prom) => this.flareUpService.deleteAsync(prom)));
+    onProgress?.(0, proms.length);
+    await this.flareUpService.deleteAllAsync(proms, (done) => onProgress?.(done, proms.length));
   }
 
   /** The user's completed flare-ups, for the panel to show what is there. */
-  async countCompletedAsync(user: User): Promise<number> {
-    const [row] = (await getDataSource().query(
-      `SELECT count(*) AS "count" FROM "prom" WHERE "userId" = ? AND "type" = 'FLAREUP' AND "status" = ?`,
-      [user.id, Status.COMPLETE],
-    )) as { count: number }[];
-    return Number(row?.count ?? 0);
+  countCompletedAsync(user: User): Promise<number> {
+    return getFlareupPromRepository().countCompletedAsync(user);
   }
 }
 

@@ -8,7 +8,7 @@ import { LoadingOverlay } from '@/components/controls/loading';
 import type { User } from '@/database/entities/User';
 import { reloadDashboardData } from '@/dashboard/dashboardSlice';
 import { FailureText, GreyButton, NumberStepper, RedButton } from './controls';
-import { getDataGenerationService } from './DataGenerationService';
+import { getDataGenerationService, type ProgressListener } from './DataGenerationService';
 import { InternalRoles, useInternalRole } from './roles';
 import { useOperation } from './useOperation';
 
@@ -24,8 +24,8 @@ export interface GenerationOutcome {
   leftOut: number;
 }
 
-/** The panel's operations; each resolves with what it leaves. */
-export function useDataGeneration(user: User | undefined) {
+/** The panel's operations; each resolves with what it leaves. `onProgress` hears the entries done of a run. */
+export function useDataGeneration(user: User | undefined, onProgress?: ProgressListener) {
   const dispatch = useAppDispatch();
   const service = getDataGenerationService();
   const finish = async (
@@ -41,12 +41,16 @@ export function useDataGeneration(user: User | undefined) {
       user ? { count: await service.countCompletedAsync(user), leftOut: 0 } : undefined,
     ),
     interval: useOperation((start: Date, end: Date) =>
-      finish((signedIn) => service.generateForEachDayInInterval(signedIn, { start, end })),
+      finish((signedIn) =>
+        service.generateForEachDayInInterval(signedIn, { start, end }, onProgress),
+      ),
     ),
     weekly: useOperation((date: Date, weeks: number) =>
-      finish((signedIn) => service.generateOneForEachDayForLastWeeks(signedIn, date, weeks)),
+      finish((signedIn) =>
+        service.generateOneForEachDayForLastWeeks(signedIn, date, weeks, onProgress),
+      ),
     ),
-    remove: useOperation(() => finish((signedIn) => service.deleteAsync(signedIn))),
+    remove: useOperation(() => finish((signedIn) => service.deleteAsync(signedIn, onProgress))),
   };
 }
 
@@ -59,7 +63,9 @@ export function DataGenerationView() {
 function DataGenerationPanel() {
   const { t } = useTranslation();
   const user = useAppSelector((state) => state.auth.user);
-  const operations = useDataGeneration(user);
+  // The entries done of the running action, for the spinner.
+  const [progress, setProgress] = useState<{ done: number; total: number } | undefined>();
+  const operations = useDataGeneration(user, (done, total) => setProgress({ done, total }));
   const [mode, setMode] = useState<Mode>('interval');
   const [start, setStart] = useState(STARTUP_TIME);
   const [end, setEnd] = useState(STARTUP_TIME);
@@ -76,6 +82,7 @@ function DataGenerationPanel() {
     done: () => Promise<GenerationOutcome | undefined>,
   ) => {
     setLast(key);
+    setProgress(undefined);
     const counted = (await done()) ?? (await refreshCount());
     if (counted !== undefined) setOutcome(counted);
   };
@@ -143,7 +150,10 @@ function DataGenerationPanel() {
       <FailureText
         message={!busy && failed ? t('debug:actionFailed', { message: failed.message }) : undefined}
       />
-      <LoadingOverlay isVisible={busy} />
+      <LoadingOverlay
+        isVisible={busy}
+        message={progress ? t('debug:entriesDone', progress) : undefined}
+      />
     </View>
   );
 }

@@ -13,27 +13,13 @@ import {
 } from '@/database/repositories/SkinImageRepository';
 import { createPromBasedMap } from './createPromBasedMap';
 import { getImageStorageService, type ImageStorageService } from './ImageStorageService';
-import { saveRows, type InsertColumn } from './insertRows';
+import { saveRows } from '@/database/repositories/rowWrites';
 import { settleAll } from './transactions';
 import type { PhotoRecord } from './skinAreas';
 import {
   SkinAreaAssessmentRepresentationV1SkinAffectionEnum,
   type SkinAreaAssessmentRepresentationV1,
 } from '@/sync/api/models';
-
-const AFFECTION_COLUMNS: InsertColumn<SkinAffection>[] = [
-  ['promId', (row) => row.prom.id],
-  ['skinArea', (row) => row.skinArea],
-  ['affection', (row) => row.affection],
-];
-
-const IMAGE_COLUMNS: InsertColumn<SkinImage>[] = [
-  ['promId', (row) => row.prom.id],
-  ['skinArea', (row) => row.skinArea],
-  ['height', (row) => row.height],
-  ['width', (row) => row.width],
-  ['relativePath', (row) => row.relativePath],
-];
 
 /** The stored, not yet saved photo rows of an entry, by area. */
 export type StoredSkinAreaPictures = Map<string, SkinImage[]>;
@@ -109,12 +95,7 @@ export class SkinAreaService {
       toSave.push(row);
       existing.set(area, row);
     }
-    const saved = await saveRows(
-      this.skinAffectionRepo,
-      'skin_affection',
-      AFFECTION_COLUMNS,
-      toSave,
-    );
+    const saved = await saveRows(this.skinAffectionRepo, toSave);
     const imageRows: SkinImage[] = [];
     for (const row of saved) {
       const images = pictures.get(row.skinArea);
@@ -128,7 +109,7 @@ export class SkinAreaService {
         imageRows.push(image);
       }
     }
-    await saveRows(this.skinImageRepo, 'skin_image', IMAGE_COLUMNS, imageRows);
+    await saveRows(this.skinImageRepo, imageRows);
     return saved;
   }
 
@@ -198,18 +179,21 @@ export class SkinAreaService {
    * remaining row names (an old database may share one file between entries). Their files are deleted by
    * the caller once the removal is committed.
    */
-  async deleteByPromAsync(prom: Prom): Promise<SkinImage[]> {
-    const images = await this.deleteImagesForAsync(prom);
-    await this.deleteSkinAffectionsForAsync(prom);
+  deleteByPromAsync(prom: Prom): Promise<SkinImage[]> {
+    return this.deleteByPromsAsync([prom]);
+  }
+
+  /** `deleteByPromAsync` for several entries at once. */
+  async deleteByPromsAsync(proms: Prom[]): Promise<SkinImage[]> {
+    const images = await this.skinImageRepo.findRecentSkinImagesAsync(proms);
+    await this.skinImageRepo.removeBy(proms);
+    await this.skinAffectionRepo.removeBy(proms);
     if (images.length === 0) return images;
-    const stillNamed: { relativePath: string }[] = await this.skinImageRepo
-      .createQueryBuilder('image')
-      .select('image.relativePath', 'relativePath')
-      .where('image.relativePath IN (:...paths)', {
-        paths: [...new Set(images.map((image) => image.relativePath))],
-      })
-      .getRawMany();
-    const kept = new Set(stillNamed.map((row) => row.relativePath));
+    const kept = new Set(
+      await this.skinImageRepo.findNamedPathsAsync([
+        ...new Set(images.map((image) => image.relativePath)),
+      ]),
+    );
     return images.filter((image) => !kept.has(image.relativePath));
   }
 

@@ -6,6 +6,7 @@ import {
   type ActivityIndicatorProps,
   type ColorValue,
 } from 'react-native';
+import { AppText } from '../forms/AppText';
 import { COLORS } from '../styles/palette';
 
 /** The platform's spinner, large and white unless told otherwise. */
@@ -33,12 +34,22 @@ export function LoadingSpinnerOverlay({
   );
 }
 
-/** A grey veil with a still spinner glyph in front of the screen while `isVisible`. */
-export function LoadingOverlay({ isVisible }: { isVisible: boolean }) {
+/** A grey veil with a still spinner glyph, and the message below it when given, in front of the screen while `isVisible`. */
+export function LoadingOverlay({ isVisible, message }: { isVisible: boolean; message?: string }) {
   if (!isVisible) return null;
   return (
     <View style={styles.greyOverlay} testID="loadingOverlay">
       <FontAwesome name="spinner" size={36} color="white" />
+      {message ? (
+        <AppText
+          preset="p1SemiBold"
+          color="white"
+          style={styles.message}
+          testID="loadingOverlay.message"
+        >
+          {message}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -54,6 +65,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
     justifyContent: 'center',
   },
+  message: { marginTop: 12, textAlign: 'center' },
   greyOverlay: {
     position: 'absolute',
     top: 0,

@@ -3,11 +3,13 @@ import { getDataSource } from '../DbConnectionManager';
 import { DlqiAnswer } from '../entities/DlqiAnswer';
 import { DlqiQuestionTypes } from '../entities/DlqiTypes';
 import type { Prom } from '../entities/Prom';
-import { compareAscThenPromId, promIdsOf, queryInSlices } from './PromQueryUtil';
+import { compareAscThenPromId, placeholders, promIdsOf, queryInSlices } from './PromQueryUtil';
 
 export interface DlqiAnswerRepositoryMethods {
   /** The answers of the given entries, with `prom`; earliest entry first, each entry's answers in questionnaire order. */
   findBy(proms: Prom[]): Promise<DlqiAnswer[]>;
+  /** The stored answer values of the given entries by entry id, as plain rows (no entity is built). */
+  findAnswerValuesByPromAsync(proms: Prom[]): Promise<Map<string, string[]>>;
 }
 
 export type DlqiAnswerRepository = Repository<DlqiAnswer> & DlqiAnswerRepositoryMethods;
@@ -35,6 +37,23 @@ export function getDlqiAnswerRepository(): DlqiAnswerRepository {
           (left, right) =>
             compareAscThenPromId(left, right) || questionIndex(left) - questionIndex(right),
         );
+      },
+      async findAnswerValuesByPromAsync(this: Repository<DlqiAnswer>, proms: Prom[]) {
+        const rows: { promId: string; answerValue: string }[] = await queryInSlices(
+          promIdsOf(proms),
+          (ids) =>
+            this.query(
+              `SELECT "promId", "answerValue" FROM "dlqi_answer" WHERE "promId" IN (${placeholders(ids)})`,
+              ids,
+            ),
+        );
+        const values = new Map<string, string[]>();
+        for (const { promId, answerValue } of rows) {
+          const ofEntry = values.get(promId);
+          if (ofEntry) ofEntry.push(answerValue);
+          else values.set(promId, [answerValue]);
+        }
+        return values;
       },
     });
 }

@@ -147,7 +147,7 @@ export async function deleteRowsOfProms(
   ids: readonly string[],
 ): Promise<void> {
   if (ids.length === 0) return;
-  await manager.transaction(async (transaction) => {
+  const deleteAll = async (transaction: EntityManager) => {
     for (const entry of tables) {
       const [table, column] = typeof entry === 'string' ? [entry, 'promId'] : entry;
       for (const slice of inSlices(ids)) {
@@ -157,5 +157,8 @@ export async function deleteRowsOfProms(
         );
       }
     }
-  });
+  };
+  // Inside a running transaction a savepoint of its own would only cost two more statements.
+  if (manager.queryRunner?.isTransactionActive) await deleteAll(manager);
+  else await manager.transaction(deleteAll);
 }

@@ -14,6 +14,8 @@ export interface SkinImageRepositoryMethods {
   findRecentSkinImagesAsync(proms: Prom[]): Promise<SkinImage[]>;
   /** Removes the photo rows of the given assessments; the files stay. */
   removeBy(proms: Prom[]): Promise<void>;
+  /** Those of the file names that a photo row still names. */
+  findNamedPathsAsync(relativePaths: string[]): Promise<string[]>;
 }
 
 export type SkinImageRepository = Repository<SkinImage> & SkinImageRepositoryMethods;
@@ -35,6 +37,15 @@ export function getSkinImageRepository(): SkinImageRepository {
       },
       async removeBy(this: Repository<SkinImage>, proms: Prom[]) {
         await deleteRowsOfProms(this.manager, ['skin_image'], promIdsOf(proms));
+      },
+      async findNamedPathsAsync(this: Repository<SkinImage>, relativePaths: string[]) {
+        const rows: { relativePath: string }[] = await queryInSlices(relativePaths, (paths) =>
+          this.createQueryBuilder('image')
+            .select('image.relativePath', 'relativePath')
+            .where('image.relativePath IN (:...paths)', { paths })
+            .getRawMany(),
+        );
+        return rows.map((row) => row.relativePath);
       },
     });
 }

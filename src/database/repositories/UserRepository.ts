@@ -7,6 +7,8 @@ export interface UserRepositoryMethods {
   getOrCreate(userId: string): Promise<User>;
   /** Deletes the row of this subject, if there is one. */
   removeUser(userId: string): Promise<void>;
+  /** Whether a row of this id is stored. */
+  hasRowAsync(id: string): Promise<boolean>;
 }
 
 export type UserRepository = Repository<User> & UserRepositoryMethods;
@@ -26,6 +28,11 @@ export function getUserRepository(): UserRepository {
           if (!/UNIQUE constraint failed: user\.userId/.test(String(error))) throw error;
           return this.findOneByOrFail({ userId });
         }
+      },
+      async hasRowAsync(this: Repository<User>, id: string): Promise<boolean> {
+        // A plain statement: the completion asks it for every entry.
+        const rows = await this.query(`SELECT 1 AS "found" FROM "user" WHERE "id" = ?`, [id]);
+        return rows.length > 0;
       },
       async removeUser(this: Repository<User>, userId: string): Promise<void> {
         const user = await this.findOneBy({ userId });

@@ -3,7 +3,13 @@ import { Between, type FindOptionsWhere, type Repository } from 'typeorm';
 import type { Prom } from '../entities/Prom';
 import { Status } from '../entities/Status';
 import type { User } from '../entities/User';
-import { formatForDb, type Interval } from './PromQueryUtil';
+import {
+  formatForDb,
+  inSlices,
+  parseDbDateTime,
+  placeholders,
+  type Interval,
+} from './PromQueryUtil';
 
 /** Same-time assessments come in id order, so that two lists of one period line up. */
 export const DOCUMENTED_ORDER = { documentedPointInTime: 'ASC', id: 'ASC' } as const;
@@ -40,4 +46,49 @@ export async function updateStatus<T extends Prom>(
   const stored = await repository.findOneOrFail({ where: { id: prom.id } as FindOptionsWhere<T> });
   stored.status = status;
   return repository.save(stored);
+}
+
+/**
+ * Sets the stored assessments `COMPLETE` as a save by the mapper would (one more version, the update time now),
+ * in one statement per slice; each is given its stored bookkeeping and the status.
+ */
+export async function markComplete<T extends Prom>(
+  repository: Repository<T>,
+  proms: T[],
+  completionDateTime?: Date,
+): Promise<T[]> {
+  const byId = new Map(proms.map((prom) => [prom.id, prom]));
+  for (const slice of inSlices([...byId.keys()])) {
+    const completion = completionDateTime ? `, "completionDateTime" = ?` : '';
+    const rows: { id: string; dbCreationDate: string; dbUpdateDate: string; dbVersion: number }[] =
+      await repository.manager.query(
+        `UPDATE "prom" SET "status" = ?${completion}, "dbVersion" = "dbVersion" + 1, "dbUpdateDate" = datetime('now')
+          WHERE "id" IN (${placeholders(slice)}) RETURNING "id", "dbCreationDate", "dbUpdateDate", "dbVersion"`,
+        [
+          Status.COMPLETE,
+          ...(completionDateTime ? [formatForDb(completionDateTime)] : []),
+          ...slice,
+        ],
+      );
+    for (const row of rows) {
+      Object.assign(byId.get(row.id)!, {
+        status: Status.COMPLETE,
+        ...(completionDateTime ? { completionDateTime } : {}),
+        dbCreationDate: parseDbDateTime(row.dbCreationDate),
+        dbUpdateDate: parseDbDateTime(row.dbUpdateDate),
+        dbVersion: Number(row.dbVersion),
+      });
+    }
+  }
+  return proms;
+}
+
+/** The user's count of completed assessments of the repository's kind. */
+export function countCompleted<T extends Prom>(
+  repository: Repository<T>,
+  user: User,
+): Promise<number> {
+  return repository.count({
+    where: { user: { id: user.id }, status: Status.COMPLETE } as FindOptionsWhere<T>,
+  });
 }

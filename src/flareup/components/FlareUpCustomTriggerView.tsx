@@ -97,6 +97,7 @@ export function FlareUpCustomTriggerView({
               style={styles.close}
               onPress={() => setConfirmationShown(true)}
               accessibilityRole="button"
+              accessibilityLabel={t('common:close')}
               testID="customTrigger.close"
             >
               <MaterialRoundedIcon name="close" size={24} color={COLORS.neutralColor} />

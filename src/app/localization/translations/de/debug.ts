@@ -17,5 +17,6 @@ export const debug: SameKeys<typeof en> = {
   skipCurriculumOnboarding: 'Curriculum-Einführung überspringen',
   actionFailed: 'Das hat nicht geklappt: {{message}}',
   completedFlareUps: 'Abgeschlossene Schübe: {{count}}',
+  entriesDone: '{{done}} von {{total}} Einträgen erledigt',
   leftOutAhead: 'Ausgelassen, mehr als einen Tag voraus: {{count}}',
 };

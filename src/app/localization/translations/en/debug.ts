@@ -16,5 +16,6 @@ export const debug = {
   skipCurriculumOnboarding: 'Skip curriculum onboarding',
   actionFailed: 'That did not work: {{message}}',
   completedFlareUps: 'Completed flare-ups: {{count}}',
+  entriesDone: '{{done}} of {{total}} entries done',
   leftOutAhead: 'Left out, more than a day ahead: {{count}}',
 } satisfies TextTree;
