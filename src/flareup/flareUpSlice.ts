@@ -5,6 +5,7 @@ import type * as Later from '@/app/laterModules';
 import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
 import { withServices } from '@/app/startDatabase';
 import { isRefreshOfSameUser, watchAuth } from '@/app/store/watchAuth';
+import type { CustomTriggerIconName } from '@/components/icons/icons';
 import type { LocalizedIntegerRangeQuestion } from '@/database/entities/LocalizedIntegerRangeQuestion';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import type { FlareupProm } from '@/database/entities/Prom';
@@ -55,7 +56,7 @@ export type FlareUpAction =
   | {
       type: FlareUpActions.FLARE_UP_CREATE_TRIGGER;
       triggerName: string;
-      iconName?: string | null;
+      iconName?: CustomTriggerIconName | null;
       parentTrigger?: Trigger | null;
       user: User;
     }
@@ -86,7 +87,7 @@ export const flareUpUpdateTriggerPossession = (
 });
 export const flareUpCreateTrigger = (
   triggerName: string,
-  iconName: string | null | undefined,
+  iconName: CustomTriggerIconName | null | undefined,
   user: User,
   parentTrigger?: Trigger | null,
 ): FlareUpAction => ({

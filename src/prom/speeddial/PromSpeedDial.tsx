@@ -76,7 +76,7 @@ export function PromSpeedDial() {
           >
             {actions.map((action) => (
               <DialActionButton
-                key={action.iconName}
+                key={action.icon.name}
                 {...action}
                 onAction={() => {
                   action.onAction();
