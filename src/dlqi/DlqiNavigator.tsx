@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
 import { useOperation } from '@/components/hooks/useOperation';
-import { USE_NATIVE_DRIVER } from '@/components/styles/palette';
+import { USE_NATIVE_DRIVER } from '@/components/styles/animations';
 import { defaultStyles } from '@/components/styles/styles';
 import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
 import { EntryStartError } from '@/prom/entry/EntryStartError';

@@ -4,7 +4,8 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { AppText } from '../forms/AppText';
 import { GradientGlyph } from '../gradients/GradientGlyph';
 import { MaterialRoundedIcon } from '../icons/icons';
-import { COLORS, FONTS, USE_NATIVE_DRIVER } from '../styles/palette';
+import { USE_NATIVE_DRIVER } from '../styles/animations';
+import { COLORS, FONTS } from '../styles/palette';
 import { DefaultActivityIndicator } from './loading';
 
 /** How long the account-created view shows before `loadingDone` is called. */

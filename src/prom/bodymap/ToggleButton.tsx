@@ -7,7 +7,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
-import { COLORS, FONTS, USE_NATIVE_DRIVER } from '@/components/styles/palette';
+import { USE_NATIVE_DRIVER } from '@/components/styles/animations';
+import { COLORS, FONTS } from '@/components/styles/palette';
 import { activeShadow } from '@/components/styles/styles';
 
 export interface ToggleButtonProps<T extends string> {

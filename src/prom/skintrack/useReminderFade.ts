@@ -1,5 +1,5 @@
 import type { Animated } from 'react-native';
-import { USE_NATIVE_DRIVER } from '@/components/styles/palette';
+import { USE_NATIVE_DRIVER } from '@/components/styles/animations';
 import { useTimedFade, type TimedFade } from '@/components/hooks/useTimedFade';
 
 export const REMINDER_FADE_IN = {
