@@ -12,6 +12,8 @@ const assessment = env.KELAVO_ASSESSMENT_URL ?? local(47103);
 const content = env.KELAVO_CONTENT_URL ?? local(47104);
 // Records go to a log server only when the build names one.
 const logServer = env.KELAVO_LOG_URL;
+const appStoreUrl = env.KELAVO_APP_STORE_URL ?? 'https://apps.example.org/ios/kelavo';
+const playStoreUrl = env.KELAVO_PLAY_STORE_URL ?? 'https://apps.example.org/android/kelavo';
 const flag = (value: string | undefined, fallback: boolean) =>
   value === undefined ? fallback : value === 'true' || value === '1';
 
@@ -26,11 +28,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'app.kelavo.diary',
     supportsTablet: false,
-    appStoreUrl: env.KELAVO_APP_STORE_URL ?? 'https://apps.example.org/ios/kelavo',
+    appStoreUrl,
   },
   android: {
     package: 'app.kelavo.diary',
-    playStoreUrl: env.KELAVO_PLAY_STORE_URL ?? 'https://apps.example.org/android/kelavo',
+    playStoreUrl,
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -91,6 +93,8 @@ const config: ExpoConfig = {
       de: env.KELAVO_MANUAL_URL_DE ?? `${content}/manual/de/`,
       en: env.KELAVO_MANUAL_URL_EN ?? `${content}/manual/en/`,
     },
+    // The store addresses again: the web build's manifest leaves out the `ios` and `android` sections.
+    storeUrl: { appStore: appStoreUrl, playStore: playStoreUrl },
     supportMail: env.KELAVO_SUPPORT_MAIL ?? 'support@kelavo.example',
     website: env.KELAVO_WEBSITE_URL ?? content,
     // The maker's particulars for the footer and the legal pages.

@@ -6,6 +6,7 @@ import {
   scrollToView,
   shot,
   tap,
+  WAIT,
 } from './journeySteps';
 import { setUpBrowserSite } from './webBuild';
 
@@ -88,9 +89,10 @@ async function journey(page: Page) {
   await shot(page, 'deletion-confirmation');
   await tap(page.getByTestId('delete'));
   await detail.waitFor({ state: 'detached' });
-  await expect(page.getByTestId('gallery.detailMessage').textContent()).resolves.toBe(
-    'The Flare-up entry from 3/12/2025 could not be deleted. Please try again.',
-  );
+  // The deletion fails once the database has answered, which may be after the view has closed.
+  const message = 'The Flare-up entry from 3/12/2025 could not be deleted. Please try again.';
+  await page.getByTestId('gallery.detailMessage').filter({ hasText: message }).waitFor(WAIT);
+  await expect(page.getByTestId('gallery.detailMessage').textContent()).resolves.toBe(message);
   await page.waitForTimeout(800);
 
   await tap(page.getByTestId('gallery.openDlqiDetail'));

@@ -74,7 +74,7 @@ async function journey(page: Page, account: Account) {
   // One step back: the earlier answer shows selected.
   await tap(page.getByTestId('navigationControl.back'));
   await onPage(page, 3);
-  await expect(page.getByTestId(ANSWERS[2]).getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(page.getByTestId(ANSWERS[2]).getAttribute('aria-checked')).resolves.toBe('true');
   await shot(page, 'dlqi-2-back-on-page-3');
   await tap(page.getByTestId(ANSWERS[2]));
   for (let number = 4; number <= 10; number++) {

@@ -2,14 +2,20 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium, serveStatic } from './webBuild';
 
-// The release build's first script: what the page names in index.html runs before anything is drawn. It holds
-// the first screen only; the mapper, the animation library and the screens after sign-in come in a later script.
+// The release build's first scripts: what the page names in index.html runs before anything is drawn, and what it
+// fetches before its first screen. They hold the first screen only; the mapper, the animation library and the
+// screens after sign-in come in a later script, asked for once the first screen is drawn.
 
 const ROOT = path.resolve(__dirname, '..');
 
 /** The most the entry script may weigh; it was 6.1 MB before the later screens and the mapper left it. */
 const ENTRY_SCRIPT_LIMIT = 2_200_000;
+
+/** The most that the scripts fetched before the first screen may weigh (2.1 MB); 4.8 MB with the mapper's script among them. */
+const FIRST_SCREEN_SCRIPTS_LIMIT = 2_200_000;
 
 // Packages that the first screen does not need: each would add its whole weight to the first script.
 const LATER_PACKAGES = [
@@ -27,10 +33,11 @@ interface SourceMap {
 let work: string;
 let entryFiles: string[];
 let folder: string;
+let output: string;
 
 beforeAll(() => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-entry-script-'));
-  const output = path.join(work, 'web');
+  output = path.join(work, 'web');
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', output, '--source-maps', '--clear'],
@@ -64,8 +71,59 @@ it('keeps the scripts the page loads at start under the limit', () => {
   expect(bytes).toBeLessThanOrEqual(ENTRY_SCRIPT_LIMIT);
 });
 
+/** The scripts that a fresh profile had fetched when the first screen (the intro) appeared. */
+async function firstScreenScripts(): Promise<string[]> {
+  const site = await serveStatic(output);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    // Read in the page at the moment the intro is added, before the work that follows the first screen.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="introScreen"]')) return;
+        observer.disconnect();
+        (window as { firstScreenScripts?: string[] }).firstScreenScripts = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(site.url);
+    const urls = (await (
+      await page.waitForFunction(
+        () => (window as { firstScreenScripts?: string[] }).firstScreenScripts,
+        undefined,
+        {
+          timeout: 60_000,
+        },
+      )
+    ).jsonValue()) as string[];
+    return [...new Set(urls.map((url) => path.basename(new URL(url).pathname)))].filter((name) =>
+      name.endsWith('.js'),
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+let firstFiles: string[];
+beforeAll(async () => {
+  firstFiles = await firstScreenScripts();
+}, 120_000);
+
+it('keeps the scripts fetched before the first screen under their limit, the entry among them', () => {
+  expect(firstFiles).toEqual(expect.arrayContaining(entryFiles));
+  const bytes = firstFiles.reduce(
+    (sum, name) => sum + fs.statSync(path.join(folder, name)).size,
+    0,
+  );
+  expect(bytes).toBeLessThanOrEqual(FIRST_SCREEN_SCRIPTS_LIMIT);
+});
+
 it('leaves the mapper, the animation library, the charts and the entry flows out of them', () => {
-  const sources = entryFiles.flatMap(
+  expect(firstFiles.length).toBeGreaterThan(entryFiles.length);
+  const sources = firstFiles.flatMap(
     (name) =>
       (JSON.parse(fs.readFileSync(path.join(folder, `${name}.map`), 'utf8')) as SourceMap).sources,
   );

@@ -87,6 +87,14 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// Scripts and assets carry a hash of their content in their names: a browser may keep them, as from any host;
+// the rest (index.html) is asked anew each time.
+const HASHED_NAME = /\.[0-9a-f]{32}\.[a-z0-9]+$|-[0-9a-f]{32}\.js$/;
+const CACHE_CONTROL = { hashed: 'public, max-age=31536000, immutable', other: 'no-cache' };
+
+/** The cache headers that `serveStatic` sends, in words. */
+export const CACHE_HEADERS = `"Cache-Control: ${CACHE_CONTROL.hashed}" for files with a content hash in their name, "Cache-Control: ${CACHE_CONTROL.other}" for the rest (index.html)`;
+
 /** Serves a folder on a free loopback port; unknown paths get index.html, as a single-page app wants. */
 export async function serveStatic(
   folder: string,
@@ -101,11 +109,9 @@ export async function serveStatic(
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(root, 'index.html');
-    // Scripts and assets carry a hash of their content in their names: a browser may keep them, as from any host.
-    const hashed = /\.[0-9a-f]{32}\.[a-z0-9]+$|-[0-9a-f]{32}\.js$/.test(file);
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': HASHED_NAME.test(file) ? CACHE_CONTROL.hashed : CACHE_CONTROL.other,
     });
     fs.createReadStream(file).pipe(res);
   });

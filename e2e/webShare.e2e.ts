@@ -74,6 +74,10 @@ it('without the Web Share API, the report downloads and "Tell a friend" opens a 
       expect(draft.protocol).toBe('mailto:');
       expect(draft.searchParams.get('subject')).toBe('Psoriasis App Kelavo');
       expect(draft.searchParams.get('body')).toContain(RECOMMENDATION);
+      // The store addresses of the build's settings, which the web build's manifest holds in its extra settings.
+      expect(draft.searchParams.get('body')).toContain(
+        'Android: https://apps.example.org/android/kelavo \n\niOS: https://apps.example.org/ios/kelavo',
+      );
       await tap(page.getByTestId('menu-home'));
 
       await openReport(page);

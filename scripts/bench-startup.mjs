@@ -1,42 +1,23 @@
-// Start-up benchmark (not a test): exports the web build and Expo's blank app from the same node_modules,
-// starts the local servers, and prints the median time to the first screen over several loads in Chromium,
-// for a fresh browser profile and for a returning user, each as a ratio to the blank app.
-//   npm run bench:startup [-- --runs 7] [-- --app-dist DIR --blank-dist DIR]   (prebuilt exports)
+// Start-up benchmark (not a test): exports the web build, Expo's blank app and the floor app (the blank app that
+// opens an expo-sqlite database file, creates one table and reads a count before its first text) from the same
+// node_modules, starts the local servers, and prints the median time to the first screen over several loads in
+// Chromium, for a fresh browser profile and for a returning user, each as a ratio to the blank and the floor app.
+// The exports are served as a host serves them: hashed files may be kept for a year, index.html is asked anew.
+//   npm run bench:startup [-- --runs 7] [-- --app-dist DIR --blank-dist DIR --floor-dist DIR]   (prebuilt exports)
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { exportWeb, median, option, ROOT, startDevstack } from './browserBench.mjs';
+import { fresh, returning, SCREENS } from './startupLoads.mjs';
 
 const require = createRequire(import.meta.url);
 require('./register.cjs');
-const { serveStatic, findChromium, CHROMIUM_ARGS } = require('../e2e/webBuild.ts');
+const { serveStatic, findChromium, CHROMIUM_ARGS, CACHE_HEADERS } = require('../e2e/webBuild.ts');
 const { appEnvironment } = require('../devstack/appEnvironment.cjs');
 const { chromium } = require('playwright-core');
 
 const RUNS = Number(option('runs') ?? process.env.BENCH_RUNS ?? 7);
-
-// What counts as the first screen: the intro on a fresh profile, the sign-in form for a returning user,
-// the template's text in the blank app.
-const SCREENS = {
-  intro: { selector: '[data-testid="placeholder-Intro"], [data-testid="introScreen"]' },
-  signIn: { selector: '[data-testid="signInView"]' },
-  blank: { text: 'Open up App.js to start working on your app!' },
-};
-
-// Records, from the start of the navigation, when the awaited screen first appears in the page.
-const WATCH_SCREEN = `(() => {
-  const target = window.__benchTarget;
-  const seen = () => target.selector ? document.querySelector(target.selector) : document.body?.textContent?.includes(target.text);
-  const observer = new MutationObserver(() => {
-    if (window.__firstScreen === undefined && seen()) {
-      window.__firstScreen = performance.now();
-      window.__firstScreenScripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\.(js|wasm)$/.test(new URL(name).pathname));
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})()`;
 
 /** Bytes of the scripts of an export: those the page names (the entry), and all of them. */
 function scriptSizes(dist) {
@@ -58,50 +39,8 @@ function firstScreenBytes(dist, urls) {
   );
 }
 
-async function timeLoad(context, url, screen) {
-  const page = await context.newPage();
-  await page.addInitScript(`window.__benchTarget = ${JSON.stringify(screen)}; ${WATCH_SCREEN}`);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, {
-    timeout: 120_000,
-    polling: 20,
-  });
-  const { ms, scripts } = await page.evaluate(() => ({
-    ms: window.__firstScreen,
-    scripts: window.__firstScreenScripts,
-  }));
-  return { page, ms, scripts };
-}
-
-/** A first start in a new profile. */
-async function fresh(browser, url, screen) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const { ms, scripts } = await timeLoad(context, url, screen);
-    firstScreenScripts.set(url, scripts);
-    return ms;
-  } finally {
-    await context.close();
-  }
-}
-
 // By page address: the scripts fetched before the first screen of a fresh start.
 const firstScreenScripts = new Map();
-
-/** A second start in the same profile, after the intro was seen (the database is made on the first start). */
-async function returning(browser, url, firstScreen, screen) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const { page } = await timeLoad(context, url, firstScreen);
-    await page.evaluate(() => window.localStorage.setItem('IntroPresentation', 'SKIP'));
-    await page.close();
-    // The closed page's database worker lets go of its files before the next start.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    return (await timeLoad(context, url, screen)).ms;
-  } finally {
-    await context.close();
-  }
-}
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const megabytes = (bytes) => `${(bytes / 1_048_576).toFixed(2)} MB`;
@@ -119,6 +58,7 @@ let browser;
 try {
   const appDist = option('app-dist') ?? path.join(work, 'app');
   const blankDist = option('blank-dist') ?? path.join(work, 'blank');
+  const floorDist = option('floor-dist') ?? path.join(work, 'floor');
   if (!option('app-dist')) {
     console.log('Exporting the web build ...');
     exportWeb(appDist, appEnvironment(devstack.urls));
@@ -127,38 +67,68 @@ try {
     console.log('Exporting the blank app ...');
     exportWeb(blankDist, {}, path.join(ROOT, 'bench/blank-app'));
   }
+  if (!option('floor-dist')) {
+    console.log('Exporting the floor app ...');
+    exportWeb(floorDist, {}, path.join(ROOT, 'bench/floor-app'));
+  }
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
-  servers.push(app, blank);
+  const floor = await serveStatic(floorDist);
+  servers.push(app, blank, floor);
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
-  // Loads of the app and the blank app alternate, so a busy moment of the machine hits both alike.
-  const times = { appFresh: [], blankFresh: [], appReturning: [], blankReturning: [] };
+  // Loads of the three apps alternate, so a busy moment of the machine hits all alike.
+  const times = {
+    appFresh: [],
+    blankFresh: [],
+    floorFresh: [],
+    appReturning: [],
+    blankReturning: [],
+    floorReturning: [],
+  };
+  const freshLoad = async (url, screen) => {
+    const { ms, scripts } = await fresh(browser, url, screen);
+    firstScreenScripts.set(url, scripts);
+    return ms;
+  };
+  const returningLoad = async (url, firstScreen, screen) =>
+    (await returning(browser, url, firstScreen, screen)).ms;
   for (let run = 0; run < RUNS; run += 1) {
-    times.blankFresh.push(await fresh(browser, blank.url, SCREENS.blank));
-    times.appFresh.push(await fresh(browser, app.url, SCREENS.intro));
-    times.blankReturning.push(await returning(browser, blank.url, SCREENS.blank, SCREENS.blank));
-    times.appReturning.push(await returning(browser, app.url, SCREENS.intro, SCREENS.signIn));
+    times.blankFresh.push(await freshLoad(blank.url, SCREENS.blank));
+    times.floorFresh.push(await freshLoad(floor.url, SCREENS.blank));
+    times.appFresh.push(await freshLoad(app.url, SCREENS.intro));
+    times.blankReturning.push(await returningLoad(blank.url, SCREENS.blank, SCREENS.blank));
+    times.floorReturning.push(await returningLoad(floor.url, SCREENS.blank, SCREENS.blank));
+    times.appReturning.push(await returningLoad(app.url, SCREENS.intro, SCREENS.signIn));
   }
 
   const appSize = scriptSizes(appDist);
   const blankSize = scriptSizes(blankDist);
+  const floorSize = scriptSizes(floorDist);
   const row = (label, values) =>
     `  ${label.padEnd(34)} ${seconds(median(values)).padStart(8)}   (${seconds(Math.min(...values))}-${seconds(Math.max(...values))})`;
   console.log(`Time to the first screen, median of ${RUNS} loads (min-max):`);
   console.log(row('blank app, fresh profile', times.blankFresh));
+  console.log(row('floor app, fresh profile', times.floorFresh));
   console.log(row('Kelavo, fresh profile (intro)', times.appFresh));
   console.log(row('blank app, returning', times.blankReturning));
+  console.log(row('floor app, returning', times.floorReturning));
   console.log(row('Kelavo, returning (sign-in form)', times.appReturning));
-  console.log('Ratios to the blank app (goals: fresh <= 2, returning <= 1.5):');
-  console.log(
-    `  fresh profile   ${(median(times.appFresh) / median(times.blankFresh)).toFixed(2)}`,
-  );
-  console.log(
-    `  returning user  ${(median(times.appReturning) / median(times.blankReturning)).toFixed(2)}`,
-  );
+  const ratio = (app, base) => (median(times[app]) / median(times[base])).toFixed(2);
+  console.log('Ratios (goal: Kelavo / floor <= 2, fresh and returning):');
+  console.log('                  Kelavo/blank  Kelavo/floor  floor/blank');
+  for (const [label, kind] of [
+    ['fresh profile ', 'Fresh'],
+    ['returning user', 'Returning'],
+  ]) {
+    console.log(
+      `  ${label}  ${ratio(`app${kind}`, `blank${kind}`).padStart(12)}  ${ratio(`app${kind}`, `floor${kind}`).padStart(12)}  ${ratio(`floor${kind}`, `blank${kind}`).padStart(11)}`,
+    );
+  }
+  console.log(`Cache headers: ${CACHE_HEADERS}.`);
   const appFirst = firstScreenBytes(appDist, firstScreenScripts.get(app.url));
   const blankFirst = firstScreenBytes(blankDist, firstScreenScripts.get(blank.url));
+  const floorFirst = firstScreenBytes(floorDist, firstScreenScripts.get(floor.url));
   console.log(
     'Scripts: entry script; all fetched before the first screen (with WebAssembly); all of the export:',
   );
@@ -167,6 +137,9 @@ try {
   );
   console.log(
     `  blank app  ${megabytes(blankSize.entry)}; ${megabytes(blankFirst)}; ${megabytes(blankSize.all)}`,
+  );
+  console.log(
+    `  floor app  ${megabytes(floorSize.entry)}; ${megabytes(floorFirst)}; ${megabytes(floorSize.all)}`,
   );
 } finally {
   await browser?.close();

@@ -1,5 +1,6 @@
 // Builds the app's font assets under src/assets:
-// - the three icon fonts (TTF) and their glyph data (IcoMoon selection JSON) from src/assets/icons/src/glyphs.json,
+// - the three icon fonts (TTF), their glyph data (IcoMoon selection JSON) and glyph maps (name to code point, the
+//   icon components' map and the source of their name types) from src/assets/icons/src/glyphs.json,
 //   with outlines from Material Symbols Rounded (@material-symbols/svg-400) or our own SVGs in src/assets/icons/src/own;
 // - the word mark SVG (drawn here) and the wide logo PNG (rendered with Debian's Chromium, skipped without one);
 // - the text fonts, copied from their npm packages under the file names the app registers.
@@ -299,6 +300,11 @@ function buildIconFonts() {
     fs.writeFileSync(
       path.join(FONTS_DIR, `${fontName}.json`),
       `${JSON.stringify(selectionJson(fontName, font, glyphs), null, 2)}\n`,
+    );
+    const glyphMap = Object.fromEntries(glyphs.map((glyph) => [glyph.name, glyph.code]));
+    fs.writeFileSync(
+      path.join(FONTS_DIR, `${fontName}.glyphmap.json`),
+      `${JSON.stringify(glyphMap, null, 2)}\n`,
     );
     console.log(`${fontName}: ${glyphs.length} glyphs`);
   }

@@ -13,7 +13,8 @@ import {
   resetKeyValueStore,
 } from '@/platform/keyValueStore/index.node';
 import { createUserSession } from './session/authSlice';
-import { getUserService, PENDING_WIPE_KEY } from './UserService';
+import { PENDING_WIPE_KEY } from './pendingWipe';
+import { getUserService } from './UserService';
 
 const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const tokenWith = (claims: unknown) =>

@@ -9,6 +9,7 @@ import { User } from '@/database/entities/User';
 import { getUserRepository } from '@/database/repositories/UserRepository';
 import { fileSystem } from '@/platform/fileSystem';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { PENDING_WIPE_KEY } from './pendingWipe';
 import { isPictureFileName, pictureFileUri } from '@/prom/pictureFiles';
 import type { TokenResponse } from '@/platform/oauthClient';
 import {
@@ -36,9 +37,6 @@ const PROM_CHILD_TABLES = [
 
 const OF_USERS_PROMS = 'promId IN (SELECT "id" FROM "prom" WHERE "userId" = :userId)';
 const OF_USERS_TRIGGERS = 'triggerId IN (SELECT "id" FROM "trigger" WHERE "creatorId" = :userId)';
-
-/** Key-value entry naming the account whose wipe has not completed yet. */
-export const PENDING_WIPE_KEY = 'PendingAccountWipe';
 
 /** What the app needs to know about the signed-in account. */
 export class UserService extends SessionClaims {

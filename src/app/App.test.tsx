@@ -2,6 +2,7 @@
 import './navigation/testing/consoleLogging';
 import './navigation/testing/nativeUiMocks';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -16,7 +17,11 @@ import {
   LATER_FONT_FILES,
 } from '@/components/styles/fontFiles';
 import { DbConnectionManager } from '@/database/DbConnectionManager';
+import { buildBundledDatabase } from '@/database/buildDatabaseFile';
+import { useBundledDatabase } from '@/platform/sqlite/index.node';
+import { init } from './App';
 import App from './GlobalSetup';
+import { withServices } from './startDatabase';
 import { store } from './store/store';
 
 const databaseFolder = () => path.join(documentsRoot(), 'SQLite');
@@ -150,6 +155,43 @@ describe('start-up', () => {
     await waitFor(() =>
       expect(store.getState().configuration.oauthClientId).toBe(loadAppExtra().oauth.clientId),
     );
+  });
+});
+
+describe('the mapper after the first screen', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelavo-app-start-'));
+  const bundled = path.join(folder, 'kelavo-app.db');
+  beforeAll(() => buildBundledDatabase(bundled));
+  afterEach(() => useBundledDatabase(undefined));
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+  const connected = () => new DbConnectionManager().isConnected();
+
+  it('leaves it for later when the database is migrated, and a service waits for it', async () => {
+    useBundledDatabase(bundled);
+    await init();
+    // Open and migrated by the engine alone: the mapper's metadata is not built yet.
+    expect(executedMigrations()).toBe(23);
+    expect(connected()).toBe(false);
+    await expect(withServices(async () => connected())).resolves.toBe(true);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('connects it before the first screen when a migration is pending', async () => {
+    await init();
+    expect(executedMigrations()).toBe(23);
+    expect(connected()).toBe(true);
+  });
+
+  it('connects it once the first screen is drawn, without a service asking', async () => {
+    useBundledDatabase(bundled);
+    await render(<App />);
+    await screen.findByTestId(
+      'authNavigator.LOGIN',
+      { includeHiddenElements: true },
+      { timeout: 10_000 },
+    );
+    await waitFor(() => expect(connected()).toBe(true), { timeout: 10_000 });
+    expect(appErrors()).toEqual([]);
   });
 });
 

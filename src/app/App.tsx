@@ -17,51 +17,63 @@ import { createLogger } from '@/lib/logging/Logger';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '@/components/styles/fontFiles';
 import { appLoading } from '@/platform/appLoading';
 import { beforeLaterModulesUsed, laterModulesInBackground } from './laterCode';
-import { loadDatabaseModules } from './startDatabaseEngine';
+import {
+  connectLeftMapper,
+  openDatabaseAtStart,
+  servicesWith,
+  withServices,
+} from './startDatabase';
+import { hasPendingWipe } from '@/account/pendingWipe';
+import { afterFirstScreen } from './afterFirstScreen';
+
+/** The browser tab's title: the app's name, after the screen's title where it has one. */
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} – Kelavo` : 'Kelavo',
+};
 
 const logger = createLogger('App');
 
 StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
 
-type DatabaseModules = Awaited<ReturnType<typeof loadDatabaseModules>>;
-
-/** The backup, then the connection, then a deleted account's wipe that an earlier run could not finish. */
-async function startDatabase(database: DatabaseModules): Promise<void> {
-  try {
-    await new database.BackupService().backupDbIfNewAppVersion();
-    await new database.DbConnectionManager().connect();
-  } catch (error) {
-    logger.error(error);
-  }
-  // Before anyone signs in.
-  if (new database.DbConnectionManager().isConnected()) {
-    await database
-      .getUserService()
-      .completePendingWipe()
-      .catch((error: unknown) =>
-        logger.error('Unable to complete the removal of a deleted account', error),
-      );
-  }
-}
-
 /**
- * The backup, then the database, with the first screen's fonts loading beside them. A failure is logged and
- * start-up goes on; a backup failure skips the connection, a font failure never skips the database steps. When the
- * script with the database failed to download, the database starts once a later use has loaded it.
+ * The backup, then the database opened and migrated, with the first screen's fonts loading beside them. A failure
+ * is logged and start-up goes on; a backup failure skips the connection, a font failure never skips the database
+ * steps. The mapper connects after the first screen unless a migration or a deleted account's wipe needs it sooner;
+ * when its script failed to download, that waits for a later use, which runs it first.
  */
 export async function init(): Promise<void> {
   const fonts = appLoading
     .loadFontsAsync(FIRST_SCREEN_FONT_FILES)
     .catch((error: unknown) => logger.error(error));
-  let database: DatabaseModules | undefined;
+  let opened = false;
   try {
-    database = await loadDatabaseModules();
+    const { bundledDatabaseError } = await openDatabaseAtStart();
+    if (bundledDatabaseError)
+      logger.warn(
+        'The bundled database could not be put in place; every migration ran',
+        bundledDatabaseError,
+      );
+    opened = true;
   } catch (error) {
     logger.error(error);
-    beforeLaterModulesUsed((modules) => startDatabase(modules.database()));
   }
-  if (database) await startDatabase(database);
+  // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
+  if (opened && (await hasPendingWipe())) {
+    let loaded = false;
+    const wipe = (modules: Parameters<Parameters<typeof withServices>[0]>[0]) => {
+      loaded = true;
+      return modules.userService().completePendingWipe();
+    };
+    const failed = (error: unknown) =>
+      logger.error('Unable to complete the removal of a deleted account', error);
+    await withServices(wipe).catch((error: unknown) => {
+      failed(error);
+      // The script failed to download: the wipe runs once a later use has loaded it, before that use.
+      if (!loaded) beforeLaterModulesUsed((modules) => servicesWith(modules, wipe).catch(failed));
+    });
+  }
   await fonts;
 }
 
@@ -84,7 +96,6 @@ export default function App() {
     let mounted = true;
     init().finally(() => {
       if (mounted) setReady(true);
-      void loadLaterFonts();
     });
     return () => {
       mounted = false;
@@ -93,18 +104,24 @@ export default function App() {
 
   useEffect(() => {
     if (!ready) return undefined;
-    // After the first screen: files of deleted photos that a failed deletion left behind.
-    const timer = setTimeout(() => {
+    // Once the first screen is drawn: the mapper's connection, the other fonts, and the files of deleted photos
+    // that a failed deletion left behind.
+    const stopAfterPaint = afterFirstScreen(store, () => {
       laterModulesInBackground()
-        .then((modules) => modules.database())
-        .then(({ sweepOrphanedPicturesAtStart, DbConnectionManager }) =>
-          sweepOrphanedPicturesAtStart(() => new DbConnectionManager().isConnected()),
-        )
+        .then(async (modules) => {
+          const database = modules.database();
+          await connectLeftMapper(database).catch((error: unknown) => logger.error(error));
+          await database.sweepOrphanedPicturesAtStart(() =>
+            new database.DbConnectionManager().isConnected(),
+          );
+        })
+        // A script that failed to download waits for the next use.
         .catch(() => undefined);
-    }, 0);
+      void loadLaterFonts();
+    });
     const stopPrefetching = prefetchScreensAfterFirstScreen(store);
     return () => {
-      clearTimeout(timer);
+      stopAfterPaint();
       stopPrefetching();
     };
   }, [ready]);
@@ -118,7 +135,12 @@ export default function App() {
           <MenuProvider>
             <LocalizationContext.Provider value={{ t, i18n }}>
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <NavigationContainer ref={navigationRef} linking={linking} onReady={hideSplash}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={DOCUMENT_TITLE}
+                  onReady={hideSplash}
+                >
                   <RootNavigator />
                 </NavigationContainer>
               </SafeAreaProvider>

@@ -1,5 +1,5 @@
-// The SQLite module loads first, and starts its engine; the database driver gets it through the connection options.
-import './startDatabaseEngine';
+// The SQLite module loads first; the database driver gets it through the connection options.
+import '@/platform/sqlite';
 import { LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import App from './App';

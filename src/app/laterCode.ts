@@ -4,15 +4,17 @@ type Later = typeof LaterModules;
 
 let loaded: Later | undefined;
 let loading: Promise<Later> | undefined;
+let requested = false;
 const beforeFirstUse: ((modules: Later) => Promise<void>)[] = [];
 
 /**
- * The script of everything after the first screen. It is requested when this module first runs (GlobalSetup loads
- * it first, so the script downloads while the entry runs); a download that failed is requested anew at the next use,
- * since the chunk loader forgets a failed script. Getters run their modules on first use.
+ * The script of everything after the first screen. It is requested once that screen is drawn, or at a use before
+ * that, so that it does not compete with the first screen's scripts; a download that failed is requested anew at the
+ * next use, since the chunk loader forgets a failed script. Getters run their modules on first use.
  */
 export function loadLaterModules(): Promise<Later> {
   if (loaded) return Promise.resolve(loaded);
+  requested = true;
   loading ??= import('./laterModules').then(
     async (modules) => {
       for (const step of beforeFirstUse.splice(0)) await step(modules);
@@ -27,15 +29,14 @@ export function loadLaterModules(): Promise<Later> {
   return loading;
 }
 
-// A failure shows where the modules are awaited.
-loadLaterModules().catch(() => undefined);
-
 /**
- * The script as it loads now, for work in the background (prefetching, sweeping): a download that failed is not
- * asked for again here, only at the next use a user makes.
+ * The script as it loads now, for work in the background (prefetching, sweeping), asked for here when nothing has
+ * asked yet: a download that failed is not asked for again here, only at the next use a user makes.
  */
 export function laterModulesInBackground(): Promise<Later> {
   if (loaded) return Promise.resolve(loaded);
+  // The first request, once the first screen is drawn.
+  if (!requested) return loadLaterModules();
   return loading ?? Promise.reject(new Error('The script of the later modules has not loaded'));
 }
 

@@ -23,14 +23,14 @@ export function Filter({ activeFilter, onChangeFilter }: FilterProps) {
   return (
     <View style={styles.frame} testID="dashboard.filter">
       <View style={styles.baseLine} />
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {ENTRIES.map(({ value, label }) => {
           const active = value === activeFilter;
           return (
             <View key={value} style={styles.cell}>
               <TouchableOpacity
                 onPress={() => onChangeFilter(value)}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={active}
                 testID={`dashboard.filter.${value}`}
               >

@@ -1,5 +1,6 @@
 import { capturedLogs, clearCapturedLogs } from '@/app/store/testing/captureLogs';
 import { AuthActions } from '@/account/session/authSlice';
+import { loadLaterModules } from '@/app/laterCode';
 import { authWatchers } from '@/app/store/authWatchers';
 import { configureStore } from '@/app/store/store';
 import type { AppStore, RootState } from '@/app/store/types';
@@ -89,6 +90,8 @@ async function signedInStore(user: User = template.built) {
   recordStates();
 }
 
+// As after the first screen: the script of the later modules, with the services, has loaded.
+beforeAll(() => loadLaterModules());
 beforeEach(() => {
   speak(GERMAN);
   clearCapturedLogs();

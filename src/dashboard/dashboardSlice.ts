@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { createLogger } from '@/lib/logging/Logger';
 import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
-import { withLaterModules } from '@/app/laterCode';
+import { withServices } from '@/app/startDatabase';
 import { isRefreshOfSameUser, watchAuth } from '@/app/store/watchAuth';
 import { getTimeService } from '@/lib/time/TimeService';
 import {
@@ -157,7 +157,7 @@ function loadFilter(
     }
     try {
       // The service, and with it the repositories and the mapper, comes with the script of the later modules.
-      const data = await withLaterModules((modules) =>
+      const data = await withServices((modules) =>
         modules
           .dashboardService()
           .getDashboardDataForUserByTimeIntervalFilterAsync(user, filter, getTimeService().now()),

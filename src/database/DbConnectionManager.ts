@@ -15,8 +15,9 @@ import {
   type MigrationInterface,
 } from 'typeorm';
 import { IllegalStateError } from '@/lib/errors';
-import { sqliteModule, sqlitePort } from '@/platform/sqlite';
+import { sqlitePort } from '@/platform/sqlite';
 import { databaseLogger } from './DatabaseLogger';
+import { DATABASE_NAME, engineForMapper } from './engineConnection';
 import { createLogger } from '@/lib/logging/Logger';
 import * as EntityIndex from './EntityIndex';
 import * as MigrationIndex from './MigrationIndex';
@@ -41,7 +42,7 @@ function migrations(): MigrationClass[] {
 }
 
 export class DbConnectionManager {
-  static readonly DATABASE_NAME = 'kelavo-app';
+  static readonly DATABASE_NAME = DATABASE_NAME;
 
   static getEntities(): unknown[] {
     return entities();
@@ -63,7 +64,8 @@ export class DbConnectionManager {
     migrationsRun: true,
     // Each migration in its own transaction: a failed one leaves nothing behind and is retried.
     migrationsTransactionMode: 'each',
-    driver: sqliteModule,
+    // The SQLite module; its first open takes over the connection that start-up opened with the engine.
+    driver: engineForMapper,
   };
 
   /**

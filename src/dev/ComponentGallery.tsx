@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GeneralButtonView, WideFocusButton } from '@/components/controls/buttons';
@@ -25,6 +26,7 @@ import {
   CUSTOM_TRIGGER_GLYPH_MAP,
   KELAVO_GLYPH_MAP,
   ROUNDED_MATERIAL_GLYPH_MAP,
+  type GlyphMap,
 } from '@/components/icons/glyphData';
 import {
   AppIcon,
@@ -68,16 +70,16 @@ function Section({
   );
 }
 
-function GlyphGrid({
+function GlyphGrid<Name extends string>({
   map,
   Icon,
 }: {
-  map: Record<string, number>;
-  Icon: typeof MaterialRoundedIcon;
+  map: GlyphMap<Name>;
+  Icon: ComponentType<IconProps<Name>>;
 }) {
   return (
     <View style={styles.grid}>
-      {Object.keys(map).map((name) => (
+      {(Object.keys(map) as Name[]).map((name) => (
         <View key={name} style={styles.cell}>
           <Icon name={name} size={28} color={COLORS.neutralColor} />
           <AppText style={styles.glyphName} numberOfLines={2}>

@@ -1,4 +1,5 @@
 // Small in-memory entries for the component gallery and the view tests: no database behind them.
+import type { CustomTriggerIconName } from '@/components/icons/icons';
 import { DlqiAnswer } from '@/database/entities/DlqiAnswer';
 import { DlqiAnswersTypes as A, DlqiQuestionTypes as Q } from '@/database/entities/DlqiTypes';
 import { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
@@ -60,7 +61,7 @@ export function sampleAffection(prom: Prom, skinArea: string): SkinAffection {
   });
 }
 
-export function sampleTrigger(name: string, iconName: string): LocalizedTrigger {
+export function sampleTrigger(name: string, iconName: CustomTriggerIconName): LocalizedTrigger {
   const trigger = Object.assign(new Trigger(), { id: nextId('trigger'), iconName });
   return Object.assign(new LocalizedTrigger(), {
     id: nextId('localizedTrigger'),
@@ -88,7 +89,7 @@ export interface FlareUpSample {
   affected?: string[];
   /** Area per photo, in the order of the photo rows. */
   photos?: string[];
-  triggers?: [string, string][];
+  triggers?: [string, CustomTriggerIconName][];
   notes?: string[];
 }
 

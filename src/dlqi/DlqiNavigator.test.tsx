@@ -94,7 +94,7 @@ function holdFades() {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 const tap = (answer: string) => fireEvent.press(screen.getByTestId(`dlqiAnswer.${answer}`));
 const selected = (answer: string) =>
-  screen.getByTestId(`dlqiAnswer.${answer}`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`dlqiAnswer.${answer}`).props.accessibilityState?.checked === true;
 const progress = () =>
   StyleSheet.flatten(screen.getByTestId('dlqiNavigator.progress').props.children.props.style).width;
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -116,7 +116,7 @@ describe('the DLQI entry flow', () => {
     expect(screen.queryByTestId('navigationControl.back')).toBeNull();
     expect(
       screen
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .filter((button) => button.props.testID?.startsWith('dlqiAnswer.')),
     ).toHaveLength(4);
     expect(allQuestions[0].answers.some(selected)).toBe(false);
@@ -181,7 +181,7 @@ describe('the DLQI entry flow', () => {
     ).toBeTruthy();
     expect(
       within(followUp)
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((button) => within(button).getByText(/./).props.children),
     ).toEqual(['A lot', 'A little', 'Not at all']);
     expect(selected(A.Questionnaire1No)).toBe(true);

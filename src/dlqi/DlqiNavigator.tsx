@@ -1,13 +1,14 @@
 import { useMachine } from '@xstate/react';
 import type { AnyStateMachine } from 'xstate';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { createLogger } from '@/lib/logging/Logger';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
 import { ConfirmDialog } from '@/components/forms/ConfirmDialog';
 import { LinearGradientForScreen } from '@/components/gradients/LinearGradients';
 import { useOperation } from '@/components/hooks/useOperation';
+import { USE_NATIVE_DRIVER } from '@/components/styles/animations';
 import { defaultStyles } from '@/components/styles/styles';
 import { AddScreenContentView } from '@/prom/entry/AddScreenContentView';
 import { EntryStartError } from '@/prom/entry/EntryStartError';
@@ -25,7 +26,6 @@ const logger = createLogger('DlqiNavigator');
 
 const FADE_MS = 200;
 // The native driver exists on the phones only.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The machine's actions bound to the flow's button states and page. */
 function useDlqiMachine() {
@@ -106,7 +106,9 @@ export function DlqiNavigator() {
   }, [draft, isLoading, user, starting, startError, startDraft]);
 
   const fadeTo = (toValue: number, then: () => void) =>
-    Animated.timing(fade, { toValue, duration: FADE_MS, useNativeDriver }).start(() => then());
+    Animated.timing(fade, { toValue, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
+      () => then(),
+    );
 
   const changePage = (event: 'NEXT' | 'PREVIOUS') => {
     if (changing.current) return;

@@ -73,8 +73,8 @@ export function DlqiQuestionaireScreen({
         onPressIn={() => setPressed(value)}
         onPressOut={() => setPressed(null)}
         onPress={() => answer(value)}
-        accessibilityRole="button"
-        aria-selected={selected}
+        accessibilityRole="radio"
+        aria-checked={chosen}
         testID={`dlqiAnswer.${value}`}
       >
         <AppText color={selected ? COLORS.ciBackground : COLORS.neutralColor}>
@@ -85,7 +85,7 @@ export function DlqiQuestionaireScreen({
   };
 
   return (
-    <View style={styles.page} testID="dlqiQuestionaireScreen">
+    <View style={styles.page} accessibilityRole="radiogroup" testID="dlqiQuestionaireScreen">
       <AppText preset="h2" style={styles.question} testID="dlqiQuestionaireScreen.question">
         {leadOfQuestion(
           translateQuestion(questionItem.question),
@@ -99,7 +99,11 @@ export function DlqiQuestionaireScreen({
         ),
       )}
       {followUp && followUpShown ? (
-        <View style={styles.page} testID="dlqiQuestionaireScreen.followUp">
+        <View
+          style={styles.page}
+          accessibilityRole="radiogroup"
+          testID="dlqiQuestionaireScreen.followUp"
+        >
           <AppText style={styles.followUp}>{t(followUp.textKey)}</AppText>
           {followUp.answers.map((value) => button(value, tapped && stored === value))}
         </View>

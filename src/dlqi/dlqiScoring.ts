@@ -1,5 +1,6 @@
 import { createLogger } from '@/lib/logging/Logger';
 import { DlqiAnswersTypes } from '@/database/entities/DlqiTypes';
+import type { RoundedMaterialIconName } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 
 const logger = createLogger('dlqiScoring');
@@ -46,7 +47,7 @@ export interface DlqiBand {
   /** Translation key of the interpretation; empty above the scale. */
   interpretationKey: string;
   /** Glyph name of the rounded material icon font; empty above the scale. */
-  icon: string;
+  icon: RoundedMaterialIconName | '';
   color: string;
 }
 

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { createLogger } from '@/lib/logging/Logger';
 import { getTimeService } from '@/lib/time/TimeService';
 import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
-import { withLaterModules } from '@/app/laterCode';
+import { withServices } from '@/app/startDatabase';
 import type * as Later from '@/app/laterModules';
 import { isRefreshOfSameUser, watchAuth } from '@/app/store/watchAuth';
 import type { DlqiAnswersTypes, DlqiQuestionTypes } from '@/database/entities/DlqiTypes';
@@ -15,7 +15,7 @@ import { getDlqiFactory } from './DlqiFactory';
 
 // The facade, and with it the services and the mapper, comes with the script of the later modules.
 const withFacade = <T>(work: (facade: ReturnType<typeof Later.dlqiFacade>) => Promise<T>) =>
-  withLaterModules((modules) => work(modules.dlqiFacade()));
+  withServices((modules) => work(modules.dlqiFacade()));
 
 const logger = createLogger('dlqiSlice');
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { getDlqiBand } from './dlqiScoring';
+import { getDlqiBand, type DlqiBand } from './dlqiScoring';
 import { dlqiAnswerKey, dlqiQuestionKey, dlqiQuestionTitleKey } from './dlqiTexts';
 
 type Translate = (key: string) => string;
@@ -29,7 +29,7 @@ export function useTranslationDlqiQuestionTitle(): {
 /** The interpretation text, icon and colour of a score's band. */
 export function useTranslationDlqiInterpretation(score: number): {
   interpretation: string;
-  icon: string;
+  icon: DlqiBand['icon'];
   color: string;
 } {
   const { t } = useTranslation();

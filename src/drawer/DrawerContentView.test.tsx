@@ -43,6 +43,8 @@ async function openDrawer() {
   await renderRootNavigator();
   await waitFor(() => expect(store.getState().configuration.oauthClientId).toBe('kelavo-app'));
   await act(async () => navigate('Drawer'));
+  // Closed, the drawer is out of reach.
+  await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   await screen.findByTestId('drawerContent');
 }
 
@@ -62,8 +64,10 @@ describe('drawer menus', () => {
     await fireEvent.press(screen.getByTestId('menu-settings-applications'));
     expect(screen.getByTestId('menu-enhanced-encryption')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('drawerClose'));
-    expect(screen.getByTestId('menu-home')).toBeTruthy();
-    expect(screen.queryByTestId('drawerMenuBack')).toBeNull();
+    // Closed, the drawer is out of reach; it holds the main menu for the next time.
+    expect(screen.queryByTestId('menu-home')).toBeNull();
+    expect(screen.getByTestId('menu-home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('drawerMenuBack', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([

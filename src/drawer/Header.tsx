@@ -30,6 +30,7 @@ export function Header({
         hitSlop={HIT_SLOP}
         style={{ width: 45, height: 45, alignItems: 'center', justifyContent: 'center' }}
         accessibilityRole="button"
+        accessibilityLabel={t('common:controls:closeMenu')}
         testID="drawerClose"
       >
         <MaterialRoundedIcon name="close" size={22} color={COLORS.neutralColor} />

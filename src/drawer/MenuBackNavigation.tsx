@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
@@ -12,12 +13,14 @@ export function MenuBackNavigation({
   menuHeading?: string;
   onBack: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <TouchableOpacity
         onPress={onBack}
         hitSlop={HIT_SLOP}
         accessibilityRole="button"
+        accessibilityLabel={t('common:back')}
         testID="drawerMenuBack"
       >
         <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
-import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { MaterialRoundedIcon, type RoundedMaterialIconName } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 
@@ -11,7 +11,7 @@ export function MenuEntry({
   label,
   onPress,
 }: {
-  icon: string;
+  icon: RoundedMaterialIconName;
   size: number;
   label: string;
   onPress: () => void;

@@ -21,6 +21,8 @@ import { fileSystem } from '@/platform/fileSystem';
 import { InvalidDraftError } from '@/prom/InvalidDraftError';
 import { isPictureFileName } from '@/prom/pictureFiles';
 import { FLARE_UP_SKIN_AREAS } from '@/prom/skinAreas';
+import type { SkinAreaService } from '@/prom/SkinAreaService';
+import { getFlareupPromSyncRepository } from '@/sync/FlareupPromSyncRepository';
 import { getDlqiService } from '@/dlqi/DlqiService';
 import { answeredDraft } from '@/dlqi/testing/dlqiFixture';
 import { getFlareUpService, type FlareUpService } from './FlareUpService';
@@ -29,6 +31,7 @@ import { choose } from './testing/drafts';
 import {
   cameraPhoto,
   countRows,
+  ENTRY_TABLES,
   ENGLISH,
   GERMAN,
   pictureFiles,
@@ -353,17 +356,6 @@ describe('completing an entry', () => {
   });
 });
 
-/** The tables that hold rows of entries (the trigger catalogue stays). */
-const ENTRY_TABLES = [
-  'prom',
-  'skin_affection',
-  'skin_image',
-  'trigger_assessment',
-  'integer_range_answer',
-  'prom_note',
-  'prom_sync',
-];
-
 describe('completing and deleting several entries', () => {
   it('saves the others when one draft of the group fails, raises its failure, and deletes them all with their files', async () => {
     const drafts = await service.startNewAsync(
@@ -403,6 +395,38 @@ describe('completing and deleting several entries', () => {
       ...Object.fromEntries(ENTRY_TABLES.map((table) => [table, 0])),
     });
     expect(pictureFiles()).toEqual([]);
+  });
+
+  it('shows a synchronisation run that reads during a group none of its entries before the group commits', async () => {
+    const drafts = (
+      await service.startNewAsync(
+        user(),
+        [1, 2, 3].map((day) => new Date(2024, 2, day, 9)),
+      )
+    ).map((draft, index) =>
+      choose(draft, user(), {
+        intensity: index + 1,
+        affected: ['FRONT_HEAD'],
+        photos: { FRONT_HEAD: [cameraPhoto()] },
+      }),
+    );
+    drafts[2] = withIntensity(drafts[2], 11);
+    // A run started meanwhile (a refreshed session) reads the due entries between two drafts of the group.
+    const seenDue: string[] = [];
+    const pictures = (service as unknown as { skinAreaService: SkinAreaService }).skinAreaService;
+    const store = pictures.storeSkinAreaPicturesAsync.bind(pictures);
+    jest.spyOn(pictures, 'storeSkinAreaPicturesAsync').mockImplementation(async (...args) => {
+      const due = await getFlareupPromSyncRepository().findOutOfSyncDueAsync(user());
+      seenDue.push(...due.map((entry) => entry.id));
+      return store(...args);
+    });
+
+    await expect(service.completeAsync(drafts)).rejects.toThrow(/intensity 11/);
+
+    // The group rolled back and its drafts were saved one by one: an entry seen before would be sent and then lost.
+    const saved = (await service.getAssessmentsAsync(user())).map((prom) => prom.id);
+    expect(saved).toHaveLength(2);
+    expect(seenDue.filter((id) => !saved.includes(id))).toEqual([]);
   });
 });
 

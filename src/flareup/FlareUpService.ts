@@ -330,7 +330,7 @@ export class FlareUpService {
         return await runInTransaction(async (manager) => {
           const bound = this.bindTo(manager);
           const started = Date.now();
-          const completed: FlareUpData[] = [];
+          const written: { flareUp: FlareUpData; saved: FlareupProm }[] = [];
           for (const flareUp of flareUps) {
             taken.count += 1;
             await this.checkDraftAsync(flareUp);
@@ -339,11 +339,12 @@ export class FlareUpService {
               flareUp.skinAreaImages,
             );
             stored.push(pictures);
-            const saved = await bound.writeCompletionAsync(flareUp, pictures);
-            completed.push({ ...flareUp, flareupProm: saved });
+            written.push({ flareUp, saved: await bound.writeCompletionAsync(flareUp, pictures) });
             if (Date.now() - started >= budgetMs) break;
           }
-          return completed;
+          // Complete last, all at once: a run that reads while the group is open finds none of its entries due.
+          await bound.flareUpAssessmentRepo.markCompleteAsync(written.map(({ saved }) => saved));
+          return written.map(({ flareUp, saved }) => ({ ...flareUp, flareupProm: saved }));
         });
       } catch (error) {
         await Promise.all(
@@ -392,7 +393,7 @@ export class FlareUpService {
     await Promise.all(photos.map((photo) => checkPhotoSourceAsync(photo)));
   }
 
-  /** The writes of one completion, on the transaction's manager. */
+  /** The writes of one completion but its `COMPLETE` status, on the transaction's manager. */
   private async writeCompletionAsync(
     flareUp: FlareUpData,
     pictures: StoredSkinAreaPictures,
@@ -415,8 +416,7 @@ export class FlareUpService {
       this.saveFlareUpSeverenessAsync(saved, flareUp.severnessAnswer),
       this.saveSkinAssessmentNoteAsync(saved, flareUp.note),
     ]);
-    const [completed] = await this.flareUpAssessmentRepo.markCompleteAsync([saved]);
-    return completed;
+    return saved;
   }
 
   private isNewEntry(prom: Prom): boolean {

@@ -3,8 +3,9 @@ import { IllegalStateError } from '@/lib/errors';
 import { createLogger } from '@/lib/logging/Logger';
 import type * as Later from '@/app/laterModules';
 import type { AppDispatch, AppStore, RootState } from '@/app/store/types';
-import { withLaterModules } from '@/app/laterCode';
+import { withServices } from '@/app/startDatabase';
 import { isRefreshOfSameUser, watchAuth } from '@/app/store/watchAuth';
+import type { CustomTriggerIconName } from '@/components/icons/icons';
 import type { LocalizedIntegerRangeQuestion } from '@/database/entities/LocalizedIntegerRangeQuestion';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import type { FlareupProm } from '@/database/entities/Prom';
@@ -20,7 +21,7 @@ import { flareUpEntityTypes } from './flareUpEntityTypes';
 
 // The facade, and with it the services and the mapper, comes with the script of the later modules.
 const withFacade = <T>(work: (facade: ReturnType<typeof Later.flareUpFacade>) => Promise<T>) =>
-  withLaterModules((modules) => work(modules.flareUpFacade()));
+  withServices((modules) => work(modules.flareUpFacade()));
 
 const logger = createLogger('flareUpSlice');
 
@@ -55,7 +56,7 @@ export type FlareUpAction =
   | {
       type: FlareUpActions.FLARE_UP_CREATE_TRIGGER;
       triggerName: string;
-      iconName?: string | null;
+      iconName?: CustomTriggerIconName | null;
       parentTrigger?: Trigger | null;
       user: User;
     }
@@ -86,7 +87,7 @@ export const flareUpUpdateTriggerPossession = (
 });
 export const flareUpCreateTrigger = (
   triggerName: string,
-  iconName: string | null | undefined,
+  iconName: CustomTriggerIconName | null | undefined,
   user: User,
   parentTrigger?: Trigger | null,
 ): FlareUpAction => ({

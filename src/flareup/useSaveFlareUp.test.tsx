@@ -1,3 +1,4 @@
+import '@/app/navigation/testing/consoleLogging';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -32,10 +33,21 @@ test('a failed save leaves the failure to show and the draft in the store', asyn
     width: 1,
     height: 1,
   });
+  const lines: string[] = [];
+  const log = jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
+    lines.push(values.map(String).join(' '));
+  });
   const { result } = await renderHook(() => useSaveFlareUp(), { wrapper });
   await act(async () => {
     expect(await result.current.saveAsync(draft)).toBeUndefined();
   });
+  log.mockRestore();
+  // The draft stays for another try: a warning, not an error, which would name a fault of the app.
+  expect(
+    lines
+      .filter((line) => / \| useSaveFlareUp \| /.test(line))
+      .map((line) => / (WARN|ERROR) /.exec(line)?.[1]),
+  ).toEqual(['WARN']);
   expect(result.current).toMatchObject({
     busy: false,
     error: expect.objectContaining({

@@ -27,7 +27,8 @@ export function useSaveFlareUp(): SaveFlareUp {
         setState({ busy: false, result });
         return result;
       } catch (error) {
-        logger.error('Saving the flare-up failed', error);
+        // The draft stays and the user can try again: a warning, not a fault of the app.
+        logger.warn('Saving the flare-up failed', error);
         setState({ busy: false, error: error instanceof Error ? error : new Error(String(error)) });
         return undefined;
       }

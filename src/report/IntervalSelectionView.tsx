@@ -31,6 +31,7 @@ export function IntervalSelectionView({
         <DatePicker
           value={interval.start}
           maximumDate={maximumDate}
+          label={t('report:from')}
           onChange={(start) => setPeriod((current) => ({ ...current, start }))}
         />
       </View>
@@ -39,6 +40,7 @@ export function IntervalSelectionView({
         <DatePicker
           value={interval.end}
           maximumDate={maximumDate}
+          label={t('report:to')}
           onChange={(end) => setPeriod((current) => ({ ...current, end }))}
         />
       </View>

@@ -1,3 +1,4 @@
+import '@/app/navigation/testing/consoleLogging';
 import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { subWeeks } from 'date-fns/subWeeks';
@@ -188,9 +189,20 @@ describe('the report', () => {
     async (_name, fault) => {
       await signIn();
       await injectFaults('assessment', { path: `/user/${account.sub}/report`, times: 1, ...fault });
+      const lines: string[] = [];
+      const log = jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
+        lines.push(values.map(String).join(' '));
+      });
       await openReport();
       await fireEvent.press(screen.getByTestId('intervalSelectionView.submit'));
       await screen.findByTestId('reportScreen.error', {}, { timeout: 10_000 });
+      log.mockRestore();
+      // The user can try again: a warning, not an error, which would name a fault of the app.
+      expect(
+        lines
+          .filter((line) => / \| ReportScreen \| /.test(line))
+          .map((line) => / (WARN|ERROR) /.exec(line)?.[1]),
+      ).toEqual(['WARN']);
       expect(
         screen.getByText(
           'The report could not be loaded. Please check your connection and try again.',

@@ -63,6 +63,7 @@ export function ReportScreen({ route, navigation }: Props) {
             })
           }
           accessibilityRole="button"
+          accessibilityLabel={t('common:controls:information')}
           testID="reportScreen.info"
         >
           <MaterialRoundedIcon

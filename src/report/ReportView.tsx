@@ -27,7 +27,12 @@ export function ReportView({ reportFileUri, onClose }: { reportFileUri: string; 
   return (
     <View style={styles.screen} testID="reportView">
       <View style={styles.topBar}>
-        <TouchableOpacity onPress={onClose} accessibilityRole="button" testID="reportView.close">
+        <TouchableOpacity
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common:close')}
+          testID="reportView.close"
+        >
           <MaterialRoundedIcon name="close" size={42} color={COLORS.ciI} />
         </TouchableOpacity>
       </View>

@@ -42,7 +42,8 @@ export function useReportDownload(initiallyBusy = false): ReportDownload {
         const uri = await getReportService().downloadReportAsync(user, period);
         if (call === latest.current) setReportFileUri(uri);
       } catch (failure) {
-        logger.error('The report download failed', failure);
+        // Offline or a refusing server: the screen offers another try, so a warning, not a fault of the app.
+        logger.warn('The report download failed', failure);
         if (call === latest.current) setError(failure);
       } finally {
         if (call === latest.current) setBusy(false);

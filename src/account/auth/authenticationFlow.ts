@@ -12,7 +12,7 @@ import { getAuthenticationManager } from '../session/AuthenticationManager';
 import { createUserSession, removeUserSession } from '../session/authSlice';
 import { getRefreshTokenHolder } from '../session/RefreshTokenHolder';
 import { stopSessionWorkAsync } from '../session/sessionEnd';
-import { withLaterModules } from '@/app/laterCode';
+import { withServices } from '@/app/startDatabase';
 
 const logger = createLogger('authHooks');
 
@@ -133,7 +133,8 @@ export async function requestPasswordGrantAsync(input: {
     status = response.status;
     body = await response.json();
   } catch (error) {
-    logger.error(`Password sign-in failed: ${reasonOf(error)}`);
+    // No answer (offline, say): the form says so and the user can try again.
+    logger.warn(`Password sign-in failed: ${reasonOf(error)}`);
     return { kind: 'failed' };
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return { kind: 'failed' };
@@ -327,7 +328,7 @@ export async function signOutAsync(input: {
 
   const wipe =
     deletedAccount === true && user
-      ? withLaterModules((modules) => modules.userService().clearAllDataForUser(user)).catch(
+      ? withServices((modules) => modules.userService().clearAllDataForUser(user)).catch(
           (error: unknown) =>
             logger.error('Unable to remove the local data of the deleted account', error),
         )

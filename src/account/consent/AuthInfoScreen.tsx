@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SCROLLS_BY_KEYBOARD } from '@/components/controls/keyboardPress';
 import { useAppSelector } from '@/app/store/hooks';
 import { GeneralButtonView } from '@/components/controls/buttons';
 import { GeneralInformationModal } from '@/components/controls/GeneralInformationModal';
@@ -72,6 +73,7 @@ export function AuthInfoScreen({ contentKey, updateSuccess }: AuthInfoScreenProp
       <ScrollView
         key={contentKey}
         style={styles.scroll}
+        focusable={SCROLLS_BY_KEYBOARD}
         testID="authInfoScreen.scroll"
         contentContainerStyle={styles.scrollContent}
       >

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { createLogger, resetUserIdForLogging, setUserIdForLogging } from '@/lib/logging/Logger';
 import { addSessionSecrets, forgetSessionSecrets } from '@/lib/logging/redact';
-import { withLaterModules } from '@/app/laterCode';
+import { withServices } from '@/app/startDatabase';
 import { navigate } from '@/app/navigation/navigationRef';
 import type { User } from '@/database/entities/User';
 import type { TokenResponse } from '@/platform/oauthClient';
@@ -9,9 +9,10 @@ import type { UserService } from '../UserService';
 import { getRefreshTokenHolder } from './RefreshTokenHolder';
 import { stopSessionWorkAsync } from './sessionEnd';
 
-// The user service, and with it the repositories and the mapper, comes with the script of the later modules.
+// The user service, and with it the repositories and the mapper, comes with the script of the later modules and
+// the mapper's connection.
 const withUserService = <T>(work: (service: UserService) => Promise<T>) =>
-  withLaterModules((modules) => work(modules.userService()));
+  withServices((modules) => work(modules.userService()));
 
 const logger = createLogger('authSlice');
 

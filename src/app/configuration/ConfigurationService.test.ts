@@ -187,6 +187,17 @@ describe('manifest settings', () => {
     );
   });
 
+  it('reads the store addresses from the settings where the manifest lacks its phone sections, as the web build does', () => {
+    // The web build embeds the manifest without `ios` and `android`.
+    const { ios, android, ...web } = loadAppConfig();
+    setManifest(web);
+    expect([getPlayStoreUrl(), getAppStoreUrl()]).toEqual([
+      android?.playStoreUrl,
+      ios?.appStoreUrl,
+    ]);
+    expect(getPlayStoreUrl()).toMatch(/^https:\/\//);
+  });
+
   test.each([
     ['de', 'de'],
     ['de-AT', 'de'],

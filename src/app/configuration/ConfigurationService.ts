@@ -48,12 +48,18 @@ export function getDefaultApiUrls(): string | undefined {
   return appExtra().defaultServiceUrl?.api;
 }
 
+// The web build's manifest has no `ios` and `android` sections; `extra` holds the store addresses for it.
 export function getPlayStoreUrl(): string | undefined {
-  return text(section(manifest.getManifest(), 'android'), 'playStoreUrl');
+  return (
+    text(section(manifest.getManifest(), 'android'), 'playStoreUrl') ??
+    appExtra().storeUrl?.playStore
+  );
 }
 
 export function getAppStoreUrl(): string | undefined {
-  return text(section(manifest.getManifest(), 'ios'), 'appStoreUrl');
+  return (
+    text(section(manifest.getManifest(), 'ios'), 'appStoreUrl') ?? appExtra().storeUrl?.appStore
+  );
 }
 
 /** The app's build-time settings from the manifest, and the per-device flags in the key-value store. */

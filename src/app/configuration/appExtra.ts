@@ -33,6 +33,7 @@ const SHAPE: Shape<AppExtra> = {
   contentUrl: 'string',
   developmentHosts: 'string[]',
   manualUrl: { de: 'string', en: 'string' },
+  storeUrl: { appStore: 'string', playStore: 'string' },
   supportMail: 'string',
   website: 'string',
   maker: {

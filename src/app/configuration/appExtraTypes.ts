@@ -23,6 +23,8 @@ export interface AppExtra {
   /** Hosts that development builds may reach over plain HTTP. */
   developmentHosts: string[];
   manualUrl: { de: string; en: string };
+  /** The store addresses of the `ios` and `android` sections, for the web build, whose manifest lacks those. */
+  storeUrl: { appStore: string; playStore: string };
   supportMail: string;
   website: string;
   /** The maker's particulars for the footer and the legal pages. */

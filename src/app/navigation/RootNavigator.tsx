@@ -1,11 +1,11 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { Platform, TouchableOpacity } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
+import { HeaderBackControl } from '@/account/screens/profile/ProfileHeaderControls';
 import { AuthNavigator } from '@/account/screens/auth/AuthNavigator';
 import { UserRegistationOnboardingScreen } from '@/account/screens/onboarding/UserRegistationOnboardingScreen';
 import { UserValidationScreen } from '@/account/screens/validation/UserValidationScreen';
@@ -23,6 +23,7 @@ import {
   UserProfileScreen,
 } from './lazyScreens';
 import type { RootStackParamList } from './routes';
+import { StackScreenLayer } from './ScreenLayer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -31,17 +32,10 @@ export function headerHeight(os: string, topInset: number): number {
   return os === 'android' ? 56 : 44 + topInset;
 }
 
-function BackControl({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity onPress={onPress} testID="headerBack" accessibilityRole="button">
-      <MaterialRoundedIcon
-        name="arrow-back-2"
-        size={30}
-        style={[defaultStyles.infoIcon, { marginLeft: 4 }]}
-      />
-    </TouchableOpacity>
-  );
-}
+// A screen under another one takes no focus and is hidden from screen readers.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <StackScreenLayer>{children}</StackScreenLayer>
+);
 
 function useScreenOptions(): StackNavigationOptions {
   const insets = useSafeAreaInsets();
@@ -50,7 +44,7 @@ function useScreenOptions(): StackNavigationOptions {
     headerTitleAlign: 'center',
     headerTitleStyle: defaultStyles.h1,
     headerLeft: ({ canGoBack, onPress }) =>
-      canGoBack && onPress ? <BackControl onPress={onPress} /> : null,
+      canGoBack && onPress ? <HeaderBackControl onPress={onPress} /> : null,
     animation: 'none',
     // A card as tall as the page would grow with its content on the web and leave the page to scroll, which the
     // body does not: every card keeps to the window, so that each screen's own scroll area scrolls.
@@ -71,7 +65,11 @@ export function RootNavigator() {
   }, [dispatch]);
 
   return (
-    <Stack.Navigator initialRouteName="SignIn" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="SignIn"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="FlareUp" component={FlareUpNavigator} options={{ headerShown: false }} />
       <Stack.Screen name="Dlqi" component={DlqiNavigator} options={{ headerShown: false }} />
       <Stack.Screen

@@ -6,7 +6,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { AppIcon } from '@/components/icons/icons';
+import { AppIcon, type KelavoIconName } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { defaultStyles, staticShadow, TAB_ICON_SIZE } from '@/components/styles/styles';
 import { DashboardScreen, ExpertContentScreen } from './lazyScreens';
@@ -34,7 +34,7 @@ function TabButton({ style, ...props }: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[style, { paddingVertical: 0 }]} />;
 }
 
-function tabIcon(name: string) {
+function tabIcon(name: KelavoIconName) {
   function TabIcon({ color }: { color: string }) {
     return (
       <View style={defaultStyles.icon}>

@@ -21,6 +21,8 @@ export function ModalBackdrop({ onPress, style, testID }: ModalBackdropProps) {
     <Pressable
       style={style}
       testID={testID}
+      // A pointer's way out; by keyboard, the dialog's own buttons and Escape.
+      focusable={false}
       onPressIn={() => {
         pressBegan.current = true;
       }}

@@ -4,6 +4,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { AppText } from '../forms/AppText';
 import { GradientGlyph } from '../gradients/GradientGlyph';
 import { MaterialRoundedIcon } from '../icons/icons';
+import { USE_NATIVE_DRIVER } from '../styles/animations';
 import { COLORS, FONTS } from '../styles/palette';
 import { DefaultActivityIndicator } from './loading';
 
@@ -35,10 +36,10 @@ export function ResultLoadingView({
     if (!isLoadingFromRegister || !hasHandler || started.current) return undefined;
     started.current = true;
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.3, duration: 400, useNativeDriver: true }),
-        Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver: true }),
+        Animated.timing(scale, { toValue: 1.3, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     ]).start();
     // The timer goes with the view: a view that is gone calls nobody.

@@ -137,6 +137,38 @@ describe('in the browser', () => {
       expect(onChange.mock.calls).toEqual(reported.map((date) => [date]));
     },
   );
+
+  it('keeps a date typed key by key and reports it once it is complete and within the bounds', async () => {
+    const onChange = jest.fn();
+    await render(
+      <DatePicker
+        value={MARCH_3}
+        maximumDate={TODAY}
+        minimumDate={FIRST_OF_1900}
+        onChange={onChange}
+      />,
+    );
+    // What the browser's input holds as "09012026" is typed after a click on the month: nothing until day and
+    // month are there, then the year digit by digit.
+    const typed = ['', '', '0002-06-01', '0020-06-01', '0202-06-01', '2025-06-01'];
+    const held: string[] = [];
+    for (const text of typed) {
+      await fireEvent(input(), 'change', { target: { value: text } });
+      held.push(input().props.value);
+    }
+    expect(held).toEqual(typed);
+    expect(onChange.mock.calls).toEqual([[new Date(2025, 5, 1, 12)]]);
+  });
+
+  it('shows the date again when left with an unfinished or disallowed one', async () => {
+    const onChange = jest.fn();
+    await render(<DatePicker value={MARCH_3} maximumDate={TODAY} onChange={onChange} />);
+    await fireEvent(input(), 'change', { target: { value: '2025-07-01' } });
+    expect(input().props.value).toBe('2025-07-01');
+    await fireEvent(input(), 'blur');
+    expect(input().props.value).toBe('2025-03-03');
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });
 
 test('shows nothing on other platforms', async () => {

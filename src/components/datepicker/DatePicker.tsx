@@ -25,13 +25,15 @@ export interface DatePickerProps {
   maximumDate?: Date;
   minimumDate?: Date;
   onChange: (date: Date) => void;
+  /** The field's name for screen readers, where the text beside it does not say which date it is. */
+  label?: string;
 }
 
 /**
  * The app's date input. iOS: the platform's wheels inline. Android: day, month and year boxes that open the
  * platform's date dialog. The caller holds the date and passes it back as `value`.
  */
-export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePickerProps) {
+export function DatePicker({ value, maximumDate, minimumDate, onChange, label }: DatePickerProps) {
   const { t, i18n } = useTranslation();
   const [dialogOpen, setDialogOpen] = useState(false);
 
@@ -61,6 +63,7 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePi
         maximumDate={maximumDate}
         minimumDate={minimumDate}
         onChange={onChange}
+        label={label}
       />
     );
   if (Platform.OS !== 'android') return null;
@@ -106,29 +109,62 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange }: DatePi
 
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
 
-/** The browser's own date input; a chosen day keeps the time of day of `value`, a day outside the bounds is ignored. */
-function BrowserDateInput({ value, maximumDate, minimumDate, onChange }: DatePickerProps) {
-  const choose = (text: string) => {
-    const [year, month, day] = text.split('-').map(Number);
-    const date = new Date(value);
-    date.setFullYear(year, month - 1, day);
-    if (
-      !text ||
-      !isValid(date) ||
-      (maximumDate && dayText(date) > dayText(maximumDate)) ||
-      (minimumDate && dayText(date) < dayText(minimumDate))
-    )
-      return;
-    onChange(date);
+/**
+ * The date a browser's date input holds, when it is complete and allowed: all three parts typed (a year of four
+ * digits, so that a year typed digit by digit does not count at "0002") and within the bounds. It keeps the time of
+ * day of `value`.
+ */
+export function chosenDate(
+  text: string,
+  value: Date,
+  maximumDate?: Date,
+  minimumDate?: Date,
+): Date | undefined {
+  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(value);
+  date.setFullYear(year, month - 1, day);
+  if (
+    year < 1000 ||
+    !isValid(date) ||
+    dayText(date) !== text ||
+    (maximumDate && dayText(date) > dayText(maximumDate)) ||
+    (minimumDate && dayText(date) < dayText(minimumDate))
+  )
+    return undefined;
+  return date;
+}
+
+/**
+ * The browser's own date input. It holds what is typed until it is a complete date within the bounds, which is
+ * then reported; the bounds apply to the whole date, not to each key. Left with anything else, it shows `value`
+ * again.
+ */
+function BrowserDateInput({ value, maximumDate, minimumDate, onChange, label }: DatePickerProps) {
+  const shown = dayText(value);
+  const [text, setText] = useState(shown);
+  const [lastShown, setLastShown] = useState(shown);
+  // A new date from the caller replaces what was typed.
+  if (shown !== lastShown) {
+    setLastShown(shown);
+    setText(shown);
+  }
+  const type = (typed: string) => {
+    setText(typed);
+    const date = chosenDate(typed, value, maximumDate, minimumDate);
+    if (date && dayText(date) !== shown) onChange(date);
   };
   return (
     <View style={styles.browserArea}>
       {createElement('input', {
         type: 'date',
-        value: dayText(value),
+        'aria-label': label,
+        value: text,
         max: maximumDate ? dayText(maximumDate) : undefined,
         min: minimumDate ? dayText(minimumDate) : undefined,
-        onChange: (event: { target: { value: string } }) => choose(event.target.value),
+        onChange: (event: { target: { value: string } }) => type(event.target.value),
+        onBlur: () => setText(shown),
         style: {
           fontSize: 17.5,
           padding: 6,

@@ -1,4 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Platform,
   StyleSheet,
@@ -75,6 +76,7 @@ export function TextField({
   onBlur,
   ...inputProps
 }: TextFieldProps) {
+  const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   // A new mark rebuilds the input on a switch between hidden and clear text.
   const [mark, setMark] = useState(0);
@@ -124,8 +126,9 @@ export function TextField({
               style={[styles.eye, { width: eyeSize, height: eyeSize }]}
               onPress={toggle}
               testID={testID ? `${testID}.eye` : undefined}
-              accessibilityRole="button"
-              accessibilityState={{ checked: !secure }}
+              accessibilityRole="switch"
+              accessibilityLabel={t('common:controls:showPassword')}
+              aria-checked={!secure}
             >
               <MaterialRoundedIcon name={eyeIconOf(secure)} size={24} color={COLORS.malibuColor} />
             </TouchableOpacity>

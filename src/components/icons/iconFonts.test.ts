@@ -7,12 +7,17 @@ import {
   CUSTOM_TRIGGER_GLYPH_MAP,
   customTriggerGlyphs,
   customTriggerIconList,
+  glyphMapOf,
   ICON_FONT_FAMILIES,
   KELAVO_GLYPH_MAP,
   kelavoGlyphs,
   ROUNDED_MATERIAL_GLYPH_MAP,
   roundedMaterialGlyphs,
+  type CustomTriggerIconName,
+  type GlyphMap,
   type IcoMoonSelection,
+  type KelavoIconName,
+  type RoundedMaterialIconName,
 } from './glyphData';
 import { STANDARD_GLYPHS } from './standardGlyphs';
 
@@ -43,7 +48,7 @@ function loadFont(file: string): Font {
 }
 
 // name, code point, advance width where it is not 1024
-const KELAVO: [string, number, number?][] = [
+const KELAVO: [KelavoIconName, number, number?][] = [
   ['bar_chart', 59648],
   ['body_adult', 59649, 1044],
   ['school', 59650],
@@ -51,7 +56,7 @@ const KELAVO: [string, number, number?][] = [
   ['teledermatology', 59652],
 ];
 
-const ROUNDED_MATERIAL: [string, number, number?][] = [
+const ROUNDED_MATERIAL: [RoundedMaterialIconName, number, number?][] = [
   ['dlqi_icon', 59669],
   ['edge_in', 59673],
   ['skin', 59674, 789],
@@ -75,7 +80,7 @@ const ROUNDED_MATERIAL: [string, number, number?][] = [
   ['report_icon', 59692],
 ];
 
-const CUSTOM_TRIGGER_FIRST_19: [string, number][] = [
+const CUSTOM_TRIGGER_FIRST_19: [CustomTriggerIconName, number][] = [
   ['allergen', 59742],
   ['clothing', 59743],
   ['difference-in-temperature', 59744],
@@ -180,8 +185,9 @@ describe('glyph maps', () => {
     '%s has every listed glyph at its code point and advance width',
     (file, table, map) => {
       const font = loadFont(`${file}.ttf`);
+      const codes: GlyphMap = map;
       for (const [name, code, width = 1024] of table) {
-        expect([name, map[name]]).toEqual([name, code]);
+        expect([name, codes[name]]).toEqual([name, code]);
         const glyph = font.charToGlyph(String.fromCodePoint(code));
         expect([name, glyph.index > 0, glyph.advanceWidth]).toEqual([name, true, width]);
       }
@@ -220,12 +226,42 @@ describe('glyph maps', () => {
     expect(ROUNDED_MATERIAL_GLYPH_MAP['check-box']).toBeDefined();
     expect(ROUNDED_MATERIAL_GLYPH_MAP.checkMark).not.toBe(ROUNDED_MATERIAL_GLYPH_MAP.check_mark);
     expect(CUSTOM_TRIGGER_GLYPH_MAP.visibility_black_24dp).toBe(KELAVO_GLYPH_MAP.bar_chart);
-    expect(KELAVO_GLYPH_MAP.visibility_black_24dp).toBeUndefined();
+    expect('visibility_black_24dp' in KELAVO_GLYPH_MAP).toBe(false);
     expect(ICON_FONT_FAMILIES).toEqual({
       roundedMaterial: 'RoundedMaterialIcons',
       customTrigger: 'CustomTriggerIcons',
       kelavo: 'Icomoon',
     });
+  });
+
+  test('each glyph map lists the names and code points of its selection file, in its order', () => {
+    for (const [map, selection] of [
+      [ROUNDED_MATERIAL_GLYPH_MAP, roundedMaterialGlyphs],
+      [CUSTOM_TRIGGER_GLYPH_MAP, customTriggerGlyphs],
+      [KELAVO_GLYPH_MAP, kelavoGlyphs],
+    ] as const) {
+      const fromSelection = glyphMapOf(selection);
+      expect(Object.entries(map)).toEqual(Object.entries(fromSelection));
+    }
+  });
+
+  test('icon names are checked by the compiler, each against its own font', () => {
+    const names: [RoundedMaterialIconName, CustomTriggerIconName, KelavoIconName] = [
+      'warning',
+      'pets_black_24dp',
+      'logotype',
+    ];
+    // @ts-expect-error the trigger font has no "cat"
+    const cat: CustomTriggerIconName = 'cat';
+    // @ts-expect-error a glyph of the trigger font, not of the app's own
+    const elsewhere: KelavoIconName = 'visibility_black_24dp';
+    expect([...names, cat, elsewhere].map((name) => name in CUSTOM_TRIGGER_GLYPH_MAP)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 
   test('customTriggerIconList cannot be changed', () => {

@@ -92,13 +92,3 @@ export const FONTS = {
   sarabunSemiBold: 'Sarabun-SemiBold',
   sarabunSemiBoldItalic: 'Sarabun-SemiBoldItalic',
 } as const;
-
-/** Timing configurations for `Animated.timing` of one value (opacity for fades, scale factor for scales). */
-export const ANIMATIONS = {
-  fadeIn: { toValue: 1, duration: 300, useNativeDriver: true },
-  fadeOut: { toValue: 0, duration: 300, useNativeDriver: true },
-  fastFadeOut: { toValue: 0, duration: 100, useNativeDriver: true },
-  fastFadeIn: { toValue: 1, duration: 100, useNativeDriver: true },
-  scaleIn: { toValue: 1.1, duration: 200, useNativeDriver: true },
-  scaleOriginal: { toValue: 1, duration: 200, useNativeDriver: true },
-} as const;

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
-import { CustomTriggerIcon } from '@/components/icons/icons';
+import { TriggerIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { staticShadow } from '@/components/styles/styles';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
@@ -32,8 +32,8 @@ export function FlareupTriggersView({
           testID="flareupTrigger"
         >
           <View style={styles.iconCircle}>
-            <CustomTriggerIcon
-              name={localizedTrigger.trigger.iconName as never}
+            <TriggerIcon
+              iconName={localizedTrigger.trigger.iconName}
               size={28}
               color={COLORS.neutralColor}
             />

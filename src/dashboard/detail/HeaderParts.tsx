@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
-import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { MaterialRoundedIcon, type RoundedMaterialIconName } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { staticShadow } from '@/components/styles/styles';
 
@@ -14,7 +14,8 @@ export function HeaderBand({
   testID,
 }: {
   color: string;
-  icon: string;
+  /** No glyph where empty. */
+  icon: RoundedMaterialIconName | '';
   text: string;
   fontSize: number;
   testID?: string;

@@ -107,6 +107,7 @@ export function SingleAssessmentDetailView({
           <TouchableOpacity
             onPress={onClose}
             accessibilityRole="button"
+            accessibilityLabel={t('common:back')}
             testID="assessmentDetail.back"
             style={styles.back}
           >

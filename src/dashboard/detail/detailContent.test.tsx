@@ -2,7 +2,10 @@ import '@/app/navigation/testing/nativeUiMocks';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { switchToEnglishTexts } from '@/app/localization/testing/englishTexts';
-import { ROUNDED_MATERIAL_GLYPH_MAP } from '@/components/icons/glyphData';
+import {
+  ROUNDED_MATERIAL_GLYPH_MAP,
+  type RoundedMaterialIconName,
+} from '@/components/icons/glyphData';
 import { COLORS } from '@/components/styles/palette';
 import { DlqiAnswersTypes as A } from '@/database/entities/DlqiTypes';
 import { calculateTrend } from './calculateTrend';
@@ -27,7 +30,7 @@ const textUnder = (node: Node | string): string =>
 const textOf = (testID: string) => textUnder(screen.getByTestId(testID) as unknown as Node);
 
 describe('DLQI header', () => {
-  it.each([
+  it.each<[number, string, RoundedMaterialIconName, string]>([
     [0, 'No effect on your daily life', 'dlqi_small_icon', COLORS.duckEggBlue],
     [1, 'No effect on your daily life', 'dlqi_small_icon', COLORS.duckEggBlue],
     [2, 'Small effect on your daily life', 'dlqi_small_icon', COLORS.duckEggBlue],
@@ -263,7 +266,7 @@ describe('flare-up answers', () => {
   it('shows the triggers card only with triggers, one cell each', async () => {
     await renderAnswers(flareUpDetail(DAY));
     expect(screen.queryByTestId('flareupTriggersSection')).toBeNull();
-    const seven: [string, string][] = [
+    const seven: [string, 'stress'][] = [
       'Stress',
       'Heat',
       'Cold',

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
@@ -24,12 +25,16 @@ export function ImageGalleryButtons({
   navHeight,
   windowHeight,
 }: ImageGalleryButtonsProps) {
+  const { t } = useTranslation();
   if (!visible) return null;
   const top = (windowHeight + navHeight) / 2 - BUTTON_SIZE / 2;
   return (
     <TouchableOpacity
       testID={buttonTypeNext ? 'gallery.next' : 'gallery.previous'}
       accessibilityRole="button"
+      accessibilityLabel={t(
+        buttonTypeNext ? 'common:controls:nextPhoto' : 'common:controls:previousPhoto',
+      )}
       style={[styles.touchArea, { top }, buttonTypeNext ? styles.right : styles.left]}
       onPress={() => changePageToNext(buttonTypeNext)}
     >

@@ -66,6 +66,8 @@ export function ImageGalleryScreen({
         <TouchableOpacity
           style={[styles.close, { marginTop: insets.top }]}
           onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common:close')}
           testID="gallery.close"
         >
           <MaterialRoundedIcon name="close" size={28} color={COLORS.neutralColor} />

@@ -61,6 +61,7 @@ export function DetailsCard({
             style={styles.close}
             onPress={onClose}
             accessibilityRole="button"
+            accessibilityLabel={t('common:close')}
             testID="detailsCard.close"
           >
             <MaterialRoundedIcon name="close" size={22} color={COLORS.neutralColor} />

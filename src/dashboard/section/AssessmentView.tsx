@@ -133,7 +133,13 @@ export const AssessmentView = memo(function AssessmentView({
       <Menu onSelect={onSelect}>
         <MenuTrigger
           testID="assessmentView.menu"
-          customStyles={{ triggerWrapper: styles.menuIcon }}
+          customStyles={{
+            triggerWrapper: styles.menuIcon,
+            triggerTouchable: {
+              accessibilityRole: 'button',
+              accessibilityLabel: t('common:controls:entryMenu'),
+            },
+          }}
         >
           <MaterialRoundedIcon name="more-vert" size={20} color={COLORS.neutralColor} />
         </MenuTrigger>

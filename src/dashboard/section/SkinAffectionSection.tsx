@@ -55,6 +55,7 @@ export function SkinAffectionSection({ style, data, selectionColor }: SkinAffect
             <TouchableOpacity
               onPress={clearSelection}
               accessibilityRole="button"
+              accessibilityLabel={t('common:back')}
               testID="skinAffectionSection.back"
             >
               <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
@@ -13,11 +14,13 @@ interface HeadingProps {
 /** The heading's link to the info page under `infoContentKey`; nothing without a key. */
 export function InfoButton({ title, infoContentKey }: HeadingProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { t } = useTranslation();
   if (!infoContentKey) return null;
   return (
     <TouchableOpacity
       testID={`infoButton.${infoContentKey}`}
       accessibilityRole="button"
+      accessibilityLabel={t('common:controls:information')}
       onPress={() => navigation.navigate('Info', { title, contentKey: infoContentKey })}
     >
       <MaterialRoundedIcon name="info" size={19} color={COLORS.neutralColor} />

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
-import { CustomTriggerIcon } from '@/components/icons/icons';
+import { TriggerIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import { withBreakPoints } from '@/flareup/components/triggerLabel';
@@ -11,11 +11,7 @@ import { triggerInfoKey } from './TriggerInfo';
 function TriggerCell({ trigger }: { trigger: LocalizedTrigger }) {
   return (
     <View style={styles.cell} testID="triggerCell">
-      <CustomTriggerIcon
-        name={trigger.trigger?.iconName ?? ''}
-        size={28}
-        color={COLORS.flareUpSeverity}
-      />
+      <TriggerIcon iconName={trigger.trigger?.iconName} size={28} color={COLORS.flareUpSeverity} />
       {/* Long German words break at their joints, not wherever the width ends. */}
       <AppText
         preset="labelSemiBold"

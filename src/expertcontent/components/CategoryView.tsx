@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
@@ -12,6 +13,7 @@ export interface CategoryViewProps {
 
 /** One category: its title (with the info icon for the curriculum) over a row of article cards. */
 export function CategoryView({ category, onSelectArticle, onPressStatement }: CategoryViewProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.category} testID={`category.${category.title}`}>
       <View style={styles.titleRow}>
@@ -20,6 +22,7 @@ export function CategoryView({ category, onSelectArticle, onPressStatement }: Ca
           <TouchableOpacity
             testID="curriculumStatementInfo"
             accessibilityRole="button"
+            accessibilityLabel={t('common:controls:information')}
             onPress={() => onPressStatement(category)}
             hitSlop={12}
             style={styles.info}

@@ -22,6 +22,7 @@ export function CurriculumOnboardingView({ onClose }: { onClose: () => void }) {
           style={styles.close}
           onPress={onClose}
           accessibilityRole="button"
+          accessibilityLabel={t('common:close')}
           testID="curriculumOnboarding.close"
           hitSlop={12}
         >

@@ -78,6 +78,7 @@ export class EmbeddedWebViewBase extends Component<
           <TouchableOpacity
             onPress={onWebViewClose}
             accessibilityRole="button"
+            accessibilityLabel={t('common:close')}
             testID="embeddedWebView.close"
             hitSlop={12}
           >

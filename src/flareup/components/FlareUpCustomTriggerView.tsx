@@ -11,6 +11,7 @@ import {
   CustomTriggerIcon,
   customTriggerIconList,
   MaterialRoundedIcon,
+  type CustomTriggerIconName,
 } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
@@ -19,7 +20,7 @@ import { flareUpCreateTrigger } from '../flareUpSlice';
 import { InputWithCounter } from './InputWithCounter';
 
 export const CUSTOM_TRIGGER_NAME_MAXIMUM = 20;
-export const DEFAULT_CUSTOM_TRIGGER_ICON = 'local_mall_black_24dp';
+export const DEFAULT_CUSTOM_TRIGGER_ICON: CustomTriggerIconName = 'local_mall_black_24dp';
 
 /** A name worth saving: any text within the limit, spaces included, as typed. */
 export function isSavableTriggerName(name: string | undefined): name is string {
@@ -39,8 +40,8 @@ export function existingCustomTrigger(
 }
 
 /** The icon names in columns of three, in list order. */
-export function iconColumns(names: readonly string[]): string[][] {
-  const columns: string[][] = [];
+export function iconColumns<Name extends string>(names: readonly Name[]): Name[][] {
+  const columns: Name[][] = [];
   for (let index = 0; index < names.length; index += 3) columns.push(names.slice(index, index + 3));
   return columns;
 }
@@ -96,6 +97,7 @@ export function FlareUpCustomTriggerView({
               style={styles.close}
               onPress={() => setConfirmationShown(true)}
               accessibilityRole="button"
+              accessibilityLabel={t('common:close')}
               testID="customTrigger.close"
             >
               <MaterialRoundedIcon name="close" size={24} color={COLORS.neutralColor} />
@@ -121,7 +123,7 @@ export function FlareUpCustomTriggerView({
             testID="customTrigger.iconRow"
           >
             <View style={styles.iconCard}>
-              <CustomTriggerIcon name={icon as never} size={25} color={iconColor} />
+              <CustomTriggerIcon name={icon} size={25} color={iconColor} />
             </View>
             <AppText style={styles.iconText}>
               {t('flareup:customTrigger:customTriggerPopUpIconPlaceholder')}
@@ -150,7 +152,7 @@ export function FlareUpCustomTriggerView({
                       testID={glyph}
                     >
                       <CustomTriggerIcon
-                        name={glyph as never}
+                        name={glyph}
                         size={25}
                         color={glyph === icon ? COLORS.colorOfActivity : COLORS.unselectedColor}
                       />

@@ -2,7 +2,7 @@ import '@/app/navigation/testing/nativeUiMocks';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { COLORS } from '@/components/styles/palette';
 import { getInfoContent } from '@/info/InfoContentRegistry';
 import type { AppStore } from '@/app/store/store';
@@ -10,6 +10,7 @@ import { setUpDraftRendering } from '../testing/renderWithDraft';
 import { FlareUpQuestionnaireView, questionnaireInfoKey } from './FlareUpQuestionnaireView';
 
 const renderStep = setUpDraftRendering();
+afterEach(() => jest.restoreAllMocks());
 const view = () => renderStep(<FlareUpQuestionnaireView />);
 
 const stored = (store: AppStore) =>
@@ -40,6 +41,34 @@ describe('the intensity step', () => {
     expect(screen.getByTestId('questionSlider.0.value').props.children).toBe(String(value));
     expect(screen.queryByTestId('flareUpQuestionnaire.doctorHint') !== null).toBe(hint);
     expect(border()).toBe(color);
+  });
+
+  it('in the browser the slider is a focus stop with its range and value, moved by the arrow keys', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const store = await view();
+    const slider = () => screen.getByTestId('questionSlider.0.slider');
+    expect(slider().props).toMatchObject({
+      focusable: true,
+      'aria-valuemin': 0,
+      'aria-valuemax': 10,
+      'aria-valuenow': 0,
+    });
+    const keys: [string, number][] = [
+      ['ArrowLeft', 0],
+      ['ArrowRight', 1],
+      ['ArrowUp', 2],
+      ['ArrowDown', 1],
+      ['End', 10],
+      ['ArrowRight', 10],
+      ['Home', 0],
+    ];
+    const values: number[] = [];
+    for (const [key] of keys) {
+      await fireEvent(slider(), 'keyDown', { key, preventDefault: () => undefined });
+      values.push(stored(store)[0]!);
+    }
+    expect(values).toEqual(keys.map(([, value]) => value));
+    expect(slider().props['aria-valuenow']).toBe(0);
   });
 
   it('a drag stores every step and ends where it stops; back from 8 to 7 drops the hint', async () => {

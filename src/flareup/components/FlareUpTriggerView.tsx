@@ -7,8 +7,9 @@ import { AppModal } from '@/components/controls/AppModal';
 import { AppText } from '@/components/forms/AppText';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { useTimedFade, type TimedFade } from '@/components/hooks/useTimedFade';
-import { CustomTriggerIcon, MaterialRoundedIcon } from '@/components/icons/icons';
-import { ANIMATIONS, COLORS } from '@/components/styles/palette';
+import { CustomTriggerIcon, MaterialRoundedIcon, TriggerIcon } from '@/components/icons/icons';
+import { ANIMATIONS } from '@/components/styles/animations';
+import { COLORS } from '@/components/styles/palette';
 import type { LocalizedTrigger } from '@/database/entities/LocalizedTrigger';
 import { SubTriggerCapability } from '@/database/entities/Trigger';
 import { TriggerStatus } from '@/database/entities/TriggerAssessment';
@@ -211,8 +212,8 @@ export function FlareUpTriggerView({ controlButtonState }: FlareUpTriggerViewPro
         testID={item.id}
       >
         <View style={[styles.tile, selected && styles.selected, marked && styles.marked]}>
-          <CustomTriggerIcon
-            name={item.trigger.iconName ?? undefined}
+          <TriggerIcon
+            iconName={item.trigger.iconName}
             size={45}
             color={selected ? COLORS.ciBackground : COLORS.dashboardSeparator}
           />

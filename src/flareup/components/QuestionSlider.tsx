@@ -1,10 +1,32 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 import { faceImages } from './faceImages';
+
+const KEY_STEPS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  ArrowRight: 1,
+  ArrowUp: 1,
+};
+
+/** The value a key gives the slider: the arrows step by one, Home and End go to the ends; other keys give none. */
+export function valueForKey(
+  key: string,
+  value: number,
+  minimumValue: number,
+  maximumValue: number,
+): number | undefined {
+  if (key === 'Home') return minimumValue;
+  if (key === 'End') return maximumValue;
+  const step = KEY_STEPS[key];
+  return step === undefined
+    ? undefined
+    : Math.min(maximumValue, Math.max(minimumValue, value + step));
+}
 
 export interface QuestionSliderProps {
   questionText: string;
@@ -36,6 +58,19 @@ export function QuestionSlider({
   testID = 'questionSlider',
 }: QuestionSliderProps) {
   const [dragging, setDragging] = useState(false);
+  // In the browser the slider is a focus stop that the arrow keys move; React Native's types know no key events.
+  const keyboard =
+    Platform.OS === 'web'
+      ? ({
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const next = valueForKey(event.key, value, minimumValue, maximumValue);
+            if (next === undefined) return;
+            event.preventDefault();
+            if (next !== value) onValueChange?.(next);
+          },
+        } as object)
+      : {};
   return (
     <View style={[style, dragging && defaultStyles.elevatedShadow]} testID={testID}>
       <AppText preset="h3">{questionText}</AppText>
@@ -55,6 +90,11 @@ export function QuestionSlider({
             }}
             onSlidingStart={() => setDragging(true)}
             onSlidingComplete={() => setDragging(false)}
+            accessibilityLabel={questionText}
+            aria-valuemin={minimumValue}
+            aria-valuemax={maximumValue}
+            aria-valuenow={value}
+            {...keyboard}
             testID={`${testID}.slider`}
           />
           <View style={styles.faces}>

@@ -157,7 +157,7 @@ describe('the flare-up flow', () => {
     expect(line).toHaveTextContent(i18n.t('flareup:saveFailed'));
     expect(line).not.toHaveTextContent(/refused in test/);
     expect(
-      capturedLogs().filter((log) => log.namespace === 'useSaveFlareUp' && log.level === 'error'),
+      capturedLogs().filter((log) => log.namespace === 'useSaveFlareUp' && log.level === 'warn'),
     ).toEqual([expect.objectContaining({ msg: expect.stringContaining('refused in test') })]);
     expect(store.getState().flareUp.data).toBe(draft);
     expect(await countRows()).toEqual(before);

@@ -1,5 +1,6 @@
 // Drafts edited through the real reducer, as the entry flow's steps edit them.
 import type { UnknownAction } from 'redux';
+import type { CustomTriggerIconName } from '@/components/icons/icons';
 import { TriggerStatus } from '@/database/entities/TriggerAssessment';
 import type { User } from '@/database/entities/User';
 import type { PhotoRecord } from '@/prom/skinAreas';
@@ -29,7 +30,7 @@ export interface DraftChoices {
   /** Names of offered triggers to hide. */
   hide?: string[];
   /** New custom triggers: name and icon. */
-  create?: [name: string, icon: string][];
+  create?: [name: string, icon: CustomTriggerIconName][];
   /** Details: name of the offered parent trigger and the typed text. */
   details?: [parent: string, text: string][];
   note?: string;

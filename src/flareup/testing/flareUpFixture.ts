@@ -52,20 +52,20 @@ export async function saveUser(userId = 'flare-up-user'): Promise<User> {
   return getDataSource().getRepository(User).save({ userId });
 }
 
+/** The tables that hold rows of entries (the trigger catalogue stays when entries go). */
+export const ENTRY_TABLES = [
+  'prom',
+  'skin_affection',
+  'skin_image',
+  'trigger_assessment',
+  'integer_range_answer',
+  'prom_note',
+  'prom_sync',
+];
+
 /** Rows of each table that holds parts of entries. */
 export async function countRows(): Promise<Record<string, number>> {
-  const tables = [
-    'prom',
-    'skin_affection',
-    'skin_image',
-    'trigger_assessment',
-    'integer_range_answer',
-    'prom_note',
-    'prom_sync',
-    'trigger',
-    'localized_trigger',
-    'favorite_trigger',
-  ];
+  const tables = [...ENTRY_TABLES, 'trigger', 'localized_trigger', 'favorite_trigger'];
   const counts: Record<string, number> = {};
   for (const table of tables) {
     const [row] = await getDataSource().query(`SELECT count(*) AS n FROM "${table}"`);

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { G, Path, Svg } from 'react-native-svg';
 import type { SkinAreaId } from '../skinAreas';
 import type { BodyDrawing } from './bodyDrawings';
+import { keyboardPressProps } from '@/components/controls/keyboardPress';
 import { pressInProps } from './pressIn';
 
 export type SkinAffectionMap = ReadonlyMap<string, string>;
@@ -13,6 +14,8 @@ export interface BodyAreaGraphProps {
   /** Area id to affection; only "AFFECTED" paints an area. */
   skinAreas: SkinAffectionMap;
   selectionColor: string;
+  /** The name of an area for screen readers and the keyboard. */
+  areaLabel?: (skinArea: SkinAreaId) => string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -41,7 +44,18 @@ export abstract class BaseBodyAreaGraph extends Component<BodyAreaGraphProps> {
     return (
       <Svg width="100%" height="100%" viewBox={drawing.viewBox} testID={testID}>
         {drawing.areas.map((area) => (
-          <G key={area.id} {...pressInProps(this.onPress(area.id))} testID={`bodyArea.${area.id}`}>
+          <G
+            key={area.id}
+            {...pressInProps(this.onPress(area.id))}
+            {...(this.props.onPress
+              ? keyboardPressProps(
+                  this.onPress(area.id),
+                  'drawnShape',
+                  this.props.areaLabel?.(area.id),
+                )
+              : {})}
+            testID={`bodyArea.${area.id}`}
+          >
             {area.layers.map((layer, index) => (
               <Path
                 key={index}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { SkinAreaId } from '../skinAreas';
+import { areaName } from '../skintrack/areaName';
 import { AdultBack } from './AdultBack';
 import { AdultFront } from './AdultFront';
 import type { SkinAffectionMap } from './BaseBodyAreaGraph';
@@ -31,7 +32,12 @@ export function SkinAreaGraph({ onPress, skinAreas, selectionColor }: SkinAreaGr
         onSelect={setSide}
       />
       <View style={styles.drawing}>
-        <Drawing onPress={onPress} skinAreas={skinAreas} selectionColor={selectionColor} />
+        <Drawing
+          onPress={onPress}
+          skinAreas={skinAreas}
+          selectionColor={selectionColor}
+          areaLabel={(area) => areaName(t, area)}
+        />
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
+import { USE_NATIVE_DRIVER } from '@/components/styles/animations';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { activeShadow } from '@/components/styles/styles';
 
@@ -37,7 +38,7 @@ export function ToggleButton<T extends string>({
       toValue: 1,
       duration: 300,
       delay: 100,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [opacity]);
 

@@ -56,6 +56,7 @@ export function PictureFeedback({ isVisible, onCloseFeedback }: PictureFeedbackP
         onPress={onCloseFeedback}
         hitSlop={8}
         accessibilityRole="button"
+        accessibilityLabel={t('common:close')}
         testID="pictureFeedback.close"
       >
         <MaterialRoundedIcon name="close" size={20} color={COLORS.colorOfActivity} />

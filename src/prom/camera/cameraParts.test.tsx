@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { i18n, localizationInitialized } from '@/app/localization/LocalizationSetup';
-import { ROUNDED_MATERIAL_GLYPH_MAP } from '@/components/icons/glyphData';
+import {
+  ROUNDED_MATERIAL_GLYPH_MAP,
+  type RoundedMaterialIconName,
+} from '@/components/icons/glyphData';
 import { COLORS } from '@/components/styles/palette';
 import { PictureFeedback } from './PictureFeedback';
 import { SwitchIcon } from './SwitchIcon';
@@ -12,7 +15,8 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 
-const glyphChar = (name: string) => String.fromCodePoint(ROUNDED_MATERIAL_GLYPH_MAP[name]);
+const glyphChar = (name: RoundedMaterialIconName) =>
+  String.fromCodePoint(ROUNDED_MATERIAL_GLYPH_MAP[name]);
 const opacityOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
 

@@ -103,6 +103,7 @@ export function AddScreenContentView({
               <TouchableOpacity
                 onPress={() => navigate('Info', infoParam)}
                 accessibilityRole="button"
+                accessibilityLabel={t('common:controls:information')}
                 testID="addScreenContentView.info"
               >
                 <MaterialRoundedIcon name="info" size={19} color={COLORS.colorOfActivity} />
@@ -114,6 +115,7 @@ export function AddScreenContentView({
             onPress={() => setMode('CANCELATION_CONFIRMATION')}
             disabled={locked}
             accessibilityRole="button"
+            accessibilityLabel={t('common:close')}
             testID="addScreenContentView.close"
           >
             <MaterialRoundedIcon name="close" size={22} color={COLORS.neutralColor} />

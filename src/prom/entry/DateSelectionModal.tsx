@@ -65,6 +65,7 @@ export function DateSelectionModal({
           value={value}
           maximumDate={maximumDate}
           minimumDate={EARLIEST_DOCUMENTED_DAY}
+          label={t('common:whenExperienced')}
           onChange={setValue}
         />
         <View style={styles.buttons}>

@@ -9,7 +9,7 @@ import {
   type ImageStyle,
 } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
-import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { MaterialRoundedIcon, type RoundedMaterialIconName } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import type { PhotoReference } from './getImage';
 import { ImageGrid, imageSideOf } from './ImageGrid';
@@ -34,7 +34,7 @@ export function IconAction({
   onPress,
   testID,
 }: {
-  icon: string;
+  icon: RoundedMaterialIconName;
   label: string;
   onPress: () => void;
   testID?: string;

@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { AppText } from '@/components/forms/AppText';
 import { GradientGlyph } from '@/components/gradients/GradientGlyph';
-import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { MaterialRoundedIcon, type RoundedMaterialIconName } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
@@ -18,7 +18,7 @@ export interface PermissionRequestViewProps {
   permissionText: string;
   onBack: () => void;
   /** A glyph of the rounded material icons. */
-  icon?: string;
+  icon?: RoundedMaterialIconName;
   /** Shown when the request itself failed rather than being answered. */
   errorMessage?: string;
 }

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
-import { MaterialRoundedIcon } from '@/components/icons/icons';
+import { MaterialRoundedIcon, type RoundedMaterialIconName } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 
@@ -15,7 +15,7 @@ export interface SelectionViewProps {
 }
 
 interface Action {
-  icon: string;
+  icon: RoundedMaterialIconName;
   label: 'common:deselect' | 'common:photo' | 'common:preview';
   onPress: () => void;
   testID: string;
@@ -65,11 +65,7 @@ export function SelectionView({
             accessibilityRole="button"
             testID={action.testID}
           >
-            <MaterialRoundedIcon
-              name={action.icon as never}
-              size={30}
-              color={COLORS.colorOfActivity}
-            />
+            <MaterialRoundedIcon name={action.icon} size={30} color={COLORS.colorOfActivity} />
             <AppText preset="labelSemiBold" style={styles.label}>
               {t(action.label)}
             </AppText>

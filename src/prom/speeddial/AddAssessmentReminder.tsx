@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/forms/AppText';
-import { KelavoIcon, MaterialRoundedIcon } from '@/components/icons/icons';
+import { GlyphIcon, type AppGlyph } from '@/components/icons/icons';
 import { COLORS, FONTS } from '@/components/styles/palette';
 
 /** The words of a text, each to be laid out as its own piece so that a line wraps between words. */
@@ -12,10 +12,10 @@ export function getMessageWords(text: string): string[] {
 export const getTitleMessageWords = getMessageWords;
 
 type HintKey = 'skinMood' | 'dlqi' | 'flareup';
-const LINES: { key: HintKey; icon: 'kelavo' | 'material'; glyph: string; color: string }[] = [
-  { key: 'skinMood', icon: 'kelavo', glyph: 'body_adult', color: COLORS.poScorad },
-  { key: 'dlqi', icon: 'material', glyph: 'dlqi_icon', color: COLORS.dlqi },
-  { key: 'flareup', icon: 'material', glyph: 'flare_up', color: COLORS.flareUpSeverity },
+const LINES: { key: HintKey; glyph: AppGlyph; color: string }[] = [
+  { key: 'skinMood', glyph: { font: 'kelavo', name: 'body_adult' }, color: COLORS.poScorad },
+  { key: 'dlqi', glyph: { font: 'material', name: 'dlqi_icon' }, color: COLORS.dlqi },
+  { key: 'flareup', glyph: { font: 'material', name: 'flare_up' }, color: COLORS.flareUpSeverity },
 ];
 
 /** The first-use guide of the add menu. */
@@ -26,12 +26,11 @@ export function AddAssessmentReminder({ hideGuide }: { hideGuide: () => void }) 
     <View style={[styles.outer, { marginTop: insets.top }]} testID="addAssessmentReminder">
       <View style={styles.card}>
         <AppText style={styles.title}>{t('poscorad:reminderHint:title')}</AppText>
-        {LINES.map(({ key, icon, glyph, color }) => {
-          const Icon = icon === 'kelavo' ? KelavoIcon : MaterialRoundedIcon;
+        {LINES.map(({ key, glyph, color }) => {
           return (
             <AppText key={key} style={styles.line}>
               <View style={styles.icon}>
-                <Icon name={glyph} size={13} color={color} />
+                <GlyphIcon glyph={glyph} size={13} color={color} />
               </View>
               {getTitleMessageWords(t(`poscorad:reminderHint:${key}Title`)).map((word, index) => (
                 <AppText key={`t${index}`} style={[styles.leadIn, { color }]}>{`${word} `}</AppText>

@@ -7,14 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
-import { KelavoIcon, MaterialRoundedIcon } from '@/components/icons/icons';
+import { GlyphIcon } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import type { PromAction } from './usePromAction';
 
-export interface DialActionButtonProps extends Pick<
-  PromAction,
-  'iconName' | 'title' | 'iconType' | 'onAction'
-> {
+export interface DialActionButtonProps extends Pick<PromAction, 'icon' | 'title' | 'onAction'> {
   iconStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
@@ -22,24 +19,22 @@ export interface DialActionButtonProps extends Pick<
 
 /** One row of the add menu: a round icon and its label. */
 export function DialActionButton({
-  iconName,
+  icon,
   title,
-  iconType,
   iconStyle,
   containerStyle,
   titleStyle,
   onAction,
 }: DialActionButtonProps) {
-  const Icon = iconType === 'ICOMOON' ? KelavoIcon : MaterialRoundedIcon;
   return (
     <TouchableOpacity
       style={[styles.row, containerStyle]}
       onPress={onAction}
       accessibilityRole="button"
-      testID={iconName}
+      testID={icon.name}
     >
       <View style={iconStyle} testID="DialActionButton">
-        <Icon name={iconName} size={35} color={COLORS.ciBackground} />
+        <GlyphIcon glyph={icon} size={35} color={COLORS.ciBackground} />
       </View>
       <AppText style={titleStyle}>{title}</AppText>
     </TouchableOpacity>

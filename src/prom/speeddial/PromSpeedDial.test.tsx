@@ -81,4 +81,19 @@ describe('the add button', () => {
     await fireEvent.press(screen.getByTestId('promSpeedDial.backdrop'));
     expect(overlayOpen()).toBe(false);
   });
+
+  it("leaves the menu open on the phone's back button", async () => {
+    await renderDial();
+    await fireEvent.press(screen.getByTestId('promSpeedDial.add'));
+    // The modal's request to close: the phone's back button (Escape in the browser).
+    let modal = screen.getByTestId('promSpeedDial.overlay');
+    while (!modal.props.onRequestClose && modal.parent) modal = modal.parent;
+    await act(async () => modal.props.onRequestClose?.());
+    expect(overlayOpen()).toBe(true);
+  });
+
+  it('names the add button in the app language', async () => {
+    await renderDial();
+    expect(screen.getByTestId('promSpeedDial.add').props.accessibilityLabel).toBe('Add an entry');
+  });
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { AppModal as Modal, ModalBackdrop } from '@/components/controls/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setNewPromOnboardingPresentation } from '@/app/configuration/configurationSlice';
@@ -34,8 +34,10 @@ export function PromSpeedDial() {
     <View style={styles.slot} testID="promSpeedDial">
       <TouchableOpacity
         onPress={onAddPress}
-        accessibilityRole="button"
-        accessibilityLabel="add"
+        // It stands in the tab bar, among its tabs; it opens the menu and is never the selected one.
+        accessibilityRole="tab"
+        aria-selected={false}
+        accessibilityLabel={t('common:controls:addEntry')}
         testID="promSpeedDial.add"
       >
         <LinearGradientForScreen style={styles.add}>
@@ -52,6 +54,8 @@ export function PromSpeedDial() {
         animationOutTiming={3}
         backdropTransitionInTiming={3}
         backdropTransitionOutTiming={3}
+        // Escape in the browser closes it; the phone's back button leaves it open.
+        onBackButtonPress={Platform.OS === 'web' ? close : undefined}
         customBackdrop={
           <ModalBackdrop style={styles.backdrop} onPress={close} testID="promSpeedDial.backdrop" />
         }
@@ -72,7 +76,7 @@ export function PromSpeedDial() {
           >
             {actions.map((action) => (
               <DialActionButton
-                key={action.iconName}
+                key={action.icon.name}
                 {...action}
                 onAction={() => {
                   action.onAction();

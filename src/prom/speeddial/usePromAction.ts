@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import type { PresentationFlag } from '@/app/configuration/types';
 import { useAppSelector } from '@/app/store/hooks';
+import type { AppGlyph } from '@/components/icons/icons';
 import { COLORS } from '@/components/styles/palette';
 import { useEntryNavigation } from '../entry/entryNavigation';
 
 export interface PromAction {
   title: string;
-  iconName: string;
+  icon: AppGlyph;
   color: string;
-  iconType: 'NORMAL' | 'ICOMOON';
   onAction: () => void;
 }
 
@@ -22,16 +22,14 @@ export function usePromAction(): { actions: PromAction[]; reminderPresentation: 
   const actions: PromAction[] = [
     {
       title: t('dlqi:addDlqi'),
-      iconName: 'dlqi_icon',
+      icon: { font: 'material', name: 'dlqi_icon' },
       color: COLORS.dlqi,
-      iconType: 'NORMAL',
       onAction: () => navigate('Dlqi'),
     },
     {
       title: t('flareup:addFlareUpAlarm'),
-      iconName: 'flare_up',
+      icon: { font: 'material', name: 'flare_up' },
       color: COLORS.flareUpSeverity,
-      iconType: 'NORMAL',
       onAction: () => navigate('FlareUp'),
     },
   ];

@@ -45,6 +45,7 @@ export function AuthNavigatorHeader({
           onPress={previousTapped}
           testID="authNavigatorHeader.back"
           accessibilityRole="button"
+          accessibilityLabel={t('common:back')}
         >
           <MaterialRoundedIcon name="arrow-back-2" size={30} color={COLORS.neutralColor} />
         </TouchableOpacity>

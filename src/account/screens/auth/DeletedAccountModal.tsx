@@ -38,6 +38,7 @@ export function DeletedAccountModal({
           onPress={closeModal}
           testID="deletedAccountModal.close"
           accessibilityRole="button"
+          accessibilityLabel={t('common:close')}
         >
           <MaterialRoundedIcon name="close" size={22} color={COLORS.neutralColor} />
         </TouchableOpacity>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
+import { keyboardPressProps } from '@/components/controls/keyboardPress';
 import { RichText } from '@/app/localization/RichText';
 import { COLORS, FONTS } from '@/components/styles/palette';
 import { dataPrivacyInfoKey } from '@/info/policy/DataPrivacyInfo';
@@ -23,8 +24,18 @@ export function PrivacyPolicyReview() {
   return (
     <Text style={styles.line} testID="privacyPolicyReview">
       <RichText i18nKey="authentication:privacyPolicyReview">
-        <Text style={styles.link} onPress={openTerms} testID="privacyPolicyReview.terms" />
-        <Text style={styles.link} onPress={openPrivacy} testID="privacyPolicyReview.privacy" />
+        <Text
+          style={styles.link}
+          onPress={openTerms}
+          {...keyboardPressProps(openTerms, 'link')}
+          testID="privacyPolicyReview.terms"
+        />
+        <Text
+          style={styles.link}
+          onPress={openPrivacy}
+          {...keyboardPressProps(openPrivacy, 'link')}
+          testID="privacyPolicyReview.privacy"
+        />
       </RichText>
     </Text>
   );

@@ -247,13 +247,21 @@ export function SignInContainerView({
                 style={{ marginBottom: 14 }}
                 testID="signInButton"
               />
-              <TouchableOpacity onPress={forgotPass} testID="forgotPasswordLink">
+              <TouchableOpacity
+                onPress={forgotPass}
+                accessibilityRole="button"
+                testID="forgotPasswordLink"
+              >
                 <AppText preset="smallLabel" color={COLORS.malibuColor}>
                   {t('authentication:forgotPassword')}
                 </AppText>
               </TouchableOpacity>
               <SeparatorView title={t('authentication:orSeparator')} />
-              <TouchableOpacity onPress={registerTapped} testID="registerLink">
+              <TouchableOpacity
+                onPress={registerTapped}
+                accessibilityRole="button"
+                testID="registerLink"
+              >
                 <AppText preset="h3" color={COLOR_ROLES.link} style={styles.bold}>
                   {t('authentication:registerButtonUppercase')}
                 </AppText>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { TextField } from '@/components/forms/TextField';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
@@ -30,6 +31,7 @@ export function InputField({
   autofocus = false,
   testID = 'medicationInput',
 }: InputFieldProps) {
+  const { t } = useTranslation();
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -70,6 +72,7 @@ export function InputField({
                 onPress={() => setInputValue('')}
                 testID={`${testID}.clear`}
                 accessibilityRole="button"
+                accessibilityLabel={t('common:controls:clearText')}
               >
                 <MaterialRoundedIcon name="close" size={18} color={COLORS.neutralColor} />
               </TouchableOpacity>

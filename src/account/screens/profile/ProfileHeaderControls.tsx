@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { AppText } from '@/components/forms/AppText';
 import { MaterialRoundedIcon } from '@/components/icons/icons';
@@ -43,8 +44,14 @@ export function HeaderBackControl({
   onPress: () => void;
   testID?: string;
 }) {
+  const { t } = useTranslation();
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('common:back')}
+      testID={testID}
+    >
       <MaterialRoundedIcon
         name="arrow-back-2"
         size={30}

@@ -134,4 +134,16 @@ export const common: Omit<SameKeys<typeof en>, 'right'> = {
   tryAgain: 'ERNEUT VERSUCHEN',
   upload: 'Hochladen',
   dataPrivacy: 'Datenschutz',
+  // The names of buttons that show an icon only.
+  controls: {
+    openMenu: 'Menü öffnen',
+    closeMenu: 'Menü schließen',
+    information: 'Informationen',
+    previousPhoto: 'Vorheriges Foto',
+    nextPhoto: 'Nächstes Foto',
+    addEntry: 'Eintrag hinzufügen',
+    clearText: 'Text löschen',
+    showPassword: 'Passwort zeigen',
+    entryMenu: 'Mehr zu diesem Eintrag',
+  },
 };

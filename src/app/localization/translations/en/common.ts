@@ -130,4 +130,16 @@ export const common = {
   tryAgain: 'TRY AGAIN',
   upload: 'Upload',
   dataPrivacy: 'Data Privacy',
+  // The names of buttons that show an icon only.
+  controls: {
+    openMenu: 'Open menu',
+    closeMenu: 'Close menu',
+    information: 'Information',
+    previousPhoto: 'Previous photo',
+    nextPhoto: 'Next photo',
+    addEntry: 'Add an entry',
+    clearText: 'Clear the text',
+    showPassword: 'Show the password',
+    entryMenu: 'More for this entry',
+  },
 } satisfies TextTree;

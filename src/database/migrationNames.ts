@@ -1,0 +1,27 @@
+// The class names of the schema migrations, as MigrationIndex exports them: the runner records each under its
+// name, so start-up can tell from the engine alone, without the mapper, whether any migration is pending.
+export const MIGRATION_NAMES: readonly string[] = [
+  'InitialSchema1567754207187',
+  'InitialData1567754207188',
+  'AdjustQuestionnaireName1571042516332',
+  'Parameter1573767396443',
+  'MinimalUserProperties1574936949843',
+  'UpdateSleepAndItchQuestion1576092251085',
+  'BoostAlarm1574171392758',
+  'InitialTriggerData1575645892961',
+  'BoostAlarmQuestionnaire1576322237700',
+  'ReformulateSleepAndItchQuestion1576748842808',
+  'UpdateAnswers1576748842900',
+  'DropParameterTable1580382248427',
+  'AddDocumentedPointInTimeField1585327569980',
+  'CleanUpDbDesign1585336840718',
+  'UpdateTriggerData1588166189912',
+  'LocalizedTriggers1592310798205',
+  'LocalizedIntegerRangeQuestions1593702768038',
+  'SkinAssessmentNote1597757899731',
+  'UpdateSkinAreaPicture1603736174524',
+  'AddIconNameColumnAndAdjustTriggerDetailDescriptionForTriggers1620209838659',
+  'UpdateProm1629808225536',
+  'DlqiProm1629808255545',
+  'MigrateDetailsToCustomTriggers1630674419488',
+];
