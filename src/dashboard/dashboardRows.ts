@@ -21,6 +21,7 @@ import {
 import {
   formatForDb,
   inSlices,
+  MAX_IDS_PER_STATEMENT,
   parseDbDateTime,
   placeholders,
   promIdsOf,
@@ -53,8 +54,11 @@ function withBookkeeping<T extends BaseEntityWithId>(entity: T, row: Row): T {
   return entity;
 }
 
-/** Rows of a table whose `promId` is one of the entries', each built and linked to its entry. */
-async function rowsOfEntries<T>(
+/**
+ * Rows of a table whose `promId` is one of the entries', each built and linked to its entry. A plain chain
+ * of promises, not an async function: the load runs several of these for every period.
+ */
+function rowsOfEntries<T>(
   queries: PlainQueries,
   proms: readonly Prom[],
   select: (slice: string) => string,
@@ -62,10 +66,11 @@ async function rowsOfEntries<T>(
   leading: unknown[] = [],
 ): Promise<T[]> {
   const byId = new Map(proms.map((prom) => [prom.id, prom]));
-  const rows = await queryInSlices([...byId.keys()], (ids) =>
-    queries.query(select(placeholders(ids)), [...leading, ...ids]),
-  );
-  return rows.map((row) => build(row, byId.get(String(row.promId))!));
+  const ids = [...byId.keys()];
+  const query = (slice: string[]) =>
+    queries.query(select(placeholders(slice)), [...leading, ...slice]);
+  const rows = ids.length <= MAX_IDS_PER_STATEMENT ? query(ids) : queryInSlices(ids, query);
+  return rows.then((found) => found.map((row) => build(row, byId.get(String(row.promId))!)));
 }
 
 export interface PeriodEntries {
@@ -144,11 +149,11 @@ export async function readAnswerValuesAsync(
 }
 
 /** The entries' "AFFECTED" area rows by entry id. */
-export async function readAffectedAreasAsync(
+export function readAffectedAreasAsync(
   queries: PlainQueries,
   proms: readonly Prom[],
 ): Promise<Map<string, SkinAffection[]>> {
-  const rows = await rowsOfEntries(
+  return rowsOfEntries(
     queries,
     proms,
     (ids) =>
@@ -159,16 +164,15 @@ export async function readAffectedAreasAsync(
         skinArea: String(row.skinArea),
         affection: String(row.affection),
       }),
-  );
-  return createPromBasedMap(rows);
+  ).then((rows) => createPromBasedMap(rows));
 }
 
 /** The entries' photo rows by entry id. */
-export async function readPhotosAsync(
+export function readPhotosAsync(
   queries: PlainQueries,
   proms: readonly Prom[],
 ): Promise<Map<string, SkinImage[]>> {
-  const rows = await rowsOfEntries(
+  return rowsOfEntries(
     queries,
     proms,
     (ids) => `SELECT * FROM "skin_image" WHERE "promId" IN (${ids})`,
@@ -180,23 +184,21 @@ export async function readPhotosAsync(
         height: Number(row.height),
         width: Number(row.width),
       }),
-  );
-  return createPromBasedMap(rows);
+  ).then((rows) => createPromBasedMap(rows));
 }
 
 /** The entries' notes by entry id. */
-export async function readNotesAsync(
+export function readNotesAsync(
   queries: PlainQueries,
   proms: readonly Prom[],
 ): Promise<Map<string, PromNote[]>> {
-  const rows = await rowsOfEntries(
+  return rowsOfEntries(
     queries,
     proms,
     (ids) => `SELECT * FROM "prom_note" WHERE "promId" IN (${ids})`,
     (row, prom) =>
       Object.assign(withBookkeeping(blank(PromNote), row), { prom, note: String(row.note ?? '') }),
-  );
-  return createPromBasedMap(rows);
+  ).then((rows) => createPromBasedMap(rows));
 }
 
 /** The ids of the triggers selected in each entry, by entry id, in the database's order. */
