@@ -111,8 +111,8 @@ async function measured(task) {
   return { ms, peakMb: (peak - base) / 1024 / 1024 };
 }
 
-/** Rounds of each size: BENCH_SYNC_ROUNDS, 3 unless set. */
-const ROUNDS = Math.max(1, Number(process.env.BENCH_SYNC_ROUNDS ?? 3) || 3);
+/** Pairs of rounds of each size: BENCH_SYNC_ROUNDS, 5 unless set. */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_SYNC_ROUNDS ?? 5) || 5);
 
 const median = (values) => {
   const sorted = [...values].sort((x, y) => x - y);
@@ -225,26 +225,36 @@ async function syncBenchmarks(sizes = [250, 1000]) {
         });
       };
       const reset = () => fetch(`${stack.urls.assessment}/__control/reset`, { method: 'POST' });
-      // Rounds of the bare client and the synchronisation in turn, so that a busy machine weighs on both alike.
+      // Pairs of rounds of the bare client and the synchronisation, each pair one after the other, so that a busy
+      // machine weighs on both alike; every other pair starts with the synchronisation, so that neither always
+      // comes first. The throughput is the median of the pairs' ratios.
       const bareRuns = [];
       const syncRuns = [];
       let inFlight = 0;
-      for (let round = 0; round < ROUNDS; round += 1) {
+      const bareRound = async () => {
         await reset();
         bareRuns.push(await measured(bare));
+      };
+      const syncRound = async () => {
         await reset();
         await getDataSource().query(`DELETE FROM "prom_sync"`);
         assessmentRequests.resetPeak();
         const service = getFlareUpSynchronizationService(false);
         syncRuns.push(await measured(() => service.syncAsync(user)));
         inFlight = Math.max(inFlight, assessmentRequests.peak);
+      };
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const pair = round % 2 === 0 ? [bareRound, syncRound] : [syncRound, bareRound];
+        for (const run of pair) await run();
       }
+      const ratios = bareRuns.map((run, round) => run.ms / syncRuns[round].ms);
       const [{ n: markers }] = await getDataSource().query(`SELECT count(*) AS n FROM "prom_sync"`);
       results.push({
         size,
         sync: summary(syncRuns),
         bare: summary(bareRuns),
-        ratios: bareRuns.map((run, round) => run.ms / syncRuns[round].ms),
+        ratios,
+        throughput: median(ratios),
         inFlight,
         markers: Number(markers),
         requests: requests.length * (1 + PHOTOS),

@@ -62,13 +62,13 @@ for (const [label, values] of completion) {
 const { syncBenchmarks, ROUNDS } = require('../bench/sync.cjs');
 const sync = await syncBenchmarks([250, 1000]);
 console.log(
-  `Flare-up synchronisation (37 areas, 3 photos of 16 KB, 6 triggers each) against the local assessment service, next to a bare client sending the same requests, ${ROUNDS} rounds in turn (median):`,
+  `Flare-up synchronisation (37 areas, 3 photos of 16 KB, 6 triggers each) against the local assessment service, next to a bare client sending the same requests, ${ROUNDS} pairs of rounds (medians; throughput: the median of the pairs' ratios):`,
 );
-for (const { size, sync: run, bare, ratios, inFlight, markers, requests } of sync) {
+for (const { size, sync: run, bare, ratios, throughput, inFlight, markers, requests } of sync) {
   const percent = (ratio) => `${(ratio * 100).toFixed(0)}%`;
   console.log(
     `  ${String(size).padStart(5)} entries, ${requests} requests, at most ${inFlight} in flight: sync ${run.ms.toFixed(0)} ms, bare ${bare.ms.toFixed(0)} ms, ` +
-      `throughput ${percent(bare.ms / run.ms)} of bare (rounds ${percent(Math.min(...ratios))}-${percent(Math.max(...ratios))}); ` +
+      `throughput ${percent(throughput)} of bare (pairs ${percent(Math.min(...ratios))}-${percent(Math.max(...ratios))}); ` +
       `peak heap +${run.peakMb.toFixed(1)} MB (bare +${bare.peakMb.toFixed(1)} MB); ${markers} markers`,
   );
 }

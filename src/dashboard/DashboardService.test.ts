@@ -5,10 +5,13 @@ import { getLocalizedTriggerRepository } from '@/database/repositories/Localized
 import { getFlareupPromRepository } from '@/database/repositories/FlareupPromRepository';
 import { getSkinAffectionRepository } from '@/database/repositories/SkinAffectionRepository';
 import { getSkinImageRepository } from '@/database/repositories/SkinImageRepository';
-import { DlqiProm, FlareupProm } from '@/database/entities/Prom';
+import { getDataSource } from '@/database/DbConnectionManager';
+import { DlqiProm, FlareupProm, type Prom } from '@/database/entities/Prom';
+import { MAX_IDS_PER_STATEMENT } from '@/database/repositories/PromQueryUtil';
 import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
 import { ENGLISH, GERMAN, speak } from '@/flareup/testing/flareUpFixture';
 import type { DashboardFilter } from './DashboardData';
+import { readRankedTriggersAsync } from './dashboardRows';
 import { getDashboardService, type DashboardService } from './DashboardService';
 import { buildDashboardFixture, dropIntensityAnswer, march, NOW } from './testing/dashboardFixture';
 
@@ -172,6 +175,27 @@ describe('the dashboard data of a week', () => {
     );
     expect(data.localizedTriggers).toEqual(
       await getLocalizedTriggerRepository().findTopLocalizedTriggersAsync(inPeriod, 5, 'de'),
+    );
+  });
+
+  it('ranks the same when the entries take more than one statement', async () => {
+    const { flareUps } = fixture();
+    // Ids of no entry push "catOnly" into a second statement: "Katze" is counted in both.
+    const unknown = Array.from(
+      { length: MAX_IDS_PER_STATEMENT },
+      (_, index) => Object.assign(new FlareupProm(), { id: `no-entry-${index}` }) as Prom,
+    );
+    const entries = [
+      flareUps.atStart,
+      flareUps.twoAreas,
+      flareUps.subTriggerOnly,
+      ...unknown,
+      flareUps.catOnly,
+    ];
+    const ranked = await readRankedTriggersAsync(getDataSource().manager, entries, 5, 'de');
+    expect(ranked.map((row) => row.name)).toEqual(['Katze', 'Stress']);
+    expect(ranked).toEqual(
+      await getLocalizedTriggerRepository().findTopLocalizedTriggersAsync(entries, 5, 'de'),
     );
   });
 

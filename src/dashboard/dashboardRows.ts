@@ -15,13 +15,16 @@ import { User } from '@/database/entities/User';
 import { questionIndex } from '@/database/repositories/DlqiAnswerRepository';
 import {
   chooseTriggerTexts,
-  rankSelectedTriggersAsync,
+  rankTriggerIds,
+  selectionCountsSql,
 } from '@/database/repositories/LocalizedTriggerRepository';
 import {
   formatForDb,
   inSlices,
+  MAX_IDS_PER_STATEMENT,
   parseDbDateTime,
   placeholders,
+  promIdsOf,
   queryInSlices,
   type Interval,
 } from '@/database/repositories/PromQueryUtil';
@@ -51,8 +54,11 @@ function withBookkeeping<T extends BaseEntityWithId>(entity: T, row: Row): T {
   return entity;
 }
 
-/** Rows of a table whose `promId` is one of the entries', each built and linked to its entry. */
-async function rowsOfEntries<T>(
+/**
+ * Rows of a table whose `promId` is one of the entries', each built and linked to its entry. A plain chain
+ * of promises, not an async function: the load runs several of these for every period.
+ */
+function rowsOfEntries<T>(
   queries: PlainQueries,
   proms: readonly Prom[],
   select: (slice: string) => string,
@@ -60,10 +66,11 @@ async function rowsOfEntries<T>(
   leading: unknown[] = [],
 ): Promise<T[]> {
   const byId = new Map(proms.map((prom) => [prom.id, prom]));
-  const rows = await queryInSlices([...byId.keys()], (ids) =>
-    queries.query(select(placeholders(ids)), [...leading, ...ids]),
-  );
-  return rows.map((row) => build(row, byId.get(String(row.promId))!));
+  const ids = [...byId.keys()];
+  const query = (slice: string[]) =>
+    queries.query(select(placeholders(slice)), [...leading, ...slice]);
+  const rows = ids.length <= MAX_IDS_PER_STATEMENT ? query(ids) : queryInSlices(ids, query);
+  return rows.then((found) => found.map((row) => build(row, byId.get(String(row.promId))!)));
 }
 
 export interface PeriodEntries {
@@ -142,11 +149,11 @@ export async function readAnswerValuesAsync(
 }
 
 /** The entries' "AFFECTED" area rows by entry id. */
-export async function readAffectedAreasAsync(
+export function readAffectedAreasAsync(
   queries: PlainQueries,
   proms: readonly Prom[],
 ): Promise<Map<string, SkinAffection[]>> {
-  const rows = await rowsOfEntries(
+  return rowsOfEntries(
     queries,
     proms,
     (ids) =>
@@ -157,16 +164,15 @@ export async function readAffectedAreasAsync(
         skinArea: String(row.skinArea),
         affection: String(row.affection),
       }),
-  );
-  return createPromBasedMap(rows);
+  ).then((rows) => createPromBasedMap(rows));
 }
 
 /** The entries' photo rows by entry id. */
-export async function readPhotosAsync(
+export function readPhotosAsync(
   queries: PlainQueries,
   proms: readonly Prom[],
 ): Promise<Map<string, SkinImage[]>> {
-  const rows = await rowsOfEntries(
+  return rowsOfEntries(
     queries,
     proms,
     (ids) => `SELECT * FROM "skin_image" WHERE "promId" IN (${ids})`,
@@ -178,23 +184,21 @@ export async function readPhotosAsync(
         height: Number(row.height),
         width: Number(row.width),
       }),
-  );
-  return createPromBasedMap(rows);
+  ).then((rows) => createPromBasedMap(rows));
 }
 
 /** The entries' notes by entry id. */
-export async function readNotesAsync(
+export function readNotesAsync(
   queries: PlainQueries,
   proms: readonly Prom[],
 ): Promise<Map<string, PromNote[]>> {
-  const rows = await rowsOfEntries(
+  return rowsOfEntries(
     queries,
     proms,
     (ids) => `SELECT * FROM "prom_note" WHERE "promId" IN (${ids})`,
     (row, prom) =>
       Object.assign(withBookkeeping(blank(PromNote), row), { prom, note: String(row.note ?? '') }),
-  );
-  return createPromBasedMap(rows);
+  ).then((rows) => createPromBasedMap(rows));
 }
 
 /** The ids of the triggers selected in each entry, by entry id, in the database's order. */
@@ -260,10 +264,34 @@ export async function readDlqiScoresAsync(
   return new Map(rows.map((score) => [score.prom.id, score]));
 }
 
+/** A text row with its trigger's columns (prefixed "trigger_") as a text with its trigger, one trigger object per id. */
+function buildTriggerText(row: Row, triggers: Map<string, Trigger>): LocalizedTrigger {
+  const triggerId = String(row.triggerId);
+  let trigger = triggers.get(triggerId);
+  if (!trigger) {
+    trigger = withBookkeeping(blank(Trigger), {
+      id: triggerId,
+      dbCreationDate: row.trigger_dbCreationDate,
+      dbUpdateDate: row.trigger_dbUpdateDate,
+      dbVersion: row.trigger_dbVersion,
+    });
+    trigger.subTriggerCapability = row.trigger_subTriggerCapability as SubTriggerCapability;
+    trigger.iconName = row.trigger_iconName == null ? null : String(row.trigger_iconName);
+    triggers.set(triggerId, trigger);
+  }
+  return Object.assign(withBookkeeping(blank(LocalizedTrigger), row), {
+    trigger,
+    locale: String(row.locale),
+    name: String(row.name),
+    description: String(row.description),
+    detailDescription: row.detailDescription == null ? null : String(row.detailDescription),
+  });
+}
+
 /**
  * The texts, each with its trigger, of the top-level triggers selected most often in the entries (each
  * entry once per trigger), at most `count`, most selections first; one text per trigger, in the language
- * asked for where it has one.
+ * asked for where it has one. One statement per slice of entry ids gives the counts and the texts together.
  */
 export async function readRankedTriggersAsync(
   queries: PlainQueries,
@@ -271,43 +299,35 @@ export async function readRankedTriggersAsync(
   count: number,
   languageCode?: string,
 ): Promise<LocalizedTrigger[]> {
-  const top = await rankSelectedTriggersAsync(queries, proms, count);
-  const texts: LocalizedTrigger[] = [];
-  for (const slice of inSlices(top)) {
+  const promIds = promIdsOf(proms);
+  if (promIds.length === 0 || count <= 0) return [];
+  const selections = new Map<string, number>();
+  const textRows = new Map<string, Row>();
+  for (const slice of inSlices(promIds)) {
     const rows = await queries.query(
-      `SELECT "text".*, "trigger"."subTriggerCapability" AS "trigger_subTriggerCapability", "trigger"."iconName" AS "trigger_iconName",
-              "trigger"."dbCreationDate" AS "trigger_dbCreationDate", "trigger"."dbUpdateDate" AS "trigger_dbUpdateDate",
-              "trigger"."dbVersion" AS "trigger_dbVersion"
-         FROM "localized_trigger" "text" INNER JOIN "trigger" "trigger" ON "trigger"."id" = "text"."triggerId"
-        WHERE "trigger"."id" IN (${placeholders(slice)})`,
-      slice,
+      `SELECT "text".*, "counted"."selections", "counted"."trigger_subTriggerCapability", "counted"."trigger_iconName",
+              "counted"."trigger_dbCreationDate", "counted"."trigger_dbUpdateDate", "counted"."trigger_dbVersion"
+         FROM (${selectionCountsSql(slice)}) "counted"
+         INNER JOIN "localized_trigger" "text" ON "text"."triggerId" = "counted"."triggerId"`,
+      [TriggerStatus.SELECTED, ...slice],
     );
-    const triggers = new Map<string, Trigger>();
+    // The count of a trigger comes once per text of it.
+    const counted = new Set<string>();
     for (const row of rows) {
       const triggerId = String(row.triggerId);
-      let trigger = triggers.get(triggerId);
-      if (!trigger) {
-        trigger = withBookkeeping(blank(Trigger), {
-          id: triggerId,
-          dbCreationDate: row.trigger_dbCreationDate,
-          dbUpdateDate: row.trigger_dbUpdateDate,
-          dbVersion: row.trigger_dbVersion,
-        });
-        trigger.subTriggerCapability = row.trigger_subTriggerCapability as SubTriggerCapability;
-        trigger.iconName = row.trigger_iconName == null ? null : String(row.trigger_iconName);
-        triggers.set(triggerId, trigger);
+      if (!counted.has(triggerId)) {
+        counted.add(triggerId);
+        selections.set(triggerId, (selections.get(triggerId) ?? 0) + Number(row.selections));
       }
-      texts.push(
-        Object.assign(withBookkeeping(blank(LocalizedTrigger), row), {
-          trigger,
-          locale: String(row.locale),
-          name: String(row.name),
-          description: String(row.description),
-          detailDescription: row.detailDescription == null ? null : String(row.detailDescription),
-        }),
-      );
+      textRows.set(String(row.id), row);
     }
   }
+  const top = rankTriggerIds(selections, count);
+  const ranked = new Set(top);
+  const triggers = new Map<string, Trigger>();
+  const texts: LocalizedTrigger[] = [];
+  for (const row of textRows.values())
+    if (ranked.has(String(row.triggerId))) texts.push(buildTriggerText(row, triggers));
   const chosen = chooseTriggerTexts(texts, languageCode);
   return top.flatMap((triggerId) => chosen.get(triggerId) ?? []);
 }

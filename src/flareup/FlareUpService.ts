@@ -108,7 +108,7 @@ function initialTriggerValues(offered: LocalizedTrigger[]): TriggerMap {
 
 /** Flare-up entries: started in memory, completed into the database, read, marked and deleted. */
 export class FlareUpService {
-  private flareUpStrengthQuestion?: IntegerRangeQuestion;
+  private flareUpStrengthQuestion?: Promise<IntegerRangeQuestion>;
   /** Entries inserted by this copy's transaction: nothing of them can be stored yet. */
   private readonly newEntryIds = new Set<string>();
 
@@ -256,8 +256,14 @@ export class FlareUpService {
     return new Map([[localizedQuestion, answer]]);
   }
 
-  async getFlareUpStrengthQuestionAsync(): Promise<IntegerRangeQuestion> {
-    this.flareUpStrengthQuestion ??= await this.irqRepo.findFlareUpStrengthQuestionAsync();
+  /** Read once, also for callers that ask at the same time (the entries of a run); a failed read is tried again. */
+  getFlareUpStrengthQuestionAsync(): Promise<IntegerRangeQuestion> {
+    this.flareUpStrengthQuestion ??= this.irqRepo
+      .findFlareUpStrengthQuestionAsync()
+      .catch((error: unknown) => {
+        this.flareUpStrengthQuestion = undefined;
+        throw error;
+      });
     return this.flareUpStrengthQuestion;
   }
 

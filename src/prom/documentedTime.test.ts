@@ -154,6 +154,33 @@ describe('stored texts of earlier versions', () => {
   );
 });
 
+describe('parseDbDateTime', () => {
+  // The usual form is read on a short path; every other text, and every field out of range, as before.
+  it.each([
+    ['2024-02-29 23:59:59.999', utc(2024, 2, 29, 23, 59, 59, 999).getTime()],
+    ['2000-02-29 00:00:00', utc(2000, 2, 29).getTime()],
+    ['2024-12-31 09:30:05', utc(2024, 12, 31, 9, 30, 5).getTime()],
+    ['0100-01-01 00:00:00.000', utc(100, 1, 1).getTime()],
+    ['0099-06-15 10:00:00.000', utc(99, 6, 15, 10).getTime()],
+    ['2024-03-16T09:30:00.5Z', utc(2024, 3, 16, 9, 30, 0, 500).getTime()],
+    ['2024-03-16', utc(2024, 3, 16).getTime()],
+    ['2023-02-29 00:00:00.000', Number.NaN],
+    ['1900-02-29 00:00:00', Number.NaN],
+    ['2024-04-31 00:00:00', Number.NaN],
+    ['2024-00-10 00:00:00', Number.NaN],
+    ['2024-13-01 00:00:00', Number.NaN],
+    ['2024-03-00 00:00:00', Number.NaN],
+    ['2024-03-16 24:00:00', Number.NaN],
+    ['2024-03-16 23:60:00', Number.NaN],
+    ['2024-03-16 23:00:60.000', Number.NaN],
+    ['2024-03-16 23:00:00.0x0', Number.NaN],
+    ['2024-03-16 23:00:00+000', Number.NaN],
+    ['2024/03/16 23:00:00', Number.NaN],
+  ])('reads %s', (text, time) => {
+    expect(parseDbDateTime(text).getTime()).toEqual(time);
+  });
+});
+
 describe('formatForDb', () => {
   it.each([
     [withYear(1), '0001-06-15 10:00:00.000'],

@@ -60,6 +60,13 @@ export class FlareUpAssessmentModelAssembler {
   ) {}
 
   async assemble(entry: FlareupProm): Promise<FlareUpRepresentationV1> {
+    return (await this.assembleWithPhotos(entry)).model;
+  }
+
+  /** The model and the photo rows it was made from, which the upload of the photos then sends. */
+  async assembleWithPhotos(
+    entry: FlareupProm,
+  ): Promise<{ model: FlareUpRepresentationV1; photos: PhotoRow[] }> {
     if (!entry.completionDateTime) throw new IllegalStateError('completionDateTime not set');
     const [areas, photos, [intensity], triggerAssessments] = await Promise.all([
       this.query<{ id: string; skinArea: string; affection: string }>(
@@ -78,7 +85,7 @@ export class FlareUpAssessmentModelAssembler {
       this.createTriggerAssessmentDtosAsync(entry),
     ]);
     if (!intensity) throw new IllegalStateError(`Flare-up ${entry.id} has no intensity answer`);
-    return {
+    const model = {
       userId: entry.user.userId,
       flareUpAssessmentId: entry.id,
       startDateTime: entry.startDateTime,
@@ -88,6 +95,7 @@ export class FlareUpAssessmentModelAssembler {
       skinAreaAssessments: skinAreaModels(entry, areas, photos),
       triggerAssessments,
     };
+    return { model, photos };
   }
 
   /** One model per trigger assessment of the entry, selected or not, in stored order. */

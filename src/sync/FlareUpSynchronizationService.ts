@@ -21,7 +21,6 @@ import type { FlareupResource } from './api';
 import {
   FlareUpAssessmentModelAssembler,
   getFlareUpAssessmentModelAssembler,
-  readPhotoRows,
   type PhotoRow,
 } from './FlareUpAssessmentModelAssembler';
 import {
@@ -102,7 +101,7 @@ export class FlareUpSynchronizationService {
 
   /** The entry, then its photos, then the marker of the state that was sent. */
   async uploadFlareUpAssessmentAsync(entry: FlareupProm, run?: RunRequests): Promise<void> {
-    const model = await this.flareUpAssessmentModelAssembler.assemble(entry);
+    const { model, photos } = await this.flareUpAssessmentModelAssembler.assembleWithPhotos(entry);
     const resource = this.resourceFor(entry);
     try {
       await sendToService(
@@ -113,7 +112,7 @@ export class FlareUpSynchronizationService {
           ),
         run,
       );
-      await this.uploadDependentImagesAsync(entry, run);
+      await this.uploadDependentImagesAsync(entry, photos, run);
       if (!(await this.fuasRepo.updateSyncDateTimeAsync(entry)))
         logger.warn(CHANGED_WHILE_SENT, entry.id);
     } catch (error) {
@@ -121,9 +120,15 @@ export class FlareUpSynchronizationService {
     }
   }
 
-  /** All photos side by side; fails once all have settled when any failed (each failure logged once). */
-  async uploadDependentImagesAsync(entry: FlareupProm, run?: RunRequests): Promise<void> {
-    const photos = await readPhotoRows(entry);
+  /**
+   * The photos (those the entry's model was made from) side by side; fails once all have settled when any
+   * failed (each failure logged once).
+   */
+  async uploadDependentImagesAsync(
+    entry: FlareupProm,
+    photos: readonly Pick<PhotoRow, 'id' | 'relativePath'>[],
+    run?: RunRequests,
+  ): Promise<void> {
     const outcomes = await Promise.all(
       photos.map((photo) => this.uploadImageAsync(entry, photo, run)),
     );

@@ -9,6 +9,7 @@ import type { Prom } from '@/database/entities/Prom';
 import { Status } from '@/database/entities/Status';
 import { User } from '@/database/entities/User';
 import { uuid } from '@/platform/uuid';
+import { assessmentRequests } from './requestSlots';
 import {
   parseDbDateTime,
   placeholders,
@@ -77,7 +78,11 @@ export function createPromSyncRepository<T extends Prom>(
   const query = <R>(sql: string, parameters: unknown[]): Promise<R[]> =>
     getDataSource().query(sql, parameters);
 
-  const markerWrites = new Batch<SentEntry, boolean>(writeMarkersAsync);
+  // While requests are in flight, the markers of their entries are on their way.
+  const markerWrites = new Batch<SentEntry, boolean>(
+    writeMarkersAsync,
+    () => !assessmentRequests.idle,
+  );
   const repository: PromSyncRepository<T> = {
     async findOutOfSyncAsync(user) {
       const due = await repository.findOutOfSyncDueAsync(user);
@@ -177,19 +182,23 @@ function writeMarkersAsync(entries: readonly SentEntry[]): Promise<boolean[]> {
 }
 
 /** Markers gathered into one commit at most, and the longest a marker waits for others to join it. */
-const MARKERS_PER_COMMIT = 16;
-const MARKER_WAIT_MS = 50;
+const MARKERS_PER_COMMIT = 32;
+const MARKER_WAIT_MS = 250;
 
 /**
- * Gathers items and hands them to one write together: when enough have come, or the first has waited long
- * enough. Items that come during a write go to the next one.
+ * Gathers items and hands them to one write together: when enough have come, when the first has waited long
+ * enough, or at once when no more are on their way (`more` says whether any may be). Items that come during
+ * a write wait for the next one by the same rules, so that a long run commits a few large batches.
  */
 class Batch<I, R> {
   private pending: { item: I; resolve: (result: R) => void; reject: (error: unknown) => void }[] =
     [];
   private writing = false;
 
-  constructor(private readonly write: (items: readonly I[]) => Promise<R[]>) {}
+  constructor(
+    private readonly write: (items: readonly I[]) => Promise<R[]>,
+    private readonly more: () => boolean,
+  ) {}
 
   private timer?: ReturnType<typeof setTimeout>;
 
@@ -197,11 +206,15 @@ class Batch<I, R> {
     const result = new Promise<R>((resolve, reject) =>
       this.pending.push({ item, resolve, reject }),
     );
-    if (!this.writing) {
-      if (this.pending.length >= MARKERS_PER_COMMIT) void this.drain();
-      else this.timer ??= setTimeout(() => void this.drain(), MARKER_WAIT_MS);
-    }
+    if (!this.writing) this.schedule();
     return result;
+  }
+
+  /** Writes now when the batch is full or nothing more may come, else once the first item has waited. */
+  private schedule(): void {
+    if (this.pending.length === 0) return;
+    if (this.pending.length >= MARKERS_PER_COMMIT || !this.more()) void this.drain();
+    else this.timer ??= setTimeout(() => void this.drain(), MARKER_WAIT_MS);
   }
 
   private async drain(): Promise<void> {
@@ -209,16 +222,15 @@ class Batch<I, R> {
     this.timer = undefined;
     if (this.writing) return;
     this.writing = true;
-    while (this.pending.length > 0) {
-      const batch = this.pending;
-      this.pending = [];
-      try {
-        const results = await this.write(batch.map((entry) => entry.item));
-        batch.forEach((entry, index) => entry.resolve(results[index]));
-      } catch (error) {
-        for (const entry of batch) entry.reject(error);
-      }
+    const batch = this.pending;
+    this.pending = [];
+    try {
+      const results = await this.write(batch.map((entry) => entry.item));
+      batch.forEach((entry, index) => entry.resolve(results[index]));
+    } catch (error) {
+      for (const entry of batch) entry.reject(error);
     }
     this.writing = false;
+    this.schedule();
   }
 }

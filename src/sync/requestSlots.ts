@@ -26,6 +26,11 @@ export class Slots {
     }
   }
 
+  /** Whether no task runs or waits. */
+  get idle(): boolean {
+    return this.free === this.size && this.waiting.length === 0;
+  }
+
   resetPeak(): void {
     this.peak = 0;
   }

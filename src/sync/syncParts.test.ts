@@ -16,7 +16,7 @@ import {
 } from './DlqiPromRepresentationAssembler';
 import { getFlareupPromSyncRepository } from './FlareupPromSyncRepository';
 import { getDlqiPromSyncRepository } from './DlqiPromSyncRepository';
-import { Slots, forEachSettled } from './requestSlots';
+import { Slots, assessmentRequests, forEachSettled } from './requestSlots';
 import { SyncRuns, type RunTargets } from './SyncRuns';
 import { ForeignAnswerError, RunRequests, deleteAtService, sendToService } from './serviceRequests';
 import { getAuthenticationManager } from '@/account/session/AuthenticationManager';
@@ -416,6 +416,33 @@ describe('sync markers', () => {
       ]),
     ).toEqual([{ syncDateTime: '2026-03-01 07:00:05.000' }]);
     expect(await getFlareupPromSyncRepository().findOutOfSyncDueAsync(user())).toEqual([]);
+  });
+
+  it('gathers the markers that come while requests are in flight into one commit', async () => {
+    const sent = [];
+    for (let index = 0; index < 5; index += 1) sent.push(await entry(FlareupProm));
+    const repository = getFlareupPromSyncRepository();
+    const connection = (
+      getDataSource().driver as unknown as {
+        databaseConnection: { prepareAsync(sql: string): Promise<unknown> };
+      }
+    ).databaseConnection;
+    const prepared = jest.spyOn(connection, 'prepareAsync');
+    // A request of another entry in flight: its marker is on its way.
+    let release = () => {};
+    const inFlight = assessmentRequests.run(
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    const written: Promise<boolean>[] = [];
+    for (const sentEntry of sent) {
+      written.push(repository.updateSyncDateTimeAsync(sentEntry));
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    release();
+    await inFlight;
+    expect(await Promise.all(written)).toEqual(sent.map(() => true));
+    expect(prepared.mock.calls.filter(([sql]) => /^COMMIT/.test(sql))).toHaveLength(1);
+    prepared.mockRestore();
   });
 
   it('writes no marker for an entry changed or deleted since it was read', async () => {

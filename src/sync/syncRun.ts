@@ -14,7 +14,7 @@ import { SyncRuns, type RunTargets } from './SyncRuns';
  * the assessment service; more entries than requests keep the gate busy while other entries are read from the
  * database or wait for their markers, which are then written many to a commit.
  */
-const ENTRIES_AT_ONCE = 8 * MAX_REQUESTS_IN_FLIGHT;
+const ENTRIES_AT_ONCE = 16 * MAX_REQUESTS_IN_FLIGHT;
 
 /**
  * Runs of one kind: each gathers the users' due entries and the listed ones, as stored now, each entry once,

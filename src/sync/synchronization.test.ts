@@ -33,6 +33,11 @@ import {
 
 setUpTemplateDatabase(async () => undefined);
 
+/** The statements the mapper's connection prepares, one per statement sent. */
+interface Prepares {
+  prepareAsync(sql: string): Promise<unknown>;
+}
+
 let account: Account;
 let user: User;
 let signedIn = true;
@@ -428,6 +433,25 @@ describe('runs', () => {
     await expect(flareUps().syncAsync([inProgress as never])).rejects.toThrow(
       'Unexpected status: IN_PROGRESS',
     );
+  });
+
+  it("reads each entry's photo rows once and the intensity question once per run", async () => {
+    const entries = [await completeFlareUp(user, 2), await completeFlareUp(user, 1)];
+    const connection = (getDataSource().driver as unknown as { databaseConnection: Prepares })
+      .databaseConnection;
+    const prepared = jest.spyOn(connection, 'prepareAsync');
+    const reads = (table: string) =>
+      prepared.mock.calls.filter(([sql]) => new RegExp(`FROM "${table}"`).test(sql)).length;
+    // The statements of one read of the question.
+    await getFlareUpService(false).getFlareUpStrengthQuestionAsync();
+    const questionRead = reads('flare_up_strength_question');
+    prepared.mockClear();
+    await flareUps().syncAsync(user);
+    expect([reads('skin_image'), reads('flare_up_strength_question')]).toEqual([
+      entries.length,
+      questionRead,
+    ]);
+    expect(Object.keys((await heldBy(account)).pictures)).toHaveLength(3);
   });
 
   it('a custom trigger without a text in the current language is sent with the text it has', async () => {

@@ -73,9 +73,40 @@ interface TriggerCount {
 }
 
 /**
+ * Per top-level trigger (with a text) selected in the assessments of the slice: its `triggerId`, its
+ * `selections` (each assessment counted once) and the trigger's own columns, prefixed "trigger_", for a
+ * reader that builds it. Binds the status "SELECTED", then the ids of the slice.
+ */
+export const selectionCountsSql = (slice: readonly unknown[]): string =>
+  `SELECT "triggerAssessment"."triggerId" AS "triggerId", COUNT(DISTINCT "triggerAssessment"."promId") AS "selections",
+          "trigger"."subTriggerCapability" AS "trigger_subTriggerCapability", "trigger"."iconName" AS "trigger_iconName",
+          "trigger"."dbCreationDate" AS "trigger_dbCreationDate", "trigger"."dbUpdateDate" AS "trigger_dbUpdateDate",
+          "trigger"."dbVersion" AS "trigger_dbVersion"
+     FROM "trigger_assessment" "triggerAssessment"
+     INNER JOIN "trigger" "trigger" ON "trigger"."id" = "triggerAssessment"."triggerId"
+    WHERE "trigger"."parentTriggerId" IS NULL
+      AND "triggerAssessment"."status" = ?
+      AND "triggerAssessment"."promId" IN (${placeholders(slice)})
+      AND EXISTS (SELECT 1 FROM "localized_trigger" "text" WHERE "text"."triggerId" = "trigger"."id")
+    GROUP BY "triggerAssessment"."triggerId"`;
+
+/**
+ * The trigger ids of the counts, most selections first, at most `count`. Equal counts go by trigger id,
+ * so the ranking does not depend on how the ids are sliced.
+ */
+export function rankTriggerIds(selections: ReadonlyMap<string, number>, count: number): string[] {
+  return [...selections.entries()]
+    .sort(
+      ([leftId, left], [rightId, right]) =>
+        right - left || (leftId < rightId ? -1 : leftId > rightId ? 1 : 0),
+    )
+    .slice(0, count)
+    .map(([triggerId]) => triggerId);
+}
+
+/**
  * The ids of the top-level triggers (with a text) selected in the given assessments, most selections
- * first, at most `count`; each assessment counts once per trigger. Equal counts go by trigger id, so the
- * ranking does not depend on how the ids are sliced.
+ * first, at most `count`; each assessment counts once per trigger.
  */
 export async function rankSelectedTriggersAsync(
   manager: { query(sql: string, parameters?: unknown[]): Promise<unknown[]> },
@@ -86,28 +117,15 @@ export async function rankSelectedTriggersAsync(
   if (promIds.length === 0 || count <= 0) return [];
   const selections = new Map<string, number>();
   for (const slice of inSlices(promIds)) {
-    const rows = (await manager.query(
-      `SELECT "triggerAssessment"."triggerId" AS "triggerId", COUNT(DISTINCT "triggerAssessment"."promId") AS "selections"
-         FROM "trigger_assessment" "triggerAssessment"
-         INNER JOIN "trigger" "trigger" ON "trigger"."id" = "triggerAssessment"."triggerId"
-        WHERE "trigger"."parentTriggerId" IS NULL
-          AND "triggerAssessment"."status" = ?
-          AND "triggerAssessment"."promId" IN (${placeholders(slice)})
-          AND EXISTS (SELECT 1 FROM "localized_trigger" "text" WHERE "text"."triggerId" = "trigger"."id")
-        GROUP BY "triggerAssessment"."triggerId"`,
-      [TriggerStatus.SELECTED, ...slice],
-    )) as TriggerCount[];
+    const rows = (await manager.query(selectionCountsSql(slice), [
+      TriggerStatus.SELECTED,
+      ...slice,
+    ])) as TriggerCount[];
     for (const row of rows) {
       selections.set(row.triggerId, (selections.get(row.triggerId) ?? 0) + Number(row.selections));
     }
   }
-  return [...selections.entries()]
-    .sort(
-      ([leftId, left], [rightId, right]) =>
-        right - left || (leftId < rightId ? -1 : leftId > rightId ? 1 : 0),
-    )
-    .slice(0, count)
-    .map(([triggerId]) => triggerId);
+  return rankTriggerIds(selections, count);
 }
 
 /** One text per trigger, by trigger id: in the language asked for where the trigger has it, else the first in code order. */

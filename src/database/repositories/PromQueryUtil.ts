@@ -47,11 +47,72 @@ export function formatForDb(value: Date | number): string {
 // other widths than four are read as written: earlier versions stored the year 1 as "01".
 const STORED_DATE_TIME = /^(-?\d+)-(\d\d)-(\d\d)(?:[ T](\d\d):(\d\d)(?::(\d\d)(?:\.(\d+))?)?)?Z?$/;
 
+/** The days of a month (1-12) of the Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The number of the `count` decimal digits at `from`; -1 where one is no digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let index = from; index < from + count; index += 1) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The time of a text in the form that this app and SQLite write ("2024-03-16 09:30:00" with or without
+ * ".123"), read without the expression, as every list of rows reads many; undefined for any other text,
+ * for a year before 100 (which `Date.UTC` would move) and for a field out of range.
+ */
+function commonFormTime(text: string): number | undefined {
+  const { length } = text;
+  if (length !== 19 && length !== 23) return undefined;
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== ' ' ||
+    text[13] !== ':' ||
+    text[16] !== ':' ||
+    (length === 23 && text[19] !== '.')
+  )
+    return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hours = digitsAt(text, 11, 2);
+  const minutes = digitsAt(text, 14, 2);
+  const seconds = digitsAt(text, 17, 2);
+  const milliseconds = length === 23 ? digitsAt(text, 20, 3) : 0;
+  if (
+    year < 100 ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hours < 0 ||
+    hours > 23 ||
+    minutes < 0 ||
+    minutes > 59 ||
+    seconds < 0 ||
+    seconds > 59 ||
+    milliseconds < 0
+  )
+    return undefined;
+  return Date.UTC(year, month - 1, day, hours, minutes, seconds, milliseconds);
+}
+
 /**
  * A stored date-time text (UTC, as `formatForDb`, the mapper or SQLite wrote it) as a date; every reader of
  * stored times reads them through this. A text of another form, or with a field out of range, is an invalid date.
  */
 export function parseDbDateTime(text: string): Date {
+  const time = commonFormTime(text);
+  if (time !== undefined) return new Date(time);
   const match = STORED_DATE_TIME.exec(text);
   if (!match) return new Date(Number.NaN);
   const [year, month, day, hours, minutes, seconds] = match
