@@ -60,7 +60,8 @@ async function tabTo(page: Page, target: Locator, backwards = false, limit = 80)
   await target.waitFor({ state: 'visible', ...WAIT });
   const passed: string[] = [];
   for (let press = 0; press < limit; press++) {
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    if (backwards) await page.keyboard.press('Shift+Tab');
+    else await page.keyboard.press('Tab');
     let stop = (await page.evaluate(FOCUS_STOP)) as FocusStop | null;
     // A menu or page that fades in is given its moment.
     for (let wait = 0; wait < 15 && stop && !(stop.visible && stop.inFront); wait++) {
