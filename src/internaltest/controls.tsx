@@ -4,31 +4,21 @@ import { GeneralButtonView } from '@/components/controls/buttons';
 import { AppText } from '@/components/forms/AppText';
 import { COLORS } from '@/components/styles/palette';
 
-/** The tools' red action button. */
-export function RedButton({
-  title,
-  onPress,
-  testID,
-}: {
+interface ToolButtonProps {
   title: string;
   onPress?: () => void;
   testID?: string;
-}) {
+}
+
+/** The tools' red action button. */
+export function RedButton({ title, onPress, testID }: ToolButtonProps) {
   return (
     <GeneralButtonView title={title} onTapAction={onPress} style={styles.red} testID={testID} />
   );
 }
 
 /** The tools' grey button, for choosing a mode. */
-export function GreyButton({
-  title,
-  onPress,
-  testID,
-}: {
-  title: string;
-  onPress?: () => void;
-  testID?: string;
-}) {
+export function GreyButton({ title, onPress, testID }: ToolButtonProps) {
   return (
     <GeneralButtonView title={title} onTapAction={onPress} style={styles.grey} testID={testID} />
   );

@@ -1,6 +1,15 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { COLORS, FONTS } from '../styles/palette';
-import { h1, h2, h3, p1Medium } from '../styles/styles';
+import {
+  h1,
+  h2,
+  h3,
+  labelMedium,
+  labelSemiBold,
+  largeLabel,
+  p1Medium,
+  p1SemiBold,
+} from '../styles/styles';
 
 /** The typography presets of the shared look. */
 export const TEXT_PRESETS = {
@@ -8,26 +17,10 @@ export const TEXT_PRESETS = {
   h2,
   h3,
   p1Medium,
-  p1SemiBold: { ...p1Medium, fontFamily: FONTS.semiBold },
-  /** 11 points, semi-bold: error lines and small headings. */
-  largeLabel: {
-    fontSize: 11,
-    lineHeight: 16,
-    fontFamily: FONTS.semiBold,
-    color: COLORS.neutralColor,
-  },
-  labelMedium: {
-    fontSize: 10,
-    lineHeight: 13.5,
-    fontFamily: FONTS.medium,
-    color: COLORS.neutralColor,
-  },
-  labelSemiBold: {
-    fontSize: 10,
-    lineHeight: 13.5,
-    fontFamily: FONTS.semiBold,
-    color: COLORS.neutralColor,
-  },
+  p1SemiBold,
+  largeLabel,
+  labelMedium,
+  labelSemiBold,
   /** 13 points, semi-bold, tighter than `p1SemiBold`: a label over a value, the entries of a filter. */
   sectionLabel: {
     fontSize: 13,

@@ -32,6 +32,21 @@ export const p1Medium: TextStyle = {
   lineHeight: 19.25,
   color: COLORS.neutralColor,
 };
+export const p1SemiBold: TextStyle = { ...p1Medium, fontFamily: FONTS.semiBold };
+/** 11 points, semi-bold: error lines and small headings. */
+export const largeLabel: TextStyle = {
+  fontSize: 11,
+  lineHeight: 16,
+  fontFamily: FONTS.semiBold,
+  color: COLORS.neutralColor,
+};
+export const labelMedium: TextStyle = {
+  fontSize: 10,
+  lineHeight: 13.5,
+  fontFamily: FONTS.medium,
+  color: COLORS.neutralColor,
+};
+export const labelSemiBold: TextStyle = { ...labelMedium, fontFamily: FONTS.semiBold };
 /** `h2` at size 14; keeps the line height of `h2`. */
 export const reminderButton: TextStyle = { ...h2, fontSize: 14 };
 
@@ -140,28 +155,8 @@ export const defaultStyles = StyleSheet.create({
   },
   h1: { ...h1 },
   h3: { ...h3 },
-  p1SemiBold: {
-    fontSize: 13,
-    lineHeight: 19.25,
-    fontFamily: FONTS.semiBold,
-    color: COLORS.neutralColor,
-  },
-  largeLabel: {
-    fontSize: 11,
-    lineHeight: 16,
-    fontFamily: FONTS.semiBold,
-    color: COLORS.neutralColor,
-  },
-  labelMedium: {
-    fontSize: 10,
-    lineHeight: 13.5,
-    fontFamily: FONTS.medium,
-    color: COLORS.neutralColor,
-  },
-  labelSemiBold: {
-    fontSize: 10,
-    lineHeight: 13.5,
-    fontFamily: FONTS.semiBold,
-    color: COLORS.neutralColor,
-  },
+  p1SemiBold,
+  largeLabel,
+  labelMedium,
+  labelSemiBold,
 });
