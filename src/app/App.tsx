@@ -25,6 +25,7 @@ import {
 } from './startDatabase';
 import { hasPendingWipe } from '@/account/pendingWipe';
 import { afterFirstScreen } from './afterFirstScreen';
+import { prefetchSettingsDiscoveryAtStart } from '@/account/auth/discoveryDocument';
 
 /** The browser tab's title: the app's name, after the screen's title where it has one. */
 const DOCUMENT_TITLE = {
@@ -44,6 +45,7 @@ if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
  * when its script failed to download, that waits for a later use, which runs it first.
  */
 export async function init(): Promise<void> {
+  prefetchSettingsDiscoveryAtStart();
   const fonts = appLoading
     .loadFontsAsync(FIRST_SCREEN_FONT_FILES)
     .catch((error: unknown) => logger.error(error));

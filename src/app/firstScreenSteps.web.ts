@@ -4,6 +4,12 @@
 // step is a task of its own. Only packages that `require` and `import` resolve alike are named here: others would
 // load a second copy.
 export const FIRST_SCREEN_STEPS: readonly (() => unknown)[] = [
+  // The sign-in view waits for the identity server's discovery document: it is fetched while the rest loads.
+  () => require('@/app/configuration/ConfigurationService'),
+  () =>
+    (
+      require('@/account/auth/discoveryDocument') as typeof import('@/account/auth/discoveryDocument')
+    ).prefetchSettingsDiscoveryAtStart(),
   () => [
     require('react-native-web/dist/exports/Animated'),
     require('react-native-web/dist/exports/PanResponder'),

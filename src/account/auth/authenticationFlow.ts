@@ -14,6 +14,8 @@ import { getRefreshTokenHolder } from '../session/RefreshTokenHolder';
 import { stopSessionWorkAsync } from '../session/sessionEnd';
 import { withServices } from '@/app/startDatabase';
 
+export { loadDiscoveryAsync, prefetchSettingsDiscoveryAtStart } from './discoveryDocument';
+
 const logger = createLogger('authHooks');
 
 export const NETWORK_ERROR = 'NETWORK_ERROR';
@@ -53,18 +55,6 @@ export function passwordGrantBody(clientId: string, email: string, password: str
 }
 
 const reasonOf = describeFailure;
-
-/**
- * The issuer's OpenID Connect discovery document. The OAuth client takes any JSON answer, an error page
- * too, as a document; one without a token endpoint is refused, so that the caller fetches again.
- */
-export async function loadDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
-  requireSecureServerUrl(issuer);
-  const document = await withTimeout(oauthClient.fetchDiscoveryAsync(issuer));
-  if (!document?.tokenEndpoint)
-    throw new Error(`The discovery document of ${issuer} names no token endpoint`);
-  return document;
-}
 
 /** The authorization-code request the sign-in holds to mark itself ready; it is never sent. */
 export interface PreparedAuthRequest {

@@ -1,0 +1,59 @@
+// The identity server's discovery document, which every sign-in starts from.
+import { getConfigurationService } from '@/app/configuration/ConfigurationService';
+import { requireSecureServerUrl } from '@/lib/network/serverAddress';
+import { withTimeout } from '@/lib/network/timeout';
+import { oauthClient, type DiscoveryDocument } from '@/platform/oauthClient';
+
+/**
+ * The issuer's OpenID Connect discovery document. The OAuth client takes any JSON answer, an error page
+ * too, as a document; one without a token endpoint is refused, so that the caller fetches again.
+ */
+export function loadDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
+  const early = startupDiscovery;
+  if (early?.issuer === issuer) {
+    // The requests of one task share the start-up's fetch (the sign-in view asks twice as it mounts).
+    setTimeout(() => {
+      if (startupDiscovery === early) startupDiscovery = undefined;
+    }, 0);
+    return early.document;
+  }
+  return fetchDiscoveryAsync(issuer);
+}
+
+async function fetchDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
+  requireSecureServerUrl(issuer);
+  const document = await withTimeout(oauthClient.fetchDiscoveryAsync(issuer));
+  if (!document?.tokenEndpoint)
+    throw new Error(`The discovery document of ${issuer} names no token endpoint`);
+  return document;
+}
+
+/** The discovery document asked for at start-up, kept for the first screen's requests. */
+let startupDiscovery: { issuer: string; document: Promise<DiscoveryDocument> } | undefined;
+
+/**
+ * Starts fetching the issuer's discovery document while the app loads, so that the sign-in view, which waits for
+ * it, finds it on its way or arrived. Only the first call fetches; the first requests for that issuer get its
+ * answer (a failure too, which they log), later ones fetch anew.
+ */
+export function prefetchDiscoveryAtStart(issuer: string): void {
+  if (startedDiscovery) return;
+  startedDiscovery = true;
+  const document = fetchDiscoveryAsync(issuer);
+  // Whoever takes it handles a failure; one that nobody takes is no unhandled rejection.
+  document.catch(() => undefined);
+  startupDiscovery = { issuer, document };
+}
+let startedDiscovery = false;
+
+/** `prefetchDiscoveryAtStart` for the issuer of the app's settings; without one there is nothing to fetch. */
+export function prefetchSettingsDiscoveryAtStart(): void {
+  let issuer: string;
+  try {
+    issuer = getConfigurationService().getAuthenticationIssuerUrl();
+  } catch {
+    // The configuration's load reports the missing setting.
+    return;
+  }
+  prefetchDiscoveryAtStart(issuer);
+}
