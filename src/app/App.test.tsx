@@ -20,6 +20,7 @@ import { DbConnectionManager } from '@/database/DbConnectionManager';
 import { buildBundledDatabase } from '@/database/buildDatabaseFile';
 import { useBundledDatabase } from '@/platform/sqlite/index.node';
 import { init } from './App';
+import { startInit } from './appInit';
 import App from './GlobalSetup';
 import { withServices } from './startDatabase';
 import { store } from './store/store';
@@ -143,6 +144,22 @@ describe('start-up', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(appErrors()).toEqual([]);
     }
+  });
+
+  it('takes over start-up begun before it: its first render is the first screen, and start-up runs once', async () => {
+    await startInit();
+    expect(executedMigrations()).toBe(23);
+    expect(loadedFonts.calls).toEqual(Object.keys(FIRST_SCREEN_FONT_FILES));
+    await render(<App />);
+    // No frame without the screen, and no second run of the steps.
+    expect(screen.getByTestId('authNavigator.LOGIN', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() =>
+      expect(loadedFonts.calls).toEqual([
+        ...Object.keys(FIRST_SCREEN_FONT_FILES),
+        ...Object.keys(LATER_FONT_FILES),
+      ]),
+    );
+    expect(appErrors()).toEqual([]);
   });
 
   it('loads the configuration after the first screen is shown', async () => {

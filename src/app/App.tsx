@@ -14,18 +14,11 @@ import { createLinking } from './navigation/linking';
 import { prefetchScreensAfterFirstScreen } from './navigation/prefetchScreens';
 import { store } from './store/store';
 import { createLogger } from '@/lib/logging/Logger';
-import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '@/components/styles/fontFiles';
 import { appLoading } from '@/platform/appLoading';
-import { beforeLaterModulesUsed, laterModulesInBackground } from './laterCode';
-import {
-  connectLeftMapper,
-  openDatabaseAtStart,
-  servicesWith,
-  withServices,
-} from './startDatabase';
-import { hasPendingWipe } from '@/account/pendingWipe';
+import { laterModulesInBackground } from './laterCode';
+import { connectLeftMapper } from './startDatabase';
+import { init, loadLaterFonts, takeStartedInit } from './appInit';
 import { afterFirstScreen } from './afterFirstScreen';
-import { prefetchSettingsDiscoveryAtStart } from '@/account/auth/discoveryDocument';
 
 /** The browser tab's title: the app's name, after the screen's title where it has one. */
 const DOCUMENT_TITLE = {
@@ -33,56 +26,12 @@ const DOCUMENT_TITLE = {
     options?.title ? `${options.title} – Kelavo` : 'Kelavo',
 };
 
+export { init, loadLaterFonts } from './appInit';
+
 const logger = createLogger('App');
 
 StatusBar.setBarStyle('dark-content', false);
 if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF', false);
-
-/**
- * The backup, then the database opened and migrated, with the first screen's fonts loading beside them. A failure
- * is logged and start-up goes on; a backup failure skips the connection, a font failure never skips the database
- * steps. The mapper connects after the first screen unless a migration or a deleted account's wipe needs it sooner;
- * when its script failed to download, that waits for a later use, which runs it first.
- */
-export async function init(): Promise<void> {
-  prefetchSettingsDiscoveryAtStart();
-  const fonts = appLoading
-    .loadFontsAsync(FIRST_SCREEN_FONT_FILES)
-    .catch((error: unknown) => logger.error(error));
-  let opened = false;
-  try {
-    const { bundledDatabaseError } = await openDatabaseAtStart();
-    if (bundledDatabaseError)
-      logger.warn(
-        'The bundled database could not be put in place; every migration ran',
-        bundledDatabaseError,
-      );
-    opened = true;
-  } catch (error) {
-    logger.error(error);
-  }
-  // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
-  if (opened && (await hasPendingWipe())) {
-    let loaded = false;
-    const wipe = (modules: Parameters<Parameters<typeof withServices>[0]>[0]) => {
-      loaded = true;
-      return modules.userService().completePendingWipe();
-    };
-    const failed = (error: unknown) =>
-      logger.error('Unable to complete the removal of a deleted account', error);
-    await withServices(wipe).catch((error: unknown) => {
-      failed(error);
-      // The script failed to download: the wipe runs once a later use has loaded it, before that use.
-      if (!loaded) beforeLaterModulesUsed((modules) => servicesWith(modules, wipe).catch(failed));
-    });
-  }
-  await fonts;
-}
-
-/** The fonts that the first screen does not draw, after it is shown. */
-export function loadLaterFonts(): Promise<void> {
-  return appLoading.loadFontsAsync(LATER_FONT_FILES).catch((error: unknown) => logger.error(error));
-}
 
 const linking = createLinking(() => store.getState().auth.user !== undefined);
 
@@ -91,17 +40,21 @@ appLoading.keepSplashAsync().catch(() => undefined);
 const hideSplash = () => void appLoading.hideSplashAsync().catch(() => undefined);
 
 export default function App() {
-  const [ready, setReady] = useState(false);
+  // The web build begins start-up's steps before the first render: ready at once when they have ended.
+  const [early] = useState(takeStartedInit);
+  const [ready, setReady] = useState(early?.settled === true);
   const { t, i18n } = useTranslation();
 
   useEffect(() => {
+    if (ready) return undefined;
     let mounted = true;
-    init().finally(() => {
+    void (early?.run ?? init()).finally(() => {
       if (mounted) setReady(true);
     });
     return () => {
       mounted = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the first render
   }, []);
 
   useEffect(() => {

@@ -10,6 +10,8 @@ export const FIRST_SCREEN_STEPS: readonly (() => unknown)[] = [
     (
       require('@/account/auth/discoveryDocument') as typeof import('@/account/auth/discoveryDocument')
     ).prefetchSettingsDiscoveryAtStart(),
+  // Start-up's steps (the database opened and checked, the fonts) go on while the modules load.
+  () => (require('./appInit') as typeof import('./appInit')).startInit(),
   () => [
     require('react-native-web/dist/exports/Animated'),
     require('react-native-web/dist/exports/PanResponder'),

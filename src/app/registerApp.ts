@@ -36,5 +36,7 @@ export async function registerAppInSteps(): Promise<void> {
     step();
     await nextTask();
   }
+  // The root component's first render is the first screen's, once start-up's steps have ended.
+  await (require('./appInit') as typeof import('./appInit')).startInit();
   registerApp();
 }
