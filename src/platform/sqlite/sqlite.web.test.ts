@@ -3,7 +3,8 @@
 const calls: string[] = [];
 let answerImport: { resolve: () => void; reject: (error: Error) => void } | undefined;
 
-jest.mock('@/assets/database/kelavo-app.db', () => 42);
+// The bundled database is built by the export; the test needs only its asset number.
+jest.mock('../../assets/database/kelavo-app.db', () => 42, { virtual: true });
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (id: number) => ({ uri: `/assets/bundled-${id}.db` }) },
 }));
