@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a module instance of its own, loaded afresh */
 import { pointManifestAtDevstack } from '@/app/store/testing/identity';
 import { DevstackControl } from '../../../devstack/controlClient';
 import { startDevstackProcess, type DevstackProcess } from '../../../devstack/startChild';
