@@ -100,3 +100,29 @@ it('while the later script cannot be fetched the sign-in says so; SIGN IN again,
     },
   );
 }, 300_000);
+
+it('registration comes with the later script: while it cannot be fetched the view says so, "Try again" shows the form once it can, and Back leads to the sign-in form', async () => {
+  let down = true;
+  await runJourney(
+    session,
+    { name: 'later-script-register', initScript: PAST_INTRO, open: false },
+    async (page) => {
+      const requests = await failLaterScriptWhile(page, () => down);
+      await openSignIn(page);
+      await tap(page.getByTestId('registerLink'));
+      await page.getByTestId('loadFailure').waitFor(WAIT);
+      await shot(page, 'later-script-4-register-not-loaded');
+      expect(requests).toHaveLength(2);
+
+      down = false;
+      await tap(page.getByTestId('loadFailure.retry'));
+      await page.getByTestId('registerView').waitFor(WAIT);
+      await shot(page, 'later-script-5-register');
+      expect(requests).toHaveLength(3);
+
+      await page.goBack();
+      await page.getByTestId('signInView').waitFor(WAIT);
+      expect(await sameDocument(page)).toBe('first document');
+    },
+  );
+}, 300_000);

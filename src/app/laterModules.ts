@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each module runs only when first asked for */
-// Everything that the first screen does not draw: the mapper with the database and the services, and the screens
-// after sign-in. A web export puts what one `import()` reaches into one script, and what two of them share into a
-// script that loads with the entry; so this module is the one target, and each of its modules runs only when its
-// getter is first called.
+// Everything that the first screen does not draw: the mapper with the database and the services, the sign-in
+// screen's other views and the screens after sign-in. A web export puts what one `import()` reaches into one script,
+// and what two of them share into a script that loads with the entry; so this module is the one target, and each of
+// its modules runs only when its getter is first called.
 import type * as DatabaseModules from './databaseModules';
 
 type Module<T> = () => T;
@@ -23,6 +23,26 @@ export const dlqiFacade = () =>
   (require('@/dlqi/DlqiFacade') as typeof import('@/dlqi/DlqiFacade')).getDlqiFacade();
 
 export const screens = {
+  RegisterContainerView: () =>
+    (
+      require('@/account/screens/register/RegisterContainerView') as typeof import('@/account/screens/register/RegisterContainerView')
+    ).RegisterContainerView,
+  ForgotPasswordContainerView: () =>
+    (
+      require('@/account/screens/forgot/ForgotPasswordContainerView') as typeof import('@/account/screens/forgot/ForgotPasswordContainerView')
+    ).ForgotPasswordContainerView,
+  UserValidationContainerView: () =>
+    (
+      require('@/account/screens/validation/UserValidationContainerView') as typeof import('@/account/screens/validation/UserValidationContainerView')
+    ).UserValidationContainerView,
+  UserRegistationOnboardingScreen: () =>
+    (
+      require('@/account/screens/onboarding/UserRegistationOnboardingScreen') as typeof import('@/account/screens/onboarding/UserRegistationOnboardingScreen')
+    ).UserRegistationOnboardingScreen,
+  UserValidationScreen: () =>
+    (
+      require('@/account/screens/validation/UserValidationScreen') as typeof import('@/account/screens/validation/UserValidationScreen')
+    ).UserValidationScreen,
   DrawerNavigator: () =>
     (require('./navigation/DrawerNavigator') as typeof import('./navigation/DrawerNavigator'))
       .DrawerNavigator,

@@ -7,8 +7,6 @@ import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 import { HeaderBackControl } from '@/account/screens/profile/ProfileHeaderControls';
 import { AuthNavigator } from '@/account/screens/auth/AuthNavigator';
-import { UserRegistationOnboardingScreen } from '@/account/screens/onboarding/UserRegistationOnboardingScreen';
-import { UserValidationScreen } from '@/account/screens/validation/UserValidationScreen';
 import { InfoScreen } from '@/info/InfoScreen';
 import { IntroScreen } from '@/intro/IntroScreen';
 import { loadConfiguration } from '../configuration/configurationSlice';
@@ -21,6 +19,8 @@ import {
   ReportScreen,
   UserProfileChangePasswordScreen,
   UserProfileScreen,
+  UserRegistationOnboardingScreen,
+  UserValidationScreen,
 } from './lazyScreens';
 import type { RootStackParamList } from './routes';
 import { StackScreenLayer } from './ScreenLayer';

@@ -18,6 +18,19 @@ function laterScreen<P extends object>(pick: (screens: Screens) => ComponentType
   );
 }
 
+// The sign-in screen's views after the form, and the consent screens.
+export const RegisterContainerView = laterScreen((screens) => screens.RegisterContainerView());
+export const ForgotPasswordContainerView = laterScreen((screens) =>
+  screens.ForgotPasswordContainerView(),
+);
+export const UserValidationContainerView = laterScreen((screens) =>
+  screens.UserValidationContainerView(),
+);
+export const UserRegistationOnboardingScreen = laterScreen((screens) =>
+  screens.UserRegistationOnboardingScreen(),
+);
+export const UserValidationScreen = laterScreen((screens) => screens.UserValidationScreen());
+
 export const DrawerNavigator = laterScreen((screens) => screens.DrawerNavigator());
 export const TabNavigation = laterScreen((screens) => screens.TabNavigation());
 export const DashboardScreen = laterScreen((screens) => screens.DashboardScreen());
@@ -41,12 +54,23 @@ export const ImageSelectionView = laterScreen<ImageSelectionViewProps<PhotoRecor
 );
 export const ImagePicker = laterScreen((screens) => screens.ImagePicker());
 
-/** After the first screen: what a user needs once signed in, the frame of tabs and its two tabs. */
+/**
+ * After the first screen: the sign-in screen's other views and the consent screens, then what a user needs once
+ * signed in, the frame of tabs and its two tabs.
+ */
 export function prefetchSignedInFrame(): Promise<void> {
   return Promise.all(
-    [DrawerNavigator, TabNavigation, DashboardScreen, ExpertContentScreen].map((screen) =>
-      screen.prefetch(),
-    ),
+    [
+      RegisterContainerView,
+      ForgotPasswordContainerView,
+      UserValidationContainerView,
+      UserRegistationOnboardingScreen,
+      UserValidationScreen,
+      DrawerNavigator,
+      TabNavigation,
+      DashboardScreen,
+      ExpertContentScreen,
+    ].map((screen) => screen.prefetch()),
   ).then(() => undefined);
 }
 

@@ -3,13 +3,15 @@ import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import {
+  ForgotPasswordContainerView,
+  RegisterContainerView,
+  UserValidationContainerView,
+} from '@/app/navigation/lazyScreens';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useAppSelector } from '@/app/store/hooks';
 import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { stepHistory } from '@/platform/stepHistory';
-import { ForgotPasswordContainerView } from '../forgot/ForgotPasswordContainerView';
-import { RegisterContainerView } from '../register/RegisterContainerView';
-import { UserValidationContainerView } from '../validation/UserValidationContainerView';
 import { AUTH_STEPS, backFrom, moveToStep, type AuthView } from './authSteps';
 import { AuthNavigatorHeader } from './AuthNavigatorHeader';
 import { DeletedAccountModal } from './DeletedAccountModal';
