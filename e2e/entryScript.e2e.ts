@@ -11,11 +11,14 @@ import { CHROMIUM_ARGS, findChromium, serveStatic } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** The most the entry script may weigh; it was 6.1 MB before the later screens and the mapper left it. */
-const ENTRY_SCRIPT_LIMIT = 2_200_000;
+/** The most the entry script may weigh (1.75 MB); it was 6.1 MB before the later screens and the mapper left it. */
+const ENTRY_SCRIPT_LIMIT = 1_760_000;
 
-/** The most that the scripts fetched before the first screen may weigh (2.1 MB); 4.8 MB with the mapper's script among them. */
-const FIRST_SCREEN_SCRIPTS_LIMIT = 2_200_000;
+/**
+ * The most that the scripts fetched before the first screen may weigh (2.10 MB); 4.8 MB with the mapper's script
+ * among them, and 2.14 MB with the sign-in screen's other views.
+ */
+const FIRST_SCREEN_SCRIPTS_LIMIT = 2_120_000;
 
 // Packages that the first screen does not need: each would add its whole weight to the first script.
 const LATER_PACKAGES = [

@@ -105,7 +105,15 @@ it('registration comes with the later script: while it cannot be fetched the vie
   let down = true;
   await runJourney(
     session,
-    { name: 'later-script-register', initScript: PAST_INTRO, open: false },
+    {
+      name: 'later-script-register',
+      initScript: PAST_INTRO,
+      open: false,
+      // The failure view's boundary reports the failed download.
+      allow: {
+        failedDownload: /AsyncRequireError: Loading module \S+\/laterModules-[0-9a-f]+\.js failed/,
+      },
+    },
     async (page) => {
       const requests = await failLaterScriptWhile(page, () => down);
       await openSignIn(page);
