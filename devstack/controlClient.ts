@@ -49,6 +49,8 @@ export interface ReceivedRequest {
   headers: Record<string, string>;
   /** Parsed JSON or form fields, else the text; null without a body. */
   body: Record<string, any> | string | null;
+  /** When it came, as an ISO time. */
+  at: string;
   refusal?: Refusal;
 }
 

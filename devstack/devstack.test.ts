@@ -154,17 +154,37 @@ describe('identity server', () => {
   });
 
   test.each([
-    ['a wrong password', 'demo@kelavo.example', 'demo-passw0rd!'],
-    ['an unknown user', 'nobody@kelavo.example', 'Demo-Passw0rd!'],
+    [
+      'a wrong password',
+      'demo@kelavo.example',
+      'demo-passw0rd',
+      { field: 'password', rule: "does not match the account's (13 characters received)" },
+    ],
+    [
+      'an unknown user',
+      'nobody@kelavo.example',
+      'Demo-Passw0rd!',
+      { field: 'username', rule: 'names no account' },
+    ],
   ])(
-    'password grant with %s is rejected as invalid user credentials',
-    async (_case, username, password) => {
+    'password grant with %s is rejected as invalid user credentials, the record says which one failed',
+    async (_case, username, password, refusal) => {
       const { status, body } = await tokenRequest({ grant_type: 'password', username, password });
       expect(status).toBe(400);
       expect(body).toEqual({
         error: 'invalid_grant',
         error_description: 'Invalid user credentials',
       });
+      const token = new URL(discovery.token_endpoint).pathname;
+      const refused = await DevstackControl.of(stack.urls.identity).refusals(token);
+      const record = refused.find((request) => JSON.stringify(request.body).includes(username));
+      expect(record?.refusal).toEqual({
+        status: 400,
+        error: 'invalid_grant',
+        error_description: 'Invalid user credentials',
+        ...refusal,
+      });
+      expect(JSON.stringify(record)).not.toContain(password);
     },
   );
 

@@ -155,6 +155,20 @@ export function createIdentityServer({
     if (!user) {
       ctx.status = 400;
       ctx.body = { error: 'invalid_grant', error_description: 'Invalid user credentials' };
+      // The record says which credential failed, and of the password only its length.
+      const record = ctx.req.devRecord;
+      if (record) {
+        const known = !!users.findByUsername(username);
+        record.refusal = {
+          status: 400,
+          error: 'invalid_grant',
+          field: known ? 'password' : 'username',
+          rule: known
+            ? `does not match the account's (${password.length} characters received)`
+            : 'names no account',
+          error_description: 'Invalid user credentials',
+        };
+      }
       return;
     }
     // Without a scope parameter the client's scopes apply, so later refreshes may ask for any of them.

@@ -1,15 +1,18 @@
 // The browser's Back and Forward in the web build, against the run's devstack: through the screens, on every step
-// of both entry flows (the discard confirmation opens; cancelled it keeps the draft, confirmed it discards), and
-// a reload or an address of a flow without a session, which lands on the sign-in screen.
+// of both entry flows (the discard confirmation opens; cancelled it keeps the draft, confirmed it discards), a
+// reload or an address of a flow without a session, which lands on the sign-in screen, and through the sign-in
+// screen's own steps: registration, then the consent pages of the new account, which Back does not leave.
 import type { Page } from 'playwright-core';
 import {
   type Account,
+  agreeToConsents,
   PAST_INTRO,
   pressBodyArea,
   registerAccount,
   runJourney,
   shot,
   signInAndAgree,
+  skipIntro,
   startEntry,
   tap,
   typeInto,
@@ -176,4 +179,60 @@ async function journey(page: Page, account: Account) {
     expect([address, pathOf(page)]).toEqual([address, '/sign-in']);
   }
   await shot(page, 'browserBack-5-signed-out-address');
+}
+
+it('Back and Forward follow the sign-in steps; right after registering they keep the new user on the terms page', async () => {
+  await runJourney(session, { name: 'browserBackRegistration' }, registrationJourney);
+}, 300_000);
+
+const onTerms = (page: Page) => page.getByTestId('userValidation.TERMS');
+
+async function registrationJourney(page: Page) {
+  // A new visitor: the intro first, then the sign-in form.
+  await skipIntro(page);
+
+  // The registration form is a step of its own: Back returns to the sign-in form, Forward opens the form again.
+  await tap(page.getByTestId('registerLink'));
+  await page.getByTestId('registerView').waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('signInView').waitFor(WAIT);
+  await expect(page.getByTestId('registerView').count()).resolves.toBe(0);
+  await page.goForward();
+  await page.getByTestId('registerView').waitFor(WAIT);
+
+  const email = `back-register-${Date.now()}@kelavo.example`;
+  await typeInto(page.getByTestId('registerEmail'), email);
+  await typeInto(page.getByTestId('registerPassword'), 'Journey-Passw0rd!');
+  await tap(page.getByTestId('registerConsent'));
+  await tap(page.getByTestId('registerButton'));
+  await page.getByText('Your account has been created').waitFor(WAIT);
+  await onTerms(page).waitFor(WAIT);
+  const origin = new URL(page.url()).origin;
+
+  // Back on the terms page: the terms must be agreed to before the app opens, so the page stays, signed in.
+  expect(pathOf(page)).toBe('/sign-in');
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).origin).toBe(origin);
+  await onTerms(page).waitFor(WAIT);
+  expect(pathOf(page)).toBe('/sign-in');
+  await expect(page.getByTestId('signInView').count()).resolves.toBe(0);
+  await shot(page, 'browserBack-6-terms-after-back');
+
+  // Forward neither reloads the page nor ends the session; nor does a second Back.
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await onTerms(page).waitFor(WAIT);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await onTerms(page).waitFor(WAIT);
+  await expect(page.getByTestId('signInView').count()).resolves.toBe(0);
+  expect(new URL(page.url()).origin).toBe(origin);
+
+  // The session is the one made by the registration: the consents record, and the app opens.
+  await agreeToConsents(page);
+  await page.getByTestId('insuranceScreen').waitFor(WAIT);
+  await tap(page.getByTestId('insuranceSkip'));
+  await page.getByTestId('dashboardScreen').waitFor(WAIT);
+  expect(pathOf(page)).toBe('/dashboard');
 }

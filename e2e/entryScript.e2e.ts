@@ -138,3 +138,21 @@ it('leaves the mapper, the animation library, the charts and the entry flows out
     sources.filter((source) => /node_modules\/date-fns\/(index|locale)\.js$/.test(source)),
   ).toEqual([]);
 });
+
+it('bundles each module of a package once: no CommonJS copy beside its module build', () => {
+  const sources = fs
+    .readdirSync(folder)
+    .filter((name) => name.endsWith('.js.map'))
+    .flatMap(
+      (name) => (JSON.parse(fs.readFileSync(path.join(folder, name), 'utf8')) as SourceMap).sources,
+    );
+  // A module by its path without the build's folder: "i18next/dist/*/i18next.js".
+  const copies = new Map<string, Set<string>>();
+  for (const source of sources) {
+    const inPackage = /node_modules\/(.*)$/.exec(source)?.[1];
+    if (!inPackage) continue;
+    const module = inPackage.replace(/\/(cjs|commonjs|esm|es|module)\//, '/*/');
+    copies.set(module, (copies.get(module) ?? new Set()).add(source));
+  }
+  expect([...copies].filter(([, files]) => files.size > 1).map(([module]) => module)).toEqual([]);
+});

@@ -407,7 +407,8 @@ export async function signIn(page: Page, account: Account, way: SignInWay = {}):
   const how = way.how ?? 'wheel';
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
   // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
-  // typed at once, so a refused first try is tried again.
+  // typed at once, so a refused first try is tried again. What the identity server received on that try is kept in
+  // artifacts/sign-in-refused-*.json: its cause has not been found.
   await page.waitForTimeout(500);
   const refused = page.getByText('The login was not successful. Please try again.');
   const onward = page.getByTestId('userValidation.TERMS').or(page.getByTestId('dashboardScreen'));
@@ -418,8 +419,26 @@ export async function signIn(page: Page, account: Account, way: SignInWay = {}):
     else await tap(page.getByTestId('signInButton'), how);
     await onward.or(refused).first().waitFor({ timeout: 60_000 });
     if (!(await refused.isVisible()) || attempt > 0) break;
+    await keepRefusal(account);
   }
   await onward.first().waitFor(WAIT);
+}
+
+/** The identity server's record of the refused sign-ins of `account`: which credential failed, and lengths only. */
+async function keepRefusal(account: Account): Promise<void> {
+  const control = DevstackControl.of(process.env.KELAVO_ISSUER_URL!);
+  const refusals = (await control.refusals())
+    .filter((request) => JSON.stringify(request.body).includes(account.email))
+    .map(({ at, body, refusal }) => ({ at, body, refusal }));
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  fs.writeFileSync(
+    path.join(ARTIFACTS, `sign-in-refused-${account.email}.json`),
+    JSON.stringify(
+      { typed: { email: account.email, passwordLength: account.password.length }, refusals },
+      null,
+      2,
+    ),
+  );
 }
 
 export interface Consents {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules load when asked for, in steps on the web */
 import type { ComponentType } from 'react';
+import { FIRST_SCREEN_STEPS } from './firstScreenSteps';
 
 /** Loads the app's modules and registers its root component. */
 export function registerApp(): void {
@@ -13,13 +14,27 @@ export function registerApp(): void {
   registerRootComponent((devTools ? devTools.devRootComponent(App) : App) as ComponentType);
 }
 
+/** Resolves in a task of its own, after the tasks that wait now (the database worker's answers), with no timer delay. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 /**
- * The web build's way: the UI toolkit first, then a pause, then the rest. The page hands the database worker its
- * first message only once the worker has started, in a task of its own; loading the whole app in one task would
- * hold that message, and the database with it, until the app has loaded.
+ * The web build's way: the modules in steps, each a task of its own, then the root component. The page hands the
+ * database worker its messages only between tasks; loading the whole app in one task would hold the database's
+ * start-up, and its answers, until the app has loaded.
  */
 export async function registerAppInSteps(): Promise<void> {
-  require('react-native');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const step of FIRST_SCREEN_STEPS) {
+    step();
+    await nextTask();
+  }
   registerApp();
 }

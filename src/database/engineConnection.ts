@@ -36,7 +36,7 @@ async function migrationsRecorded(db: EngineDatabase): Promise<boolean> {
 async function start(): Promise<EngineStart> {
   if (!warmedUp) {
     warmedUp = true;
-    sqlitePort.warmUp();
+    sqlitePort.warmUp(DATABASE_NAME);
   }
   // A connection that no mapper took over (a start that came to nothing) is closed before the file opens again.
   const left = handOver;

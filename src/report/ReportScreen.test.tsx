@@ -17,6 +17,7 @@ import { renderRootNavigator } from '@/app/navigation/testing/renderRootNavigato
 import { store } from '@/app/store/store';
 import { getTimeService } from '@/lib/time/TimeService';
 import type { User } from '@/database/entities/User';
+import { setUpTemplateDatabase } from '@/database/testing/templateDatabase';
 import { fileSystem } from '@/platform/fileSystem/index.node';
 import { pdfViewRenders } from '@/platform/pdfViewer/index.node';
 import { share, sharedItems } from '@/platform/share/index.node';
@@ -43,6 +44,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 setUpNodeFetch();
+// The dashboard behind the report loads the signed-in user's entries: an empty diary.
+setUpTemplateDatabase(async () => undefined);
 
 const START_UP = new Date(2026, 11, 1, 9, 0);
 const OPENED = new Date(2026, 11, 2, 0, 30);
@@ -222,8 +225,16 @@ describe('the report', () => {
     const failing = jest
       .spyOn(share, 'shareFileAsync')
       .mockRejectedValueOnce(new Error('no share sheet'));
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
+      lines.push(values.map(String).join(' '));
+    });
     await fireEvent.press(screen.getByTestId('reportView.share'));
     await waitFor(() => expect(failing).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(lines.join('\n')).toMatch(/ReportView \| ERROR : Sharing the report failed/),
+    );
+    log.mockRestore();
     expect(screen.getByTestId('reportView')).toBeTruthy();
     failing.mockRestore();
   });

@@ -47,7 +47,7 @@ export function setEngineStorage(on: boolean): void {
 }
 
 export const sqlitePort = {
-  warmUp: () => undefined,
+  warmUp: (_databaseName: string) => undefined,
   async importBundledDatabaseAsync(databaseName) {
     if (!bundledFile) return;
     const target = path.join(SQLite.defaultDatabaseDirectory(), databaseName);

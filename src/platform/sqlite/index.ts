@@ -12,7 +12,7 @@ const pathOf = (uri: string): string =>
   uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri;
 
 export const sqlitePort = {
-  warmUp: () => undefined,
+  warmUp: (_databaseName: string) => undefined,
   // Copies the file only when none of that name exists.
   async importBundledDatabaseAsync(databaseName) {
     await SQLite.importDatabaseFromAssetAsync(databaseName, { assetId: BUNDLED_DATABASE });

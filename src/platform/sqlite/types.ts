@@ -25,10 +25,11 @@ export interface DatabaseTransfer {
 /** What the app asks of the SQLite module besides the mapper's driver. */
 export interface SqlitePort extends DatabaseTransfer {
   /**
-   * Starts the engine ahead of the first connect (the web build's worker and its WebAssembly); never fails. The
-   * bundled database is put in place only after it has ended.
+   * Starts the engine ahead of the first connect (the web build's worker and its WebAssembly) and may begin putting
+   * the bundled database in place under `databaseName`, which the next `importBundledDatabaseAsync` of that name
+   * then awaits; never fails.
    */
-  warmUp(): void;
+  warmUp(databaseName: string): void;
   /**
    * Puts the database that the build made with the migrations in place under `databaseName`, unless a database of
    * that name exists already.

@@ -1,7 +1,14 @@
 import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { navigate } from '@/app/navigation/navigationRef';
-import { injectFaults, receivedBy, registerAndSignIn } from '../../api/testing/devstackAccounts';
+import { browserHistory } from '@/platform/stepHistory/index.node';
+import {
+  freshEmail,
+  injectFaults,
+  receivedBy,
+  registerAndSignIn,
+} from '../../api/testing/devstackAccounts';
 import {
   currentRoute,
   LONG,
@@ -25,6 +32,12 @@ async function closedPort(): Promise<number> {
 
 // The discovery faults below would be taken by other files' requests on the shared devstack.
 setUpAccountScreens({ ownDevstack: true });
+
+// The phone's back button: Android's dispatcher, fed by the device event the platform sends.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android.js'),
+);
+const pressPhoneBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 const DISCOVERY_PATH = '/realms/kelavo/.well-known/openid-configuration';
 
@@ -224,5 +237,65 @@ describe('an identity server that refuses connections', () => {
     expect(Date.now() - started).toBeLessThan(1000);
     expect(screen.getByTestId('signInEmail')).toBeTruthy();
     expect(screen.queryByTestId('signInSplash')).toBeNull();
+  });
+});
+
+describe('Back through the steps of the screen', () => {
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    browserHistory.reset();
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  const shows = (view: string) => expect(screen.getByTestId(`authNavigator.${view}`)).toBeTruthy();
+  const browserBack = () => act(() => browserHistory.back());
+  const browserForward = () => act(() => browserHistory.forward());
+
+  it("the browser's and the phone's Back lead from registration and reset to the form, and keep a new account on the terms page", async () => {
+    await startFresh();
+    await renderAccountStack();
+    await screen.findByTestId('signInView', {}, LONG);
+
+    // Registration is a step above the form: Back returns, Forward opens it again.
+    await fireEvent.press(screen.getByTestId('registerLink'));
+    expect(browserHistory.entries()).toEqual({ steps: ['', 'register'], current: 1 });
+    await browserBack();
+    shows('LOGIN');
+    await browserForward();
+    shows('REGISTER');
+    // The phone's button and the header's arrow go the same way, and leave the step's entry.
+    await pressPhoneBack();
+    shows('LOGIN');
+    expect(browserHistory.entries().current).toBe(0);
+    await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
+    expect(browserHistory.entries()).toEqual({ steps: ['', 'forgot-password'], current: 1 });
+    await fireEvent.press(screen.getByTestId('authNavigatorHeader.back'));
+    shows('LOGIN');
+    expect(browserHistory.entries().current).toBe(0);
+    // On the form the phone's button is the platform's: the app goes to the background.
+    await pressPhoneBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('registerLink'));
+    await fireEvent.changeText(screen.getByTestId('registerEmail'), freshEmail('back'));
+    await fireEvent.changeText(screen.getByTestId('registerPassword'), 'Reg-Passw0rd!');
+    await waitFor(() => expect(screen.getAllByTestId('checkRow.met')).toHaveLength(5), LONG);
+    await fireEvent.press(screen.getByTestId('registerButton'));
+    await screen.findByTestId('userValidation.TERMS', {}, LONG);
+    // The consent steps take the registration's entry.
+    expect(browserHistory.entries()).toEqual({ steps: ['', 'consent'], current: 1 });
+    const user = appStore().getState().auth.user;
+    expect(user).toBeDefined();
+
+    // The terms come first: neither Back leaves them, and the session stays.
+    await browserBack();
+    expect(browserHistory.entries()).toEqual({ steps: ['', 'consent'], current: 1 });
+    await browserForward();
+    await pressPhoneBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('userValidation.TERMS')).toBeTruthy();
+    expect(currentRoute()).toBe('SignIn');
+    expect(appStore().getState().auth.user).toBe(user);
   });
 });

@@ -1,17 +1,21 @@
 /* eslint-disable react-hooks/set-state-in-effect -- the screen follows the answers of its operations, which arrive as state changes */
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useAppSelector } from '@/app/store/hooks';
+import { useBackNavigation } from '@/components/hooks/useBackNavigation';
+import { stepHistory } from '@/platform/stepHistory';
 import { ForgotPasswordContainerView } from '../forgot/ForgotPasswordContainerView';
 import { RegisterContainerView } from '../register/RegisterContainerView';
 import { UserValidationContainerView } from '../validation/UserValidationContainerView';
+import { AUTH_STEPS, backFrom, moveToStep, type AuthView } from './authSteps';
 import { AuthNavigatorHeader } from './AuthNavigatorHeader';
 import { DeletedAccountModal } from './DeletedAccountModal';
 import { SignInContainerView } from './SignInContainerView';
 
-export type AuthView = 'LOGIN' | 'REGISTER' | 'FORGOT' | 'VALIDATION';
+export type { AuthView } from './authSteps';
 
 type Props = StackScreenProps<RootStackParamList, 'SignIn'>;
 
@@ -23,32 +27,73 @@ export function AuthNavigator({ route, navigation }: Props) {
   const user = useAppSelector((state) => state.auth.user);
   const introPresentation = useAppSelector((state) => state.configuration.introPresentation);
   const params = route.params;
+  const focused = useIsFocused();
 
   // Leaving "LOGIN" for the first time ends the splash phase for good.
   useEffect(() => {
     if (view !== 'LOGIN') setFirstLoadingType(false);
   }, [view]);
-  const from = useCallback(
-    (expected: AuthView, next: AuthView) =>
-      setView((current) => (current === expected ? next : current)),
-    [],
+
+  // The view as the latest transition left it (`show` is the only one to change it), for the callbacks and the
+  // browser's history between renders.
+  const shown = useRef(view);
+  /** Shows `next`; a view past the sign-in form opened from this screen gets a step in the browser's history. */
+  const show = useCallback(
+    (next: AuthView, inHistory = true) => {
+      shown.current = next;
+      setView(next);
+      if (next !== 'LOGIN' && inHistory && navigation.isFocused())
+        stepHistory.enterStep(AUTH_STEPS[next]);
+    },
+    [navigation],
   );
+  const from = useCallback(
+    (expected: AuthView, next: AuthView) => {
+      if (shown.current === expected) show(next);
+    },
+    [show],
+  );
+  /** Back to the sign-in form from within the screen, leaving the step's entry as the browser's Back would. */
+  const toSignInForm = useCallback(() => {
+    show('LOGIN');
+    stepHistory.leaveStep();
+  }, [show]);
 
   const forgotPass = useCallback(() => from('LOGIN', 'FORGOT'), [from]);
   const registerTapped = useCallback(() => from('LOGIN', 'REGISTER'), [from]);
   const loginSuccesfull = useCallback(() => from('LOGIN', 'VALIDATION'), [from]);
-  const resetSuccess = useCallback(() => from('FORGOT', 'LOGIN'), [from]);
+  const resetSuccess = useCallback(() => {
+    if (shown.current === 'FORGOT') toSignInForm();
+  }, [toSignInForm]);
   const registerSuccesfull = useCallback(() => from('REGISTER', 'VALIDATION'), [from]);
-  const previousTapped = useCallback(() => setView('LOGIN'), []);
+  const previousTapped = toSignInForm;
   const accepted = useCallback(() => undefined, []);
 
+  // The browser's Back and Forward move between the steps as the screen's own controls do.
+  useEffect(
+    () =>
+      stepHistory.onStepChange((step) => {
+        const move = moveToStep(shown.current, step);
+        if (move === 'STAY') stepHistory.enterStep(AUTH_STEPS.VALIDATION);
+        else if (move === 'BACK') stepHistory.leaveStep();
+        else if (move !== 'NONE') show(move.show, false);
+      }),
+    [show],
+  );
+
+  // The phone's back button, while this screen is in front: the same steps as the browser's Back.
+  const hardwareBack = useCallback(() => {
+    if (backFrom(shown.current) === 'LOGIN') toSignInForm();
+  }, [toSignInForm]);
+
+  // The history is the navigation's here: a session's end or a link moves it.
   useEffect(() => {
-    if (!user) setView('LOGIN');
-  }, [user]);
+    if (!user) show('LOGIN', false);
+  }, [user, show]);
 
   useEffect(() => {
-    if (params?.goToRegister) setView('REGISTER');
-  }, [params?.goToRegister]);
+    if (params?.goToRegister) show('REGISTER', false);
+  }, [params?.goToRegister, show]);
 
   // Every arrival with the flag shows the notice, also a second deletion in one run.
   useEffect(() => {
@@ -61,11 +106,12 @@ export function AuthNavigator({ route, navigation }: Props) {
 
   const openRegistration = () => {
     setModalVisible(false);
-    setView('REGISTER');
+    show('REGISTER');
   };
 
   return (
     <View style={{ flex: 1 }} testID={`authNavigator.${view}`}>
+      {focused && view !== 'LOGIN' ? <BackButton onPress={hardwareBack} /> : null}
       <AuthNavigatorHeader
         registerTitle={view === 'REGISTER'}
         forgotPasswordTitle={view === 'FORGOT'}
@@ -95,4 +141,10 @@ export function AuthNavigator({ route, navigation }: Props) {
       />
     </View>
   );
+}
+
+/** Binds the phone's back button while it is drawn. */
+function BackButton({ onPress }: { onPress: () => void }) {
+  useBackNavigation(onPress);
+  return null;
 }

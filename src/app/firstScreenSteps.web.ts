@@ -1,0 +1,41 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
+// The modules of the first screen, in the order in which the app's root imports them: the libraries first (the UI
+// toolkit in parts), then the root navigator's screens, the navigator, the translation set-up and the store. Each
+// step is a task of its own. Only packages that `require` and `import` resolve alike are named here: others would
+// load a second copy.
+export const FIRST_SCREEN_STEPS: readonly (() => unknown)[] = [
+  () => [
+    require('react-native-web/dist/exports/Animated'),
+    require('react-native-web/dist/exports/PanResponder'),
+  ],
+  () => [
+    require('react-native-web/dist/exports/FlatList'),
+    require('react-native-web/dist/exports/SectionList'),
+  ],
+  () => [
+    require('react-native-web/dist/exports/Modal'),
+    require('react-native-web/dist/exports/TextInput'),
+    require('react-native-web/dist/exports/Pressable'),
+  ],
+  () => require('react-native'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/stack'),
+  () => [require('react-native-popup-menu'), require('react-native-animatable')],
+  () => require('@/account/screens/profile/ProfileHeaderControls'),
+  () => require('@/account/screens/forgot/ForgotPasswordContainerView'),
+  () => require('@/account/screens/register/RegisterContainerView'),
+  () => require('@/account/screens/validation/UserValidationContainerView'),
+  () => [
+    require('@/account/screens/auth/AuthNavigatorHeader'),
+    require('@/account/screens/auth/DeletedAccountModal'),
+  ],
+  () => require('@/account/screens/auth/SignInContainerView'),
+  () => require('@/account/screens/auth/AuthNavigator'),
+  () => require('@/account/screens/onboarding/UserRegistationOnboardingScreen'),
+  () => require('@/account/screens/validation/UserValidationScreen'),
+  () => require('@/info/InfoScreen'),
+  () => require('@/intro/IntroScreen'),
+  () => require('./navigation/RootNavigator'),
+  () => require('./localization/LocalizationSetup'),
+  () => require('./store/store'),
+];
