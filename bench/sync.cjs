@@ -196,30 +196,28 @@ async function syncBenchmarks(sizes = [250, 1000]) {
           photos: await readPhotoRows(entry),
         });
       }
+      // The bare client's requests go through the same resources as the synchronisation's, each holding a slot of
+      // the same gate for the exchange alone (not while its photo is read).
       const bare = async () => {
         await forEachSettled(requests, MAX_REQUESTS_IN_FLIGHT, async ({ entry, model, photos }) => {
-          const resource = () => createFlareUpResource(stack.urls.assessment);
-          await assessmentRequests.run(() =>
-            resource().createOrUpdateFlareUp({
-              userId: account.sub,
-              promId: entry.id,
-              flareUpRepresentationV1: model,
-            }),
-          );
+          const resource = () => createFlareUpResource(stack.urls.assessment, account.sub);
+          await resource().createOrUpdateFlareUp({
+            userId: account.sub,
+            promId: entry.id,
+            flareUpRepresentationV1: model,
+          });
           await Promise.all(
             photos.map((photo) =>
-              assessmentRequests.run(() =>
-                resource().createOrUpdateFlareUpImage({
-                  userId: account.sub,
-                  promId: entry.id,
-                  imageId: photo.id,
-                  file: {
-                    uri: pictureFileUri(photo.relativePath),
-                    name: `${photo.id}.jpg`,
-                    type: 'image/jpeg',
-                  },
-                }),
-              ),
+              resource().createOrUpdateFlareUpImage({
+                userId: account.sub,
+                promId: entry.id,
+                imageId: photo.id,
+                file: {
+                  uri: pictureFileUri(photo.relativePath),
+                  name: `${photo.id}.jpg`,
+                  type: 'image/jpeg',
+                },
+              }),
             ),
           );
         });
@@ -243,6 +241,13 @@ async function syncBenchmarks(sizes = [250, 1000]) {
         syncRuns.push(await measured(() => service.syncAsync(user)));
         inFlight = Math.max(inFlight, assessmentRequests.peak);
       };
+      // One untimed round of each first, so that neither pays for the first run of its code.
+      if (results.length === 0) {
+        await bareRound();
+        await syncRound();
+        bareRuns.length = 0;
+        syncRuns.length = 0;
+      }
       for (let round = 0; round < ROUNDS; round += 1) {
         const pair = round % 2 === 0 ? [bareRound, syncRound] : [syncRound, bareRound];
         for (const run of pair) await run();

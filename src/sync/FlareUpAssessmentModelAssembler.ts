@@ -1,5 +1,5 @@
 // The upload model of one flare-up, read as plain rows: a run of many entries spends its time on the wire,
-// not in the mapper.
+// not in the mapper. The rows of the entries that a run assembles side by side are read together.
 import { IllegalStateError } from '@/lib/errors';
 import {
   getLanguageCode,
@@ -7,6 +7,7 @@ import {
   type LocalizationService,
 } from '@/app/localization/LocalizationService';
 import { getDataSource } from '@/database/DbConnectionManager';
+import { placeholders, queryInSlices } from '@/database/repositories/PromQueryUtil';
 import type { FlareupProm } from '@/database/entities/Prom';
 import { TriggerStatus } from '@/database/entities/TriggerAssessment';
 import { getFlareUpService, type FlareUpService } from '@/flareup/FlareUpService';
@@ -17,6 +18,7 @@ import {
   type TriggerAssessmentRepresentationV1,
   TriggerAssessmentRepresentationV1StatusEnum,
 } from './api';
+import { GatheredReads, rowsByEntry } from './gatheredReads';
 
 /** A photo row of an entry. */
 export interface PhotoRow {
@@ -41,23 +43,66 @@ interface TriggerRow {
 type Query = <R>(sql: string, parameters: unknown[]) => Promise<R[]>;
 const plainQuery: Query = (sql, parameters) => getDataSource().query(sql, parameters);
 
+const PHOTO_COLUMNS = `"id", "skinArea", "width", "height", "relativePath"`;
+
 /** The entry's photo rows, in the order they were saved. */
 export function readPhotoRows(
   entry: Pick<FlareupProm, 'id'>,
   query: Query = plainQuery,
 ): Promise<PhotoRow[]> {
   return query<PhotoRow>(
-    `SELECT "id", "skinArea", "width", "height", "relativePath" FROM "skin_image" WHERE "promId" = ? ORDER BY rowid`,
+    `SELECT ${PHOTO_COLUMNS} FROM "skin_image" WHERE "promId" = ? ORDER BY rowid`,
     [entry.id],
   );
 }
 
+type AreaRow = { id: string; skinArea: string; affection: string };
+
 export class FlareUpAssessmentModelAssembler {
+  // The rows of the entries of a run that are assembled side by side, each kind read for all of them at once.
+  private readonly areaRows: GatheredReads<AreaRow[]>;
+  private readonly photoRows: GatheredReads<PhotoRow[]>;
+  private readonly intensityRows: GatheredReads<{ value: number }[]>;
+  private readonly triggerRows: GatheredReads<TriggerRow[]>;
+
   constructor(
     readonly localizationService: LocalizationService,
     readonly flareUpService: FlareUpService,
     private readonly query: Query = plainQuery,
-  ) {}
+  ) {
+    const rowsOf = <R>(
+      sql: (placeholders: string) => string,
+      extra = async (): Promise<unknown[]> => [],
+    ) =>
+      new GatheredReads<R[]>(async (ids) => {
+        const parameters = await extra();
+        return rowsByEntry(
+          await queryInSlices(ids, (slice) =>
+            this.query<R & { promId: string }>(sql(placeholders(slice)), [...slice, ...parameters]),
+          ),
+        );
+      });
+    this.areaRows = rowsOf<AreaRow>(
+      (ids) =>
+        `SELECT "promId", "id", "skinArea", "affection" FROM "skin_affection" WHERE "promId" IN (${ids}) ORDER BY rowid`,
+    );
+    this.photoRows = rowsOf<PhotoRow>(
+      (ids) =>
+        `SELECT "promId", ${PHOTO_COLUMNS} FROM "skin_image" WHERE "promId" IN (${ids}) ORDER BY rowid`,
+    );
+    this.intensityRows = rowsOf<{ value: number }>(
+      (ids) =>
+        `SELECT "promId", "value" FROM "integer_range_answer" WHERE "promId" IN (${ids}) AND "integerRangeQuestionId" = ? ORDER BY rowid`,
+      async () => [(await this.flareUpService.getFlareUpStrengthQuestionAsync()).id],
+    );
+    this.triggerRows = rowsOf<TriggerRow>(
+      (ids) =>
+        `SELECT ta."promId" AS "promId", ta."id" AS "id", ta."triggerId" AS "triggerId", ta."status" AS "status",
+                ta."locale" AS "locale", lt."locale" AS "textLocale", lt."name" AS "name"
+         FROM "trigger_assessment" ta LEFT JOIN "localized_trigger" lt ON lt."triggerId" = ta."triggerId"
+         WHERE ta."promId" IN (${ids}) ORDER BY ta.rowid, lt.rowid`,
+    );
+  }
 
   async assemble(entry: FlareupProm): Promise<FlareUpRepresentationV1> {
     return (await this.assembleWithPhotos(entry)).model;
@@ -68,20 +113,11 @@ export class FlareUpAssessmentModelAssembler {
     entry: FlareupProm,
   ): Promise<{ model: FlareUpRepresentationV1; photos: PhotoRow[] }> {
     if (!entry.completionDateTime) throw new IllegalStateError('completionDateTime not set');
+    const rows = <R>(reads: GatheredReads<R[]>) => reads.get(entry.id).then((found) => found ?? []);
     const [areas, photos, [intensity], triggerAssessments] = await Promise.all([
-      this.query<{ id: string; skinArea: string; affection: string }>(
-        `SELECT "id", "skinArea", "affection" FROM "skin_affection" WHERE "promId" = ? ORDER BY rowid`,
-        [entry.id],
-      ),
-      readPhotoRows(entry, this.query),
-      this.flareUpService
-        .getFlareUpStrengthQuestionAsync()
-        .then((question) =>
-          this.query<{ value: number }>(
-            `SELECT "value" FROM "integer_range_answer" WHERE "promId" = ? AND "integerRangeQuestionId" = ? ORDER BY rowid`,
-            [entry.id, question.id],
-          ),
-        ),
+      rows(this.areaRows),
+      rows(this.photoRows),
+      rows(this.intensityRows),
       this.createTriggerAssessmentDtosAsync(entry),
     ]);
     if (!intensity) throw new IllegalStateError(`Flare-up ${entry.id} has no intensity answer`);
@@ -102,14 +138,8 @@ export class FlareUpAssessmentModelAssembler {
   async createTriggerAssessmentDtosAsync(
     entry: Pick<FlareupProm, 'id'>,
   ): Promise<TriggerAssessmentRepresentationV1[]> {
-    const [rows, locale] = await Promise.all([
-      this.query<TriggerRow>(
-        `SELECT ta."id" AS "id", ta."triggerId" AS "triggerId", ta."status" AS "status", ta."locale" AS "locale",
-                lt."locale" AS "textLocale", lt."name" AS "name"
-         FROM "trigger_assessment" ta LEFT JOIN "localized_trigger" lt ON lt."triggerId" = ta."triggerId"
-         WHERE ta."promId" = ? ORDER BY ta.rowid, lt.rowid`,
-        [entry.id],
-      ),
+    const [rows = [], locale] = await Promise.all([
+      this.triggerRows.get(entry.id),
       this.localizationService.getEffectiveLocaleAsync(),
     ]);
     const byAssessment = new Map<string, TriggerRow[]>();

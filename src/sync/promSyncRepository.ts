@@ -9,8 +9,11 @@ import type { Prom } from '@/database/entities/Prom';
 import { Status } from '@/database/entities/Status';
 import { User } from '@/database/entities/User';
 import { uuid } from '@/platform/uuid';
-import { assessmentRequests } from './requestSlots';
+import { GatheredReads } from './gatheredReads';
+import { assessmentRequests, type Slots } from './requestSlots';
 import {
+  inSlices,
+  MAX_IDS_PER_STATEMENT,
   parseDbDateTime,
   placeholders,
   promIdsOf,
@@ -69,7 +72,7 @@ const ENTRY_QUERY = `
          u."id" AS "user_id", u."userId" AS "user_userId", u."dbCreationDate" AS "user_dbCreationDate",
          u."dbUpdateDate" AS "user_dbUpdateDate", u."dbVersion" AS "user_dbVersion"
   FROM "prom" p INNER JOIN "user" u ON u."id" = p."userId"
-  WHERE p."id" = ? AND p."type" = ?`;
+  WHERE p."type" = ? AND p."id" IN `;
 
 export function createPromSyncRepository<T extends Prom>(
   entries: () => Repository<T>,
@@ -79,10 +82,13 @@ export function createPromSyncRepository<T extends Prom>(
     getDataSource().query(sql, parameters);
 
   // While requests are in flight, the markers of their entries are on their way.
-  const markerWrites = new Batch<SentEntry, boolean>(
-    writeMarkersAsync,
-    () => !assessmentRequests.idle,
-  );
+  const markerWrites = new Batch<SentEntry, boolean>(writeMarkersAsync, assessmentRequests);
+  const entryRows = new GatheredReads<Record<string, any>>(async (ids) => {
+    const rows = await queryInSlices(ids, (slice) =>
+      query<Record<string, any>>(`${ENTRY_QUERY}(${placeholders(slice)})`, [type, ...slice]),
+    );
+    return new Map(rows.map((row) => [row.id as string, row]));
+  });
   const repository: PromSyncRepository<T> = {
     async findOutOfSyncAsync(user) {
       const due = await repository.findOutOfSyncDueAsync(user);
@@ -108,9 +114,9 @@ export function createPromSyncRepository<T extends Prom>(
       );
     },
 
-    // Plain rows: a run loads every entry it sends, one at a time.
+    // Plain rows: a run loads every entry it sends, those it loads side by side in one statement.
     async loadAsync(id) {
-      const [row] = await query<Record<string, any>>(ENTRY_QUERY, [id, type]);
+      const row = await entryRows.get(id);
       if (!row) return null;
       const user = Object.assign(new User(), {
         id: row.user_id,
@@ -148,59 +154,79 @@ export function createPromSyncRepository<T extends Prom>(
 
 /**
  * Writes the markers of several sent entries in one transaction, in turn with the other transactions (a statement
- * sent while another transaction is open would join it). One commit per batch instead of one per entry.
+ * sent while another transaction is open would join it): one commit per batch instead of one per entry. A few
+ * statements serve the whole batch: the markers of the entries still in the state that was sent are brought up to
+ * date, such entries without a marker get one, and the entries' write counters then tell whether each was written.
  */
 function writeMarkersAsync(entries: readonly SentEntry[]): Promise<boolean[]> {
-  const unchanged = `EXISTS (SELECT 1 FROM "prom" WHERE "id" = ? AND "dbVersion" = ?)`;
-  const sentTime = `(SELECT ${TIME('"dbUpdateDate"')} FROM "prom" WHERE "id" = ?)`;
+  // One row per sent state: the same entry sent twice in one state (by two runs at once) gets one marker.
+  const states = [
+    ...new Map(entries.map((entry) => [`${entry.dbVersion}:${entry.id}`, entry])).values(),
+  ];
   const now = TIME(`'now'`);
   return inTransactionTurn(() =>
     getDataSource().transaction(async (manager) => {
-      const written: boolean[] = [];
-      for (const entry of entries) {
-        await manager.query(
-          `INSERT INTO "prom_sync" ("id", "promId", "syncDateTime", "dbCreationDate", "dbUpdateDate", "dbVersion")
-           SELECT ?, ?, ${sentTime}, ${now}, ${now}, 1
-           WHERE ${unchanged} AND NOT EXISTS (SELECT 1 FROM "prom_sync" WHERE "promId" = ?)`,
-          [uuid.randomUUID(), entry.id, entry.id, entry.id, entry.dbVersion, entry.id],
-        );
-        await manager.query(
-          `UPDATE "prom_sync" SET "syncDateTime" = ${sentTime}, "dbUpdateDate" = ${now}, "dbVersion" = "dbVersion" + 1
-           WHERE "promId" = ? AND ${unchanged}`,
-          [entry.id, entry.id, entry.id, entry.dbVersion],
-        );
-        const [current] = await manager.query(`SELECT "dbVersion" FROM "prom" WHERE "id" = ?`, [
+      for (const slice of inSlices(states, STATES_PER_STATEMENT)) {
+        const sent = `WITH "sent" ("markerId", "promId", "dbVersion") AS (VALUES ${slice.map(() => '(?, ?, ?)').join(', ')})`;
+        const values = slice.flatMap((entry) => [
+          uuid.randomUUID(),
           entry.id,
+          Number(entry.dbVersion),
         ]);
-        written.push(
-          current !== undefined && Number(current.dbVersion) === Number(entry.dbVersion),
+        const unchanged = `"sent" s INNER JOIN "prom" p ON p."id" = s."promId" AND p."dbVersion" = s."dbVersion"`;
+        await manager.query(
+          `${sent}
+           UPDATE "prom_sync"
+           SET "syncDateTime" = (SELECT ${TIME('p."dbUpdateDate"')} FROM "prom" p WHERE p."id" = "prom_sync"."promId"),
+               "dbUpdateDate" = ${now}, "dbVersion" = "dbVersion" + 1
+           WHERE "promId" IN (SELECT s."promId" FROM ${unchanged})`,
+          values,
+        );
+        await manager.query(
+          `${sent}
+           INSERT INTO "prom_sync" ("id", "promId", "syncDateTime", "dbCreationDate", "dbUpdateDate", "dbVersion")
+           SELECT s."markerId", s."promId", ${TIME('p."dbUpdateDate"')}, ${now}, ${now}, 1 FROM ${unchanged}
+           WHERE NOT EXISTS (SELECT 1 FROM "prom_sync" ps WHERE ps."promId" = s."promId")`,
+          values,
         );
       }
-      return written;
+      const versions = new Map<string, number>();
+      await queryInSlices(promIdsOf(states), async (ids) => {
+        const rows: { id: string; dbVersion: unknown }[] = await manager.query(
+          `SELECT "id", "dbVersion" FROM "prom" WHERE "id" IN (${placeholders(ids)})`,
+          ids,
+        );
+        for (const row of rows) versions.set(row.id, Number(row.dbVersion));
+        return [];
+      });
+      return entries.map((entry) => versions.get(entry.id) === Number(entry.dbVersion));
     }),
   );
 }
 
+/** Sent states bound in one marker statement at most: three values each. */
+const STATES_PER_STATEMENT = Math.floor(MAX_IDS_PER_STATEMENT / 3);
+
 /** Markers gathered into one commit at most, and the longest a marker waits for others to join it. */
-const MARKERS_PER_COMMIT = 32;
-const MARKER_WAIT_MS = 250;
+const MARKERS_PER_COMMIT = 96;
+const MARKER_WAIT_MS = 1000;
 
 /**
  * Gathers items and hands them to one write together: when enough have come, when the first has waited long
- * enough, or at once when no more are on their way (`more` says whether any may be). Items that come during
+ * enough, or as soon as no more are on their way (no request of the gate runs or waits). Items that come during
  * a write wait for the next one by the same rules, so that a long run commits a few large batches.
  */
 class Batch<I, R> {
   private pending: { item: I; resolve: (result: R) => void; reject: (error: unknown) => void }[] =
     [];
   private writing = false;
+  private timer?: ReturnType<typeof setTimeout>;
+  private watching = false;
 
   constructor(
     private readonly write: (items: readonly I[]) => Promise<R[]>,
-    private readonly more: () => boolean,
+    private readonly requests: Slots,
   ) {}
-
-  private timer?: ReturnType<typeof setTimeout>;
 
   add(item: I): Promise<R> {
     const result = new Promise<R>((resolve, reject) =>
@@ -210,11 +236,21 @@ class Batch<I, R> {
     return result;
   }
 
-  /** Writes now when the batch is full or nothing more may come, else once the first item has waited. */
+  /** Writes now when the batch is full or nothing more may come, else once the first item has waited or the gate is idle. */
   private schedule(): void {
     if (this.pending.length === 0) return;
-    if (this.pending.length >= MARKERS_PER_COMMIT || !this.more()) void this.drain();
-    else this.timer ??= setTimeout(() => void this.drain(), MARKER_WAIT_MS);
+    if (this.pending.length >= MARKERS_PER_COMMIT || this.requests.idle) {
+      void this.drain();
+      return;
+    }
+    this.timer ??= setTimeout(() => void this.drain(), MARKER_WAIT_MS);
+    if (!this.watching) {
+      this.watching = true;
+      this.requests.onceIdle(() => {
+        this.watching = false;
+        if (!this.writing) this.schedule();
+      });
+    }
   }
 
   private async drain(): Promise<void> {

@@ -5,6 +5,7 @@ export const MAX_REQUESTS_IN_FLIGHT = 4;
 export class Slots {
   private free: number;
   private readonly waiting: (() => void)[] = [];
+  private readonly idleListeners: (() => void)[] = [];
   /** The most tasks that ran at once since the last `resetPeak`. */
   peak = 0;
 
@@ -22,8 +23,22 @@ export class Slots {
       // A waiting task takes over the slot as it is.
       const next = this.waiting.shift();
       if (next) next();
-      else this.free += 1;
+      else {
+        this.free += 1;
+        if (this.idle) this.becameIdle();
+      }
     }
+  }
+
+  /** Calls `listener` once, when the gate is next left idle (at once when it is idle now). */
+  onceIdle(listener: () => void): void {
+    if (this.idle) listener();
+    else this.idleListeners.push(listener);
+  }
+
+  private becameIdle(): void {
+    const listeners = this.idleListeners.splice(0);
+    for (const listener of listeners) listener();
   }
 
   /** Whether no task runs or waits. */

@@ -445,9 +445,33 @@ describe('sync markers', () => {
     prepared.mockRestore();
   });
 
-  it('writes no marker for an entry changed or deleted since it was read', async () => {
+  it('writes the markers gathered while a request is in flight as soon as it ends, without waiting out the time', async () => {
+    const sent = [await entry(FlareupProm), await entry(FlareupProm)];
+    const repository = getFlareupPromSyncRepository();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let release = () => {};
+      const inFlight = assessmentRequests.run(
+        () => new Promise<void>((resolve) => (release = resolve)),
+      );
+      let written: boolean[] | undefined;
+      void Promise.all(sent.map((sentEntry) => repository.updateSyncDateTimeAsync(sentEntry))).then(
+        (results) => (written = results),
+      );
+      release();
+      await inFlight;
+      for (let turn = 0; turn < 50 && !written; turn += 1)
+        await new Promise((resolve) => setImmediate(resolve));
+      expect(written).toEqual([true, true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('writes no marker for an entry changed or deleted since it was read, and writes those of the others of its commit', async () => {
     const changed = await entry(DlqiProm);
     const deleted = await entry(DlqiProm);
+    const unchanged = await entry(DlqiProm);
     await getDataSource().query(`UPDATE "prom" SET "dbVersion" = "dbVersion" + 1 WHERE "id" = ?`, [
       changed.id,
     ]);
@@ -457,9 +481,16 @@ describe('sync markers', () => {
       await Promise.all([
         repository.updateSyncDateTimeAsync(changed),
         repository.updateSyncDateTimeAsync(deleted),
+        repository.updateSyncDateTimeAsync(unchanged),
       ]),
-    ).toEqual([false, false]);
-    expect(await getDataSource().getRepository(PromSync).count()).toBe(0);
+    ).toEqual([false, false, true]);
+    expect(
+      (
+        await getDataSource()
+          .getRepository(PromSync)
+          .find({ relations: { prom: true } })
+      ).map((marker) => marker.prom.id),
+    ).toEqual([unchanged.id]);
   });
 
   it('compares both times in one form: an older marker of another text form is due, one of the same second with milliseconds is not; marked first', async () => {

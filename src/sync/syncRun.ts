@@ -12,9 +12,10 @@ import { SyncRuns, type RunTargets } from './SyncRuns';
 /**
  * Entries handled at once in one run, a fixed number whatever the run's size. Their requests share the gate of
  * the assessment service; more entries than requests keep the gate busy while other entries are read from the
- * database or wait for their markers, which are then written many to a commit.
+ * database or wait for their markers, which are then written many to a commit. The entries that one commit lets
+ * go on are read again together, a few statements for all of them.
  */
-const ENTRIES_AT_ONCE = 16 * MAX_REQUESTS_IN_FLIGHT;
+const ENTRIES_AT_ONCE = 32 * MAX_REQUESTS_IN_FLIGHT;
 
 /**
  * Runs of one kind: each gathers the users' due entries and the listed ones, as stored now, each entry once,

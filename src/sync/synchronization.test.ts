@@ -435,22 +435,22 @@ describe('runs', () => {
     );
   });
 
-  it("reads each entry's photo rows once and the intensity question once per run", async () => {
+  it('reads the photo rows of the entries sent side by side in one statement, and the intensity question once per run', async () => {
     const entries = [await completeFlareUp(user, 2), await completeFlareUp(user, 1)];
     const connection = (getDataSource().driver as unknown as { databaseConnection: Prepares })
       .databaseConnection;
     const prepared = jest.spyOn(connection, 'prepareAsync');
     const reads = (table: string) =>
-      prepared.mock.calls.filter(([sql]) => new RegExp(`FROM "${table}"`).test(sql)).length;
+      prepared.mock.calls.filter(([sql]) => new RegExp(`FROM "${table}"`).test(sql));
     // The statements of one read of the question.
     await getFlareUpService(false).getFlareUpStrengthQuestionAsync();
-    const questionRead = reads('flare_up_strength_question');
+    const questionRead = reads('flare_up_strength_question').length;
     prepared.mockClear();
     await flareUps().syncAsync(user);
-    expect([reads('skin_image'), reads('flare_up_strength_question')]).toEqual([
-      entries.length,
-      questionRead,
-    ]);
+    const photoReads = reads('skin_image');
+    expect(photoReads).toHaveLength(1);
+    expect(photoReads[0][0]).toContain(`IN (${entries.map(() => '?').join(', ')})`);
+    expect(reads('flare_up_strength_question')).toHaveLength(questionRead);
     expect(Object.keys((await heldBy(account)).pictures)).toHaveLength(3);
   });
 

@@ -86,7 +86,13 @@ function pick(value: unknown, shape: Record<string, unknown>): Record<string, un
   return picked;
 }
 
-/** The manifest settings that have the expected kind; absent ones are left out. */
+// The settings picked from the last manifest read; the app's manifest stays the same object while it runs.
+let lastRead: { extra: unknown; settings: Settings<AppExtra> } | undefined;
+
+/** The manifest settings that have the expected kind; absent ones are left out. Callers must not change them. */
 export function appExtra(): Settings<AppExtra> {
-  return pick(manifest.getManifest()?.extra, SHAPE) as Settings<AppExtra>;
+  const extra = manifest.getManifest()?.extra;
+  if (!lastRead || lastRead.extra !== extra)
+    lastRead = { extra, settings: pick(extra, SHAPE) as Settings<AppExtra> };
+  return lastRead.settings;
 }
