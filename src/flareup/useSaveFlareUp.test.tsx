@@ -1,4 +1,4 @@
-import '@/app/navigation/testing/consoleLogging';
+import { recordLogLines } from '@/app/navigation/testing/consoleLogging';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -33,21 +33,14 @@ test('a failed save leaves the failure to show and the draft in the store', asyn
     width: 1,
     height: 1,
   });
-  const lines: string[] = [];
-  const log = jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
-    lines.push(values.map(String).join(' '));
-  });
+  const log = recordLogLines();
   const { result } = await renderHook(() => useSaveFlareUp(), { wrapper });
   await act(async () => {
     expect(await result.current.saveAsync(draft)).toBeUndefined();
   });
-  log.mockRestore();
+  log.stop();
   // The draft stays for another try: a warning, not an error, which would name a fault of the app.
-  expect(
-    lines
-      .filter((line) => / \| useSaveFlareUp \| /.test(line))
-      .map((line) => / (WARN|ERROR) /.exec(line)?.[1]),
-  ).toEqual(['WARN']);
+  expect(log.levelsOf('useSaveFlareUp')).toEqual(['WARN']);
   expect(result.current).toMatchObject({
     busy: false,
     error: expect.objectContaining({

@@ -1,4 +1,4 @@
-import '@/app/navigation/testing/consoleLogging';
+import { recordLogLines } from '@/app/navigation/testing/consoleLogging';
 import '@/app/navigation/testing/nativeUiMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { subWeeks } from 'date-fns/subWeeks';
@@ -192,20 +192,13 @@ describe('the report', () => {
     async (_name, fault) => {
       await signIn();
       await injectFaults('assessment', { path: `/user/${account.sub}/report`, times: 1, ...fault });
-      const lines: string[] = [];
-      const log = jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
-        lines.push(values.map(String).join(' '));
-      });
+      const log = recordLogLines();
       await openReport();
       await fireEvent.press(screen.getByTestId('intervalSelectionView.submit'));
       await screen.findByTestId('reportScreen.error', {}, { timeout: 10_000 });
-      log.mockRestore();
+      log.stop();
       // The user can try again: a warning, not an error, which would name a fault of the app.
-      expect(
-        lines
-          .filter((line) => / \| ReportScreen \| /.test(line))
-          .map((line) => / (WARN|ERROR) /.exec(line)?.[1]),
-      ).toEqual(['WARN']);
+      expect(log.levelsOf('ReportScreen')).toEqual(['WARN']);
       expect(
         screen.getByText(
           'The report could not be loaded. Please check your connection and try again.',
@@ -225,16 +218,13 @@ describe('the report', () => {
     const failing = jest
       .spyOn(share, 'shareFileAsync')
       .mockRejectedValueOnce(new Error('no share sheet'));
-    const lines: string[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
-      lines.push(values.map(String).join(' '));
-    });
+    const log = recordLogLines();
     await fireEvent.press(screen.getByTestId('reportView.share'));
     await waitFor(() => expect(failing).toHaveBeenCalled());
     await waitFor(() =>
-      expect(lines.join('\n')).toMatch(/ReportView \| ERROR : Sharing the report failed/),
+      expect(log.lines.join('\n')).toMatch(/ReportView \| ERROR : Sharing the report failed/),
     );
-    log.mockRestore();
+    log.stop();
     expect(screen.getByTestId('reportView')).toBeTruthy();
     failing.mockRestore();
   });

@@ -18,7 +18,8 @@ import {
   type TriggerAssessmentRepresentationV1,
   TriggerAssessmentRepresentationV1StatusEnum,
 } from './api';
-import { GatheredReads, rowsByEntry } from './gatheredReads';
+import { groupBy } from '@/lib/groupBy';
+import { GatheredReads } from './gatheredReads';
 
 /** A photo row of an entry. */
 export interface PhotoRow {
@@ -76,10 +77,11 @@ export class FlareUpAssessmentModelAssembler {
     ) =>
       new GatheredReads<R[]>(async (ids) => {
         const parameters = await extra();
-        return rowsByEntry(
+        return groupBy(
           await queryInSlices(ids, (slice) =>
             this.query<R & { promId: string }>(sql(placeholders(slice)), [...slice, ...parameters]),
           ),
+          (row) => row.promId,
         );
       });
     this.areaRows = rowsOf<AreaRow>(
@@ -142,13 +144,7 @@ export class FlareUpAssessmentModelAssembler {
       this.triggerRows.get(entry.id),
       this.localizationService.getEffectiveLocaleAsync(),
     ]);
-    const byAssessment = new Map<string, TriggerRow[]>();
-    for (const row of rows) {
-      const texts = byAssessment.get(row.id);
-      if (texts) texts.push(row);
-      else byAssessment.set(row.id, [row]);
-    }
-    return [...byAssessment.values()].map((texts) =>
+    return [...groupBy(rows, (row) => row.id).values()].map((texts) =>
       this.createTriggerAssessmentAsync(texts, getLanguageCode(locale)),
     );
   }

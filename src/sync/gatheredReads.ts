@@ -50,14 +50,3 @@ export class GatheredReads<V> {
     }
   }
 }
-
-/** Rows grouped by the id of their entry, in the order given. */
-export function rowsByEntry<R extends { promId: string }>(rows: readonly R[]): Map<string, R[]> {
-  const groups = new Map<string, R[]>();
-  for (const row of rows) {
-    const group = groups.get(row.promId);
-    if (group) group.push(row);
-    else groups.set(row.promId, [row]);
-  }
-  return groups;
-}

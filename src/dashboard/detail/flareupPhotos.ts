@@ -1,18 +1,13 @@
 import { Image } from '@/database/entities/Image';
 import type { SkinImage } from '@/database/entities/SkinImage';
+import { groupBy } from '@/lib/groupBy';
 import type { GalleryImageEntry } from '../gallery/GalleryImageEntry';
 
 export type PhotoFields = Pick<SkinImage, 'skinArea' | 'relativePath' | 'height' | 'width'>;
 
 /** The photos grouped by area: areas in the order of their first photo, each area's photos in list order. */
 export function extractSkinAreas<T extends PhotoFields>(pictures: readonly T[]): Map<string, T[]> {
-  const map = new Map<string, T[]>();
-  for (const picture of pictures) {
-    const photos = map.get(picture.skinArea);
-    if (photos) photos.push(picture);
-    else map.set(picture.skinArea, [picture]);
-  }
-  return map;
+  return groupBy(pictures, (picture) => picture.skinArea);
 }
 
 export const imageOf = (picture: PhotoFields): Image =>

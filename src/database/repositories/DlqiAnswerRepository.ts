@@ -1,4 +1,5 @@
 import type { Repository } from 'typeorm';
+import { groupBy } from '@/lib/groupBy';
 import { getDataSource } from '../DbConnectionManager';
 import { DlqiAnswer } from '../entities/DlqiAnswer';
 import { DlqiQuestionTypes } from '../entities/DlqiTypes';
@@ -47,13 +48,11 @@ export function getDlqiAnswerRepository(): DlqiAnswerRepository {
               ids,
             ),
         );
-        const values = new Map<string, string[]>();
-        for (const { promId, answerValue } of rows) {
-          const ofEntry = values.get(promId);
-          if (ofEntry) ofEntry.push(answerValue);
-          else values.set(promId, [answerValue]);
-        }
-        return values;
+        return groupBy(
+          rows,
+          (row) => row.promId,
+          (row) => row.answerValue,
+        );
       },
     });
 }

@@ -5,6 +5,7 @@ import { compareAsc as compareDatesAsc } from 'date-fns/compareAsc';
 import { compareDesc as compareDatesDesc } from 'date-fns/compareDesc';
 import type { EntityManager } from 'typeorm';
 import type { Prom } from '../entities/Prom';
+import { groupBy } from '@/lib/groupBy';
 
 /** A period of time; both bounds belong to it. */
 export interface Interval {
@@ -184,13 +185,7 @@ export async function queryInSlices<R>(
 export function mapByPromId<T extends { prom: Pick<Prom, 'id'> }>(
   records: readonly T[],
 ): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const record of records) {
-    const group = groups.get(record.prom.id);
-    if (group) group.push(record);
-    else groups.set(record.prom.id, [record]);
-  }
-  return groups;
+  return groupBy(records, (record) => record.prom.id);
 }
 
 /** `?, ?, …` for a slice of bound values. */
