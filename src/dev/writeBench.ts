@@ -159,25 +159,24 @@ async function writeFlareUpsByHand(
   return { ids, files };
 }
 
-const DELETE_STATEMENTS = Object.fromEntries(
-  [
-    'skin_image',
-    'skin_affection',
-    'prom_note',
-    'trigger_assessment',
-    'integer_range_answer',
-    'prom_sync',
-    'dlqi_answer',
-    'dlqi_score',
-  ]
-    .map((table) => [table, `DELETE FROM "${table}" WHERE "promId" = ?`])
-    .concat([['prom', `DELETE FROM "prom" WHERE "id" = ?`]]),
-);
+const FLARE_UP_TABLES = [
+  'skin_image',
+  'skin_affection',
+  'prom_note',
+  'trigger_assessment',
+  'integer_range_answer',
+  'prom_sync',
+  'prom',
+];
+
+/** The statement that deletes one entry's rows of a table. */
+const deleteStatement = (table: string) =>
+  `DELETE FROM "${table}" WHERE "${table === 'prom' ? 'id' : 'promId'}" = ?`;
 
 /** Every row of the entries, by hand, entry by entry; then the photo files. */
 async function deleteByHand(ids: string[], tables: string[], files: string[]): Promise<void> {
   await inOneTransaction(
-    Object.fromEntries(tables.map((table) => [table, DELETE_STATEMENTS[table]])),
+    Object.fromEntries(tables.map((table) => [table, deleteStatement(table)])),
     async (run) => {
       for (const id of ids) for (const table of tables) await run(table, id);
     },
@@ -190,16 +189,6 @@ async function deleteByHand(ids: string[], tables: string[], files: string[]): P
     ),
   );
 }
-
-const FLARE_UP_TABLES = [
-  'skin_image',
-  'skin_affection',
-  'prom_note',
-  'trigger_assessment',
-  'integer_range_answer',
-  'prom_sync',
-  'prom',
-];
 
 /** Lets the photo copies be switched off, so that the rows alone are timed. */
 async function withCopies<T>(copies: boolean, work: () => Promise<T>): Promise<T> {
