@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
-import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Provider } from 'react-redux';
@@ -93,21 +92,19 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <Suspense fallback={<LoadingFallback />}>
-          <MenuProvider>
-            <LocalizationContext.Provider value={{ t, i18n }}>
-              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  initialState={initialState}
-                  linking={linking}
-                  documentTitle={DOCUMENT_TITLE}
-                  onReady={hideSplash}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
-              </SafeAreaProvider>
-            </LocalizationContext.Provider>
-          </MenuProvider>
+          <LocalizationContext.Provider value={{ t, i18n }}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={initialState}
+                linking={linking}
+                documentTitle={DOCUMENT_TITLE}
+                onReady={hideSplash}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </LocalizationContext.Provider>
         </Suspense>
       </Provider>
     </GestureHandlerRootView>

@@ -28,7 +28,7 @@ export const FIRST_SCREEN_STEPS: readonly (() => unknown)[] = [
   () => require('react-native'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/stack'),
-  () => [require('react-native-popup-menu'), require('react-native-animatable')],
+  () => require('react-native-animatable'),
   () => require('@/account/screens/profile/ProfileHeaderControls'),
   () => [
     require('@/account/screens/auth/AuthNavigatorHeader'),
