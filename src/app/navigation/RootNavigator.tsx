@@ -7,12 +7,12 @@ import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 import { HeaderBackControl } from '@/account/screens/profile/ProfileHeaderControls';
 import { AuthNavigator } from '@/account/screens/auth/AuthNavigator';
-import { InfoScreen } from '@/info/InfoScreen';
 import { IntroScreen } from '@/intro/IntroScreen';
 import {
   DlqiNavigator,
   DrawerNavigator,
   FlareUpNavigator,
+  InfoScreen,
   InternalTestOverviewScreen,
   ReportScreen,
   UserProfileChangePasswordScreen,

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import {
+  DeletedAccountModal,
   ForgotPasswordContainerView,
   RegisterContainerView,
   UserValidationContainerView,
@@ -14,7 +15,6 @@ import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { stepHistory } from '@/platform/stepHistory';
 import { AUTH_STEPS, backFrom, moveToStep, type AuthView } from './authSteps';
 import { AuthNavigatorHeader } from './AuthNavigatorHeader';
-import { DeletedAccountModal } from './DeletedAccountModal';
 import { SignInContainerView } from './SignInContainerView';
 
 export type { AuthView } from './authSteps';
@@ -142,11 +142,13 @@ export function AuthNavigator({ route, navigation }: Props) {
           ) : (
             <UserValidationContainerView accepted={accepted} />
           )}
-          <DeletedAccountModal
-            showModal={modalVisible}
-            closeModal={() => setModalVisible(false)}
-            mainButtonAction={openRegistration}
-          />
+          {modalVisible ? (
+            <DeletedAccountModal
+              showModal
+              closeModal={() => setModalVisible(false)}
+              mainButtonAction={openRegistration}
+            />
+          ) : null}
         </>
       ) : null}
     </View>
