@@ -429,7 +429,7 @@ export async function signIn(page: Page, account: Account, way: SignInWay = {}):
   await onward.first().waitFor(WAIT);
 }
 
-interface SentGrant {
+export interface SentGrant {
   username: string;
   passwordLength: number;
 }
@@ -438,7 +438,7 @@ interface SentGrant {
  * The password grants the page sends from now until `stop`: the address and the password's length. The identity
  * server's own record may be gone by the time it is read, as other tests reset its record of requests.
  */
-function passwordGrantsSent(page: Page): { grants: SentGrant[]; stop(): void } {
+export function passwordGrantsSent(page: Page): { grants: SentGrant[]; stop(): void } {
   const grants: SentGrant[] = [];
   const listener = (request: Request) => {
     if (request.method() !== 'POST' || !request.url().endsWith('/token')) return;
