@@ -15,8 +15,9 @@ const logger = createLogger('App');
 /**
  * The backup, then the database opened and migrated, with the first screen's fonts loading beside them, and the
  * configuration loaded into the store, so that the root's first render has it. A failure is logged and start-up
- * goes on; a backup failure skips the connection, a font failure never skips the database steps. The mapper connects after the first screen unless a migration or a deleted account's wipe needs it sooner;
- * when its script failed to download, that waits for a later use, which runs it first.
+ * goes on; a backup failure skips the connection, a font failure never skips the database steps. The mapper
+ * connects after the first screen unless a migration or a deleted account's wipe needs it sooner; when its script
+ * failed to download, that waits for a later use, which runs it first.
  */
 export async function init(): Promise<void> {
   prefetchSettingsDiscoveryAtStart();

@@ -61,8 +61,8 @@ export const ImageSelectionView = laterScreen<ImageSelectionViewProps<PhotoRecor
 export const ImagePicker = laterScreen((screens) => screens.ImagePicker());
 
 /**
- * After the first screen: the sign-in screen's other views, the info pages it links to and the consent screens, then what a user needs once
- * signed in, the frame of tabs and its two tabs.
+ * After the first screen: the sign-in screen's other views, the info pages it links to and the consent screens,
+ * then what a user needs once signed in, the frame of tabs and its two tabs.
  */
 export function prefetchSignedInFrame(): Promise<void> {
   return Promise.all(
