@@ -4,10 +4,11 @@ import type { Page } from 'playwright-core';
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-// Accepted until the palette is decided (the README names them): white labels on the green buttons and the texts in
-// the blue link colours fall short of 4.5:1.
+// Accepted until the palette is decided (the README names them): white labels on the green buttons and on the blue
+// of the chosen toggle, and the texts in the blue link colours, fall short of 4.5:1.
 const GREEN_BUTTON = '#33e69e';
 const BLUE_LINKS = ['#4fbeff', '#62c3fc'];
+const WHITE = '#ffffff';
 
 interface ContrastData {
   fgColor?: string;
@@ -18,7 +19,26 @@ interface ContrastData {
 function acceptedContrast(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
-  return bg === GREEN_BUTTON || (!!fg && BLUE_LINKS.includes(fg));
+  if (bg === GREEN_BUTTON || (!!fg && BLUE_LINKS.includes(fg))) return true;
+  return fg === WHITE && !!bg && BLUE_LINKS.includes(bg);
+}
+
+// Passed as text: the test's Babel transform would turn a function into helpers the page lacks.
+const OPACITIES = `[...document.querySelectorAll('[style*="opacity"]')].map((element) => getComputedStyle(element).opacity).join()`;
+
+/**
+ * Waits until nothing fades in or out: the page's opacities stay the same over three looks 150 ms apart (a fade's
+ * delay included), 4.5 s at most.
+ */
+async function whenFaded(page: Page): Promise<void> {
+  let last = await page.evaluate(OPACITIES);
+  let still = 0;
+  for (let attempt = 0; attempt < 30 && still < 2; attempt++) {
+    await page.waitForTimeout(150);
+    const now = await page.evaluate(OPACITIES);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
 }
 
 /**
@@ -27,6 +47,8 @@ function acceptedContrast(data: ContrastData | undefined): boolean {
  * readers, so axe judges the screen a user meets.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A text that is fading in is judged at the opacity it has come to, a contrast it does not keep.
+  await whenFaded(page);
   const results = await new AxeBuilder({ page })
     .withTags(WCAG_21_A_AA)
     // The report's viewer is the browser's own PDF viewer in a frame of its own.
