@@ -11,14 +11,18 @@ import { CHROMIUM_ARGS, findChromium, serveStatic } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** The most the entry script may weigh (1.75 MB); it was 6.1 MB before the later screens and the mapper left it. */
-const ENTRY_SCRIPT_LIMIT = 1_760_000;
+/**
+ * The most the entry script may weigh (1.59 MB); it was 6.1 MB before the later screens and the mapper left it, and
+ * 1.75 MB with the drawer, the popup menus and the modal library.
+ */
+const ENTRY_SCRIPT_LIMIT = 1_600_000;
 
 /**
- * The most that the scripts fetched before the first screen may weigh (2.10 MB); 4.8 MB with the mapper's script
- * among them, and 2.14 MB with the sign-in screen's other views.
+ * The most that the scripts fetched before the first screen may weigh (1.94 MB); 4.8 MB with the mapper's script
+ * among them, 2.14 MB with the sign-in screen's other views, and 2.10 MB with the drawer, the popup menus, the info
+ * pages and the modal library.
  */
-const FIRST_SCREEN_SCRIPTS_LIMIT = 2_120_000;
+const FIRST_SCREEN_SCRIPTS_LIMIT = 1_950_000;
 
 // Packages that the first screen does not need: each would add its whole weight to the first script.
 const LATER_PACKAGES = [
@@ -27,6 +31,10 @@ const LATER_PACKAGES = [
   'd3-scale',
   'xstate',
   'reflect-metadata',
+  '@react-navigation/drawer',
+  'react-native-popup-menu',
+  'react-native-modal',
+  'react-native-animatable',
 ];
 
 interface SourceMap {
@@ -124,7 +132,7 @@ it('keeps the scripts fetched before the first screen under their limit, the ent
   expect(bytes).toBeLessThanOrEqual(FIRST_SCREEN_SCRIPTS_LIMIT);
 });
 
-it('leaves the mapper, the animation library, the charts and the entry flows out of them', () => {
+it('leaves the mapper, the animation libraries, the charts, the drawer, the menus, the modals and the entry flows out of them', () => {
   expect(firstFiles.length).toBeGreaterThan(entryFiles.length);
   const sources = firstFiles.flatMap(
     (name) =>

@@ -16,7 +16,7 @@ it('starts through the real start-up sequence: database opened and migrated, the
     {
       name: 'firstScreen',
       // A device that has been through the intro, which would otherwise open over the sign-in.
-      initScript: "window.localStorage.setItem('IntroPresentation', 'SKIP')",
+      initScript: `window.localStorage.setItem('IntroPresentation', 'SKIP'); ${WATCH_SPLASH}`,
       // Opened once the console is listened to.
       open: false,
     },
@@ -32,6 +32,11 @@ async function journey(page: Page) {
   await page.getByTestId('authNavigator.LOGIN').waitFor({ timeout: 60_000 });
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
   await expect(page.getByTestId('signInButton').isVisible()).resolves.toBe(true);
+  // The browser holds no refresh token at start: the form comes in the first render, without the silent
+  // sign-in's splash before it.
+  await expect(page.evaluate(() => (window as { splashSeen?: boolean }).splashSeen)).resolves.toBe(
+    false,
+  );
 
   // The database file lies in the browser's private file system, with every migration recorded in it.
   const migrations = fs
@@ -56,6 +61,13 @@ async function journey(page: Page) {
 
   await shot(page, 'first-screen');
 }
+
+// Records whether the silent sign-in's splash was ever in the page before the sign-in form.
+const WATCH_SPLASH = `window.splashSeen = false;
+new MutationObserver((changes, observer) => {
+  if (document.querySelector('[data-testid="signInSplash"]')) window.splashSeen = true;
+  if (document.querySelector('[data-testid="signInView"]')) observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
 
 // The printable bytes of each file that expo-sqlite keeps in the origin's private file system. Passed as text: the
 // test's Babel transform would turn a function into helpers the page lacks.

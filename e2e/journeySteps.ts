@@ -14,7 +14,7 @@
 // accepted only through a named entry of `allow`. A failure leaves artifacts/<name>-failure.png.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import { DevstackControl } from '../devstack/controlClient';
 import { ARTIFACTS } from './webBuild';
 
@@ -407,25 +407,57 @@ export async function signIn(page: Page, account: Account, way: SignInWay = {}):
   const how = way.how ?? 'wheel';
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
   // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
-  // typed at once, so a refused first try is tried again. What the identity server received on that try is kept in
-  // artifacts/sign-in-refused-*.json: its cause has not been found.
+  // typed at once, so a refused first try is tried again. What the page sent and what the identity server received
+  // on that try are kept in artifacts/sign-in-refused-*.json: its cause has not been found.
   await page.waitForTimeout(500);
   const refused = page.getByText('The login was not successful. Please try again.');
   const onward = page.getByTestId('userValidation.TERMS').or(page.getByTestId('dashboardScreen'));
-  for (let attempt = 0; ; attempt++) {
-    await typeInto(page.getByTestId('signInEmail'), account.email, how);
-    await typeInto(page.getByTestId('signInPassword'), account.password, how);
-    if (way.byEnter) await page.getByTestId('signInPassword').press('Enter');
-    else await tap(page.getByTestId('signInButton'), how);
-    await onward.or(refused).first().waitFor({ timeout: 60_000 });
-    if (!(await refused.isVisible()) || attempt > 0) break;
-    await keepRefusal(account);
+  const sent = passwordGrantsSent(page);
+  try {
+    for (let attempt = 0; ; attempt++) {
+      await typeInto(page.getByTestId('signInEmail'), account.email, how);
+      await typeInto(page.getByTestId('signInPassword'), account.password, how);
+      if (way.byEnter) await page.getByTestId('signInPassword').press('Enter');
+      else await tap(page.getByTestId('signInButton'), how);
+      await onward.or(refused).first().waitFor({ timeout: 60_000 });
+      if (!(await refused.isVisible()) || attempt > 0) break;
+      await keepRefusal(account, sent.grants);
+    }
+  } finally {
+    sent.stop();
   }
   await onward.first().waitFor(WAIT);
 }
 
-/** The identity server's record of the refused sign-ins of `account`: which credential failed, and lengths only. */
-async function keepRefusal(account: Account): Promise<void> {
+export interface SentGrant {
+  username: string;
+  passwordLength: number;
+}
+
+/**
+ * The password grants the page sends from now until `stop`: the address and the password's length. The identity
+ * server's own record may be gone by the time it is read, as other tests reset its record of requests.
+ */
+export function passwordGrantsSent(page: Page): { grants: SentGrant[]; stop(): void } {
+  const grants: SentGrant[] = [];
+  const listener = (request: Request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/token')) return;
+    const form = new URLSearchParams(request.postData() ?? '');
+    if (form.get('grant_type') !== 'password') return;
+    grants.push({
+      username: form.get('username') ?? '',
+      passwordLength: (form.get('password') ?? '').length,
+    });
+  };
+  page.on('request', listener);
+  return { grants, stop: () => page.off('request', listener) };
+}
+
+/**
+ * What the page sent for the refused sign-ins of `account`, and the identity server's record of them: which
+ * credential failed, and lengths only.
+ */
+async function keepRefusal(account: Account, sent: SentGrant[]): Promise<void> {
   const control = DevstackControl.of(process.env.KELAVO_ISSUER_URL!);
   const refusals = (await control.refusals())
     .filter((request) => JSON.stringify(request.body).includes(account.email))
@@ -434,7 +466,11 @@ async function keepRefusal(account: Account): Promise<void> {
   fs.writeFileSync(
     path.join(ARTIFACTS, `sign-in-refused-${account.email}.json`),
     JSON.stringify(
-      { typed: { email: account.email, passwordLength: account.password.length }, refusals },
+      {
+        typed: { email: account.email, passwordLength: account.password.length },
+        sent,
+        refusals,
+      },
       null,
       2,
     ),

@@ -1,7 +1,13 @@
 // A sign-in whose last keystroke and press come in one task of the page, before anything else runs: the request
 // carries the whole password, by the button and by Enter alike.
 import type { Page } from 'playwright-core';
-import { PAST_INTRO, registerAccount, runJourney, typeInto } from './journeySteps';
+import {
+  passwordGrantsSent,
+  PAST_INTRO,
+  registerAccount,
+  runJourney,
+  typeInto,
+} from './journeySteps';
 import { setUpBrowserSite } from './webBuild';
 
 const session = setUpBrowserSite();
@@ -19,15 +25,7 @@ const LAST_KEY_AND_SEND = `(input) => {
 }`;
 
 async function signInInOneTask(page: Page, email: string, password: string, send: Send) {
-  const sent: { username: string; passwordLength: number }[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/token')) return;
-    const form = new URLSearchParams(request.postData() ?? '');
-    sent.push({
-      username: form.get('username') ?? '',
-      passwordLength: (form.get('password') ?? '').length,
-    });
-  });
+  const sent = passwordGrantsSent(page);
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
   await typeInto(page.getByTestId('signInEmail'), email);
   await typeInto(page.getByTestId('signInPassword'), password.slice(0, -1));
@@ -35,7 +33,9 @@ async function signInInOneTask(page: Page, email: string, password: string, send
   const terms = page.getByTestId('userValidation.TERMS');
   const message = page.getByTestId('authErrorMessage');
   await terms.or(message).first().waitFor({ timeout: 60_000 });
-  return { outcome: (await terms.isVisible()) ? 'terms' : await message.first().innerText(), sent };
+  const outcome = (await terms.isVisible()) ? 'terms' : await message.first().innerText();
+  sent.stop();
+  return { outcome, sent: sent.grants };
 }
 
 test.each(['button', 'enter'] as Send[])(

@@ -9,6 +9,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { IllegalStateError } from '@/lib/errors';
 import { fontFailures, loadedFonts } from '@/platform/appLoading/index.node';
 import { documentsRoot, resetDocumentDirectory } from '@/platform/fileSystem/index.node';
+import { resetKeyValueStore } from '@/platform/keyValueStore/index.node';
 import { resetManifest, setManifest, loadAppExtra } from '@/platform/manifest/index.node';
 import {
   FIRST_SCREEN_FAMILIES,
@@ -22,6 +23,8 @@ import { useBundledDatabase } from '@/platform/sqlite/index.node';
 import { init } from './App';
 import { startInit } from './appInit';
 import App from './GlobalSetup';
+import { ConfigurationActions } from './configuration/configurationSlice';
+import { navigationRef } from './navigation/navigationRef';
 import { withServices } from './startDatabase';
 import { store } from './store/store';
 
@@ -162,16 +165,33 @@ describe('start-up', () => {
     expect(appErrors()).toEqual([]);
   });
 
-  it('loads the configuration after the first screen is shown', async () => {
-    await render(<App />);
-    await screen.findByTestId(
-      'authNavigator.LOGIN',
-      { includeHiddenElements: true },
-      { timeout: 10_000 },
+  it('renders the first screen with the configuration loaded, the intro above the sign-in from the first state on', async () => {
+    resetKeyValueStore();
+    store.dispatch({ type: ConfigurationActions.CONFIGURATION_UPDATE_OAUTH });
+    await startInit();
+    expect(store.getState().configuration).toMatchObject({
+      oauthClientId: loadAppExtra().oauth.clientId,
+      introPresentation: 'SHOW',
+    });
+    const stacks: string[][] = [];
+    const stop = navigationRef.addListener('state', ({ data }) =>
+      stacks.push(data.state?.routes.map((route) => route.name) ?? []),
     );
-    await waitFor(() =>
-      expect(store.getState().configuration.oauthClientId).toBe(loadAppExtra().oauth.clientId),
-    );
+    try {
+      await render(<App />);
+      expect(screen.getByTestId('introScreen')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // No state with the sign-in alone on top, and no navigation to the intro after the first render.
+      expect(stacks.length).toBeGreaterThan(0);
+      expect(new Set(stacks.map((names) => names.join(' > ')))).toEqual(
+        new Set(['SignIn > Intro']),
+      );
+      expect(
+        screen.getByTestId('authNavigator.LOGIN', { includeHiddenElements: true }),
+      ).toBeTruthy();
+    } finally {
+      stop();
+    }
   });
 });
 

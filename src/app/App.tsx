@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
-import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { Provider } from 'react-redux';
@@ -10,6 +9,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { LocalizationContext } from './localization/LocalizationSetup';
 import { LoadingFallback } from './LoadingFallback';
 import { navigationRef } from './navigation/navigationRef';
+import { firstScreenState } from './navigation/firstScreenState';
 import { createLinking } from './navigation/linking';
 import { prefetchScreensAfterFirstScreen } from './navigation/prefetchScreens';
 import { store } from './store/store';
@@ -44,6 +44,11 @@ export default function App() {
   const [early] = useState(takeStartedInit);
   const [ready, setReady] = useState(early?.settled === true);
   const { t, i18n } = useTranslation();
+  // Once start-up's steps have ended the configuration is in the store, and with it the first screen.
+  const initialState = useMemo(
+    () => (ready ? firstScreenState(store.getState()) : undefined),
+    [ready],
+  );
 
   useEffect(() => {
     if (ready) return undefined;
@@ -87,20 +92,19 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <Suspense fallback={<LoadingFallback />}>
-          <MenuProvider>
-            <LocalizationContext.Provider value={{ t, i18n }}>
-              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  documentTitle={DOCUMENT_TITLE}
-                  onReady={hideSplash}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
-              </SafeAreaProvider>
-            </LocalizationContext.Provider>
-          </MenuProvider>
+          <LocalizationContext.Provider value={{ t, i18n }}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={initialState}
+                linking={linking}
+                documentTitle={DOCUMENT_TITLE}
+                onReady={hideSplash}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </LocalizationContext.Provider>
         </Suspense>
       </Provider>
     </GestureHandlerRootView>

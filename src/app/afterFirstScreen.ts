@@ -27,7 +27,9 @@ export function afterFirstScreen(
   const shown = () => {
     const { oauthScopes, introPresentation } = store.getState().configuration;
     if (oauthScopes === undefined) return false;
-    return introPresentation !== 'SHOW' || navigationRef.getCurrentRoute()?.name === 'Intro';
+    if (introPresentation !== 'SHOW') return true;
+    // The navigation's state follows with an event of its own when it is not there yet.
+    return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Intro';
   };
   const stops: (() => void)[] = [];
   const stopWatching = () => stops.splice(0).forEach((stop) => stop());

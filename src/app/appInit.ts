@@ -1,20 +1,23 @@
-// Start-up's steps before the first screen: the backup and the database, the first screen's fonts, and a deleted
-// account's unfinished wipe.
+/* eslint-disable @typescript-eslint/no-require-imports -- the store's modules load once the database's steps have begun */
+// Start-up's steps before the first screen: the backup and the database, the first screen's fonts, the
+// configuration, and a deleted account's unfinished wipe.
 import { prefetchSettingsDiscoveryAtStart } from '@/account/auth/discoveryDocument';
 import { hasPendingWipe } from '@/account/pendingWipe';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '@/components/styles/fontFiles';
 import { createLogger } from '@/lib/logging/Logger';
 import { appLoading } from '@/platform/appLoading';
+import { loadConfiguration } from './configuration/configurationSlice';
 import { beforeLaterModulesUsed } from './laterCode';
 import { openDatabaseAtStart, servicesWith, withServices } from './startDatabase';
 
 const logger = createLogger('App');
 
 /**
- * The backup, then the database opened and migrated, with the first screen's fonts loading beside them. A failure
- * is logged and start-up goes on; a backup failure skips the connection, a font failure never skips the database
- * steps. The mapper connects after the first screen unless a migration or a deleted account's wipe needs it sooner;
- * when its script failed to download, that waits for a later use, which runs it first.
+ * The backup, then the database opened and migrated, with the first screen's fonts loading beside them, and the
+ * configuration loaded into the store, so that the root's first render has it. A failure is logged and start-up
+ * goes on; a backup failure skips the connection, a font failure never skips the database steps. The mapper
+ * connects after the first screen unless a migration or a deleted account's wipe needs it sooner; when its script
+ * failed to download, that waits for a later use, which runs it first.
  */
 export async function init(): Promise<void> {
   prefetchSettingsDiscoveryAtStart();
@@ -33,6 +36,7 @@ export async function init(): Promise<void> {
   } catch (error) {
     logger.error(error);
   }
+  const configured = loadConfigurationAtStart();
   // A deleted account's wipe that an earlier run could not finish, before anyone signs in.
   if (opened && (await hasPendingWipe())) {
     let loaded = false;
@@ -48,7 +52,13 @@ export async function init(): Promise<void> {
       if (!loaded) beforeLaterModulesUsed((modules) => servicesWith(modules, wipe).catch(failed));
     });
   }
-  await fonts;
+  await Promise.all([fonts, configured]);
+}
+
+/** The configuration into the app's store; a failure is logged by the load, and the defaults stay. */
+function loadConfigurationAtStart(): Promise<void> {
+  const { store } = require('./store/store') as typeof import('./store/store');
+  return store.dispatch(loadConfiguration()).catch(() => undefined);
 }
 
 /** The fonts that the first screen does not draw, after it is shown. */

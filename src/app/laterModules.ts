@@ -39,6 +39,11 @@ export const screens = {
     (
       require('@/account/screens/onboarding/UserRegistationOnboardingScreen') as typeof import('@/account/screens/onboarding/UserRegistationOnboardingScreen')
     ).UserRegistationOnboardingScreen,
+  DeletedAccountModal: () =>
+    (
+      require('@/account/screens/auth/DeletedAccountModal') as typeof import('@/account/screens/auth/DeletedAccountModal')
+    ).DeletedAccountModal,
+  InfoScreen: () => (require('@/info/InfoScreen') as typeof import('@/info/InfoScreen')).InfoScreen,
   UserValidationScreen: () =>
     (
       require('@/account/screens/validation/UserValidationScreen') as typeof import('@/account/screens/validation/UserValidationScreen')

@@ -52,8 +52,12 @@ test('a failed save leaves the failure to show and the draft in the store', asyn
 
 test('a save gives the completed entry and drops the draft', async () => {
   const { store, draft, wrapper } = await storeWithDraft(cameraPhoto());
+  // Without a session the entry's upload waits for a later try, which is logged as a warning.
+  const log = recordLogLines();
   const { result } = await renderHook(() => useSaveFlareUp(), { wrapper });
   await act(() => result.current.saveAsync(draft));
+  log.stop();
+  expect(log.lines.filter((line) => / ERROR /.test(line))).toEqual([]);
   expect(result.current.error).toBeUndefined();
   expect(result.current.result?.flareupProm.status).toBe(Status.COMPLETE);
   expect(store.getState().flareUp).toEqual({});

@@ -28,8 +28,22 @@ async function fetchDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
   return document;
 }
 
-/** The discovery document asked for at start-up, kept for the first screen's requests. */
-let startupDiscovery: { issuer: string; document: Promise<DiscoveryDocument> } | undefined;
+/** The discovery document asked for at start-up, kept for the first screen's requests, and once it has come. */
+let startupDiscovery:
+  { issuer: string; document: Promise<DiscoveryDocument>; arrived?: DiscoveryDocument } | undefined;
+
+/**
+ * The document that start-up fetched for `issuer` when it has come already, else null; shared by the requests of
+ * one task, as `loadDiscoveryAsync` shares the fetch.
+ */
+export function arrivedDiscovery(issuer: string | undefined): DiscoveryDocument | null {
+  const early = startupDiscovery;
+  if (!issuer || early?.issuer !== issuer || !early.arrived) return null;
+  setTimeout(() => {
+    if (startupDiscovery === early) startupDiscovery = undefined;
+  }, 0);
+  return early.arrived;
+}
 
 /**
  * Starts fetching the issuer's discovery document while the app loads, so that the sign-in view, which waits for
@@ -40,9 +54,15 @@ export function prefetchDiscoveryAtStart(issuer: string): void {
   if (startedDiscovery) return;
   startedDiscovery = true;
   const document = fetchDiscoveryAsync(issuer);
+  const early: NonNullable<typeof startupDiscovery> = { issuer, document };
   // Whoever takes it handles a failure; one that nobody takes is no unhandled rejection.
-  document.catch(() => undefined);
-  startupDiscovery = { issuer, document };
+  document.then(
+    (arrived) => {
+      early.arrived = arrived;
+    },
+    () => undefined,
+  );
+  startupDiscovery = early;
 }
 let startedDiscovery = false;
 

@@ -7,6 +7,7 @@ import {
   signInWithPasswordAsync,
   type PreparedAuthRequest,
 } from './authenticationFlow';
+import { getRefreshTokenHolder } from '../session/RefreshTokenHolder';
 import { useDiscovery } from './useDiscovery';
 
 const logger = createLogger('authHooks');
@@ -31,7 +32,17 @@ export function useAuthentication(): Authentication {
   const tokenResponse = useAppSelector((state) => state.auth.tokenResponse);
 
   const [error, setError] = useState<string | null>(null);
-  const [request, setRequest] = useState<PreparedAuthRequest | null>(null);
+  // Prepared in the first render when the document is there and no refresh token is known to be stored (the
+  // browser's memory holds none at start); else once the silent sign-in has found none.
+  const [request, setRequest] = useState<PreparedAuthRequest | null>(() =>
+    discovery &&
+    clientId &&
+    scopes &&
+    redirectUri &&
+    getRefreshTokenHolder().refreshTokenNow() === null
+      ? prepareAuthRequest(discovery, clientId, scopes, redirectUri)
+      : null,
+  );
 
   // What an answer that arrives later must be checked against.
   const current = useRef({ discovery, clientId, redirectUri, request });

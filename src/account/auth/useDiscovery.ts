@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createLogger } from '@/lib/logging/Logger';
 import { useAppSelector } from '@/app/store/hooks';
 import type { DiscoveryDocument } from '@/platform/oauthClient';
 import { loadDiscoveryAsync } from './authenticationFlow';
+import { arrivedDiscovery } from './discoveryDocument';
 
 const logger = createLogger('authHooks');
 
@@ -23,10 +24,15 @@ const isNetworkFailure = (error: unknown): boolean =>
 /** The identity server's discovery document, fetched for this screen, and whether the server could be reached. */
 export function useDiscoveryState(): DiscoveryState {
   const issuer = useAppSelector((state) => state.configuration.authenticationUrl);
-  const [state, setState] = useState<DiscoveryState>({ document: null, unreachable: false });
+  // The document start-up fetched, when it has come, from the first render on.
+  const [state, setState] = useState<DiscoveryState>(() => ({
+    document: arrivedDiscovery(issuer),
+    unreachable: false,
+  }));
+  const arrivedFor = useRef(state.document ? issuer : undefined);
 
   useEffect(() => {
-    if (!issuer) return;
+    if (!issuer || arrivedFor.current === issuer) return;
     let current = true;
     loadDiscoveryAsync(issuer).then(
       (document) => {

@@ -20,6 +20,11 @@ export class RefreshTokenHolder {
     }
   }
 
+  /** The stored token where the store answers at once (the browser's memory); undefined where it cannot. */
+  refreshTokenNow(): string | null | undefined {
+    return secureStore.readNow?.(REFRESH_TOKEN_KEY);
+  }
+
   /** Stores the response's refresh token; a response without one leaves the stored token as it is. */
   async setRefreshToken(tokenResponse: { refreshToken?: string | null }): Promise<void> {
     const { refreshToken } = tokenResponse;

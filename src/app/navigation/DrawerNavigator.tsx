@@ -7,10 +7,11 @@ import {
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { DrawerContentView } from '@/drawer/DrawerContentView';
 import type { DrawerParamList } from './routes';
 import { TabNavigation } from './lazyScreens';
-import { DrawerContentLayer, DrawerSceneLayer } from './ScreenLayer';
+import { DrawerContentLayer, DrawerSceneLayer } from './DrawerLayers';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -28,26 +29,28 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
   <DrawerSceneLayer>{children}</DrawerSceneLayer>
 );
 
-/** The right-hand drawer over the tabs; it opens only through code. */
+/** The right-hand drawer over the tabs; it opens only through code. The entries' menus open over it. */
 export function DrawerNavigator() {
   const { width } = useWindowDimensions();
   const { t } = useTranslation();
   return (
-    <Drawer.Navigator
-      initialRouteName="TabNavigation"
-      drawerContent={drawerContent}
-      screenLayout={screenLayout}
-      screenOptions={{
-        overlayAccessibilityLabel: t('common:controls:closeMenu'),
-        headerShown: false,
-        drawerPosition: 'right',
-        drawerType: 'front',
-        drawerStyle: { width: width * 0.85 },
-        swipeEdgeWidth: 0,
-        swipeEnabled: false,
-      }}
-    >
-      <Drawer.Screen name="TabNavigation" component={TabNavigation} />
-    </Drawer.Navigator>
+    <MenuProvider>
+      <Drawer.Navigator
+        initialRouteName="TabNavigation"
+        drawerContent={drawerContent}
+        screenLayout={screenLayout}
+        screenOptions={{
+          overlayAccessibilityLabel: t('common:controls:closeMenu'),
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerType: 'front',
+          drawerStyle: { width: width * 0.85 },
+          swipeEdgeWidth: 0,
+          swipeEnabled: false,
+        }}
+      >
+        <Drawer.Screen name="TabNavigation" component={TabNavigation} />
+      </Drawer.Navigator>
+    </MenuProvider>
   );
 }

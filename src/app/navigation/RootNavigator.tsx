@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -7,14 +7,12 @@ import { COLORS } from '@/components/styles/palette';
 import { defaultStyles } from '@/components/styles/styles';
 import { HeaderBackControl } from '@/account/screens/profile/ProfileHeaderControls';
 import { AuthNavigator } from '@/account/screens/auth/AuthNavigator';
-import { InfoScreen } from '@/info/InfoScreen';
 import { IntroScreen } from '@/intro/IntroScreen';
-import { loadConfiguration } from '../configuration/configurationSlice';
-import { useAppDispatch } from '../store/hooks';
 import {
   DlqiNavigator,
   DrawerNavigator,
   FlareUpNavigator,
+  InfoScreen,
   InternalTestOverviewScreen,
   ReportScreen,
   UserProfileChangePasswordScreen,
@@ -53,16 +51,10 @@ function useScreenOptions(): StackNavigationOptions {
   };
 }
 
-/** The root stack of the app; loads the configuration when it mounts. */
+/** The root stack of the app; start-up has loaded the configuration before it renders. */
 export function RootNavigator() {
-  const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const screenOptions = useScreenOptions();
-
-  useEffect(() => {
-    // Not awaited: the first screen shows before the settings arrive; failures end in the log.
-    dispatch(loadConfiguration()).catch(() => undefined);
-  }, [dispatch]);
 
   return (
     <Stack.Navigator

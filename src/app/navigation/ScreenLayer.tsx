@@ -1,4 +1,3 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
@@ -27,16 +26,6 @@ export function ScreenLayer({ covered, children }: { covered: boolean; children:
 /** A stack screen's layer: covered while another screen lies on top of it. */
 export function StackScreenLayer({ children }: { children: ReactNode }) {
   return <ScreenLayer covered={!useIsFocused()}>{children}</ScreenLayer>;
-}
-
-/** A screen of the drawer navigator: covered while the drawer lies over it. */
-export function DrawerSceneLayer({ children }: { children: ReactNode }) {
-  return <ScreenLayer covered={useDrawerStatus() !== 'closed'}>{children}</ScreenLayer>;
-}
-
-/** The drawer's content: covered, that is out of reach, while the drawer is closed. */
-export function DrawerContentLayer({ children }: { children: ReactNode }) {
-  return <ScreenLayer covered={useDrawerStatus() === 'closed'}>{children}</ScreenLayer>;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@
 import type { PhotoRecord } from '@/prom/skinAreas';
 import type { CameraViewProps } from '@/prom/camera/CameraView';
 import type { ImageSelectionViewProps } from '@/prom/photos/ImageSelectionView';
+import type { DeletedAccountModalProps } from '@/account/screens/auth/DeletedAccountModal';
 import type { ComponentType } from 'react';
 import type * as LaterModules from '../laterModules';
 import { laterModulesInBackground, loadLaterModules } from '../laterCode';
@@ -30,6 +31,11 @@ export const UserRegistationOnboardingScreen = laterScreen((screens) =>
   screens.UserRegistationOnboardingScreen(),
 );
 export const UserValidationScreen = laterScreen((screens) => screens.UserValidationScreen());
+// The notice after an account's deletion, drawn only while shown, and the info and legal pages.
+export const DeletedAccountModal = laterScreen<DeletedAccountModalProps>((screens) =>
+  screens.DeletedAccountModal(),
+);
+export const InfoScreen = laterScreen((screens) => screens.InfoScreen());
 
 export const DrawerNavigator = laterScreen((screens) => screens.DrawerNavigator());
 export const TabNavigation = laterScreen((screens) => screens.TabNavigation());
@@ -55,8 +61,8 @@ export const ImageSelectionView = laterScreen<ImageSelectionViewProps<PhotoRecor
 export const ImagePicker = laterScreen((screens) => screens.ImagePicker());
 
 /**
- * After the first screen: the sign-in screen's other views and the consent screens, then what a user needs once
- * signed in, the frame of tabs and its two tabs.
+ * After the first screen: the sign-in screen's other views, the info pages it links to and the consent screens,
+ * then what a user needs once signed in, the frame of tabs and its two tabs.
  */
 export function prefetchSignedInFrame(): Promise<void> {
   return Promise.all(
@@ -64,6 +70,8 @@ export function prefetchSignedInFrame(): Promise<void> {
       RegisterContainerView,
       ForgotPasswordContainerView,
       UserValidationContainerView,
+      InfoScreen,
+      DeletedAccountModal,
       UserRegistationOnboardingScreen,
       UserValidationScreen,
       DrawerNavigator,

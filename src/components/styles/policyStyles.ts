@@ -10,4 +10,6 @@ export const policyStyles = StyleSheet.create({
   headline: { fontWeight: 'bold', fontSize: 14 },
   subheadline: { fontWeight: 'bold' },
   indentation: { marginLeft: 10 },
+  // A link stands out from the text beside it by more than its colour.
+  link: { textDecorationLine: 'underline' },
 });

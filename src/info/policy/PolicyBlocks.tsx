@@ -106,7 +106,7 @@ export function BoldRun({ children }: { children: ReactNode }) {
   return <Text style={policyStyles.subheadline}>{children}</Text>;
 }
 
-/** Links of the legal texts, in the body text style. */
+/** Links of the legal texts, in the body text style, underlined. */
 const LINK_COLOR = 'blue';
 
 /** A web address that opens in the browser. */
@@ -114,6 +114,7 @@ export function WebLink({ shown, target }: { shown: string; target: string }) {
   return (
     <AppText
       color={LINK_COLOR}
+      style={policyStyles.link}
       accessibilityRole="link"
       onPress={() => void urlOpener.openURL(target).catch(() => undefined)}
     >
@@ -135,6 +136,7 @@ export function MailLink({ address }: { address: string }) {
   return (
     <AppText
       color={LINK_COLOR}
+      style={policyStyles.link}
       accessibilityRole="link"
       onPress={() => composeMailTo(address, t('termsAndConditions:screenTitle'))}
     >

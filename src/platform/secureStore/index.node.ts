@@ -6,7 +6,7 @@ export const secureStoreFailures = new FailureSwitch<
   'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'
 >();
 
-export const secureStore = {
+export const secureStore: SecureStorePort = {
   async getItemAsync(key) {
     secureStoreFailures.check('getItemAsync');
     return items.get(key) ?? null;
@@ -19,7 +19,7 @@ export const secureStore = {
     secureStoreFailures.check('deleteItemAsync');
     items.delete(key);
   },
-} satisfies SecureStorePort;
+};
 
 export function resetSecureStore(initial: Record<string, string> = {}): void {
   items.clear();

@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 import type { SecureStorePort } from './types';
 
-export const secureStore = {
+export const secureStore: SecureStorePort = {
   getItemAsync: (key) => SecureStore.getItemAsync(key),
   setItemAsync: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItemAsync: (key) => SecureStore.deleteItemAsync(key),
-} satisfies SecureStorePort;
+};

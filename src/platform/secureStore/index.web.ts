@@ -3,7 +3,7 @@ import type { SecureStorePort } from './types';
 // A browser has no secure store: secrets stay in memory and end with the page.
 const items = new Map<string, string>();
 
-export const secureStore = {
+export const secureStore: SecureStorePort = {
   async getItemAsync(key) {
     return items.get(key) ?? null;
   },
@@ -13,4 +13,7 @@ export const secureStore = {
   async deleteItemAsync(key) {
     items.delete(key);
   },
-} satisfies SecureStorePort;
+  readNow(key) {
+    return items.get(key) ?? null;
+  },
+};

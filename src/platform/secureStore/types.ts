@@ -3,4 +3,6 @@ export interface SecureStorePort {
   getItemAsync(key: string): Promise<string | null>;
   setItemAsync(key: string, value: string): Promise<void>;
   deleteItemAsync(key: string): Promise<void>;
+  /** The item at once, where the store holds it in memory (the browser's); absent where reads are asynchronous. */
+  readNow?(key: string): string | null;
 }

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import {
+  DeletedAccountModal,
   ForgotPasswordContainerView,
   RegisterContainerView,
   UserValidationContainerView,
@@ -14,7 +15,6 @@ import { useBackNavigation } from '@/components/hooks/useBackNavigation';
 import { stepHistory } from '@/platform/stepHistory';
 import { AUTH_STEPS, backFrom, moveToStep, type AuthView } from './authSteps';
 import { AuthNavigatorHeader } from './AuthNavigatorHeader';
-import { DeletedAccountModal } from './DeletedAccountModal';
 import { SignInContainerView } from './SignInContainerView';
 
 export type { AuthView } from './authSteps';
@@ -30,6 +30,9 @@ export function AuthNavigator({ route, navigation }: Props) {
   const introPresentation = useAppSelector((state) => state.configuration.introPresentation);
   const params = route.params;
   const focused = useIsFocused();
+  // At start the intro may lie above this screen: its views are drawn once it has come to the front.
+  const [shownOnce, setShownOnce] = useState(focused);
+  if (focused && !shownOnce) setShownOnce(true);
 
   // Leaving "LOGIN" for the first time ends the splash phase for good.
   useEffect(() => {
@@ -102,9 +105,10 @@ export function AuthNavigator({ route, navigation }: Props) {
     if (params?.deletedAccount) setModalVisible(true);
   }, [params]);
 
+  // The intro opens over the sign-in form while it is to be shown; at start it lies above it already.
   useEffect(() => {
-    if (view === 'LOGIN' && introPresentation === 'SHOW') navigation.navigate('Intro');
-  }, [view, introPresentation, navigation]);
+    if (focused && view === 'LOGIN' && introPresentation === 'SHOW') navigation.navigate('Intro');
+  }, [focused, view, introPresentation, navigation]);
 
   const openRegistration = () => {
     setModalVisible(false);
@@ -113,34 +117,40 @@ export function AuthNavigator({ route, navigation }: Props) {
 
   return (
     <View style={{ flex: 1 }} testID={`authNavigator.${view}`}>
-      {focused && view !== 'LOGIN' ? <BackButton onPress={hardwareBack} /> : null}
-      <AuthNavigatorHeader
-        registerTitle={view === 'REGISTER'}
-        forgotPasswordTitle={view === 'FORGOT'}
-        privacyTitle={false}
-        termsTitle={false}
-        previousTapped={previousTapped}
-      />
-      {view === 'LOGIN' ? (
-        <SignInContainerView
-          forgotPass={forgotPass}
-          registerTapped={registerTapped}
-          loginSuccesfull={loginSuccesfull}
-          firstLoadingType={firstLoadingType}
-          sessionEnded={params?.sessionEnded === true}
-        />
-      ) : view === 'REGISTER' ? (
-        <RegisterContainerView registerSuccesfull={registerSuccesfull} />
-      ) : view === 'FORGOT' ? (
-        <ForgotPasswordContainerView resetSuccess={resetSuccess} />
-      ) : (
-        <UserValidationContainerView accepted={accepted} />
-      )}
-      <DeletedAccountModal
-        showModal={modalVisible}
-        closeModal={() => setModalVisible(false)}
-        mainButtonAction={openRegistration}
-      />
+      {shownOnce ? (
+        <>
+          {focused && view !== 'LOGIN' ? <BackButton onPress={hardwareBack} /> : null}
+          <AuthNavigatorHeader
+            registerTitle={view === 'REGISTER'}
+            forgotPasswordTitle={view === 'FORGOT'}
+            privacyTitle={false}
+            termsTitle={false}
+            previousTapped={previousTapped}
+          />
+          {view === 'LOGIN' ? (
+            <SignInContainerView
+              forgotPass={forgotPass}
+              registerTapped={registerTapped}
+              loginSuccesfull={loginSuccesfull}
+              firstLoadingType={firstLoadingType}
+              sessionEnded={params?.sessionEnded === true}
+            />
+          ) : view === 'REGISTER' ? (
+            <RegisterContainerView registerSuccesfull={registerSuccesfull} />
+          ) : view === 'FORGOT' ? (
+            <ForgotPasswordContainerView resetSuccess={resetSuccess} />
+          ) : (
+            <UserValidationContainerView accepted={accepted} />
+          )}
+          {modalVisible ? (
+            <DeletedAccountModal
+              showModal
+              closeModal={() => setModalVisible(false)}
+              mainButtonAction={openRegistration}
+            />
+          ) : null}
+        </>
+      ) : null}
     </View>
   );
 }

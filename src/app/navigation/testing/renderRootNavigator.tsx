@@ -4,16 +4,22 @@ import { render, screen } from '@testing-library/react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { loadConfiguration } from '../../configuration/configurationSlice';
 import { store } from '../../store/store';
+import { firstScreenState } from '../firstScreenState';
 import { navigationRef } from '../navigationRef';
 import { RootNavigator } from '../RootNavigator';
 
-/** The root navigator under the real store, in a navigation container; nothing is waited for. */
+/**
+ * The root navigator under the real store, in a navigation container, after the configuration has been loaded as
+ * start-up loads it; nothing is waited for.
+ */
 export async function renderRootStack(): Promise<void> {
+  await store.dispatch(loadConfiguration());
   await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} initialState={firstScreenState(store.getState())}>
           <RootNavigator />
         </NavigationContainer>
       </SafeAreaProvider>
