@@ -91,10 +91,19 @@ async function signIn(stack) {
   };
 }
 
+/** The time the task takes. */
+async function timed(task) {
+  const start = performance.now();
+  await task();
+  return performance.now() - start;
+}
+
 /**
- * Runs the task while sampling the live heap (after a collection); gives the time and the peak above the live heap before the task.
+ * The peak of the live heap while the task runs, above the live heap before it: sampled after a collection forced
+ * four times a second. The collections weigh on the run (the more it holds, the more), so a round that is timed
+ * is never one that is sampled.
  */
-async function measured(task) {
+async function peakHeapMb(task) {
   const live = () => {
     global.gc();
     return process.memoryUsage().heapUsed;
@@ -104,11 +113,12 @@ async function measured(task) {
   const sampler = setInterval(() => {
     peak = Math.max(peak, live());
   }, 250);
-  const start = performance.now();
-  await task();
-  const ms = performance.now() - start;
-  clearInterval(sampler);
-  return { ms, peakMb: (peak - base) / 1024 / 1024 };
+  try {
+    await task();
+  } finally {
+    clearInterval(sampler);
+  }
+  return (peak - base) / 1024 / 1024;
 }
 
 /** Pairs of rounds of each size: BENCH_SYNC_ROUNDS, 5 unless set. */
@@ -119,14 +129,6 @@ const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-
-/** The median time of the rounds and the highest peak heap of any. */
-function summary(runs) {
-  return {
-    ms: median(runs.map((run) => run.ms)),
-    peakMb: Math.max(...runs.map((run) => run.peakMb)),
-  };
-}
 
 async function syncBenchmarks(sizes = [250, 1000]) {
   const stack = await startDevstackProcess();
@@ -226,38 +228,45 @@ async function syncBenchmarks(sizes = [250, 1000]) {
       // Pairs of rounds of the bare client and the synchronisation, each pair one after the other, so that a busy
       // machine weighs on both alike; every other pair starts with the synchronisation, so that neither always
       // comes first. The throughput is the median of the pairs' ratios.
-      const bareRuns = [];
-      const syncRuns = [];
       let inFlight = 0;
-      const bareRound = async () => {
+      const bareRound = async (measure) => {
         await reset();
-        bareRuns.push(await measured(bare));
+        return measure(bare);
       };
-      const syncRound = async () => {
+      const syncRound = async (measure) => {
         await reset();
         await getDataSource().query(`DELETE FROM "prom_sync"`);
         assessmentRequests.resetPeak();
         const service = getFlareUpSynchronizationService(false);
-        syncRuns.push(await measured(() => service.syncAsync(user)));
+        const result = await measure(() => service.syncAsync(user));
         inFlight = Math.max(inFlight, assessmentRequests.peak);
+        return result;
       };
-      // One untimed round of each first, so that neither pays for the first run of its code.
+      // One untimed round of each first, so that neither pays for the first run of its code; then one of each whose
+      // heap is sampled, untimed too.
       if (results.length === 0) {
-        await bareRound();
-        await syncRound();
-        bareRuns.length = 0;
-        syncRuns.length = 0;
+        await bareRound(timed);
+        await syncRound(timed);
       }
+      const bareHeap = await bareRound(peakHeapMb);
+      const syncHeap = await syncRound(peakHeapMb);
+      const bareRuns = [];
+      const syncRuns = [];
       for (let round = 0; round < ROUNDS; round += 1) {
-        const pair = round % 2 === 0 ? [bareRound, syncRound] : [syncRound, bareRound];
-        for (const run of pair) await run();
+        if (round % 2 === 0) {
+          bareRuns.push(await bareRound(timed));
+          syncRuns.push(await syncRound(timed));
+        } else {
+          syncRuns.push(await syncRound(timed));
+          bareRuns.push(await bareRound(timed));
+        }
       }
-      const ratios = bareRuns.map((run, round) => run.ms / syncRuns[round].ms);
+      const ratios = bareRuns.map((ms, round) => ms / syncRuns[round]);
       const [{ n: markers }] = await getDataSource().query(`SELECT count(*) AS n FROM "prom_sync"`);
       results.push({
         size,
-        sync: summary(syncRuns),
-        bare: summary(bareRuns),
+        sync: { ms: median(syncRuns), peakMb: syncHeap },
+        bare: { ms: median(bareRuns), peakMb: bareHeap },
         ratios,
         throughput: median(ratios),
         inFlight,

@@ -62,7 +62,7 @@ for (const [label, values] of completion) {
 const { syncBenchmarks, ROUNDS } = require('../bench/sync.cjs');
 const sync = await syncBenchmarks([250, 1000]);
 console.log(
-  `Flare-up synchronisation (37 areas, 3 photos of 16 KB, 6 triggers each) against the local assessment service, next to a bare client sending the same requests, ${ROUNDS} pairs of rounds (medians; throughput: the median of the pairs' ratios):`,
+  `Flare-up synchronisation (37 areas, 3 photos of 16 KB, 6 triggers each) against the local assessment service, next to a bare client sending the same requests, ${ROUNDS} pairs of rounds (medians; throughput: the median of the pairs' ratios; peak heap: one more round of each, not timed):`,
 );
 for (const { size, sync: run, bare, ratios, throughput, inFlight, markers, requests } of sync) {
   const percent = (ratio) => `${(ratio * 100).toFixed(0)}%`;
