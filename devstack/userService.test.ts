@@ -150,11 +150,13 @@ describe('registration', () => {
 
   test('scripted answers give any errorCode, or none', async () => {
     const path = '/password/reset';
+    // Scoped to one address: other tests ask for resets of their own at the same time.
+    const email = freshEmail();
     await scriptErrorCodes([
-      { path, method: 'POST', errorCode: 'UNKNOWN', times: 1 },
-      { path, method: 'POST', errorCode: null, times: 1 },
+      { path, method: 'POST', bodyIncludes: email, errorCode: 'UNKNOWN', times: 1 },
+      { path, method: 'POST', bodyIncludes: email, errorCode: null, times: 1 },
     ]);
-    const reset = () => call('POST', path, { body: { email: freshEmail() } });
+    const reset = () => call('POST', path, { body: { email } });
     expect(await reset()).toMatchObject({ status: 422, body: { errorCode: 'UNKNOWN' } });
     expect(await reset()).toMatchObject({ status: 422, body: {} });
     expect((await reset()).status).toBe(204);
