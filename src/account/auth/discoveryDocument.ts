@@ -9,15 +9,7 @@ import { oauthClient, type DiscoveryDocument } from '@/platform/oauthClient';
  * too, as a document; one without a token endpoint is refused, so that the caller fetches again.
  */
 export function loadDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
-  const early = startupDiscovery;
-  if (early?.issuer === issuer) {
-    // The requests of one task share the start-up's fetch (the sign-in view asks twice as it mounts).
-    setTimeout(() => {
-      if (startupDiscovery === early) startupDiscovery = undefined;
-    }, 0);
-    return early.document;
-  }
-  return fetchDiscoveryAsync(issuer);
+  return takeStartupDiscovery(issuer)?.document ?? fetchDiscoveryAsync(issuer);
 }
 
 async function fetchDiscoveryAsync(issuer: string): Promise<DiscoveryDocument> {
@@ -37,12 +29,21 @@ let startupDiscovery:
  * one task, as `loadDiscoveryAsync` shares the fetch.
  */
 export function arrivedDiscovery(issuer: string | undefined): DiscoveryDocument | null {
+  if (!issuer || !startupDiscovery?.arrived) return null;
+  return takeStartupDiscovery(issuer)?.arrived ?? null;
+}
+
+/**
+ * Start-up's fetch for `issuer`, if there is one; the requests of one task share it (the sign-in view asks twice as
+ * it mounts), later ones fetch anew.
+ */
+function takeStartupDiscovery(issuer: string): NonNullable<typeof startupDiscovery> | undefined {
   const early = startupDiscovery;
-  if (!issuer || early?.issuer !== issuer || !early.arrived) return null;
+  if (early?.issuer !== issuer) return undefined;
   setTimeout(() => {
     if (startupDiscovery === early) startupDiscovery = undefined;
   }, 0);
-  return early.arrived;
+  return early;
 }
 
 /**
