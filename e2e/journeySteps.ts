@@ -400,29 +400,23 @@ export interface SignInWay {
 }
 
 /**
- * Fills in the sign-in form and sends it, and waits until the app has moved on: to the consents of a new account, or
- * to the dashboard.
+ * Fills in the sign-in form at once and sends it, and waits until the app has moved on: to the consents of a new
+ * account, or to the dashboard. A refused sign-in fails the journey, with what the page sent, where it sent it, and
+ * the identity server's record of the refusal (kept in artifacts/sign-in-refused-*.json as well).
  */
 export async function signIn(page: Page, account: Account, way: SignInWay = {}): Promise<void> {
   const how = way.how ?? 'wheel';
   await page.getByTestId('signInView').waitFor({ timeout: 60_000 });
-  // The form is there before the silent sign-in attempt has settled; one sign-in in several runs was refused when
-  // typed at once, so a refused first try is tried again. What the page sent and what the identity server received
-  // on that try are kept in artifacts/sign-in-refused-*.json: its cause has not been found.
-  await page.waitForTimeout(500);
   const refused = page.getByText('The login was not successful. Please try again.');
   const onward = page.getByTestId('userValidation.TERMS').or(page.getByTestId('dashboardScreen'));
   const sent = passwordGrantsSent(page);
   try {
-    for (let attempt = 0; ; attempt++) {
-      await typeInto(page.getByTestId('signInEmail'), account.email, how);
-      await typeInto(page.getByTestId('signInPassword'), account.password, how);
-      if (way.byEnter) await page.getByTestId('signInPassword').press('Enter');
-      else await tap(page.getByTestId('signInButton'), how);
-      await onward.or(refused).first().waitFor({ timeout: 60_000 });
-      if (!(await refused.isVisible()) || attempt > 0) break;
-      await keepRefusal(account, sent.grants);
-    }
+    await typeInto(page.getByTestId('signInEmail'), account.email, how);
+    await typeInto(page.getByTestId('signInPassword'), account.password, how);
+    if (way.byEnter) await page.getByTestId('signInPassword').press('Enter');
+    else await tap(page.getByTestId('signInButton'), how);
+    await onward.or(refused).first().waitFor({ timeout: 60_000 });
+    if (await refused.isVisible()) throw new Error(await refusalReport(account, sent.grants));
   } finally {
     sent.stop();
   }
@@ -430,13 +424,18 @@ export async function signIn(page: Page, account: Account, way: SignInWay = {}):
 }
 
 export interface SentGrant {
+  /** Where the page sent it: this run's identity server, unless the build holds another's address. */
+  endpoint: string;
   username: string;
   passwordLength: number;
 }
 
+/** This run's token endpoint, where the page's password grants must go. */
+export const tokenEndpoint = () => `${process.env.KELAVO_ISSUER_URL}/protocol/openid-connect/token`;
+
 /**
- * The password grants the page sends from now until `stop`: the address and the password's length. The identity
- * server's own record may be gone by the time it is read, as other tests reset its record of requests.
+ * The password grants the page sends from now until `stop`: where to, the address and the password's length. The
+ * identity server's own record may be gone by the time it is read, as other tests reset its record of requests.
  */
 export function passwordGrantsSent(page: Page): { grants: SentGrant[]; stop(): void } {
   const grants: SentGrant[] = [];
@@ -445,6 +444,7 @@ export function passwordGrantsSent(page: Page): { grants: SentGrant[]; stop(): v
     const form = new URLSearchParams(request.postData() ?? '');
     if (form.get('grant_type') !== 'password') return;
     grants.push({
+      endpoint: request.url(),
       username: form.get('username') ?? '',
       passwordLength: (form.get('password') ?? '').length,
     });
@@ -454,27 +454,27 @@ export function passwordGrantsSent(page: Page): { grants: SentGrant[]; stop(): v
 }
 
 /**
- * What the page sent for the refused sign-ins of `account`, and the identity server's record of them: which
- * credential failed, and lengths only.
+ * What the page sent for a refused sign-in of `account`, and the identity server's record of it (which credential
+ * failed, and lengths only), kept as an artifact and returned as the failure's text.
  */
-async function keepRefusal(account: Account, sent: SentGrant[]): Promise<void> {
+async function refusalReport(account: Account, sent: SentGrant[]): Promise<string> {
   const control = DevstackControl.of(process.env.KELAVO_ISSUER_URL!);
   const refusals = (await control.refusals())
     .filter((request) => JSON.stringify(request.body).includes(account.email))
     .map(({ at, body, refusal }) => ({ at, body, refusal }));
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  fs.writeFileSync(
-    path.join(ARTIFACTS, `sign-in-refused-${account.email}.json`),
-    JSON.stringify(
-      {
-        typed: { email: account.email, passwordLength: account.password.length },
-        sent,
-        refusals,
-      },
-      null,
-      2,
-    ),
+  const report = JSON.stringify(
+    {
+      typed: { email: account.email, passwordLength: account.password.length },
+      expectedEndpoint: tokenEndpoint(),
+      sent,
+      refusals,
+    },
+    null,
+    2,
   );
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  fs.writeFileSync(path.join(ARTIFACTS, `sign-in-refused-${account.email}.json`), report);
+  return `the sign-in was refused:\n${report}`;
 }
 
 export interface Consents {

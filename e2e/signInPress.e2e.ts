@@ -6,6 +6,7 @@ import {
   PAST_INTRO,
   registerAccount,
   runJourney,
+  tokenEndpoint,
   typeInto,
 } from './journeySteps';
 import { setUpBrowserSite } from './webBuild';
@@ -48,7 +49,13 @@ test.each(['button', 'enter'] as Send[])(
       async (page) => {
         expect(await signInInOneTask(page, account.email, account.password, send)).toEqual({
           outcome: 'terms',
-          sent: [{ username: account.email, passwordLength: account.password.length }],
+          sent: [
+            {
+              endpoint: tokenEndpoint(),
+              username: account.email,
+              passwordLength: account.password.length,
+            },
+          ],
         });
       },
     );

@@ -44,8 +44,38 @@ export function exportWebBuild(): string {
     fs.writeFileSync(done, 'failed');
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
+  const wrongIssuer = issuerProblem(outputDir);
+  if (wrongIssuer) {
+    fs.writeFileSync(done, 'failed');
+    throw new Error(`the web export ${wrongIssuer}: its sign-ins would be refused`);
+  }
   fs.writeFileSync(done, 'ok');
   return outputDir;
+}
+
+/**
+ * What is wrong with the identity server addresses in the build's scripts, if anything: each must be this run's.
+ * Modules transformed for another run's settings (a Metro cache shared by two builds, say) would send the page's
+ * sign-ins to a server without its accounts.
+ */
+export function issuerProblem(
+  outputDir: string,
+  expected = process.env.KELAVO_ISSUER_URL,
+): string | undefined {
+  if (!expected) return undefined;
+  const found = new Set<string>();
+  const scripts = (fs.readdirSync(outputDir, { recursive: true }) as string[]).filter((name) =>
+    name.endsWith('.js'),
+  );
+  for (const name of scripts) {
+    const text = fs.readFileSync(path.join(outputDir, name), 'utf8');
+    for (const [address] of text.matchAll(/https?:\/\/[\w.:-]+\/realms\/kelavo\b/g))
+      found.add(address);
+  }
+  const others = [...found].filter((address) => address !== expected);
+  if (others.length > 0)
+    return `holds another identity server (${others.join(', ')}), not ${expected}`;
+  return found.has(expected) ? undefined : `does not hold this run's identity server (${expected})`;
 }
 
 /** Builds of earlier runs; a build younger than an hour may belong to a run still going on. */
