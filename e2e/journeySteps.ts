@@ -682,7 +682,7 @@ export async function startEntry(
 
 /** The identity server's subject of an account: the user id in the assessment service's paths. */
 async function subjectOf(account: Account): Promise<string> {
-  const response = await fetch(`${process.env.KELAVO_ISSUER_URL}/protocol/openid-connect/token`, {
+  const response = await fetch(tokenEndpoint(), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
